@@ -1,0 +1,66 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+// The layout is enforced here rather than by convention: a wrong-way import is a lint error.
+const uiMayNotImport = ['**/main/**', '**/children/**', '**/runtime/**'];
+
+// Raw IPC is reachable only through the bridge registry and the runtime itself.
+const rawIpc = [
+  {
+    selector: "MemberExpression[property.name='ipc'][object.name!='this']",
+    message: 'Raw IPC belongs to bridge/ and runtime/: register handlers through the bridge contract.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='postToPage']",
+    message: 'Pushes to a page go through the bridge contract (emitTo).',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  prettier,
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['main/**', 'children/**', 'runtime/**', 'scripts/**', 'bench/**', 'test/**', '*.config.*'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['ui/**', 'games/**', 'bridge/preload/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['ui/**', 'games/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: uiMayNotImport, message: 'Windows reach the main process only through the bridge.' }] }],
+    },
+  },
+  {
+    files: ['main/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/ui/**', '**/games/**'], message: 'The main process never imports window code.' }] }],
+      'no-restricted-syntax': ['error', ...rawIpc],
+    },
+  },
+  {
+    files: ['children/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/runtime/**', '**/ui/**', '**/games/**'], message: 'Child processes run without the desktop runtime.' }] },
+      ],
+      'no-restricted-syntax': ['error', ...rawIpc],
+    },
+  },
+);

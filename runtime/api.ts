@@ -1,0 +1,362 @@
+/**
+ * The desktop runtime as the main process sees it. Everything the main process needs of the
+ * platform (lifecycle, windows, page IPC, internal schemes, request hooks, shortcuts, dialogs,
+ * the system shell) goes through this interface, so the main process runs the same against a
+ * real browser (`runtime/chromium`) and against plain objects in unit tests (`runtime/memory`).
+ */
+
+export type PlatformName = 'win32' | 'darwin' | 'linux';
+
+export type Unsubscribe = () => void;
+
+// ---------------------------------------------------------------------------------------------
+// Application lifecycle
+// ---------------------------------------------------------------------------------------------
+
+export interface QuitEvent {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+export interface AppEvents {
+  ready: () => void;
+  /** Another process of the app started; `argv` is its command line, `workingDirectory` its folder. */
+  'second-instance': (argv: readonly string[], workingDirectory: string) => void;
+  /** macOS: the system handed a URL to the app. */
+  'open-url': (event: { preventDefault(): void }, url: string) => void;
+  'before-quit': (event: QuitEvent) => void;
+  'window-all-closed': () => void;
+  /** macOS: the dock icon was clicked. */
+  activate: (hasVisibleWindows: boolean) => void;
+}
+
+export type AppPathName = 'userData' | 'temp' | 'home' | 'appData' | 'resources' | 'exe';
+
+export interface AppApi {
+  readonly argv: readonly string[];
+  readonly isPackaged: boolean;
+  getName(): string;
+  setName(name: string): void;
+  getVersion(): string;
+  getPath(name: AppPathName): string;
+  isReady(): boolean;
+  whenReady(): Promise<void>;
+  on<E extends keyof AppEvents>(event: E, listener: AppEvents[E]): Unsubscribe;
+  /**
+   * Takes the single-instance lock. False means another process holds it: that process has
+   * already been handed this process's arguments as its `second-instance` event.
+   */
+  requestSingleInstanceLock(): Promise<boolean>;
+  releaseSingleInstanceLock(): void;
+  /** Asks to quit: raises before-quit (which may cancel it), then closes every window and ends. */
+  quit(): void;
+  /** Ends at once with the given code; raises no before-quit. */
+  exit(code: number): void;
+  setAsDefaultProtocolClient(scheme: string): boolean;
+  isDefaultProtocolClient(scheme: string): boolean;
+  /** Drops the default session's HTTP cache. */
+  clearHttpCache(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Windows and their pages
+// ---------------------------------------------------------------------------------------------
+
+export interface Rectangle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface WindowOptions {
+  /** Which of the bridge contracts the page gets, by contract name ("main", "overlay", ...). */
+  bridge?: string;
+  width?: number;
+  height?: number;
+  minWidth?: number;
+  minHeight?: number;
+  x?: number;
+  y?: number;
+  title?: string;
+  show?: boolean;
+  frame?: boolean;
+  transparent?: boolean;
+  resizable?: boolean;
+  alwaysOnTop?: boolean;
+  skipTaskbar?: boolean;
+  focusable?: boolean;
+  backgroundColor?: string;
+  parent?: AppWindow;
+  modal?: boolean;
+}
+
+export interface WindowEvents {
+  'ready-to-show': () => void;
+  /** The window is about to close; `preventDefault` keeps it open. */
+  close: (event: { preventDefault(): void }) => void;
+  closed: () => void;
+  show: () => void;
+  hide: () => void;
+  focus: () => void;
+  blur: () => void;
+  maximize: () => void;
+  unmaximize: () => void;
+  minimize: () => void;
+  restore: () => void;
+  move: () => void;
+  resize: () => void;
+  'enter-full-screen': () => void;
+  'leave-full-screen': () => void;
+  /** The top frame finished loading a document. */
+  'did-finish-load': () => void;
+  /** A frame is about to navigate; `preventDefault` cancels it. */
+  'will-frame-navigate': (event: FrameNavigationEvent) => void;
+  /** The page asked for a new window (window.open, target=_blank); answer 'deny' to refuse it. */
+  'window-open': (details: { url: string; frameOrigin: string }) => 'allow' | 'deny';
+}
+
+export interface FrameNavigationEvent {
+  url: string;
+  isMainFrame: boolean;
+  /** Logical origin of the frame that navigates (app origins as `app://…`). */
+  frameOrigin: string;
+  preventDefault(): void;
+}
+
+/** The page inside a window: what IPC handlers see as the sender. */
+export interface WebContents {
+  /** Stable numeric id, unique for the life of the process; equals its window's id. */
+  readonly id: number;
+  isDestroyed(): boolean;
+  getURL(): string;
+  /** Pushes one message to the page's subscribers of `channel`. Only bridge code calls this. */
+  postToPage(channel: string, ...args: unknown[]): void;
+  /** Runs a script in the top frame and answers its result. */
+  executeJavaScript(code: string): Promise<unknown>;
+  /** Adds a style sheet to every frame whose logical origin is `origin` (and to those that load later). */
+  insertCssIntoFrames(origin: string, css: string): Promise<void>;
+  openDevTools(): void;
+}
+
+export interface AppWindow {
+  readonly id: number;
+  readonly webContents: WebContents;
+  loadURL(url: string): Promise<void>;
+  show(): void;
+  /** Shows without taking the focus. */
+  showInactive(): void;
+  hide(): void;
+  focus(): void;
+  blur(): void;
+  minimize(): void;
+  maximize(): void;
+  unmaximize(): void;
+  restore(): void;
+  setFullScreen(flag: boolean): void;
+  isFullScreen(): boolean;
+  isMaximized(): boolean;
+  isMinimized(): boolean;
+  isVisible(): boolean;
+  isFocused(): boolean;
+  isDestroyed(): boolean;
+  getBounds(): Rectangle;
+  setBounds(bounds: Partial<Rectangle>): void;
+  setTitle(title: string): void;
+  getTitle(): string;
+  setAlwaysOnTop(flag: boolean): void;
+  setOpacity(opacity: number): void;
+  setIgnoreMouseEvents(ignore: boolean): void;
+  /** Asks to close: raises `close`, which may cancel it, then `closed`. */
+  close(): void;
+  /** Closes without raising `close`. */
+  destroy(): void;
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe;
+  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe;
+}
+
+export interface WindowsApi {
+  create(options: WindowOptions): AppWindow;
+  getAll(): AppWindow[];
+  fromId(id: number): AppWindow | null;
+  getFocused(): AppWindow | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page IPC (raw: only the bridge registry uses it)
+// ---------------------------------------------------------------------------------------------
+
+export interface IpcEvent {
+  /** The page that called; always a top frame of one of our windows. */
+  readonly sender: WebContents;
+  /** Logical origin of the calling page (`app://-`, `app://overlay`). */
+  readonly senderOrigin: string;
+}
+
+export type InvokeHandler = (event: IpcEvent, ...args: unknown[]) => unknown;
+export type SendListener = (event: IpcEvent, ...args: unknown[]) => void;
+
+export interface IpcApi {
+  /** Serves a request/response channel; one handler per channel. */
+  handle(channel: string, handler: InvokeHandler): void;
+  removeHandler(channel: string): void;
+  /** Listens to a one-way channel. */
+  on(channel: string, listener: SendListener): Unsubscribe;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Internal schemes and request hooks
+// ---------------------------------------------------------------------------------------------
+
+export interface SchemePrivileges {
+  standard?: boolean;
+  secure?: boolean;
+  supportFetchAPI?: boolean;
+  stream?: boolean;
+  corsEnabled?: boolean;
+  bypassCSP?: boolean;
+}
+
+export type SchemeHandler = (request: Request) => Response | Promise<Response>;
+
+export interface SchemesApi {
+  registerPrivileged(schemes: ReadonlyArray<{ scheme: string; privileges: SchemePrivileges }>): void;
+  handle(scheme: string, handler: SchemeHandler): void;
+  isHandled(scheme: string): boolean;
+}
+
+export type HeaderMap = Record<string, string>;
+
+export interface RequestDetails {
+  url: string;
+  method: string;
+  /** The window whose page made the request, when known. */
+  webContentsId: number | null;
+  /** Logical origin of the requesting frame (app origins as `app://…`), when known. */
+  frameOrigin: string | null;
+  resourceType: string;
+}
+
+export interface BeforeSendHeadersDetails extends RequestDetails {
+  requestHeaders: HeaderMap;
+}
+
+export interface HeadersReceivedDetails extends RequestDetails {
+  statusCode: number;
+  responseHeaders: Record<string, string[]>;
+}
+
+export interface WebRequestApi {
+  onBeforeSendHeaders(
+    hook: ((details: BeforeSendHeadersDetails) => { requestHeaders?: HeaderMap; cancel?: boolean }) | null,
+  ): void;
+  onHeadersReceived(
+    hook:
+      | ((details: HeadersReceivedDetails) => { responseHeaders?: Record<string, string[]>; cancel?: boolean })
+      | null,
+  ): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shortcuts, dialogs, shell, tray, power
+// ---------------------------------------------------------------------------------------------
+
+export interface GlobalShortcutApi {
+  /** False when the system refuses the accelerator. */
+  register(accelerator: string, callback: () => void): boolean;
+  unregister(accelerator: string): void;
+  unregisterAll(): void;
+  isRegistered(accelerator: string): boolean;
+}
+
+export interface MessageBoxOptions {
+  type?: 'none' | 'info' | 'error' | 'question' | 'warning';
+  title?: string;
+  message: string;
+  detail?: string;
+  buttons?: string[];
+  defaultId?: number;
+  /** The answer when the box is dismissed without a button. */
+  cancelId?: number;
+  /** Buttons as plain buttons, not as command links. */
+  noLink?: boolean;
+}
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  properties?: Array<'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles'>;
+  filters?: Array<{ name: string; extensions: string[] }>;
+}
+
+export interface DialogApi {
+  showMessageBox(window: AppWindow | null, options: MessageBoxOptions): Promise<{ response: number }>;
+  showErrorBox(title: string, content: string): Promise<void>;
+  showOpenDialog(
+    window: AppWindow | null,
+    options: OpenDialogOptions,
+  ): Promise<{ canceled: boolean; filePaths: string[] }>;
+}
+
+export interface ShellApi {
+  openExternal(url: string): Promise<void>;
+  openPath(path: string): Promise<string>;
+  showItemInFolder(path: string): void;
+}
+
+export interface TrayMenuItem {
+  label: string;
+  click?: () => void;
+  type?: 'normal' | 'separator';
+}
+
+export interface TrayHandle {
+  setToolTip(text: string): void;
+  setContextMenu(items: TrayMenuItem[]): void;
+  on(event: 'click' | 'double-click', listener: () => void): Unsubscribe;
+  destroy(): void;
+  isDestroyed(): boolean;
+}
+
+export interface TrayApi {
+  create(iconPath: string): TrayHandle;
+}
+
+export interface PowerEvents {
+  suspend: () => void;
+  resume: () => void;
+  'lock-screen': () => void;
+  'unlock-screen': () => void;
+}
+
+export interface PowerApi {
+  /** Seconds since the last user input on the system. */
+  getSystemIdleTime(): number;
+  on<E extends keyof PowerEvents>(event: E, listener: PowerEvents[E]): Unsubscribe;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The runtime
+// ---------------------------------------------------------------------------------------------
+
+export interface DesktopRuntime {
+  readonly platform: PlatformName;
+  readonly app: AppApi;
+  readonly windows: WindowsApi;
+  readonly ipc: IpcApi;
+  readonly schemes: SchemesApi;
+  readonly webRequest: WebRequestApi;
+  readonly globalShortcut: GlobalShortcutApi;
+  readonly dialog: DialogApi;
+  readonly shell: ShellApi;
+  readonly tray: TrayApi;
+  readonly power: PowerApi;
+}
+
+/**
+ * What the runtime knows about the page origins it serves. Each logical app host gets an
+ * origin of its own so windows keep separate page storage.
+ */
+export const APP_SCHEME = 'app';
+export const MAIN_WINDOW_ORIGIN = 'app://-';
+export const OVERLAY_WINDOW_ORIGIN = 'app://overlay';
