@@ -360,3 +360,30 @@ export interface DesktopRuntime {
 export const APP_SCHEME = 'app';
 export const MAIN_WINDOW_ORIGIN = 'app://-';
 export const OVERLAY_WINDOW_ORIGIN = 'app://overlay';
+
+// ---------------------------------------------------------------------------------------------
+// The page side
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The raw channel a runtime hands to a window's preload script, inside the page. Only the
+ * bridge's preload builder uses it; page code sees just the namespaces the preload exposes.
+ */
+export interface PageIpc {
+  invoke(channel: string, ...args: unknown[]): Promise<unknown>;
+  send(channel: string, ...args: unknown[]): void;
+  /** Adds a listener of pushes on `channel`; warns past 100 listeners on one channel. */
+  on(channel: string, listener: (...args: unknown[]) => void): void;
+  off(channel: string, listener: (...args: unknown[]) => void): void;
+}
+
+/**
+ * A window's preload: script text that the runtime runs in the top frame of the window's own
+ * page origin before the page's scripts, as the body of a function whose only parameter is
+ * named `ipcRenderer` (a `PageIpc`). It never runs in sub-frames or on other origins.
+ */
+export interface PreloadScript {
+  /** Logical origins (`app://-`) whose top frames get this preload. */
+  origins: string[];
+  source: string;
+}
