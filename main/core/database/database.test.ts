@@ -1,0 +1,252 @@
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DialogApi, MessageBoxOptions } from '../../../runtime/api';
+import { setLogWriter } from '../logger';
+import {
+  DatabaseMigrationError,
+  MIGRATIONS,
+  SqliteDatabase,
+  closeDatabase,
+  getDatabase,
+  initializeDatabase,
+  migrateDatabase,
+  openDatabaseAtStartup,
+  resetDatabase,
+  setDatabaseFolder,
+} from './index';
+
+const quiet = { error() {}, warn() {}, info() {}, debug() {} };
+const EXPECTED_TABLES = [
+  '_migrations',
+  '_migrations_lock',
+  'game_state',
+  'games',
+  'progress_achievement_completion',
+  'progress_events',
+  'progress_identity_migrations',
+  'progress_wtdn_step_state',
+  'rewarded_engagement_claims',
+  'steam_owned_games',
+  'telemetry_spans',
+];
+
+let dir: string;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'dravik-db-test-'));
+  setDatabaseFolder(dir);
+  lines = [];
+  restoreLog = setLogWriter((line) => lines.push(line));
+});
+
+afterEach(async () => {
+  restoreLog();
+  await closeDatabase();
+});
+
+function scriptedDialog(
+  answer: (options: MessageBoxOptions) => number,
+): DialogApi & { shown: MessageBoxOptions[] } {
+  const shown: MessageBoxOptions[] = [];
+  return {
+    shown,
+    async showMessageBox(_window, options) {
+      shown.push(options);
+      return { response: answer(options) };
+    },
+    async showErrorBox() {},
+    async showOpenDialog() {
+      return { canceled: true, filePaths: [] };
+    },
+  };
+}
+
+describe('opening and migrating library.db', () => {
+  it('creates every table on a first start and runs nothing on the second', async () => {
+    await initializeDatabase();
+    const migrationLines = lines.filter((l) => l.includes('was executed successfully'));
+    expect(migrationLines.map((l) => l.split('\t').at(-1))).toEqual(
+      MIGRATIONS.map((m) => `Migration "${m.name}" was executed successfully`),
+    );
+    const tables = getDatabase()
+      .all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .map((r) => r.name);
+    expect(tables).toEqual(EXPECTED_TABLES);
+    const indexes = getDatabase()
+      .all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .map((r) => r.name);
+    expect(indexes).toEqual([
+      'games_launcher_idx',
+      'games_status_idx',
+      'idx_progress_events_identity_event_key',
+      'idx_progress_events_identity_type_created',
+      'idx_re_claims_sync_status',
+      'idx_telemetry_spans_created_at',
+    ]);
+    const columns = getDatabase()
+      .all<{ name: string }>('PRAGMA table_info(games)')
+      .map((c) => c.name);
+    expect(columns).toHaveLength(31);
+    expect(columns.at(-1)).toBe('trailer_thumb');
+
+    await closeDatabase();
+    lines.length = 0;
+    await initializeDatabase();
+    expect(lines.filter((l) => l.includes('Migration "'))).toEqual([]);
+  });
+
+  it('tolerates a database written by a newer build', async () => {
+    await initializeDatabase();
+    getDatabase().run('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [
+      '007_future',
+      new Date().toISOString(),
+    ]);
+    await closeDatabase();
+    await expect(initializeDatabase()).resolves.toBeDefined();
+    expect(
+      lines.some((l) =>
+        l.includes('Database is ahead of this build [007_future]; tolerating extra migrations'),
+      ),
+    ).toBe(true);
+  });
+
+  it('calls a history with an unknown step and a missing one incompatible', async () => {
+    await initializeDatabase();
+    getDatabase().run("DELETE FROM _migrations WHERE name = '006_rewarded_engagement_claims'");
+    getDatabase().run('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [
+      '007_future',
+      new Date().toISOString(),
+    ]);
+    await closeDatabase();
+    const error = await initializeDatabase().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseMigrationError);
+    expect((error as DatabaseMigrationError).message).toBe('Database migration failed: incompatible');
+    expect((error as DatabaseMigrationError).diagnosis.executedUnknown).toEqual(['007_future']);
+  });
+
+  it('names the failing step, rolls it back whole and keeps the steps before it', async () => {
+    const db = new SqliteDatabase(join(dir, 'other.db'));
+    // A column that already exists makes 002 fail half-way through its fourteen columns.
+    db.exec(
+      'CREATE TABLE games (id TEXT PRIMARY KEY, game_uid TEXT, display_name TEXT, launcher TEXT, status TEXT, genres TEXT)',
+    );
+    const error = await migrateDatabase(db, { migrations: MIGRATIONS, log: quiet }).catch((e: unknown) => e);
+    expect((error as DatabaseMigrationError).diagnosis).toMatchObject({
+      kind: 'failed',
+      failedMigration: '002_game_metadata',
+    });
+    const recorded = db.all<{ name: string }>('SELECT name FROM _migrations').map((r) => r.name);
+    expect(recorded).toEqual(['001_initial_schema']);
+    const columns = db.all<{ name: string }>('PRAGMA table_info(games)').map((c) => c.name);
+    expect(columns).not.toContain('cover_art_url');
+    db.close();
+  });
+
+  it('removes an empty stale lock folder at open but never one with content', () => {
+    mkdirSync(join(dir, 'a.db.lock'));
+    new SqliteDatabase(join(dir, 'a.db')).close();
+    expect(existsSync(join(dir, 'a.db.lock'))).toBe(false);
+    mkdirSync(join(dir, 'b.db.lock'));
+    writeFileSync(join(dir, 'b.db.lock', 'owner'), 'x');
+    new SqliteDatabase(join(dir, 'b.db')).close();
+    expect(existsSync(join(dir, 'b.db.lock', 'owner'))).toBe(true);
+  });
+});
+
+describe('the reset-or-quit choice after a failed migration', () => {
+  function writeGarbageDatabase(): void {
+    writeFileSync(join(dir, 'library.db'), randomBytes(8192));
+    writeFileSync(join(dir, 'library.db-wal'), randomBytes(100));
+  }
+
+  it('quits when the player picks Quit or dismisses the box', async () => {
+    writeGarbageDatabase();
+    const dialog = scriptedDialog((o) => o.cancelId!);
+    await expect(openDatabaseAtStartup(dialog, () => 42)).resolves.toBe(false);
+    expect(dialog.shown[0]).toMatchObject({
+      title: 'Local data is incompatible',
+      buttons: ['Reset local data and continue', 'Quit'],
+      defaultId: 1,
+      cancelId: 1,
+      noLink: true,
+    });
+    expect(dialog.shown[0]!.detail).toContain(join(dir, 'library.db.corrupt-42.bak'));
+    expect(lines.some((l) => l.endsWith('User chose to quit after database migration failure.'))).toBe(true);
+  });
+
+  it('starts fresh on reset, the old file kept as the backup', async () => {
+    writeGarbageDatabase();
+    const original = readFileSync(join(dir, 'library.db'));
+    const dialog = scriptedDialog(() => 0);
+    await expect(openDatabaseAtStartup(dialog, () => 42)).resolves.toBe(true);
+    expect(readFileSync(join(dir, 'library.db.corrupt-42.bak')).equals(original)).toBe(true);
+    expect(getDatabase().all('SELECT name FROM _migrations')).toHaveLength(MIGRATIONS.length);
+    expect(
+      lines.some((l) =>
+        l.includes(
+          `Resetting local database (kind=incompatible); backup → ${join(dir, 'library.db.corrupt-42.bak')}`,
+        ),
+      ),
+    ).toBe(true);
+  });
+
+  it('moves the journal files with the backup so it stays whole', async () => {
+    for (const suffix of ['', '-wal', '-shm', '-journal'])
+      writeFileSync(join(dir, `library.db${suffix}`), `content${suffix}`);
+    mkdirSync(join(dir, 'library.db.lock'));
+    writeFileSync(join(dir, 'library.db.lock', 'pid'), '1');
+    await resetDatabase(join(dir, 'backup.bak'));
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      expect(readFileSync(join(dir, `backup.bak${suffix}`), 'utf8')).toBe(`content${suffix}`);
+    }
+    expect(existsSync(join(dir, 'library.db.lock'))).toBe(false);
+    expect(getDatabase().all('SELECT name FROM _migrations')).toHaveLength(MIGRATIONS.length);
+  });
+
+  it('passes through errors that are not migration errors', async () => {
+    setDatabaseFolder(join(dir, 'missing', 'deeper'));
+    await expect(openDatabaseAtStartup(scriptedDialog(() => 0))).rejects.not.toBeInstanceOf(
+      DatabaseMigrationError,
+    );
+  });
+});
+
+describe('transactions', () => {
+  it('nests as savepoints: an inner failure rolls back only the inner part', () => {
+    const db = new SqliteDatabase(join(dir, 't.db'));
+    db.exec('CREATE TABLE t (v INTEGER)');
+    const inner = db.transaction(() => {
+      db.run('INSERT INTO t VALUES (2)');
+      throw new Error('inner failed');
+    });
+    const outer = db.transaction(() => {
+      db.run('INSERT INTO t VALUES (1)');
+      expect(() => inner()).toThrow('inner failed');
+      db.run('INSERT INTO t VALUES (3)');
+    });
+    outer();
+    expect(db.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v)).toEqual([1, 3]);
+    db.close();
+  });
+
+  it('refuses an async function and rolls back what it did before its first await', async () => {
+    const db = new SqliteDatabase(join(dir, 't2.db'));
+    db.exec('CREATE TABLE t (v INTEGER)');
+    const tx = db.transaction(async () => {
+      db.run('INSERT INTO t VALUES (1)');
+      await Promise.resolve();
+    });
+    expect(() => tx()).toThrow(/synchronous/);
+    expect(db.all('SELECT v FROM t')).toEqual([]);
+    db.close();
+  });
+});

@@ -1,0 +1,69 @@
+import type { DialogApi } from '../../../runtime/api';
+import { log } from '../logger';
+import { defaultBackupPath, initializeDatabase, resetDatabase } from './connection';
+import { DatabaseMigrationError, type MigrationDiagnosis } from './migrate';
+
+const RESET_BUTTON = 'Reset local data and continue';
+const QUIT_BUTTON = 'Quit';
+
+export interface MigrationDialogText {
+  title: string;
+  message: string;
+  detail: string;
+}
+
+export function migrationDialogText(diagnosis: MigrationDiagnosis, backupPath: string): MigrationDialogText {
+  const common =
+    "Resetting clears this PC's local data — including your local achievement and playtime history — and keeps a backup at:\n" +
+    `${backupPath}\n\n` +
+    'Your Dravik account, purchases, and installed games are not affected, and your game library re-syncs the next time the app starts.';
+  if (diagnosis.kind === 'failed') {
+    return {
+      title: "Couldn't update local data",
+      message: 'Dravik App could not finish updating its local data and cannot start until this is resolved.',
+      detail: `Update step that failed: ${diagnosis.failedMigration ?? 'unknown'}\n\n${common}`,
+    };
+  }
+  return {
+    title: 'Local data is incompatible',
+    message: "Your local Dravik App data doesn't match what this version expects and cannot be opened.",
+    detail: common,
+  };
+}
+
+/**
+ * Opens and migrates the database. After a failed migration the player chooses between a reset
+ * (with a backup) and quitting; false means quit.
+ */
+export async function openDatabaseAtStartup(
+  dialog: DialogApi,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  try {
+    await initializeDatabase();
+    return true;
+  } catch (error) {
+    if (!(error instanceof DatabaseMigrationError)) throw error;
+    const backupPath = defaultBackupPath(now());
+    const text = migrationDialogText(error.diagnosis, backupPath);
+    const buttons = [RESET_BUTTON, QUIT_BUTTON];
+    const quitIndex = buttons.indexOf(QUIT_BUTTON);
+    const { response } = await dialog.showMessageBox(null, {
+      type: 'error',
+      title: text.title,
+      message: text.message,
+      detail: text.detail,
+      buttons,
+      defaultId: quitIndex,
+      cancelId: quitIndex,
+      noLink: true,
+    });
+    if (buttons[response] !== RESET_BUTTON) {
+      log.warn('User chose to quit after database migration failure.');
+      return false;
+    }
+    log.warn(`Resetting local database (kind=${error.diagnosis.kind}); backup → ${backupPath}`);
+    await resetDatabase(backupPath);
+    return true;
+  }
+}
