@@ -53,7 +53,8 @@ function readProcess(folder: string, pid: string): ProcessSnapshotEntry | null {
   let executablePath: string | undefined;
   try {
     executablePath = readlinkSync(join(folder, 'exe'));
-    if (executablePath.endsWith(DELETED_SUFFIX)) executablePath = executablePath.slice(0, -DELETED_SUFFIX.length);
+    if (executablePath.endsWith(DELETED_SUFFIX))
+      executablePath = executablePath.slice(0, -DELETED_SUFFIX.length);
   } catch {
     executablePath = undefined; // another user's process, or a kernel thread
   }
@@ -62,7 +63,7 @@ function readProcess(folder: string, pid: string): ProcessSnapshotEntry | null {
   if (!imageName) {
     try {
       const argv0 = readFileSync(join(folder, 'cmdline'), 'utf8').split('\0')[0] ?? '';
-      imageName = lastPathElement(argv0.split(' ')[0] ?? '');
+      imageName = lastPathElement(argv0);
     } catch {
       imageName = '';
     }
