@@ -1,0 +1,152 @@
+import type { z } from 'zod';
+
+/**
+ * One window's bridge, as data: every namespace, its operations, their channels and payload
+ * schemas. The preload builds the page's namespaces from it, the main process registers its
+ * handlers against it, and the page's type is derived from it, so a renamed or reshaped
+ * operation is a compile error on both sides and a bad payload is refused at run time.
+ */
+
+export type ArgsSchema = z.ZodTuple | z.ZodType<unknown[]>;
+
+export interface InvokeOp<A extends ArgsSchema = ArgsSchema, R = unknown> {
+  readonly kind: 'invoke';
+  readonly channel: string;
+  readonly args: A;
+  /** Only a type: results pass unchanged and the window validates what it reads. */
+  readonly result?: R;
+}
+
+/** Starts the invoke and returns nothing; neither result nor failure reaches the page. */
+export interface InvokeDroppedOp<A extends ArgsSchema = ArgsSchema> {
+  readonly kind: 'invokeDropped';
+  readonly channel: string;
+  readonly args: A;
+}
+
+export interface SendOp<A extends ArgsSchema = ArgsSchema> {
+  readonly kind: 'send';
+  readonly channel: string;
+  readonly args: A;
+}
+
+/** `onX(cb)`: the main process pushes on the channel; answers the unsubscribe function. */
+export interface SubscribeOp<P = unknown> {
+  readonly kind: 'on';
+  readonly channel: string;
+  readonly payload?: P;
+}
+
+/** `removeX(cb)` / `offX(cb)`: detaches a callback given to the paired `on` operation. */
+export interface UnsubscribeOp {
+  readonly kind: 'off';
+  readonly channel: string;
+}
+
+/** A plain value set when the bridge loads. */
+export interface ValueOp<V = unknown> {
+  readonly kind: 'value';
+  readonly key: string;
+  readonly sample?: V;
+}
+
+export type OpSpec = InvokeOp | InvokeDroppedOp | SendOp | SubscribeOp | UnsubscribeOp | ValueOp;
+export type NamespaceSpec = Readonly<Record<string, OpSpec>>;
+
+export interface BridgeContract<
+  N extends Readonly<Record<string, NamespaceSpec>> = Readonly<Record<string, NamespaceSpec>>,
+> {
+  /** The name a window's options refer to (`WindowOptions.bridge`). */
+  readonly name: string;
+  /** Logical origins of the pages that get this bridge (`app://-`). */
+  readonly origins: readonly string[];
+  readonly namespaces: N;
+}
+
+export function invoke<A extends ArgsSchema, R = unknown>(channel: string, args: A): InvokeOp<A, R> {
+  return { kind: 'invoke', channel, args };
+}
+
+export function invokeDropped<A extends ArgsSchema>(channel: string, args: A): InvokeDroppedOp<A> {
+  return { kind: 'invokeDropped', channel, args };
+}
+
+export function send<A extends ArgsSchema>(channel: string, args: A): SendOp<A> {
+  return { kind: 'send', channel, args };
+}
+
+export function on<P = void>(channel: string): SubscribeOp<P> {
+  return { kind: 'on', channel };
+}
+
+export function off(channel: string): UnsubscribeOp {
+  return { kind: 'off', channel };
+}
+
+export function value<V>(key: string): ValueOp<V> {
+  return { kind: 'value', key };
+}
+
+export function defineContract<N extends Readonly<Record<string, NamespaceSpec>>>(
+  name: string,
+  origins: readonly string[],
+  namespaces: N,
+): BridgeContract<N> {
+  return { name, origins, namespaces };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page's view of a contract
+// ---------------------------------------------------------------------------------------------
+
+type ArgsOf<A> = A extends z.ZodType ? (z.input<A> extends unknown[] ? z.input<A> : never) : never;
+
+export type PageOperation<O> =
+  O extends InvokeOp<infer A, infer R>
+    ? (...args: ArgsOf<A>) => Promise<R>
+    : O extends InvokeDroppedOp<infer A>
+      ? (...args: ArgsOf<A>) => void
+      : O extends SendOp<infer A>
+        ? (...args: ArgsOf<A>) => void
+        : O extends SubscribeOp<infer P>
+          ? (callback: [P] extends [void] ? () => void : (payload: P) => void) => () => void
+          : O extends UnsubscribeOp
+            ? (callback: (...args: never[]) => void) => void
+            : O extends ValueOp<infer V>
+              ? V
+              : never;
+
+export type PageNamespace<S extends NamespaceSpec> = { readonly [K in keyof S]: PageOperation<S[K]> };
+
+/** The globals a window's page sees for a contract. */
+export type PageBridge<C extends BridgeContract> = {
+  readonly [K in keyof C['namespaces']]: PageNamespace<C['namespaces'][K]>;
+};
+
+// ---------------------------------------------------------------------------------------------
+// What the preload needs: channels and kinds, no schemas
+// ---------------------------------------------------------------------------------------------
+
+export interface ManifestEntry {
+  namespace: string;
+  op: string;
+  kind: OpSpec['kind'];
+  channel: string | null;
+  key: string | null;
+}
+
+export function contractManifest(contract: BridgeContract): ManifestEntry[] {
+  const entries: ManifestEntry[] = [];
+  for (const [namespace, ops] of Object.entries(contract.namespaces)) {
+    for (const [op, spec] of Object.entries(ops)) {
+      entries.push({
+        namespace,
+        op,
+        kind: spec.kind,
+        channel: spec.kind === 'value' ? null : spec.channel,
+        key: spec.kind === 'value' ? spec.key : null,
+      });
+    }
+  }
+  return entries;
+}

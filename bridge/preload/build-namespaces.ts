@@ -1,0 +1,84 @@
+import type { ManifestEntry } from '../contract';
+import type { PageIpc } from '../../runtime/api';
+
+type Callback = (...args: unknown[]) => void;
+
+/**
+ * Builds the page's namespaces from a contract manifest over the raw page channel. Holds no
+ * logic beyond shaping calls and keeping one listener per subscribed callback.
+ */
+export function buildNamespaces(
+  manifest: readonly ManifestEntry[],
+  ipc: PageIpc,
+  values: Readonly<Record<string, unknown>>,
+): Record<string, Record<string, unknown>> {
+  const listenersByChannel = new Map<string, WeakMap<Callback, Callback>>();
+  const listenersOf = (channel: string): WeakMap<Callback, Callback> => {
+    let map = listenersByChannel.get(channel);
+    if (!map) {
+      map = new WeakMap();
+      listenersByChannel.set(channel, map);
+    }
+    return map;
+  };
+  const detach = (channel: string, callback: Callback): void => {
+    const map = listenersOf(channel);
+    const listener = map.get(callback);
+    if (!listener) return;
+    map.delete(callback);
+    ipc.off(channel, listener);
+  };
+
+  const namespaces: Record<string, Record<string, unknown>> = {};
+  for (const entry of manifest) {
+    const ns = (namespaces[entry.namespace] ??= {});
+    const channel = entry.channel ?? '';
+    switch (entry.kind) {
+      case 'invoke':
+        ns[entry.op] = (...args: unknown[]) => ipc.invoke(channel, ...args);
+        break;
+      case 'invokeDropped':
+        ns[entry.op] = (...args: unknown[]): void => {
+          ipc.invoke(channel, ...args).catch(() => undefined);
+        };
+        break;
+      case 'send':
+        ns[entry.op] = (...args: unknown[]): void => ipc.send(channel, ...args);
+        break;
+      case 'on':
+        ns[entry.op] = (callback: Callback): (() => void) => {
+          if (typeof callback !== 'function')
+            throw new TypeError(`${entry.namespace}.${entry.op} needs a callback`);
+          const map = listenersOf(channel);
+          if (!map.has(callback)) {
+            const listener: Callback = (...payload) => callback(...payload);
+            map.set(callback, listener);
+            ipc.on(channel, listener);
+          }
+          return () => detach(channel, callback);
+        };
+        break;
+      case 'off':
+        ns[entry.op] = (callback: Callback): void => {
+          if (typeof callback === 'function') detach(channel, callback);
+        };
+        break;
+      case 'value':
+        ns[entry.op] = values[entry.key ?? ''];
+        break;
+    }
+  }
+  return namespaces;
+}
+
+/** Puts each namespace on the page's global object, frozen and not replaceable. */
+export function exposeNamespaces(target: object, namespaces: Record<string, Record<string, unknown>>): void {
+  for (const [name, ns] of Object.entries(namespaces)) {
+    Object.defineProperty(target, name, {
+      value: Object.freeze(ns),
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
+  }
+}

@@ -1,0 +1,4 @@
+import { mainWindowContract } from '../main-window/contract';
+import { installBridge } from './entry';
+
+installBridge(mainWindowContract);

@@ -1,0 +1,117 @@
+import type { z } from 'zod';
+import type { AppWindow, IpcApi, IpcEvent } from '../runtime/api';
+import type { ArgsSchema, BridgeContract, InvokeDroppedOp, InvokeOp, SendOp, SubscribeOp } from './contract';
+
+export const UNAUTHORIZED_SENDER = 'Unauthorized IPC sender';
+
+type ArgsOf<A> = A extends z.ZodType ? (z.output<A> extends unknown[] ? z.output<A> : never) : never;
+type HandledOp = InvokeOp | InvokeDroppedOp;
+
+export interface HandlerOptions {
+  /**
+   * Refuses a call before validation unless it answers true; a refused invoke rejects with
+   * "Unauthorized IPC sender" unless `refusal` gives another answer.
+   */
+  allow?: (event: IpcEvent) => boolean;
+  /** What a refused invoke answers instead of rejecting (e.g. null). */
+  refusal?: () => unknown;
+}
+
+function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .map(
+      (issue) => `${issue.path.length ? `argument ${issue.path.join('.')}` : 'arguments'}: ${issue.message}`,
+    )
+    .join('; ');
+}
+
+/**
+ * Registers a contract's handlers on the raw IPC of the runtime. Only pages of the contract's
+ * origins reach them, and every call's arguments are parsed by the operation's schema first.
+ */
+export class BridgeRegistry {
+  private readonly ipc: IpcApi;
+  private readonly contract: BridgeContract;
+  private readonly channels = new Set<string>();
+
+  constructor(ipc: IpcApi, contract: BridgeContract) {
+    this.ipc = ipc;
+    this.contract = contract;
+  }
+
+  private checkOrigin(event: IpcEvent): boolean {
+    return this.contract.origins.includes(event.senderOrigin);
+  }
+
+  private parseArgs<A extends ArgsSchema>(channel: string, schema: A, args: unknown[]): ArgsOf<A> {
+    const parsed = schema.safeParse(args);
+    if (!parsed.success) throw new Error(`Invalid arguments for ${channel}: ${describeIssues(parsed.error)}`);
+    return parsed.data as ArgsOf<A>;
+  }
+
+  handle<O extends HandledOp>(
+    op: O,
+    handler: (
+      event: IpcEvent,
+      ...args: ArgsOf<O['args']>
+    ) => O extends InvokeOp<ArgsSchema, infer R> ? R | Promise<R> : unknown,
+    options: HandlerOptions = {},
+  ): void {
+    this.claim(op.channel);
+    this.ipc.handle(op.channel, async (event, ...raw) => {
+      if (!this.checkOrigin(event) || (options.allow && !options.allow(event))) {
+        if (options.refusal) return options.refusal();
+        throw new Error(UNAUTHORIZED_SENDER);
+      }
+      const args = this.parseArgs(op.channel, op.args, raw) as ArgsOf<O['args']>;
+      return handler(event, ...args);
+    });
+  }
+
+  listen<O extends SendOp>(
+    op: O,
+    listener: (event: IpcEvent, ...args: ArgsOf<O['args']>) => void,
+    options: Pick<HandlerOptions, 'allow'> & { onRefused?: (event: IpcEvent, reason: string) => void } = {},
+  ): () => void {
+    this.claim(op.channel);
+    const off = this.ipc.on(op.channel, (event, ...raw) => {
+      if (!this.checkOrigin(event) || (options.allow && !options.allow(event))) {
+        options.onRefused?.(event, UNAUTHORIZED_SENDER);
+        return;
+      }
+      let args: ArgsOf<O['args']>;
+      try {
+        args = this.parseArgs(op.channel, op.args, raw) as ArgsOf<O['args']>;
+      } catch (error) {
+        options.onRefused?.(event, (error as Error).message);
+        return;
+      }
+      listener(event, ...args);
+    });
+    return () => {
+      off();
+      this.channels.delete(op.channel);
+    };
+  }
+
+  private claim(channel: string): void {
+    if (this.channels.has(channel)) throw new Error(`Channel ${channel} already has a handler`);
+    this.channels.add(channel);
+  }
+}
+
+/** Pushes one message to a window's subscribers of a subscription operation. */
+export function emitTo<P>(
+  window: AppWindow | null | undefined,
+  op: SubscribeOp<P>,
+  ...payload: [P] extends [void] ? [] : [P]
+): boolean {
+  if (!window || window.isDestroyed() || window.webContents.isDestroyed()) return false;
+  window.webContents.postToPage(op.channel, ...payload);
+  return true;
+}
+
+/** True when the call came from the page of exactly this window. */
+export function isSenderWindow(event: IpcEvent, window: AppWindow | null | undefined): boolean {
+  return !!window && !window.isDestroyed() && event.sender.id === window.webContents.id;
+}

@@ -1,0 +1,479 @@
+import { tmpdir, homedir } from 'node:os';
+import { join } from 'node:path';
+import type {
+  AppApi,
+  AppEvents,
+  AppWindow,
+  DesktopRuntime,
+  DialogApi,
+  GlobalShortcutApi,
+  HeadersReceivedDetails,
+  BeforeSendHeadersDetails,
+  InvokeHandler,
+  IpcApi,
+  IpcEvent,
+  MessageBoxOptions,
+  OpenDialogOptions,
+  PlatformName,
+  PowerApi,
+  PowerEvents,
+  Rectangle,
+  SchemeHandler,
+  SchemePrivileges,
+  SchemesApi,
+  SendListener,
+  ShellApi,
+  TrayApi,
+  TrayHandle,
+  WebContents,
+  WebRequestApi,
+  WindowEvents,
+  WindowOptions,
+  WindowsApi,
+} from '../api';
+import { Emitter } from './emitter';
+
+export interface MemoryRuntimeOptions {
+  platform?: PlatformName;
+  userDataDir?: string;
+  argv?: string[];
+  appVersion?: string;
+  isPackaged?: boolean;
+  /** Answers of message boxes, in order; when none is left the box answers its cancelId. */
+  messageBoxAnswers?: number[];
+  /** Answers of file dialogs, in order; when none is left the dialog is cancelled. */
+  openDialogAnswers?: string[][];
+  /** Accelerators the "system" refuses to register. */
+  refusedShortcuts?: string[];
+  /** Whether another process already holds the single-instance lock. */
+  lockHeld?: boolean;
+}
+
+/** What the in-memory runtime records, for tests to read. */
+export interface MemoryRecord {
+  messageBoxes: MessageBoxOptions[];
+  errorBoxes: Array<{ title: string; content: string }>;
+  openDialogs: OpenDialogOptions[];
+  externalOpens: string[];
+  protocolClients: string[];
+  privilegedSchemes: Array<{ scheme: string; privileges: SchemePrivileges }>;
+  exitCode: number | null;
+  quitRequested: number;
+  pushes: Array<{ windowId: number; channel: string; args: unknown[] }>;
+}
+
+export class MemoryWindow implements AppWindow {
+  readonly id: number;
+  readonly webContents: WebContents & { loadedUrl: string | null };
+  readonly options: WindowOptions;
+  private readonly events = new Emitter<WindowEvents>();
+  private visible: boolean;
+  private focused = false;
+  private maximized = false;
+  private minimized = false;
+  private fullScreen = false;
+  private destroyed = false;
+  private bounds: Rectangle;
+  private title: string;
+  private readyShown = false;
+  private readonly onDestroyed: (window: MemoryWindow) => void;
+
+  constructor(
+    id: number,
+    options: WindowOptions,
+    record: MemoryRecord,
+    onDestroyed: (window: MemoryWindow) => void,
+  ) {
+    this.id = id;
+    this.options = options;
+    this.visible = options.show ?? true;
+    this.bounds = {
+      x: options.x ?? 0,
+      y: options.y ?? 0,
+      width: options.width ?? 800,
+      height: options.height ?? 600,
+    };
+    this.title = options.title ?? '';
+    this.onDestroyed = onDestroyed;
+    this.webContents = {
+      id,
+      loadedUrl: null,
+      isDestroyed: () => this.destroyed,
+      getURL: () => this.webContents.loadedUrl ?? '',
+      postToPage: (channel, ...args) => {
+        if (!this.destroyed) record.pushes.push({ windowId: id, channel, args });
+      },
+      executeJavaScript: async () => undefined,
+      insertCssIntoFrames: async () => undefined,
+      openDevTools: () => undefined,
+    };
+  }
+
+  async loadURL(url: string): Promise<void> {
+    this.webContents.loadedUrl = url;
+    this.events.emit('did-finish-load');
+    if (!this.readyShown) {
+      this.readyShown = true;
+      this.events.emit('ready-to-show');
+    }
+  }
+
+  show(): void {
+    this.visible = true;
+    this.minimized = false;
+    this.focused = true;
+    this.events.emit('show');
+  }
+  showInactive(): void {
+    this.visible = true;
+    this.events.emit('show');
+  }
+  hide(): void {
+    this.visible = false;
+    this.focused = false;
+    this.events.emit('hide');
+  }
+  focus(): void {
+    this.focused = true;
+    this.events.emit('focus');
+  }
+  blur(): void {
+    this.focused = false;
+    this.events.emit('blur');
+  }
+  minimize(): void {
+    this.minimized = true;
+    this.events.emit('minimize');
+  }
+  maximize(): void {
+    this.maximized = true;
+    this.events.emit('maximize');
+  }
+  unmaximize(): void {
+    this.maximized = false;
+    this.events.emit('unmaximize');
+  }
+  restore(): void {
+    this.minimized = false;
+    this.events.emit('restore');
+  }
+  setFullScreen(flag: boolean): void {
+    this.fullScreen = flag;
+    this.events.emit(flag ? 'enter-full-screen' : 'leave-full-screen');
+  }
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+  isMaximized(): boolean {
+    return this.maximized;
+  }
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+  isVisible(): boolean {
+    return this.visible && !this.destroyed;
+  }
+  isFocused(): boolean {
+    return this.focused;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  getBounds(): Rectangle {
+    return { ...this.bounds };
+  }
+  setBounds(bounds: Partial<Rectangle>): void {
+    this.bounds = { ...this.bounds, ...bounds };
+  }
+  setTitle(title: string): void {
+    this.title = title;
+  }
+  getTitle(): string {
+    return this.title;
+  }
+  setAlwaysOnTop(): void {}
+  setOpacity(): void {}
+  setIgnoreMouseEvents(): void {}
+  close(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    this.events.emit('close', { preventDefault: () => (prevented = true) });
+    if (!prevented) this.destroy();
+  }
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    this.events.emit('closed');
+    this.onDestroyed(this);
+  }
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]) {
+    return this.events.on(event, listener);
+  }
+  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]) {
+    return this.events.once(event, listener);
+  }
+  /** Test helper: raise one of the window's events as the platform would. */
+  raise<E extends keyof WindowEvents>(event: E, ...args: Parameters<WindowEvents[E]>): unknown[] {
+    return this.events.emit(event, ...args);
+  }
+}
+
+/**
+ * The desktop runtime as plain objects, for unit tests of the main process: windows, page IPC
+ * with a distinct sender per window, shortcuts, dialogs with scripted answers and the shell.
+ */
+export class MemoryRuntime implements DesktopRuntime {
+  readonly platform: PlatformName;
+  readonly record: MemoryRecord = {
+    messageBoxes: [],
+    errorBoxes: [],
+    openDialogs: [],
+    externalOpens: [],
+    protocolClients: [],
+    privilegedSchemes: [],
+    exitCode: null,
+    quitRequested: 0,
+    pushes: [],
+  };
+  readonly app: AppApi & { emit: Emitter<AppEvents>['emit']; markReady(): void };
+  readonly windows: WindowsApi;
+  readonly ipc: IpcApi;
+  readonly schemes: SchemesApi & { handlers: Map<string, SchemeHandler> };
+  readonly webRequest: WebRequestApi & {
+    beforeSendHeaders:
+      ((d: BeforeSendHeadersDetails) => { requestHeaders?: Record<string, string>; cancel?: boolean }) | null;
+    headersReceived:
+      | ((d: HeadersReceivedDetails) => { responseHeaders?: Record<string, string[]>; cancel?: boolean })
+      | null;
+  };
+  readonly globalShortcut: GlobalShortcutApi & { trigger(accelerator: string): boolean };
+  readonly dialog: DialogApi;
+  readonly shell: ShellApi;
+  readonly tray: TrayApi;
+  readonly power: PowerApi & { emit: Emitter<PowerEvents>['emit']; idleSeconds: number };
+
+  private readonly handlers = new Map<string, InvokeHandler>();
+  private readonly sendListeners = new Map<string, Set<SendListener>>();
+  private readonly allWindows = new Map<number, MemoryWindow>();
+  private nextWindowId = 1;
+
+  constructor(options: MemoryRuntimeOptions = {}) {
+    this.platform = options.platform ?? 'linux';
+    const record = this.record;
+    const appEvents = new Emitter<AppEvents>();
+    const userData = options.userDataDir ?? join(tmpdir(), 'dravik-memory-runtime');
+    let name = 'Dravik Player';
+    let ready = false;
+    let readyResolve: () => void = () => undefined;
+    const readyPromise = new Promise<void>((resolve) => (readyResolve = resolve));
+    const messageBoxAnswers = [...(options.messageBoxAnswers ?? [])];
+    const openDialogAnswers = [...(options.openDialogAnswers ?? [])];
+    const refused = new Set(options.refusedShortcuts ?? []);
+    const shortcuts = new Map<string, () => void>();
+
+    this.app = {
+      argv: options.argv ?? [],
+      isPackaged: options.isPackaged ?? false,
+      getName: () => name,
+      setName: (value) => (name = value),
+      getVersion: () => options.appVersion ?? '0.0.0-test',
+      getPath: (which) =>
+        ({
+          userData,
+          temp: tmpdir(),
+          home: homedir(),
+          appData: join(userData, '..'),
+          resources: join(userData, 'resources'),
+          exe: process.execPath,
+        })[which],
+      isReady: () => ready,
+      whenReady: () => readyPromise,
+      on: (event, listener) => appEvents.on(event, listener),
+      emit: (event, ...args) => appEvents.emit(event, ...args),
+      markReady: () => {
+        ready = true;
+        readyResolve();
+        appEvents.emit('ready');
+      },
+      requestSingleInstanceLock: async () => !options.lockHeld,
+      releaseSingleInstanceLock: () => undefined,
+      quit: () => {
+        record.quitRequested += 1;
+        let prevented = false;
+        appEvents.emit('before-quit', {
+          preventDefault: () => (prevented = true),
+          get defaultPrevented() {
+            return prevented;
+          },
+        });
+        if (prevented) return;
+        for (const window of [...this.allWindows.values()]) window.destroy();
+        if (record.exitCode === null) record.exitCode = 0;
+      },
+      exit: (code) => {
+        record.exitCode = code;
+      },
+      setAsDefaultProtocolClient: (scheme) => {
+        record.protocolClients.push(scheme);
+        return true;
+      },
+      isDefaultProtocolClient: (scheme) => record.protocolClients.includes(scheme),
+      clearHttpCache: async () => undefined,
+    };
+
+    this.windows = {
+      create: (windowOptions) => {
+        const window = new MemoryWindow(this.nextWindowId++, windowOptions, record, (closed) => {
+          this.allWindows.delete(closed.id);
+          if (this.allWindows.size === 0) appEvents.emit('window-all-closed');
+        });
+        this.allWindows.set(window.id, window);
+        return window;
+      },
+      getAll: () => [...this.allWindows.values()],
+      fromId: (id) => this.allWindows.get(id) ?? null,
+      getFocused: () => [...this.allWindows.values()].find((w) => w.isFocused()) ?? null,
+    };
+
+    this.ipc = {
+      handle: (channel, handler) => {
+        if (this.handlers.has(channel))
+          throw new Error(`Attempted to register a second handler for '${channel}'`);
+        this.handlers.set(channel, handler);
+      },
+      removeHandler: (channel) => {
+        this.handlers.delete(channel);
+      },
+      on: (channel, listener) => {
+        let set = this.sendListeners.get(channel);
+        if (!set) {
+          set = new Set();
+          this.sendListeners.set(channel, set);
+        }
+        set.add(listener);
+        return () => set.delete(listener);
+      },
+    };
+
+    const schemeHandlers = new Map<string, SchemeHandler>();
+    this.schemes = {
+      handlers: schemeHandlers,
+      registerPrivileged: (schemes) => record.privilegedSchemes.push(...schemes),
+      handle: (scheme, handler) => schemeHandlers.set(scheme, handler),
+      isHandled: (scheme) => schemeHandlers.has(scheme),
+    };
+
+    this.webRequest = {
+      beforeSendHeaders: null,
+      headersReceived: null,
+      onBeforeSendHeaders(hook) {
+        this.beforeSendHeaders = hook;
+      },
+      onHeadersReceived(hook) {
+        this.headersReceived = hook;
+      },
+    };
+
+    this.globalShortcut = {
+      register: (accelerator, callback) => {
+        if (refused.has(accelerator)) return false;
+        shortcuts.set(accelerator, callback);
+        return true;
+      },
+      unregister: (accelerator) => {
+        shortcuts.delete(accelerator);
+      },
+      unregisterAll: () => shortcuts.clear(),
+      isRegistered: (accelerator) => shortcuts.has(accelerator),
+      trigger: (accelerator) => {
+        const callback = shortcuts.get(accelerator);
+        callback?.();
+        return !!callback;
+      },
+    };
+
+    this.dialog = {
+      showMessageBox: async (_window, boxOptions) => {
+        record.messageBoxes.push(boxOptions);
+        const answer = messageBoxAnswers.shift();
+        return { response: answer ?? boxOptions.cancelId ?? 0 };
+      },
+      showErrorBox: async (title, content) => {
+        record.errorBoxes.push({ title, content });
+      },
+      showOpenDialog: async (_window, dialogOptions) => {
+        record.openDialogs.push(dialogOptions);
+        const answer = openDialogAnswers.shift();
+        return answer ? { canceled: false, filePaths: answer } : { canceled: true, filePaths: [] };
+      },
+    };
+
+    this.shell = {
+      openExternal: async (url) => {
+        record.externalOpens.push(url);
+      },
+      openPath: async () => '',
+      showItemInFolder: () => undefined,
+    };
+
+    this.tray = {
+      create: (): TrayHandle => {
+        let destroyed = false;
+        return {
+          setToolTip: () => undefined,
+          setContextMenu: () => undefined,
+          on: () => () => undefined,
+          destroy: () => (destroyed = true),
+          isDestroyed: () => destroyed,
+        };
+      },
+    };
+
+    const powerEvents = new Emitter<PowerEvents>();
+    this.power = {
+      idleSeconds: 0,
+      getSystemIdleTime() {
+        return this.idleSeconds;
+      },
+      on: (event, listener) => powerEvents.on(event, listener),
+      emit: (event, ...args) => powerEvents.emit(event, ...args),
+    };
+  }
+
+  private eventFor(window: MemoryWindow, origin?: string): IpcEvent {
+    const url = window.webContents.loadedUrl ?? '';
+    const derived = /^app:\/\/[^/]+/.exec(url)?.[0] ?? '';
+    return { sender: window.webContents, senderOrigin: origin ?? derived };
+  }
+
+  /** Test helper: the page of `window` invokes `channel`. Rejects like the page's promise would. */
+  async invoke(window: MemoryWindow, channel: string, ...args: unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new Error(`No handler registered for '${channel}'`);
+    return handler(this.eventFor(window), ...JSON.parse(JSON.stringify(args)));
+  }
+
+  /** Test helper: the page of `window` sends on `channel`. */
+  send(window: MemoryWindow, channel: string, ...args: unknown[]): void {
+    for (const listener of this.sendListeners.get(channel) ?? []) listener(this.eventFor(window), ...args);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  registeredChannels(): string[] {
+    return [...this.handlers.keys(), ...this.sendListeners.keys()];
+  }
+
+  pushesTo(window: AppWindow, channel: string): unknown[][] {
+    return this.record.pushes
+      .filter((p) => p.windowId === window.id && p.channel === channel)
+      .map((p) => p.args);
+  }
+}
+
+export function createMemoryRuntime(options?: MemoryRuntimeOptions): MemoryRuntime {
+  return new MemoryRuntime(options);
+}
