@@ -26,21 +26,35 @@ function describeIssues(error: z.ZodError): string {
 }
 
 /**
- * Registers a contract's handlers on the raw IPC of the runtime. Only pages of the contract's
- * origins reach them, and every call's arguments are parsed by the operation's schema first.
+ * Registers handlers of the windows' contracts on the raw IPC of the runtime. A channel is
+ * reached only from pages of the origins of the contracts that declare it (a channel may be
+ * shared by two windows' bridges), and every call's arguments are parsed by the operation's
+ * schema first.
  */
 export class BridgeRegistry {
   private readonly ipc: IpcApi;
-  private readonly contract: BridgeContract;
+  private readonly originsByChannel = new Map<string, Set<string>>();
   private readonly channels = new Set<string>();
 
-  constructor(ipc: IpcApi, contract: BridgeContract) {
+  constructor(ipc: IpcApi, contracts: readonly BridgeContract[]) {
     this.ipc = ipc;
-    this.contract = contract;
+    for (const contract of contracts) {
+      for (const ops of Object.values(contract.namespaces)) {
+        for (const op of Object.values(ops)) {
+          if (op.kind === 'value') continue;
+          let origins = this.originsByChannel.get(op.channel);
+          if (!origins) {
+            origins = new Set();
+            this.originsByChannel.set(op.channel, origins);
+          }
+          for (const origin of contract.origins) origins.add(origin);
+        }
+      }
+    }
   }
 
-  private checkOrigin(event: IpcEvent): boolean {
-    return this.contract.origins.includes(event.senderOrigin);
+  private checkOrigin(channel: string, event: IpcEvent): boolean {
+    return this.originsByChannel.get(channel)?.has(event.senderOrigin) ?? false;
   }
 
   private parseArgs<A extends ArgsSchema>(channel: string, schema: A, args: unknown[]): ArgsOf<A> {
@@ -59,7 +73,7 @@ export class BridgeRegistry {
   ): void {
     this.claim(op.channel);
     this.ipc.handle(op.channel, async (event, ...raw) => {
-      if (!this.checkOrigin(event) || (options.allow && !options.allow(event))) {
+      if (!this.checkOrigin(op.channel, event) || (options.allow && !options.allow(event))) {
         if (options.refusal) return options.refusal();
         throw new Error(UNAUTHORIZED_SENDER);
       }
@@ -75,7 +89,7 @@ export class BridgeRegistry {
   ): () => void {
     this.claim(op.channel);
     const off = this.ipc.on(op.channel, (event, ...raw) => {
-      if (!this.checkOrigin(event) || (options.allow && !options.allow(event))) {
+      if (!this.checkOrigin(op.channel, event) || (options.allow && !options.allow(event))) {
         options.onRefused?.(event, UNAUTHORIZED_SENDER);
         return;
       }
