@@ -9,7 +9,7 @@ const uiMayNotImport = ['**/main/**', '**/children/**', '**/runtime/**'];
 // Raw IPC is reachable only through the bridge registry and the runtime itself.
 const rawIpc = [
   {
-    selector: "MemberExpression[property.name='ipc'][object.name!='this']",
+    selector: "CallExpression[callee.object.property.name='ipc'], CallExpression[callee.object.name='ipc']",
     message: 'Raw IPC belongs to bridge/ and runtime/: register handlers through the bridge contract.',
   },
   {

@@ -63,7 +63,16 @@ export interface BridgeContract<
   readonly namespaces: N;
 }
 
-export function invoke<A extends ArgsSchema, R = unknown>(channel: string, args: A): InvokeOp<A, R> {
+/** A phantom marker naming an invoke's result type: `invoke('x', z.tuple([]), returns<Record>())`. */
+export function returns<R>(): R {
+  return undefined as R;
+}
+
+export function invoke<A extends ArgsSchema, R = unknown>(
+  channel: string,
+  args: A,
+  _result?: R,
+): InvokeOp<A, R> {
   return { kind: 'invoke', channel, args };
 }
 
@@ -99,7 +108,23 @@ export function defineContract<N extends Readonly<Record<string, NamespaceSpec>>
 // The page's view of a contract
 // ---------------------------------------------------------------------------------------------
 
-type ArgsOf<A> = A extends z.ZodType ? (z.input<A> extends unknown[] ? z.input<A> : never) : never;
+// Tuples are read item by item: zod's own tuple type carries an optional rest that would
+// make every handler accept extra arguments.
+type TupleItems<T, Mode extends 'input' | 'output'> = {
+  -readonly [K in keyof T]: T[K] extends z.ZodType
+    ? Mode extends 'input'
+      ? z.input<T[K]>
+      : z.output<T[K]>
+    : never;
+};
+type ArgsOf<A> =
+  A extends z.ZodTuple<infer T, infer _Rest>
+    ? TupleItems<T, 'input'>
+    : A extends z.ZodType
+      ? z.input<A> extends unknown[]
+        ? z.input<A>
+        : never
+      : never;
 
 export type PageOperation<O> =
   O extends InvokeOp<infer A, infer R>

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineContract, invoke, off, on, send, value } from '../contract';
+import { defineContract, invoke, off, on, returns, send, value } from '../contract';
 import type { PageBridge } from '../contract';
 import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 
@@ -13,18 +13,18 @@ export const mainWindowContract = defineContract(MAIN_WINDOW_BRIDGE, [MAIN_WINDO
     minimizeWindow: send('minimize-window', none),
     toggleMaximizeWindow: send('toggle-maximize-window', none),
     closeWindow: send('close-window', none),
-    getWindowState: invoke<typeof none, WindowStateRecord>('get-window-state', none),
+    getWindowState: invoke('get-window-state', none, returns<WindowStateRecord>()),
     onWindowStateChanged: on<WindowStateRecord>('window-state-changed'),
     removeWindowStateChanged: off('window-state-changed'),
-    ready: invoke<typeof none, void>('ready', none),
+    ready: invoke('ready', none, returns<void>()),
     logToRenderer: on<string>('log-to-renderer'),
     removeLogListener: off('log-to-renderer'),
-    getAppVersion: invoke<typeof none, string>('get-app-version', none),
-    getDeviceInfo: invoke<typeof none, DeviceInfoRecord>('get-device-info', none),
+    getAppVersion: invoke('get-app-version', none, returns<string>()),
+    getDeviceInfo: invoke('get-device-info', none, returns<DeviceInfoRecord>()),
     platform: value<string>('platform'),
   },
   settings: {
-    get: invoke<z.ZodTuple<[z.ZodString]>, unknown>('settings-store-get', z.tuple([z.string()])),
+    get: invoke('settings-store-get', z.tuple([z.string()]), returns<unknown>()),
     set: invoke<z.ZodTuple<[z.ZodString, z.ZodUnknown]>, void>(
       'settings-store-set',
       z.tuple([z.string(), z.unknown()]),

@@ -1,0 +1,74 @@
+import type { OverlaySettings } from '../../../bridge/settings/defaults';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
+import type { AppWindow } from '../../../runtime/api';
+import { getSettingsStore, mergeOverlay } from './accessors';
+import { setOverlayPolicyCache } from './overlay-policy';
+
+/** What a settings write sets off in other subsystems; each is optional until its subsystem exists. */
+export interface SettingsSideEffects {
+  /** Called after the overlay policy changed, to hide the overlay when it is no longer allowed. */
+  applyOverlayPolicy?: () => void;
+  notifyRewardedEngagementChanged?: () => void | Promise<void>;
+  notifyOverlayBackpackConfigChanged?: () => Promise<void>;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * `settings-store-get` / `settings-store-set`. Only the main window's page may use them: every
+ * other page of ours (the add-game window loads the same bridge) is refused.
+ */
+export function registerSettingsHandlers(
+  registry: BridgeRegistry,
+  deps: { getMainWindow: () => AppWindow | null; effects?: SettingsSideEffects },
+): void {
+  const allow = (event: Parameters<typeof isSenderWindow>[0]) => isSenderWindow(event, deps.getMainWindow());
+  const effects = deps.effects ?? {};
+
+  registry.handle(
+    mainWindowContract.namespaces.settings.get,
+    async (_event, key) => {
+      console.log(`Getting setting for key: ${key}`);
+      const stored = await getSettingsStore().get(key);
+      return key === 'overlay' ? mergeOverlay(stored) : stored;
+    },
+    { allow },
+  );
+
+  registry.handle(
+    mainWindowContract.namespaces.settings.set,
+    async (_event, key, value) => {
+      console.log(`Setting ${key} to ${describe(value)}`);
+      await getSettingsStore().set(key, value);
+      if (key === 'overlay') {
+        try {
+          setOverlayPolicyCache(mergeOverlay(value) as OverlaySettings);
+          effects.applyOverlayPolicy?.();
+        } catch (error) {
+          console.error(`[overlay] applying settings change failed: ${String(error)}`);
+        }
+      } else if (key.startsWith('rewardedEngagement')) {
+        try {
+          await effects.notifyRewardedEngagementChanged?.();
+        } catch {
+          console.error('[rewarded-engagement] pushing the settings change failed');
+        }
+      } else if (key === 'backpackTabs' || key === 'backpackPkgConfigurationId') {
+        try {
+          await effects.notifyOverlayBackpackConfigChanged?.();
+        } catch {
+          console.error('[overlay] pushing the Backpack config change to the overlay failed');
+        }
+      }
+    },
+    { allow },
+  );
+}

@@ -1,0 +1,210 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { BridgeRegistry } from '../../../bridge/registry';
+import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
+import type { PlatformName } from '../../../runtime/api';
+import {
+  getSettingsStore,
+  initSettings,
+  isOverlayAllowed,
+  loadOverlaySettings,
+  readSetting,
+  registerSettingsHandlers,
+  resetOverlayPolicyCache,
+  setOverlayPolicyCache,
+  updateSetting,
+  writeSetting,
+} from './index';
+
+const quiet = { error: vi.fn(), warn() {}, info() {}, debug() {} };
+let dir: string;
+
+function init(platform: PlatformName = 'linux') {
+  resetOverlayPolicyCache();
+  return initSettings({ userDataDir: dir, platform, log: quiet });
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'dravik-settings-'));
+  quiet.error.mockClear();
+});
+
+describe('readSetting and writeSetting', () => {
+  it('answers the table default for a key never written, and a stored null as null', async () => {
+    init();
+    expect(await readSetting('backpackTabs')).toBe('pkg');
+    expect(await readSetting('rewardedEngagementTrackingSince')).toBeNull();
+    await writeSetting('rewardedEngagementTrackingEnabled', true);
+    await writeSetting('lastSeenWhatsNewVersion', null);
+    expect(await readSetting('rewardedEngagementTrackingEnabled')).toBe(true);
+    expect(await readSetting('lastSeenWhatsNewVersion')).toBeNull();
+    expect(await readSetting('gamer_id')).toBeUndefined();
+  });
+
+  it.each([
+    ['win32', undefined, { enabled: true, allowOutsideGame: true, disabledGameIds: [] }],
+    ['darwin', undefined, { enabled: false, allowOutsideGame: false, disabledGameIds: [] }],
+    ['linux', { enabled: true }, { enabled: true, allowOutsideGame: false, disabledGameIds: [] }],
+    [
+      'win32',
+      { disabledGameIds: ['STEAM:1'] },
+      { enabled: true, allowOutsideGame: true, disabledGameIds: ['STEAM:1'] },
+    ],
+  ] as const)(
+    'merges the stored overlay record over the %s default (%j)',
+    async (platform, stored, expected) => {
+      init(platform);
+      if (stored) await getSettingsStore().set('overlay', stored);
+      expect(await readSetting('overlay')).toEqual(expected);
+    },
+  );
+
+  it('revives library dates and leaves an empty lastSynced null', async () => {
+    init();
+    await writeSetting('library', {
+      scanEnabled: true,
+      liveSyncEnabled: false,
+      lastSynced: '',
+      isSyncing: false,
+      launcherPaths: {
+        STEAM: { path: 'C:/Steam', lastUpdated: new Date('2026-01-02T03:04:05.000Z') },
+        EPIC: { path: '', lastUpdated: null },
+      },
+    });
+    const stored = JSON.parse(readFileSync(join(dir, 'settings.json'), 'utf8'));
+    expect(stored.library.launcherPaths.STEAM.lastUpdated).toBe('2026-01-02T03:04:05.000Z');
+    const library = await readSetting('library');
+    expect(library.lastSynced).toBeNull();
+    expect(library.launcherPaths.STEAM?.lastUpdated).toEqual(new Date('2026-01-02T03:04:05.000Z'));
+    expect(library.launcherPaths.EPIC?.lastUpdated).toBeNull();
+  });
+
+  it('keeps both of two concurrent writes and every step of concurrent read-modify-writes', async () => {
+    init();
+    await Promise.all([
+      writeSetting('favoriteGameIds', ['a']),
+      writeSetting('backpackTabs', 'both'),
+      ...Array.from({ length: 20 }, (_, i) =>
+        updateSetting('linkedSteamIds', (current) => ({ ...(current as object), [`g${i}`]: String(i) })),
+      ),
+    ]);
+    init(); // a fresh store reads the file itself
+    expect(await readSetting('favoriteGameIds')).toEqual(['a']);
+    expect(await readSetting('backpackTabs')).toBe('both');
+    expect(Object.keys(await readSetting('linkedSteamIds'))).toHaveLength(20);
+  });
+
+  it('keeps a settings file that is not JSON as a backup and starts from defaults', async () => {
+    writeFileSync(join(dir, 'settings.json'), '{ "backpackTabs": "both", ');
+    init();
+    expect(await readSetting('backpackTabs')).toBe('pkg');
+    const backups = readdirSync(dir).filter((f) => f.startsWith('settings.json.corrupt-'));
+    expect(backups).toHaveLength(1);
+    expect(readFileSync(join(dir, backups[0]!), 'utf8')).toBe('{ "backpackTabs": "both", ');
+    expect(quiet.error).toHaveBeenCalledOnce();
+    await writeSetting('backpackTabs', 'native');
+    expect(JSON.parse(readFileSync(join(dir, 'settings.json'), 'utf8'))).toEqual({ backpackTabs: 'native' });
+  });
+});
+
+describe('the overlay policy', () => {
+  it.each([
+    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: ['G2'] }, 'G1', true],
+    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: ['G2'] }, 'G2', false],
+    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: [] }, null, false],
+    ['win32', { enabled: false, allowOutsideGame: true, disabledGameIds: [] }, 'G1', false],
+    ['darwin', { enabled: true, allowOutsideGame: true, disabledGameIds: ['G1'] }, 'G1', true],
+    ['darwin', { enabled: true, allowOutsideGame: false, disabledGameIds: [] }, 'G1', false],
+  ] as const)('on %s with %j allows %s: %s', (platform, policy, gameId, allowed) => {
+    init(platform);
+    setOverlayPolicyCache({ ...policy, disabledGameIds: [...policy.disabledGameIds] });
+    expect(isOverlayAllowed(gameId)).toBe(allowed);
+  });
+
+  it('answers the platform default until the stored record is loaded', async () => {
+    init('win32');
+    await getSettingsStore().set('overlay', { enabled: false });
+    expect(isOverlayAllowed('G1')).toBe(true);
+    await loadOverlaySettings();
+    expect(isOverlayAllowed('G1')).toBe(false);
+  });
+});
+
+describe('the settings channels', () => {
+  let runtime: MemoryRuntime;
+  let main: MemoryWindow;
+  let other: MemoryWindow;
+  const effects = {
+    applyOverlayPolicy: vi.fn(),
+    notifyRewardedEngagementChanged: vi.fn(),
+    notifyOverlayBackpackConfigChanged: vi.fn(async () => undefined),
+  };
+
+  beforeEach(async () => {
+    init('linux');
+    runtime = createMemoryRuntime();
+    main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    other = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    await other.loadURL('app://-/index.html#/add-game');
+    Object.values(effects).forEach((fn) => fn.mockClear());
+    registerSettingsHandlers(new BridgeRegistry(runtime.ipc, [mainWindowContract]), {
+      getMainWindow: () => main,
+      effects,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('answers the stored value only, the overlay merged over the platform default', async () => {
+    expect(await runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBeUndefined();
+    expect(await runtime.invoke(main, 'settings-store-get', 'overlay')).toEqual({
+      enabled: false,
+      allowOutsideGame: false,
+      disabledGameIds: [],
+    });
+    await runtime.invoke(main, 'settings-store-set', 'backpackTabs', null);
+    expect(await runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBeNull();
+  });
+
+  it('refuses every page but the main window, and a call without its key', async () => {
+    await expect(runtime.invoke(other, 'settings-store-get', 'overlay')).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    await expect(runtime.invoke(other, 'settings-store-set', 'backpackTabs', 'both')).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    await expect(runtime.invoke(main, 'settings-store-get')).rejects.toThrow(
+      /Invalid arguments for settings-store-get/,
+    );
+    expect(await getSettingsStore().get('backpackTabs')).toBeUndefined();
+  });
+
+  it('runs the side effect that belongs to the written key', async () => {
+    await runtime.invoke(main, 'settings-store-set', 'overlay', {
+      enabled: true,
+      allowOutsideGame: true,
+      disabledGameIds: [],
+    });
+    expect(effects.applyOverlayPolicy).toHaveBeenCalledOnce();
+    expect(isOverlayAllowed(null)).toBe(true);
+    await runtime.invoke(main, 'settings-store-set', 'rewardedEngagementTabEnabled', false);
+    expect(effects.notifyRewardedEngagementChanged).toHaveBeenCalledOnce();
+    await runtime.invoke(main, 'settings-store-set', 'backpackPkgConfigurationId', 'x');
+    expect(effects.notifyOverlayBackpackConfigChanged).toHaveBeenCalledOnce();
+    await runtime.invoke(main, 'settings-store-set', 'wipNotesEnabled', true);
+    expect(effects.applyOverlayPolicy).toHaveBeenCalledOnce();
+  });
+
+  it('still succeeds when a side effect fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    effects.notifyOverlayBackpackConfigChanged.mockRejectedValueOnce(new Error('no overlay'));
+    await expect(
+      runtime.invoke(main, 'settings-store-set', 'backpackTabs', 'native'),
+    ).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[overlay] pushing the Backpack config change to the overlay failed');
+    expect(await getSettingsStore().get('backpackTabs')).toBe('native');
+  });
+});
