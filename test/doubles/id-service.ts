@@ -1,0 +1,151 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/**
+ * A loopback stand-in for the account service's OAuth endpoints. It answers the token and revoke
+ * paths with fresh tokens by default; a test scripts other answers per path and reads back every
+ * request it received.
+ */
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  /** The form fields in the order they were sent. */
+  form: Array<[string, string]>;
+}
+
+export interface ScriptedReply {
+  status: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Holds the answer back this long, to keep a request in flight. */
+  delayMs?: number;
+}
+
+export interface IdServiceDouble {
+  /** The origin, e.g. "http://127.0.0.1:40123". */
+  origin: string;
+  /** The API base the client is given: the origin followed by "/api". */
+  baseURL: string;
+  requests: RecordedRequest[];
+  /** Requests to a path (without the "/api" base). */
+  requestsTo(path: string): RecordedRequest[];
+  /** The next requests to `path` get these answers, one each, before the defaults resume. */
+  script(path: string, ...replies: ScriptedReply[]): void;
+  close(): Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, reply: ScriptedReply): void {
+  const headers: Record<string, string> = { 'access-control-allow-origin': '*', ...reply.headers };
+  let body = '';
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers['content-type'] = reply.contentType ?? 'application/json';
+  } else if (reply.text !== undefined) {
+    body = reply.text;
+    headers['content-type'] = reply.contentType ?? 'text/plain';
+  } else if (reply.contentType) {
+    headers['content-type'] = reply.contentType;
+  }
+  response.writeHead(reply.status, headers);
+  response.end(reply.status === 204 ? undefined : body);
+}
+
+export async function startIdServiceDouble(): Promise<IdServiceDouble> {
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+  let issued = 0;
+
+  const defaultReply = (path: string, form: Map<string, string>): ScriptedReply => {
+    if (path === '/oauth2/token') {
+      const grant = form.get('grant_type');
+      if (grant !== 'authorization_code' && grant !== 'refresh_token') {
+        return { status: 400, json: { error: 'unsupported_grant_type' } };
+      }
+      issued += 1;
+      return {
+        status: 200,
+        json: {
+          access_token: `access-${issued}`,
+          refresh_token: `refresh-${issued}`,
+          id_token: `id-${issued}`,
+          token_type: 'Bearer',
+          expires_in: 3600,
+          scope: form.get('scope') ?? 'openid',
+        },
+      };
+    }
+    if (path === '/oauth2/revoke') return { status: 200 };
+    return { status: 404, json: { error: 'not_found' } };
+  };
+
+  const server = createServer((request, response) => {
+    void (async () => {
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+        });
+        response.end();
+        return;
+      }
+      const body = await readBody(request);
+      const path = url.pathname.replace(/^\/api/, '');
+      const formEntries = [...new URLSearchParams(body)];
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (typeof value === 'string') headers[name] = value;
+      }
+      requests.push({
+        method: request.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers,
+        body,
+        form: formEntries,
+      });
+      const reply = scripts.get(path)?.shift() ?? defaultReply(path, new Map(formEntries));
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      send(response, reply);
+    })().catch(() => {
+      response.writeHead(500);
+      response.end();
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    baseURL: `${origin}/api`,
+    requests,
+    requestsTo: (path) => requests.filter((recorded) => recorded.path === path),
+    script(path, ...replies) {
+      const queue = scripts.get(path) ?? [];
+      queue.push(...replies);
+      scripts.set(path, queue);
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

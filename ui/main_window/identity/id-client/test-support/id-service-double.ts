@@ -1,0 +1,42 @@
+/**
+ * Test support only: loads the loopback ID service double from test/doubles. That module is
+ * Node-typed, so it is reached through a computed address the page-typed compiler does not follow;
+ * its shape is restated here.
+ */
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  form: Array<[string, string]>;
+}
+
+export interface ScriptedReply {
+  status: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+}
+
+export interface IdServiceDouble {
+  origin: string;
+  baseURL: string;
+  requests: RecordedRequest[];
+  requestsTo(path: string): RecordedRequest[];
+  script(path: string, ...replies: ScriptedReply[]): void;
+  close(): Promise<void>;
+}
+
+interface DoubleModule {
+  startIdServiceDouble(): Promise<IdServiceDouble>;
+}
+
+export async function startIdServiceDouble(): Promise<IdServiceDouble> {
+  const location = '../../../../../test/doubles/id-service';
+  const loaded = (await import(/* @vite-ignore */ location)) as DoubleModule;
+  return loaded.startIdServiceDouble();
+}
