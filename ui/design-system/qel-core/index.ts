@@ -1,0 +1,37 @@
+// Theme core of the qel kit: the theme factory, palettes, tokens, type scale and sizing tables.
+
+export {
+  DEFAULT_QEL_PRODUCT_CONTEXT,
+  DEFAULT_QEL_THEME_MODE,
+  DEPRECATED_QEL_THEME_MODES,
+  QEL_PRODUCT_CONTEXTS,
+  QEL_THEME_MODES,
+  isDeprecatedQelThemeMode,
+  isQelProductContext,
+  isQelThemeMode,
+} from './theme/theme-modes';
+export type { DeprecatedQelThemeMode, QelProductContext, QelThemeMode } from './theme/theme-modes';
+
+export { paletteByMode } from './palette/palette-by-mode';
+export { darkPalette } from './palette/dark';
+export { lightPalette } from './palette/light';
+export { rboDarkPalette } from './palette/rbo-dark';
+export { blueprintsPalette } from './palette/blueprints';
+export { corpsiteDarkPalette } from './palette/corpsite-dark';
+export { corpsiteLightPalette } from './palette/corpsite-light';
+export { paletteEntries, readPaletteEntry } from './palette/palette-entries';
+export type { QelPaletteEntry } from './palette/palette-entries';
+export type {
+  QelAlertTone,
+  QelBrandPrimaryVariant,
+  QelBrandTone,
+  QelControlVariant,
+  QelPalette,
+  QelPrimarySecondary,
+  QelTagLabelColors,
+  QelTone,
+  QelToneName,
+  QelToneText,
+  QelVariantName,
+} from './palette/qel-palette';
+
