@@ -111,6 +111,9 @@ export class MemoryWindow implements AppWindow {
 
   async loadURL(url: string): Promise<void> {
     this.webContents.loadedUrl = url;
+    // A page loads after the call returns, as it does in a browser.
+    await new Promise((resolve) => setImmediate(resolve));
+    if (this.destroyed) return;
     this.events.emit('did-finish-load');
     if (!this.readyShown) {
       this.readyShown = true;

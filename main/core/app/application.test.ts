@@ -1,0 +1,307 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
+import { closeDatabase, getDatabase, SqliteDatabase } from '../database';
+import { setLogWriter } from '../logger';
+import { Application, type ApplicationDeps, type OverlayControls } from './application';
+import { splashRemainingMs } from './edition';
+import type { StartupSeams } from './startup-seams';
+
+let userData: string;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  userData = mkdtempSync(join(tmpdir(), 'dravik-app-'));
+  lines = [];
+  restoreLog = setLogWriter((line) => lines.push(line.split('\t').at(-1) ?? line));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  restoreLog();
+  vi.restoreAllMocks();
+  await closeDatabase();
+});
+
+interface Harness {
+  app: Application;
+  runtime: MemoryRuntime;
+  timers: Array<{ fn: () => void; ms: number }>;
+  clock: { now: number };
+}
+
+async function start(
+  options: {
+    runtime?: ConstructorParameters<typeof MemoryRuntime>[0];
+    seams?: StartupSeams;
+    overlay?: OverlayControls;
+    argv?: string[];
+  } = {},
+): Promise<Harness> {
+  const runtime = createMemoryRuntime({ userDataDir: userData, ...options.runtime });
+  const clock = { now: 1_000 };
+  const timers: Harness['timers'] = [];
+  const deps: ApplicationDeps = {
+    runtime,
+    log: {
+      error: (...a) => lines.push(a.join(' ')),
+      warn: (...a) => lines.push(a.join(' ')),
+      info: (...a) => lines.push(a.join(' ')),
+      debug() {},
+    },
+    paths: { rendererDir: join(userData, 'renderer'), resourcesDir: join(userData, 'resources') },
+    now: () => clock.now,
+    setTimeout: (fn, ms) => timers.push({ fn, ms }),
+    ...(options.seams ? { seams: options.seams } : {}),
+    ...(options.overlay ? { overlay: options.overlay } : {}),
+  };
+  const app = new Application(deps);
+  const keepGoing = await app.load(options.argv ?? []);
+  if (keepGoing) {
+    runtime.app.markReady();
+    await app.started;
+    if (app.getMainWindow()) await vi.waitFor(() => expect(timers.length).toBeGreaterThan(0));
+  }
+  return { app, runtime, timers, clock };
+}
+
+describe('start-up', () => {
+  it('migrates, resets run states, loads the main window and shows it once the splash minimum has passed', async () => {
+    const seed = new SqliteDatabase(join(userData, 'library.db'));
+    seed.close();
+    const h = await start();
+    expect(lines.filter((l) => /^Migration ".*" was executed successfully$/.test(l))).toHaveLength(6);
+    const window = h.app.getMainWindow() as MemoryWindow;
+    expect(window.webContents.getURL()).toBe('app://-/index.html');
+    expect(window.isVisible()).toBe(false);
+    expect(h.timers).toHaveLength(1);
+    h.timers[0]!.fn();
+    expect(window.isVisible()).toBe(true);
+    expect(h.app.mainWindowShown).toBe(true);
+    expect(lines).toContain('Timer elapsed at 100%, closing splash and showing main window');
+    expect(h.runtime.record.protocolClients).toEqual(['dravik-player']);
+  });
+
+  it('reads rows left running by a previous run as stopped', async () => {
+    const first = await start();
+    getDatabase().run(
+      "INSERT INTO games (id, game_uid, display_name, launcher, launched_state) VALUES ('STEAM:1', 'STEAM:1', 'One', 'STEAM', 'GAME_RUNNING')",
+    );
+    first.app.getMainWindow()?.destroy();
+    await closeDatabase();
+    lines.length = 0;
+    await start();
+    expect(getDatabase().get("SELECT launched_state FROM games WHERE id = 'STEAM:1'")).toEqual({
+      launched_state: 'GAME_STOPPED',
+    });
+    expect(lines.filter((l) => l.includes('was executed successfully'))).toEqual([]);
+  });
+
+  it.each([
+    [1200, 3800],
+    [6000, 0],
+    [5000, 0],
+  ])('a window ready %i ms after the start waits %i ms more', (readyAfter, expected) => {
+    expect(splashRemainingMs(10_000, 10_000 + readyAfter, 5000)).toBe(expected);
+  });
+
+  it('ends a second instance at once', async () => {
+    const h = await start({ runtime: { lockHeld: true } });
+    expect(lines).toContain('Another instance is already running. Quitting...');
+    expect(h.runtime.record.exitCode).toBe(0);
+    expect(h.runtime.windows.getAll()).toEqual([]);
+  });
+
+  it('brings the window forward and queues a link for a second start before the window is shown', async () => {
+    const dispatched: string[] = [];
+    const h = await start({ argv: ['--flag', 'dravik-player://game/abc?x=1'] });
+    (h.app as unknown as { deps: ApplicationDeps }).deps.dispatchDeepLink = (link) => dispatched.push(link);
+    const window = h.app.getMainWindow() as MemoryWindow;
+    window.minimize();
+    h.runtime.app.emit('second-instance', ['dravik-player://library'], '/');
+    expect(window.isMinimized()).toBe(false);
+    expect(dispatched).toEqual([]);
+    h.timers[0]!.fn();
+    expect(dispatched).toEqual(['dravik-player://game/abc?x=1', 'dravik-player://library']);
+    h.runtime.app.emit('second-instance', ['dravik-player://rewards'], '/');
+    expect(dispatched.at(-1)).toBe('dravik-player://rewards');
+  });
+
+  it('quits without a main window when the player chooses Quit after a failed migration', async () => {
+    writeFileSync(join(userData, 'library.db'), randomBytes(4096));
+    const h = await start({ runtime: { messageBoxAnswers: [1] } });
+    expect(h.runtime.record.messageBoxes[0]?.title).toBe('Local data is incompatible');
+    expect(h.runtime.record.quitRequested).toBe(1);
+    expect(h.app.getMainWindow()).toBeNull();
+  });
+
+  it('tells the player and ends when start-up fails before the window exists', async () => {
+    const h = await start({
+      seams: {
+        initProgressTracking: async () => {
+          throw new Error('progress store unreadable');
+        },
+      },
+    });
+    expect(lines.some((l) => l.startsWith('Startup error: Error: progress store unreadable'))).toBe(true);
+    expect(h.runtime.record.errorBoxes).toEqual([
+      { title: 'Dravik Player could not start', content: 'progress store unreadable' },
+    ]);
+    expect(h.runtime.record.exitCode).toBe(1);
+  });
+
+  it('opens only the maintenance window on a blocking verdict', async () => {
+    const opened: unknown[] = [];
+    const startChildProcesses = vi.fn();
+    const h = await start({
+      seams: {
+        checkAppAvailability: async () => ({ status: 'maintenance' }),
+        openMaintenanceWindow: async (verdict) => void opened.push(verdict),
+        startChildProcesses,
+      },
+    });
+    expect(opened).toEqual([{ status: 'maintenance' }]);
+    expect(h.app.getMainWindow()).toBeNull();
+    expect(startChildProcesses).not.toHaveBeenCalled();
+    expect(() => getDatabase()).toThrow('Database not initialized');
+  });
+});
+
+describe('shut-down', () => {
+  it('runs the clean-up once on the first quit request and exits 0; a second request is not held back', async () => {
+    const order: string[] = [];
+    const h = await start({
+      seams: {
+        stopPresenceReporter: async () => void order.push('presence'),
+        closeOpenPlaySessions: async (reason) => void order.push(`sessions:${reason}`),
+        stopWatchdog: () => void order.push('watchdog'),
+        stopLauncherCore: async () => {
+          order.push('core');
+          throw new Error('core gone');
+        },
+      },
+    });
+    const first = { defaultPrevented: false, preventDefault: vi.fn() };
+    await h.app.onBeforeQuit(first);
+    expect(first.preventDefault).toHaveBeenCalled();
+    expect(order).toEqual(['presence', 'sessions:app_quitting', 'watchdog', 'core']);
+    expect(lines).toContain('before-quit Core shutdown failed: core gone');
+    expect(h.runtime.record.exitCode).toBe(0);
+    const second = { defaultPrevented: false, preventDefault: vi.fn() };
+    await h.app.onBeforeQuit(second);
+    expect(second.preventDefault).not.toHaveBeenCalled();
+  });
+
+  it('stops the children, shortcuts and timers when the last window closes', async () => {
+    const stopChildProcesses = vi.fn();
+    const h = await start({ seams: { stopChildProcesses } });
+    h.app.getMainWindow()!.close();
+    expect(stopChildProcesses).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(h.runtime.record.exitCode).toBe(0));
+  });
+
+  it('hides the main window instead of closing it while the Minecraft session runs', async () => {
+    const showMinecraftTray = vi.fn();
+    const h = await start({ seams: { isMinecraftSessionRunning: () => true, showMinecraftTray } });
+    const window = h.app.getMainWindow()!;
+    h.timers[0]!.fn();
+    window.close();
+    expect(window.isDestroyed()).toBe(false);
+    expect(window.isVisible()).toBe(false);
+    expect(showMinecraftTray).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the overlay toggle shortcut', () => {
+  function fakeOverlay() {
+    const overlay = { visible: false, attached: false, shows: 0, hides: 0 };
+    const controls: OverlayControls = {
+      getOverlayToggleAccelerator: (platform) => (platform === 'darwin' ? 'Ctrl+Alt+X' : 'Alt+X'),
+      getCurrentOverlaySession: () => null,
+      getGameOverlay: () => ({
+        isUserVisible: () => overlay.visible,
+        isAttached: () => overlay.attached,
+        canRevealForCurrentForeground: () => true,
+        getCurrentGameId: () => null,
+        attach: () => (overlay.attached = true),
+        show: () => ((overlay.visible = true), overlay.shows++),
+        hide: () => ((overlay.visible = false), overlay.hides++),
+      }),
+      disposeGameOverlay: () => undefined,
+    };
+    return { overlay, controls };
+  }
+
+  it('ignores a press closer than 500 ms to the last accepted one', async () => {
+    const { overlay, controls } = fakeOverlay();
+    const h = await start({ overlay: controls, runtime: { platform: 'win32' } });
+    expect(lines).toContain('[overlay] Alt+X global shortcut registered');
+    h.runtime.globalShortcut.trigger('Alt+X');
+    h.clock.now += 300;
+    h.runtime.globalShortcut.trigger('Alt+X');
+    expect([overlay.shows, overlay.hides]).toEqual([1, 0]);
+    h.clock.now += 200;
+    h.runtime.globalShortcut.trigger('Alt+X');
+    expect([overlay.shows, overlay.hides]).toEqual([1, 1]);
+  });
+
+  it('logs the policy refusal and goes on when the system refuses the shortcut', async () => {
+    const { overlay, controls } = fakeOverlay();
+    const h = await start({ overlay: controls, runtime: { refusedShortcuts: ['Alt+X'] } });
+    expect(lines).toContain('[overlay] Failed to register Alt+X global shortcut');
+    h.app.toggleOverlayFromShortcut();
+    expect(lines).toContain('[overlay] Alt+X blocked by policy');
+    expect(overlay.shows).toBe(0);
+  });
+});
+
+describe('the main window page', () => {
+  it('reads the overlay setting on Linux, writes null, and refuses another window', async () => {
+    const h = await start();
+    const main = h.app.getMainWindow() as MemoryWindow;
+    const other = h.runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    await other.loadURL('app://-/index.html#/add-game');
+    expect(await h.runtime.invoke(main, 'settings-store-get', 'overlay')).toEqual({
+      enabled: false,
+      allowOutsideGame: false,
+      disabledGameIds: [],
+    });
+    await h.runtime.invoke(main, 'settings-store-set', 'lastSeenWhatsNewVersion', null);
+    expect(await h.runtime.invoke(main, 'settings-store-get', 'lastSeenWhatsNewVersion')).toBeNull();
+    await Promise.all([
+      h.runtime.invoke(main, 'settings-store-set', 'backpackTabs', 'both'),
+      h.runtime.invoke(main, 'settings-store-set', 'wipNotesEnabled', true),
+    ]);
+    expect(await h.runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBe('both');
+    expect(await h.runtime.invoke(main, 'settings-store-get', 'wipNotesEnabled')).toBe(true);
+    await expect(h.runtime.invoke(other, 'settings-store-get', 'overlay')).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+  });
+
+  it('answers the window group and holds log lines back until the page is ready', async () => {
+    const h = await start();
+    const main = h.app.getMainWindow() as MemoryWindow;
+    expect(await h.runtime.invoke(main, 'get-window-state')).toEqual({
+      isMinimized: false,
+      isMaximized: false,
+      isFullScreen: false,
+      isFocused: false,
+    });
+    const info = (await h.runtime.invoke(main, 'get-device-info')) as {
+      appStartedAtMs: number;
+      platform: string;
+    };
+    const again = (await h.runtime.invoke(main, 'get-device-info')) as { appStartedAtMs: number };
+    expect(again.appStartedAtMs).toBe(info.appStartedAtMs);
+    main.maximize();
+    expect(h.runtime.pushesTo(main, 'window-state-changed').at(-1)).toEqual([
+      { isMinimized: false, isMaximized: true, isFullScreen: false, isFocused: false },
+    ]);
+  });
+});

@@ -1,0 +1,413 @@
+import { join } from 'node:path';
+import type { AppWindow, DesktopRuntime, QuitEvent } from '../../../runtime/api';
+import { BridgeRegistry } from '../../../bridge/registry';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import type { BridgeContract } from '../../../bridge/contract';
+import { EDITION } from '../config';
+import { getDatabase, openDatabaseAtStartup, setDatabaseFolder } from '../database';
+import type { Logger } from '../logger';
+import { createAppSchemeHandler } from '../schemes/app-scheme';
+import {
+  initSettings,
+  isOverlayAllowed,
+  loadOverlaySettings,
+  registerSettingsHandlers,
+  type SettingsSideEffects,
+} from '../settings';
+import { installCs2GameStateConfig, CS2_CONFIG_FILE } from './cs2-config';
+import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition';
+import type { StartupSeams } from './startup-seams';
+import { registerWindowHandlers, wireWindowStatePushes } from './window-handlers';
+
+export const DEEP_LINK_SCHEME = 'dravik-player';
+export const MINECRAFT_LINK_SCHEME = 'dravik-mc';
+export const MAIN_WINDOW_URL = 'app://-/index.html';
+
+/** What the overlay subsystem offers the entry: the toggle shortcut and clean-up. */
+export interface OverlayControls {
+  getOverlayToggleAccelerator(platform: string): string;
+  getCurrentOverlaySession(): { gameId: string; name: string } | null;
+  getGameOverlay(): {
+    isUserVisible(): boolean;
+    isAttached(): boolean;
+    canRevealForCurrentForeground(): boolean;
+    getCurrentGameId(): string | null;
+    attach(gameId: string, name: string): unknown;
+    show(): unknown;
+    hide(): unknown;
+  };
+  disposeGameOverlay(): unknown;
+  registerHandlers?(registry: BridgeRegistry, getMainWindow: () => AppWindow | null): void;
+  settingsEffects?: SettingsSideEffects;
+}
+
+export interface ApplicationDeps {
+  runtime: DesktopRuntime;
+  log: Logger;
+  /** Folders of the built pages by app host, and the packaged resources. */
+  paths: { rendererDir: string; resourcesDir: string };
+  /** Contracts whose channels the windows may use (the main window's, the overlay's). */
+  contracts?: BridgeContract[];
+  seams?: StartupSeams;
+  overlay?: OverlayControls;
+  /** Hands one deep link (already known to be of our schemes) to the deep-link subsystem. */
+  dispatchDeepLink?: (link: string) => void;
+  isMinecraftLaunchEnabled?: () => boolean;
+  now?: () => number;
+  setTimeout?: (fn: () => void, ms: number) => unknown;
+}
+
+const TOGGLE_DEBOUNCE_MS = 500;
+
+/**
+ * The spine of the main process: what runs when the script loads, the start-up sequence once
+ * the runtime is ready, the main window's set-up, and the two shut-down paths.
+ */
+export class Application {
+  readonly runtime: DesktopRuntime;
+  private readonly log: Logger;
+  private readonly deps: ApplicationDeps;
+  private readonly seams: StartupSeams;
+  private readonly now: () => number;
+  private registry: BridgeRegistry | null = null;
+  private mainWindow: AppWindow | null = null;
+  readonly pendingDeepLinks: string[] = [];
+  readonly pendingMinecraftLinks: string[] = [];
+  mainWindowShown = false;
+  isQuitting = false;
+  private lastTogglePress = 0;
+  private oneTimeSetupDone = false;
+  private isSubprocess = false;
+  /** Settles when the start-up sequence has run (whatever its outcome). */
+  started: Promise<void> = Promise.resolve();
+
+  constructor(deps: ApplicationDeps) {
+    this.deps = deps;
+    this.runtime = deps.runtime;
+    this.log = deps.log;
+    this.seams = deps.seams ?? {};
+    this.now = deps.now ?? Date.now;
+  }
+
+  getMainWindow(): AppWindow | null {
+    return this.mainWindow && !this.mainWindow.isDestroyed() ? this.mainWindow : null;
+  }
+
+  private get minecraftEnabled(): boolean {
+    return this.deps.isMinecraftLaunchEnabled?.() ?? false;
+  }
+
+  /** Everything that happens when the main script loads. False when this process is to end. */
+  async load(argv: readonly string[]): Promise<boolean> {
+    const { runtime, log } = this;
+    this.isSubprocess = argv.includes('--subprocess');
+    runtime.app.setName(getProductName(EDITION));
+    runtime.schemes.registerPrivileged([
+      { scheme: 'localimage', privileges: { secure: true, supportFetchAPI: true } },
+      { scheme: 'app', privileges: { standard: true, secure: true, supportFetchAPI: true, stream: true } },
+    ]);
+    if (!(await runtime.app.requestSingleInstanceLock())) {
+      log.info('Another instance is already running. Quitting...');
+      runtime.app.exit(0);
+      return false;
+    }
+    if (this.isSubprocess) return true;
+
+    runtime.app.setAsDefaultProtocolClient(DEEP_LINK_SCHEME);
+    if (this.minecraftEnabled) runtime.app.setAsDefaultProtocolClient(MINECRAFT_LINK_SCHEME);
+    runtime.app.on('second-instance', (secondArgv) => this.onSecondInstance(secondArgv));
+    runtime.app.on('open-url', (event, url) => {
+      event.preventDefault();
+      this.queueOrDispatch(url);
+    });
+    this.queueLaunchLinks(argv);
+    this.isQuitting = false;
+    this.started = runtime.app.whenReady().then(() => this.onAppReady());
+    runtime.app.on('before-quit', (event) => void this.onBeforeQuit(event));
+    runtime.app.on('window-all-closed', () => {
+      if (runtime.platform !== 'darwin') this.shutDownAfterLastWindow();
+    });
+    runtime.app.on('activate', () => this.onActivate());
+    return true;
+  }
+
+  private queueLaunchLinks(argv: readonly string[]): void {
+    const link = argv.find((arg) => arg.startsWith(`${DEEP_LINK_SCHEME}://`));
+    if (link) this.pendingDeepLinks.push(link);
+    if (this.minecraftEnabled) {
+      const mc = argv.find((arg) => arg.startsWith(`${MINECRAFT_LINK_SCHEME}://`));
+      if (mc) this.pendingMinecraftLinks.push(mc);
+    }
+  }
+
+  private queueOrDispatch(link: string): void {
+    const isMinecraft = link.startsWith(`${MINECRAFT_LINK_SCHEME}://`);
+    if (!this.mainWindowShown) {
+      (isMinecraft ? this.pendingMinecraftLinks : this.pendingDeepLinks).push(link);
+      return;
+    }
+    this.deps.dispatchDeepLink?.(link);
+  }
+
+  private onSecondInstance(argv: readonly string[]): void {
+    const window = this.getMainWindow();
+    if (window) {
+      if (window.isMinimized()) window.restore();
+      window.show();
+      window.focus();
+    }
+    const link = argv.find(
+      (arg) => arg.startsWith(`${DEEP_LINK_SCHEME}://`) || arg.startsWith(`${MINECRAFT_LINK_SCHEME}://`),
+    );
+    if (link) this.queueOrDispatch(link);
+  }
+
+  /** The start-up sequence, once the runtime is ready. */
+  async onAppReady(): Promise<void> {
+    const { runtime, log } = this;
+    if (!runtime.app.isPackaged) await runtime.app.clearHttpCache().catch(() => undefined);
+    const startedAt = this.now();
+    const splashMinimum = getSplashMinimumMs(EDITION);
+    await this.seams.purgeUpdaterCache?.().catch(() => undefined);
+    try {
+      if (this.seams.checkAppAvailability) {
+        const verdict = await this.seams.checkAppAvailability();
+        if (verdict.status !== 'ok') {
+          await this.seams.openMaintenanceWindow?.(verdict);
+          return;
+        }
+      }
+      const userData = runtime.app.getPath('userData');
+      initSettings({ userDataDir: userData, platform: runtime.platform, log });
+      setDatabaseFolder(userData);
+      if (!(await openDatabaseAtStartup(runtime.dialog))) {
+        runtime.app.quit();
+        return;
+      }
+      this.seams.startTelemetryDrain?.();
+      await this.seams.initProgressTracking?.();
+      this.resetAllLaunchedState();
+      this.serveSchemes();
+      this.oneTimeSetupDone = true;
+      const window = this.setupMainWindow();
+      window.once('ready-to-show', () => {
+        const wait = splashRemainingMs(startedAt, this.now(), splashMinimum);
+        (this.deps.setTimeout ?? setTimeout)(() => this.showMainWindowAfterSplash(window), wait);
+      });
+      this.seams.startMaintenanceRefresh?.();
+      if (runtime.platform === 'win32') {
+        await installCs2GameStateConfig({
+          sourceFile: runtime.app.isPackaged
+            ? join(this.deps.paths.resourcesDir, CS2_CONFIG_FILE)
+            : join(process.cwd(), 'src', 'server', CS2_CONFIG_FILE),
+          findInstallPath: (uid) =>
+            getDatabase().get<{ install_path: string | null }>(
+              'SELECT install_path FROM games WHERE game_uid = ?',
+              [uid],
+            )?.install_path ?? null,
+          log,
+        });
+      }
+      this.seams.startChildProcesses?.();
+    } catch (error) {
+      log.error(`Startup error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!this.getMainWindow()) {
+        // Without a window the player would be left with a process and nothing to see.
+        await runtime.dialog
+          .showErrorBox(
+            `${getProductName(EDITION)} could not start`,
+            error instanceof Error ? error.message : String(error),
+          )
+          .catch(() => undefined);
+        runtime.app.exit(1);
+      }
+    }
+  }
+
+  private showMainWindowAfterSplash(window: AppWindow): void {
+    if (window.isDestroyed()) return;
+    this.log.info('Timer elapsed at 100%, closing splash and showing main window');
+    window.show();
+    window.focus();
+    this.mainWindowShown = true;
+    for (const link of this.pendingDeepLinks.splice(0)) this.deps.dispatchDeepLink?.(link);
+    for (const link of this.pendingMinecraftLinks.splice(0)) this.deps.dispatchDeepLink?.(link);
+  }
+
+  /** No game counts as running when the app starts. */
+  private resetAllLaunchedState(): void {
+    const result = getDatabase().run(
+      "UPDATE games SET launched_state = 'GAME_STOPPED' WHERE launched_state <> 'GAME_STOPPED'",
+    );
+    if (result.changes > 0) this.log.info(`Reset the run state of ${result.changes} game(s) to GAME_STOPPED`);
+  }
+
+  private serveSchemes(): void {
+    const { rendererDir } = this.deps.paths;
+    this.runtime.schemes.handle(
+      'app',
+      createAppSchemeHandler({
+        '-': { folder: join(rendererDir, 'main'), index: 'index.html' },
+        overlay: { folder: join(rendererDir, 'overlay'), index: 'game-overlay.html' },
+      }),
+    );
+  }
+
+  private getRegistry(): BridgeRegistry {
+    this.registry ??= new BridgeRegistry(this.runtime.ipc, this.deps.contracts ?? [mainWindowContract]);
+    return this.registry;
+  }
+
+  createMainWindow(): AppWindow {
+    const window = this.runtime.windows.create({
+      bridge: 'main',
+      title: getProductName(EDITION),
+      width: 1280,
+      height: 800,
+      minWidth: 1024,
+      minHeight: 640,
+      show: false,
+      backgroundColor: '#0d0e12',
+    });
+    this.mainWindow = window;
+    wireWindowStatePushes(window);
+    window.on('close', (event) => {
+      if (!this.isQuitting && this.seams.isMinecraftSessionRunning?.()) {
+        event.preventDefault();
+        window.hide();
+        this.seams.showMinecraftTray?.(window, () => this.runtime.app.quit());
+      }
+    });
+    window.on('closed', () => {
+      try {
+        this.deps.overlay?.disposeGameOverlay();
+      } catch (error) {
+        this.log.error(`[overlay] cleanup on main-window close failed: ${String(error)}`);
+      }
+      if (this.mainWindow === window) this.mainWindow = null;
+    });
+    void window
+      .loadURL(MAIN_WINDOW_URL)
+      .catch((error: unknown) => this.log.error('Loading the main window failed:', error));
+    return window;
+  }
+
+  /** Creates and wires the main window and registers every handler group. */
+  setupMainWindow(): AppWindow {
+    const { runtime, log } = this;
+    const registry = this.getRegistry();
+    const window = this.createMainWindow();
+    for (const register of this.seams.registerWindowlessHandlers ?? []) register(registry, runtime);
+    registerSettingsHandlers(registry, {
+      getMainWindow: () => this.getMainWindow(),
+      ...(this.deps.overlay?.settingsEffects ? { effects: this.deps.overlay.settingsEffects } : {}),
+    });
+    registerWindowHandlers(registry, () => this.getMainWindow(), runtime);
+    for (const register of this.seams.registerWindowHandlers ?? []) register(registry, window, runtime);
+    this.deps.overlay?.registerHandlers?.(registry, () => this.getMainWindow());
+    void loadOverlaySettings(log);
+
+    if (this.deps.overlay) {
+      const accelerator = this.deps.overlay.getOverlayToggleAccelerator(runtime.platform);
+      if (runtime.globalShortcut.register(accelerator, () => this.toggleOverlayFromShortcut())) {
+        log.info(`[overlay] ${accelerator} global shortcut registered`);
+      } else {
+        log.warn(`[overlay] Failed to register ${accelerator} global shortcut`);
+      }
+    }
+    log.info('Registering Protocol Handlers');
+    return window;
+  }
+
+  toggleOverlayFromShortcut(): void {
+    const overlay = this.deps.overlay;
+    if (!overlay) return;
+    const now = this.now();
+    if (now - this.lastTogglePress < TOGGLE_DEBOUNCE_MS) return;
+    this.lastTogglePress = now;
+    const accelerator = overlay.getOverlayToggleAccelerator(this.runtime.platform);
+    const isWindows = this.runtime.platform === 'win32';
+    try {
+      const session = overlay.getCurrentOverlaySession();
+      if (!isOverlayAllowed(session?.gameId ?? null)) {
+        this.log.info(`[overlay] ${accelerator} blocked by policy`);
+        return;
+      }
+      const current = overlay.getGameOverlay();
+      if (current.isUserVisible()) {
+        current.hide();
+        return;
+      }
+      const inBackground = current.isAttached() && !current.canRevealForCurrentForeground();
+      if (isWindows && inBackground && session && current.getCurrentGameId() !== session.gameId) {
+        overlay.disposeGameOverlay();
+        const fresh = overlay.getGameOverlay();
+        fresh.attach(session.gameId, session.name);
+        fresh.show();
+        return;
+      }
+      if (inBackground) {
+        this.log.info(`[overlay] ${accelerator} ignored — bound game is not the foreground window`);
+        return;
+      }
+      if (isWindows && session && !current.isAttached()) current.attach(session.gameId, session.name);
+      current.show();
+    } catch (error) {
+      this.log.error(`[overlay] ${accelerator} handler error: ${String(error)}`);
+    }
+  }
+
+  shutDownAfterLastWindow(): void {
+    this.seams.stopChildProcesses?.();
+    this.runtime.globalShortcut.unregisterAll();
+    this.seams.stopMaintenanceRefresh?.();
+    this.seams.stopTelemetryDrain?.();
+    this.runtime.app.quit();
+  }
+
+  /** macOS dock click: bring back the windows, or a new main window when there is none. */
+  onActivate(): void {
+    const windows = this.runtime.windows.getAll().filter((w) => !w.isDestroyed());
+    if (windows.length > 0) {
+      for (const window of windows) {
+        if (window.webContents.getURL().startsWith('app://overlay')) continue;
+        if (!window.isVisible()) {
+          window.show();
+          window.focus();
+        }
+      }
+      return;
+    }
+    // The one-time set-up (schemes, hooks, engines, children) already ran: only the window is new.
+    if (!this.oneTimeSetupDone) return;
+    const window = this.createMainWindow();
+    window.once('ready-to-show', () => {
+      window.show();
+      window.focus();
+    });
+  }
+
+  async onBeforeQuit(event: QuitEvent): Promise<void> {
+    if (this.isQuitting) return;
+    this.isQuitting = true;
+    event.preventDefault();
+    const { log } = this;
+    try {
+      await this.seams.stopPresenceReporter?.();
+      if (this.seams.closeOpenPlaySessions) {
+        await this.seams.closeOpenPlaySessions('app_quitting');
+        await this.seams.stopWatchdog?.();
+      }
+    } catch (error) {
+      log.error(`before-quit PA cleanup failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    try {
+      await this.seams.stopLauncherCore?.();
+    } catch (error) {
+      log.error(
+        `before-quit Core shutdown failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.runtime.app.exit(0);
+  }
+}

@@ -1,0 +1,92 @@
+import { hostname, release, arch } from 'node:os';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import type { WindowStateRecord } from '../../../bridge/main-window/window-records';
+import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../../runtime/api';
+import { setLogForwarder } from '../logger';
+
+const shell = mainWindowContract.namespaces.appShell;
+
+export function windowState(window: AppWindow): WindowStateRecord {
+  return {
+    isMinimized: window.isMinimized(),
+    isMaximized: window.isMaximized(),
+    isFullScreen: window.isFullScreen(),
+    isFocused: window.isFocused(),
+  };
+}
+
+const STARTED_AT_MS = Math.round(Date.now() - process.uptime() * 1000);
+
+/** Lines logged before the page is ready are held back, then handed over at once. */
+const HELD_LINES_LIMIT = 500;
+
+/** Pushes the window's state to its page on each change, for as long as the window lives. */
+export function wireWindowStatePushes(window: AppWindow): void {
+  const pushState = () => emitTo(window, shell.onWindowStateChanged, windowState(window));
+  for (const event of [
+    'minimize',
+    'maximize',
+    'unmaximize',
+    'enter-full-screen',
+    'leave-full-screen',
+    'focus',
+    'blur',
+  ] as const) {
+    window.on(event, pushState);
+  }
+}
+
+/**
+ * The window group: window control, the ready flag, version and device facts. It acts on the
+ * current main window, whichever page of ours sends the message.
+ */
+export function registerWindowHandlers(
+  registry: BridgeRegistry,
+  getWindow: () => AppWindow | null,
+  runtime: DesktopRuntime,
+): void {
+  const withWindow = (act: (window: AppWindow) => void) => () => {
+    const window = getWindow();
+    if (window) act(window);
+  };
+  registry.listen(
+    shell.minimizeWindow,
+    withWindow((w) => w.minimize()),
+  );
+  registry.listen(
+    shell.toggleMaximizeWindow,
+    withWindow((w) => (w.isMaximized() ? w.unmaximize() : w.maximize())),
+  );
+  registry.listen(
+    shell.closeWindow,
+    withWindow((w) => (runtime.platform === 'darwin' ? w.hide() : w.close())),
+  );
+  registry.handle(shell.getWindowState, () => {
+    const window = getWindow();
+    if (!window) throw new Error('The main window is gone');
+    return windowState(window);
+  });
+
+  const held: string[] = [];
+  let pageReady = false;
+  setLogForwarder((line) => {
+    if (pageReady) emitTo(getWindow(), shell.logToRenderer, line);
+    else if (held.length < HELD_LINES_LIMIT) held.push(line);
+  });
+  registry.handle(shell.ready, () => {
+    pageReady = true;
+    for (const line of held.splice(0)) emitTo(getWindow(), shell.logToRenderer, line);
+  });
+
+  registry.handle(shell.getAppVersion, () => runtime.app.getVersion());
+  registry.handle(shell.getDeviceInfo, () => ({
+    hostname: hostname(),
+    platform: process.platform,
+    appVersion: runtime.app.getVersion(),
+    appStartedAtMs: STARTED_AT_MS,
+    osVersion: release(),
+    arch: arch(),
+    locale: Intl.DateTimeFormat().resolvedOptions().locale,
+  }));
+}

@@ -1,0 +1,88 @@
+// Builds the application into dist/: the main process, the preloads, the child processes and
+// the windows' pages. `--skip-pages` leaves the pages as they are (faster while working on main).
+import { build as esbuild } from 'esbuild';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const skipPages = process.argv.includes('--skip-pages');
+
+const edition = process.env.DRAVIK_EDITION ?? 'v2oZeda';
+const environment = process.env.DRAVIK_ENVIRONMENT === 'staging' ? 'staging' : 'production';
+const define = {
+  __DRAVIK_EDITION__: JSON.stringify(edition),
+  __DRAVIK_ENVIRONMENT__: JSON.stringify(environment),
+  __DRAVIK_VERSION__: JSON.stringify(pkg.version),
+};
+
+const nodeCommon = {
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  define,
+  logLevel: 'warning',
+  // Bundled ESM still meets CommonJS dependencies that call require().
+  banner: {
+    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+  },
+};
+
+const nodeEntries = [{ in: 'main/index.ts', out: 'main/index' }];
+const childEntriesFile = join(root, 'children', 'entries.mjs');
+if (existsSync(childEntriesFile)) {
+  const { CHILD_ENTRIES } = await import(pathToFileURL(childEntriesFile).href);
+  nodeEntries.push(...CHILD_ENTRIES);
+}
+
+if (!skipPages) rmSync(join(dist, 'renderer'), { recursive: true, force: true });
+
+await esbuild({
+  ...nodeCommon,
+  entryPoints: nodeEntries.map((entry) => ({ in: join(root, entry.in), out: entry.out })),
+  outdir: dist,
+});
+
+// Preloads run in the page, as the body of a function the runtime wraps them in.
+const preloads = ['main-window', 'overlay-window'].filter((name) =>
+  existsSync(join(root, 'bridge', 'preload', `${name}.ts`)),
+);
+await esbuild({
+  bundle: true,
+  platform: 'browser',
+  format: 'iife',
+  target: 'chrome120',
+  entryPoints: preloads.map((name) => ({ in: join(root, 'bridge', 'preload', `${name}.ts`), out: name })),
+  outdir: join(dist, 'preload'),
+  define,
+  logLevel: 'warning',
+});
+
+if (!skipPages) {
+  const { build: viteBuild } = await import('vite');
+  const pages = [
+    { root: 'ui/main_window', out: 'main' },
+    { root: 'ui/game_overlay_window', out: 'overlay' },
+  ].filter(
+    (page) =>
+      existsSync(join(root, page.root, 'index.html')) ||
+      existsSync(join(root, page.root, 'game-overlay.html')),
+  );
+  for (const page of pages) {
+    await viteBuild({
+      configFile: existsSync(join(root, page.root, 'vite.config.ts'))
+        ? join(root, page.root, 'vite.config.ts')
+        : false,
+      root: join(root, page.root),
+      base: './',
+      logLevel: 'warn',
+      define,
+      build: { outDir: join(dist, 'renderer', page.out), emptyOutDir: true },
+    });
+  }
+}
+console.log(`Built Dravik Player ${pkg.version} (${edition}, ${environment}) into dist/`);
