@@ -1,5 +1,10 @@
 // Fails fast, with what to do, when the app could not open its windows on this machine.
-import { findBrowser, browserMissingMessage, displayMissingMessage, needsDisplay } from '../runtime/chromium/browser-path';
+import {
+  findBrowser,
+  browserMissingMessage,
+  displayMissingMessage,
+  needsDisplay,
+} from '../runtime/chromium/browser-path';
 
 const browser = findBrowser(process.env);
 if (!browser) {

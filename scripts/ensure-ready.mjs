@@ -21,8 +21,12 @@ if (needsInstall) {
   }
 }
 
-const check = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'check-browser.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const check = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'check-browser.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(check.status ?? 1);
