@@ -1,5 +1,7 @@
 // Theme core of the qel kit: the theme factory, palettes, tokens, type scale and sizing tables.
 
+export { createQelTheme } from './theme/create-qel-theme';
+export type { QelTheme } from './theme/create-qel-theme';
 export {
   DEFAULT_QEL_PRODUCT_CONTEXT,
   DEFAULT_QEL_THEME_MODE,
@@ -34,4 +36,19 @@ export type {
   QelToneText,
   QelVariantName,
 } from './palette/qel-palette';
+
+export { TYPE_SCALE_MOBILE_MAX_WIDTH, TYPE_SCALE_STEPS, typeScale } from './typography/type-scale';
+export type { TypeScaleEntry, TypeScaleStep, TypeScaleValue } from './typography/type-scale';
+export { resolveTypographyTokens, typographyTokensByContext } from './typography/typography-tokens';
+export type {
+  LineHeightCategory,
+  QelBasicStyle,
+  QelBodyToken,
+  QelHeadingLevel,
+  QelHeadingToken,
+  QelTypographyTokens,
+} from './typography/typography-tokens';
+export { typographyCssVar } from './typography/typography-css-var';
+export { typeScaleStyleText } from './typography/type-scale-style-text';
+export { TYPE_SCALE_STYLE_ATTRIBUTE, addTypeScaleStyle } from './typography/type-scale-style';
 
