@@ -1,0 +1,238 @@
+import type { ChildProcess, ForkOptions } from 'node:child_process';
+import { fork as nodeFork } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import type { WatchTarget } from '../../children/protocol';
+import { GameplayEventEnvelope, ProcessStatusMessage } from '../../children/protocol';
+import type { Logger } from '../core/logger';
+import type { ChildName, ChildScripts } from './child-scripts';
+import type { ChildPipePaths } from './pipe-paths';
+import type { RunStateDeps } from './task-scanner-events';
+import { handleTaskScannerEvent } from './task-scanner-events';
+import { buildWatchTargets, installedGamesSignature } from './watch-targets';
+
+export type ForkChild = (script: string, args: string[], options: ForkOptions) => ChildProcess;
+
+export interface ChildProcessDeps extends RunStateDeps {
+  scripts: ChildScripts;
+  pipes: ChildPipePaths;
+  /** The `gamer_id` setting as stored. */
+  readGamerId: () => unknown;
+  platform: NodeJS.Platform;
+  log: Logger;
+  fork?: ForkChild;
+  /** How long stopping waits for a child before it is killed outright. */
+  killGraceMs?: number;
+}
+
+export interface ChildProcessChain {
+  startNextChildProcess(): Promise<void>;
+  /** Kills every child; resolves once all have exited and their pipe folder is gone. */
+  stopAllProcesses(): Promise<void>;
+  pushWatchList(): Promise<void>;
+  addDynamicWatchTarget(target: WatchTarget & { exe: string }): void;
+  handleChildMessage(message: unknown): void;
+  /** The chain step reached: 0 before start, 4 once the task scanner reported ready. */
+  readonly step: number;
+}
+
+interface ChildInfo {
+  label: string;
+  startLine: string;
+  stopName: string;
+}
+
+const CHILDREN: Record<ChildName, ChildInfo> = {
+  'event-collector': {
+    label: 'Event collector',
+    startLine: '*** Starting local event collector.',
+    stopName: 'eventCollector',
+  },
+  'adapter-manager': {
+    label: 'Game Adapter Manager',
+    startLine: '*** Starting adapter manager.',
+    stopName: 'adapterMgr',
+  },
+  'task-scanner': { label: 'Task scanner', startLine: '*** Starting task scanner.', stopName: 'taskScanner' },
+};
+
+const STOP_ORDER: readonly ChildName[] = ['event-collector', 'task-scanner', 'adapter-manager'];
+export const KILL_GRACE_MS = 3000;
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function describeMessage(message: unknown): string {
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/**
+ * The three children in their fixed chain (collector, adapter manager, task scanner), each started once the
+ * one before reported ready, and everything they report to the main process.
+ */
+export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain {
+  const { log, pipes } = deps;
+  const fork = deps.fork ?? nodeFork;
+  const children = new Map<ChildName, ChildProcess>();
+  let counter = 0;
+  let lastSignature: string | null = null;
+  let syncListenerRegistered = false;
+  let pushSequence = 0;
+
+  const taskScanner = (): ChildProcess | undefined => {
+    const child = children.get('task-scanner');
+    return child?.connected ? child : undefined;
+  };
+
+  const startChild = (name: ChildName, args: string[]): void => {
+    const info = CHILDREN[name];
+    const launch = deps.scripts[name];
+    log.info(info.startLine);
+    const child = fork(launch.script, [...args, '--subprocess'], {
+      execArgv: launch.execArgv,
+      env: process.env,
+      ...(launch.cwd ? { cwd: launch.cwd } : {}),
+    });
+    children.set(name, child);
+    child.on('message', (message: unknown) => chain.handleChildMessage(message));
+    child.on('error', (error) => log.error(`[main] ${info.label} error: ${describe(error)}`));
+    child.on('close', (code, signal) => log.info(`[main] ${info.label} exited with code ${code} and signal ${signal}`));
+  };
+
+  const refreshWatchListAfterSync = async (): Promise<void> => {
+    if (!taskScanner()) return;
+    try {
+      const signature = await installedGamesSignature(deps.library);
+      if (signature === lastSignature) return;
+      lastSignature = signature;
+      await chain.pushWatchList();
+    } catch (error) {
+      log.warn(`[main] failed to refresh watch list after library sync: ${describe(error)}`);
+    }
+  };
+
+  const sendToTaskScanner = (message: unknown, failure: string): boolean => {
+    const scanner = taskScanner();
+    if (!scanner) return false;
+    try {
+      scanner.send(message as object, (error) => {
+        if (error) log.warn(`${failure}${describe(error)}`);
+      });
+      return true;
+    } catch (error) {
+      log.warn(`${failure}${describe(error)}`);
+      return false;
+    }
+  };
+
+  const chain: ChildProcessChain = {
+    get step() {
+      return counter;
+    },
+
+    async startNextChildProcess() {
+      counter += 1;
+      if (counter >= 4) log.info('*** Process startup complete.');
+      if (counter === 1) {
+        const stored = await Promise.resolve(deps.readGamerId()).catch(() => undefined);
+        const gamerId = typeof stored === 'string' && stored.length > 0 ? stored : 'unknown';
+        startChild('event-collector', [pipes.eventCollectorPipePath, gamerId, randomUUID()]);
+      } else if (counter === 2) {
+        startChild('adapter-manager', [pipes.eventCollectorPipePath, pipes.adapterManagerPipePath]);
+      } else if (counter === 3) {
+        startChild('task-scanner', [pipes.eventCollectorPipePath, pipes.adapterManagerPipePath]);
+        if (!syncListenerRegistered) {
+          syncListenerRegistered = true;
+          deps.library.onLibrarySynced(() => void refreshWatchListAfterSync());
+        }
+      }
+    },
+
+    handleChildMessage(message) {
+      const status = ProcessStatusMessage.safeParse(message);
+      if (status.success) {
+        if (status.data.process_message !== 'setup_complete') return;
+        void chain.startNextChildProcess().then(() => {
+          if (status.data.process_type === 'task_scanner') return chain.pushWatchList();
+        });
+        return;
+      }
+      const envelope = GameplayEventEnvelope.safeParse(message);
+      if (envelope.success) {
+        const event = envelope.data;
+        if (event.event_type === 'task_scanner_event') {
+          handleTaskScannerEvent(deps, event).catch((error: unknown) =>
+            log.error(`[main] handleTaskScannerEvent failed: ${describe(error)}`),
+          );
+        } else if (event.event_type === 'quests_backend_event' && deps.mainWindow.isOpen()) {
+          deps.mainWindow.gameEventSent(event);
+        }
+        return;
+      }
+      log.error(`[main] Unknown message type: ${describeMessage(message)}`);
+    },
+
+    async pushWatchList() {
+      if (!taskScanner()) return;
+      const sequence = ++pushSequence;
+      try {
+        const signature = await installedGamesSignature(deps.library);
+        const targets = await buildWatchTargets(deps.library, deps.platform, log);
+        // A later push read the table after this one did: its list is the one to keep.
+        if (sequence !== pushSequence) return;
+        lastSignature = signature;
+        const failure = '[main] failed to push watch list to task scanner: ';
+        if (sendToTaskScanner({ kind: 'watch-list', targets }, failure)) {
+          log.info(`[main] pushed ${targets.length} watch target(s) to task scanner`);
+        }
+      } catch (error) {
+        log.warn(`[main] failed to push watch list to task scanner: ${describe(error)}`);
+      }
+    },
+
+    addDynamicWatchTarget(target) {
+      const failure = '[main] failed to add dynamic watch target: ';
+      if (sendToTaskScanner({ kind: 'watch-add', target }, failure)) {
+        log.info(`[main] added dynamic watch target "${target.exe}" → ${target.gameName} (${target.gameId})`);
+      }
+    },
+
+    async stopAllProcesses() {
+      const exits: Promise<void>[] = [];
+      for (const name of STOP_ORDER) {
+        const child = children.get(name);
+        if (!child) {
+          console.log(`[stopAllProcesses] ${CHILDREN[name].stopName} was not initialized`);
+          continue;
+        }
+        exits.push(stopChild(child, deps.killGraceMs ?? KILL_GRACE_MS));
+      }
+      await Promise.all(exits);
+      pipes.dispose();
+    },
+  };
+  return chain;
+}
+
+function hasExited(child: ChildProcess): boolean {
+  return child.exitCode !== null || child.signalCode !== null;
+}
+
+/** Terminates a child with the default signal and, should it hang on, kills it after the grace time. */
+function stopChild(child: ChildProcess, graceMs: number): Promise<void> {
+  if (hasExited(child)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    // A child that never started gives no exit event; stopping must not wait on it forever.
+    const giveUp = setTimeout(done, graceMs + 1000);
+    function done(): void {
+      clearTimeout(force);
+      clearTimeout(giveUp);
+      resolve();
+    }
+    child.once('exit', done);
+    child.kill();
+  });
+}

@@ -1,0 +1,55 @@
+import type { WatchTarget } from '../../children/protocol';
+import type { ChildProcessChain, ChildProcessDeps } from './child-processes';
+import { initChildProcessChain } from './child-processes';
+
+export type { ChildProcessChain, ChildProcessDeps, ForkChild } from './child-processes';
+export { KILL_GRACE_MS } from './child-processes';
+export { builtChildScripts, sourceChildScripts } from './child-scripts';
+export type { ChildLaunch, ChildName, ChildScripts } from './child-scripts';
+export { createChildPipePaths } from './pipe-paths';
+export type { ChildPipePaths } from './pipe-paths';
+export { buildWatchTargets, chooseWatchExecutable, installedGamesSignature } from './watch-targets';
+export { handleTaskScannerEvent, sendGameStateToMainWindow } from './task-scanner-events';
+export type { RunStateDeps } from './task-scanner-events';
+export type {
+  MainWindowPush,
+  TrackedGameRow,
+  TrackingLibrary,
+  TrackingOverlay,
+  TrackingOverlayGate,
+  TrackingWatchdog,
+} from './tracking-ports';
+
+let chain: ChildProcessChain | null = null;
+
+/** Creates the one child-process chain of the run; call once, before start-up ends. */
+export function initChildProcesses(deps: ChildProcessDeps): ChildProcessChain {
+  chain = initChildProcessChain(deps);
+  return chain;
+}
+
+export function getChildProcessChain(): ChildProcessChain | null {
+  return chain;
+}
+
+/** Advances the start chain by one child; start-up calls it once and each child's readiness does the rest. */
+export function startNextChildProcess(): Promise<void> {
+  if (!chain) throw new Error('child processes used before initChildProcesses');
+  return chain.startNextChildProcess();
+}
+
+/** Kills every child (shut-down, update install); resolves when they have all exited. */
+export async function stopAllProcesses(): Promise<void> {
+  if (chain) return chain.stopAllProcesses();
+  for (const name of ['eventCollector', 'taskScanner', 'adapterMgr']) console.log(`[stopAllProcesses] ${name} was not initialized`);
+}
+
+/** Sends the task scanner the library's watch list (also after a launch click). */
+export function pushWatchList(): Promise<void> {
+  return chain ? chain.pushWatchList() : Promise.resolve();
+}
+
+/** Hands the task scanner an executable the launch watch found for a game. */
+export function addDynamicWatchTarget(target: WatchTarget & { exe: string }): void {
+  chain?.addDynamicWatchTarget(target);
+}

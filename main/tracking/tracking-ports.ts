@@ -1,0 +1,55 @@
+import type { GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
+
+/** The columns of a `games` row that tracking reads. */
+export interface TrackedGameRow {
+  id: string;
+  display_name: string;
+  launcher: string;
+  install_path: string | null;
+  launch_string: string | null;
+  status: string;
+}
+
+/** What tracking needs of the game library; the library module itself satisfies it. */
+export interface TrackingLibrary {
+  getAllCachedGames(includeHidden?: boolean): Promise<TrackedGameRow[]>;
+  getCachedGameById(id: string): Promise<TrackedGameRow | undefined>;
+  updateGameInLibraryCache(id: string, changes: { launched_state?: string; last_played_at?: string }): Promise<unknown>;
+  onLibrarySynced(listener: () => void): () => void;
+  /** The largest game executable under a folder, lower-cased. */
+  pickMainExecutable(installPath: string): string | undefined | Promise<string | undefined>;
+  /** The executable a launch string names, lower-cased. */
+  exeFromLaunchString(launcher: string, launchString: string | null): string | undefined;
+}
+
+/** Pushes to the main window; routed through the window's bridge contract by the composition root. */
+export interface MainWindowPush {
+  /** True while a main window exists and has not been destroyed. */
+  isOpen(): boolean;
+  /** `game-state-changed` */
+  gameStateChanged(change: GameStateChange): void;
+  /** `game-event-sent` */
+  gameEventSent(envelope: GameplayEventEnvelope): void;
+}
+
+/** The overlay as the run-state handling sees it. */
+export interface TrackingOverlay {
+  getCurrentGameId(): string | null;
+  hide(): void;
+  isWindowDestroyed(): boolean;
+  /** `game-state-changed` to the overlay window. */
+  sendGameStateChanged(change: GameStateChange): void;
+}
+
+export interface TrackingOverlayGate {
+  peekGameOverlay(): TrackingOverlay | null;
+  disposeGameOverlay(): void;
+  isOverlayAllowed(gameId: string): boolean;
+  notifyOverlayGameState(change: GameStateChange): Promise<void>;
+}
+
+/** The play-session watchdog's two entry points for what the process list saw. */
+export interface TrackingWatchdog {
+  handleExternalStart(game: { game_id: string; display_name: string }, observedAt?: number): unknown;
+  handleExternalStop(game: { game_id: string }, lastSeenAt?: number): unknown;
+}

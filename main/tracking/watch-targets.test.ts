@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { recordingLog } from '../../children/protocol/recording-log';
+import type { FakeGameRow } from './fake-library';
+import { fakeLibrary } from './fake-library';
+import { buildWatchTargets, installedGamesSignature } from './watch-targets';
+
+const row = (id: string, extra: Partial<FakeGameRow> = {}): FakeGameRow => ({
+  id,
+  display_name: `Game ${id}`,
+  launcher: 'STEAM',
+  install_path: `/games/${id}`,
+  launch_string: null,
+  status: 'installed',
+  ...extra,
+});
+
+describe('watch targets of the library', () => {
+  const rows = [
+    row('STEAM:570', { launch_string: '"C:\\x\\other.exe"' }),
+    row('DRAVIK_LAUNCHER:1:2:eu', { launcher: 'DRAVIK_LAUNCHER', launch_string: '{"gameExe":"Named.exe"}' }),
+    row('EPIC:a:b', { launcher: 'EPIC', launch_string: 'C:\\Epic\\Fort\\FortGame.exe -opt' }),
+    row('GOG:3'),
+    row('STEAM:4'),
+    row('STEAM:5', { status: 'uninstalled' }),
+    row('STEAM:6', { hidden: 1 }),
+    row('MANUAL:x', { launcher: 'MANUAL', install_path: null }),
+  ];
+  const exes = { '/games/DRAVIK_LAUNCHER:1:2:eu': 'Biggest.exe', '/games/EPIC:a:b': 'unused.exe', '/games/GOG:3': 'gog.exe' };
+
+  it('chooses an executable per installed visible row in order: curated, maker folder, launch string, folder', async () => {
+    const log = recordingLog();
+    const targets = await buildWatchTargets(fakeLibrary(rows, exes).library, 'win32', log);
+    expect(targets).toEqual([
+      { exe: 'dota2.exe', gameId: 'STEAM:570', gameName: 'Game STEAM:570' },
+      { exe: 'biggest.exe', gameId: 'DRAVIK_LAUNCHER:1:2:eu', gameName: 'Game DRAVIK_LAUNCHER:1:2:eu' },
+      { exe: 'fortgame.exe', gameId: 'EPIC:a:b', gameName: 'Game EPIC:a:b' },
+      { exe: 'gog.exe', gameId: 'GOG:3', gameName: 'Game GOG:3' },
+    ]);
+    expect(log.texts('info')).toEqual([
+      '[watch-targets] no watchable exe for "Game STEAM:4" (STEAM:4) — Run→Running→Run won\'t track',
+      '[watch-targets] no watchable exe for "Game MANUAL:x" (MANUAL:x) — Run→Running→Run won\'t track',
+    ]);
+  });
+
+  it('watches install folders on macOS', async () => {
+    const log = recordingLog();
+    const targets = await buildWatchTargets(fakeLibrary(rows, exes).library, 'darwin', log);
+    expect(targets.map((t) => t.pathPrefix)).toEqual([
+      '/games/STEAM:570',
+      '/games/DRAVIK_LAUNCHER:1:2:eu',
+      '/games/EPIC:a:b',
+      '/games/GOG:3',
+      '/games/STEAM:4',
+    ]);
+    expect(log.texts('info')).toEqual([
+      '[watch-targets] no install_path for "Game MANUAL:x" (MANUAL:x) — Run→Running→Run won\'t track',
+    ]);
+  });
+
+  it('signs only the ids, folders and launch strings of installed visible rows', async () => {
+    const before = await installedGamesSignature(fakeLibrary([row('b'), row('a', { launch_string: 'run.exe' })]).library);
+    expect(before).toBe('a|/games/a|run.exe\nb|/games/b|');
+    const renamed = [row('a', { display_name: 'New', launch_string: 'run.exe' }), row('b'), row('c', { hidden: 1 })];
+    expect(await installedGamesSignature(fakeLibrary(renamed).library)).toBe(before);
+  });
+});

@@ -1,0 +1,57 @@
+import type { WatchTarget } from '../../children/protocol';
+import { GameIdToWatchExe } from '../../children/protocol';
+import type { Logger } from '../core/logger';
+import type { TrackedGameRow, TrackingLibrary } from './tracking-ports';
+
+async function installedVisibleRows(library: TrackingLibrary): Promise<TrackedGameRow[]> {
+  const rows = await library.getAllCachedGames(false);
+  return rows.filter((row) => row.status === 'installed');
+}
+
+/** The executable to watch for a row, lower-cased, or undefined when none can be told. */
+export async function chooseWatchExecutable(library: TrackingLibrary, row: TrackedGameRow): Promise<string | undefined> {
+  const curated = GameIdToWatchExe[row.id];
+  if (curated) return curated.toLowerCase();
+  const largest = async (): Promise<string | undefined> =>
+    row.install_path ? (await library.pickMainExecutable(row.install_path))?.toLowerCase() : undefined;
+  // The maker's launch string names the launcher, so its game is better known by its folder.
+  if (row.launcher === 'DRAVIK_LAUNCHER') {
+    const found = await largest();
+    if (found) return found;
+  }
+  const named = library.exeFromLaunchString(row.launcher, row.launch_string);
+  if (named) return named.toLowerCase();
+  return largest();
+}
+
+/**
+ * One target per installed, visible game: on macOS its folder (executables there are found by path),
+ * elsewhere its executable.
+ */
+export async function buildWatchTargets(
+  library: TrackingLibrary,
+  platform: NodeJS.Platform,
+  log: Pick<Logger, 'info'>,
+): Promise<WatchTarget[]> {
+  const targets: WatchTarget[] = [];
+  for (const row of await installedVisibleRows(library)) {
+    const label = `"${row.display_name}" (${row.id})`;
+    if (platform === 'darwin') {
+      if (row.install_path) targets.push({ pathPrefix: row.install_path, gameId: row.id, gameName: row.display_name });
+      else log.info(`[watch-targets] no install_path for ${label} — Run→Running→Run won't track`);
+      continue;
+    }
+    const exe = await chooseWatchExecutable(library, row);
+    if (exe) targets.push({ exe, gameId: row.id, gameName: row.display_name });
+    else log.info(`[watch-targets] no watchable exe for ${label} — Run→Running→Run won't track`);
+  }
+  return targets;
+}
+
+/** Id, folder and launch string of every installed visible row: the watch list changes only when this does. */
+export async function installedGamesSignature(library: TrackingLibrary): Promise<string> {
+  return (await installedVisibleRows(library))
+    .map((row) => [row.id, row.install_path ?? '', row.launch_string ?? ''].join('|'))
+    .sort()
+    .join('\n');
+}
