@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+// Not the global timer: tests that fake the page's timers must not freeze the double.
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /**
  * A loopback stand-in for the account service's OAuth endpoints. It answers the token and revoke
@@ -37,6 +39,8 @@ export interface IdServiceDouble {
   requestsTo(path: string): RecordedRequest[];
   /** The next requests to `path` get these answers, one each, before the defaults resume. */
   script(path: string, ...replies: ScriptedReply[]): void;
+  /** Forgets the recorded requests and any answers not yet given. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -50,7 +54,8 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 function send(response: ServerResponse, reply: ScriptedReply): void {
-  const headers: Record<string, string> = { 'access-control-allow-origin': '*', ...reply.headers };
+  // No kept-alive sockets: the client's timers are then the only ones a test with fake timers sees.
+  const headers: Record<string, string> = { 'access-control-allow-origin': '*', connection: 'close', ...reply.headers };
   let body = '';
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);
@@ -121,7 +126,7 @@ export async function startIdServiceDouble(): Promise<IdServiceDouble> {
         form: formEntries,
       });
       const reply = scripts.get(path)?.shift() ?? defaultReply(path, new Map(formEntries));
-      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.delayMs) await sleep(reply.delayMs);
       send(response, reply);
     })().catch(() => {
       response.writeHead(500);
@@ -141,6 +146,10 @@ export async function startIdServiceDouble(): Promise<IdServiceDouble> {
       const queue = scripts.get(path) ?? [];
       queue.push(...replies);
       scripts.set(path, queue);
+    },
+    reset() {
+      requests.length = 0;
+      scripts.clear();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

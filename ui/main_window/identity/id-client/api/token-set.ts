@@ -21,10 +21,13 @@ const optionalText = z
   .nullable()
   .transform((value) => (value === null || value === '' ? undefined : value));
 
-const lifetime = z.unknown().transform((value) => {
-  const numeric = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof numeric === 'number' && Number.isFinite(numeric) ? numeric : DEFAULT_TOKEN_LIFETIME_S;
-});
+const lifetime = z
+  .unknown()
+  .optional()
+  .transform((value) => {
+    const numeric = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return typeof numeric === 'number' && Number.isFinite(numeric) ? numeric : DEFAULT_TOKEN_LIFETIME_S;
+  });
 
 const tokenSetSchema = z.looseObject({
   access_token: z.string().min(1),
