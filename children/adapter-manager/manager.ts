@@ -50,7 +50,9 @@ export function initAdapterManager(deps: AdapterManagerDeps): AdapterManager {
     }
     adapters.set(gameId, adapter);
     adapter.on('error', (error) => log.error(`GameAdapter error ${describeError(error)}`));
-    adapter.on('close', (code, signal) => log.info(`GameAdapter exited with code ${code} and signal ${signal}`));
+    adapter.on('close', (code, signal) =>
+      log.info(`GameAdapter exited with code ${code} and signal ${signal}`),
+    );
     adapter.on('message', (message) => {
       log.debug(`[Adapter manager message]: ${typeof message} ${JSON.stringify(message)}`);
       deps.writeToCollector(message);

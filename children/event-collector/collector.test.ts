@@ -49,13 +49,20 @@ describe('event collector', () => {
           event_name: 'gameplay_start',
           timestamp: 'Fri, 02 Jan 2026 03:04:05 GMT',
           event_version: 0,
-          context: { dravik_player_id: 'gamer-7', dravik_game_id: 'STEAM:570', session_id: 'session-1', platform: 'win32' },
+          context: {
+            dravik_player_id: 'gamer-7',
+            dravik_game_id: 'STEAM:570',
+            session_id: 'session-1',
+            platform: 'win32',
+          },
           data: report.data,
         },
       },
     ]);
     expect(log.texts('info')[0]).toBe(`\n[Event collector recv]: string ${JSON.stringify(report)}`);
-    expect(log.texts('info')[1]).toMatch(/^\[Event collector\] Sending event to Quests backend: \n\{\n {2}"event_name"/);
+    expect(log.texts('info')[1]).toMatch(
+      /^\[Event collector\] Sending event to Quests backend: \n\{\n {2}"event_name"/,
+    );
   });
 
   it.each([
@@ -69,16 +76,23 @@ describe('event collector', () => {
     write(JSON.stringify(report));
     expect(sent).toHaveLength(1);
     const [error] = log.texts('error');
-    expect(error?.startsWith(`Event collector received unexpected data: ${text} with validatiohn error: {"success":false`)).toBe(
-      true,
-    );
+    expect(
+      error?.startsWith(
+        `Event collector received unexpected data: ${text} with validatiohn error: {"success":false`,
+      ),
+    ).toBe(true);
   });
 
   it('drops what is not JSON, and takes two envelopes that arrive in one chunk', () => {
     const { sent, log, write } = collector();
     write('hello');
     write(JSON.stringify(report) + JSON.stringify({ ...report, event_name: 'gameplay_end' }));
-    expect(sent.map((e) => (e.data as { event_name: string }).event_name)).toEqual(['gameplay_start', 'gameplay_end']);
-    expect(log.texts('error')).toEqual([expect.stringMatching(/^Event collector received unexpected data: hello with/)]);
+    expect(sent.map((e) => (e.data as { event_name: string }).event_name)).toEqual([
+      'gameplay_start',
+      'gameplay_end',
+    ]);
+    expect(log.texts('error')).toEqual([
+      expect.stringMatching(/^Event collector received unexpected data: hello with/),
+    ]);
   });
 });

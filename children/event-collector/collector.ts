@@ -54,7 +54,9 @@ export function initEventCollector(deps: EventCollectorDeps): EventCollector {
       });
     },
     handleInvalid({ text, reason }) {
-      log.error(`${UNEXPECTED}${text} with validatiohn error: ${JSON.stringify({ success: false, error: reason })}`);
+      log.error(
+        `${UNEXPECTED}${text} with validatiohn error: ${JSON.stringify({ success: false, error: reason })}`,
+      );
     },
   };
 }

@@ -8,7 +8,8 @@ import { StringDecoder } from 'node:string_decoder';
  * Anything that is not a JSON object or array is reported and skipped, and the stream goes on.
  */
 
-export type JsonStreamItem = { ok: true; text: string; value: unknown } | { ok: false; text: string; reason: string };
+export type JsonStreamItem =
+  { ok: true; text: string; value: unknown } | { ok: false; text: string; reason: string };
 
 /** A text that has not closed after this many characters is dropped, so a stray bracket cannot hold the stream. */
 export const MAX_PENDING_CHARS = 1024 * 1024;
@@ -52,7 +53,9 @@ export class JsonTextSplitter {
   end(): JsonStreamItem[] {
     const rest = (this.pending + this.decoder.end()).trim();
     this.reset();
-    return rest.length > 0 ? [{ ok: false, text: rest, reason: 'incomplete JSON text at end of stream' }] : [];
+    return rest.length > 0
+      ? [{ ok: false, text: rest, reason: 'incomplete JSON text at end of stream' }]
+      : [];
   }
 
   private skipJunk(out: JsonStreamItem[]): void {

@@ -11,10 +11,20 @@ export type ChildProcessMessage = z.infer<typeof ChildProcessMessage>;
 export const GameplayEventType = z.enum(['adapter_event', 'task_scanner_event', 'quests_backend_event']);
 export type GameplayEventType = z.infer<typeof GameplayEventType>;
 
-export const GameplayEventName = z.enum(['gameplay_start', 'gameplay_running', 'gameplay_end', 'gameplay_internal_event']);
+export const GameplayEventName = z.enum([
+  'gameplay_start',
+  'gameplay_running',
+  'gameplay_end',
+  'gameplay_internal_event',
+]);
 export type GameplayEventName = z.infer<typeof GameplayEventName>;
 
-export const TaskWatcherState = z.enum(['PROCESS_STARTED', 'PROCESS_RUNNING', 'PROCESS_LOST', 'PROCESS_TERMINATED']);
+export const TaskWatcherState = z.enum([
+  'PROCESS_STARTED',
+  'PROCESS_RUNNING',
+  'PROCESS_LOST',
+  'PROCESS_TERMINATED',
+]);
 export type TaskWatcherState = z.infer<typeof TaskWatcherState>;
 
 /** The `launched_state` column and the run state the windows see. */

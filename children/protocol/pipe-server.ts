@@ -15,7 +15,8 @@ export interface PipeServerOptions {
   onDisconnect(): void;
 }
 
-const isNamedPipe = (path: string): boolean => path.startsWith('\\\\.\\pipe\\') || path.startsWith('\\\\?\\pipe\\');
+const isNamedPipe = (path: string): boolean =>
+  path.startsWith('\\\\.\\pipe\\') || path.startsWith('\\\\?\\pipe\\');
 
 /**
  * Serves one local endpoint that clients write JSON texts to; nothing is written back.

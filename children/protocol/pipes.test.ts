@@ -65,7 +65,13 @@ describe('local pipes', () => {
   it('connects a client to a server that comes up after it', async () => {
     const path = socketPath();
     let connects = 0;
-    const client = connectPipe({ path, log: quiet, onConnect: () => connects++, onDisconnect() {}, retryDelayMs: 20 });
+    const client = connectPipe({
+      path,
+      log: quiet,
+      onConnect: () => connects++,
+      onDisconnect() {},
+      retryDelayMs: 20,
+    });
     cleanups.push(() => client.close());
     await new Promise((r) => setTimeout(r, 60));
     expect(client.connected).toBe(false);

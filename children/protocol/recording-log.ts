@@ -6,7 +6,10 @@ export interface RecordedLine {
 }
 
 /** A logger that keeps its lines, for tests that check what a child says. */
-export function recordingLog(): ChildLog & { lines: RecordedLine[]; texts(level?: RecordedLine['level']): string[] } {
+export function recordingLog(): ChildLog & {
+  lines: RecordedLine[];
+  texts(level?: RecordedLine['level']): string[];
+} {
   const lines: RecordedLine[] = [];
   const at =
     (level: RecordedLine['level']) =>

@@ -6,7 +6,12 @@ import { isTooBroadPrefix, normalizePathPrefix, normalizeWatchTarget, watchTarge
 
 const exe = (exeName: string, gameId: string): WatchTarget => ({ exe: exeName, gameId, gameName: gameId });
 const dir = (pathPrefix: string, gameId: string): WatchTarget => ({ pathPrefix, gameId, gameName: gameId });
-const proc = (PID: string, ImageName: string, ExecutablePath?: string, PPID?: string): ProcessSnapshotEntry => ({
+const proc = (
+  PID: string,
+  ImageName: string,
+  ExecutablePath?: string,
+  PPID?: string,
+): ProcessSnapshotEntry => ({
   PID,
   ImageName,
   ...(ExecutablePath ? { ExecutablePath } : {}),
@@ -15,13 +20,19 @@ const proc = (PID: string, ImageName: string, ExecutablePath?: string, PPID?: st
 
 /** game id → matched pids */
 function match(processes: ProcessSnapshotEntry[], targets: WatchTarget[]): Record<string, string[]> {
-  return Object.fromEntries([...matchProcessesToTargets(processes, targets)].map(([id, list]) => [id, list.map((p) => p.PID)]));
+  return Object.fromEntries(
+    [...matchProcessesToTargets(processes, targets)].map(([id, list]) => [id, list.map((p) => p.PID)]),
+  );
 }
 
 describe('matching by executable name', () => {
   it('compares names without regard to case, and the earliest target wins', () => {
     const processes = [proc('1', 'CS2.EXE'), proc('2', 'Dota2.exe'), proc('3', 'explorer.exe')];
-    const targets = [exe('cs2.exe', 'Counter-Strike 2'), exe('cs2.exe', 'STEAM:730'), exe('DOTA2.exe', 'STEAM:570')];
+    const targets = [
+      exe('cs2.exe', 'Counter-Strike 2'),
+      exe('cs2.exe', 'STEAM:730'),
+      exe('DOTA2.exe', 'STEAM:570'),
+    ];
     expect(match(processes, targets)).toEqual({ 'Counter-Strike 2': ['1'], 'STEAM:570': ['2'] });
   });
 
@@ -42,25 +53,37 @@ describe('matching by folder', () => {
   });
 
   it('gives a process to the longest folder that holds it', () => {
-    const processes = [proc('1', 'launcher', '/games/suite/launcher'), proc('2', 'game', '/games/suite/game/bin/game')];
+    const processes = [
+      proc('1', 'launcher', '/games/suite/launcher'),
+      proc('2', 'game', '/games/suite/game/bin/game'),
+    ];
     const targets = [dir('/games/suite', 'suite'), dir('/games/suite/game', 'game')];
     expect(match(processes, targets)).toEqual({ suite: ['1'], game: ['2'] });
   });
 
-  it.each(['/Applications', '/Users/p', '/Users/p/Library/Application Support', '/Volumes/Disk', '/', 'relative/path'])(
-    'never matches anything under the too-broad or invalid folder %s',
-    (prefix) => {
-      expect(match([proc('1', 'x', `${prefix}/x/y`.replace('//', '/'))], [dir(prefix, 'broad')])).toEqual({});
-    },
-  );
+  it.each([
+    '/Applications',
+    '/Users/p',
+    '/Users/p/Library/Application Support',
+    '/Volumes/Disk',
+    '/',
+    'relative/path',
+  ])('never matches anything under the too-broad or invalid folder %s', (prefix) => {
+    expect(match([proc('1', 'x', `${prefix}/x/y`.replace('//', '/'))], [dir(prefix, 'broad')])).toEqual({});
+  });
 
   it('does not count a tool under the game folder as the game', () => {
-    const processes = [proc('1', 'Hades', `${game}/Contents/MacOS/Hades`), proc('2', 'crashpad_handler', `${game}/x/crashpad_handler`)];
+    const processes = [
+      proc('1', 'Hades', `${game}/Contents/MacOS/Hades`),
+      proc('2', 'crashpad_handler', `${game}/x/crashpad_handler`),
+    ];
     expect(match(processes, [dir(game, 'hades')])).toEqual({ hades: ['1'] });
   });
 
   it('counts a process of unknown path whose ancestor is the game, within 32 steps', () => {
-    const chain = Array.from({ length: 40 }, (_, i) => proc(String(200 + i), `worker${i}`, undefined, String(i === 0 ? 100 : 199 + i)));
+    const chain = Array.from({ length: 40 }, (_, i) =>
+      proc(String(200 + i), `worker${i}`, undefined, String(i === 0 ? 100 : 199 + i)),
+    );
     const processes = [
       proc('100', 'Hades', `${game}/Contents/MacOS/Hades`, '1'),
       ...chain,
@@ -80,9 +103,18 @@ describe('matching by folder', () => {
 
 describe('watch targets', () => {
   it.each([
-    [{ gameId: 'g', exe: 'Game.exe' }, { gameId: 'g', gameName: 'g', exe: 'Game.exe' }],
-    [{ gameId: 'g', gameName: '', pathPrefix: '/x' }, { gameId: 'g', gameName: 'g', pathPrefix: '/x' }],
-    [{ gameId: 'g', gameName: 'G', exe: '', pathPrefix: '/x' }, { gameId: 'g', gameName: 'G', pathPrefix: '/x' }],
+    [
+      { gameId: 'g', exe: 'Game.exe' },
+      { gameId: 'g', gameName: 'g', exe: 'Game.exe' },
+    ],
+    [
+      { gameId: 'g', gameName: '', pathPrefix: '/x' },
+      { gameId: 'g', gameName: 'g', pathPrefix: '/x' },
+    ],
+    [
+      { gameId: 'g', gameName: 'G', exe: '', pathPrefix: '/x' },
+      { gameId: 'g', gameName: 'G', pathPrefix: '/x' },
+    ],
     [{ gameId: '', exe: 'a.exe' }, null],
     [{ gameId: 'g' }, null],
     [{ gameId: 7, exe: 'a.exe' }, null],

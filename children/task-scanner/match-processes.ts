@@ -76,7 +76,10 @@ export function matchProcessesToTargets(
  * The target of the longest folder that is the path itself or one of its ancestors. Looking up each
  * ancestor costs the path's depth, not the number of targets.
  */
-function longestPrefixTarget(path: string, byPrefix: ReadonlyMap<string, WatchTarget>): WatchTarget | undefined {
+function longestPrefixTarget(
+  path: string,
+  byPrefix: ReadonlyMap<string, WatchTarget>,
+): WatchTarget | undefined {
   const whole = byPrefix.get(path);
   if (whole) return whole;
   for (let cut = path.lastIndexOf('/'); cut > 0; cut = path.lastIndexOf('/', cut - 1)) {

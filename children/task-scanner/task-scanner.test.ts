@@ -74,7 +74,8 @@ function harness(initial: ProcessSnapshotEntry[] = []) {
     listWith: (fn: Listing | null) => {
       listing = fn;
     },
-    names: () => events.map((e) => `${e.event_name}@${(e.data as { observed_at_ms: number }).observed_at_ms - START}`),
+    names: () =>
+      events.map((e) => `${e.event_name}@${(e.data as { observed_at_ms: number }).observed_at_ms - START}`),
   };
 }
 
@@ -87,8 +88,15 @@ describe('task watcher reports', () => {
     h.scanner.handleWatchList([game]);
     h.scanner.start();
     await h.time.advance(35_000);
-    expect(h.names()).toEqual(['gameplay_start@0', 'gameplay_running@1500', 'gameplay_running@18000', 'gameplay_running@34500']);
-    expect(h.notices).toEqual([{ gameId: 'STEAM:1', gameName: 'My Game', status: 'PROCESS_STARTED', reportedAt: START }]);
+    expect(h.names()).toEqual([
+      'gameplay_start@0',
+      'gameplay_running@1500',
+      'gameplay_running@18000',
+      'gameplay_running@34500',
+    ]);
+    expect(h.notices).toEqual([
+      { gameId: 'STEAM:1', gameName: 'My Game', status: 'PROCESS_STARTED', reportedAt: START },
+    ]);
     expect(h.events[0]).toMatchObject({
       event_type: 'task_scanner_event',
       dravik_game_id: 'STEAM:1',
@@ -158,7 +166,9 @@ describe('a process listing that fails', () => {
 
     h.listWith(null);
     await h.time.advance(15_000);
-    expect(h.log.texts('info').some((t) => t.startsWith('[task-scanner] process listing answers again'))).toBe(true);
+    expect(
+      h.log.texts('info').some((t) => t.startsWith('[task-scanner] process listing answers again')),
+    ).toBe(true);
     expect(h.events.at(-1)?.event_name).toBe('gameplay_running');
   });
 
@@ -178,7 +188,10 @@ describe('a process listing that fails', () => {
 
 describe('watch lists', () => {
   it('drops both targets that two games share and keeps the built-in one first', async () => {
-    const h = harness([{ ImageName: 'cs2.exe', PID: '1' }, { ImageName: 'shared.exe', PID: '2' }]);
+    const h = harness([
+      { ImageName: 'cs2.exe', PID: '1' },
+      { ImageName: 'shared.exe', PID: '2' },
+    ]);
     h.scanner.handleWatchList([
       { exe: 'Shared.exe', gameId: 'A', gameName: 'A' },
       { exe: 'shared.exe', gameId: 'B', gameName: 'B' },
@@ -225,7 +238,9 @@ describe('dynamic targets', () => {
     h.scanner.start();
     h.scanner.handleWatchAdd(launched);
     await h.time.advance(18_000);
-    expect(h.log.texts('info')).toContain('[task-scanner] dropping stale unclaimed dynamic watch target "launched.exe"');
+    expect(h.log.texts('info')).toContain(
+      '[task-scanner] dropping stale unclaimed dynamic watch target "launched.exe"',
+    );
     expect(h.scanner.targets.map((t) => t.gameId)).toEqual(['Counter-Strike 2']);
   });
 
@@ -255,7 +270,9 @@ describe('captured platform snapshots', () => {
     h.scanner.handleWatchList([{ exe: 'dota2.exe', gameId: 'STEAM:570', gameName: 'Dota 2' }]);
     h.scanner.start();
     await h.time.advance(0);
-    expect(h.events).toEqual([expect.objectContaining({ event_name: 'gameplay_start', dravik_game_id: 'STEAM:570' })]);
+    expect(h.events).toEqual([
+      expect.objectContaining({ event_name: 'gameplay_start', dravik_game_id: 'STEAM:570' }),
+    ]);
     expect(h.events[0]?.data).toEqual({ observed_at_ms: START, last_seen_at_ms: START, pids: ['7788'] });
   });
 

@@ -77,7 +77,9 @@ export class TaskScanner {
     for (const target of normalized) {
       const key = watchTargetKey(target);
       if ((counts.get(key) ?? 0) > 1) {
-        this.deps.log.warn(`[task-scanner] skipping ambiguous watch target "${key}" (shared by multiple games)`);
+        this.deps.log.warn(
+          `[task-scanner] skipping ambiguous watch target "${key}" (shared by multiple games)`,
+        );
       } else accepted.push(target);
     }
     this.libraryTargets = [...this.staticTargets, ...accepted];
@@ -179,7 +181,9 @@ export class TaskScanner {
 
   private acceptSnapshot(entries: ProcessSnapshotEntry[]): void {
     if (this.failedListings > 0) {
-      this.deps.log.info(`[task-scanner] process listing answers again after ${this.failedListings} skipped tick(s)`);
+      this.deps.log.info(
+        `[task-scanner] process listing answers again after ${this.failedListings} skipped tick(s)`,
+      );
       this.failedListings = 0;
     }
     try {
@@ -198,6 +202,7 @@ export class TaskScanner {
     if (this.failedListings++ > 0) return;
     const reason = describeError(failure);
     if (threw) this.deps.log.warn(`[task-scanner] listProcesses threw: ${reason}`);
-    else this.deps.log.warn(`[task-scanner] process listing failed, tick skipped until it answers: ${reason}`);
+    else
+      this.deps.log.warn(`[task-scanner] process listing failed, tick skipped until it answers: ${reason}`);
   }
 }

@@ -1,5 +1,11 @@
 import type { ProcessSnapshotEntry } from '../../main/core/platform';
-import type { ChildLog, GameplayEventEnvelope, TaskStatusNotice, TaskWatcherState, WatchTarget } from '../protocol';
+import type {
+  ChildLog,
+  GameplayEventEnvelope,
+  TaskStatusNotice,
+  TaskWatcherState,
+  WatchTarget,
+} from '../protocol';
 import { toHttpDate } from '../protocol';
 
 /** A running report goes out when more than this has passed since the last report. */

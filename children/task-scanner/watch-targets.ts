@@ -45,11 +45,19 @@ const TOO_BROAD_EXACT = [
   /^\/users\/[^/]+\/library\/application support$/,
   /^\/volumes\/[^/]+$/,
 ];
-const TOO_BROAD_ENDINGS = ['/steamapps/common', '/steamapps', '/applications', '/library/application support/steam'];
+const TOO_BROAD_ENDINGS = [
+  '/steamapps/common',
+  '/steamapps',
+  '/applications',
+  '/library/application support/steam',
+];
 
 /** Folders that hold many programs or many games: watching one would count unrelated processes. */
 export function isTooBroadPrefix(prefix: string): boolean {
-  return TOO_BROAD_EXACT.some((pattern) => pattern.test(prefix)) || TOO_BROAD_ENDINGS.some((end) => prefix.endsWith(end));
+  return (
+    TOO_BROAD_EXACT.some((pattern) => pattern.test(prefix)) ||
+    TOO_BROAD_ENDINGS.some((end) => prefix.endsWith(end))
+  );
 }
 
 /** The key under which two targets would watch the same thing. */
@@ -62,5 +70,9 @@ export function watchTargetKey(target: WatchTarget): string {
 export function buildStaticTargets(): WatchTarget[] {
   return Object.entries(GameExeToGameId)
     .filter(([, gameId]) => gameId.length > 0)
-    .map(([exe, gameId]) => ({ exe: exe.toLowerCase(), gameId, gameName: GameIdToGameName[gameId] ?? gameId }));
+    .map(([exe, gameId]) => ({
+      exe: exe.toLowerCase(),
+      gameId,
+      gameName: GameIdToGameName[gameId] ?? gameId,
+    }));
 }

@@ -93,15 +93,20 @@ describe('the start chain', () => {
   it('starts each child only after the one before reported ready, then pushes the watch list', async () => {
     const c = chainWith([game('STEAM:1', 'one.exe')]);
     await c.chain.startNextChildProcess();
-    expect(c.forked.map((f) => f.script)).toEqual(['/repo/children/event-collector/index.ts']);
-    expect(c.forked[0]?.args).toEqual(['/p/ec.sock', 'gamer-1', expect.stringMatching(/^[0-9a-f-]{36}$/), '--subprocess']);
+    expect(c.forked.map((f) => f.script)).toEqual(['/repo/children/event-collector/main.ts']);
+    expect(c.forked[0]?.args).toEqual([
+      '/p/ec.sock',
+      'gamer-1',
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+      '--subprocess',
+    ]);
     c.forked[0]?.ready('event_collector');
     await settle();
     expect(c.forked[1]?.args).toEqual(['/p/ec.sock', '/p/am.sock', '--subprocess']);
     expect(c.forked).toHaveLength(2);
     c.forked[1]?.ready('adapter_manager');
     await settle();
-    expect(c.forked[2]?.script).toBe('/repo/children/task-scanner/index.ts');
+    expect(c.forked[2]?.script).toBe('/repo/children/task-scanner/main.ts');
     c.forked[2]?.ready('task_scanner');
     await settle();
     await settle();
@@ -112,7 +117,9 @@ describe('the start chain', () => {
       '*** Process startup complete.',
       '[main] pushed 1 watch target(s) to task scanner',
     ]);
-    expect(c.forked[2]?.sent).toEqual([{ kind: 'watch-list', targets: [{ exe: 'one.exe', gameId: 'STEAM:1', gameName: 'STEAM:1' }] }]);
+    expect(c.forked[2]?.sent).toEqual([
+      { kind: 'watch-list', targets: [{ exe: 'one.exe', gameId: 'STEAM:1', gameName: 'STEAM:1' }] },
+    ]);
     expect(c.chain.step).toBe(4);
   });
 
@@ -153,7 +160,10 @@ describe('the watch list after a library sync', () => {
     await settle();
     await settle();
     expect(scanner.sent).toHaveLength(2);
-    expect(scanner.sent[1]).toMatchObject({ kind: 'watch-list', targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }] });
+    expect(scanner.sent[1]).toMatchObject({
+      kind: 'watch-list',
+      targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }],
+    });
   });
 
   it('is not sent to a task scanner that is gone', async () => {
@@ -185,7 +195,10 @@ describe('messages from the children', () => {
     c.chain.handleChildMessage({ kind: 'mystery' });
     c.chain.handleChildMessage('plain text');
     expect(c.pushed).toEqual([restated]);
-    expect(c.log.texts('error')).toEqual(['[main] Unknown message type: {"kind":"mystery"}', '[main] Unknown message type: "plain text"']);
+    expect(c.log.texts('error')).toEqual([
+      '[main] Unknown message type: {"kind":"mystery"}',
+      '[main] Unknown message type: "plain text"',
+    ]);
     expect(c.forked).toEqual([]);
   });
 
@@ -193,7 +206,10 @@ describe('messages from the children', () => {
     const c = chainWith();
     const scanner = await runChain(c);
     c.chain.addDynamicWatchTarget({ exe: 'fort.exe', gameId: 'EPIC:a:b', gameName: 'Fort' });
-    expect(scanner.sent.at(-1)).toEqual({ kind: 'watch-add', target: { exe: 'fort.exe', gameId: 'EPIC:a:b', gameName: 'Fort' } });
+    expect(scanner.sent.at(-1)).toEqual({
+      kind: 'watch-add',
+      target: { exe: 'fort.exe', gameId: 'EPIC:a:b', gameName: 'Fort' },
+    });
     expect(c.log.texts('info')).toContain('[main] added dynamic watch target "fort.exe" → Fort (EPIC:a:b)');
   });
 });

@@ -98,7 +98,9 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
     children.set(name, child);
     child.on('message', (message: unknown) => chain.handleChildMessage(message));
     child.on('error', (error) => log.error(`[main] ${info.label} error: ${describe(error)}`));
-    child.on('close', (code, signal) => log.info(`[main] ${info.label} exited with code ${code} and signal ${signal}`));
+    child.on('close', (code, signal) =>
+      log.info(`[main] ${info.label} exited with code ${code} and signal ${signal}`),
+    );
   };
 
   const refreshWatchListAfterSync = async (): Promise<void> => {

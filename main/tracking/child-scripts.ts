@@ -26,7 +26,7 @@ export function builtChildScripts(dir: string): ChildScripts {
 /** The children run from source through tsx: for development and tests without a build. */
 export function sourceChildScripts(repoRoot: string): ChildScripts {
   return eachChild((name) => ({
-    script: join(repoRoot, 'children', name, 'index.ts'),
+    script: join(repoRoot, 'children', name, 'main.ts'),
     execArgv: ['--import', 'tsx'],
     cwd: repoRoot,
   }));

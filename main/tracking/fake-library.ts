@@ -1,6 +1,10 @@
 import type { TrackedGameRow, TrackingLibrary } from './tracking-ports';
 
-export type FakeGameRow = TrackedGameRow & { hidden?: number; launched_state?: string; last_played_at?: string | null };
+export type FakeGameRow = TrackedGameRow & {
+  hidden?: number;
+  launched_state?: string;
+  last_played_at?: string | null;
+};
 
 /** An in-memory stand-in for the games table, for tests of what tracking does with it. */
 export function fakeLibrary(rows: FakeGameRow[], executables: Record<string, string> = {}) {
@@ -23,7 +27,8 @@ export function fakeLibrary(rows: FakeGameRow[], executables: Record<string, str
     },
     pickMainExecutable: (installPath) => executables[installPath],
     exeFromLaunchString: (_launcher, launchString) => {
-      const match = launchString && !launchString.includes('://') ? /([^\\/"\s]+\.exe)/i.exec(launchString) : null;
+      const match =
+        launchString && !launchString.includes('://') ? /([^\\/"\s]+\.exe)/i.exec(launchString) : null;
       return match?.[1]?.toLowerCase();
     },
   };

@@ -41,7 +41,8 @@ export function startNextChildProcess(): Promise<void> {
 /** Kills every child (shut-down, update install); resolves when they have all exited. */
 export async function stopAllProcesses(): Promise<void> {
   if (chain) return chain.stopAllProcesses();
-  for (const name of ['eventCollector', 'taskScanner', 'adapterMgr']) console.log(`[stopAllProcesses] ${name} was not initialized`);
+  for (const name of ['eventCollector', 'taskScanner', 'adapterMgr'])
+    console.log(`[stopAllProcesses] ${name} was not initialized`);
 }
 
 /** Sends the task scanner the library's watch list (also after a launch click). */

@@ -1,6 +1,15 @@
 import type { ChildProcess } from 'node:child_process';
 import { fork as nodeFork, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -86,7 +95,11 @@ function startApp(rows: FakeGameRow[]) {
     readGamerId: async () => 'gamer-9',
     platform: process.platform,
     library: store.library,
-    mainWindow: { isOpen: () => true, gameStateChanged: (c) => states.push(c), gameEventSent: (e) => events.push(e) },
+    mainWindow: {
+      isOpen: () => true,
+      gameStateChanged: (c) => states.push(c),
+      gameEventSent: (e) => events.push(e),
+    },
     now: Date.now,
     log,
     fork: (script, args, options) => {
@@ -138,7 +151,9 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
       const lines = app.childOutput('skipping ambiguous watch target');
       return lines.length === 2 && lines;
     });
-    expect(skipped[0]).toMatch(/^\[WARN\]\t\[\d\d:\d\d:\d\d\] \[task-scanner\.js:\d+\]\t\[task-scanner\] skipping ambiguous watch target "exe:shared\.exe" \(shared by multiple games\)$/);
+    expect(skipped[0]).toMatch(
+      /^\[WARN\]\t\[\d\d:\d\d:\d\d\] \[task-scanner\.js:\d+\]\t\[task-scanner\] skipping ambiguous watch target "exe:shared\.exe" \(shared by multiple games\)$/,
+    );
     expect(app.childOutput('Named pipe server listening on')).toHaveLength(1);
     expect(app.childOutput('Task scanner connected to adapter.')).toHaveLength(1);
   }, 30_000);
@@ -150,13 +165,26 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
     await waitFor('the watch list', () => app.childOutput('watch registry updated').length > 0);
 
     const game = runGame(folder, 'mygame.exe');
-    const started = await waitFor('the start', () => app.states.find((s) => s.launched === 'GAME_STARTED'), 8000);
-    expect(started).toEqual({ id: 'MANUAL:my', name: 'MANUAL:my', launched: 'GAME_STARTED', confirmed: true });
+    const started = await waitFor(
+      'the start',
+      () => app.states.find((s) => s.launched === 'GAME_STARTED'),
+      8000,
+    );
+    expect(started).toEqual({
+      id: 'MANUAL:my',
+      name: 'MANUAL:my',
+      launched: 'GAME_STARTED',
+      confirmed: true,
+    });
     await waitFor('the running report', () => app.states.find((s) => s.launched === 'GAME_RUNNING'), 5000);
     expect(app.store.rows[0]?.launched_state).toBe('GAME_RUNNING');
 
     game.kill('SIGKILL');
-    const stopped = await waitFor('the end', () => app.states.find((s) => s.launched === 'GAME_STOPPED'), 10_000);
+    const stopped = await waitFor(
+      'the end',
+      () => app.states.find((s) => s.launched === 'GAME_STOPPED'),
+      10_000,
+    );
     expect(stopped).toEqual({ id: 'MANUAL:my', name: 'MANUAL:my', launched: 'GAME_STOPPED' });
     expect(app.store.rows[0]?.launched_state).toBe('GAME_STOPPED');
 
@@ -179,7 +207,10 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
     await app.chain.startNextChildProcess();
     await waitFor('the watch list', () => app.childOutput('watch registry updated').length > 0);
     runGame(cs2, 'cs2.exe');
-    await waitFor('the adapter', () => app.childOutput('[game-adapter] adapter running for Counter-Strike 2').length > 0);
+    await waitFor(
+      'the adapter',
+      () => app.childOutput('[game-adapter] adapter running for Counter-Strike 2').length > 0,
+    );
     const adapterPid = adapterProcessId(app.children[1]?.pid);
 
     const [, , scanner] = app.children;

@@ -20,7 +20,14 @@ function envelope(event_name: GameplayEventEnvelope['event_name'], id = 'STEAM:5
 
 function setup(options: { windowOpen?: boolean; overlayGameId?: string | null; allowed?: boolean } = {}) {
   const store = fakeLibrary([
-    { id: 'STEAM:570', display_name: 'Dota 2', launcher: 'STEAM', install_path: '/g', launch_string: null, status: 'installed' },
+    {
+      id: 'STEAM:570',
+      display_name: 'Dota 2',
+      launcher: 'STEAM',
+      install_path: '/g',
+      launch_string: null,
+      status: 'installed',
+    },
   ]);
   const log = recordingLog();
   const pushed: GameStateChange[] = [];
@@ -60,18 +67,27 @@ function setup(options: { windowOpen?: boolean; overlayGameId?: string | null; a
 
 describe('a task-scanner report', () => {
   it.each([
-    ['gameplay_start', { launched: 'GAME_STARTED', confirmed: true }, [['start', { game_id: 'STEAM:570', display_name: 'Dota 2' }, 111]]],
+    [
+      'gameplay_start',
+      { launched: 'GAME_STARTED', confirmed: true },
+      [['start', { game_id: 'STEAM:570', display_name: 'Dota 2' }, 111]],
+    ],
     ['gameplay_running', { launched: 'GAME_RUNNING' }, []],
     ['gameplay_end', { launched: 'GAME_STOPPED' }, [['stop', { game_id: 'STEAM:570' }, 99]]],
-  ] as const)('%s stores the state, tells the main window and the watchdog', async (name, change, watchdog) => {
-    const s = setup();
-    await handleTaskScannerEvent(s.deps, envelope(name));
-    const expected = { id: 'STEAM:570', name: 'STEAM:570', ...change };
-    expect(s.pushed).toEqual([expected]);
-    expect(s.store.rows[0]?.launched_state).toBe(change.launched);
-    expect(s.log.texts('info')).toContain(`[main] GAME_STATE_CHANGED ${JSON.stringify(expected)} → main window`);
-    expect(s.watchdogCalls).toEqual(watchdog);
-  });
+  ] as const)(
+    '%s stores the state, tells the main window and the watchdog',
+    async (name, change, watchdog) => {
+      const s = setup();
+      await handleTaskScannerEvent(s.deps, envelope(name));
+      const expected = { id: 'STEAM:570', name: 'STEAM:570', ...change };
+      expect(s.pushed).toEqual([expected]);
+      expect(s.store.rows[0]?.launched_state).toBe(change.launched);
+      expect(s.log.texts('info')).toContain(
+        `[main] GAME_STATE_CHANGED ${JSON.stringify(expected)} → main window`,
+      );
+      expect(s.watchdogCalls).toEqual(watchdog);
+    },
+  );
 
   it('records the last played time on a start only', async () => {
     const s = setup();
@@ -85,14 +101,20 @@ describe('a task-scanner report', () => {
   it('still reports a game without a row, named by its id', async () => {
     const s = setup();
     await handleTaskScannerEvent(s.deps, envelope('gameplay_start', 'Counter-Strike 2'));
-    expect(s.pushed).toEqual([{ id: 'Counter-Strike 2', name: 'Counter-Strike 2', launched: 'GAME_STARTED', confirmed: true }]);
-    expect(s.watchdogCalls).toEqual([['start', { game_id: 'Counter-Strike 2', display_name: 'Counter-Strike 2' }, 111]]);
+    expect(s.pushed).toEqual([
+      { id: 'Counter-Strike 2', name: 'Counter-Strike 2', launched: 'GAME_STARTED', confirmed: true },
+    ]);
+    expect(s.watchdogCalls).toEqual([
+      ['start', { game_id: 'Counter-Strike 2', display_name: 'Counter-Strike 2' }, 111],
+    ]);
   });
 
   it('sends nothing when the run state cannot be stored', async () => {
     const s = setup();
     s.store.failUpdates(true);
-    await expect(handleTaskScannerEvent(s.deps, envelope('gameplay_start'))).rejects.toThrow('database is locked');
+    await expect(handleTaskScannerEvent(s.deps, envelope('gameplay_start'))).rejects.toThrow(
+      'database is locked',
+    );
     expect(s.pushed).toEqual([]);
     expect(s.watchdogCalls).toEqual([]);
   });
@@ -104,10 +126,30 @@ describe('a task-scanner report', () => {
   });
 
   it.each([
-    ['a stop of the overlay game disposes the overlay', 'gameplay_end', { overlayGameId: 'STEAM:570' }, ['dispose', 'session GAME_STOPPED']],
-    ['a stop of another game leaves it alone', 'gameplay_end', { overlayGameId: 'OTHER' }, ['session GAME_STOPPED']],
-    ['a running report reaches the overlay window', 'gameplay_running', { overlayGameId: 'STEAM:570' }, ['send GAME_RUNNING', 'session GAME_RUNNING']],
-    ['a running report of a disallowed game hides it', 'gameplay_running', { overlayGameId: 'STEAM:570', allowed: false }, ['hide', 'session GAME_RUNNING']],
+    [
+      'a stop of the overlay game disposes the overlay',
+      'gameplay_end',
+      { overlayGameId: 'STEAM:570' },
+      ['dispose', 'session GAME_STOPPED'],
+    ],
+    [
+      'a stop of another game leaves it alone',
+      'gameplay_end',
+      { overlayGameId: 'OTHER' },
+      ['session GAME_STOPPED'],
+    ],
+    [
+      'a running report reaches the overlay window',
+      'gameplay_running',
+      { overlayGameId: 'STEAM:570' },
+      ['send GAME_RUNNING', 'session GAME_RUNNING'],
+    ],
+    [
+      'a running report of a disallowed game hides it',
+      'gameplay_running',
+      { overlayGameId: 'STEAM:570', allowed: false },
+      ['hide', 'session GAME_RUNNING'],
+    ],
     ['without an overlay only the session is told', 'gameplay_start', {}, ['session GAME_STARTED']],
   ] as const)('%s', async (_name, event, options, calls) => {
     const s = setup(options);

@@ -1,7 +1,12 @@
 import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
 import { TaskScannerReportData } from '../../children/protocol';
 import type { Logger } from '../core/logger';
-import type { MainWindowPush, TrackingLibrary, TrackingOverlayGate, TrackingWatchdog } from './tracking-ports';
+import type {
+  MainWindowPush,
+  TrackingLibrary,
+  TrackingOverlayGate,
+  TrackingWatchdog,
+} from './tracking-ports';
 
 export interface RunStateDeps {
   library: TrackingLibrary;
@@ -20,7 +25,10 @@ function stateOf(envelope: GameplayEventEnvelope): GameLaunchState {
   return 'GAME_STOPPED';
 }
 
-export function sendGameStateToMainWindow(deps: Pick<RunStateDeps, 'mainWindow' | 'log'>, change: GameStateChange): void {
+export function sendGameStateToMainWindow(
+  deps: Pick<RunStateDeps, 'mainWindow' | 'log'>,
+  change: GameStateChange,
+): void {
   if (!deps.mainWindow.isOpen()) return;
   deps.log.info(`[main] GAME_STATE_CHANGED ${JSON.stringify(change)} → main window`);
   deps.mainWindow.gameStateChanged(change);
@@ -40,13 +48,21 @@ function gateOverlay(overlayGate: TrackingOverlayGate, change: GameStateChange):
 }
 
 /** Applies one report of the task scanner: stored run state, the windows, the overlay and the play session. */
-export async function handleTaskScannerEvent(deps: RunStateDeps, envelope: GameplayEventEnvelope): Promise<void> {
+export async function handleTaskScannerEvent(
+  deps: RunStateDeps,
+  envelope: GameplayEventEnvelope,
+): Promise<void> {
   const { library, log } = deps;
   const id = envelope.dravik_game_id;
   const launched = stateOf(envelope);
   const parsed = TaskScannerReportData.safeParse(envelope.data);
   const data = parsed.success ? parsed.data : {};
-  const change: GameStateChange = { id, name: id, launched, ...(launched === 'GAME_STARTED' ? { confirmed: true } : {}) };
+  const change: GameStateChange = {
+    id,
+    name: id,
+    launched,
+    ...(launched === 'GAME_STARTED' ? { confirmed: true } : {}),
+  };
 
   // A static target has no row; the update then changes nothing and the rest still runs.
   await library.updateGameInLibraryCache(id, { launched_state: launched });
@@ -67,12 +83,17 @@ export async function handleTaskScannerEvent(deps: RunStateDeps, envelope: Gamep
   if (envelope.event_name === 'gameplay_start') {
     library
       .updateGameInLibraryCache(id, { last_played_at: new Date(deps.now()).toISOString() })
-      .catch((error: unknown) => log.warn(`[main] could not record last played time of ${id}: ${describe(error)}`));
+      .catch((error: unknown) =>
+        log.warn(`[main] could not record last played time of ${id}: ${describe(error)}`),
+      );
     const watchdog = deps.getWatchdog?.();
     if (watchdog) {
       try {
         const row = await library.getCachedGameById(id);
-        await watchdog.handleExternalStart({ game_id: id, display_name: row?.display_name ?? id }, data.observed_at_ms);
+        await watchdog.handleExternalStart(
+          { game_id: id, display_name: row?.display_name ?? id },
+          data.observed_at_ms,
+        );
       } catch (error) {
         log.warn(`PA handleExternalStart failed: ${describe(error)}`);
       }

@@ -14,7 +14,10 @@ export interface TrackedGameRow {
 export interface TrackingLibrary {
   getAllCachedGames(includeHidden?: boolean): Promise<TrackedGameRow[]>;
   getCachedGameById(id: string): Promise<TrackedGameRow | undefined>;
-  updateGameInLibraryCache(id: string, changes: { launched_state?: string; last_played_at?: string }): Promise<unknown>;
+  updateGameInLibraryCache(
+    id: string,
+    changes: { launched_state?: string; last_played_at?: string },
+  ): Promise<unknown>;
   onLibrarySynced(listener: () => void): () => void;
   /** The largest game executable under a folder, lower-cased. */
   pickMainExecutable(installPath: string): string | undefined | Promise<string | undefined>;

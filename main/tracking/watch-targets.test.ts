@@ -25,7 +25,11 @@ describe('watch targets of the library', () => {
     row('STEAM:6', { hidden: 1 }),
     row('MANUAL:x', { launcher: 'MANUAL', install_path: null }),
   ];
-  const exes = { '/games/DRAVIK_LAUNCHER:1:2:eu': 'Biggest.exe', '/games/EPIC:a:b': 'unused.exe', '/games/GOG:3': 'gog.exe' };
+  const exes = {
+    '/games/DRAVIK_LAUNCHER:1:2:eu': 'Biggest.exe',
+    '/games/EPIC:a:b': 'unused.exe',
+    '/games/GOG:3': 'gog.exe',
+  };
 
   it('chooses an executable per installed visible row in order: curated, maker folder, launch string, folder', async () => {
     const log = recordingLog();
@@ -58,9 +62,15 @@ describe('watch targets of the library', () => {
   });
 
   it('signs only the ids, folders and launch strings of installed visible rows', async () => {
-    const before = await installedGamesSignature(fakeLibrary([row('b'), row('a', { launch_string: 'run.exe' })]).library);
+    const before = await installedGamesSignature(
+      fakeLibrary([row('b'), row('a', { launch_string: 'run.exe' })]).library,
+    );
     expect(before).toBe('a|/games/a|run.exe\nb|/games/b|');
-    const renamed = [row('a', { display_name: 'New', launch_string: 'run.exe' }), row('b'), row('c', { hidden: 1 })];
+    const renamed = [
+      row('a', { display_name: 'New', launch_string: 'run.exe' }),
+      row('b'),
+      row('c', { hidden: 1 }),
+    ];
     expect(await installedGamesSignature(fakeLibrary(renamed).library)).toBe(before);
   });
 });

@@ -9,7 +9,10 @@ async function installedVisibleRows(library: TrackingLibrary): Promise<TrackedGa
 }
 
 /** The executable to watch for a row, lower-cased, or undefined when none can be told. */
-export async function chooseWatchExecutable(library: TrackingLibrary, row: TrackedGameRow): Promise<string | undefined> {
+export async function chooseWatchExecutable(
+  library: TrackingLibrary,
+  row: TrackedGameRow,
+): Promise<string | undefined> {
   const curated = GameIdToWatchExe[row.id];
   if (curated) return curated.toLowerCase();
   const largest = async (): Promise<string | undefined> =>
@@ -37,7 +40,8 @@ export async function buildWatchTargets(
   for (const row of await installedVisibleRows(library)) {
     const label = `"${row.display_name}" (${row.id})`;
     if (platform === 'darwin') {
-      if (row.install_path) targets.push({ pathPrefix: row.install_path, gameId: row.id, gameName: row.display_name });
+      if (row.install_path)
+        targets.push({ pathPrefix: row.install_path, gameId: row.id, gameName: row.display_name });
       else log.info(`[watch-targets] no install_path for ${label} — Run→Running→Run won't track`);
       continue;
     }
