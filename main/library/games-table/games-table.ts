@@ -1,0 +1,251 @@
+import { randomUUID } from 'node:crypto';
+import type { GameLauncher, GameRecord, GameStatus } from '../../../bridge/library/game-record';
+import type { SqliteDatabase, Statement } from '../../core/database';
+import type { Logger } from '../../core/logger';
+import { DEFAULT_HIDDEN_GAME_UIDS } from './default-hidden-games';
+import { bindable, checkedColumns, type GameChanges, type NewGameRow } from './game-columns';
+
+/** What the library sync writes for one found game. */
+export interface GameUpsertRow {
+  game_uid: string;
+  display_name: string;
+  launcher: GameLauncher;
+  app_id: string | null;
+  namespace_id: string | null;
+  item_id: string | null;
+  artifact_id: string | null;
+  install_path: string | null;
+  launch_string: string | null;
+  cover_art_url: string | null;
+  hero_image_url: string | null;
+  status: GameStatus;
+}
+
+/** The few columns the sync compares: enough to know what a scan changes without reading whole rows. */
+export interface GameSyncState {
+  id: string;
+  game_uid: string;
+  launcher: GameLauncher;
+  display_name: string;
+  install_path: string | null;
+  launch_string: string | null;
+  status: GameStatus;
+  hidden: 0 | 1;
+}
+
+/** A non-hidden row without a cover, with what an instant cover is made from. */
+export interface CoverlessGame {
+  game_uid: string;
+  launcher: GameLauncher;
+  app_id: string | null;
+  namespace_id: string | null;
+}
+
+export interface CoverArtUpdate {
+  gameUid: string;
+  coverArtUrl: string;
+}
+
+export interface GamesTableOptions {
+  now?: () => Date;
+  log?: Logger;
+}
+
+const UPSERT_COLUMNS = `id, game_uid, display_name, launcher, app_id, namespace_id, item_id, artifact_id,
+  install_path, launch_string, cover_art_url, hero_image_url, status, hidden, created_at, updated_at`;
+const UPSERT_VALUES = `@game_uid, @game_uid, @display_name, @launcher, @app_id, @namespace_id, @item_id, @artifact_id,
+  @install_path, @launch_string, @cover_art_url, @hero_image_url, @status, @hidden, @now, @now`;
+// A re-found game rewrites only what a scan knows; the WHERE keeps an unchanged row untouched,
+// so a rescan that finds what it found before writes nothing (and keeps `updated_at`).
+const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
+    id = excluded.id, display_name = excluded.display_name, install_path = excluded.install_path,
+    launch_string = excluded.launch_string, status = excluded.status, updated_at = excluded.updated_at
+  WHERE games.id IS NOT excluded.id OR games.display_name IS NOT excluded.display_name
+    OR games.install_path IS NOT excluded.install_path OR games.launch_string IS NOT excluded.launch_string
+    OR games.status IS NOT excluded.status`;
+
+export type GamesTable = ReturnType<typeof createGamesTable>;
+
+/**
+ * The library cache operations on `games`. Statements are prepared once per table object; column
+ * names in SQL come only from the fixed allow-lists, values are always bound.
+ */
+export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions = {}) {
+  const now = (): string => (options.now ? options.now() : new Date()).toISOString();
+  const prepared = new Map<string, Statement<GameRecord>>();
+  const statement = <Row = GameRecord>(sql: string): Statement<Row> => {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare<GameRecord>(sql);
+      prepared.set(sql, found);
+    }
+    return found as unknown as Statement<Row>;
+  };
+  const upsertParams = (row: GameUpsertRow, time: string) => ({
+    ...row,
+    hidden: DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
+    now: time,
+  });
+  const reportUpsertFailure = (row: GameUpsertRow, error: unknown): never => {
+    options.log?.error(`Upsert failed for ${row.game_uid}:`, error);
+    throw error;
+  };
+
+  const table = {
+    async getAllCachedGames(includeHidden = false): Promise<GameRecord[]> {
+      return statement(includeHidden ? 'SELECT * FROM games' : 'SELECT * FROM games WHERE hidden = 0').all();
+    },
+
+    async getCachedGameById(id: string): Promise<GameRecord | undefined> {
+      return statement('SELECT * FROM games WHERE id = ?').get([id]);
+    },
+
+    async getCachedGamesByLauncher(launcher: GameLauncher, includeHidden = false): Promise<GameRecord[]> {
+      const sql = includeHidden
+        ? 'SELECT * FROM games WHERE launcher = ?'
+        : 'SELECT * FROM games WHERE launcher = ? AND hidden = 0';
+      return statement(sql).all([launcher]);
+    },
+
+    async getGameInstallPath(id: string): Promise<string | null | undefined> {
+      return statement<{ install_path: string | null }>('SELECT install_path FROM games WHERE id = ?').get([
+        id,
+      ])?.install_path;
+    },
+
+    async addGameToLibraryCache(row: NewGameRow): Promise<GameRecord> {
+      const time = now();
+      const record: Record<string, unknown> = { ...row, id: row.id ?? randomUUID() };
+      const columns = checkedColumns(record, 'insert');
+      const sql = `INSERT INTO games (${columns.join(', ')}, created_at, updated_at)
+        VALUES (${columns.map(() => '?').join(', ')}, ?, ?) RETURNING *`;
+      const stored = statement(sql).get([...columns.map((column) => bindable(record[column])), time, time]);
+      if (!stored) throw new Error(`Insert of ${row.game_uid} answered no row`);
+      return stored;
+    },
+
+    /** Bulk upsert on `game_uid`, one transaction; answers every stored row, changed or not. */
+    async addGamesToLibraryCache(rows: readonly GameUpsertRow[]): Promise<GameRecord[]> {
+      const upsert = statement(
+        `INSERT INTO games (${UPSERT_COLUMNS}) VALUES (${UPSERT_VALUES}) ${UPSERT_CONFLICT} RETURNING *`,
+      );
+      const byUid = statement('SELECT * FROM games WHERE game_uid = ?');
+      const time = now();
+      return db.transaction(() =>
+        rows.map((row) => {
+          try {
+            return upsert.get(upsertParams(row, time)) ?? (byUid.get([row.game_uid]) as GameRecord);
+          } catch (error) {
+            return reportUpsertFailure(row, error);
+          }
+        }),
+      )();
+    },
+
+    /** The same upsert for the sync, which needs no rows back: answers how many rows it wrote. */
+    async upsertGames(rows: readonly GameUpsertRow[]): Promise<number> {
+      if (rows.length === 0) return 0;
+      const upsert = statement(
+        `INSERT INTO games (${UPSERT_COLUMNS}) VALUES (${UPSERT_VALUES}) ${UPSERT_CONFLICT}`,
+      );
+      const time = now();
+      return db.transaction(() => {
+        let written = 0;
+        for (const row of rows) {
+          try {
+            written += upsert.run(upsertParams(row, time)).changes;
+          } catch (error) {
+            reportUpsertFailure(row, error);
+          }
+        }
+        return written;
+      })();
+    },
+
+    async updateGameInLibraryCache(id: string, changes: GameChanges): Promise<GameRecord | undefined> {
+      return updateWhere('id', id, changes);
+    },
+
+    async updateGameMetadata(gameUid: string, changes: GameChanges): Promise<GameRecord | undefined> {
+      return updateWhere('game_uid', gameUid, changes);
+    },
+
+    async markGamesAsUninstalled(ids: readonly string[]): Promise<GameRecord[]> {
+      if (ids.length === 0) return [];
+      return statement(
+        `UPDATE games SET status = 'uninstalled', updated_at = ?
+          WHERE id IN (SELECT value FROM json_each(?)) RETURNING *`,
+      ).all([now(), JSON.stringify(ids)]);
+    },
+
+    async resetAllLaunchedState(): Promise<number> {
+      return statement(
+        `UPDATE games SET launched_state = 'GAME_STOPPED' WHERE launched_state <> 'GAME_STOPPED'`,
+      ).run().changes;
+    },
+
+    async unhideAllGames(): Promise<number> {
+      return statement(
+        `UPDATE games SET hidden = 0, updated_at = ?
+          WHERE hidden = 1 AND game_uid NOT IN (SELECT value FROM json_each(?))`,
+      ).run([now(), JSON.stringify([...DEFAULT_HIDDEN_GAME_UIDS])]).changes;
+    },
+
+    async resetAllGameMetadata(): Promise<number> {
+      return statement('UPDATE games SET metadata_updated_at = NULL').run().changes;
+    },
+
+    /** Fills covers only where none is set; one transaction, so a sync's covers cost one commit. */
+    async bulkUpdateCoverArt(updates: readonly CoverArtUpdate[]): Promise<number> {
+      if (updates.length === 0) return 0;
+      const update = statement(
+        `UPDATE games SET cover_art_url = ?, updated_at = ?
+          WHERE game_uid = ? AND (cover_art_url IS NULL OR cover_art_url = '')`,
+      );
+      const time = now();
+      return db.transaction(() => {
+        let written = 0;
+        for (const { gameUid, coverArtUrl } of updates)
+          written += update.run([coverArtUrl, time, gameUid]).changes;
+        return written;
+      })();
+    },
+
+    async deleteGameFromLibraryCache(id: string): Promise<number> {
+      return statement('DELETE FROM games WHERE id = ?').run([id]).changes;
+    },
+
+    async purgeLibraryCache(): Promise<number> {
+      return statement('DELETE FROM games').run().changes;
+    },
+
+    /** Every row (hidden too) with only the columns the sync compares. */
+    async getSyncStates(): Promise<GameSyncState[]> {
+      return statement<GameSyncState>(
+        `SELECT id, game_uid, launcher, display_name, install_path, launch_string, status, hidden FROM games`,
+      ).all();
+    },
+
+    /** Non-hidden rows whose cover is still empty. */
+    async getCoverlessGames(): Promise<CoverlessGame[]> {
+      return statement<CoverlessGame>(
+        `SELECT game_uid, launcher, app_id, namespace_id FROM games
+          WHERE hidden = 0 AND (cover_art_url IS NULL OR cover_art_url = '')`,
+      ).all();
+    },
+  };
+
+  function updateWhere(key: 'id' | 'game_uid', value: string, changes: GameChanges): GameRecord | undefined {
+    const record = { ...changes } as Record<string, unknown>;
+    delete record.updated_at; // always now
+    const columns = checkedColumns(record, 'update');
+    const assignments = [...columns.map((column) => `${column} = ?`), 'updated_at = ?'].join(', ');
+    return statement(`UPDATE games SET ${assignments} WHERE ${key} = ? RETURNING *`).get([
+      ...columns.map((column) => bindable(record[column])),
+      now(),
+      value,
+    ]);
+  }
+
+  return table;
+}
