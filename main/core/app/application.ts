@@ -150,6 +150,7 @@ export class Application {
   }
 
   private onSecondInstance(argv: readonly string[]): void {
+    this.log.info(`Second instance started with ${argv.length} argument(s); bringing the main window forward`);
     const window = this.getMainWindow();
     if (window) {
       if (window.isMinimized()) window.restore();

@@ -1,0 +1,146 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const MAIN_SCRIPT = join(root, 'dist', 'main', 'index.js');
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export function tempUserData(): string {
+  return mkdtempSync(join(tmpdir(), 'dravik-e2e-'));
+}
+
+export interface RunningApp {
+  process: ChildProcess;
+  userDataDir: string;
+  /** Every line the app printed, stdout and stderr, without the log prefix's layout changed. */
+  lines: string[];
+  waitForLine(pattern: RegExp | string, timeoutMs?: number): Promise<string>;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  /** Attaches to the app's browser (only when started with a debugging port). */
+  browser(): Promise<Browser>;
+  /** The page whose bridge is the main window's (it has `appShell` and `settings`). */
+  mainPage(timeoutMs?: number): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+function matches(line: string, pattern: RegExp | string): boolean {
+  return typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line);
+}
+
+/** Starts the built app as a player would, headless, with its own user-data folder. */
+export async function startApp(
+  options: { userDataDir?: string; args?: string[]; env?: Record<string, string>; debug?: boolean } = {},
+): Promise<RunningApp> {
+  const userDataDir = options.userDataDir ?? tempUserData();
+  const port = options.debug === false ? 0 : await freePort();
+  const child = spawn(process.execPath, [MAIN_SCRIPT, ...(options.args ?? [])], {
+    cwd: root,
+    env: {
+      ...process.env,
+      DRAVIK_HEADLESS: '1',
+      DRAVIK_USER_DATA_DIR: userDataDir,
+      ...(port ? { DRAVIK_REMOTE_DEBUGGING_PORT: String(port) } : {}),
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const waiters: Array<{ pattern: RegExp | string; resolve: (line: string) => void }> = [];
+  const onData = (buffer: Buffer) => {
+    for (const line of buffer.toString('utf8').split('\n')) {
+      if (!line) continue;
+      lines.push(line);
+      for (const waiter of [...waiters]) {
+        if (matches(line, waiter.pattern)) {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          waiter.resolve(line);
+        }
+      }
+    }
+  };
+  child.stdout!.on('data', onData);
+  child.stderr!.on('data', onData);
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
+  let attached: Browser | null = null;
+
+  const app: RunningApp = {
+    process: child,
+    userDataDir,
+    lines,
+    exited,
+    waitForLine(pattern, timeoutMs = 30_000) {
+      const seen = lines.find((line) => matches(line, pattern));
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`No line ${String(pattern)} within ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+        waiters.push({
+          pattern,
+          resolve: (line) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        });
+      });
+    },
+    async browser() {
+      if (!port) throw new Error('Started without a debugging port');
+      if (attached) return attached;
+      const deadline = Date.now() + 30_000;
+      for (;;) {
+        try {
+          attached = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+          return attached;
+        } catch (error) {
+          if (Date.now() > deadline) throw error;
+          await new Promise((r) => setTimeout(r, 200));
+        }
+      }
+    },
+    async mainPage(timeoutMs = 30_000) {
+      const browser = await app.browser();
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        for (const context of browser.contexts()) {
+          for (const page of context.pages()) {
+            const isMain = await page
+              .evaluate(() => {
+                const g = globalThis as Record<string, unknown>;
+                return typeof g.appShell === 'object' && typeof g.settings === 'object';
+              })
+              .catch(() => false);
+            if (isMain) return page;
+          }
+        }
+        if (Date.now() > deadline) throw new Error(`No main window page within ${timeoutMs} ms:\n${lines.join('\n')}`);
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    },
+    async stop() {
+      if (attached) await attached.close().catch(() => undefined);
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        await exited;
+        clearTimeout(timer);
+      }
+    },
+  };
+  return app;
+}
