@@ -17,14 +17,14 @@ export function matchProcessesToTargets(
 ): Map<string, ProcessSnapshotEntry[]> {
   const byExe = new Map<string, WatchTarget>();
   const byPrefix = new Map<string, WatchTarget>();
+  const prefixLengths = new Set<number>();
   for (const target of targets) {
+    const key = matchKeyOf(target);
     if (target.exe !== undefined) {
-      const key = target.exe.toLowerCase();
       if (!byExe.has(key)) byExe.set(key, target);
-    } else {
-      const prefix = normalizePathPrefix(target.pathPrefix);
-      if (prefix === null || isTooBroadPrefix(prefix) || byPrefix.has(prefix)) continue;
-      byPrefix.set(prefix, target);
+    } else if (key !== '' && !byPrefix.has(key)) {
+      byPrefix.set(key, target);
+      prefixLengths.add(key.length);
     }
   }
 
@@ -43,7 +43,7 @@ export function matchProcessesToTargets(
     let gameId = exeTarget?.gameId;
     if (gameId === undefined && entry.ExecutablePath && byPrefix.size > 0) {
       if (isNonGameExecutable(entry.ImageName)) continue;
-      gameId = longestPrefixTarget(entry.ExecutablePath.toLowerCase(), byPrefix)?.gameId;
+      gameId = longestPrefixTarget(entry.ExecutablePath.toLowerCase(), byPrefix, prefixLengths)?.gameId;
     }
     if (gameId === undefined) {
       unmatched.push(entry);
@@ -72,17 +72,38 @@ export function matchProcessesToTargets(
   return matches;
 }
 
+// Targets live across many snapshots; their lower-cased name or normalised folder is worked out once.
+const matchKeys = new WeakMap<WatchTarget, string>();
+
+/** The lower-cased executable name, or the normalised folder ('' when it may not be watched). */
+function matchKeyOf(target: WatchTarget): string {
+  let key = matchKeys.get(target);
+  if (key === undefined) {
+    if (target.exe !== undefined) key = target.exe.toLowerCase();
+    else {
+      const prefix = normalizePathPrefix(target.pathPrefix);
+      key = prefix === null || isTooBroadPrefix(prefix) ? '' : prefix;
+    }
+    matchKeys.set(target, key);
+  }
+  return key;
+}
+
 /**
- * The target of the longest folder that is the path itself or one of its ancestors. Looking up each
- * ancestor costs the path's depth, not the number of targets.
+ * The target of the longest folder that is the path itself or one of its ancestors. Only ancestors as
+ * long as some watched folder are looked up, so the cost is the path's depth, not the number of targets.
  */
 function longestPrefixTarget(
   path: string,
   byPrefix: ReadonlyMap<string, WatchTarget>,
+  lengths: ReadonlySet<number>,
 ): WatchTarget | undefined {
-  const whole = byPrefix.get(path);
-  if (whole) return whole;
+  if (lengths.has(path.length)) {
+    const whole = byPrefix.get(path);
+    if (whole) return whole;
+  }
   for (let cut = path.lastIndexOf('/'); cut > 0; cut = path.lastIndexOf('/', cut - 1)) {
+    if (!lengths.has(cut)) continue;
     const target = byPrefix.get(path.slice(0, cut));
     if (target) return target;
   }
