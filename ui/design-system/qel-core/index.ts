@@ -37,6 +37,17 @@ export type {
   QelVariantName,
 } from './palette/qel-palette';
 
+export { spacing } from './tokens/spacing';
+export type { QelSpacing, QelSpacingKey } from './tokens/spacing';
+export { borderWidthScale, radiusScale } from './tokens/radius-scale';
+export type { RadiusStep } from './tokens/radius-scale';
+export { shape } from './tokens/shape';
+export type { QelShape, QelShapeEntry } from './tokens/shape';
+export { shadow } from './tokens/shadow';
+export type { QelShadow } from './tokens/shadow';
+export { fontStacks, resolveFonts } from './tokens/fonts';
+export type { QelFonts } from './tokens/fonts';
+
 export { TYPE_SCALE_MOBILE_MAX_WIDTH, TYPE_SCALE_STEPS, typeScale } from './typography/type-scale';
 export type { TypeScaleEntry, TypeScaleStep, TypeScaleValue } from './typography/type-scale';
 export { resolveTypographyTokens, typographyTokensByContext } from './typography/typography-tokens';
@@ -52,3 +63,9 @@ export { typographyCssVar } from './typography/typography-css-var';
 export { typeScaleStyleText } from './typography/type-scale-style-text';
 export { TYPE_SCALE_STYLE_ATTRIBUTE, addTypeScaleStyle } from './typography/type-scale-style';
 
+export { FIVE_SIZES, FOUR_SIZES } from './sizing/size-keys';
+export type { QelFourSize, QelSize, QelSizeWithXxs } from './sizing/size-keys';
+export type { QelSizeRecord, SizeLookup } from './sizing/size-lookup';
+export type { QelSizing } from './sizing/qel-sizing';
+export type { QelProgressSize, QelBadgeOffset } from './sizing/indicator-sizing';
+export type { QelSupportingTextMetrics } from './sizing/supporting-text-sizing';
