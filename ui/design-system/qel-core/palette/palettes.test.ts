@@ -367,8 +367,9 @@ describe('dark and light values', () => {
     for (const mode of ['dark', 'light'] as const) {
       const borders = paletteEntries(paletteByMode[mode]).filter(
         (e) =>
-          /^control\.(brand|mono|brandExtra|alert)\.(primary|secondary|tertiary|ghost)\.border/.test(e.path) &&
-          /, 0\)$/.test(e.value),
+          /^control\.(brand|mono|brandExtra|alert)\.(primary|secondary|tertiary|ghost)\.border/.test(
+            e.path,
+          ) && /, 0\)$/.test(e.value),
       );
       expect(borders.length).toBeGreaterThan(0);
       for (const { path, value } of borders) expect(value, `${mode} ${path}`).toBe('rgba(255, 255, 255, 0)');
@@ -430,7 +431,12 @@ describe('further palettes', () => {
     ['control.check.bg', '#ffffff', 'rgba(128, 234, 255, 0.1)', 'rgba(128, 234, 255, 0.15)'],
     ['control.faint.bg', 'rgba(255, 202, 67, 0.15)', '#233134', '#ecede9'],
     ['control.knob.bgInactive', '#ffffff', '#4a6368', '#c2c4ba'],
-    ['control.segmented.bgActive', 'rgba(255, 255, 255, 0.15)', 'rgba(128, 234, 255, 0.1)', 'rgba(128, 234, 255, 0.15)'],
+    [
+      'control.segmented.bgActive',
+      'rgba(255, 255, 255, 0.15)',
+      'rgba(128, 234, 255, 0.1)',
+      'rgba(128, 234, 255, 0.15)',
+    ],
     ['control.toast.bg', '#233134', '#607f85', '#a9aca0'],
     ['control.appButton.bg', '#ffffff', '#34474b', '#dadbd7'],
   ];
