@@ -1,3 +1,4 @@
+import { deepFreeze } from '../deep-freeze';
 import { radiusScale as r } from '../tokens/radius-scale';
 import { shape } from '../tokens/shape';
 import { FOUR_SIZES } from './size-keys';
@@ -255,7 +256,7 @@ export const toastRecord = {
   groupGap: 4,
 };
 
-export const tableRecord = {
+export const tableRecord = deepFreeze({
   containerRadius: 8,
   containerPaddingVertical: 0,
   containerGap: 0,
@@ -273,4 +274,4 @@ export const tableRecord = {
   cellLineHeight: 18,
   paginationGap: 16,
   paginationPaddingHorizontal: 24,
-};
+});

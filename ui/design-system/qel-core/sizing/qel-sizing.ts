@@ -1,4 +1,3 @@
-import { deepFreeze } from '../deep-freeze';
 import type { QelFonts } from '../tokens/fonts';
 import type { QelTypographyTokens } from '../typography/typography-tokens';
 import {
@@ -45,8 +44,6 @@ import {
 import { fixedRecord, sizeLookup } from './size-lookup';
 import { supportingTextLookup } from './supporting-text-sizing';
 
-deepFreeze(tableRecord);
-
 /**
  * The sizing member of a theme, bound to the theme's typography tokens and body font (only `supportingText`
  * depends on them). A lookup takes a size key and returns a fresh record the caller may keep or change, or
@@ -90,7 +87,7 @@ export function createQelSizing(tokens: QelTypographyTokens, fonts: Pick<QelFont
     collapsibleB2b: fixedRecord(collapsibleB2bRecord),
     toast: fixedRecord(toastRecord),
     toggleButtonGroup: sizeLookup(toggleButtonGroupSizes),
-    table: tableRecord as Readonly<typeof tableRecord>,
+    table: tableRecord,
   };
 }
 
