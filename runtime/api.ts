@@ -246,14 +246,26 @@ export interface HeadersReceivedDetails extends RequestDetails {
   responseHeaders: Record<string, string[]>;
 }
 
+/**
+ * Which requests a hook sees, as URL match patterns (`https://*.example.com/web/v2/*`; the scheme
+ * `*` is http or https, the host `*.d` is d and its sub-domains, `*` in the path is any text).
+ * Without a filter a hook sees every request, which makes every response pass through the
+ * main process: give one wherever the hook only cares about a few hosts.
+ */
+export interface RequestFilter {
+  urls: string[];
+}
+
 export interface WebRequestApi {
   onBeforeSendHeaders(
     hook: ((details: BeforeSendHeadersDetails) => { requestHeaders?: HeaderMap; cancel?: boolean }) | null,
+    filter?: RequestFilter,
   ): void;
   onHeadersReceived(
     hook:
       | ((details: HeadersReceivedDetails) => { responseHeaders?: Record<string, string[]>; cancel?: boolean })
       | null,
+    filter?: RequestFilter,
   ): void;
 }
 
