@@ -1,10 +1,10 @@
 /**
- * The child-process bundles, each written beside the main script under its `out` name.
- * The main process starts them by these names; the adapter manager starts `game-adapter` beside itself.
+ * The child-process bundles. Their `out` names put each beside the main script (`main/index`), where the
+ * main process looks for them; the adapter manager starts `game-adapter` from beside itself.
  */
-export const childEntries = [
-  { in: 'children/event-collector/main.ts', out: 'event-collector' },
-  { in: 'children/adapter-manager/main.ts', out: 'adapter-manager' },
-  { in: 'children/adapter-manager/game-adapter.ts', out: 'game-adapter' },
-  { in: 'children/task-scanner/main.ts', out: 'task-scanner' },
+export const CHILD_ENTRIES = [
+  { in: 'children/event-collector/main.ts', out: 'main/event-collector' },
+  { in: 'children/adapter-manager/main.ts', out: 'main/adapter-manager' },
+  { in: 'children/adapter-manager/game-adapter.ts', out: 'main/game-adapter' },
+  { in: 'children/task-scanner/main.ts', out: 'main/task-scanner' },
 ];

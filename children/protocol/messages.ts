@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { GAME_LAUNCH_STATES } from '../../bridge/library/game-record';
+import { gameStateChangeSchema } from '../../bridge/library/game-state-change';
 
 /** Which child sent a status message. */
 export const ChildProcessType = z.enum(['adapter_manager', 'event_collector', 'task_scanner']);
@@ -28,7 +30,7 @@ export const TaskWatcherState = z.enum([
 export type TaskWatcherState = z.infer<typeof TaskWatcherState>;
 
 /** The `launched_state` column and the run state the windows see. */
-export const GameLaunchState = z.enum(['GAME_STOPPED', 'GAME_STARTED', 'GAME_RUNNING']);
+export const GameLaunchState = z.enum(GAME_LAUNCH_STATES);
 export type GameLaunchState = z.infer<typeof GameLaunchState>;
 
 export const ProcessStatusMessage = z.object({
@@ -97,11 +99,6 @@ export type WatchAddMessage = { kind: 'watch-add'; target: WatchTarget };
 /** What the main process tells its task scanner; elements of a list are checked one by one on arrival. */
 export const TaskScannerCommand = z.discriminatedUnion('kind', [WatchListMessage, WatchAddMessage]);
 
-export const GameStateChange = z.object({
-  id: z.string(),
-  name: z.string(),
-  launched: GameLaunchState.optional(),
-  installed: z.string().optional(),
-  confirmed: z.boolean().optional(),
-});
+/** What the windows are told on `game-state-changed`; shared with them through the bridge. */
+export const GameStateChange = gameStateChangeSchema;
 export type GameStateChange = z.infer<typeof GameStateChange>;

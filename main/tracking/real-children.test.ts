@@ -32,12 +32,12 @@ let bundles: string;
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'dravik-children-'));
   bundles = join(work, 'dist');
-  const { childEntries } = (await import(pathToFileURL(join(repoRoot, 'children/entries.mjs')).href)) as {
-    childEntries: { in: string; out: string }[];
+  const { CHILD_ENTRIES } = (await import(pathToFileURL(join(repoRoot, 'children/entries.mjs')).href)) as {
+    CHILD_ENTRIES: { in: string; out: string }[];
   };
   await build({
     absWorkingDir: repoRoot,
-    entryPoints: childEntries,
+    entryPoints: CHILD_ENTRIES,
     outdir: bundles,
     bundle: true,
     platform: 'node',
@@ -90,7 +90,7 @@ function startApp(rows: FakeGameRow[]) {
   const states: GameStateChange[] = [];
   const events: GameplayEventEnvelope[] = [];
   const chain = initChildProcessChain({
-    scripts: builtChildScripts(bundles),
+    scripts: builtChildScripts(join(bundles, 'main')),
     pipes: createChildPipePaths(),
     readGamerId: async () => 'gamer-9',
     platform: process.platform,
@@ -152,7 +152,7 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
       return lines.length === 2 && lines;
     });
     expect(skipped[0]).toMatch(
-      /^\[WARN\]\t\[\d\d:\d\d:\d\d\] \[task-scanner\.js:\d+\]\t\[task-scanner\] skipping ambiguous watch target "exe:shared\.exe" \(shared by multiple games\)$/,
+      /^\[WARN\]\t\[\d\d:\d\d:\d\d\] \[main\/task-scanner\.js:\d+\]\t\[task-scanner\] skipping ambiguous watch target "exe:shared\.exe" \(shared by multiple games\)$/,
     );
     expect(app.childOutput('Named pipe server listening on')).toHaveLength(1);
     expect(app.childOutput('Task scanner connected to adapter.')).toHaveLength(1);
