@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../errors/http-error';
 import { IdError } from '../errors/id-error';
+import { InMemoryStorage } from '../storage/in-memory-storage';
 import { callbackFor, makeHarness, REDIRECT_URI, storedJson } from '../test-support/client-harness';
 import { useIdServiceDouble, type IdServiceDouble } from '../test-support/id-service-double';
 
@@ -339,6 +340,19 @@ describe('strategies and lifetime', () => {
     await next.revoke();
     expect(handler).not.toHaveBeenCalled();
     next.dispose();
+  });
+
+  it('dispose keeps the session when one storage serves both the session and the flows', async () => {
+    const shared = new InMemoryStorage();
+    const h = makeHarness(double, { config: { storage: shared } });
+    const url = await h.client.getAuthorizationUrl();
+    await h.client.handleRedirectCallback(callbackFor(url));
+    await h.client.getAuthorizationUrl();
+    shared.setItem('auth_client:someone-else', 'x');
+    h.client.dispose();
+    expect(shared.getItem('auth_client:redirect')).toBeNull();
+    expect(shared.getItem('auth_client::auth_data')).not.toBeNull();
+    expect(shared.getItem('auth_client:someone-else')).toBe('x');
   });
 
   it('fails with the unknown log level before anything is made', () => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { IdProviderConfig } from '../config/provider-config';
 import type { IdClientPlatform } from '../platform';
 import type { StorageManagerImpl } from '../storage/storage-manager';
-import type { AuthFlowParams, FlowId } from './authorize-request';
+import { FLOW_IDS, type AuthFlowParams, type FlowId } from './authorize-request';
 
 const flowStateSchema = z.looseObject({
   flowId: z.enum(['redirect', 'popup', 'iframe']),
@@ -59,8 +59,11 @@ export class AuthFlowStateManager {
     return parsed.data;
   }
 
-  /** Without an id every flow state of this client's flow storage goes. */
+  /**
+   * Without an id every flow state goes. Each flow id is removed by name rather than by prefix:
+   * when one storage and prefix serve both kinds, the session record shares the prefix and must stay.
+   */
   remove(flowId?: FlowId): void {
-    this.storage.remove({ id: flowId, kind: 'flow' });
+    for (const id of flowId === undefined ? FLOW_IDS : [flowId]) this.storage.remove({ id, kind: 'flow' });
   }
 }

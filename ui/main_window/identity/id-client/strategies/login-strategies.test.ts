@@ -65,7 +65,9 @@ describe('login through the page strategies', () => {
 
     post({ ok: false, error: 'LOGIN_REQUIRED' });
     await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
-    expect(soft).toMatchObject([{ code: 'SILENT_FAILED', details: { context: { requiresInteraction: true } } }]);
+    expect(soft).toMatchObject([
+      { code: 'SILENT_FAILED', details: { context: { requiresInteraction: true } } },
+    ]);
     expect(document.querySelector('iframe')).toBeNull();
     expect(h.flowStorage.getItem('auth_client:iframe')).toBeNull();
     const [, target, features] = open.mock.calls[0] ?? [];
