@@ -215,7 +215,7 @@ describe('access token on demand', () => {
     h.client.dispose();
   });
 
-  it('keeps a refresh answer without a refresh token as it came, so the next refresh cannot run', async () => {
+  it('keeps the refresh token it holds when a refresh answer leaves it out', async () => {
     const h = harnessWithSession(
       MINUTE,
       {},
@@ -231,10 +231,15 @@ describe('access token on demand', () => {
       json: { access_token: 'last', token_type: 'Bearer', expires_in: 30 },
     });
     await expect(h.client.getAccessToken()).resolves.toBe('last');
-    expect(h.lines.some((line) => line.text.includes("Background token refresh hasn't been scheduled"))).toBe(
-      true,
-    );
-    await expect(h.client.getAccessToken()).rejects.toMatchObject({ message: 'No refresh token available' });
+    expect(storedJson(h.sessionStorage, SESSION_KEY)).toMatchObject({
+      access_token: 'last',
+      refresh_token: 'stored-refresh',
+    });
+    await expect(h.client.getAccessToken()).resolves.toMatch(/^access-/);
+    expect(refreshes().map((r) => new Map(r.form).get('refresh_token'))).toEqual([
+      'stored-refresh',
+      'stored-refresh',
+    ]);
     h.client.dispose();
   });
 

@@ -160,9 +160,12 @@ export class AuthSessionManagerImpl {
       throw error;
     }
     this.lastRefreshAt = this.platform.now();
-    this.applyTokens(tokens);
-    this.events.emit('token-refreshed', { tokens });
-    return tokens;
+    // A service that does not rotate refresh tokens leaves it out of the answer; dropping the one
+    // we hold would sign the player out at the next refresh.
+    const kept: TokenSet = tokens.refresh_token ? tokens : { ...tokens, refresh_token: refreshToken };
+    this.applyTokens(kept);
+    this.events.emit('token-refreshed', { tokens: kept });
+    return kept;
   }
 
   scheduleBackgroundTokenRefreshIfEnabled(): void {
