@@ -91,7 +91,6 @@ export class TaskScanner {
     const target = normalizeWatchTarget(value);
     if (!target || target.exe === undefined) return;
     const exe = target.exe.toLowerCase();
-    this.dynamicTargets.delete(exe);
     this.dynamicTargets.set(exe, { target: { ...target, exe }, addedAt: this.now(), claimed: false });
     this.deps.log.info(`[task-scanner] dynamic watch target added: "${exe}" → ${target.gameId}`);
   }
