@@ -60,7 +60,4 @@ export type LauncherGameData =
  * A found game as a manifest may leave it: a field the manifest lacks is missing, whatever the
  * variant's type says (Epic manifests are not validated field by field).
  */
-export type LooseGameData = { [K in keyof LauncherGameData]?: LauncherGameData[K] } & Pick<
-  LauncherGameData,
-  'launcher'
->;
+export type LooseGameData<G extends LauncherGameData> = Partial<G> & Pick<G, 'launcher'>;

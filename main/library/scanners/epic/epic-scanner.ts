@@ -1,0 +1,70 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Logger } from '../../../core/logger';
+import { buildGameUid } from '../../game-uid';
+import type { EpicGameData } from '../../launcher-game-data';
+import { createCachedFolderReader, type CachedFolderReader } from '../cached-folder';
+import type { LauncherScanner, ScanResult } from '../scanner';
+import { epicGameFromItem, parseEpicItem } from './epic-manifest';
+
+export interface EpicScannerDeps {
+  log: Logger;
+  reader?: CachedFolderReader;
+}
+
+export interface EpicScanner extends LauncherScanner<'EPIC'> {
+  /** The installed games of Epic's data folder `path` (its `Data/Manifests`). */
+  scanEpicManifests(path: string): Promise<ScanResult<EpicGameData>>;
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `<path>/Data/Manifests`; where `path` already is Epic's `Data` folder (the launcher's registry
+ * value can name that one), its own `Manifests`.
+ */
+export function manifestFolder(path: string): string {
+  const usual = join(path, 'Data', 'Manifests');
+  const inside = join(path, 'Manifests');
+  return !isFolder(usual) && isFolder(inside) ? inside : usual;
+}
+
+export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
+  const { log } = deps;
+  const reader = deps.reader ?? createCachedFolderReader();
+  // The uid each manifest file gave when it last parsed: a file caught half-written keeps that
+  // game's status instead of dropping it.
+  const lastUidOfFile = new Map<string, string>();
+
+  async function scanEpicManifests(path: string): Promise<ScanResult<EpicGameData>> {
+    const folder = manifestFolder(path);
+    log.info(`fetching epic games from ${folder}`);
+    if (!path || !isFolder(folder)) {
+      log.warn(`Epic manifest not found at: ${folder}`);
+      return { games: [], keepStatus: [] };
+    }
+    const games: EpicGameData[] = [];
+    const keepStatus: string[] = [];
+    for (const file of reader.readFolder(folder, (name) => name.endsWith('.item'), parseEpicItem)) {
+      if (!file.parsed.ok) {
+        log.error(file.parsed.error.message);
+        const lastUid = lastUidOfFile.get(file.name);
+        if (lastUid) keepStatus.push(lastUid);
+        continue;
+      }
+      const game = epicGameFromItem(file.parsed.value);
+      lastUidOfFile.set(file.name, buildGameUid(game));
+      games.push(game);
+    }
+    reader.sweep();
+    return { games, keepStatus };
+  }
+
+  return { launcher: 'EPIC', scanEpicManifests, scan: ({ path }) => scanEpicManifests(path) };
+}

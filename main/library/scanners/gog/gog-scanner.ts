@@ -1,0 +1,108 @@
+import { copyFileSync, mkdtempSync, rmSync, statSync, type Stats } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SqliteDatabase } from '../../../core/database';
+import type { Logger } from '../../../core/logger';
+import type { GogGameData } from '../../launcher-game-data';
+import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
+
+export const GOG_QUERY =
+  'SELECT CAST(productId AS TEXT) AS productId, installationPath FROM InstalledBaseProducts';
+
+export interface GogScannerDeps {
+  log: Logger;
+  /** Where the working copies of the database go; the system's temporary folder by default. */
+  tempDir?: string;
+  /** Copies one file; the seam through which tests meet a database another program has locked. */
+  copyFile?: (from: string, to: string) => void;
+}
+
+export interface GogScanner extends LauncherScanner<'GOG'> {
+  /** The installed games of GOG Galaxy's data folder `path`; rejects when its database cannot be read. */
+  scanGogGalaxy(path: string): Promise<ScanResult<GogGameData>>;
+}
+
+export function gogDatabasePath(path: string): string {
+  return join(path, 'Galaxy', 'Storage', 'galaxy-2.0.db');
+}
+
+/** The title GOG gives no column for: the install folder's name. */
+export function titleFromInstallPath(installationPath: string): string {
+  const parts = installationPath.split(/[\\/]/).filter((part) => part !== '');
+  return parts.at(-1) ?? installationPath;
+}
+
+function statOrNull(path: string): Stats | null {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
+  }
+}
+
+function signature(stats: Stats | null): string {
+  return stats ? `${stats.mtimeMs}:${stats.ctimeMs}:${stats.size}:${stats.ino}` : '-';
+}
+
+/**
+ * GOG Galaxy keeps a live WAL database. Opening it in place, even read-only, would touch its
+ * shared-memory file, and reading the main file alone would miss the rows still in the WAL; so
+ * the database and its WAL are copied to a folder of our own and the copy is opened read-only.
+ * While both files are unchanged the previous answer is reused without copying.
+ */
+export function createGogScanner(deps: GogScannerDeps): GogScanner {
+  const { log } = deps;
+  const copy = deps.copyFile ?? copyFileSync;
+  let last: { signature: string; games: GogGameData[] } | null = null;
+
+  function readCopy(databasePath: string): GogGameData[] {
+    const folder = mkdtempSync(join(deps.tempDir ?? tmpdir(), 'dravik-gog-'));
+    try {
+      const copyPath = join(folder, 'galaxy-2.0.db');
+      copy(databasePath, copyPath);
+      if (statOrNull(`${databasePath}-wal`)) copy(`${databasePath}-wal`, `${copyPath}-wal`);
+      const db = new SqliteDatabase(copyPath, { readonly: true, fileMustExist: true });
+      try {
+        const rows = db.all<{ productId: string | null; installationPath: string | null }>(GOG_QUERY);
+        return rows.map((row) => {
+          const game = { launcher: 'GOG', productId: String(row.productId) } as GogGameData;
+          if (typeof row.installationPath === 'string') {
+            game.installPath = row.installationPath;
+            game.displayName = titleFromInstallPath(row.installationPath);
+          }
+          return game;
+        });
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+
+  async function scanGogGalaxy(path: string): Promise<ScanResult<GogGameData>> {
+    const databasePath = gogDatabasePath(path);
+    log.info(`Fetching GOG games from ${databasePath}`);
+    const stats = path ? statOrNull(databasePath) : null;
+    if (!stats) {
+      log.warn(`GOG Galaxy database not found at: ${databasePath}`);
+      return { games: [], keepStatus: [] };
+    }
+    const before = `${signature(stats)}|${signature(statOrNull(`${databasePath}-wal`))}`;
+    if (last && last.signature === before) return { games: [...last.games], keepStatus: [] };
+    try {
+      if (stats.size === 0) throw new Error('the database file is empty');
+      const games = readCopy(databasePath);
+      const after = `${signature(statOrNull(databasePath))}|${signature(statOrNull(`${databasePath}-wal`))}`;
+      // Written to while copied: the pair may not belong together, so nothing is remembered.
+      last = after === before ? { signature: before, games } : null;
+      return { games: [...games], keepStatus: [] };
+    } catch (error) {
+      last = null;
+      log.warn(`Could not read GOG Galaxy database (may be locked by GOG Galaxy): ${errorMessage(error)}`);
+      throw new Error(`GOG Galaxy database could not be read: ${errorMessage(error)}`);
+    }
+  }
+
+  return { launcher: 'GOG', scanGogGalaxy, scan: ({ path }) => scanGogGalaxy(path) };
+}
