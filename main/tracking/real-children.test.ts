@@ -20,8 +20,11 @@ import { recordingLog } from '../../children/protocol/recording-log';
 import type { ChildProcessChain } from './child-processes';
 import { initChildProcessChain } from './child-processes';
 import { builtChildScripts } from './child-scripts';
-import type { FakeGameRow } from './fake-library';
-import { fakeLibrary } from './fake-library';
+import { openMigratedTestDatabase } from '../core/database';
+import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
+import { pickMainExecutable } from '../library/executables/game-executables';
+import { createGamesTable } from '../library/games-table/games-table';
+import type { TrackingLibrary } from './tracking-ports';
 import { createChildPipePaths } from './pipe-paths';
 
 const repoRoot = resolve(__dirname, '../..');
@@ -80,11 +83,37 @@ function runGame(folder: string, exe: string): ChildProcess {
   return game;
 }
 
-function startApp(rows: FakeGameRow[]) {
+interface LibraryRow {
+  id: string;
+  folder: string;
+}
+
+/** The real games table in a fresh SQLite file, with the library's own executable helpers. */
+async function realLibrary(rows: LibraryRow[]) {
+  const db = await openMigratedTestDatabase(mkdtempSync(join(work, 'db-')));
+  const table = createGamesTable(db);
+  for (const { id, folder } of rows) {
+    await table.addGameToLibraryCache({
+      id,
+      game_uid: id,
+      display_name: `Game ${id}`,
+      launcher: 'MANUAL',
+      install_path: folder,
+      status: 'installed',
+    });
+  }
+  const library: TrackingLibrary = {
+    ...table,
+    onLibrarySynced: () => () => {},
+    pickMainExecutable,
+    exeFromLaunchString,
+  };
+  return { library, table };
+}
+
+async function startApp(rows: LibraryRow[]) {
   const log = recordingLog();
-  const store = fakeLibrary(rows);
-  // The real folder walk belongs to the library; a flat listing is enough for these folders.
-  store.library.pickMainExecutable = (folder) => readdirSync(folder).find((f) => f.endsWith('.exe'));
+  const store = await realLibrary(rows);
   const output: string[] = [];
   const children: ChildProcess[] = [];
   const states: GameStateChange[] = [];
@@ -115,15 +144,6 @@ function startApp(rows: FakeGameRow[]) {
   return { chain, log, store, output, childOutput, children, states, events };
 }
 
-const row = (id: string, folder: string): FakeGameRow => ({
-  id,
-  display_name: `Game ${id}`,
-  launcher: 'MANUAL',
-  install_path: folder,
-  launch_string: null,
-  status: 'installed',
-});
-
 const alive = (pid: number | undefined): boolean => {
   if (pid === undefined) return false;
   try {
@@ -137,7 +157,10 @@ const alive = (pid: number | undefined): boolean => {
 describe.skipIf(process.platform !== 'linux')('the real child processes', () => {
   it('start in order, each after the one before is ready, and the scanner drops a shared executable', async () => {
     const shared = installGame('shared', 'shared.exe');
-    const app = startApp([row('MANUAL:a', shared), row('MANUAL:b', shared)]);
+    const app = await startApp([
+      { id: 'MANUAL:a', folder: shared },
+      { id: 'MANUAL:b', folder: shared },
+    ]);
     await app.chain.startNextChildProcess();
     await waitFor('the watch list', () => app.log.texts('info').some((t) => t.startsWith('[main] pushed')));
     expect(app.log.texts('info')).toEqual([
@@ -160,7 +183,7 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
 
   it('sees a game start, run and stop, and the collector restates every report', async () => {
     const folder = installGame('My Game', 'mygame.exe');
-    const app = startApp([row('MANUAL:my', folder)]);
+    const app = await startApp([{ id: 'MANUAL:my', folder }]);
     await app.chain.startNextChildProcess();
     await waitFor('the watch list', () => app.childOutput('watch registry updated').length > 0);
 
@@ -177,7 +200,7 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
       confirmed: true,
     });
     await waitFor('the running report', () => app.states.find((s) => s.launched === 'GAME_RUNNING'), 5000);
-    expect(app.store.rows[0]?.launched_state).toBe('GAME_RUNNING');
+    expect((await app.store.table.getCachedGameById('MANUAL:my'))?.launched_state).toBe('GAME_RUNNING');
 
     game.kill('SIGKILL');
     const stopped = await waitFor(
@@ -186,7 +209,9 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
       10_000,
     );
     expect(stopped).toEqual({ id: 'MANUAL:my', name: 'MANUAL:my', launched: 'GAME_STOPPED' });
-    expect(app.store.rows[0]?.launched_state).toBe('GAME_STOPPED');
+    const row = await app.store.table.getCachedGameById('MANUAL:my');
+    expect(row?.launched_state).toBe('GAME_STOPPED');
+    expect(row?.last_played_at).not.toBeNull();
 
     await waitFor('the restated end', () =>
       app.events.find((e) => (e.data as { event_name?: string }).event_name === 'gameplay_end'),
@@ -203,7 +228,7 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
 
   it('logs a killed task scanner, keeps serving, and leaves no process behind when stopped', async () => {
     const cs2 = installGame('cs2', 'cs2.exe');
-    const app = startApp([]);
+    const app = await startApp([]);
     await app.chain.startNextChildProcess();
     await waitFor('the watch list', () => app.childOutput('watch registry updated').length > 0);
     runGame(cs2, 'cs2.exe');

@@ -1,4 +1,4 @@
-import type { GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
+import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
 
 /** The columns of a `games` row that tracking reads. */
 export interface TrackedGameRow {
@@ -16,7 +16,7 @@ export interface TrackingLibrary {
   getCachedGameById(id: string): Promise<TrackedGameRow | undefined>;
   updateGameInLibraryCache(
     id: string,
-    changes: { launched_state?: string; last_played_at?: string },
+    changes: { launched_state?: GameLaunchState; last_played_at?: string },
   ): Promise<unknown>;
   onLibrarySynced(listener: () => void): () => void;
   /** The largest game executable under a folder, lower-cased. */
