@@ -242,3 +242,16 @@ describe('stopping', () => {
     );
   });
 });
+
+describe('a child that cannot be started', () => {
+  it('is logged and ends the chain there', async () => {
+    const c = chainWith([], {
+      fork: () => {
+        throw new Error('spawn EAGAIN');
+      },
+    });
+    await c.chain.startNextChildProcess();
+    expect(c.log.texts('error')).toEqual(['[main] Event collector error: spawn EAGAIN']);
+    expect(c.chain.step).toBe(1);
+  });
+});

@@ -90,11 +90,18 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
     const info = CHILDREN[name];
     const launch = deps.scripts[name];
     log.info(info.startLine);
-    const child = fork(launch.script, [...args, '--subprocess'], {
-      execArgv: launch.execArgv,
-      env: process.env,
-      ...(launch.cwd ? { cwd: launch.cwd } : {}),
-    });
+    let child: ChildProcess;
+    try {
+      child = fork(launch.script, [...args, '--subprocess'], {
+        execArgv: launch.execArgv,
+        env: process.env,
+        ...(launch.cwd ? { cwd: launch.cwd } : {}),
+      });
+    } catch (error) {
+      // The chain stops here: the children after this one are never started.
+      log.error(`[main] ${info.label} error: ${describe(error)}`);
+      return;
+    }
     children.set(name, child);
     child.on('message', (message: unknown) => chain.handleChildMessage(message));
     child.on('error', (error) => log.error(`[main] ${info.label} error: ${describe(error)}`));
