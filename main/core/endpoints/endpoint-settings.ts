@@ -1,0 +1,86 @@
+/**
+ * The backend addresses a deployment sets. Each has a production and a staging value (the
+ * build's environment picks one) or a single value for both. The defaults sit under the
+ * reserved `.invalid` domain: a deployment that sets nothing reaches no host at all.
+ */
+
+/** How a base address is written: paths are joined to it without a second look. */
+export type AddressForm = 'no-trailing-slash' | 'trailing-slash' | 'as-given';
+
+export interface AddressSetting {
+  form: AddressForm;
+  production: string;
+  /** Absent for an address that is the same in both builds. */
+  staging?: string;
+}
+
+const placeholder = (name: string, environment?: 'staging') =>
+  `https://${name}${environment ? '.staging' : ''}.dravik.invalid`;
+
+export const ADDRESS_SETTINGS = {
+  /** The app's own web backend (availability, telemetry, reward events, favourites, debug tools, account deletion). */
+  KARV_BASE_URL: {
+    form: 'no-trailing-slash',
+    production: placeholder('karv'),
+    staging: placeholder('karv', 'staging'),
+  },
+  /** The quests platform, with its `/api` path. */
+  OFFERWALL_BASE_URL: {
+    form: 'no-trailing-slash',
+    production: `${placeholder('quests')}/api`,
+    staging: `${placeholder('quests', 'staging')}/api`,
+  },
+  DRAVIK_POINTS_API_BASE_URL: {
+    form: 'trailing-slash',
+    production: `${placeholder('points')}/`,
+    staging: `${placeholder('points', 'staging')}/`,
+  },
+  BACKPACK_API_BASE_URL: {
+    form: 'trailing-slash',
+    production: `${placeholder('backpack')}/`,
+    staging: `${placeholder('backpack', 'staging')}/`,
+  },
+  DRAVIK_LOGIN_API_BASE_URL: { form: 'no-trailing-slash', production: `${placeholder('login')}/api` },
+  NFT_METADATA_BASE_URL: { form: 'no-trailing-slash', production: `${placeholder('nft')}/nfts/metadata` },
+  /** The site product's web address and backend; checked by `resolveBrellumsUrl`. */
+  BRELLUMS_URL: {
+    form: 'as-given',
+    production: `${placeholder('brellums')}/`,
+    staging: `${placeholder('brellums')}/`,
+  },
+  BRELLUMS_BACKEND_URL: {
+    form: 'as-given',
+    production: `${placeholder('api.brellums')}/`,
+    staging: `${placeholder('api.brellums', 'staging')}/`,
+  },
+  DEFAULT_BRELLUMS_URL: { form: 'trailing-slash', production: `${placeholder('brellums')}/` },
+  /** The Vezed Idodar site shown in the main window. */
+  GAMES_PORTAL_URL: {
+    form: 'trailing-slash',
+    production: `${placeholder('portal')}/`,
+    staging: `${placeholder('portal', 'staging')}/`,
+  },
+  /** The account service: production and non-production origins. */
+  ID_SERVICE_ORIGIN: {
+    form: 'no-trailing-slash',
+    production: placeholder('id'),
+    staging: placeholder('id', 'staging'),
+  },
+  /** Where 3D models are fetched from: a public cloud-storage host and the maker's content delivery host. */
+  MODEL_STORAGE_ORIGIN: { form: 'no-trailing-slash', production: placeholder('models-storage') },
+  MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
+  /** The Referer given to YouTube requests that carry none. */
+  DEFAULT_YOUTUBE_REFERER: { form: 'trailing-slash', production: 'https://dravik-player.localhost/' },
+} as const satisfies Record<string, AddressSetting>;
+
+export type AddressName = keyof typeof ADDRESS_SETTINGS;
+
+/** Public identifiers chosen per build (no addresses). */
+export const VALUE_SETTINGS = {
+  OFFERWALL_PLACEMENT_ID: {
+    production: '00000000-0000-4000-8000-000000000000',
+    staging: '00000000-0000-4000-8000-000000000001',
+  },
+} as const;
+
+export type ValueName = keyof typeof VALUE_SETTINGS;

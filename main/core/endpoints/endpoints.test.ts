@@ -1,0 +1,224 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, get, type Agent } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  configureEndpoints,
+  createInternalCaAgent,
+  endpoints,
+  extractCertificateBlocks,
+  internalCaHttpsAgent,
+  isWalletCurrency,
+  loadEndpointTable,
+  resolveBrellumsUrl,
+  REWARD_EVENT_ENDPOINTS,
+} from './index';
+
+const DEFAULT = 'https://brellums.example.test/';
+
+describe('resolveBrellumsUrl', () => {
+  it.each([
+    ['blank', '   ', DEFAULT],
+    ['absent', undefined, DEFAULT],
+    ['not a URL', 'not a url', DEFAULT],
+    ['ftp', 'ftp://files.example.test/', DEFAULT],
+    ['http on a public host', 'http://brellums.example.test/', DEFAULT],
+    ['http on loopback without a path', 'http://localhost:3000', 'http://localhost:3000/'],
+    ['http on the IPv6 loopback', 'http://[::1]:8080/app', 'http://[::1]:8080/app'],
+    ['https, trimmed', '  https://site.example.test  ', 'https://site.example.test/'],
+  ])('%s', (_name, value, expected) => {
+    expect(resolveBrellumsUrl(true, 'https://staging.example.test/', value, DEFAULT)).toBe(expected);
+  });
+
+  it('takes the staging value in a staging build', () => {
+    expect(
+      resolveBrellumsUrl(false, 'https://staging.example.test', 'https://prod.example.test', DEFAULT),
+    ).toBe('https://staging.example.test/');
+  });
+});
+
+describe('the endpoint table', () => {
+  it('picks the build environment, lets one side be set apart, and writes each base in its form', () => {
+    const env = {
+      DRAVIK_KARV_BASE_URL: 'http://127.0.0.1:4100/',
+      DRAVIK_BACKPACK_API_BASE_URL_STAGING: 'https://backpack-stage.example.test',
+      DRAVIK_BACKPACK_API_BASE_URL_PRODUCTION: 'https://backpack.example.test',
+    };
+    const production = loadEndpointTable({ env, isProduction: true });
+    expect(production.address.KARV_BASE_URL).toBe('http://127.0.0.1:4100');
+    expect(production.pairs.BACKPACK_API_BASE_URL).toEqual({
+      production: 'https://backpack.example.test/',
+      staging: 'https://backpack-stage.example.test/',
+    });
+    expect(production.address.BACKPACK_API_BASE_URL).toBe('https://backpack.example.test/');
+    // The plain name sets only the side of the build it runs in.
+    expect(production.pairs.KARV_BASE_URL.staging).not.toContain('127.0.0.1');
+    const staging = loadEndpointTable({ env, isProduction: false });
+    expect(staging.address.KARV_BASE_URL).toBe('http://127.0.0.1:4100');
+    expect(staging.pairs.KARV_BASE_URL.production).not.toContain('127.0.0.1');
+    expect(staging.address.BACKPACK_API_BASE_URL).toBe('https://backpack-stage.example.test/');
+  });
+
+  it('reads the settings file under the variables, and defaults reach no real host', () => {
+    const table = loadEndpointTable({
+      env: { DRAVIK_OFFERWALL_BASE_URL: 'https://quests.example.test/api' },
+      file: {
+        OFFERWALL_BASE_URL: 'https://ignored.example.test/api',
+        GAMES_PORTAL_URL: 'https://portal.example.test',
+      },
+      isProduction: true,
+    });
+    expect(table.address.OFFERWALL_BASE_URL).toBe('https://quests.example.test/api');
+    expect(table.address.GAMES_PORTAL_URL).toBe('https://portal.example.test/');
+    const unconfigured = loadEndpointTable({ env: {}, isProduction: true });
+    for (const pair of Object.values(unconfigured.pairs)) {
+      for (const value of [pair.production, pair.staging]) {
+        expect(new URL(value).hostname).toMatch(/(\.invalid|\.localhost)$/);
+      }
+    }
+  });
+
+  it('refuses an address that is not an http(s) URL, naming the setting', () => {
+    expect(() => loadEndpointTable({ env: { DRAVIK_KARV_BASE_URL: 'karv' }, isProduction: true })).toThrow(
+      /KARV_BASE_URL_PRODUCTION/,
+    );
+    expect(() =>
+      loadEndpointTable({ env: { DRAVIK_KARV_BASE_URL: 'file:///etc/passwd' }, isProduction: true }),
+    ).toThrow(/http or https/);
+  });
+
+  it('falls back to the default site address for an unusable site-product setting', () => {
+    const table = loadEndpointTable({
+      env: {
+        DRAVIK_BRELLUMS_BACKEND_URL: 'http://brellums.example.test',
+        DRAVIK_BRELLUMS_URL: 'http://localhost:3000',
+      },
+      isProduction: true,
+    });
+    expect(table.address.BRELLUMS_BACKEND_URL).toBe(table.address.DEFAULT_BRELLUMS_URL);
+    expect(table.address.BRELLUMS_URL).toBe('http://localhost:3000/');
+  });
+
+  it('keeps a variable path segment as one segment', () => {
+    expect(REWARD_EVENT_ENDPOINTS.REWARD_STATUS('team/one', 'r?1')).toBe(
+      '/api/v1/users/team%2Fone/reward-status/r%3F1',
+    );
+  });
+
+  it.each([
+    ['dravik_red_quorls', true],
+    ['dravik_gold_quorls', true],
+    ['DRAVIK_RED_QUORLS', false],
+    ['dravik_blue_quorls', false],
+    [7, false],
+  ])('isWalletCurrency(%j) is %s', (value, expected) => {
+    expect(isWalletCurrency(value)).toBe(expected);
+  });
+});
+
+describe('the internal-CA agent', () => {
+  let folder: string;
+  let caPem: string;
+  let server: ReturnType<typeof createServer>;
+  let port: number;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'dravik-ca-'));
+    const run = (...args: string[]) => execFileSync('openssl', args, { cwd: folder, stdio: 'pipe' });
+    run(
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      'ca.key',
+      '-out',
+      'ca.pem',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=Test Internal Root',
+    );
+    run(
+      'req',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      'server.key',
+      '-out',
+      'server.csr',
+      '-subj',
+      '/CN=localhost',
+    );
+    writeFileSync(join(folder, 'ext.cnf'), 'subjectAltName=DNS:localhost,IP:127.0.0.1\n');
+    run(
+      'x509',
+      '-req',
+      '-in',
+      'server.csr',
+      '-CA',
+      'ca.pem',
+      '-CAkey',
+      'ca.key',
+      '-CAcreateserial',
+      '-out',
+      'server.pem',
+      '-days',
+      '1',
+      '-extfile',
+      'ext.cnf',
+    );
+    caPem = readFileSync(join(folder, 'ca.pem'), 'utf8');
+    server = createServer(
+      { key: readFileSync(join(folder, 'server.key')), cert: readFileSync(join(folder, 'server.pem')) },
+      (_request, response) => response.end('trusted'),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    configureEndpoints({ env: process.env });
+  });
+
+  const fetchWith = (agent: Agent) =>
+    new Promise<string>((resolve, reject) => {
+      get({ host: '127.0.0.1', port, path: '/', agent, servername: 'localhost' }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve(body));
+      }).on('error', reject);
+    });
+
+  it('finds every certificate block between its markers, across line breaks', () => {
+    const text = `Subject: root\nIssuer: root\n${caPem}\nSubject: sub\nIssuer: root\n${caPem}`;
+    expect(extractCertificateBlocks(text)).toHaveLength(2);
+    expect(extractCertificateBlocks('no certificates here')).toEqual([]);
+  });
+
+  it('trusts a server signed by the configured CA, and only the public roots without one', async () => {
+    configureEndpoints({ env: { DRAVIK_INTERNAL_CA_PEM: `Subject: x\nIssuer: x\n${caPem}` } });
+    const agent = internalCaHttpsAgent();
+    expect(internalCaHttpsAgent()).toBe(agent);
+    expect(agent.options.keepAlive).toBe(true);
+    await expect(fetchWith(agent)).resolves.toBe('trusted');
+    agent.destroy();
+
+    const plain = createInternalCaAgent('');
+    await expect(fetchWith(plain)).rejects.toThrow(/self[- ]signed|unable to verify|certificate/i);
+    plain.destroy();
+  });
+
+  it('reads the addresses from the settings file named by the configuration', () => {
+    const file = join(folder, 'endpoints.json');
+    writeFileSync(file, JSON.stringify({ KARV_BASE_URL_PRODUCTION: `https://127.0.0.1:${port}` }));
+    configureEndpoints({ env: {}, settingsFile: file });
+    expect(endpoints().address.KARV_BASE_URL).toBe(`https://127.0.0.1:${port}`);
+  });
+});
