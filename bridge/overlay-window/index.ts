@@ -1,0 +1,33 @@
+export {
+  overlayWindowContract,
+  OVERLAY_WINDOW_BRIDGE,
+  OVERLAY_WINDOW_PAGE_ORIGIN,
+  type OverlayWindowBridge,
+  type OverlayWindowContract,
+} from './contract';
+export {
+  authMirrorStateSchema,
+  SIGNED_OUT_MIRROR,
+  type AuthMirrorSnapshot,
+  type AuthMirrorState,
+  type AuthMirrorStatePush,
+} from './auth-mirror';
+export {
+  OVERLAY_MODES,
+  type OverlayMode,
+  type OverlayGameSession,
+  type OverlayGameRewards,
+  type RewardQuestRecord,
+  type OverlayBackpackConfig,
+  type BackpackEnvironment,
+  type OverlayUserProfile,
+  type BackpackItemsQuery,
+  type MinecraftLaunchStatus,
+} from './records';
+export {
+  authChangedOperation,
+  backpackItemsQuerySchema,
+  getAuthSnapshotOperation,
+  getBackpackItemsOperation,
+  launchMinecraftOperation,
+} from './shared-operations';
