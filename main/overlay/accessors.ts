@@ -1,0 +1,87 @@
+import { OVERLAY_WINDOW_ORIGIN, type AppWindow } from '../../runtime/api';
+import { SIGNED_OUT_MIRROR, type AuthMirrorSnapshot } from '../../bridge/overlay-window/auth-mirror';
+import type { AccessTokenListener } from './auth-mirror';
+import type { GameStateChangeInput } from './game-session';
+import type { OverlayModeListener } from './mode-publication';
+import type { Overlay } from './overlay-controller';
+import { getOverlayEngine, peekOverlayEngine } from './overlay-engine';
+import type { GameWindowTitleProvider } from './title-providers';
+
+/*
+ * The overlay as the rest of the main process reaches it. Reads whose answer is plain before the
+ * overlay exists (no controller, no session, signed out) answer it; the rest need `initOverlay`.
+ */
+
+/** The one controller, created with its window on first use. */
+export function getGameOverlay(): Overlay {
+  return getOverlayEngine().getGameOverlay();
+}
+
+export function peekGameOverlay(): Overlay | null {
+  return peekOverlayEngine()?.peekGameOverlay() ?? null;
+}
+
+export function disposeGameOverlay(): void {
+  peekOverlayEngine()?.disposeGameOverlay();
+}
+
+/** The overlay window while it exists and is not destroyed. */
+export function getOverlayWindow(): AppWindow | null {
+  return peekOverlayEngine()?.overlayWindow() ?? null;
+}
+
+export function isOverlayWebContents(id: number | null | undefined): boolean {
+  return peekOverlayEngine()?.isOverlayWebContents(id) ?? false;
+}
+
+export function getOverlayRendererOrigin(): string {
+  return OVERLAY_WINDOW_ORIGIN;
+}
+
+/** The listener hears the current mode and game at once, then every change; answers its remover. */
+export function subscribeOverlayMode(listener: OverlayModeListener): () => void {
+  return getOverlayEngine().modes.subscribe(listener);
+}
+
+export function registerOverlayTitleProvider(gameId: string, provider: GameWindowTitleProvider): () => void {
+  return getOverlayEngine().titles.register(gameId, provider);
+}
+
+export function getCurrentOverlaySession(): { gameId: string; name: string } | null {
+  return peekOverlayEngine()?.getCurrentOverlaySession() ?? null;
+}
+
+export function getCurrentOverlayGameId(): string | null {
+  return getCurrentOverlaySession()?.gameId ?? null;
+}
+
+/** Never rejects. */
+export function notifyOverlayGameState(change: GameStateChangeInput): Promise<void> {
+  return getOverlayEngine().notifyOverlayGameState(change);
+}
+
+export async function notifyOverlayBackpackConfigChanged(): Promise<void> {
+  await peekOverlayEngine()?.notifyOverlayBackpackConfigChanged();
+}
+
+/** For the settings write of `overlay`: hides the overlay when the new policy refuses its game. */
+export function hideOverlayIfDisallowed(): void {
+  peekOverlayEngine()?.hideOverlayIfDisallowed();
+}
+
+export function getAuthMirrorSnapshot(): AuthMirrorSnapshot {
+  const engine = peekOverlayEngine();
+  if (engine) return engine.mirror.snapshot();
+  const { accessToken: _token, ...snapshot } = SIGNED_OUT_MIRROR;
+  return snapshot;
+}
+
+/** The mirrored access token while the main window is signed in, else null. */
+export function getOverlayBearerToken(): string | null {
+  return peekOverlayEngine()?.mirror.bearerToken() ?? null;
+}
+
+/** The listener hears the mirrored token at once, then each change of it; answers its remover. */
+export function subscribeOverlayAccessToken(listener: AccessTokenListener): () => void {
+  return getOverlayEngine().mirror.subscribeToken(listener);
+}

@@ -1,0 +1,48 @@
+import type { BackpackEnvironment, OverlayBackpackConfig } from '../../bridge/overlay-window/records';
+import { normalizeBackpackTabs } from '../../bridge/settings/defaults';
+
+/**
+ * Merchant configuration ids of the backpack package by environment: the value the deployment
+ * configures (none in this build) and the built-in default used without one.
+ */
+export const BACKPACK_CONFIGURATION_IDS: Readonly<
+  Record<BackpackEnvironment, { configured: string; fallback: string }>
+> = {
+  Prod: { configured: '', fallback: 'd444f87f-c9c9-457b-a3ee-5f25b3ca323d' },
+  Stage: { configured: '', fallback: '37049105-19f1-4a49-9f56-9b16401428ed' },
+};
+
+export type BackpackSettingReader = (key: 'backpackTabs' | 'backpackPkgConfigurationId') => Promise<unknown>;
+
+export function backpackEnvironment(isProductionBuild: boolean): BackpackEnvironment {
+  return isProductionBuild ? 'Prod' : 'Stage';
+}
+
+/** The player's override when set, else the environment's configured id, else its built-in default. */
+export function resolveBackpackConfigurationId(
+  setting: unknown,
+  environment: BackpackEnvironment,
+): { id: string; source: 'setting' | 'env' | 'default' } {
+  const override = typeof setting === 'string' ? setting.trim() : '';
+  if (override) return { id: override, source: 'setting' };
+  const ids = BACKPACK_CONFIGURATION_IDS[environment];
+  const configured = ids.configured.trim();
+  if (configured) return { id: configured, source: 'env' };
+  return { id: ids.fallback, source: 'default' };
+}
+
+export async function readOverlayBackpackConfig(
+  readSetting: BackpackSettingReader,
+  isProductionBuild: boolean,
+): Promise<OverlayBackpackConfig> {
+  const [tabs, configurationId] = await Promise.all([
+    readSetting('backpackTabs'),
+    readSetting('backpackPkgConfigurationId'),
+  ]);
+  const environment = backpackEnvironment(isProductionBuild);
+  return {
+    tabs: normalizeBackpackTabs(tabs),
+    configurationId: resolveBackpackConfigurationId(configurationId, environment).id,
+    environment,
+  };
+}
