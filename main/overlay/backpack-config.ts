@@ -22,18 +22,20 @@ export function backpackEnvironment(isProductionBuild: boolean): BackpackEnviron
 export function resolveBackpackConfigurationId(
   setting: unknown,
   environment: BackpackEnvironment,
+  configuredId: string = BACKPACK_CONFIGURATION_IDS[environment].configured,
 ): { id: string; source: 'setting' | 'env' | 'default' } {
   const override = typeof setting === 'string' ? setting.trim() : '';
   if (override) return { id: override, source: 'setting' };
-  const ids = BACKPACK_CONFIGURATION_IDS[environment];
-  const configured = ids.configured.trim();
+  const configured = configuredId.trim();
   if (configured) return { id: configured, source: 'env' };
-  return { id: ids.fallback, source: 'default' };
+  return { id: BACKPACK_CONFIGURATION_IDS[environment].fallback, source: 'default' };
 }
 
 export async function readOverlayBackpackConfig(
   readSetting: BackpackSettingReader,
   isProductionBuild: boolean,
+  /** The deployment's configured id for an environment, when it sets one. */
+  configuredId?: (environment: BackpackEnvironment) => string,
 ): Promise<OverlayBackpackConfig> {
   const [tabs, configurationId] = await Promise.all([
     readSetting('backpackTabs'),
@@ -42,7 +44,8 @@ export async function readOverlayBackpackConfig(
   const environment = backpackEnvironment(isProductionBuild);
   return {
     tabs: normalizeBackpackTabs(tabs),
-    configurationId: resolveBackpackConfigurationId(configurationId, environment).id,
+    configurationId: resolveBackpackConfigurationId(configurationId, environment, configuredId?.(environment))
+      .id,
     environment,
   };
 }

@@ -1,7 +1,7 @@
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
 import { emitTo } from '../../bridge/registry';
 import { overlayWindowContract } from '../../bridge/overlay-window/contract';
-import type { OverlayGameSession } from '../../bridge/overlay-window/records';
+import type { BackpackEnvironment, OverlayGameSession } from '../../bridge/overlay-window/records';
 import { isProductionBuild as buildIsProduction } from '../core/config';
 import { getDatabase, type SqliteDatabase } from '../core/database';
 import type { Logger } from '../core/logger';
@@ -32,6 +32,8 @@ export interface OverlayDeps {
   readGameRow?: GameRowReader;
   readSetting?: BackpackSettingReader;
   isProductionBuild?: boolean;
+  /** The deployment's backpack configuration id of an environment; none configured by default. */
+  backpackConfigurationId?: (environment: BackpackEnvironment) => string;
   isOverlayAllowed?: (gameId: string | null) => boolean;
   /** Origins allowed to start the site product's runtime; none until the site's address is configured. */
   trustedSiteOrigins?: () => readonly string[];
@@ -145,6 +147,7 @@ export class OverlayEngine {
     return readOverlayBackpackConfig(
       this.deps.readSetting ?? ((key) => readSetting(key)),
       this.deps.isProductionBuild ?? buildIsProduction,
+      this.deps.backpackConfigurationId,
     );
   }
 

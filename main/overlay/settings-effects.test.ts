@@ -121,4 +121,15 @@ describe('the backpack configuration', () => {
   ] as const)('resolves the configuration id of %j in %s', (setting, environment, expected) => {
     expect(resolveBackpackConfigurationId(setting, environment)).toEqual(expected);
   });
+
+  it("takes the deployment's configured id over the built-in one, and the player's over both", () => {
+    expect(resolveBackpackConfigurationId('', 'Stage', ' deployed ')).toEqual({
+      id: 'deployed',
+      source: 'env',
+    });
+    expect(resolveBackpackConfigurationId('mine', 'Stage', 'deployed')).toEqual({
+      id: 'mine',
+      source: 'setting',
+    });
+  });
 });
