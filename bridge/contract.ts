@@ -9,12 +9,26 @@ import type { z } from 'zod';
 
 export type ArgsSchema = z.ZodTuple | z.ZodType<unknown[]>;
 
+/**
+ * A window role an operation is reserved for. The registry answers a call from any other page
+ * (the add-game window loads the main window's bridge too) as a refused sender.
+ */
+export type SenderRole = 'main-window';
+
+export interface OpOptions {
+  only?: SenderRole;
+  /** Fields of the first argument that the page's bridge passes on; every other field stays behind. */
+  pick?: readonly string[];
+}
+
 export interface InvokeOp<A extends ArgsSchema = ArgsSchema, R = unknown> {
   readonly kind: 'invoke';
   readonly channel: string;
   readonly args: A;
   /** Only a type: results pass unchanged and the window validates what it reads. */
   readonly result?: R;
+  readonly only?: SenderRole;
+  readonly pick?: readonly string[];
 }
 
 /** Starts the invoke and returns nothing; neither result nor failure reaches the page. */
@@ -22,12 +36,14 @@ export interface InvokeDroppedOp<A extends ArgsSchema = ArgsSchema> {
   readonly kind: 'invokeDropped';
   readonly channel: string;
   readonly args: A;
+  readonly only?: SenderRole;
 }
 
 export interface SendOp<A extends ArgsSchema = ArgsSchema> {
   readonly kind: 'send';
   readonly channel: string;
   readonly args: A;
+  readonly only?: SenderRole;
 }
 
 /** `onX(cb)`: the main process pushes on the channel; answers the unsubscribe function. */
@@ -72,17 +88,29 @@ export function invoke<A extends ArgsSchema, R = unknown>(
   channel: string,
   args: A,
   _result?: R,
+  options: OpOptions = {},
 ): InvokeOp<A, R> {
-  return { kind: 'invoke', channel, args };
+  return { kind: 'invoke', channel, args, ...options };
 }
 
-export function invokeDropped<A extends ArgsSchema>(channel: string, args: A): InvokeDroppedOp<A> {
-  return { kind: 'invokeDropped', channel, args };
+export function invokeDropped<A extends ArgsSchema>(
+  channel: string,
+  args: A,
+  options: Pick<OpOptions, 'only'> = {},
+): InvokeDroppedOp<A> {
+  return { kind: 'invokeDropped', channel, args, ...options };
 }
 
-export function send<A extends ArgsSchema>(channel: string, args: A): SendOp<A> {
-  return { kind: 'send', channel, args };
+export function send<A extends ArgsSchema>(
+  channel: string,
+  args: A,
+  options: Pick<OpOptions, 'only'> = {},
+): SendOp<A> {
+  return { kind: 'send', channel, args, ...options };
 }
+
+/** Options of an operation that only the main window's own page may call. */
+export const MAIN_WINDOW_ONLY = { only: 'main-window' } as const satisfies OpOptions;
 
 export function on<P = void>(channel: string): SubscribeOp<P> {
   return { kind: 'on', channel };
@@ -141,7 +169,16 @@ export type PageOperation<O> =
               ? V
               : never;
 
-export type PageNamespace<S extends NamespaceSpec> = { readonly [K in keyof S]: PageOperation<S[K]> };
+// An operation named "dev.resetClaims" sits on the namespace's `dev` sub-object.
+type TopKeys<S> = { [K in keyof S]: K extends `${string}.${string}` ? never : K }[keyof S];
+type GroupKeys<S> = { [K in keyof S]: K extends `${infer G}.${string}` ? G : never }[keyof S];
+type GroupOf<S, G extends string> = {
+  readonly [K in keyof S as K extends `${G}.${infer Op}` ? Op : never]: PageOperation<S[K]>;
+};
+
+export type PageNamespace<S extends NamespaceSpec> = { readonly [K in TopKeys<S>]: PageOperation<S[K]> } & {
+  readonly [G in GroupKeys<S>]: GroupOf<S, G>;
+};
 
 /** The globals a window's page sees for a contract. */
 export type PageBridge<C extends BridgeContract> = {
@@ -158,6 +195,7 @@ export interface ManifestEntry {
   kind: OpSpec['kind'];
   channel: string | null;
   key: string | null;
+  pick?: readonly string[];
 }
 
 export function contractManifest(contract: BridgeContract): ManifestEntry[] {
@@ -170,6 +208,7 @@ export function contractManifest(contract: BridgeContract): ManifestEntry[] {
         kind: spec.kind,
         channel: spec.kind === 'value' ? null : spec.channel,
         key: spec.kind === 'value' ? spec.key : null,
+        ...(spec.kind === 'invoke' && spec.pick ? { pick: spec.pick } : {}),
       });
     }
   }

@@ -1,6 +1,14 @@
 import type { z } from 'zod';
 import type { AppWindow, IpcApi, IpcEvent } from '../runtime/api';
-import type { ArgsSchema, BridgeContract, InvokeDroppedOp, InvokeOp, SendOp, SubscribeOp } from './contract';
+import type {
+  ArgsSchema,
+  BridgeContract,
+  InvokeDroppedOp,
+  InvokeOp,
+  SendOp,
+  SenderRole,
+  SubscribeOp,
+} from './contract';
 
 export const UNAUTHORIZED_SENDER = 'Unauthorized IPC sender';
 
@@ -31,14 +39,28 @@ export interface HandlerOptions {
   allow?: (event: IpcEvent) => boolean;
   /** What a refused invoke answers instead of rejecting (e.g. null). */
   refusal?: () => unknown;
+  /** Told of each refused call before it is answered (the channel's own warning goes here). */
+  onRefused?: (event: IpcEvent) => void;
+}
+
+export interface RegistryOptions {
+  /**
+   * Tells whether a call comes from the page a role names. An operation reserved for a role
+   * that has no test here is refused to every sender.
+   */
+  senderRoles?: Partial<Record<SenderRole, (event: IpcEvent) => boolean>>;
+}
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  if (issue.path.length === 0 && (issue.code === 'too_small' || issue.code === 'too_big')) {
+    const count = Number(issue.code === 'too_small' ? issue.minimum : issue.maximum);
+    return `arguments: ${issue.code === 'too_small' ? 'needs at least' : 'takes at most'} ${count} argument(s)`;
+  }
+  return `${issue.path.length ? `argument ${issue.path.join('.')}` : 'arguments'}: ${issue.message}`;
 }
 
 function describeIssues(error: z.ZodError): string {
-  return error.issues
-    .map(
-      (issue) => `${issue.path.length ? `argument ${issue.path.join('.')}` : 'arguments'}: ${issue.message}`,
-    )
-    .join('; ');
+  return error.issues.map(describeIssue).join('; ');
 }
 
 /**
@@ -51,9 +73,11 @@ export class BridgeRegistry {
   private readonly ipc: IpcApi;
   private readonly originsByChannel = new Map<string, Set<string>>();
   private readonly channels = new Set<string>();
+  private readonly senderRoles: NonNullable<RegistryOptions['senderRoles']>;
 
-  constructor(ipc: IpcApi, contracts: readonly BridgeContract[]) {
+  constructor(ipc: IpcApi, contracts: readonly BridgeContract[], options: RegistryOptions = {}) {
     this.ipc = ipc;
+    this.senderRoles = { ...options.senderRoles };
     for (const contract of contracts) {
       for (const ops of Object.values(contract.namespaces)) {
         for (const op of Object.values(ops)) {
@@ -73,6 +97,12 @@ export class BridgeRegistry {
     return this.originsByChannel.get(channel)?.has(event.senderOrigin) ?? false;
   }
 
+  private accepts(op: HandledOp | SendOp, event: IpcEvent, allow?: (event: IpcEvent) => boolean): boolean {
+    if (!this.checkOrigin(op.channel, event)) return false;
+    if (op.only && !(this.senderRoles[op.only]?.(event) ?? false)) return false;
+    return allow ? allow(event) : true;
+  }
+
   private parseArgs<A extends ArgsSchema>(channel: string, schema: A, args: unknown[]): ArgsOf<A> {
     const parsed = schema.safeParse(args);
     if (!parsed.success) throw new Error(`Invalid arguments for ${channel}: ${describeIssues(parsed.error)}`);
@@ -89,7 +119,8 @@ export class BridgeRegistry {
   ): void {
     this.claim(op.channel);
     this.ipc.handle(op.channel, async (event, ...raw) => {
-      if (!this.checkOrigin(op.channel, event) || (options.allow && !options.allow(event))) {
+      if (!this.accepts(op, event, options.allow)) {
+        options.onRefused?.(event);
         if (options.refusal) return options.refusal();
         throw new Error(UNAUTHORIZED_SENDER);
       }
@@ -105,7 +136,7 @@ export class BridgeRegistry {
   ): () => void {
     this.claim(op.channel);
     const off = this.ipc.on(op.channel, (event, ...raw) => {
-      if (!this.checkOrigin(op.channel, event) || (options.allow && !options.allow(event))) {
+      if (!this.accepts(op, event, options.allow)) {
         options.onRefused?.(event, UNAUTHORIZED_SENDER);
         return;
       }

@@ -52,8 +52,14 @@ export interface AppApi {
   quit(): void;
   /** Ends at once with the given code; raises no before-quit. */
   exit(code: number): void;
-  setAsDefaultProtocolClient(scheme: string): boolean;
+  /**
+   * Makes the app the system's handler of the scheme; `path` and `args` name the program and
+   * arguments to start instead of the app's own executable (a development run).
+   */
+  setAsDefaultProtocolClient(scheme: string, path?: string, args?: readonly string[]): boolean;
   isDefaultProtocolClient(scheme: string): boolean;
+  /** The application the system opens links like `url` with (its bundle path), where it can tell. */
+  getApplicationPathForProtocol?(url: string): Promise<string | null>;
   /** Drops the default session's HTTP cache. */
   clearHttpCache(): Promise<void>;
 }
@@ -263,7 +269,10 @@ export interface WebRequestApi {
   ): void;
   onHeadersReceived(
     hook:
-      | ((details: HeadersReceivedDetails) => { responseHeaders?: Record<string, string[]>; cancel?: boolean })
+      | ((details: HeadersReceivedDetails) => {
+          responseHeaders?: Record<string, string[]>;
+          cancel?: boolean;
+        })
       | null,
     filter?: RequestFilter,
   ): void;

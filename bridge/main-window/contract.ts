@@ -1,28 +1,35 @@
 import { z } from 'zod';
-import { defineContract, invoke, off, on, returns, send, value } from '../contract';
+import { defineContract, invoke, returns } from '../contract';
 import type { PageBridge } from '../contract';
-import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
+import { miniAppsNamespace } from '../mini-apps/namespace';
+import { mainWindowOverlayNamespace } from './overlay-namespace';
+import { appShellNamespace } from './app-shell-namespace';
+import { coldStartNamespace } from './cold-start-namespace';
+import { libraryNamespace } from './library-namespace';
+import { fileDialogNamespace } from './file-dialog-namespace';
+import { authNamespace } from './auth-namespace';
+import { steamLinkNamespace } from './steam-link-namespace';
+import { gamesCatalogNamespace, rawgNamespace } from './games-metadata-namespaces';
+import { backpackNamespace, campaignsNamespace, dravikPointsNamespace } from './quests-namespaces';
+import { rewardedEngagementNamespace } from './rewarded-engagement-namespace';
+import {
+  accountDeletionNamespace,
+  debugToolsAccessNamespace,
+  favoriteGamesNamespace,
+  nftMetadataNamespace,
+  rewardEventsNamespace,
+} from './app-backend-namespaces';
+import { progressNamespace } from './progress-namespace';
+import { deepLinkNamespace } from './deep-link-namespace';
 
 export const MAIN_WINDOW_BRIDGE = 'main';
 export const MAIN_WINDOW_PAGE_ORIGIN = 'app://-';
 
-const none = z.tuple([]);
-
+/** The main window's bridge; the add-game window loads the same page and gets it too. */
 export const mainWindowContract = defineContract(MAIN_WINDOW_BRIDGE, [MAIN_WINDOW_PAGE_ORIGIN], {
-  appShell: {
-    minimizeWindow: send('minimize-window', none),
-    toggleMaximizeWindow: send('toggle-maximize-window', none),
-    closeWindow: send('close-window', none),
-    getWindowState: invoke('get-window-state', none, returns<WindowStateRecord>()),
-    onWindowStateChanged: on<WindowStateRecord>('window-state-changed'),
-    removeWindowStateChanged: off('window-state-changed'),
-    ready: invoke('ready', none, returns<void>()),
-    logToRenderer: on<string>('log-to-renderer'),
-    removeLogListener: off('log-to-renderer'),
-    getAppVersion: invoke('get-app-version', none, returns<string>()),
-    getDeviceInfo: invoke('get-device-info', none, returns<DeviceInfoRecord>()),
-    platform: value<string>('platform'),
-  },
+  appShell: appShellNamespace,
+  coldStart: coldStartNamespace,
+  dravik: libraryNamespace,
   settings: {
     get: invoke('settings-store-get', z.tuple([z.string()]), returns<unknown>()),
     set: invoke<z.ZodTuple<[z.ZodString, z.ZodUnknown]>, void>(
@@ -30,6 +37,24 @@ export const mainWindowContract = defineContract(MAIN_WINDOW_BRIDGE, [MAIN_WINDO
       z.tuple([z.string(), z.unknown()]),
     ),
   },
+  fileDialog: fileDialogNamespace,
+  miniApps: miniAppsNamespace,
+  auth: authNamespace,
+  steamLink: steamLinkNamespace,
+  rawg: rawgNamespace,
+  gamesCatalog: gamesCatalogNamespace,
+  campaigns: campaignsNamespace,
+  rewardedEngagement: rewardedEngagementNamespace,
+  rewardEvents: rewardEventsNamespace,
+  nftMetadata: nftMetadataNamespace,
+  favoriteGames: favoriteGamesNamespace,
+  debugToolsAccess: debugToolsAccessNamespace,
+  accountDeletion: accountDeletionNamespace,
+  dravikPoints: dravikPointsNamespace,
+  overlay: mainWindowOverlayNamespace,
+  backpack: backpackNamespace,
+  progressAchievements: progressNamespace,
+  deepLink: deepLinkNamespace,
 });
 
 export type MainWindowContract = typeof mainWindowContract;

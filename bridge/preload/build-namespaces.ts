@@ -3,6 +3,15 @@ import type { PageIpc } from '../../runtime/api';
 
 type Callback = (...args: unknown[]) => void;
 
+/** The named fields of a record; anything that is not a record passes as it is. */
+function pickFields(value: unknown, fields: readonly string[]): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const source = value as Record<string, unknown>;
+  const picked: Record<string, unknown> = {};
+  for (const field of fields) if (field in source) picked[field] = source[field];
+  return picked;
+}
+
 /**
  * Builds the page's namespaces from a contract manifest over the raw page channel. Holds no
  * logic beyond shaping calls and keeping one listener per subscribed callback.
@@ -31,22 +40,30 @@ export function buildNamespaces(
 
   const namespaces: Record<string, Record<string, unknown>> = {};
   for (const entry of manifest) {
-    const ns = (namespaces[entry.namespace] ??= {});
+    const top = (namespaces[entry.namespace] ??= {});
+    // "dev.resetClaims" is the `resetClaims` operation of the namespace's `dev` sub-object.
+    const dot = entry.op.indexOf('.');
+    const ns = dot < 0 ? top : ((top[entry.op.slice(0, dot)] ??= {}) as Record<string, unknown>);
+    const name = dot < 0 ? entry.op : entry.op.slice(dot + 1);
     const channel = entry.channel ?? '';
     switch (entry.kind) {
-      case 'invoke':
-        ns[entry.op] = (...args: unknown[]) => ipc.invoke(channel, ...args);
+      case 'invoke': {
+        const pick = entry.pick;
+        ns[name] = pick
+          ? (first?: unknown, ...rest: unknown[]) => ipc.invoke(channel, pickFields(first, pick), ...rest)
+          : (...args: unknown[]) => ipc.invoke(channel, ...args);
         break;
+      }
       case 'invokeDropped':
-        ns[entry.op] = (...args: unknown[]): void => {
+        ns[name] = (...args: unknown[]): void => {
           ipc.invoke(channel, ...args).catch(() => undefined);
         };
         break;
       case 'send':
-        ns[entry.op] = (...args: unknown[]): void => ipc.send(channel, ...args);
+        ns[name] = (...args: unknown[]): void => ipc.send(channel, ...args);
         break;
       case 'on':
-        ns[entry.op] = (callback: Callback): (() => void) => {
+        ns[name] = (callback: Callback): (() => void) => {
           if (typeof callback !== 'function')
             throw new TypeError(`${entry.namespace}.${entry.op} needs a callback`);
           const map = listenersOf(channel);
@@ -59,12 +76,12 @@ export function buildNamespaces(
         };
         break;
       case 'off':
-        ns[entry.op] = (callback: Callback): void => {
+        ns[name] = (callback: Callback): void => {
           if (typeof callback === 'function') detach(channel, callback);
         };
         break;
       case 'value':
-        ns[entry.op] = values[entry.key ?? ''];
+        ns[name] = values[entry.key ?? ''];
         break;
     }
   }
@@ -74,6 +91,9 @@ export function buildNamespaces(
 /** Puts each namespace on the page's global object, frozen and not replaceable. */
 export function exposeNamespaces(target: object, namespaces: Record<string, Record<string, unknown>>): void {
   for (const [name, ns] of Object.entries(namespaces)) {
+    for (const inner of Object.values(ns)) {
+      if (inner && typeof inner === 'object') Object.freeze(inner);
+    }
     Object.defineProperty(target, name, {
       value: Object.freeze(ns),
       enumerable: true,

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import { invoke, invokeDropped, off, on, returns, send, value } from '../contract';
+import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
+
+const none = z.tuple([]);
+
+/** What the release feed says about an update (version, release date and notes as it gives them). */
+export type UpdateInformation = Record<string, unknown>;
+/** Download progress as the updater reports it (percent, bytes, speed). */
+export type UpdateProgressInformation = Record<string, unknown>;
+
+/** Window control, version, device facts, log forwarding and the updater. */
+export const appShellNamespace = {
+  minimizeWindow: send('minimize-window', none),
+  toggleMaximizeWindow: send('toggle-maximize-window', none),
+  closeWindow: send('close-window', none),
+  getWindowState: invoke('get-window-state', none, returns<WindowStateRecord>()),
+  onWindowStateChanged: on<WindowStateRecord>('window-state-changed'),
+  removeWindowStateChanged: off('window-state-changed'),
+  ready: invoke('ready', none, returns<void>()),
+  logToRenderer: on<string>('log-to-renderer'),
+  removeLogListener: off('log-to-renderer'),
+  getAppVersion: invoke('get-app-version', none, returns<string>()),
+  getDeviceInfo: invoke('get-device-info', none, returns<DeviceInfoRecord>()),
+  checkForUpdates: invokeDropped('auto-updater:check-for-updates', none),
+  downloadUpdate: invokeDropped('auto-updater:download-update', none),
+  quitAndInstall: invokeDropped('auto-updater:quit-and-install', none),
+  discardDownloadedUpdate: invokeDropped('auto-updater:discard-downloaded-update', none),
+  clearUpdaterCache: invokeDropped('auto-updater:clear-updater-cache', none),
+  onUpdateAvailable: on<UpdateInformation>('auto-updater:update-available'),
+  removeUpdateAvailable: off('auto-updater:update-available'),
+  onUpdateNotAvailable: on<UpdateInformation>('auto-updater:update-not-available'),
+  removeUpdateNotAvailable: off('auto-updater:update-not-available'),
+  onDownloadProgress: on<UpdateProgressInformation>('auto-updater:download-progress'),
+  removeDownloadProgress: off('auto-updater:download-progress'),
+  onUpdateDownloaded: on<UpdateInformation>('auto-updater:update-downloaded'),
+  removeUpdateDownloaded: off('auto-updater:update-downloaded'),
+  onUpdaterError: on<string>('auto-updater:error'),
+  removeUpdaterError: off('auto-updater:error'),
+  platform: value<string>('platform'),
+} as const;

@@ -1,0 +1,180 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PageIpc } from '../../runtime/api';
+import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
+import { contractManifest } from '../contract';
+import { buildNamespaces, exposeNamespaces } from '../preload/build-namespaces';
+import { BridgeRegistry, isSenderWindow } from '../registry';
+import { mainWindowContract, type MainWindowBridge } from './contract';
+
+const NAMESPACES = [
+  'appShell',
+  'coldStart',
+  'dravik',
+  'settings',
+  'fileDialog',
+  'miniApps',
+  'auth',
+  'steamLink',
+  'rawg',
+  'gamesCatalog',
+  'campaigns',
+  'rewardedEngagement',
+  'rewardEvents',
+  'nftMetadata',
+  'favoriteGames',
+  'debugToolsAccess',
+  'accountDeletion',
+  'dravikPoints',
+  'overlay',
+  'backpack',
+  'progressAchievements',
+  'deepLink',
+];
+
+function pageIpc() {
+  const calls: Array<[string, unknown[]]> = [];
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  const ipc: PageIpc = {
+    invoke: async (channel, ...args) => {
+      calls.push([channel, args]);
+      return null;
+    },
+    send: (channel, ...args) => void calls.push([channel, args]),
+    on: (channel, listener) => {
+      if (!listeners.has(channel)) listeners.set(channel, new Set());
+      listeners.get(channel)!.add(listener);
+    },
+    off: (channel, listener) => void listeners.get(channel)?.delete(listener),
+  };
+  return { ipc, calls, listeners };
+}
+
+function page() {
+  const fake = pageIpc();
+  const target: Record<string, unknown> = {};
+  exposeNamespaces(
+    target,
+    buildNamespaces(contractManifest(mainWindowContract), fake.ipc, { platform: 'linux' }),
+  );
+  return { ...fake, bridge: target as unknown as MainWindowBridge, target };
+}
+
+describe('the main window bridge', () => {
+  it('exposes the 22 namespaces in their order, with the platform value', () => {
+    const { target, bridge } = page();
+    expect(Object.keys(target)).toEqual(NAMESPACES);
+    expect(bridge.appShell.platform).toBe('linux');
+  });
+
+  it('gives each channel one operation, except the paired on/off of a subscription', () => {
+    const seen = new Map<string, string[]>();
+    for (const entry of contractManifest(mainWindowContract)) {
+      if (!entry.channel) continue;
+      seen.set(entry.channel, [...(seen.get(entry.channel) ?? []), entry.kind]);
+    }
+    for (const [channel, kinds] of seen) {
+      const ok = kinds.length === 1 || (kinds.length === 2 && kinds.includes('on') && kinds.includes('off'));
+      expect(ok, `${channel}: ${kinds.join(', ')}`).toBe(true);
+    }
+  });
+
+  it('passes only the two library fields of a game-list request', async () => {
+    const { bridge, calls } = page();
+    await bridge.dravik.getGames({
+      libraryPaths: { STEAM: { path: '/steam', lastUpdated: null } },
+      liveSyncStatus: false,
+      ...({ extra: 'dropped', token: 'x' } as object),
+    });
+    expect(calls).toEqual([
+      [
+        'get-games',
+        [{ libraryPaths: { STEAM: { path: '/steam', lastUpdated: null } }, liveSyncStatus: false }],
+      ],
+    ]);
+  });
+
+  it('puts developer operations on a frozen dev object', async () => {
+    const { bridge, calls } = page();
+    await bridge.rewardedEngagement.dev.resetClaims();
+    await bridge.progressAchievements.dev.setWtdnStep('connect', 'done');
+    expect(calls).toEqual([
+      ['rewarded-engagement:dev:reset-claims', []],
+      ['pa:dev:setWtdnStep', ['connect', 'done']],
+    ]);
+    expect(Object.isFrozen(bridge.progressAchievements.dev)).toBe(true);
+  });
+
+  it('answers an unsubscribe function that detaches once, whatever the number of calls', () => {
+    const { bridge, listeners } = page();
+    const cb = vi.fn();
+    const off = bridge.progressAchievements.onProgressChanged(cb);
+    expect(listeners.get('pa:progress-changed')?.size).toBe(1);
+    off();
+    off();
+    expect(listeners.get('pa:progress-changed')?.size).toBe(0);
+    bridge.deepLink.removeDeepLinkReceived(cb);
+  });
+});
+
+describe('sender roles', () => {
+  async function setup() {
+    const runtime = createMemoryRuntime();
+    const main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    const addGame = runtime.windows.create({ bridge: 'main', parent: main }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    await addGame.loadURL('app://-/index.html#/add-game');
+    const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
+      senderRoles: { 'main-window': (event) => isSenderWindow(event, main) },
+    });
+    return { runtime, main, addGame, registry };
+  }
+
+  it("refuses the main window's own operations to the add-game window, telling the handler", async () => {
+    const { runtime, main, addGame, registry } = await setup();
+    const refused = vi.fn();
+    registry.handle(mainWindowContract.namespaces.accountDeletion.request, () => ({ state: 'pending' }), {
+      onRefused: refused,
+    });
+    registry.handle(mainWindowContract.namespaces.dravik.submitManualGameData, () => undefined);
+    const request = { dravik_user_id: 'u1', auth_token: 't' };
+    await expect(runtime.invoke(addGame, 'account-deletion:request', request)).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    expect(refused).toHaveBeenCalledTimes(1);
+    await expect(runtime.invoke(main, 'account-deletion:request', request)).resolves.toEqual({
+      state: 'pending',
+    });
+    await expect(runtime.invoke(addGame, 'submit-manual-game-data', '/g.exe', 'G')).resolves.toBeUndefined();
+  });
+
+  it('refuses a reserved operation to everyone when the registry does not know the role', async () => {
+    const runtime = createMemoryRuntime();
+    const main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract]);
+    registry.handle(mainWindowContract.namespaces.dravik.hideGame, () => undefined);
+    await expect(runtime.invoke(main, 'hide-game', 'x')).rejects.toThrow('Unauthorized IPC sender');
+  });
+
+  it('drops a reserved message from another window', async () => {
+    const { runtime, main, addGame, registry } = await setup();
+    const launched: string[] = [];
+    const refused = vi.fn();
+    registry.listen(mainWindowContract.namespaces.dravik.launchGame, (_e, game) => launched.push(game.id), {
+      onRefused: refused,
+    });
+    runtime.send(addGame, 'launch-game', { id: 'a' });
+    runtime.send(main, 'launch-game', { id: 'b' });
+    expect(launched).toEqual(['b']);
+    expect(refused).toHaveBeenCalledWith(expect.anything(), 'Unauthorized IPC sender');
+  });
+
+  it('rejects a call whose required argument is missing with the operation named', async () => {
+    const { runtime, main, registry } = await setup();
+    registry.handle(mainWindowContract.namespaces.dravik.getGames, () => []);
+    await expect(runtime.invoke(main, 'get-games')).rejects.toThrow(
+      'Invalid arguments for get-games: arguments: needs at least 1 argument(s)',
+    );
+    await expect(runtime.invoke(main, 'get-games', {})).resolves.toEqual([]);
+  });
+});
