@@ -118,18 +118,21 @@ describe('start-up', () => {
   });
 
   it('brings the window forward and queues a link for a second start before the window is shown', async () => {
-    const dispatched: string[] = [];
-    const h = await start({ argv: ['--flag', 'dravik-player://game/abc?x=1'] });
-    (h.app as unknown as { deps: ApplicationDeps }).deps.dispatchDeepLink = (link) => dispatched.push(link);
+    const h = await start({ argv: ['--flag', 'dravik-player://game/abc?x=1&x=2'] });
     const window = h.app.getMainWindow() as MemoryWindow;
+    const delivered = () => h.runtime.pushesTo(window, 'deep-link-received').map(([link]) => link);
     window.minimize();
     h.runtime.app.emit('second-instance', ['dravik-player://library'], '/');
     expect(window.isMinimized()).toBe(false);
-    expect(dispatched).toEqual([]);
+    expect(delivered()).toEqual([]);
     h.timers[0]!.fn();
-    expect(dispatched).toEqual(['dravik-player://game/abc?x=1', 'dravik-player://library']);
+    expect(delivered()).toEqual([
+      { protocol: 'dravik-player', route: 'game', path: '/abc', params: { x: '2' } },
+      { protocol: 'dravik-player', route: 'library', path: '', params: {} },
+    ]);
     h.runtime.app.emit('second-instance', ['dravik-player://rewards'], '/');
-    expect(dispatched.at(-1)).toBe('dravik-player://rewards');
+    expect(delivered().at(-1)).toMatchObject({ route: 'rewards' });
+    expect(lines.some((line) => line.includes('x=1'))).toBe(false);
   });
 
   it('quits without a main window when the player chooses Quit after a failed migration', async () => {

@@ -1,12 +1,25 @@
 import { join } from 'node:path';
 import type { AppWindow, DesktopRuntime, QuitEvent } from '../../../runtime/api';
-import { BridgeRegistry } from '../../../bridge/registry';
+import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { BridgeContract } from '../../../bridge/contract';
 import { EDITION } from '../config';
 import { getDatabase, openDatabaseAtStartup, setDatabaseFolder } from '../database';
 import type { Logger } from '../logger';
-import { createAppSchemeHandler } from '../schemes/app-scheme';
+import {
+  DEEP_LINK_SCHEME,
+  DeepLinkRouter,
+  checkProtocolOwner,
+  registerLegacyProtocolHandler,
+  registerProtocolClients,
+  type MinecraftLinkHandlers,
+} from '../deep-links';
+import {
+  builtPageFolders,
+  serveInternalSchemes,
+  setupWebRequestHooks,
+  type WebRequestHookDeps,
+} from '../schemes';
 import {
   initSettings,
   isOverlayAllowed,
@@ -19,8 +32,7 @@ import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition
 import type { StartupSeams } from './startup-seams';
 import { registerWindowHandlers, wireWindowStatePushes } from './window-handlers';
 
-export const DEEP_LINK_SCHEME = 'dravik-player';
-export const MINECRAFT_LINK_SCHEME = 'dravik-mc';
+export { DEEP_LINK_SCHEME, MINECRAFT_LINK_SCHEME } from '../deep-links';
 export const MAIN_WINDOW_URL = 'app://-/index.html';
 
 /** What the overlay subsystem offers the entry: the toggle shortcut and clean-up. */
@@ -50,8 +62,12 @@ export interface ApplicationDeps {
   contracts?: BridgeContract[];
   seams?: StartupSeams;
   overlay?: OverlayControls;
-  /** Hands one deep link (already known to be of our schemes) to the deep-link subsystem. */
-  dispatchDeepLink?: (link: string) => void;
+  /** The site product's hand-off and `dravik-mc` links (subsystem 2). */
+  minecraftLinks?: MinecraftLinkHandlers;
+  /** The request-header rules' host sets and the overlay's side of them. */
+  webRequestHooks?: WebRequestHookDeps;
+  /** This process's own command line and executable, for the protocol-client registration. */
+  processInfo?: { argv: readonly string[]; execPath: string };
   isMinecraftLaunchEnabled?: () => boolean;
   now?: () => number;
   setTimeout?: (fn: () => void, ms: number) => unknown;
@@ -73,6 +89,8 @@ export class Application {
   private mainWindow: AppWindow | null = null;
   readonly pendingDeepLinks: string[] = [];
   readonly pendingMinecraftLinks: string[] = [];
+  /** Where every link of our schemes goes, queued in the two lists above until the window is shown. */
+  readonly deepLinks: DeepLinkRouter;
   mainWindowShown = false;
   isQuitting = false;
   private lastTogglePress = 0;
@@ -87,6 +105,15 @@ export class Application {
     this.log = deps.log;
     this.seams = deps.seams ?? {};
     this.now = deps.now ?? Date.now;
+    this.deepLinks = new DeepLinkRouter({
+      log: deps.log,
+      getMainWindow: () => this.getMainWindow(),
+      isMainWindowShown: () => this.mainWindowShown,
+      pendingDeepLinks: this.pendingDeepLinks,
+      pendingMinecraftLinks: this.pendingMinecraftLinks,
+      isMinecraftLaunchEnabled: () => this.minecraftEnabled,
+      ...(deps.minecraftLinks ? { minecraft: deps.minecraftLinks } : {}),
+    });
   }
 
   getMainWindow(): AppWindow | null {
@@ -113,54 +140,38 @@ export class Application {
     }
     if (this.isSubprocess) return true;
 
-    runtime.app.setAsDefaultProtocolClient(DEEP_LINK_SCHEME);
-    if (this.minecraftEnabled) runtime.app.setAsDefaultProtocolClient(MINECRAFT_LINK_SCHEME);
-    runtime.app.on('second-instance', (secondArgv) => this.onSecondInstance(secondArgv));
-    runtime.app.on('open-url', (event, url) => {
-      event.preventDefault();
-      this.queueOrDispatch(url);
+    const processInfo = this.deps.processInfo ?? { argv: process.argv, execPath: process.execPath };
+    registerProtocolClients({
+      app: runtime.app,
+      platform: runtime.platform,
+      log,
+      processArgv: processInfo.argv,
+      execPath: processInfo.execPath,
+      isMinecraftLaunchEnabled: this.minecraftEnabled,
     });
-    this.queueLaunchLinks(argv);
+    runtime.app.on('second-instance', (secondArgv, workingDirectory) =>
+      this.deepLinks.onSecondInstance(secondArgv, workingDirectory),
+    );
+    runtime.app.on('open-url', (event, url) => this.deepLinks.onOpenUrl(event, url));
+    this.deepLinks.takeLaunchArguments(argv);
     this.isQuitting = false;
     this.started = runtime.app.whenReady().then(() => this.onAppReady());
+    void runtime.app.whenReady().then(() =>
+      checkProtocolOwner(DEEP_LINK_SCHEME, {
+        platform: runtime.platform,
+        log,
+        execPath: processInfo.execPath,
+        ...(runtime.app.getApplicationPathForProtocol
+          ? { lookupHandler: (url: string) => runtime.app.getApplicationPathForProtocol!(url) }
+          : {}),
+      }),
+    );
     runtime.app.on('before-quit', (event) => void this.onBeforeQuit(event));
     runtime.app.on('window-all-closed', () => {
       if (runtime.platform !== 'darwin') this.shutDownAfterLastWindow();
     });
     runtime.app.on('activate', () => this.onActivate());
     return true;
-  }
-
-  private queueLaunchLinks(argv: readonly string[]): void {
-    const link = argv.find((arg) => arg.startsWith(`${DEEP_LINK_SCHEME}://`));
-    if (link) this.pendingDeepLinks.push(link);
-    if (this.minecraftEnabled) {
-      const mc = argv.find((arg) => arg.startsWith(`${MINECRAFT_LINK_SCHEME}://`));
-      if (mc) this.pendingMinecraftLinks.push(mc);
-    }
-  }
-
-  private queueOrDispatch(link: string): void {
-    const isMinecraft = link.startsWith(`${MINECRAFT_LINK_SCHEME}://`);
-    if (!this.mainWindowShown) {
-      (isMinecraft ? this.pendingMinecraftLinks : this.pendingDeepLinks).push(link);
-      return;
-    }
-    this.deps.dispatchDeepLink?.(link);
-  }
-
-  private onSecondInstance(argv: readonly string[]): void {
-    this.log.info(`Second instance started with ${argv.length} argument(s); bringing the main window forward`);
-    const window = this.getMainWindow();
-    if (window) {
-      if (window.isMinimized()) window.restore();
-      window.show();
-      window.focus();
-    }
-    const link = argv.find(
-      (arg) => arg.startsWith(`${DEEP_LINK_SCHEME}://`) || arg.startsWith(`${MINECRAFT_LINK_SCHEME}://`),
-    );
-    if (link) this.queueOrDispatch(link);
   }
 
   /** The start-up sequence, once the runtime is ready. */
@@ -188,7 +199,11 @@ export class Application {
       this.seams.startTelemetryDrain?.();
       await this.seams.initProgressTracking?.();
       this.resetAllLaunchedState();
-      this.serveSchemes();
+      serveInternalSchemes(runtime.schemes, {
+        pages: builtPageFolders(this.deps.paths.rendererDir),
+        userDataDir: userData,
+      });
+      if (this.deps.webRequestHooks) setupWebRequestHooks(runtime.webRequest, this.deps.webRequestHooks);
       this.oneTimeSetupDone = true;
       const window = this.setupMainWindow();
       window.once('ready-to-show', () => {
@@ -231,8 +246,7 @@ export class Application {
     window.show();
     window.focus();
     this.mainWindowShown = true;
-    for (const link of this.pendingDeepLinks.splice(0)) this.deps.dispatchDeepLink?.(link);
-    for (const link of this.pendingMinecraftLinks.splice(0)) this.deps.dispatchDeepLink?.(link);
+    this.deepLinks.flushPending();
   }
 
   /** No game counts as running when the app starts. */
@@ -243,19 +257,10 @@ export class Application {
     if (result.changes > 0) this.log.info(`Reset the run state of ${result.changes} game(s) to GAME_STOPPED`);
   }
 
-  private serveSchemes(): void {
-    const { rendererDir } = this.deps.paths;
-    this.runtime.schemes.handle(
-      'app',
-      createAppSchemeHandler({
-        '-': { folder: join(rendererDir, 'main'), index: 'index.html' },
-        overlay: { folder: join(rendererDir, 'overlay'), index: 'game-overlay.html' },
-      }),
-    );
-  }
-
   private getRegistry(): BridgeRegistry {
-    this.registry ??= new BridgeRegistry(this.runtime.ipc, this.deps.contracts ?? [mainWindowContract]);
+    this.registry ??= new BridgeRegistry(this.runtime.ipc, this.deps.contracts ?? [mainWindowContract], {
+      senderRoles: { 'main-window': (event) => isSenderWindow(event, this.getMainWindow()) },
+    });
     return this.registry;
   }
 
@@ -317,6 +322,7 @@ export class Application {
       }
     }
     log.info('Registering Protocol Handlers');
+    registerLegacyProtocolHandler(runtime.schemes, log);
     return window;
   }
 
