@@ -219,6 +219,14 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       return statement('DELETE FROM games').run().changes;
     },
 
+    /** Whether any non-hidden row of the launcher exists. */
+    async hasVisibleGameOf(launcher: GameLauncher): Promise<boolean> {
+      return (
+        statement('SELECT 1 FROM games WHERE launcher = ? AND hidden = 0 LIMIT 1').get([launcher]) !==
+        undefined
+      );
+    },
+
     /** Every row (hidden too) with only the columns the sync compares. */
     async getSyncStates(): Promise<GameSyncState[]> {
       return statement<GameSyncState>(

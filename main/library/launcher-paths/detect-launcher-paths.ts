@@ -1,9 +1,9 @@
-import { statSync } from 'node:fs';
 import type { LauncherPathEntry, LibrarySettings } from '../../../bridge/settings/defaults';
 import type { Logger } from '../../core/logger';
 import type { RegistryReader } from '../../core/platform';
 import { defaultLauncherFolder, type FolderEnvironment } from './default-folders';
 import { readEpicPathFromRegistry, readSteamPathFromRegistry } from './registry-paths';
+import { isFolder } from '../file-kinds';
 
 /** The part of the settings store the detection needs: one read and one serialised read-modify-write. */
 export interface LibrarySettingStore {
@@ -22,14 +22,6 @@ export interface DetectLauncherPathsDeps {
 type StoredLibrary = Omit<LibrarySettings, 'launcherPaths'> & {
   launcherPaths?: Partial<Record<string, Partial<LauncherPathEntry> | null>>;
 };
-
-function isFolder(path: string): boolean {
-  try {
-    return statSync(path).isDirectory();
-  } catch {
-    return false;
-  }
-}
 
 function needsSteam(entry: Partial<LauncherPathEntry> | null | undefined): boolean {
   const path = entry?.path;

@@ -24,6 +24,8 @@ export interface ScanRequest {
 export interface LauncherScanner<L extends GameLauncher = GameLauncher> {
   readonly launcher: L;
   scan(request: ScanRequest): Promise<ScanResult>;
+  /** Lets go of what the scanner holds between scans (folder watchers). */
+  close?(): void;
 }
 
 export function errorMessage(error: unknown): string {

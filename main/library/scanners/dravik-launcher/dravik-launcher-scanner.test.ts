@@ -1,47 +1,23 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  createFixtureRegistryReader,
-  type RegistryFixture,
-  type RegistryReader,
-} from '../../../core/platform';
+import { createFixtureRegistryReader, type RegistryReader } from '../../../core/platform';
 import { buildGameUid } from '../../game-uid';
+import { layOutDravikFixture } from '../test-support/launcher-fixtures';
 import { captureLog } from '../test-support/log-capture';
 import { createDravikLauncherScanner } from './dravik-launcher-scanner';
 import { readDravikLauncherInstallInfo } from './install-info';
 import { findDravikLauncherManifest } from './launcher-manifest';
 
-const FIXTURES = join(import.meta.dirname, 'fixtures');
 let root: string;
 let games: string;
 let localAppData: string;
 let registry: RegistryReader;
 
-function placeManifest(folder: string, fixture: string): void {
-  mkdirSync(join(localAppData, folder, 'resources', 'config'), { recursive: true });
-  copyFileSync(join(FIXTURES, fixture), join(localAppData, folder, 'resources', 'config', 'launcher.json'));
-}
-
-function placeExecutable(relative: string): void {
-  mkdirSync(join(games, relative, '..'), { recursive: true });
-  writeFileSync(join(games, relative), 'MZ');
-}
-
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'dravik-maker-'));
-  games = join(root, 'Games');
-  localAppData = join(root, 'LocalAppData');
-  mkdirSync(localAppData, { recursive: true });
-  mkdirSync(join(localAppData, 'SomeOtherApp'));
-  placeManifest('Broken Launcher', 'launcher-bad-schema.json');
-  placeManifest('Vezed Launcher', 'launcher.json');
-  writeFileSync(join(localAppData, 'a-file.txt'), '');
-  placeExecutable('Star Rider/default/game/bin/StarRider.exe');
-  placeExecutable('Star Rider EU/default/game/bin/StarRider.exe');
-  const text = readFileSync(join(FIXTURES, 'registry.json'), 'utf8').replaceAll('{{GAMES}}', games);
-  registry = createFixtureRegistryReader(JSON.parse(text) as RegistryFixture);
+  ({ games, localAppData, registry } = layOutDravikFixture(root));
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -54,7 +30,15 @@ describe('maker launcher scanner', () => {
     expect(found.map(buildGameUid)).toEqual([
       'DRAVIK_LAUNCHER:1001:103211:default',
       'DRAVIK_LAUNCHER:1001:103211:eu',
+      'DRAVIK_LAUNCHER:1001:103219:default',
     ]);
+    // no English entry: the first content entry names it; no theme: no pictures
+    expect(found[2]).toMatchObject({
+      displayName: 'Ironwake',
+      launchArgs: '',
+      gameExecutable: 'Ironwake.exe',
+    });
+    expect(found[2]).not.toHaveProperty('iconUrl');
     expect(found[0]).toEqual({
       launcher: 'DRAVIK_LAUNCHER',
       appID: 'vezed-launcher',
@@ -85,8 +69,8 @@ describe('maker launcher scanner', () => {
         .map((line) => `${line.level} ${line.text}`),
     ).toEqual([
       'info [dravik-scan] found 2 launcher_project_id(s): [1001, 2002]',
-      `info [dravik-scan] launcher_project_id=1001 → Vezed Launcher (appID=vezed-launcher) at ${join(localAppData, 'Vezed Launcher')} — manifest lists 5 game(s)`,
-      'info [dravik-scan]   publisher_project_id(s) in registry: [103211, 103212, 103213, 103214, 103215, 103216, 103217]',
+      `info [dravik-scan] launcher_project_id=1001 → Vezed Launcher (appID=vezed-launcher) at ${join(localAppData, 'Vezed Launcher')} — manifest lists 6 game(s)`,
+      'info [dravik-scan]   publisher_project_id(s) in registry: [103211, 103212, 103213, 103214, 103215, 103216, 103217, 103219]',
       'info [dravik-scan]   publisher_project_id=103211: region(s) [default, eu]',
       `info [dravik-scan]     103211/default: OK — "Star Rider" at ${join(games, 'Star Rider', 'default', 'game', 'bin', 'StarRider.exe')}`,
       `info [dravik-scan]     103211/eu: OK — "Star Rider" at ${join(games, 'Star Rider EU', 'default', 'game', 'bin', 'StarRider.exe')}`,
@@ -102,8 +86,10 @@ describe('maker launcher scanner', () => {
       `warn [dravik-scan]     103216/default: executable not on disk at ${join(games, 'Gone', 'default', 'game', 'Gone.exe')} — skipping`,
       'info [dravik-scan]   publisher_project_id=103217: region(s) [default]',
       'warn [dravik-scan]     103217/default: registry read failed — skipping',
+      'info [dravik-scan]   publisher_project_id=103219: region(s) [default]',
+      `info [dravik-scan]     103219/default: OK — "Ironwake" at ${join(games, 'Ironwake', 'default', 'game', 'Ironwake.exe')}`,
       'warn [dravik-scan] launcher_project_id=2002: no matching launcher.json under %LOCALAPPDATA% — skipping',
-      'info [dravik-scan] total Dravik Launcher games detected: 2',
+      'info [dravik-scan] total Dravik Launcher games detected: 3',
     ]);
     expect(log.texts('warn')).toContainEqual(
       expect.stringMatching(/^Could not read\/parse .*Broken Launcher.*launcher\.json: /),

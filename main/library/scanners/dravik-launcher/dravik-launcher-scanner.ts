@@ -1,11 +1,11 @@
 import { basename, join, normalize } from 'node:path';
-import { statSync } from 'node:fs';
 import type { Logger } from '../../../core/logger';
 import { lastPathElement, type RegistryReader } from '../../../core/platform';
 import type { DravikLauncherGameData } from '../../launcher-game-data';
 import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
 import { DRAVIK_REGISTRY_ROOT, listRegistrySubkeys, readDravikLauncherInstallInfo } from './install-info';
 import { loadLauncherManifests, manifestGameTitle, pickManifest } from './launcher-manifest';
+import { isFile } from '../../file-kinds';
 
 export interface DravikLauncherScannerDeps {
   log: Logger;
@@ -22,14 +22,6 @@ export interface DravikLauncherScanner extends LauncherScanner<'DRAVIK_LAUNCHER'
 const TAG = '[dravik-scan] ';
 const digitsOnly = (name: string) => /^\d+$/.test(name);
 const listed = (names: readonly string[]) => (names.length > 0 ? names.join(', ') : '(none)');
-
-function fileExists(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The games of the maker's launcher: the registry tree `HKCU\SOFTWARE\Dravik\<launcher project>\
@@ -151,7 +143,7 @@ export function createDravikLauncherScanner(deps: DravikLauncherScannerDeps): Dr
           const installPath = normalize(record.prefix);
           // The manifest is Windows data: its backslashes are separators wherever this runs.
           const executable = join(installPath, 'default', 'game', ...fileName.split(/[\\/]/));
-          if (!fileExists(executable)) {
+          if (!isFile(executable)) {
             warn(line(`executable not on disk at ${executable} — skipping`));
             continue;
           }

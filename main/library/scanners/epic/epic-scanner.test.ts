@@ -1,9 +1,10 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildGameUid } from '../../game-uid';
 import { createCachedFolderReader, type CachedFolderReader } from '../cached-folder';
+import { layOutEpicFixture } from '../test-support/launcher-fixtures';
 import { captureLog } from '../test-support/log-capture';
 import { createEpicScanner } from './epic-scanner';
 
@@ -13,9 +14,7 @@ let reader: CachedFolderReader;
 
 beforeEach(() => {
   epicPath = mkdtempSync(join(tmpdir(), 'dravik-epic-'));
-  manifests = join(epicPath, 'Data', 'Manifests');
-  mkdirSync(manifests, { recursive: true });
-  cpSync(join(import.meta.dirname, 'fixtures'), manifests, { recursive: true });
+  manifests = layOutEpicFixture(epicPath);
   reader = createCachedFolderReader();
 });
 afterEach(() => {

@@ -1,4 +1,3 @@
-import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Logger } from '../../../core/logger';
 import { buildGameUid } from '../../game-uid';
@@ -6,6 +5,7 @@ import type { EpicGameData } from '../../launcher-game-data';
 import { createCachedFolderReader, type CachedFolderReader } from '../cached-folder';
 import type { LauncherScanner, ScanResult } from '../scanner';
 import { epicGameFromItem, parseEpicItem } from './epic-manifest';
+import { isFolder } from '../../file-kinds';
 
 export interface EpicScannerDeps {
   log: Logger;
@@ -13,16 +13,9 @@ export interface EpicScannerDeps {
 }
 
 export interface EpicScanner extends LauncherScanner<'EPIC'> {
+  close(): void;
   /** The installed games of Epic's data folder `path` (its `Data/Manifests`). */
   scanEpicManifests(path: string): Promise<ScanResult<EpicGameData>>;
-}
-
-function isFolder(path: string): boolean {
-  try {
-    return statSync(path).isDirectory();
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -66,5 +59,10 @@ export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
     return { games, keepStatus };
   }
 
-  return { launcher: 'EPIC', scanEpicManifests, scan: ({ path }) => scanEpicManifests(path) };
+  return {
+    launcher: 'EPIC',
+    scanEpicManifests,
+    scan: ({ path }) => scanEpicManifests(path),
+    close: () => reader.close(),
+  };
 }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeGalaxyDatabase as makeGalaxyFixture } from '../test-support/launcher-fixtures';
 import { captureLog } from '../test-support/log-capture';
 import { createGogScanner, gogDatabasePath, titleFromInstallPath } from './gog-scanner';
 
@@ -10,19 +11,7 @@ let gogPath: string;
 let tempDir: string;
 let live: Database.Database | null = null;
 
-/** A database shaped like GOG Galaxy's, in WAL mode with its newest rows not yet checkpointed. */
-function makeGalaxyDatabase(rows: [number | bigint, string | null][]): Database.Database {
-  const file = gogDatabasePath(gogPath);
-  mkdirSync(join(file, '..'), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('wal_autocheckpoint = 0');
-  db.exec(`CREATE TABLE InstalledBaseProducts (productId INTEGER PRIMARY KEY, installationPath TEXT, installationDate TEXT);
-    CREATE TABLE LimitedDetails (productId INTEGER, title TEXT)`);
-  const insert = db.prepare('INSERT INTO InstalledBaseProducts (productId, installationPath) VALUES (?, ?)');
-  for (const [id, path] of rows) insert.run(id, path);
-  return db;
-}
+const makeGalaxyDatabase = (rows: [number | bigint, string | null][]) => makeGalaxyFixture(gogPath, rows);
 
 beforeEach(() => {
   gogPath = mkdtempSync(join(tmpdir(), 'dravik-gog-fixture-'));

@@ -1,4 +1,3 @@
-import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Logger } from '../../../core/logger';
 import type { SteamGameData } from '../../launcher-game-data';
@@ -6,6 +5,7 @@ import { createCachedFolderReader, type CachedFolderReader, type Parsed } from '
 import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
 import { APP_MANIFEST_PATTERN, parseAppManifest, type SteamAppManifest } from './app-manifest';
 import { parseLibraryFolders, type SteamLibraryFolder } from './library-folders';
+import { isFolder } from '../../file-kinds';
 
 export interface SteamScannerDeps {
   log: Logger;
@@ -13,16 +13,9 @@ export interface SteamScannerDeps {
 }
 
 export interface SteamScanner extends LauncherScanner<'STEAM'> {
+  close(): void;
   /** The installed games under Steam's `steamapps` folder `path`. */
   scanSteamLibrary(path: string): Promise<ScanResult<SteamGameData>>;
-}
-
-function isFolder(path: string): boolean {
-  try {
-    return statSync(path).isDirectory();
-  } catch {
-    return false;
-  }
 }
 
 export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
@@ -104,5 +97,6 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     launcher: 'STEAM',
     scanSteamLibrary,
     scan: ({ path }) => scanSteamLibrary(path),
+    close: () => reader.close(),
   };
 }

@@ -1,0 +1,393 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { GameLauncher } from '../../../bridge/library/game-record';
+import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
+import { createGamesTable, type GamesTable } from '../games-table/games-table';
+import { createSteamOwnedGamesTable } from '../games-table/steam-owned-games';
+import type { LauncherGameData } from '../launcher-game-data';
+import { createManualScanner } from '../scanners/manual/manual-scanner';
+import type { ScannerRegistry } from '../scanners/registry';
+import type { ScanResult } from '../scanners/scanner';
+import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
+import { createLibrarySyncedNotifier } from './library-synced';
+import { initLibrarySync, type LibrarySync } from './library-sync';
+
+type Outcome = ScanResult | Error | (() => Promise<ScanResult>);
+
+const steam = (appId: string, extra: Partial<LauncherGameData> = {}): LauncherGameData =>
+  ({
+    launcher: 'STEAM',
+    appId,
+    displayName: `Steam ${appId}`,
+    installPath: `/steam/${appId}`,
+    ...extra,
+  }) as LauncherGameData;
+const gog = (productId: string): LauncherGameData => ({
+  launcher: 'GOG',
+  productId,
+  installPath: `C:\\GOG\\Game ${productId}`,
+  displayName: `Game ${productId}`,
+});
+const maker = (publisherProjectId: string, iconUrl?: string): LauncherGameData => ({
+  launcher: 'DRAVIK_LAUNCHER',
+  appID: 'vezed-launcher',
+  launcherProjectId: '1001',
+  publisherProjectId,
+  region: 'default',
+  installPath: `C:\\Games\\${publisherProjectId}`,
+  launcherExePath: 'C:\\L\\launcher.exe',
+  launcherName: 'Vezed Launcher',
+  launchArgs: '-standalone',
+  gameExecutable: 'Game.exe',
+  displayName: `Maker ${publisherProjectId}`,
+  ...(iconUrl ? { iconUrl } : {}),
+});
+const found = (...games: LauncherGameData[]): ScanResult => ({ games, keepStatus: [] });
+
+let db: SqliteDatabase;
+let games: GamesTable;
+let log: CapturedLog;
+let outcomes: Partial<Record<GameLauncher, Outcome>>;
+let library: LibrarySync;
+let scanCalls: GameLauncher[];
+
+function fakeScanners(): ScannerRegistry {
+  const fake = (launcher: GameLauncher) => ({
+    launcher,
+    async scan() {
+      scanCalls.push(launcher);
+      const outcome = outcomes[launcher] ?? found();
+      if (outcome instanceof Error) throw outcome;
+      return typeof outcome === 'function' ? outcome() : outcome;
+    },
+  });
+  const steamFake = fake('STEAM');
+  return {
+    DRAVIK_LAUNCHER: fake('DRAVIK_LAUNCHER'),
+    STEAM: { ...steamFake, scanSteamLibrary: () => steamFake.scan() },
+    EPIC: fake('EPIC'),
+    GOG: fake('GOG'),
+    MANUAL: createManualScanner({ games }),
+  } as unknown as ScannerRegistry;
+}
+
+function build(): LibrarySync {
+  return initLibrarySync({
+    games,
+    steamOwnedGames: createSteamOwnedGamesTable(db),
+    scanners: fakeScanners(),
+    notifier: createLibrarySyncedNotifier(log),
+    log,
+    detectLauncherPaths: async () => undefined,
+    defaultFolder: (launcher) => `/default/${launcher}`,
+    steamCdnBase: 'https://steam.cdn.test',
+  });
+}
+
+const totalChanges = () => (db.get<{ n: number }>('SELECT total_changes() AS n') as { n: number }).n;
+const row = (id: string) => games.getCachedGameById(id);
+
+beforeEach(async () => {
+  db = await openMigratedTestDatabase();
+  games = createGamesTable(db);
+  log = captureLog();
+  outcomes = {};
+  scanCalls = [];
+  library = build();
+});
+afterEach(() => db.close());
+
+describe('library sync', () => {
+  it('marks only the vanished rows of launchers whose scan succeeded', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')), GOG: found(gog('7')) };
+    await library.runFullLibraryScan();
+    // Steam lost game 2; GOG's database is locked this time
+    outcomes = { STEAM: found(steam('1')), GOG: new Error('database is locked') };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:2'))?.status).toBe('uninstalled');
+    expect((await row('GOG:7'))?.status).toBe('installed');
+    expect(log.texts('error')).toContainEqual(
+      expect.stringMatching(/^\[library-scan\] GOG: FAILED after \d+ms — database is locked$/),
+    );
+    expect(log.texts('info')).toContain('Marked 1 games as uninstalled');
+    // found again: installed again
+    outcomes = { STEAM: found(steam('1'), steam('2')), GOG: found() };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:2'))?.status).toBe('installed');
+    expect((await row('GOG:7'))?.status).toBe('uninstalled');
+  });
+
+  it('leaves hidden rows and the games a scan could not examine as they are', async () => {
+    outcomes = {
+      STEAM: found(steam('1'), steam('2'), steam('3')),
+      DRAVIK_LAUNCHER: found(maker('5'), maker('6')),
+    };
+    await library.runFullLibraryScan();
+    await games.updateGameInLibraryCache('STEAM:3', { hidden: 1 });
+    outcomes = {
+      STEAM: { games: [], keepStatus: ['STEAM:1'] },
+      DRAVIK_LAUNCHER: { games: [], keepStatus: ['DRAVIK_LAUNCHER:1001:'] },
+    };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('installed');
+    expect((await row('STEAM:2'))?.status).toBe('uninstalled');
+    expect((await row('STEAM:3'))?.status).toBe('installed');
+    expect((await row('DRAVIK_LAUNCHER:1001:5:default'))?.status).toBe('installed');
+    expect((await row('DRAVIK_LAUNCHER:1001:6:default'))?.status).toBe('installed');
+  });
+
+  it('keeps what the player and the enrichment set on a re-found row; one row for a game found twice', async () => {
+    outcomes = {
+      STEAM: found(steam('1', { installPath: '/lib-a/1' }), steam('1', { installPath: '/lib-b/1' })),
+    };
+    await library.runFullLibraryScan();
+    expect((await games.getAllCachedGames(true)).map((game) => [game.id, game.install_path])).toEqual([
+      ['STEAM:1', '/lib-b/1'],
+    ]);
+    await games.updateGameInLibraryCache('STEAM:1', {
+      hidden: 1,
+      last_played_at: '2025-01-01T00:00:00.000Z',
+      genres: '["RPG"]',
+      metadata_updated_at: '2025-01-02T00:00:00.000Z',
+    });
+    outcomes = { STEAM: found(steam('1', { displayName: 'Renamed' })) };
+    await library.runFullLibraryScan();
+    expect(await row('STEAM:1')).toMatchObject({
+      display_name: 'Renamed',
+      hidden: 1,
+      last_played_at: '2025-01-01T00:00:00.000Z',
+      genres: '["RPG"]',
+      metadata_updated_at: '2025-01-02T00:00:00.000Z',
+    });
+  });
+
+  it('never stores a game owned on Steam but not installed as installed', async () => {
+    outcomes = { STEAM: found(steam('1', { ownedOnly: true }), steam('2', { ownedOnly: true }), steam('2')) };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('uninstalled');
+    expect((await row('STEAM:2'))?.status).toBe('installed');
+    // the owned-only game stays offered as not installed on the next scan without the owned list
+    outcomes = { STEAM: found(steam('2')) };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('uninstalled');
+  });
+
+  it('gives a hand-added game its uid as id at the next sync', async () => {
+    const added = await games.addGameToLibraryCache({
+      game_uid: 'MANUAL:Doom',
+      display_name: 'Doom',
+      launcher: 'MANUAL',
+      install_path: '/games/doom.exe',
+    });
+    await library.runFullLibraryScan();
+    expect(await row(added.id)).toBeUndefined();
+    expect(await row('MANUAL:Doom')).toMatchObject({
+      game_uid: 'MANUAL:Doom',
+      install_path: '/games/doom.exe',
+      status: 'installed',
+    });
+  });
+
+  it('writes no row when a rescan finds what the table already holds', async () => {
+    outcomes = {
+      STEAM: found(steam('1'), steam('2')),
+      GOG: found(gog('7')),
+      DRAVIK_LAUNCHER: found(maker('103211')),
+    };
+    await library.runFullLibraryScan();
+    const before = totalChanges();
+    const rowsBefore = await games.getAllCachedGames(true);
+    await library.runFullLibraryScan();
+    expect(totalChanges()).toBe(before);
+    expect(await games.getAllCachedGames(true)).toEqual(rowsBefore);
+  });
+
+  it('sets instant covers from Steam and the catalogue, and never over a cover already set', async () => {
+    outcomes = {
+      STEAM: found(steam('570')),
+      DRAVIK_LAUNCHER: found(maker('103219'), maker('103211', 'https://icon.test/star.png'), maker('999')),
+    };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:570'))?.cover_art_url).toBe(
+      'https://steam.cdn.test/steam/apps/570/capsule_616x353.jpg',
+    );
+    expect((await row('DRAVIK_LAUNCHER:1001:103219:default'))?.cover_art_url).toBe(
+      'https://content.dravik.games/catalog/103219-ironwake/cover.webp',
+    );
+    expect(await row('DRAVIK_LAUNCHER:1001:103211:default')).toMatchObject({
+      cover_art_url: 'https://icon.test/star.png',
+      launch_string: '{"exe":"C:\\\\L\\\\launcher.exe","args":"-standalone","gameExe":"Game.exe"}',
+      app_id: '103211',
+      namespace_id: '1001',
+      item_id: 'default',
+      artifact_id: 'vezed-launcher',
+    });
+    expect((await row('DRAVIK_LAUNCHER:1001:999:default'))?.cover_art_url).toBeNull();
+    expect(log.texts('info')).toContain('Phase 1: Set instant covers for 2 Steam games');
+  });
+
+  it('tells every listener after each sync, even when one throws or nothing was found', async () => {
+    const notifier = createLibrarySyncedNotifier(log);
+    library = initLibrarySync({
+      games,
+      steamOwnedGames: createSteamOwnedGamesTable(db),
+      scanners: fakeScanners(),
+      notifier,
+      log,
+      detectLauncherPaths: async () => undefined,
+      defaultFolder: () => '',
+    });
+    const calls: string[] = [];
+    library.onLibrarySynced(() => {
+      throw new Error('boom');
+    });
+    const remove = library.onLibrarySynced(() => calls.push('second'));
+    outcomes = { STEAM: found(steam('1')) };
+    await library.runFullLibraryScan();
+    remove();
+    await library.syncLibrary([], 'EPIC');
+    expect(calls).toEqual(['second']);
+    expect(log.texts('warn')).toEqual([
+      'library-synced listener failed: boom',
+      'library-synced listener failed: boom',
+    ]);
+    expect((await row('STEAM:1'))?.cover_art_url).not.toBeNull();
+  });
+
+  it('starts the metadata pass after the sync without waiting for it, and logs its failure', async () => {
+    let release: () => void = () => {};
+    library.setMetadataEnricher(() => new Promise<void>((resolve) => (release = resolve)));
+    await library.runFullLibraryScan(); // resolves while the pass still runs
+    release();
+    library.setMetadataEnricher(() => Promise.reject(new Error('offline')));
+    await library.runFullLibraryScan();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.texts('error')).toContain('Metadata enrichment failed: offline');
+  });
+
+  it('runs one sync at a time and folds requests made meanwhile into one follow-up scan', async () => {
+    let running = 0;
+    let most = 0;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let started: () => void = () => {};
+    const firstStarted = new Promise<void>((resolve) => (started = resolve));
+    outcomes = {
+      STEAM: async () => {
+        running += 1;
+        most = Math.max(most, running);
+        started();
+        await gate;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        running -= 1;
+        return found(steam('1'));
+      },
+    };
+    const first = library.runFullLibraryScan();
+    await firstStarted; // the first scan is under way
+    const during = [
+      library.runFullLibraryScan(),
+      library.refreshLauncherLibrary('STEAM'),
+      library.runFullLibraryScan(),
+      library.runFullLibraryScan(),
+    ];
+    release();
+    await Promise.all([first, ...during]);
+    expect(most).toBe(1);
+    // the first scan, the refresh, and one follow-up shared by the three full scans asked for meanwhile
+    expect(scanCalls.filter((launcher) => launcher === 'STEAM')).toHaveLength(3);
+  });
+
+  it('scans in the fixed launcher order with one line before and after each', async () => {
+    outcomes = { STEAM: found(steam('1', { displayName: '' })), EPIC: new Error('bad manifest') };
+    await library.runFullLibraryScan();
+    const lines = log.texts().filter((text) => text.startsWith('[library-scan]'));
+    expect(lines.map((text) => text.replace(/\d+ms/, 'Tms'))).toEqual([
+      '[library-scan] DRAVIK_LAUNCHER: starting scan',
+      '[library-scan] DRAVIK_LAUNCHER: found 0 game(s) in Tms',
+      '[library-scan] STEAM: starting scan',
+      '[library-scan] STEAM: found 1 game(s) in Tms — (unnamed)',
+      '[library-scan] EPIC: starting scan',
+      '[library-scan] EPIC: FAILED after Tms — bad manifest',
+      '[library-scan] GOG: starting scan',
+      '[library-scan] GOG: found 0 game(s) in Tms',
+      '[library-scan] MANUAL: starting scan',
+      '[library-scan] MANUAL: found 0 game(s) in Tms',
+    ]);
+    expect((await row('STEAM:1'))?.display_name).toBe('Unknown Game');
+  });
+
+  it('refreshes one launcher without touching the others, and never fails', async () => {
+    outcomes = { STEAM: found(steam('1')), GOG: found(gog('7')) };
+    await library.runFullLibraryScan();
+    outcomes = { STEAM: found(), GOG: found() };
+    await library.refreshLauncherLibrary('GOG');
+    expect((await row('GOG:7'))?.status).toBe('uninstalled');
+    expect((await row('STEAM:1'))?.status).toBe('installed');
+    outcomes = { STEAM: new Error('Steam library path not found') };
+    await expect(library.refreshLauncherLibrary('STEAM')).resolves.toBeUndefined();
+    expect((await row('STEAM:1'))?.status).toBe('installed');
+    expect(log.texts('error')).toContain('Failed to sync STEAM: Steam library path not found');
+    await expect(library.scanOneLauncher('STEAM')).rejects.toThrow('Steam library path not found');
+  });
+
+  it('answers the cached rows without scanning when live sync is off, and scans an empty table', async () => {
+    await library.getLibraryGames(undefined, false);
+    expect(scanCalls).toContain('STEAM'); // empty table: scanned anyway
+    scanCalls = [];
+    outcomes = { STEAM: found(steam('1')) };
+    await library.getLibraryGames(undefined, true);
+    scanCalls = [];
+    expect((await library.getLibraryGames(undefined, false)).map((game) => game.id)).toEqual(['STEAM:1']);
+    expect(scanCalls).toEqual([]);
+  });
+
+  it('adds the largest stored Steam playtime to Steam rows, none for a game only ever at 0', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2'), steam('3')) };
+    await library.runFullLibraryScan();
+    const owned = createSteamOwnedGamesTable(db);
+    await owned.addSteamOwnedGames([
+      {
+        app_ids: '{1}',
+        name: 'One',
+        playtime_forever: '30',
+        img_icon_url: null,
+        content_descriptorids: '{}',
+      },
+      {
+        app_ids: '{1}',
+        name: 'One again',
+        playtime_forever: '90',
+        img_icon_url: null,
+        content_descriptorids: '{}',
+      },
+      { app_ids: '{2}', name: 'Two', playtime_forever: '0', img_icon_url: null, content_descriptorids: '{}' },
+      {
+        app_ids: '{3}',
+        name: 'Three',
+        playtime_forever: 'n/a',
+        img_icon_url: null,
+        content_descriptorids: '{}',
+      },
+    ]);
+    const rows = await library.getLibraryGames(undefined, false);
+    expect(Object.fromEntries(rows.map((game) => [game.id, game.playtime_minutes]))).toEqual({
+      'STEAM:1': 90,
+      'STEAM:2': undefined,
+      'STEAM:3': undefined,
+    });
+  });
+
+  it('asks the Steam collector for owned games until a sync has stored a game', async () => {
+    const asked: boolean[] = [];
+    library.setSteamCollector(async ({ fetchOwnedGames }) => {
+      asked.push(fetchOwnedGames);
+      return { games: [], keepStatus: [] };
+    });
+    await library.runFullLibraryScan();
+    outcomes = { GOG: found(gog('1')) };
+    await library.runFullLibraryScan();
+    await library.runFullLibraryScan();
+    expect(asked).toEqual([true, true, false]);
+    expect(library.hasSyncedSteamGames).toBe(true);
+  });
+});

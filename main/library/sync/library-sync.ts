@@ -1,0 +1,280 @@
+import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
+import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
+import type { Logger } from '../../core/logger';
+import type { GamesTable, GameSyncState, GameUpsertRow } from '../games-table/games-table';
+import type { SteamOwnedGamesTable } from '../games-table/steam-owned-games';
+import type { LauncherGameData, SteamGameData } from '../launcher-game-data';
+import type { ScannerRegistry } from '../scanners/registry';
+import { errorMessage, type ScanResult } from '../scanners/scanner';
+import { uniqueRows } from './found-game-rows';
+import { DEFAULT_STEAM_CDN_BASE, instantCoverOf } from './instant-covers';
+import type { LibrarySyncedNotifier } from './library-synced';
+import { createSerialRunner } from './serial-runner';
+import { playtimeByAppId, withPlaytime, type LibraryGame } from './steam-playtime';
+
+/** The launchers of a full scan, in the order they are always scanned. */
+export const FULL_SCAN_ORDER = [
+  'DRAVIK_LAUNCHER',
+  'STEAM',
+  'EPIC',
+  'GOG',
+  'MANUAL',
+] as const satisfies readonly GameLauncher[];
+
+export type LibraryPaths = Partial<Record<GameLauncher, Partial<LauncherPathEntry> | null | undefined>>;
+
+/** The Steam step of a scan: the installed games, plus the linked account's owned ones when asked. */
+export type SteamCollector = (request: {
+  fetchOwnedGames: boolean;
+  steamPath: string;
+}) => Promise<ScanResult<SteamGameData>>;
+
+export interface LibrarySyncDeps {
+  games: GamesTable;
+  steamOwnedGames: Pick<SteamOwnedGamesTable, 'getSteamOwnedGames'>;
+  scanners: ScannerRegistry;
+  notifier: LibrarySyncedNotifier;
+  log: Logger;
+  /** Fills the stored launcher folders; answers the stored ones afterwards. */
+  detectLauncherPaths: () => Promise<LibraryPaths | undefined>;
+  defaultFolder: (launcher: GameLauncher) => string;
+  monotonicMs?: () => number;
+  steamCdnBase?: string;
+}
+
+/** What one sync is told: the games found, what to leave alone, and whose vanished rows to mark. */
+interface SyncInput {
+  games: readonly LauncherGameData[];
+  keepStatus: readonly string[];
+  /** Launchers whose scan succeeded: only their rows can have vanished. */
+  scanned: ReadonlySet<GameLauncher>;
+}
+
+function usablePath(entry: Partial<LauncherPathEntry> | null | undefined): string | undefined {
+  const path = entry?.path;
+  return path && !path.startsWith('undefined') ? path : undefined;
+}
+
+function isKept(uid: string, keepStatus: readonly string[]): boolean {
+  return keepStatus.some((kept) => (kept.endsWith(':') ? uid.startsWith(kept) : uid === kept));
+}
+
+function changed(row: GameUpsertRow, state: GameSyncState | undefined): boolean {
+  return (
+    !state ||
+    state.id !== row.game_uid ||
+    state.display_name !== row.display_name ||
+    state.install_path !== row.install_path ||
+    state.launch_string !== row.launch_string ||
+    state.status !== row.status
+  );
+}
+
+export type LibrarySync = ReturnType<typeof initLibrarySync>;
+
+/**
+ * Keeps the `games` table in step with what the launchers report. Syncs run one at a time; a
+ * full scan asked for while one runs waits for it and shares one follow-up scan with every other
+ * request made meanwhile.
+ */
+export function initLibrarySync(deps: LibrarySyncDeps) {
+  const { games, log, scanners } = deps;
+  const monotonic = deps.monotonicMs ?? (() => performance.now());
+  const steamCdnBase = deps.steamCdnBase ?? DEFAULT_STEAM_CDN_BASE;
+  const serial = createSerialRunner();
+  let hasSyncedSteamGames = false;
+  let collectSteamGames: SteamCollector = ({ steamPath }) => scanners.STEAM.scanSteamLibrary(steamPath);
+  let enrichGameMetadata: (() => Promise<void>) | null = null;
+
+  async function hydrateHasSyncedSteamGamesFromCache(): Promise<void> {
+    if (hasSyncedSteamGames) return;
+    try {
+      if (await games.hasVisibleGameOf('STEAM')) {
+        hasSyncedSteamGames = true;
+        log.info('Hydrated hasSyncedSteamGames from cache (Steam games present).');
+      }
+    } catch (error) {
+      log.warn(`hydrateHasSyncedSteamGamesFromCache failed: ${errorMessage(error)}`);
+    }
+  }
+
+  function scanLauncher(launcher: GameLauncher, path: string): Promise<ScanResult> {
+    if (launcher === 'STEAM')
+      return collectSteamGames({ fetchOwnedGames: !hasSyncedSteamGames, steamPath: path });
+    return scanners[launcher].scan({ path });
+  }
+
+  async function setInstantCovers(): Promise<void> {
+    const covers: { gameUid: string; coverArtUrl: string }[] = [];
+    for (const row of await games.getCoverlessGames()) {
+      const cover = instantCoverOf(row, steamCdnBase);
+      if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
+    }
+    if (covers.length === 0) return;
+    await games.bulkUpdateCoverArt(covers);
+    log.info(`Phase 1: Set instant covers for ${covers.length} Steam games`);
+  }
+
+  async function sync(input: SyncInput): Promise<void> {
+    const found = uniqueRows(input.games);
+    const states = await games.getSyncStates();
+    const byUid = new Map(states.map((state) => [state.game_uid, state]));
+
+    const vanished = states
+      .filter(
+        (state) =>
+          state.hidden === 0 &&
+          state.status === 'installed' &&
+          input.scanned.has(state.launcher) &&
+          !found.has(state.game_uid) &&
+          !isKept(state.game_uid, input.keepStatus),
+      )
+      .map((state) => state.id);
+    if (vanished.length > 0) {
+      await games.markGamesAsUninstalled(vanished);
+      log.info(`Marked ${vanished.length} games as uninstalled`);
+    }
+
+    if (found.size > 0) {
+      // Only what differs from the table is written: a rescan that finds what it found before writes nothing.
+      await games.upsertGames([...found.values()].filter((row) => changed(row, byUid.get(row.game_uid))));
+      log.info(`Synced ${found.size} current games`);
+      hasSyncedSteamGames = true;
+    }
+
+    deps.notifier.emit();
+    await setInstantCovers();
+
+    if (enrichGameMetadata) {
+      enrichGameMetadata().catch((error: unknown) =>
+        log.error(`Metadata enrichment failed: ${errorMessage(error)}`),
+      );
+    }
+  }
+
+  async function fullScan(libraryPaths: LibraryPaths | undefined): Promise<void> {
+    const stored = await deps.detectLauncherPaths();
+    await hydrateHasSyncedSteamGamesFromCache();
+    const found: LauncherGameData[] = [];
+    const keepStatus: string[] = [];
+    const scanned = new Set<GameLauncher>();
+    for (const launcher of FULL_SCAN_ORDER) {
+      const path =
+        usablePath(libraryPaths?.[launcher]) ??
+        usablePath(stored?.[launcher]) ??
+        deps.defaultFolder(launcher);
+      log.info(`[library-scan] ${launcher}: starting scan`);
+      const started = monotonic();
+      try {
+        const result = await scanLauncher(launcher, path);
+        const took = Math.round(monotonic() - started);
+        const names = result.games.map((game) => game.displayName || '(unnamed)').join(', ');
+        log.info(
+          `[library-scan] ${launcher}: found ${result.games.length} game(s) in ${took}ms${names ? ` — ${names}` : ''}`,
+        );
+        found.push(...result.games);
+        keepStatus.push(...result.keepStatus);
+        scanned.add(launcher);
+      } catch (error) {
+        const took = Math.round(monotonic() - started);
+        log.error(`[library-scan] ${launcher}: FAILED after ${took}ms — ${errorMessage(error)}`);
+      }
+      // Let the window's requests and the child processes' messages in between launchers.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    await sync({ games: found, keepStatus, scanned });
+  }
+
+  async function scanOne(
+    launcher: GameLauncher,
+    libraryPaths: LibraryPaths | undefined,
+    fullScanPathRule: boolean,
+  ) {
+    await hydrateHasSyncedSteamGamesFromCache();
+    const entry = libraryPaths?.[launcher];
+    const path =
+      (fullScanPathRule ? usablePath(entry) : entry?.path || undefined) ?? deps.defaultFolder(launcher);
+    return scanLauncher(launcher, path);
+  }
+
+  /** Scans every launcher in the fixed order and syncs what they found. */
+  function runFullLibraryScan(libraryPaths?: LibraryPaths): Promise<void> {
+    return serial.runCoalesced('full-scan', () => fullScan(libraryPaths));
+  }
+
+  async function attachSteamPlaytime(rows: readonly GameRecord[]): Promise<LibraryGame[]> {
+    let owned;
+    try {
+      owned = await deps.steamOwnedGames.getSteamOwnedGames();
+    } catch (error) {
+      log.warn(`Could not load Steam playtime for sorting: ${errorMessage(error)}`);
+      return [...rows];
+    }
+    return owned.length === 0 ? [...rows] : withPlaytime(rows, playtimeByAppId(owned));
+  }
+
+  return {
+    runFullLibraryScan,
+    attachSteamPlaytime,
+
+    /**
+     * Syncs found games. With a launcher, only that launcher's rows can be marked uninstalled;
+     * without, every launcher's.
+     */
+    syncLibrary(
+      found: readonly LauncherGameData[],
+      launcher?: GameLauncher,
+      keepStatus: readonly string[] = [],
+    ) {
+      const scanned = new Set<GameLauncher>(launcher ? [launcher] : FULL_SCAN_ORDER);
+      return serial.run(() => sync({ games: found, keepStatus, scanned }));
+    },
+
+    /** Rescans and syncs one launcher; never fails (a failure is logged and no row is touched). */
+    async refreshLauncherLibrary(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<void> {
+      try {
+        await serial.run(async () => {
+          const result = await scanOne(launcher, libraryPaths, launcher === 'STEAM');
+          await sync({ games: result.games, keepStatus: result.keepStatus, scanned: new Set([launcher]) });
+        });
+      } catch (error) {
+        log.error(`Failed to sync ${launcher}: ${errorMessage(error)}`);
+      }
+    },
+
+    /** The found games of one launcher, not synced; a scanner's failure reaches the caller. */
+    async scanOneLauncher(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<LauncherGameData[]> {
+      if (!(FULL_SCAN_ORDER as readonly string[]).includes(launcher)) return [];
+      return (await scanOne(launcher, libraryPaths, false)).games;
+    },
+
+    /** The non-hidden rows for the window, scanning first when the table is empty or live sync is on. */
+    async getLibraryGames(libraryPaths?: LibraryPaths, liveSyncStatus = true): Promise<LibraryGame[]> {
+      log.info('Checking cache sync settings...');
+      const cached = liveSyncStatus ? null : await games.getAllCachedGames();
+      if (cached === null || cached.length === 0) {
+        log.info('Live sync enabled or first time - performing full sync');
+        await runFullLibraryScan(libraryPaths);
+        return attachSteamPlaytime(await games.getAllCachedGames());
+      }
+      log.info('Returning games from cache (no scan needed)');
+      return attachSteamPlaytime(cached);
+    },
+
+    hydrateHasSyncedSteamGamesFromCache,
+    setInstantCovers,
+    onLibrarySynced: (listener: () => void) => deps.notifier.on(listener),
+    get hasSyncedSteamGames() {
+      return hasSyncedSteamGames;
+    },
+
+    /** The Steam account link's collector replaces the plain installed-games scan. */
+    setSteamCollector(collector: SteamCollector): void {
+      collectSteamGames = collector;
+    },
+    /** The metadata pass started (not awaited) after every sync. */
+    setMetadataEnricher(enricher: (() => Promise<void>) | null): void {
+      enrichGameMetadata = enricher;
+    },
+  };
+}
