@@ -1,0 +1,184 @@
+// The woff2 files of the faces the windows ship, one per package, weight and subset. Imported as files so
+// that the page's build copies them beside the page and the page declares them itself.
+import interLatin300 from '@fontsource/inter/files/inter-latin-300-normal.woff2?url';
+import interLatinExt300 from '@fontsource/inter/files/inter-latin-ext-300-normal.woff2?url';
+import interCyrillic300 from '@fontsource/inter/files/inter-cyrillic-300-normal.woff2?url';
+import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
+import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2?url';
+import interCyrillic400 from '@fontsource/inter/files/inter-cyrillic-400-normal.woff2?url';
+import interLatin500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
+import interLatinExt500 from '@fontsource/inter/files/inter-latin-ext-500-normal.woff2?url';
+import interCyrillic500 from '@fontsource/inter/files/inter-cyrillic-500-normal.woff2?url';
+import interLatin600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?url';
+import interLatinExt600 from '@fontsource/inter/files/inter-latin-ext-600-normal.woff2?url';
+import interCyrillic600 from '@fontsource/inter/files/inter-cyrillic-600-normal.woff2?url';
+import interLatin700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
+import interLatinExt700 from '@fontsource/inter/files/inter-latin-ext-700-normal.woff2?url';
+import interCyrillic700 from '@fontsource/inter/files/inter-cyrillic-700-normal.woff2?url';
+import unboundedLatin400 from '@fontsource/unbounded/files/unbounded-latin-400-normal.woff2?url';
+import unboundedLatinExt400 from '@fontsource/unbounded/files/unbounded-latin-ext-400-normal.woff2?url';
+import unboundedCyrillic400 from '@fontsource/unbounded/files/unbounded-cyrillic-400-normal.woff2?url';
+import unboundedLatin600 from '@fontsource/unbounded/files/unbounded-latin-600-normal.woff2?url';
+import unboundedLatinExt600 from '@fontsource/unbounded/files/unbounded-latin-ext-600-normal.woff2?url';
+import unboundedCyrillic600 from '@fontsource/unbounded/files/unbounded-cyrillic-600-normal.woff2?url';
+import unboundedLatin700 from '@fontsource/unbounded/files/unbounded-latin-700-normal.woff2?url';
+import unboundedLatinExt700 from '@fontsource/unbounded/files/unbounded-latin-ext-700-normal.woff2?url';
+import unboundedCyrillic700 from '@fontsource/unbounded/files/unbounded-cyrillic-700-normal.woff2?url';
+import unboundedLatin800 from '@fontsource/unbounded/files/unbounded-latin-800-normal.woff2?url';
+import unboundedLatinExt800 from '@fontsource/unbounded/files/unbounded-latin-ext-800-normal.woff2?url';
+import unboundedCyrillic800 from '@fontsource/unbounded/files/unbounded-cyrillic-800-normal.woff2?url';
+import manropeLatin300 from '@fontsource/manrope/files/manrope-latin-300-normal.woff2?url';
+import manropeLatinExt300 from '@fontsource/manrope/files/manrope-latin-ext-300-normal.woff2?url';
+import manropeCyrillic300 from '@fontsource/manrope/files/manrope-cyrillic-300-normal.woff2?url';
+import manropeLatin400 from '@fontsource/manrope/files/manrope-latin-400-normal.woff2?url';
+import manropeLatinExt400 from '@fontsource/manrope/files/manrope-latin-ext-400-normal.woff2?url';
+import manropeCyrillic400 from '@fontsource/manrope/files/manrope-cyrillic-400-normal.woff2?url';
+import manropeLatin500 from '@fontsource/manrope/files/manrope-latin-500-normal.woff2?url';
+import manropeLatinExt500 from '@fontsource/manrope/files/manrope-latin-ext-500-normal.woff2?url';
+import manropeCyrillic500 from '@fontsource/manrope/files/manrope-cyrillic-500-normal.woff2?url';
+import manropeLatin600 from '@fontsource/manrope/files/manrope-latin-600-normal.woff2?url';
+import manropeLatinExt600 from '@fontsource/manrope/files/manrope-latin-ext-600-normal.woff2?url';
+import manropeCyrillic600 from '@fontsource/manrope/files/manrope-cyrillic-600-normal.woff2?url';
+import manropeLatin700 from '@fontsource/manrope/files/manrope-latin-700-normal.woff2?url';
+import manropeLatinExt700 from '@fontsource/manrope/files/manrope-latin-ext-700-normal.woff2?url';
+import manropeCyrillic700 from '@fontsource/manrope/files/manrope-cyrillic-700-normal.woff2?url';
+import manropeLatin800 from '@fontsource/manrope/files/manrope-latin-800-normal.woff2?url';
+import manropeLatinExt800 from '@fontsource/manrope/files/manrope-latin-ext-800-normal.woff2?url';
+import manropeCyrillic800 from '@fontsource/manrope/files/manrope-cyrillic-800-normal.woff2?url';
+import notoSansLatin400 from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff2?url';
+import notoSansLatinExt400 from '@fontsource/noto-sans/files/noto-sans-latin-ext-400-normal.woff2?url';
+import notoSansCyrillic400 from '@fontsource/noto-sans/files/noto-sans-cyrillic-400-normal.woff2?url';
+import notoSansLatin500 from '@fontsource/noto-sans/files/noto-sans-latin-500-normal.woff2?url';
+import notoSansLatinExt500 from '@fontsource/noto-sans/files/noto-sans-latin-ext-500-normal.woff2?url';
+import notoSansCyrillic500 from '@fontsource/noto-sans/files/noto-sans-cyrillic-500-normal.woff2?url';
+import notoSansLatin600 from '@fontsource/noto-sans/files/noto-sans-latin-600-normal.woff2?url';
+import notoSansLatinExt600 from '@fontsource/noto-sans/files/noto-sans-latin-ext-600-normal.woff2?url';
+import notoSansCyrillic600 from '@fontsource/noto-sans/files/noto-sans-cyrillic-600-normal.woff2?url';
+import notoSansLatin700 from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff2?url';
+import notoSansLatinExt700 from '@fontsource/noto-sans/files/noto-sans-latin-ext-700-normal.woff2?url';
+import notoSansCyrillic700 from '@fontsource/noto-sans/files/noto-sans-cyrillic-700-normal.woff2?url';
+import montserratLatin400 from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2?url';
+import montserratLatinExt400 from '@fontsource/montserrat/files/montserrat-latin-ext-400-normal.woff2?url';
+import montserratCyrillic400 from '@fontsource/montserrat/files/montserrat-cyrillic-400-normal.woff2?url';
+import montserratLatin500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
+import montserratLatinExt500 from '@fontsource/montserrat/files/montserrat-latin-ext-500-normal.woff2?url';
+import montserratCyrillic500 from '@fontsource/montserrat/files/montserrat-cyrillic-500-normal.woff2?url';
+import montserratLatin600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';
+import montserratLatinExt600 from '@fontsource/montserrat/files/montserrat-latin-ext-600-normal.woff2?url';
+import montserratCyrillic600 from '@fontsource/montserrat/files/montserrat-cyrillic-600-normal.woff2?url';
+import montserratLatin700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
+import montserratLatinExt700 from '@fontsource/montserrat/files/montserrat-latin-ext-700-normal.woff2?url';
+import montserratCyrillic700 from '@fontsource/montserrat/files/montserrat-cyrillic-700-normal.woff2?url';
+import robotoLatin400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
+import robotoLatinExt400 from '@fontsource/roboto/files/roboto-latin-ext-400-normal.woff2?url';
+import robotoCyrillic400 from '@fontsource/roboto/files/roboto-cyrillic-400-normal.woff2?url';
+import robotoLatin500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
+import robotoLatinExt500 from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff2?url';
+import robotoCyrillic500 from '@fontsource/roboto/files/roboto-cyrillic-500-normal.woff2?url';
+import robotoLatin700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
+import robotoLatinExt700 from '@fontsource/roboto/files/roboto-latin-ext-700-normal.woff2?url';
+import robotoCyrillic700 from '@fontsource/roboto/files/roboto-cyrillic-700-normal.woff2?url';
+import robotoLatin900 from '@fontsource/roboto/files/roboto-latin-900-normal.woff2?url';
+import robotoLatinExt900 from '@fontsource/roboto/files/roboto-latin-ext-900-normal.woff2?url';
+import robotoCyrillic900 from '@fontsource/roboto/files/roboto-cyrillic-900-normal.woff2?url';
+import ptMonoLatin400 from '@fontsource/pt-mono/files/pt-mono-latin-400-normal.woff2?url';
+import ptMonoLatinExt400 from '@fontsource/pt-mono/files/pt-mono-latin-ext-400-normal.woff2?url';
+import ptMonoCyrillic400 from '@fontsource/pt-mono/files/pt-mono-cyrillic-400-normal.woff2?url';
+import spaceMonoLatin400 from '@fontsource/space-mono/files/space-mono-latin-400-normal.woff2?url';
+import spaceMonoLatinExt400 from '@fontsource/space-mono/files/space-mono-latin-ext-400-normal.woff2?url';
+import spaceMonoLatin700 from '@fontsource/space-mono/files/space-mono-latin-700-normal.woff2?url';
+import spaceMonoLatinExt700 from '@fontsource/space-mono/files/space-mono-latin-ext-700-normal.woff2?url';
+
+/** Package, weight, subset and the file's address in the built page. */
+export type BundledFontFile = readonly [pkg: string, weight: number, subset: string, src: string];
+
+export const BUNDLED_FONT_FILES: readonly BundledFontFile[] = [
+  ['inter', 300, 'latin', interLatin300],
+  ['inter', 300, 'latin-ext', interLatinExt300],
+  ['inter', 300, 'cyrillic', interCyrillic300],
+  ['inter', 400, 'latin', interLatin400],
+  ['inter', 400, 'latin-ext', interLatinExt400],
+  ['inter', 400, 'cyrillic', interCyrillic400],
+  ['inter', 500, 'latin', interLatin500],
+  ['inter', 500, 'latin-ext', interLatinExt500],
+  ['inter', 500, 'cyrillic', interCyrillic500],
+  ['inter', 600, 'latin', interLatin600],
+  ['inter', 600, 'latin-ext', interLatinExt600],
+  ['inter', 600, 'cyrillic', interCyrillic600],
+  ['inter', 700, 'latin', interLatin700],
+  ['inter', 700, 'latin-ext', interLatinExt700],
+  ['inter', 700, 'cyrillic', interCyrillic700],
+  ['unbounded', 400, 'latin', unboundedLatin400],
+  ['unbounded', 400, 'latin-ext', unboundedLatinExt400],
+  ['unbounded', 400, 'cyrillic', unboundedCyrillic400],
+  ['unbounded', 600, 'latin', unboundedLatin600],
+  ['unbounded', 600, 'latin-ext', unboundedLatinExt600],
+  ['unbounded', 600, 'cyrillic', unboundedCyrillic600],
+  ['unbounded', 700, 'latin', unboundedLatin700],
+  ['unbounded', 700, 'latin-ext', unboundedLatinExt700],
+  ['unbounded', 700, 'cyrillic', unboundedCyrillic700],
+  ['unbounded', 800, 'latin', unboundedLatin800],
+  ['unbounded', 800, 'latin-ext', unboundedLatinExt800],
+  ['unbounded', 800, 'cyrillic', unboundedCyrillic800],
+  ['manrope', 300, 'latin', manropeLatin300],
+  ['manrope', 300, 'latin-ext', manropeLatinExt300],
+  ['manrope', 300, 'cyrillic', manropeCyrillic300],
+  ['manrope', 400, 'latin', manropeLatin400],
+  ['manrope', 400, 'latin-ext', manropeLatinExt400],
+  ['manrope', 400, 'cyrillic', manropeCyrillic400],
+  ['manrope', 500, 'latin', manropeLatin500],
+  ['manrope', 500, 'latin-ext', manropeLatinExt500],
+  ['manrope', 500, 'cyrillic', manropeCyrillic500],
+  ['manrope', 600, 'latin', manropeLatin600],
+  ['manrope', 600, 'latin-ext', manropeLatinExt600],
+  ['manrope', 600, 'cyrillic', manropeCyrillic600],
+  ['manrope', 700, 'latin', manropeLatin700],
+  ['manrope', 700, 'latin-ext', manropeLatinExt700],
+  ['manrope', 700, 'cyrillic', manropeCyrillic700],
+  ['manrope', 800, 'latin', manropeLatin800],
+  ['manrope', 800, 'latin-ext', manropeLatinExt800],
+  ['manrope', 800, 'cyrillic', manropeCyrillic800],
+  ['noto-sans', 400, 'latin', notoSansLatin400],
+  ['noto-sans', 400, 'latin-ext', notoSansLatinExt400],
+  ['noto-sans', 400, 'cyrillic', notoSansCyrillic400],
+  ['noto-sans', 500, 'latin', notoSansLatin500],
+  ['noto-sans', 500, 'latin-ext', notoSansLatinExt500],
+  ['noto-sans', 500, 'cyrillic', notoSansCyrillic500],
+  ['noto-sans', 600, 'latin', notoSansLatin600],
+  ['noto-sans', 600, 'latin-ext', notoSansLatinExt600],
+  ['noto-sans', 600, 'cyrillic', notoSansCyrillic600],
+  ['noto-sans', 700, 'latin', notoSansLatin700],
+  ['noto-sans', 700, 'latin-ext', notoSansLatinExt700],
+  ['noto-sans', 700, 'cyrillic', notoSansCyrillic700],
+  ['montserrat', 400, 'latin', montserratLatin400],
+  ['montserrat', 400, 'latin-ext', montserratLatinExt400],
+  ['montserrat', 400, 'cyrillic', montserratCyrillic400],
+  ['montserrat', 500, 'latin', montserratLatin500],
+  ['montserrat', 500, 'latin-ext', montserratLatinExt500],
+  ['montserrat', 500, 'cyrillic', montserratCyrillic500],
+  ['montserrat', 600, 'latin', montserratLatin600],
+  ['montserrat', 600, 'latin-ext', montserratLatinExt600],
+  ['montserrat', 600, 'cyrillic', montserratCyrillic600],
+  ['montserrat', 700, 'latin', montserratLatin700],
+  ['montserrat', 700, 'latin-ext', montserratLatinExt700],
+  ['montserrat', 700, 'cyrillic', montserratCyrillic700],
+  ['roboto', 400, 'latin', robotoLatin400],
+  ['roboto', 400, 'latin-ext', robotoLatinExt400],
+  ['roboto', 400, 'cyrillic', robotoCyrillic400],
+  ['roboto', 500, 'latin', robotoLatin500],
+  ['roboto', 500, 'latin-ext', robotoLatinExt500],
+  ['roboto', 500, 'cyrillic', robotoCyrillic500],
+  ['roboto', 700, 'latin', robotoLatin700],
+  ['roboto', 700, 'latin-ext', robotoLatinExt700],
+  ['roboto', 700, 'cyrillic', robotoCyrillic700],
+  ['roboto', 900, 'latin', robotoLatin900],
+  ['roboto', 900, 'latin-ext', robotoLatinExt900],
+  ['roboto', 900, 'cyrillic', robotoCyrillic900],
+  ['pt-mono', 400, 'latin', ptMonoLatin400],
+  ['pt-mono', 400, 'latin-ext', ptMonoLatinExt400],
+  ['pt-mono', 400, 'cyrillic', ptMonoCyrillic400],
+  ['space-mono', 400, 'latin', spaceMonoLatin400],
+  ['space-mono', 400, 'latin-ext', spaceMonoLatinExt400],
+  ['space-mono', 700, 'latin', spaceMonoLatin700],
+  ['space-mono', 700, 'latin-ext', spaceMonoLatinExt700],
+];
