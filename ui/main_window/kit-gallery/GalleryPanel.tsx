@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Box, Typography, useQelTheme } from '../../design-system/qel';
+import { PrimitiveSamples } from './PrimitiveSamples';
+import { TypographySamples } from './TypographySamples';
+
+export function GallerySection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  const { theme } = useQelTheme();
+  return (
+    <Box gap={12} paddingVertical={16} borderTopWidth={1} borderColor={theme.colors.border.secondary}>
+      <Typography variant="h5" color="primary" as="h3">
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+export function GalleryPanel({ testID, title }: { readonly testID: string; readonly title: string }) {
+  const { theme } = useQelTheme();
+  return (
+    <Box
+      testID={testID}
+      as="section"
+      flex={1}
+      minWidth={340}
+      padding={24}
+      gap={8}
+      borderRadius={theme.shape.modal.borderRadius}
+      backgroundColor={theme.colors.background.primary}
+    >
+      <Typography variant="h2" color="primary">
+        {title}
+      </Typography>
+      <TypographySamples />
+      <PrimitiveSamples />
+    </Box>
+  );
+}
