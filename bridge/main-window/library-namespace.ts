@@ -9,7 +9,7 @@ const launcher = z.enum(GAME_LAUNCHERS);
 /** The `launcherPaths` value of the `library` setting: each launcher's data folder. */
 export const libraryPathsSchema = z.partialRecord(
   launcher,
-  z.looseObject({ path: z.string(), lastUpdated: z.unknown().optional() }).nullish(),
+  z.looseObject({ path: z.string().optional(), lastUpdated: z.string().nullish() }).nullish(),
 );
 export type LibraryPaths = z.infer<typeof libraryPathsSchema>;
 
@@ -79,7 +79,7 @@ export const libraryNamespace = {
   getGames: invoke('get-games', z.tuple([getGamesRequestSchema]), returns<LibraryGame[]>(), {
     pick: ['libraryPaths', 'liveSyncStatus'],
   }),
-  getGameById: invoke('get-game-by-id', z.tuple([gameId]), returns<GameRecord | undefined>()),
+  getGameById: invoke('get-game-by-id', z.tuple([gameId]), returns<GameRecord | null>()),
   manualRefreshAll: invoke(
     'manual-refresh-all',
     z.tuple([libraryPathsSchema.nullish()]),

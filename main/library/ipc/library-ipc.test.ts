@@ -1,0 +1,229 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { GameLauncher } from '../../../bridge/library/game-record';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import type { LibraryPaths } from '../../../bridge/main-window/library-namespace';
+import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
+import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
+import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
+import { createGamesTable, type GamesTable } from '../games-table/games-table';
+import {
+  ADD_GAME_URL,
+  createAddGameWindowOpener,
+  registerLibraryIpcHandlers,
+  type LibrarySyncPort,
+} from './index';
+
+const quiet = { error() {}, warn() {}, info() {}, debug() {} };
+
+let db: SqliteDatabase;
+let games: GamesTable;
+let runtime: MemoryRuntime;
+let main: MemoryWindow;
+let folder: string;
+let gameFile: string;
+let syncCalls: Array<[string, ...unknown[]]>;
+let armed: number;
+let launched: string[];
+
+function fakeSync(): LibrarySyncPort {
+  return {
+    async getLibraryGames(paths?: LibraryPaths, live?: boolean) {
+      syncCalls.push(['getLibraryGames', paths, live]);
+      return games.getAllCachedGames();
+    },
+    async scanOneLauncher(launcher: GameLauncher, paths?: LibraryPaths) {
+      syncCalls.push(['scanOneLauncher', launcher, paths]);
+      return [{ launcher, namespaceId: 'ns', itemId: 'item', installPath: '/epic/game' }];
+    },
+    async runFullLibraryScan(paths?: LibraryPaths) {
+      syncCalls.push(['runFullLibraryScan', paths, armed]);
+    },
+    async refreshLauncherLibrary(launcher: GameLauncher, paths?: LibraryPaths) {
+      syncCalls.push(['refreshLauncherLibrary', launcher, paths, armed]);
+    },
+  };
+}
+
+beforeEach(async () => {
+  db = await openMigratedTestDatabase();
+  games = createGamesTable(db);
+  runtime = createMemoryRuntime();
+  folder = mkdtempSync(join(tmpdir(), 'dravik-manual-'));
+  gameFile = join(folder, 'Hollow Path.v2.exe');
+  writeFileSync(gameFile, 'MZ');
+  mkdirSync(join(folder, 'a-folder'));
+  syncCalls = [];
+  armed = 0;
+  launched = [];
+  main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+  await main.loadURL('app://-/index.html');
+  const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
+    senderRoles: { 'main-window': (event) => isSenderWindow(event, main) },
+  });
+  registerLibraryIpcHandlers(registry, main, {
+    games,
+    sync: fakeSync(),
+    log: quiet,
+    openAddGameWindow: createAddGameWindowOpener({ windows: runtime.windows, log: quiet }),
+    armOwnedGamesFetch: () => void (armed += 1),
+    launch: {
+      launchGame: (game) => void launched.push(`launch ${game.id}`),
+      installGame: (game) => void launched.push(`install ${game.id}`),
+      uninstallGame: async () => {
+        throw new Error('launcher missing');
+      },
+    },
+  });
+});
+afterEach(() => db.close());
+
+async function openAddGame(): Promise<MemoryWindow> {
+  await runtime.invoke(main, 'add-manual-game');
+  const window = runtime.windows.getAll().find((w) => w !== main) as MemoryWindow;
+  await new Promise((resolve) => setImmediate(resolve));
+  return window;
+}
+
+describe('hand-added games', () => {
+  it('opens the Add Game window, whose submit creates the MANUAL row', async () => {
+    const addGame = await openAddGame();
+    expect(addGame.options).toMatchObject({
+      width: 400,
+      height: 300,
+      modal: true,
+      parent: main,
+      bridge: 'main',
+    });
+    expect(addGame.webContents.getURL()).toBe(ADD_GAME_URL);
+    expect(addGame.isVisible()).toBe(true);
+
+    await expect(
+      runtime.invoke(addGame, 'submit-manual-game-data', gameFile, '  Hollow Path '),
+    ).resolves.toBeUndefined();
+    const [row] = await games.getCachedGamesByLauncher('MANUAL', true);
+    expect(row).toMatchObject({
+      game_uid: 'MANUAL:Hollow Path',
+      display_name: 'Hollow Path',
+      launcher: 'MANUAL',
+      install_path: gameFile,
+      hidden: 0,
+      status: 'installed',
+      launched_state: 'GAME_STOPPED',
+      app_id: null,
+    });
+    expect(row?.id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('brings an open Add Game window forward instead of opening a second', async () => {
+    const first = await openAddGame();
+    first.hide();
+    await runtime.invoke(main, 'add-manual-game');
+    expect(runtime.windows.getAll()).toHaveLength(2);
+    expect(first.isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['a blank name', () => [gameFile, '   '], 'Enter a name for the game'],
+    ['no path', () => ['', 'Game'], "Choose the game's program file"],
+    ['a missing file', () => [join(folder, 'gone.exe'), 'Game'], 'No file was found at'],
+    ['a folder', () => [join(folder, 'a-folder'), 'Game'], 'is not a file'],
+    ['no name at all', () => [gameFile], 'Invalid arguments for submit-manual-game-data'],
+  ])('refuses %s', async (_name, args, message) => {
+    await expect(runtime.invoke(main, 'submit-manual-game-data', ...args())).rejects.toThrow(message);
+    expect(await games.getCachedGamesByLauncher('MANUAL', true)).toEqual([]);
+  });
+
+  it('refuses a name already in the library and keeps the one row', async () => {
+    await runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path');
+    await expect(runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path')).rejects.toThrow(
+      'A game named "Hollow Path" is already in your library',
+    );
+    expect(await games.getCachedGamesByLauncher('MANUAL', true)).toHaveLength(1);
+  });
+});
+
+describe('the other library channels', () => {
+  it('passes the list request to the sync, live sync on when left out, and rejects without it', async () => {
+    const paths = { STEAM: { path: '/steam', lastUpdated: null } };
+    await runtime.invoke(main, 'get-games', { libraryPaths: paths, liveSyncStatus: false });
+    await runtime.invoke(main, 'get-games', { libraryPaths: paths });
+    expect(syncCalls).toEqual([
+      ['getLibraryGames', paths, false],
+      ['getLibraryGames', paths, true],
+    ]);
+    await expect(runtime.invoke(main, 'get-games')).rejects.toThrow('Invalid arguments for get-games');
+  });
+
+  it('arms the owned-games fetch before a full rescan and before a Steam rescan only', async () => {
+    await runtime.invoke(main, 'manual-refresh-all', {});
+    await runtime.invoke(main, 'manual-refresh-launcher', 'EPIC', {});
+    await runtime.invoke(main, 'manual-refresh-launcher', 'STEAM', {});
+    expect(syncCalls).toEqual([
+      ['runFullLibraryScan', {}, 1],
+      ['refreshLauncherLibrary', 'EPIC', {}, 1],
+      ['refreshLauncherLibrary', 'STEAM', {}, 2],
+    ]);
+    await expect(runtime.invoke(main, 'get-games-by-launcher', 'EPIC', {})).resolves.toEqual([
+      { launcher: 'EPIC', namespaceId: 'ns', itemId: 'item', installPath: '/epic/game' },
+    ]);
+    await expect(runtime.invoke(main, 'get-games-by-launcher', 'ORIGIN', {})).rejects.toThrow('argument 0');
+  });
+
+  it('hides, unhides, reads the state and install path, and answers an unknown id plainly', async () => {
+    await runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path');
+    const [row] = await games.getCachedGamesByLauncher('MANUAL', true);
+    const id = row!.id;
+    await runtime.invoke(main, 'hide-game', id);
+    expect((await games.getCachedGameById(id))?.hidden).toBe(1);
+    await runtime.invoke(main, 'unhide-all-games');
+    expect((await games.getCachedGameById(id))?.hidden).toBe(0);
+    await expect(runtime.invoke(main, 'get-game-state', id)).resolves.toEqual({
+      id,
+      name: 'Hollow Path',
+      launched: 'GAME_STOPPED',
+    });
+    await expect(runtime.invoke(main, 'get-game-install-path', id)).resolves.toEqual({ state: gameFile });
+    await expect(runtime.invoke(main, 'get-game-state', 'nope')).resolves.toEqual({
+      id: 'nope',
+      name: 'nope',
+      launched: 'GAME_STOPPED',
+    });
+    await expect(runtime.invoke(main, 'get-game-install-path', 'nope')).resolves.toEqual({});
+    await expect(runtime.invoke(main, 'get-game-by-id', 'nope')).resolves.toBeNull();
+    await runtime.invoke(main, 'hide-game', 'nope');
+    await runtime.invoke(main, 'remove-manual-game', id);
+    expect(await games.getCachedGameById(id)).toBeUndefined();
+  });
+
+  it('clears the metadata stamps and the library', async () => {
+    await runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path');
+    db.run("UPDATE games SET metadata_updated_at = '2025-01-01T00:00:00.000Z'");
+    await runtime.invoke(main, 'reset-game-metadata');
+    expect(db.get('SELECT metadata_updated_at FROM games')).toEqual({ metadata_updated_at: null });
+    await runtime.invoke(main, 'clear-library-cache');
+    expect(await games.getAllCachedGames(true)).toEqual([]);
+  });
+
+  it('serves the Add Game window only what it needs', async () => {
+    const addGame = await openAddGame();
+    for (const [channel, ...args] of [
+      ['hide-game', 'x'],
+      ['clear-library-cache'],
+      ['remove-manual-game', 'x'],
+      ['add-manual-game'],
+      ['manual-refresh-all', {}],
+    ] as const) {
+      await expect(runtime.invoke(addGame, channel, ...args)).rejects.toThrow('Unauthorized IPC sender');
+    }
+    await expect(runtime.invoke(addGame, 'get-game-state', 'x')).resolves.toMatchObject({ id: 'x' });
+    runtime.send(addGame, 'launch-game', { id: 'from-add-game' });
+    runtime.send(main, 'launch-game', { id: 'STEAM:440', launcher: 'STEAM' });
+    runtime.send(main, 'install-game', { id: 'STEAM:570' });
+    runtime.send(main, 'uninstall-game', { id: 'STEAM:620' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(launched).toEqual(['launch STEAM:440', 'install STEAM:570']);
+  });
+});

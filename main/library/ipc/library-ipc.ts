@@ -1,0 +1,150 @@
+import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import type {
+  FoundGame,
+  LibraryGame,
+  LibraryPaths,
+  WindowGame,
+} from '../../../bridge/main-window/library-namespace';
+import type { BridgeRegistry } from '../../../bridge/registry';
+import type { AppWindow } from '../../../runtime/api';
+import type { Logger } from '../../core/logger';
+import type { GamesTable } from '../games-table/games-table';
+import { addManualGame } from './manual-game';
+
+const library = mainWindowContract.namespaces.dravik;
+
+/** What the library's channels need of the library sync. */
+export interface LibrarySyncPort {
+  getLibraryGames(libraryPaths?: LibraryPaths, liveSyncStatus?: boolean): Promise<LibraryGame[]>;
+  scanOneLauncher(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<readonly FoundGame[]>;
+  runFullLibraryScan(libraryPaths?: LibraryPaths): Promise<void>;
+  refreshLauncherLibrary(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<void>;
+}
+
+/** Launch, install and uninstall of a game, each reporting its own failures. */
+export interface GameLaunchPort {
+  launchGame(game: WindowGame, mainWindow: AppWindow): void | Promise<void>;
+  installGame(game: WindowGame): void | Promise<void>;
+  uninstallGame(game: WindowGame): void | Promise<void>;
+}
+
+export type LibraryGamesTable = Pick<
+  GamesTable,
+  | 'getCachedGameById'
+  | 'getCachedGamesByLauncher'
+  | 'getGameInstallPath'
+  | 'addGameToLibraryCache'
+  | 'deleteGameFromLibraryCache'
+  | 'updateGameInLibraryCache'
+  | 'unhideAllGames'
+  | 'resetAllGameMetadata'
+  | 'purgeLibraryCache'
+>;
+
+export interface LibraryIpcDeps {
+  games: LibraryGamesTable;
+  sync: LibrarySyncPort;
+  log: Logger;
+  /** Opens the Add Game window over the main window. */
+  openAddGameWindow(parent: AppWindow): unknown;
+  /** Absent until game launching exists: the three messages are then not served. */
+  launch?: GameLaunchPort;
+  /** The Steam account link's owned-games fetch for the next Steam scan, once that link exists. */
+  armOwnedGamesFetch?: () => void | Promise<void>;
+}
+
+const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+/** The library behind the `dravik` namespace; the main window is the parent of the Add Game window. */
+export function registerLibraryIpcHandlers(
+  registry: BridgeRegistry,
+  mainWindow: AppWindow,
+  deps: LibraryIpcDeps,
+): void {
+  const { games, sync, log } = deps;
+  const armOwnedGames = async () => {
+    try {
+      await deps.armOwnedGamesFetch?.();
+    } catch (error) {
+      log.warn(
+        `Arming the Steam owned-games fetch failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  };
+  const dropped = (what: string) => (_event: unknown, reason: string) =>
+    log.warn(`[library] ${what} refused: ${reason}`);
+
+  registry.handle(library.getGames, (_event, request) =>
+    sync.getLibraryGames(orUndefined(request.libraryPaths), request.liveSyncStatus ?? true),
+  );
+  registry.handle(library.getGameById, async (_event, id) => (await games.getCachedGameById(id)) ?? null);
+  registry.handle(library.getGamesByLauncher, (_event, launcher, paths) =>
+    sync.scanOneLauncher(launcher, orUndefined(paths)).then((found) => [...found]),
+  );
+  registry.handle(library.manualRefreshAll, async (_event, paths) => {
+    await armOwnedGames();
+    await sync.runFullLibraryScan(orUndefined(paths));
+  });
+  registry.handle(library.manualRefreshLauncher, async (_event, launcher, paths) => {
+    if (launcher === 'STEAM') await armOwnedGames();
+    await sync.refreshLauncherLibrary(launcher, orUndefined(paths));
+  });
+  registry.handle(library.addManualGame, () => {
+    deps.openAddGameWindow(mainWindow);
+  });
+  registry.handle(library.submitManualGameData, async (_event, path, name) => {
+    await addManualGame(games, { path, name }, log);
+  });
+  registry.handle(library.removeManualGame, async (_event, id) => {
+    await games.deleteGameFromLibraryCache(id);
+  });
+  registry.handle(library.hideGame, async (_event, id) => {
+    await games.updateGameInLibraryCache(id, { hidden: 1 });
+  });
+  registry.handle(library.unhideGame, async (_event, id) => {
+    await games.updateGameInLibraryCache(id, { hidden: 0 });
+  });
+  registry.handle(library.unhideAllGames, async () => {
+    await games.unhideAllGames();
+  });
+  registry.handle(library.resetGameMetadata, async () => {
+    await games.resetAllGameMetadata();
+  });
+  registry.handle(library.clearLibrary, async () => {
+    await games.purgeLibraryCache();
+  });
+  registry.handle(library.getGameState, async (_event, id) => {
+    const row: GameRecord | undefined = await games.getCachedGameById(id);
+    return { id, name: row?.display_name || id, launched: row?.launched_state ?? 'GAME_STOPPED' };
+  });
+  registry.handle(library.getGameInstallPath, async (_event, id) => ({
+    state: await games.getGameInstallPath(id),
+  }));
+
+  const launch = deps.launch;
+  if (launch) {
+    const run = (what: string, act: () => void | Promise<void>) => {
+      void Promise.resolve()
+        .then(act)
+        .catch((error: unknown) => log.error(`[library] ${what} failed:`, error));
+    };
+    registry.listen(
+      library.launchGame,
+      (_event, game) => run('launch', () => launch.launchGame(game, mainWindow)),
+      {
+        onRefused: dropped('launch-game'),
+      },
+    );
+    registry.listen(library.installGame, (_event, game) => run('install', () => launch.installGame(game)), {
+      onRefused: dropped('install-game'),
+    });
+    registry.listen(
+      library.uninstallGame,
+      (_event, game) => run('uninstall', () => launch.uninstallGame(game)),
+      {
+        onRefused: dropped('uninstall-game'),
+      },
+    );
+  }
+}
