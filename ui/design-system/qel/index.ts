@@ -23,7 +23,7 @@ export { qelKit, qelWindowFontFaces, useQelWindowFontFaces } from './kit/qel-kit
 // Building another release of the kit beside this one (the backpack package's).
 export { createQelKit } from './kit/create-qel-kit';
 export type { QelKit, QelKitRelease } from './kit/create-qel-kit';
-export { CURRENT_QEL_TRAITS, QEL_DROP_LIST } from './kit/release-traits';
+export { CURRENT_QEL_TRAITS, EARLIER_QEL_TRAITS, QEL_DROP_LIST } from './kit/release-traits';
 export type { QelReleaseTraits } from './kit/release-traits';
 export { createQelPageState } from './kit/page-state';
 export type { QelPageState } from './kit/page-state';

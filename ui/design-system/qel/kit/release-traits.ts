@@ -48,3 +48,16 @@ export const CURRENT_QEL_TRAITS: QelReleaseTraits = Object.freeze({
   inputAlwaysControlled: false,
   paragraphTextStack: true,
 });
+
+/**
+ * The earlier release the backpack package draws with: no `opacity` or `numberOfLines` on the drop list, no
+ * box opacity or background fills, no line limit, an always-controlled input, Paragraph forms in `body`.
+ */
+export const EARLIER_QEL_TRAITS: QelReleaseTraits = Object.freeze({
+  dropList: QEL_DROP_LIST.filter((name) => name !== 'opacity' && name !== 'numberOfLines'),
+  boxOpacity: false,
+  fillBackground: false,
+  lineClamp: false,
+  inputAlwaysControlled: true,
+  paragraphTextStack: false,
+});
