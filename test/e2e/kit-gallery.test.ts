@@ -50,19 +50,20 @@ describe('kit gallery in a browser', () => {
     return z.array(z.string()).parse(values);
   }
 
-  const display = '[data-testid="gallery-dark"] [data-testid="variant-display"]';
+  const sample = (variant: string) => `[data-testid="gallery-dark"] [data-testid="variant-${variant}"]`;
 
   it.each([
-    [767, '40px'],
-    [768, '48px'],
-  ])('draws the display text at %i px wide with a font size of %s', async (width, size) => {
+    [767, '40px', '14px', '18px'],
+    [768, '48px', '16px', '20px'],
+  ])('at %i px wide draws display at %s and bodyMd at %s on %s lines', async (width, display, body, line) => {
     const { page } = await openGallery(width);
     try {
-      expect(await computed(page, display, ['font-size', 'line-height', 'font-weight'])).toEqual([
-        size,
-        size,
+      expect(await computed(page, sample('display'), ['font-size', 'line-height', 'font-weight'])).toEqual([
+        display,
+        display,
         '800',
       ]);
+      expect(await computed(page, sample('bodyMd'), ['font-size', 'line-height'])).toEqual([body, line]);
     } finally {
       await page.close();
     }
