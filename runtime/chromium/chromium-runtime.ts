@@ -1,0 +1,514 @@
+import { randomBytes } from 'node:crypto';
+import { homedir, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import type {
+  AppApi,
+  AppEvents,
+  AppPathName,
+  AppWindow,
+  DesktopRuntime,
+  IpcEvent,
+  PlatformName,
+  PreloadScript,
+  QuitEvent,
+  SchemesApi,
+  Unsubscribe,
+  WindowOptions,
+  WindowsApi,
+} from '../api';
+import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
+import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
+import { DialogService } from './dialogs';
+import { Emitter } from './emitter';
+import { NetworkRouter, type RuntimePage } from './network';
+import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toBrowserUrl, toLogicalUrl } from './origins';
+import { PageIpcHub } from './page-ipc';
+import { pageMessageSchema, type PageMessage } from './page-messages';
+import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
+import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
+import { ShortcutRegistry } from './shortcuts';
+import { ChromiumWindow, type WindowHost } from './window';
+
+export interface ChromiumRuntimeOptions {
+  /** The Chromium-family browser to drive (see `findBrowser`); never a downloaded one. */
+  browserPath: string;
+  /** No visible windows (tests, CI); otherwise each window is a real browser window. */
+  headless: boolean;
+  userDataDir: string;
+  appName: string;
+  appVersion: string;
+  isPackaged: boolean;
+  argv: string[];
+  /** The bridges' preloads, keyed by `WindowOptions.bridge`. */
+  preloads: Record<string, PreloadScript>;
+  /** Developer option: lets tools attach to the browser over CDP at 127.0.0.1:<port>. */
+  remoteDebuggingPort?: number;
+  resourcesDir: string;
+  log?: (level: LogLevel, message: string) => void;
+  /** Ends the process once quit or exit has closed the browser; tests give their own. */
+  exitProcess?: (code: number) => void;
+  /** Hand external URLs and paths to the system's opener; by default only when not headless. */
+  openExternally?: boolean;
+  platform?: NodeJS.Platform;
+}
+
+/** The runtime plus what tests and tools may read of it; nothing here is part of the app's interface. */
+export interface ChromiumRuntime extends DesktopRuntime {
+  /** What the app asked of the operating system that the browser cannot do (protocol clients, tray, shortcuts, shell). */
+  readonly platformRecord: PlatformRecord;
+  /** The browser's context while it runs, to find pages such as the dialogs. */
+  browserContext(): BrowserContext | null;
+  /** The page showing a window, once it is open. */
+  pageOf(window: AppWindow): Page | null;
+  /** Closes every window and the browser without ending the process. */
+  shutdown(): Promise<void>;
+}
+
+type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
+
+/** Window ids stay unique for the life of the process, across runtimes. */
+let lastWindowId = 0;
+
+function platformName(platform: NodeJS.Platform): PlatformName {
+  return platform === 'win32' || platform === 'darwin' ? platform : 'linux';
+}
+
+function appDataFolder(platform: NodeJS.Platform): string {
+  if (platform === 'win32') return process.env.APPDATA ?? join(homedir(), 'AppData', 'Roaming');
+  if (platform === 'darwin') return join(homedir(), 'Library', 'Application Support');
+  return process.env.XDG_CONFIG_HOME ?? join(homedir(), '.config');
+}
+
+function refuse(reason: string): never {
+  throw new Error(`Refused: ${reason}`);
+}
+
+class Runtime implements WindowHost {
+  readonly headless: boolean;
+  readonly log: RuntimeLog;
+  readonly pushFunction = `__dravik_push_${randomBytes(8).toString('hex')}`;
+  private readonly bindingName = `__dravik_ipc_${randomBytes(8).toString('hex')}`;
+  private readonly stashName = `__dravik_stash_${randomBytes(8).toString('hex')}`;
+  private readonly platform: NodeJS.Platform;
+  private readonly appEvents: Emitter<AppEvents>;
+  private readonly windows = new Map<number, ChromiumWindow>();
+  private readonly windowByPage = new Map<Page, ChromiumWindow>();
+  private readonly ownPopups = new WeakSet<Page>();
+  private readonly decidedPopups = new WeakSet<Page>();
+  private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
+  private readonly router: NetworkRouter;
+  private readonly ipcHub: PageIpcHub;
+  private readonly shortcutRegistry: ShortcutRegistry;
+  private readonly standIns: PlatformStandIns;
+  private readonly dialogService: DialogService;
+  private current: BrowserSession | null = null;
+  private launching: Promise<BrowserSession> | null = null;
+  private starting: Promise<void> | null = null;
+  private ready = false;
+  private quitting = false;
+  private lockRequest: Promise<boolean> | null = null;
+  private lock: SingleInstanceLock | null = null;
+  private name: string;
+  readonly runtime: ChromiumRuntime;
+
+  constructor(private readonly options: ChromiumRuntimeOptions) {
+    this.headless = options.headless;
+    this.platform = options.platform ?? process.platform;
+    const log = options.log;
+    this.log = (level, message) => log?.(level, message);
+    this.name = options.appName;
+    for (const [bridge, preload] of Object.entries(options.preloads)) {
+      checkPreloadSyntax(bridge, preload.source);
+      for (const origin of preload.origins) {
+        if (!reservedOriginFor(origin)) throw new Error(`The preload of bridge "${bridge}" names ${origin}, which is not an app origin.`);
+      }
+    }
+    this.appEvents = new Emitter<AppEvents>((event, error) => this.log('error', `An app "${event}" listener failed: ${String(error)}`));
+    this.router = new NetworkRouter({
+      log: this.log,
+      windowOfPage: (page) => this.windowByPage.get(page),
+      undecidedOpenerOf: (page) => this.undecidedOpenerOf(page),
+      runtimePage: (url) => this.runtimePage(url),
+    });
+    this.ipcHub = new PageIpcHub(this.log);
+    this.shortcutRegistry = new ShortcutRegistry(this.platform, (accelerator, error) =>
+      this.log('error', `The ${accelerator} shortcut failed: ${String(error)}`),
+    );
+    this.standIns = new PlatformStandIns(this.shortcutRegistry, this.platform, options.openExternally ?? !options.headless, this.log);
+    this.dialogService = new DialogService({
+      log: this.log,
+      appName: () => this.name,
+      openDialogWindow: (windowOptions) => this.createWindow(windowOptions, true),
+    });
+    this.runtime = this.build();
+  }
+
+  // ----- browser ---------------------------------------------------------------------------
+
+  session(): Promise<BrowserSession> {
+    if (this.current && !this.current.isClosing) return Promise.resolve(this.current);
+    if (this.quitting) return Promise.reject(new Error('The app is quitting.'));
+    if (!this.launching) {
+      this.launching = this.launch().finally(() => {
+        this.launching = null;
+      });
+    }
+    return this.launching;
+  }
+
+  private async launch(): Promise<BrowserSession> {
+    const session = await BrowserSession.launch({
+      browserPath: this.options.browserPath,
+      headless: this.options.headless,
+      profileDir: join(this.options.userDataDir, 'browser-profile'),
+      remoteDebuggingPort: this.options.remoteDebuggingPort,
+      log: this.log,
+    });
+    try {
+      await session.context.addInitScript({ content: buildStashScript(this.bindingName, this.stashName) });
+      await session.context.exposeBinding(this.bindingName, (source, payload: unknown) => this.onPageMessage(source, payload));
+      await session.context.route(
+        () => true,
+        (route, request) => this.router.handle(route, request),
+      );
+    } catch (error) {
+      await session.close();
+      throw new Error(`The browser started but could not be prepared: ${String(error)}`);
+    }
+    session.context.on('page', (page) => {
+      void this.onUnknownPage(page).catch((error: unknown) => this.log('debug', `A new page was not checked: ${String(error)}`));
+    });
+    session.context.on('close', () => {
+      if (this.current === session) this.current = null;
+      if (!session.isClosing && !this.quitting) this.log('warn', 'The browser closed.');
+    });
+    this.current = session;
+    this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
+    return session;
+  }
+
+  private start(): Promise<void> {
+    if (!this.starting) {
+      this.starting = (async () => {
+        if (this.lockRequest && !(await this.lockRequest.catch(() => true))) {
+          // Another instance runs; this one is quitting and never becomes ready.
+          await new Promise<never>(() => undefined);
+        }
+        await this.session();
+        this.ready = true;
+        this.appEvents.emit('ready');
+      })();
+      this.starting.catch((error: unknown) => this.log('error', String(error instanceof Error ? error.message : error)));
+    }
+    return this.starting;
+  }
+
+  // ----- windows ---------------------------------------------------------------------------
+
+  createWindow(options: WindowOptions, internal: boolean): ChromiumWindow {
+    if (!this.ready) throw new Error('Windows can only be created once the app is ready (await app.whenReady()).');
+    if (options.bridge !== undefined && !this.options.preloads[options.bridge]) {
+      throw new Error(`No preload was given for the bridge "${options.bridge}".`);
+    }
+    lastWindowId += 1;
+    const window = new ChromiumWindow(lastWindowId, options, this, internal);
+    this.windows.set(window.id, window);
+    return window;
+  }
+
+  pageScriptFor(window: ChromiumWindow): string {
+    const preload = window.options.bridge ? this.options.preloads[window.options.bridge] : undefined;
+    const bridgeOrigins = preload ? preload.origins.map((origin) => reservedOriginFor(origin) ?? '').filter(Boolean) : [];
+    return buildPageScript(
+      { stash: this.stashName, push: this.pushFunction, bridgeOrigins, dialogOrigin: RUNTIME_PAGES_ORIGIN, reportFocus: !this.headless },
+      preload && !window.internal ? preload.source : null,
+    );
+  }
+
+  async allowOrigin(reservedOrigin: string): Promise<void> {
+    const session = await this.session();
+    const granted = this.allowedOrigins.get(session) ?? new Set<string>();
+    this.allowedOrigins.set(session, granted);
+    if (granted.has(reservedOrigin)) return;
+    granted.add(reservedOrigin);
+    // Pages served by the runtime have no network address, which the browser would treat as public.
+    await session.context
+      .grantPermissions(['local-network-access'], { origin: reservedOrigin })
+      .catch((error: unknown) => this.log('debug', `Local network access not granted to ${reservedOrigin}: ${String(error)}`));
+  }
+
+  attached(window: ChromiumWindow, page: Page): void {
+    this.windowByPage.set(page, window);
+    this.current?.closeStartupPages();
+  }
+
+  focused(window: ChromiumWindow): void {
+    for (const other of this.windows.values()) if (other !== window) other.setFocused(false);
+  }
+
+  closed(window: ChromiumWindow): void {
+    this.windows.delete(window.id);
+    const page = window.pageIfAttached() ?? [...this.windowByPage.entries()].find(([, w]) => w === window)?.[0];
+    if (page) this.windowByPage.delete(page);
+    if (window.internal || this.quitting) return;
+    if (this.appWindows().length === 0) this.appEvents.emit('window-all-closed');
+  }
+
+  private appWindows(): ChromiumWindow[] {
+    return [...this.windows.values()].filter((w) => !w.internal && !w.isDestroyed()).sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * A page the app did not open itself: a blank window.open, a form aimed at a new window. Its
+   * opener window decides once, before its first real navigation where the request passes the
+   * router, else as soon as the page is known; a refused one is closed.
+   */
+  async undecidedOpenerOf(page: Page): Promise<ChromiumWindow | null> {
+    const session = this.current;
+    if (!session || this.windowByPage.has(page) || session.startupPages.includes(page) || this.ownPopups.has(page)) return null;
+    if (this.decidedPopups.has(page)) return null;
+    const facts = await session.factsOf(page);
+    const openerPage = facts.openerId ? session.pageOfTarget(facts.openerId) : undefined;
+    const opener = openerPage ? this.windowByPage.get(openerPage) : undefined;
+    if (!opener || this.decidedPopups.has(page)) return null;
+    this.decidedPopups.add(page);
+    return opener;
+  }
+
+  private async onUnknownPage(page: Page): Promise<void> {
+    const url = page.url();
+    if (url === '' || url === 'about:blank') return;
+    const opener = await this.undecidedOpenerOf(page);
+    if (opener && opener.raiseWindowOpen({ url: toLogicalUrl(url), frameOrigin: opener.currentOrigin() }) === 'deny') {
+      await page.close().catch(() => undefined);
+    }
+  }
+
+  /** Opens an allowed new window's URL in a plain browser window, outside the app's windows. */
+  private async openAllowedPopup(url: string): Promise<void> {
+    const browserUrl = toBrowserUrl(url);
+    if (!browserUrl || !/^(https?|file):/.test(browserUrl)) return;
+    const session = await this.session();
+    const page = await session.openWindow({});
+    this.ownPopups.add(page);
+    await page.goto(browserUrl).catch((error: unknown) => this.log('debug', `A new window could not load: ${String(error)}`));
+  }
+
+  private runtimePage(url: URL): RuntimePage | null {
+    return this.dialogService.runtimePage(url);
+  }
+
+  // ----- page messages -----------------------------------------------------------------------
+
+  private async onPageMessage(source: BindingSource, payload: unknown): Promise<unknown> {
+    const parsed = pageMessageSchema.safeParse(payload);
+    if (!parsed.success) refuse('not a message of this runtime.');
+    const window = this.windowByPage.get(source.page);
+    if (!window || window.isDestroyed()) refuse('the page is no window of this app.');
+    const message = parsed.data;
+    const isTop = source.frame === source.page.mainFrame();
+    const frameUrl = source.frame.url();
+    switch (message.kind) {
+      case 'invoke':
+      case 'send':
+        return this.bridgeCall(window, isTop, frameUrl, message);
+      case 'external-navigation': {
+        const frameOrigin = logicalOriginOfUrl(frameUrl);
+        if (message.popup) {
+          const decision = window.raiseWindowOpen({ url: toLogicalUrl(message.url), frameOrigin });
+          if (decision === 'allow') void this.openAllowedPopup(message.url);
+        } else {
+          window.raiseFrameNavigation({ url: message.url, isMainFrame: isTop, frameOrigin });
+        }
+        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${message.url.split(/[?#]/)[0]}`);
+        return null;
+      }
+      case 'state':
+        if (!isTop || !isReservedDomainUrl(frameUrl)) refuse('only the window’s own page reports its state.');
+        if (message.what === 'focus') window.setFocused(true);
+        else if (message.what === 'blur') window.setFocused(false);
+        else window.refreshFromBrowser();
+        return null;
+      case 'key':
+        if (!isTop || !isReservedDomainUrl(frameUrl)) refuse('only the window’s own page reports key presses.');
+        this.shortcutRegistry.pressKey(message);
+        return null;
+      case 'dialog-answer':
+      case 'dialog-list':
+        if (!isTop || !window.internal || new URL(frameUrl).origin !== RUNTIME_PAGES_ORIGIN) refuse('no dialog here.');
+        return this.dialogService.handle(window, message);
+    }
+  }
+
+  private bridgeCall(window: ChromiumWindow, isTop: boolean, frameUrl: string, message: Extract<PageMessage, { kind: 'invoke' | 'send' }>): unknown {
+    const preload = window.options.bridge ? this.options.preloads[window.options.bridge] : undefined;
+    const origin = logicalOriginOfUrl(frameUrl);
+    if (!isTop || window.internal || !preload || !preload.origins.includes(origin)) {
+      this.log('warn', `[window ${window.id}] refused a bridge call on "${message.channel}" from ${isTop ? 'the top frame' : 'a frame'} of ${origin}`);
+      refuse('this frame has no bridge.');
+    }
+    const event: IpcEvent = { sender: window.webContents, senderOrigin: origin };
+    if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args);
+    this.ipcHub.send(event, message.channel, message.args);
+    return null;
+  }
+
+  // ----- quitting ----------------------------------------------------------------------------
+
+  async shutdown(): Promise<void> {
+    this.quitting = true;
+    for (const window of [...this.windows.values()]) window.destroy();
+    this.releaseLock();
+    const session = this.current ?? (await this.launching?.catch(() => null)) ?? null;
+    this.current = null;
+    if (session) {
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, 5000)))]);
+      clearTimeout(timer);
+    }
+  }
+
+  private releaseLock(): void {
+    if (this.lock?.acquired) this.lock.release();
+    this.lock = null;
+  }
+
+  private endProcess(code: number): void {
+    const exit = this.options.exitProcess ?? ((c: number) => process.exit(c));
+    void this.shutdown()
+      .catch((error: unknown) => this.log('warn', `Shutting down: ${String(error)}`))
+      .finally(() => exit(code));
+  }
+
+  private quit(): void {
+    if (this.quitting) return;
+    const event: QuitEvent & { defaultPrevented: boolean } = {
+      defaultPrevented: false,
+      preventDefault() {
+        this.defaultPrevented = true;
+      },
+    };
+    this.appEvents.emit('before-quit', event);
+    if (event.defaultPrevented) return;
+    this.quitting = true;
+    for (const window of this.appWindows()) {
+      if (!window.closeAsked()) {
+        this.quitting = false;
+        this.log('info', `Quit cancelled: window ${window.id} stayed open.`);
+        return;
+      }
+    }
+    this.endProcess(0);
+  }
+
+  // ----- the interface -----------------------------------------------------------------------
+
+  private build(): ChromiumRuntime {
+    const options = this.options;
+    const app: AppApi = {
+      argv: [...options.argv],
+      isPackaged: options.isPackaged,
+      getName: () => this.name,
+      setName: (name) => void (this.name = name),
+      getVersion: () => options.appVersion,
+      getPath: (name: AppPathName) => {
+        switch (name) {
+          case 'userData':
+            return options.userDataDir;
+          case 'temp':
+            return tmpdir();
+          case 'home':
+            return homedir();
+          case 'appData':
+            return appDataFolder(this.platform);
+          case 'resources':
+            return options.resourcesDir;
+          case 'exe':
+            return process.execPath;
+        }
+      },
+      isReady: () => this.ready,
+      whenReady: () => this.start(),
+      on: <E extends keyof AppEvents>(event: E, listener: AppEvents[E]): Unsubscribe => {
+        const unsubscribe = this.appEvents.on(event, listener);
+        if (event === 'ready' && !this.ready) void this.start().catch(() => undefined);
+        return unsubscribe;
+      },
+      requestSingleInstanceLock: () => {
+        if (!this.lockRequest) {
+          this.lockRequest = acquireSingleInstanceLock({
+            userDataDir: options.userDataDir,
+            argv: options.argv,
+            workingDirectory: process.cwd(),
+            platform: this.platform,
+            log: (level, message) => this.log(level, message),
+            onSecondInstance: (argv, workingDirectory) => this.appEvents.emit('second-instance', argv, workingDirectory),
+          }).then((lock) => {
+            this.lock = lock;
+            return lock.acquired;
+          });
+        }
+        return this.lockRequest;
+      },
+      releaseSingleInstanceLock: () => this.releaseLock(),
+      quit: () => this.quit(),
+      exit: (code) => {
+        this.quitting = true;
+        this.endProcess(code);
+      },
+      setAsDefaultProtocolClient: (scheme) => {
+        this.standIns.protocolClients.add(scheme);
+        return true;
+      },
+      isDefaultProtocolClient: (scheme) => this.standIns.protocolClients.has(scheme),
+      clearHttpCache: async () => {
+        const session = await this.session();
+        await session.cdp.send('Network.clearBrowserCache');
+      },
+    };
+    const windows: WindowsApi = {
+      create: (windowOptions) => this.createWindow(windowOptions, false),
+      getAll: () => this.appWindows(),
+      fromId: (id) => {
+        const window = this.windows.get(id);
+        return window && !window.internal && !window.isDestroyed() ? window : null;
+      },
+      getFocused: () => this.appWindows().find((w) => w.isFocused()) ?? null,
+    };
+    const schemes: SchemesApi = {
+      registerPrivileged: (list) => void this.standIns.privilegedSchemes.push(...list),
+      handle: (scheme, handler) => void this.router.schemes.set(scheme, handler),
+      isHandled: (scheme) => this.router.schemes.has(scheme),
+    };
+    return {
+      platform: platformName(this.platform),
+      app,
+      windows,
+      ipc: this.ipcHub,
+      schemes,
+      webRequest: this.router,
+      globalShortcut: this.shortcutRegistry,
+      dialog: this.dialogService,
+      shell: this.standIns.shell,
+      tray: this.standIns.tray,
+      power: this.standIns.power,
+      platformRecord: this.standIns,
+      browserContext: () => this.current?.context ?? null,
+      pageOf: (window) => {
+        const found = this.windows.get(window.id);
+        return found ? found.pageIfAttached() : null;
+      },
+      shutdown: () => this.shutdown(),
+    };
+  }
+}
+
+/**
+ * The desktop runtime over a real Chromium-family browser. Nothing starts until the app asks
+ * for `whenReady` (or listens to `ready`), and then only after a pending single-instance lock
+ * request has been answered, so a second start never touches the browser profile.
+ */
+export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
+  return new Runtime(options).runtime;
+}

@@ -1,0 +1,151 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { PowerApi, SchemePrivileges, ShellApi, TrayApi, TrayHandle, TrayMenuItem, Unsubscribe } from '../api';
+import type { RuntimeLog } from './browser';
+import type { ShortcutRegistry } from './shortcuts';
+
+/** A tray icon as the app set it up; tests click it and its menu. */
+export interface TrayRecord {
+  readonly iconPath: string;
+  readonly toolTip: string;
+  readonly menu: readonly TrayMenuItem[];
+  readonly destroyed: boolean;
+  click(): void;
+  doubleClick(): void;
+  /** Clicks the first menu item with this label; false when there is none. */
+  clickMenuItem(label: string): boolean;
+}
+
+/**
+ * What the app asked of the operating system that a browser cannot do: kept so tests (and a
+ * curious developer) can read it back.
+ */
+export interface PlatformRecord {
+  readonly protocolClients: ReadonlySet<string>;
+  readonly privilegedSchemes: ReadonlyArray<{ scheme: string; privileges: SchemePrivileges }>;
+  readonly externalUrls: readonly string[];
+  readonly openedPaths: readonly string[];
+  readonly shownInFolder: readonly string[];
+  readonly trays: readonly TrayRecord[];
+  /** Accelerators currently registered, as given. */
+  shortcuts(): string[];
+  /** Fires a registered shortcut as the system would; false when it is not registered. */
+  pressShortcut(accelerator: string): boolean;
+}
+
+export class PlatformStandIns implements PlatformRecord {
+  readonly protocolClients = new Set<string>();
+  readonly privilegedSchemes: Array<{ scheme: string; privileges: SchemePrivileges }> = [];
+  readonly externalUrls: string[] = [];
+  readonly openedPaths: string[] = [];
+  readonly shownInFolder: string[] = [];
+  readonly trays: TrayRecord[] = [];
+
+  constructor(
+    private readonly shortcutRegistry: ShortcutRegistry,
+    private readonly platform: NodeJS.Platform,
+    /** Hand URLs and paths to the system's opener (a real desktop) or only record them. */
+    private readonly openExternally: boolean,
+    private readonly log: RuntimeLog,
+  ) {}
+
+  shortcuts(): string[] {
+    return this.shortcutRegistry.list();
+  }
+
+  pressShortcut(accelerator: string): boolean {
+    return this.shortcutRegistry.press(accelerator);
+  }
+
+  private systemOpen(target: string): boolean {
+    if (!this.openExternally) return true;
+    const [command, args] =
+      this.platform === 'win32'
+        ? ['cmd', ['/c', 'start', '""', target]]
+        : this.platform === 'darwin'
+          ? ['open', [target]]
+          : ['xdg-open', [target]];
+    try {
+      const child = spawn(command, args, { detached: true, stdio: 'ignore', windowsHide: true });
+      child.on('error', (error) => this.log('warn', `Could not hand ${target.split('?')[0]} to the system: ${error.message}`));
+      child.unref();
+      return true;
+    } catch (error) {
+      this.log('warn', `Could not hand ${target.split('?')[0]} to the system: ${String(error)}`);
+      return false;
+    }
+  }
+
+  readonly shell: ShellApi = {
+    openExternal: async (url: string) => {
+      try {
+        new URL(url);
+      } catch {
+        throw new Error(`Invalid URL: ${url}`);
+      }
+      this.externalUrls.push(url);
+      this.systemOpen(url);
+    },
+    openPath: async (path: string) => {
+      this.openedPaths.push(path);
+      if (!existsSync(path)) return `Failed to open path: ${path} does not exist`;
+      return this.systemOpen(path) ? '' : `Failed to open path: ${path}`;
+    },
+    showItemInFolder: (path: string) => {
+      this.shownInFolder.push(path);
+      this.systemOpen(dirname(path));
+    },
+  };
+
+  readonly tray: TrayApi = {
+    create: (iconPath: string): TrayHandle => {
+      const listeners = { click: [] as Array<() => void>, 'double-click': [] as Array<() => void> };
+      const state = { toolTip: '', menu: [] as TrayMenuItem[], destroyed: false };
+      const fire = (list: Array<() => void>) => {
+        if (state.destroyed) return;
+        for (const listener of [...list]) listener();
+      };
+      const record: TrayRecord = {
+        iconPath,
+        get toolTip() {
+          return state.toolTip;
+        },
+        get menu() {
+          return state.menu;
+        },
+        get destroyed() {
+          return state.destroyed;
+        },
+        click: () => fire(listeners.click),
+        doubleClick: () => fire(listeners['double-click']),
+        clickMenuItem: (label: string) => {
+          const item = state.menu.find((entry) => entry.label === label && entry.type !== 'separator');
+          if (!item || state.destroyed) return false;
+          item.click?.();
+          return true;
+        },
+      };
+      this.trays.push(record);
+      return {
+        setToolTip: (text) => void (state.toolTip = text),
+        setContextMenu: (items) => void (state.menu = [...items]),
+        on: (event, listener): Unsubscribe => {
+          listeners[event].push(listener);
+          return () => {
+            const index = listeners[event].indexOf(listener);
+            if (index >= 0) listeners[event].splice(index, 1);
+          };
+        },
+        destroy: () => void (state.destroyed = true),
+        isDestroyed: () => state.destroyed,
+      };
+    },
+  };
+
+  /** The browser knows nothing of the system's idle time or sleep: idle is 0 and no event ever fires. */
+  readonly power: PowerApi = {
+    getSystemIdleTime: () => 0,
+    on: () => () => undefined,
+  };
+}

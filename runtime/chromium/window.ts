@@ -1,0 +1,609 @@
+import { createHash } from 'node:crypto';
+import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { AppWindow, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowOptions } from '../api';
+import type { BrowserSession, RuntimeLog } from './browser';
+import { Emitter } from './emitter';
+import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl } from './origins';
+
+type WindowState = 'normal' | 'maximized' | 'minimized' | 'fullscreen';
+
+/** What a window needs of the runtime that made it. */
+export interface WindowHost {
+  readonly headless: boolean;
+  readonly log: RuntimeLog;
+  /** The running browser, started again when it is gone. */
+  session(): Promise<BrowserSession>;
+  /** The document-start script for this window's pages. */
+  pageScriptFor(window: ChromiumWindow): string;
+  /** Name of the page function that receives pushes. */
+  readonly pushFunction: string;
+  /** Lets pages of an app origin reach local-network backends. */
+  allowOrigin(reservedOrigin: string): Promise<void>;
+  attached(window: ChromiumWindow, page: Page): void;
+  focused(window: ChromiumWindow): void;
+  closed(window: ChromiumWindow): void;
+}
+
+const DEFAULT_WIDTH = 800;
+
+/** The little of the DOM that adding a style element needs (this file compiles without the DOM). */
+interface StyleDocument {
+  readyState: string;
+  head: { appendChild(node: unknown): void } | null;
+  documentElement: { appendChild(node: unknown): void };
+  getElementById(id: string): unknown;
+  createElement(tag: 'style'): { id: string; textContent: string };
+  addEventListener(type: 'DOMContentLoaded', listener: () => void, options: { once: boolean }): void;
+}
+
+/** Runs in a frame: adds the style element once per document. */
+function insertStylesheet([css, id]: readonly [string, string]): void {
+  const doc = (globalThis as unknown as { document: StyleDocument }).document;
+  const add = () => {
+    if (doc.getElementById(id)) return;
+    const style = doc.createElement('style');
+    style.id = id;
+    style.textContent = css;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', add, { once: true });
+  else add();
+}
+const DEFAULT_HEIGHT = 600;
+
+class ChromiumWebContents implements WebContents {
+  constructor(private readonly window: ChromiumWindow) {}
+
+  get id(): number {
+    return this.window.id;
+  }
+
+  isDestroyed(): boolean {
+    return this.window.isDestroyed();
+  }
+
+  getURL(): string {
+    return this.window.currentUrl();
+  }
+
+  postToPage(channel: string, ...args: unknown[]): void {
+    this.window.push(channel, args);
+  }
+
+  executeJavaScript(code: string): Promise<unknown> {
+    return this.window.evaluateInTopFrame(code);
+  }
+
+  insertCssIntoFrames(origin: string, css: string): Promise<void> {
+    return this.window.insertCss(origin, css);
+  }
+
+  openDevTools(): void {
+    this.window.host.log(
+      'info',
+      'Developer tools open from the browser itself: start with a remote debugging port and attach from chrome://inspect.',
+    );
+  }
+}
+
+/**
+ * One window of the app: a browser window of its own with one page. State the main process
+ * reads synchronously (visibility, focus, bounds, window state) is kept here and applied to the
+ * browser in order, one step at a time, as the browser answers asynchronously.
+ */
+export class ChromiumWindow implements AppWindow {
+  readonly webContents: WebContents;
+  private readonly events: Emitter<WindowEvents>;
+  private page: Page | null = null;
+  private pageSession: CDPSession | null = null;
+  private browserWindowId: number | null = null;
+  private browser: BrowserSession | null = null;
+  private readonly attachedPage: Promise<Page>;
+  private queue: Promise<void> = Promise.resolve();
+  private destroyed = false;
+  private visible: boolean;
+  private focusedNow = false;
+  private state: WindowState = 'normal';
+  private stateBeforeMinimize: 'normal' | 'maximized' = 'normal';
+  private stateBeforeFullScreen: 'normal' | 'maximized' = 'normal';
+  private bounds: Rectangle;
+  private title: string;
+  private readyShown = false;
+  /** The URL `loadURL` is navigating to, whose request raises no will-frame-navigate. */
+  private ownNavigation: string | null = null;
+  private readonly stylesheets: Array<{ origin: string; css: string; id: string }> = [];
+  /** Options a browser window cannot honour, kept so callers read back what they set. */
+  readonly flags: { alwaysOnTop: boolean; opacity: number; ignoreMouseEvents: boolean };
+
+  constructor(
+    readonly id: number,
+    readonly options: WindowOptions,
+    readonly host: WindowHost,
+    /** Runtime-owned windows (dialogs) are not part of the app's window list. */
+    readonly internal: boolean,
+  ) {
+    this.webContents = new ChromiumWebContents(this);
+    this.events = new Emitter<WindowEvents>((event, error) =>
+      host.log('error', `A "${event}" listener of window ${id} failed: ${String(error)}`),
+    );
+    this.visible = options.show !== false;
+    this.title = options.title ?? '';
+    this.flags = { alwaysOnTop: options.alwaysOnTop === true, opacity: 1, ignoreMouseEvents: false };
+    this.bounds = this.withMinimum({
+      x: options.x ?? 0,
+      y: options.y ?? 0,
+      width: options.width ?? DEFAULT_WIDTH,
+      height: options.height ?? DEFAULT_HEIGHT,
+    });
+    this.attachedPage = this.attach();
+    this.attachedPage.catch((error: unknown) => {
+      if (this.destroyed) return;
+      host.log('error', `Window ${id} could not open: ${String(error)}`);
+      this.finish();
+    });
+  }
+
+  private withMinimum(bounds: Rectangle): Rectangle {
+    return {
+      ...bounds,
+      width: Math.max(bounds.width, this.options.minWidth ?? 0, 1),
+      height: Math.max(bounds.height, this.options.minHeight ?? 0, 1),
+    };
+  }
+
+  private async attach(): Promise<Page> {
+    const session = await this.host.session();
+    this.browser = session;
+    const hiddenInWindowManager = !this.host.headless && !this.visible;
+    const page = await session.openWindow({
+      ...(this.options.x !== undefined ? { left: this.bounds.x } : {}),
+      ...(this.options.y !== undefined ? { top: this.bounds.y } : {}),
+      width: this.bounds.width,
+      height: this.bounds.height,
+      background: !this.visible,
+      ...(hiddenInWindowManager ? { windowState: 'minimized' as const } : {}),
+    });
+    if (this.destroyed) {
+      await page.close().catch(() => undefined);
+      throw new Error('The window was closed while it opened.');
+    }
+    const facts = await session.factsOf(page);
+    this.page = page;
+    this.pageSession = facts.session;
+    const { windowId, bounds } = await session.cdp.send('Browser.getWindowForTarget', { targetId: facts.targetId });
+    this.browserWindowId = windowId;
+    if (bounds.windowState === 'normal' || bounds.windowState === undefined) {
+      this.bounds = this.withMinimum({
+        x: bounds.left ?? this.bounds.x,
+        y: bounds.top ?? this.bounds.y,
+        width: bounds.width ?? this.bounds.width,
+        height: bounds.height ?? this.bounds.height,
+      });
+    }
+    await page.addInitScript({ content: this.host.pageScriptFor(this) });
+    if (!this.host.headless) {
+      // The driver pretends every page has the focus; real windows report their own.
+      await facts.session.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    }
+    const background = this.options.transparent ? '#00000000' : this.options.backgroundColor;
+    const color = background ? parseColor(background) : null;
+    if (color) await facts.session.send('Emulation.setDefaultBackgroundColorOverride', { color });
+    this.wire(page);
+    this.host.attached(this, page);
+    if (this.visible && !this.internal) this.setFocused(true);
+    return page;
+  }
+
+  private wire(page: Page): void {
+    page.on('load', () => {
+      if (this.destroyed || page.url() === 'about:blank') return;
+      if (!this.readyShown) {
+        this.readyShown = true;
+        this.events.emit('ready-to-show');
+      }
+      this.events.emit('did-finish-load');
+    });
+    page.on('framenavigated', (frame) => this.applyStylesheets(frame));
+    page.on('pageerror', (error) => this.host.log('debug', `[window ${this.id}] page error: ${error.message}`));
+    page.on('crash', () => this.host.log('error', `[window ${this.id}] the page crashed`));
+    page.on('close', () => {
+      if (this.destroyed) return;
+      // Closed from the window manager or lost with the browser: too late to keep it open.
+      this.events.emit('close', { preventDefault: () => undefined });
+      this.finish();
+    });
+  }
+
+  /** Runs browser steps one after another; a failed step is logged and the next one runs. */
+  private enqueue(step: (page: Page) => Promise<void>): void {
+    this.queue = this.queue
+      .then(async () => {
+        const page = await this.attachedPage;
+        if (!this.destroyed) await step(page);
+      })
+      .catch((error: unknown) => {
+        if (!this.destroyed) this.host.log('debug', `[window ${this.id}] browser step failed: ${String(error)}`);
+      });
+  }
+
+  // ----- page and navigation -------------------------------------------------------------
+
+  pageIfAttached(): Page | null {
+    return this.destroyed ? null : this.page;
+  }
+
+  whenAttached(): Promise<Page> {
+    return this.attachedPage;
+  }
+
+  currentUrl(): string {
+    const page = this.pageIfAttached();
+    if (!page) return '';
+    const url = page.url();
+    return url === 'about:blank' ? '' : toLogicalUrl(url);
+  }
+
+  /** Logical origin of the top frame's document. */
+  currentOrigin(): string {
+    const page = this.pageIfAttached();
+    return page ? logicalOriginOfUrl(page.url()) : 'null';
+  }
+
+  isOwnNavigation(browserUrl: string): boolean {
+    if (this.ownNavigation !== browserUrl) return false;
+    this.ownNavigation = null;
+    return true;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    const browserUrl = toBrowserUrl(url);
+    if (browserUrl === null) throw new Error(`Cannot load ${url}: that app host has no origin to serve it from.`);
+    const page = await this.attachedPage;
+    if (this.destroyed) throw new Error(`Cannot load ${url}: the window is closed.`);
+    if (url.startsWith('app:')) await this.host.allowOrigin(new URL(browserUrl).origin);
+    this.ownNavigation = new URL(browserUrl).href;
+    try {
+      await page.goto(browserUrl, { waitUntil: 'load', timeout: 0 });
+    } catch (error) {
+      throw new Error(`Could not load ${url}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    } finally {
+      this.ownNavigation = null;
+    }
+  }
+
+  push(channel: string, args: unknown[]): void {
+    const page = this.pageIfAttached();
+    if (!page) return;
+    page
+      .evaluate(
+        ([name, pushed, values]) => {
+          const deliver = (globalThis as unknown as Record<string, unknown>)[name];
+          if (typeof deliver === 'function') deliver(pushed, values);
+        },
+        [this.host.pushFunction, channel, args] as const,
+      )
+      .catch((error: unknown) => this.host.log('debug', `[window ${this.id}] push on "${channel}" not delivered: ${String(error)}`));
+  }
+
+  async evaluateInTopFrame(code: string): Promise<unknown> {
+    await this.attachedPage;
+    const session = this.pageSession;
+    if (!session || this.destroyed) throw new Error('The window is closed.');
+    const result = await session.send('Runtime.evaluate', {
+      expression: code,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: true,
+    });
+    if (result.exceptionDetails) {
+      const details = result.exceptionDetails;
+      throw new Error(details.exception?.description ?? details.text);
+    }
+    return result.result.value;
+  }
+
+  async insertCss(origin: string, css: string): Promise<void> {
+    const id = `dravik-css-${createHash('sha256').update(`${origin}\n${css}`).digest('hex').slice(0, 12)}`;
+    if (!this.stylesheets.some((sheet) => sheet.id === id)) this.stylesheets.push({ origin, css, id });
+    const page = await this.attachedPage;
+    await Promise.all(page.frames().map((frame) => this.applyStylesheets(frame)));
+  }
+
+  private async applyStylesheets(frame: Frame): Promise<void> {
+    const origin = logicalOriginOfUrl(frame.url());
+    for (const sheet of this.stylesheets.filter((s) => s.origin === origin)) {
+      await frame
+        .evaluate(insertStylesheet, [sheet.css, sheet.id] as const)
+        .catch((error: unknown) => this.host.log('debug', `[window ${this.id}] style sheet not added to a frame: ${String(error)}`));
+    }
+  }
+
+  // ----- events ----------------------------------------------------------------------------
+
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe {
+    return this.events.on(event, listener);
+  }
+
+  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe {
+    return this.events.once(event, listener);
+  }
+
+  /** Asks the listeners about a frame navigation; true when one of them cancelled it. */
+  raiseFrameNavigation(details: Omit<FrameNavigationEvent, 'preventDefault'>): boolean {
+    let prevented = false;
+    this.events.emit('will-frame-navigate', { ...details, preventDefault: () => (prevented = true) });
+    return prevented;
+  }
+
+  /** Asks the listeners about a new window; any "deny" refuses it. */
+  raiseWindowOpen(details: { url: string; frameOrigin: string }): 'allow' | 'deny' {
+    return this.events.emit('window-open', details).includes('deny') ? 'deny' : 'allow';
+  }
+
+  // ----- visibility and focus --------------------------------------------------------------
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  isVisible(): boolean {
+    return !this.destroyed && this.visible;
+  }
+
+  isFocused(): boolean {
+    return !this.destroyed && this.focusedNow;
+  }
+
+  show(): void {
+    this.reveal(true);
+  }
+
+  showInactive(): void {
+    this.reveal(false);
+  }
+
+  private reveal(takeFocus: boolean): void {
+    if (this.destroyed) return;
+    if (!this.visible) {
+      this.visible = true;
+      this.events.emit('show');
+    }
+    this.applyState();
+    if (takeFocus) this.focus();
+  }
+
+  hide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    this.events.emit('hide');
+    this.setFocused(false);
+    this.applyState();
+  }
+
+  focus(): void {
+    if (this.destroyed) return;
+    this.setFocused(true);
+    this.enqueue((page) => page.bringToFront());
+  }
+
+  blur(): void {
+    this.setFocused(false);
+  }
+
+  /** Focus bookkeeping; the page reports real focus changes of real windows here too. */
+  setFocused(flag: boolean): void {
+    if (this.destroyed || this.focusedNow === flag) return;
+    this.focusedNow = flag;
+    this.events.emit(flag ? 'focus' : 'blur');
+    if (flag) this.host.focused(this);
+  }
+
+  // ----- window state ------------------------------------------------------------------------
+
+  isMinimized(): boolean {
+    return this.state === 'minimized';
+  }
+
+  isMaximized(): boolean {
+    return this.state === 'maximized';
+  }
+
+  isFullScreen(): boolean {
+    return this.state === 'fullscreen';
+  }
+
+  minimize(): void {
+    if (this.destroyed || this.state === 'minimized') return;
+    this.stateBeforeMinimize = this.state === 'maximized' ? 'maximized' : 'normal';
+    this.state = 'minimized';
+    this.events.emit('minimize');
+    this.setFocused(false);
+    this.applyState();
+  }
+
+  restore(): void {
+    if (this.destroyed || this.state !== 'minimized') return;
+    this.state = this.stateBeforeMinimize;
+    this.events.emit('restore');
+    this.applyState();
+  }
+
+  maximize(): void {
+    if (this.destroyed || this.state === 'maximized') return;
+    if (!this.visible) {
+      this.visible = true;
+      this.events.emit('show');
+    }
+    if (this.state === 'minimized') this.events.emit('restore');
+    this.state = 'maximized';
+    this.events.emit('maximize');
+    this.applyState();
+  }
+
+  unmaximize(): void {
+    if (this.destroyed || this.state !== 'maximized') return;
+    this.state = 'normal';
+    this.events.emit('unmaximize');
+    this.applyState();
+  }
+
+  setFullScreen(flag: boolean): void {
+    if (this.destroyed) return;
+    if (flag && this.state !== 'fullscreen') {
+      this.stateBeforeFullScreen = this.state === 'maximized' ? 'maximized' : 'normal';
+      this.state = 'fullscreen';
+      this.events.emit('enter-full-screen');
+    } else if (!flag && this.state === 'fullscreen') {
+      this.state = this.stateBeforeFullScreen;
+      this.events.emit('leave-full-screen');
+    } else {
+      return;
+    }
+    this.applyState();
+  }
+
+  getBounds(): Rectangle {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<Rectangle>): void {
+    if (this.destroyed) return;
+    const next = this.withMinimum({ ...this.bounds, ...definedOnly(bounds) });
+    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
+    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
+    this.bounds = next;
+    if (moved) this.events.emit('move');
+    if (resized) this.events.emit('resize');
+    if (moved || resized) this.applyState();
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setAlwaysOnTop(flag: boolean): void {
+    this.flags.alwaysOnTop = flag;
+  }
+
+  setOpacity(opacity: number): void {
+    this.flags.opacity = Math.min(1, Math.max(0, opacity));
+  }
+
+  setIgnoreMouseEvents(ignore: boolean): void {
+    this.flags.ignoreMouseEvents = ignore;
+  }
+
+  /**
+   * Hidden windows of a real browser are kept minimised: the page keeps running and nothing
+   * shows on screen until `show`. Headless windows only keep the books.
+   */
+  private applyState(): void {
+    this.enqueue(async () => {
+      const browser = this.browser;
+      const windowId = this.browserWindowId;
+      if (!browser || windowId === null) return;
+      const desired: WindowState = !this.host.headless && !this.visible ? 'minimized' : this.state;
+      const { bounds: current } = await browser.cdp.send('Browser.getWindowBounds', { windowId });
+      if (current.windowState !== desired && current.windowState !== 'normal' && desired !== 'normal') {
+        await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      }
+      if (desired !== 'normal') {
+        if (current.windowState !== desired) await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: desired } });
+        return;
+      }
+      if (current.windowState !== 'normal') await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      const { x, y, width, height } = this.bounds;
+      if (current.left !== x || current.top !== y || current.width !== width || current.height !== height) {
+        await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: x, top: y, width, height } });
+      }
+    });
+  }
+
+  /** Takes in what the window manager did to a real window (the page saw a resize or was hidden). */
+  refreshFromBrowser(): void {
+    this.enqueue(async () => {
+      const browser = this.browser;
+      const windowId = this.browserWindowId;
+      if (!browser || windowId === null || this.host.headless || !this.visible) return;
+      const { bounds } = await browser.cdp.send('Browser.getWindowBounds', { windowId });
+      const seen: WindowState = bounds.windowState ?? 'normal';
+      if (seen !== this.state) {
+        const before = this.state;
+        this.state = seen;
+        if (before === 'minimized') this.events.emit('restore');
+        if (before === 'maximized') this.events.emit('unmaximize');
+        if (before === 'fullscreen') this.events.emit('leave-full-screen');
+        if (seen === 'minimized') {
+          this.stateBeforeMinimize = before === 'maximized' ? 'maximized' : 'normal';
+          this.events.emit('minimize');
+        }
+        if (seen === 'maximized') this.events.emit('maximize');
+        if (seen === 'fullscreen') this.events.emit('enter-full-screen');
+      }
+      if (seen === 'normal') {
+        const next = { x: bounds.left ?? this.bounds.x, y: bounds.top ?? this.bounds.y, width: bounds.width ?? this.bounds.width, height: bounds.height ?? this.bounds.height };
+        const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
+        const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
+        this.bounds = next;
+        if (moved) this.events.emit('move');
+        if (resized) this.events.emit('resize');
+      }
+    });
+  }
+
+  // ----- closing -----------------------------------------------------------------------------
+
+  close(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    this.events.emit('close', { preventDefault: () => (prevented = true) });
+    if (!prevented) this.destroy();
+  }
+
+  /** Asks to close; answers false when a listener kept the window open. */
+  closeAsked(): boolean {
+    this.close();
+    return this.destroyed;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    const page = this.page;
+    this.finish();
+    if (page) void page.close({ runBeforeUnload: false }).catch(() => undefined);
+    else void this.attachedPage.then((p) => p.close({ runBeforeUnload: false })).catch(() => undefined);
+  }
+
+  private finish(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    this.focusedNow = false;
+    this.events.emit('closed');
+    this.host.closed(this);
+    this.events.clear();
+  }
+}
+
+function definedOnly(bounds: Partial<Rectangle>): Partial<Rectangle> {
+  const result: Partial<Rectangle> = {};
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    const value = bounds[key];
+    if (typeof value === 'number' && Number.isFinite(value)) result[key] = Math.round(value);
+  }
+  return result;
+}
+
+/** "#rgb", "#rrggbb" or "#aarrggbb" (the desktop convention puts alpha first). */
+export function parseColor(text: string): { r: number; g: number; b: number; a: number } | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim())?.[1];
+  if (!hex) return null;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const alpha = full.length === 8 ? parseInt(full.slice(0, 2), 16) / 255 : 1;
+  const rgb = full.length === 8 ? full.slice(2) : full;
+  return { r: parseInt(rgb.slice(0, 2), 16), g: parseInt(rgb.slice(2, 4), 16), b: parseInt(rgb.slice(4, 6), 16), a: alpha };
+}
