@@ -74,6 +74,8 @@ export class BridgeRegistry {
   private readonly originsByChannel = new Map<string, Set<string>>();
   private readonly channels = new Set<string>();
   private readonly senderRoles: NonNullable<RegistryOptions['senderRoles']>;
+  /** Reserved request channels answered by a stand-in until their handler is registered. */
+  private readonly standIns = new Set<string>();
 
   constructor(ipc: IpcApi, contracts: readonly BridgeContract[], options: RegistryOptions = {}) {
     this.ipc = ipc;
@@ -88,8 +90,26 @@ export class BridgeRegistry {
             this.originsByChannel.set(op.channel, origins);
           }
           for (const origin of contract.origins) origins.add(origin);
+          if (op.kind !== 'send' && op.kind !== 'on' && op.kind !== 'off' && op.only) this.standIn(op);
         }
       }
+    }
+  }
+
+  /**
+   * A reserved operation refuses other pages from the start, even while the subsystem that
+   * serves it is not there yet; its owner's `handle` replaces the stand-in.
+   */
+  private standIn(op: HandledOp): void {
+    if (this.standIns.has(op.channel)) return;
+    try {
+      this.ipc.handle(op.channel, async (event) => {
+        if (!this.accepts(op, event)) throw new Error(UNAUTHORIZED_SENDER);
+        throw new Error(`No handler registered for '${op.channel}'`);
+      });
+      this.standIns.add(op.channel);
+    } catch {
+      // Another registry on this IPC already serves the channel.
     }
   }
 
@@ -118,6 +138,7 @@ export class BridgeRegistry {
     options: HandlerOptions = {},
   ): void {
     this.claim(op.channel);
+    if (this.standIns.delete(op.channel)) this.ipc.removeHandler(op.channel);
     this.ipc.handle(op.channel, async (event, ...raw) => {
       if (!this.accepts(op, event, options.allow)) {
         options.onRefused?.(event);

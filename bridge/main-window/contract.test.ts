@@ -147,6 +147,17 @@ describe('sender roles', () => {
     await expect(runtime.invoke(addGame, 'submit-manual-game-data', '/g.exe', 'G')).resolves.toBeUndefined();
   });
 
+  it('refuses reserved operations to other windows before their handlers exist', async () => {
+    const { runtime, main, addGame } = await setup();
+    const request = { dravik_user_id: 'u1', auth_token: 't' };
+    await expect(runtime.invoke(addGame, 'account-deletion:status', request)).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    await expect(runtime.invoke(main, 'account-deletion:status', request)).rejects.toThrow(
+      "No handler registered for 'account-deletion:status'",
+    );
+  });
+
   it('refuses a reserved operation to everyone when the registry does not know the role', async () => {
     const runtime = createMemoryRuntime();
     const main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;

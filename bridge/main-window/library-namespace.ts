@@ -31,7 +31,11 @@ export type WindowGame = z.infer<typeof windowGameSchema>;
 export type LibraryGame = GameRecord & { playtime_minutes?: number };
 
 /** What a scan of one launcher found (not rows). */
-export type FoundGame = Record<string, unknown> & { launcher: string };
+export interface FoundGame {
+  launcher: string;
+  displayName?: string;
+  installPath?: string;
+}
 
 export interface GameStateAnswer {
   id: string;

@@ -15,7 +15,7 @@ export interface AddressSetting {
 }
 
 const placeholder = (name: string, environment?: 'staging') =>
-  `https://${name}${environment ? '.staging' : ''}.dravik.invalid`;
+  `https://${name}${environment ? '.staging' : ''}.endpoint.invalid`;
 
 export const ADDRESS_SETTINGS = {
   /** The app's own web backend (availability, telemetry, reward events, favourites, debug tools, account deletion). */

@@ -76,3 +76,16 @@ export function isIdTokenEndpoint(url: string, sets: HookUrlSets): boolean {
   const parsed = parse(url);
   return !!parsed && sets.idServiceHosts.includes(parsed.host) && parsed.pathname === ID_TOKEN_PATH;
 }
+
+/** Match patterns that let only the URLs of the rules reach each hook. */
+export function hookFilters(sets: HookUrlSets): { beforeSend: string[]; headersReceived: string[] } {
+  const gateway = sets.gatewayHosts.map((host) => `https://${host}${GATEWAY_PATH_PREFIX}*`);
+  return {
+    beforeSend: [...gateway, ...sets.youtubeHosts.map((host) => `https://*.${host}/*`)],
+    headersReceived: [
+      ...sets.modelSourceHosts.map((host) => `https://${host}/*`),
+      ...sets.idServiceHosts.map((host) => `*://${host}${ID_TOKEN_PATH}*`),
+      ...gateway,
+    ],
+  };
+}

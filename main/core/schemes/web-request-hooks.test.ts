@@ -3,6 +3,7 @@ import type { BeforeSendHeadersDetails, HeadersReceivedDetails } from '../../../
 import { createMemoryRuntime } from '../../../runtime/memory';
 import { loadEndpointTable } from '../endpoints';
 import { beforeSendHeaders, headersReceived, hookUrlSetsFrom, setupWebRequestHooks } from './index';
+import { hookFilters } from './hook-url-sets';
 
 const table = loadEndpointTable({
   env: {
@@ -153,4 +154,23 @@ it('installs both hooks on the session, answering an untouched request with noth
   });
   expect(runtime.webRequest.beforeSendHeaders?.(request({ url: 'https://example.test/' }))).toEqual({});
   expect(runtime.webRequest.headersReceived?.(response({ url: 'https://example.test/' }))).toEqual({});
+});
+
+it('lets only the URLs of the rules reach the hooks', () => {
+  expect(hookFilters(sets)).toEqual({
+    beforeSend: [
+      'https://gateway.example.test/web/v2/backpack/*',
+      'https://gateway-stage.example.test/web/v2/backpack/*',
+      'https://*.youtube.com/*',
+      'https://*.youtube-nocookie.com/*',
+    ],
+    headersReceived: [
+      'https://storage.example.test/*',
+      'https://cdn.example.test/*',
+      '*://id.example.test/api/oauth2/token*',
+      '*://id-stage.example.test/api/oauth2/token*',
+      'https://gateway.example.test/web/v2/backpack/*',
+      'https://gateway-stage.example.test/web/v2/backpack/*',
+    ],
+  });
 });

@@ -13,6 +13,7 @@ import {
   type ResponseHeaderMap,
 } from './header-maps';
 import {
+  hookFilters,
   isBackpackGatewayUrl,
   isGlbUrl,
   isIdTokenEndpoint,
@@ -80,12 +81,19 @@ export function headersReceived(
 
 /** Installs both hooks on the default session; a request the rules do not touch goes out as it was. */
 export function setupWebRequestHooks(webRequest: WebRequestApi, deps: WebRequestHookDeps): void {
-  webRequest.onBeforeSendHeaders((details) => {
-    const requestHeaders = beforeSendHeaders(details, deps);
-    return requestHeaders ? { requestHeaders } : {};
-  });
-  webRequest.onHeadersReceived((details) => {
-    const responseHeaders = headersReceived(details, deps);
-    return responseHeaders ? { responseHeaders } : {};
-  });
+  const filters = hookFilters(deps.sets);
+  webRequest.onBeforeSendHeaders(
+    (details) => {
+      const requestHeaders = beforeSendHeaders(details, deps);
+      return requestHeaders ? { requestHeaders } : {};
+    },
+    { urls: filters.beforeSend },
+  );
+  webRequest.onHeadersReceived(
+    (details) => {
+      const responseHeaders = headersReceived(details, deps);
+      return responseHeaders ? { responseHeaders } : {};
+    },
+    { urls: filters.headersReceived },
+  );
 }

@@ -1,0 +1,75 @@
+/**
+ * Handler groups of the main window's bridge, ready for the start-up seams. The composition
+ * root places each one at its number in the fixed order of the main window's set-up.
+ */
+import type { BridgeRegistry } from '../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../runtime/api';
+import { registerFileDialogHandler } from './core/app/file-dialog-handler';
+import { EDITION } from './core/config';
+import { getDatabase } from './core/database';
+import { registerDeepLinkIpcHandler } from './core/deep-links';
+import { endpoints } from './core/endpoints';
+import type { Logger } from './core/logger';
+import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from './core/schemes';
+import { getSettingsStore } from './core/settings';
+import { getLibrary, initLibrary, type Library } from './library';
+import { createAddGameWindowOpener, registerLibraryIpcHandlers, type GameLaunchPort } from './library/ipc';
+import { getOverlayBearerToken, isOverlayWebContents } from './overlay';
+
+type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
+type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
+
+/** Group 12: `deep-link:get-protocol`. */
+export const deepLinkGroup =
+  (log: Logger): WindowlessGroup =>
+  (registry) =>
+    registerDeepLinkIpcHandler(registry, log);
+
+/** Group 13: `select-file-path`. */
+export const fileDialogGroup: WindowlessGroup = (registry, runtime) =>
+  registerFileDialogHandler(registry, runtime.dialog);
+
+function processLibrary(): Library {
+  try {
+    return getLibrary();
+  } catch {
+    return initLibrary({ db: getDatabase(), settings: getSettingsStore() });
+  }
+}
+
+/** Group 20: the library channels, with the main window as the Add Game window's parent. */
+export const libraryGroup =
+  (deps: {
+    log: Logger;
+    launch?: GameLaunchPort;
+    armOwnedGamesFetch?: () => void | Promise<void>;
+  }): WindowGroup =>
+  (registry, window, runtime) => {
+    const library = processLibrary();
+    const openAddGameWindow = createAddGameWindowOpener({ windows: runtime.windows, log: deps.log });
+    registerLibraryIpcHandlers(registry, window, {
+      games: library.games,
+      sync: library.sync,
+      log: deps.log,
+      openAddGameWindow,
+      ...(deps.launch ? { launch: deps.launch } : {}),
+      ...(deps.armOwnedGamesFetch ? { armOwnedGamesFetch: deps.armOwnedGamesFetch } : {}),
+    });
+  };
+
+/** Group 25: the edition's style in the Vezed Idodar frames of the main window. */
+export const portalStylingGroup =
+  (log: Logger): WindowGroup =>
+  (_registry, window) => {
+    const portal = endpoints().pairs.GAMES_PORTAL_URL;
+    attachGamesPortalStyleInjector(window.webContents, {
+      edition: EDITION,
+      portalAddresses: [portal.staging, portal.production],
+      log,
+    });
+  };
+
+/** What the request-header hooks act on: the endpoint hosts and the overlay's page and token. */
+export function webRequestHookDeps(): WebRequestHookDeps {
+  return { sets: hookUrlSetsFrom(endpoints()), overlay: { isOverlayWebContents, getOverlayBearerToken } };
+}
