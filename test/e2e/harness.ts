@@ -89,7 +89,10 @@ export async function startApp(
       const seen = lines.find((line) => matches(line, pattern));
       if (seen) return Promise.resolve(seen);
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`No line ${String(pattern)} within ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+        const timer = setTimeout(
+          () => reject(new Error(`No line ${String(pattern)} within ${timeoutMs} ms:\n${lines.join('\n')}`)),
+          timeoutMs,
+        );
         waiters.push({
           pattern,
           resolve: (line) => {
@@ -128,7 +131,8 @@ export async function startApp(
             if (isMain) return page;
           }
         }
-        if (Date.now() > deadline) throw new Error(`No main window page within ${timeoutMs} ms:\n${lines.join('\n')}`);
+        if (Date.now() > deadline)
+          throw new Error(`No main window page within ${timeoutMs} ms:\n${lines.join('\n')}`);
         await new Promise((r) => setTimeout(r, 200));
       }
     },

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  browserMissingMessage,
+  displayMissingMessage,
+  findBrowser,
+  isHeadless,
+  needsDisplay,
+} from '../runtime/chromium/browser-path';
+import { createChromiumRuntime } from '../runtime/chromium';
+import { mainWindowContract } from '../bridge/main-window/contract';
+import { Application } from './core/app/application';
+import { getProductName } from './core/app/edition';
+import { resolveUserDataDir } from './core/app/user-data';
+import { EDITION } from './core/config';
+import { configureEndpoints } from './core/endpoints';
+import { log } from './core/logger';
+import {
+  deepLinkGroup,
+  fileDialogGroup,
+  libraryGroup,
+  portalStylingGroup,
+  webRequestHookDeps,
+} from './bridge-groups';
+
+declare const __DRAVIK_VERSION__: string | undefined;
+
+// dist/main/index.js: the build folder is one level up.
+const distDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const browserPath = findBrowser(env) ?? fail(browserMissingMessage());
+  if (needsDisplay(env, process.platform)) fail(displayMissingMessage());
+  const appName = getProductName(EDITION);
+  const argv = process.argv.slice(2);
+  const userDataDir = resolveUserDataDir(env, process.platform, appName);
+  const port = Number(env.DRAVIK_REMOTE_DEBUGGING_PORT);
+  configureEndpoints({
+    env,
+    settingsFile: env.DRAVIK_ENDPOINTS_FILE ?? join(distDir, 'resources', 'endpoints.json'),
+  });
+  const preloadSource = (name: string, values: Record<string, unknown>) =>
+    `const bridgeValues = ${JSON.stringify(values)};\n${readFileSync(join(distDir, 'preload', `${name}.js`), 'utf8')}`;
+
+  const runtime = await createChromiumRuntime({
+    browserPath,
+    headless: isHeadless(env),
+    userDataDir,
+    appName,
+    appVersion: typeof __DRAVIK_VERSION__ === 'string' ? __DRAVIK_VERSION__ : '0.0.0-dev',
+    isPackaged: false,
+    argv,
+    resourcesDir: join(distDir, 'resources'),
+    preloads: {
+      main: {
+        origins: mainWindowContract.origins.slice(),
+        source: preloadSource('main-window', { platform: process.platform }),
+      },
+    },
+    ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
+  });
+
+  const app = new Application({
+    runtime,
+    log,
+    paths: { rendererDir: join(distDir, 'renderer'), resourcesDir: join(distDir, 'resources') },
+    contracts: [mainWindowContract],
+    webRequestHooks: webRequestHookDeps(),
+    seams: {
+      // In the order of the main window's set-up: groups 12 and 13 here, then 20 and 25.
+      registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
+      registerWindowHandlers: [libraryGroup({ log }), portalStylingGroup(log)],
+    },
+  });
+  if (await app.load(argv)) {
+    // A terminal's Ctrl+C or a service manager's stop takes the same orderly path as a quit.
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => runtime.app.quit());
+  }
+}
+
+main().catch((error: unknown) => {
+  log.error('Dravik Player could not start:', error);
+  process.exit(1);
+});
