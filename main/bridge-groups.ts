@@ -13,7 +13,7 @@ import type { Logger } from './core/logger';
 import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from './core/schemes';
 import { getSettingsStore } from './core/settings';
 import { getLibrary, initLibrary, type Library } from './library';
-import { createAddGameWindowOpener, registerLibraryIpcHandlers, type GameLaunchPort } from './library/ipc';
+import { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from './library/ipc';
 import { getOverlayBearerToken, isOverlayWebContents } from './overlay';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
@@ -46,12 +46,12 @@ export const libraryGroup =
   }): WindowGroup =>
   (registry, window, runtime) => {
     const library = processLibrary();
-    const openAddGameWindow = createAddGameWindowOpener({ windows: runtime.windows, log: deps.log });
+    const addGameWindows = createAddGameWindows({ windows: runtime.windows, log: deps.log });
     registerLibraryIpcHandlers(registry, window, {
       games: library.games,
       sync: library.sync,
       log: deps.log,
-      openAddGameWindow,
+      addGameWindows,
       ...(deps.launch ? { launch: deps.launch } : {}),
       ...(deps.armOwnedGamesFetch ? { armOwnedGamesFetch: deps.armOwnedGamesFetch } : {}),
     });

@@ -47,6 +47,25 @@ await esbuild({
   outdir: dist,
 });
 
+// A preload needs only the channels and kinds of its contract, never the schemes' validators:
+// zod stays out of the page (it would also leave its globals there). Every schema built while
+// the contract loads becomes an inert stand-in.
+const schemasLeftOut = {
+  name: 'schemas-left-out',
+  setup(build) {
+    build.onResolve({ filter: /^zod(\/.*)?$/ }, (args) => ({
+      path: args.path,
+      namespace: 'schemas-left-out',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'schemas-left-out' }, () => ({
+      contents:
+        'const inert = new Proxy(function () {}, { get: (_t, key) => (key === Symbol.toPrimitive ? () => "" : inert), apply: () => inert, construct: () => inert });\n' +
+        'export const z = inert; export default inert;',
+      loader: 'js',
+    }));
+  },
+};
+
 // Preloads run in the page, as the body of a function the runtime wraps them in.
 const preloads = ['main-window', 'overlay-window'].filter((name) =>
   existsSync(join(root, 'bridge', 'preload', `${name}.ts`)),
@@ -59,6 +78,7 @@ await esbuild({
   entryPoints: preloads.map((name) => ({ in: join(root, 'bridge', 'preload', `${name}.ts`), out: name })),
   outdir: join(dist, 'preload'),
   define,
+  plugins: [schemasLeftOut],
   logLevel: 'warning',
 });
 

@@ -6,4 +6,4 @@ export {
   type LibraryGamesTable,
 } from './library-ipc';
 export { addManualGame, ManualGameError, MANUAL_UID_PREFIX } from './manual-game';
-export { createAddGameWindowOpener, ADD_GAME_URL } from './add-game-window';
+export { createAddGameWindows, ADD_GAME_URL, type AddGameWindows } from './add-game-window';

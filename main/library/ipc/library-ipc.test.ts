@@ -11,7 +11,7 @@ import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/databa
 import { createGamesTable, type GamesTable } from '../games-table/games-table';
 import {
   ADD_GAME_URL,
-  createAddGameWindowOpener,
+  createAddGameWindows,
   registerLibraryIpcHandlers,
   type LibrarySyncPort,
 } from './index';
@@ -67,7 +67,7 @@ beforeEach(async () => {
     games,
     sync: fakeSync(),
     log: quiet,
-    openAddGameWindow: createAddGameWindowOpener({ windows: runtime.windows, log: quiet }),
+    addGameWindows: createAddGameWindows({ windows: runtime.windows, log: quiet }),
     armOwnedGamesFetch: () => void (armed += 1),
     launch: {
       launchGame: (game) => void launched.push(`launch ${game.id}`),
@@ -101,8 +101,13 @@ describe('hand-added games', () => {
     expect(addGame.isVisible()).toBe(true);
 
     await expect(
+      runtime.invoke(addGame, 'submit-manual-game-data', '/nowhere/game.exe', 'Hollow Path'),
+    ).rejects.toThrow();
+    expect(addGame.isDestroyed()).toBe(false);
+    await expect(
       runtime.invoke(addGame, 'submit-manual-game-data', gameFile, '  Hollow Path '),
     ).resolves.toBeUndefined();
+    expect(addGame.isDestroyed()).toBe(true);
     const [row] = await games.getCachedGamesByLauncher('MANUAL', true);
     expect(row).toMatchObject({
       game_uid: 'MANUAL:Hollow Path',

@@ -10,6 +10,7 @@ import type { BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../core/logger';
 import type { GamesTable } from '../games-table/games-table';
+import type { AddGameWindows } from './add-game-window';
 import { addManualGame } from './manual-game';
 
 const library = mainWindowContract.namespaces.dravik;
@@ -46,8 +47,8 @@ export interface LibraryIpcDeps {
   games: LibraryGamesTable;
   sync: LibrarySyncPort;
   log: Logger;
-  /** Opens the Add Game window over the main window. */
-  openAddGameWindow(parent: AppWindow): unknown;
+  /** The Add Game window over the main window. */
+  addGameWindows: Pick<AddGameWindows, 'open' | 'closeIfSender'>;
   /** Absent until game launching exists: the three messages are then not served. */
   launch?: GameLaunchPort;
   /** The Steam account link's owned-games fetch for the next Steam scan, once that link exists. */
@@ -91,10 +92,12 @@ export function registerLibraryIpcHandlers(
     await sync.refreshLauncherLibrary(launcher, orUndefined(paths));
   });
   registry.handle(library.addManualGame, () => {
-    deps.openAddGameWindow(mainWindow);
+    deps.addGameWindows.open(mainWindow);
   });
-  registry.handle(library.submitManualGameData, async (_event, path, name) => {
+  registry.handle(library.submitManualGameData, async (event, path, name) => {
     await addManualGame(games, { path, name }, log);
+    // Its page closes itself too; this way the window goes even where a page may not close itself.
+    deps.addGameWindows.closeIfSender(event);
   });
   registry.handle(library.removeManualGame, async (_event, id) => {
     await games.deleteGameFromLibraryCache(id);

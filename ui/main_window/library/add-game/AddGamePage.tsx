@@ -16,7 +16,7 @@ const input: CSSProperties = {
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  padding: '8px 10px',
+  padding: '6px 10px',
   borderRadius: 4,
   border: `1px solid ${colors.muted}55`,
   background: colors.field,
@@ -24,7 +24,7 @@ const input: CSSProperties = {
   fontSize: 14,
 };
 const button = (primary: boolean): CSSProperties => ({
-  padding: '8px 14px',
+  padding: '7px 14px',
   borderRadius: 4,
   border: primary ? 'none' : `1px solid ${colors.muted}`,
   background: primary ? colors.brand : 'transparent',
@@ -86,16 +86,15 @@ export function AddGamePage({ bridge, close }: AddGamePageProps) {
         boxSizing: 'border-box',
         minHeight: '100vh',
         margin: 0,
-        padding: 20,
+        padding: 14,
         display: 'flex',
         flexDirection: 'column',
-        gap: 14,
+        gap: 8,
         background: colors.page,
         color: colors.text,
         fontFamily: 'system-ui, sans-serif',
       }}
     >
-      <h1 style={{ fontSize: 18, margin: 0 }}>Add a game</h1>
       <div>
         <label style={label} htmlFor="add-game-path">
           Game file
@@ -127,7 +126,7 @@ export function AddGamePage({ bridge, close }: AddGamePageProps) {
           />
         </div>
       </div>
-      <p role="alert" style={{ minHeight: 18, margin: 0, fontSize: 13, color: colors.error }}>
+      <p role="alert" style={{ minHeight: 16, margin: 0, fontSize: 12, color: colors.error }}>
         {error ?? ''}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 'auto' }}>
