@@ -116,6 +116,20 @@ describe('the main window bridge', () => {
   });
 });
 
+it('keeps every one of many subscribers on one channel, each removable once', () => {
+  const { bridge, listeners } = page();
+  const callbacks = Array.from({ length: 150 }, () => vi.fn());
+  for (const callback of callbacks) bridge.dravik.onGameStateChanged(callback);
+  const channel = listeners.get('game-state-changed')!;
+  expect(channel.size).toBe(150);
+  for (const listener of channel) listener({ id: 'STEAM:440', name: 'TF2', launched: 'GAME_RUNNING' });
+  expect(callbacks.every((callback) => callback.mock.calls.length === 1)).toBe(true);
+  expect(callbacks[0]).toHaveBeenCalledWith({ id: 'STEAM:440', name: 'TF2', launched: 'GAME_RUNNING' });
+  bridge.dravik.removeGameStateChanged(callbacks[0]!);
+  bridge.dravik.removeGameStateChanged(callbacks[0]!);
+  expect(channel.size).toBe(149);
+});
+
 describe('sender roles', () => {
   async function setup() {
     const runtime = createMemoryRuntime();
