@@ -132,7 +132,7 @@ describe('games table', () => {
       ]),
     ).toBe(1);
     expect((await table.getCachedGameById('STEAM:1'))?.cover_art_url).toBe('https://set');
-    expect((await table.getCoverlessGames()).map((row) => row.game_uid)).toEqual(['STEAM:3']);
+    expect((await table.getCoverlessGames(['STEAM'])).map((row) => row.game_uid)).toEqual(['STEAM:3']);
 
     const marked = await table.markGamesAsUninstalled(['STEAM:1', 'STEAM:3', 'missing']);
     expect(marked.map((row) => [row.id, row.status])).toEqual([

@@ -53,8 +53,7 @@ export interface GamesTableOptions {
 
 const UPSERT_COLUMNS = `id, game_uid, display_name, launcher, app_id, namespace_id, item_id, artifact_id,
   install_path, launch_string, cover_art_url, hero_image_url, status, hidden, created_at, updated_at`;
-const UPSERT_VALUES = `@game_uid, @game_uid, @display_name, @launcher, @app_id, @namespace_id, @item_id, @artifact_id,
-  @install_path, @launch_string, @cover_art_url, @hero_image_url, @status, @hidden, @now, @now`;
+const UPSERT_VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
 // A re-found game rewrites only what a scan knows; the WHERE keeps an unchanged row untouched,
 // so a rescan that finds what it found before writes nothing (and keeps `updated_at`).
 const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
@@ -63,6 +62,12 @@ const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
   WHERE games.id IS NOT excluded.id OR games.display_name IS NOT excluded.display_name
     OR games.install_path IS NOT excluded.install_path OR games.launch_string IS NOT excluded.launch_string
     OR games.status IS NOT excluded.status`;
+
+/**
+ * A count of the writes that can change what `getSyncStates` answers, per connection, shared by
+ * every table object on it. Rows of `games` are written only through these accessors.
+ */
+const generations = new WeakMap<SqliteDatabase, { n: number }>();
 
 export type GamesTable = ReturnType<typeof createGamesTable>;
 
@@ -81,11 +86,61 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     }
     return found as unknown as Statement<Row>;
   };
-  const upsertParams = (row: GameUpsertRow, time: string) => ({
-    ...row,
-    hidden: DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
-    now: time,
-  });
+  let generation = generations.get(db);
+  if (!generation) {
+    generation = { n: 0 };
+    generations.set(db, generation);
+  }
+  const counter = generation;
+  const changed = <T>(result: T): T => {
+    counter.n += 1;
+    return result;
+  };
+  const upsertParams = (row: GameUpsertRow, time: string) => [
+    row.game_uid,
+    row.game_uid,
+    row.display_name,
+    row.launcher,
+    row.app_id,
+    row.namespace_id,
+    row.item_id,
+    row.artifact_id,
+    row.install_path,
+    row.launch_string,
+    row.cover_art_url,
+    row.hero_image_url,
+    row.status,
+    DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
+    time,
+    time,
+  ];
+  function upsertNow(rows: readonly GameUpsertRow[]): number {
+    if (rows.length === 0) return 0;
+    counter.n += 1;
+    const upsert = statement(
+      `INSERT INTO games (${UPSERT_COLUMNS}) VALUES (${UPSERT_VALUES}) ${UPSERT_CONFLICT}`,
+    );
+    const time = now();
+    return db.transaction(() => {
+      let written = 0;
+      for (const row of rows) {
+        try {
+          written += upsert.run(upsertParams(row, time)).changes;
+        } catch (error) {
+          reportUpsertFailure(row, error);
+        }
+      }
+      return written;
+    })();
+  }
+  function markNow(ids: readonly string[]): GameRecord[] {
+    if (ids.length === 0) return [];
+    counter.n += 1;
+    return statement(
+      `UPDATE games SET status = 'uninstalled', updated_at = ?
+        WHERE id IN (SELECT value FROM json_each(?)) RETURNING *`,
+    ).all([now(), JSON.stringify(ids)]);
+  }
   const reportUpsertFailure = (row: GameUpsertRow, error: unknown): never => {
     options.log?.error(`Upsert failed for ${row.game_uid}:`, error);
     throw error;
@@ -119,7 +174,9 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       const columns = checkedColumns(record, 'insert');
       const sql = `INSERT INTO games (${columns.join(', ')}, created_at, updated_at)
         VALUES (${columns.map(() => '?').join(', ')}, ?, ?) RETURNING *`;
-      const stored = statement(sql).get([...columns.map((column) => bindable(record[column])), time, time]);
+      const stored = changed(
+        statement(sql).get([...columns.map((column) => bindable(record[column])), time, time]),
+      );
       if (!stored) throw new Error(`Insert of ${row.game_uid} answered no row`);
       return stored;
     },
@@ -131,6 +188,7 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       );
       const byUid = statement('SELECT * FROM games WHERE game_uid = ?');
       const time = now();
+      counter.n += 1;
       return db.transaction(() =>
         rows.map((row) => {
           try {
@@ -144,23 +202,11 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
 
     /** The same upsert for the sync, which needs no rows back: answers how many rows it wrote. */
     async upsertGames(rows: readonly GameUpsertRow[]): Promise<number> {
-      if (rows.length === 0) return 0;
-      const upsert = statement(
-        `INSERT INTO games (${UPSERT_COLUMNS}) VALUES (${UPSERT_VALUES}) ${UPSERT_CONFLICT}`,
-      );
-      const time = now();
-      return db.transaction(() => {
-        let written = 0;
-        for (const row of rows) {
-          try {
-            written += upsert.run(upsertParams(row, time)).changes;
-          } catch (error) {
-            reportUpsertFailure(row, error);
-          }
-        }
-        return written;
-      })();
+      return upsertNow(rows);
     },
+
+    /** `upsertGames` done before it returns, for a caller that reads `changeMark` right after. */
+    upsertGamesNow: upsertNow,
 
     async updateGameInLibraryCache(id: string, changes: GameChanges): Promise<GameRecord | undefined> {
       return updateWhere('id', id, changes);
@@ -171,12 +217,11 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     },
 
     async markGamesAsUninstalled(ids: readonly string[]): Promise<GameRecord[]> {
-      if (ids.length === 0) return [];
-      return statement(
-        `UPDATE games SET status = 'uninstalled', updated_at = ?
-          WHERE id IN (SELECT value FROM json_each(?)) RETURNING *`,
-      ).all([now(), JSON.stringify(ids)]);
+      return markNow(ids);
     },
+
+    /** `markGamesAsUninstalled` done before it returns. */
+    markGamesAsUninstalledNow: markNow,
 
     async resetAllLaunchedState(): Promise<number> {
       return statement(
@@ -185,6 +230,7 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     },
 
     async unhideAllGames(): Promise<number> {
+      counter.n += 1;
       return statement(
         `UPDATE games SET hidden = 0, updated_at = ?
           WHERE hidden = 1 AND game_uid NOT IN (SELECT value FROM json_each(?))`,
@@ -212,11 +258,11 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     },
 
     async deleteGameFromLibraryCache(id: string): Promise<number> {
-      return statement('DELETE FROM games WHERE id = ?').run([id]).changes;
+      return changed(statement('DELETE FROM games WHERE id = ?').run([id]).changes);
     },
 
     async purgeLibraryCache(): Promise<number> {
-      return statement('DELETE FROM games').run().changes;
+      return changed(statement('DELETE FROM games').run().changes);
     },
 
     /** Whether any non-hidden row of the launcher exists. */
@@ -234,16 +280,26 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       ).all();
     },
 
-    /** Non-hidden rows whose cover is still empty. */
-    async getCoverlessGames(): Promise<CoverlessGame[]> {
+    /** Non-hidden rows of the given launchers whose cover is still empty. */
+    async getCoverlessGames(launchers: readonly GameLauncher[]): Promise<CoverlessGame[]> {
       return statement<CoverlessGame>(
         `SELECT game_uid, launcher, app_id, namespace_id FROM games
-          WHERE hidden = 0 AND (cover_art_url IS NULL OR cover_art_url = '')`,
-      ).all();
+          WHERE hidden = 0 AND (cover_art_url IS NULL OR cover_art_url = '')
+            AND launcher IN (SELECT value FROM json_each(?))`,
+      ).all([JSON.stringify(launchers)]);
+    },
+
+    /**
+     * Changes with every write through this table (any table object on the connection) that can
+     * add, remove or change a row's sync columns; read right after the sync's own writes.
+     */
+    changeMark(): number {
+      return counter.n;
     },
   };
 
   function updateWhere(key: 'id' | 'game_uid', value: string, changes: GameChanges): GameRecord | undefined {
+    counter.n += 1;
     const record = { ...changes } as Record<string, unknown>;
     delete record.updated_at; // always now
     const columns = checkedColumns(record, 'update');

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, watch, type FSWatcher, type Stats } from 'node:fs';
-import { join } from 'node:path';
+import { sep } from 'node:path';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: Error };
 
@@ -10,18 +10,22 @@ export interface FolderFile<T> {
 
 /**
  * Reads launcher data folders so that a rescan with nothing changed costs next to nothing. A
- * folder is watched; while no change was seen and its own time stamp is unchanged, its files are
- * answered from memory without touching the disk. Otherwise each file is looked at (stat) and only
- * a changed one is read and parsed again. Where no watcher can be had, every scan looks at every
- * file. A file that fails to parse is remembered as failed until it changes.
+ * folder is watched; while no change was seen and its own time stamp is unchanged, the previous
+ * answer (the very same array) is given again without touching the disk. Otherwise each file is
+ * looked at (stat) and only a changed one is read and parsed again. Where no watcher can be had,
+ * every scan looks at every file. A file that fails to parse is remembered as failed until it
+ * changes.
  */
 export interface CachedFolderReader {
-  /** The files of `dir` that `accept` takes, in listing order; throws when `dir` cannot be listed. */
+  /**
+   * The files of `dir` that `accept` takes, in listing order; throws when `dir` cannot be listed.
+   * An unchanged folder answers the same array as before, so callers may key their own results on it.
+   */
   readFolder<T>(
     dir: string,
     accept: (name: string) => boolean,
     parse: (text: string, name: string) => T,
-  ): FolderFile<T>[];
+  ): readonly FolderFile<T>[];
   /** One file, re-read only when it changed; throws when it cannot be read (ENOENT for a missing one). */
   readFile<T>(path: string, parse: (text: string) => T): Parsed<T>;
   /** Forgets folders and files not read since the last sweep, closing their watchers. */
@@ -30,14 +34,15 @@ export interface CachedFolderReader {
 }
 
 interface CachedFile {
-  signature: string;
+  /** Null for a file read before it was ever looked at: the next look reads it again. */
+  signature: string | null;
   parsed: Parsed<unknown>;
-  used: boolean;
 }
 
 interface CachedFolder {
   signature: string;
-  names: string[] | null;
+  answer: readonly FolderFile<unknown>[] | null;
+  files: Map<string, CachedFile>;
   watcher: FSWatcher | null;
   dirty: boolean;
   used: boolean;
@@ -47,14 +52,36 @@ function signatureOf(stats: Stats): string {
   return `${stats.mtimeMs}:${stats.ctimeMs}:${stats.size}:${stats.ino}`;
 }
 
+const UTF8 = { encoding: 'utf8' } as const;
+
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Reads and parses unless the cached entry has the same signature; a missing file throws. */
+function parseFile<T>(
+  cached: CachedFile | undefined,
+  path: string,
+  stats: Stats | null,
+  parse: (text: string, name: string) => T,
+  name: string,
+): CachedFile {
+  const signature = stats ? signatureOf(stats) : null;
+  if (cached && signature !== null && cached.signature === signature) return cached;
+  let parsed: Parsed<T>;
+  try {
+    parsed = { ok: true, value: parse(readFileSync(path, UTF8), name) };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw error;
+    parsed = { ok: false, error: toError(error) };
+  }
+  return { signature, parsed };
 }
 
 export function createCachedFolderReader(options: { watch?: boolean } = {}): CachedFolderReader {
   const useWatchers = options.watch ?? true;
   const folders = new Map<string, CachedFolder>();
-  const files = new Map<string, CachedFile>();
+  const singles = new Map<string, CachedFile & { used: boolean }>();
 
   function startWatcher(dir: string, folder: CachedFolder): void {
     if (!useWatchers) return;
@@ -74,70 +101,56 @@ export function createCachedFolderReader(options: { watch?: boolean } = {}): Cac
     }
   }
 
-  function parseFile<T>(path: string, stats: Stats, parse: (text: string) => T): Parsed<T> {
-    const signature = signatureOf(stats);
-    const cached = files.get(path);
-    if (cached && cached.signature === signature) {
-      cached.used = true;
-      return cached.parsed as Parsed<T>;
-    }
-    let parsed: Parsed<T>;
-    try {
-      parsed = { ok: true, value: parse(readFileSync(path, 'utf8')) };
-    } catch (error) {
-      parsed = { ok: false, error: toError(error) };
-    }
-    files.set(path, { signature, parsed, used: true });
-    return parsed;
-  }
-
   function readFolder<T>(
     dir: string,
     accept: (name: string) => boolean,
     parse: (text: string, name: string) => T,
-  ): FolderFile<T>[] {
+  ): readonly FolderFile<T>[] {
     const signature = signatureOf(statSync(dir));
     let folder = folders.get(dir);
     if (!folder) {
-      folder = { signature: '', names: null, watcher: null, dirty: true, used: true };
+      folder = { signature: '', answer: null, files: new Map(), watcher: null, dirty: true, used: true };
       folders.set(dir, folder);
       startWatcher(dir, folder);
     }
     folder.used = true;
-    if (folder.watcher !== null && !folder.dirty && folder.signature === signature && folder.names) {
-      const answered: FolderFile<T>[] = [];
-      for (const name of folder.names) {
-        const cached = files.get(join(dir, name));
-        if (!cached) continue;
-        cached.used = true;
-        answered.push({ name, parsed: cached.parsed as Parsed<T> });
-      }
-      return answered;
+    if (folder.answer && folder.watcher !== null && !folder.dirty && folder.signature === signature) {
+      return folder.answer as readonly FolderFile<T>[];
     }
     // Cleared before looking, so a change during the look leaves the folder dirty for the next scan.
+    const firstLook = folder.answer === null;
     folder.dirty = false;
     folder.signature = signature;
-    const result: FolderFile<T>[] = [];
+    const prefix = dir.endsWith(sep) ? dir : dir + sep;
+    const files = new Map<string, CachedFile>();
+    const answer: FolderFile<T>[] = [];
     for (const name of readdirSync(dir).filter(accept)) {
-      const path = join(dir, name);
-      let stats: Stats;
       try {
-        stats = statSync(path);
-      } catch {
-        continue; // removed between the listing and the look
+        // The first look reads without a stat (the watcher, started before the listing, reports
+        // later changes); later looks compare each file's stat and read only changed ones.
+        const stats = firstLook ? null : statSync(prefix + name);
+        if (stats && !stats.isFile()) continue;
+        const file = parseFile(folder.files.get(name), prefix + name, stats, parse, name);
+        files.set(name, file);
+        answer.push({ name, parsed: file.parsed as Parsed<T> });
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT' || code === 'EISDIR') continue; // gone since the listing, or a folder
+        throw error;
       }
-      if (!stats.isFile()) continue;
-      result.push({ name, parsed: parseFile(path, stats, (text) => parse(text, name)) });
     }
-    folder.names = result.map((file) => file.name);
-    return result;
+    folder.files = files;
+    folder.answer = answer;
+    return answer;
   }
 
   return {
     readFolder,
 
     readFile(path, parse) {
-      return parseFile(path, statSync(path), parse);
+      const file = parseFile(singles.get(path), path, statSync(path), parse, path);
+      singles.set(path, { ...file, used: true });
+      return file.parsed as Parsed<ReturnType<typeof parse>>;
     },
 
     sweep() {
@@ -148,16 +161,16 @@ export function createCachedFolderReader(options: { watch?: boolean } = {}): Cac
           folders.delete(dir);
         }
       }
-      for (const [path, file] of files) {
+      for (const [path, file] of singles) {
         if (file.used) file.used = false;
-        else files.delete(path);
+        else singles.delete(path);
       }
     },
 
     close() {
       for (const folder of folders.values()) folder.watcher?.close();
       folders.clear();
-      files.clear();
+      singles.clear();
     },
   };
 }

@@ -1,12 +1,13 @@
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
 import type { Logger } from '../../core/logger';
+import { DEFAULT_HIDDEN_GAME_UIDS } from '../games-table/default-hidden-games';
 import type { GamesTable, GameSyncState, GameUpsertRow } from '../games-table/games-table';
 import type { SteamOwnedGamesTable } from '../games-table/steam-owned-games';
 import type { LauncherGameData, SteamGameData } from '../launcher-game-data';
 import type { ScannerRegistry } from '../scanners/registry';
 import { errorMessage, type ScanResult } from '../scanners/scanner';
-import { uniqueRows } from './found-game-rows';
+import { foundGameToRow, uniqueRows } from './found-game-rows';
 import { DEFAULT_STEAM_CDN_BASE, instantCoverOf } from './instant-covers';
 import type { LibrarySyncedNotifier } from './library-synced';
 import { createSerialRunner } from './serial-runner';
@@ -20,6 +21,9 @@ export const FULL_SCAN_ORDER = [
   'GOG',
   'MANUAL',
 ] as const satisfies readonly GameLauncher[];
+
+/** Syncs that may reuse the remembered table state before it is read again (10 live-sync refetches: 5 minutes). */
+const SNAPSHOT_REUSE_LIMIT = 10;
 
 export type LibraryPaths = Partial<Record<GameLauncher, Partial<LauncherPathEntry> | null | undefined>>;
 
@@ -85,6 +89,31 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   let hasSyncedSteamGames = false;
   let collectSteamGames: SteamCollector = ({ steamPath }) => scanners.STEAM.scanSteamLibrary(steamPath);
   let enrichGameMetadata: (() => Promise<void>) | null = null;
+  // Scanners hand back the same object for an unchanged game, so its row is made once.
+  const rowOfGame = new WeakMap<LauncherGameData, GameUpsertRow>();
+  const toRow = (game: LauncherGameData): GameUpsertRow => {
+    let row = rowOfGame.get(game);
+    if (!row) {
+      row = foundGameToRow(game);
+      rowOfGame.set(game, row);
+    }
+    return row;
+  };
+  // What the table held after the last sync, valid while no write went through the table since.
+  // It is read afresh every few syncs all the same, so even a write that went around the table's
+  // accessors is seen within minutes.
+  let snapshot: { mark: number; byUid: Map<string, GameSyncState>; uses: number } | null = null;
+
+  async function tableStates(): Promise<Map<string, GameSyncState>> {
+    const mark = games.changeMark();
+    if (snapshot && snapshot.mark === mark && snapshot.uses < SNAPSHOT_REUSE_LIMIT) {
+      snapshot.uses += 1;
+      return snapshot.byUid;
+    }
+    const byUid = new Map((await games.getSyncStates()).map((state) => [state.game_uid, state]));
+    snapshot = { mark: games.changeMark(), byUid, uses: 0 };
+    return byUid;
+  }
 
   async function hydrateHasSyncedSteamGamesFromCache(): Promise<void> {
     if (hasSyncedSteamGames) return;
@@ -104,46 +133,80 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     return scanners[launcher].scan({ path });
   }
 
-  async function setInstantCovers(): Promise<void> {
+  /** Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync. */
+  async function setInstantCovers(alreadySet = 0): Promise<void> {
     const covers: { gameUid: string; coverArtUrl: string }[] = [];
-    for (const row of await games.getCoverlessGames()) {
+    for (const row of await games.getCoverlessGames(['STEAM', 'DRAVIK_LAUNCHER'])) {
       const cover = instantCoverOf(row, steamCdnBase);
       if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
     }
-    if (covers.length === 0) return;
-    await games.bulkUpdateCoverArt(covers);
-    log.info(`Phase 1: Set instant covers for ${covers.length} Steam games`);
+    if (covers.length > 0) await games.bulkUpdateCoverArt(covers);
+    const total = covers.length + alreadySet;
+    if (total > 0) log.info(`Phase 1: Set instant covers for ${total} Steam games`);
   }
 
   async function sync(input: SyncInput): Promise<void> {
-    const found = uniqueRows(input.games);
-    const states = await games.getSyncStates();
-    const byUid = new Map(states.map((state) => [state.game_uid, state]));
+    const found = uniqueRows(input.games, toRow);
+    const byUid = await tableStates();
 
-    const vanished = states
-      .filter(
-        (state) =>
-          state.hidden === 0 &&
-          state.status === 'installed' &&
-          input.scanned.has(state.launcher) &&
-          !found.has(state.game_uid) &&
-          !isKept(state.game_uid, input.keepStatus),
-      )
-      .map((state) => state.id);
-    if (vanished.length > 0) {
-      await games.markGamesAsUninstalled(vanished);
-      log.info(`Marked ${vanished.length} games as uninstalled`);
+    const vanished: GameSyncState[] = [];
+    for (const state of byUid.values()) {
+      if (
+        state.hidden === 0 &&
+        state.status === 'installed' &&
+        input.scanned.has(state.launcher) &&
+        !found.has(state.game_uid) &&
+        !isKept(state.game_uid, input.keepStatus)
+      ) {
+        vanished.push(state);
+      }
+    }
+    let coversAtInsert = 0;
+    const writes: GameUpsertRow[] = [];
+    for (const row of found.values()) {
+      const state = byUid.get(row.game_uid);
+      if (!changed(row, state)) continue;
+      if (!state && !row.cover_art_url) {
+        // A new row gets its instant cover in the same write instead of a second pass.
+        const cover = instantCoverOf(row, steamCdnBase);
+        if (cover) {
+          writes.push({ ...row, cover_art_url: cover });
+          coversAtInsert += 1;
+          continue;
+        }
+      }
+      writes.push(row);
     }
 
+    // Both writes finish before their calls return, so the mark read right after them is
+    // the table as this sync left it, with no other caller's change in between.
+    if (vanished.length > 0) games.markGamesAsUninstalledNow(vanished.map((state) => state.id));
+    if (found.size > 0) games.upsertGamesNow(writes);
+    const mark = games.changeMark();
+    for (const state of vanished) byUid.set(state.game_uid, { ...state, status: 'uninstalled' });
+    for (const row of writes) {
+      const earlier = byUid.get(row.game_uid);
+      byUid.set(row.game_uid, {
+        id: row.game_uid,
+        game_uid: row.game_uid,
+        launcher: row.launcher,
+        display_name: row.display_name,
+        install_path: row.install_path,
+        launch_string: row.launch_string,
+        status: row.status,
+        hidden: earlier ? earlier.hidden : DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
+      });
+    }
+    snapshot = { mark, byUid, uses: snapshot?.uses ?? 0 };
+
+    if (vanished.length > 0) log.info(`Marked ${vanished.length} games as uninstalled`);
     if (found.size > 0) {
-      // Only what differs from the table is written: a rescan that finds what it found before writes nothing.
-      await games.upsertGames([...found.values()].filter((row) => changed(row, byUid.get(row.game_uid))));
       log.info(`Synced ${found.size} current games`);
       hasSyncedSteamGames = true;
     }
 
     deps.notifier.emit();
-    await setInstantCovers();
+    await setInstantCovers(coversAtInsert);
 
     if (enrichGameMetadata) {
       enrichGameMetadata().catch((error: unknown) =>
@@ -262,7 +325,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     },
 
     hydrateHasSyncedSteamGamesFromCache,
-    setInstantCovers,
+    setInstantCovers: () => setInstantCovers(),
     onLibrarySynced: (listener: () => void) => deps.notifier.on(listener),
     get hasSyncedSteamGames() {
       return hasSyncedSteamGames;

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Logger } from '../../../core/logger';
 import { buildGameUid } from '../../game-uid';
 import type { EpicGameData } from '../../launcher-game-data';
-import { createCachedFolderReader, type CachedFolderReader } from '../cached-folder';
+import { createCachedFolderReader, type CachedFolderReader, type FolderFile } from '../cached-folder';
 import type { LauncherScanner, ScanResult } from '../scanner';
 import { epicGameFromItem, parseEpicItem } from './epic-manifest';
 import { isFolder } from '../../file-kinds';
@@ -34,6 +34,13 @@ export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
   // The uid each manifest file gave when it last parsed: a file caught half-written keeps that
   // game's status instead of dropping it.
   const lastUidOfFile = new Map<string, string>();
+  // An unchanged manifest (the same parsed object) gives the same game object, and an unchanged
+  // folder (the reader's same answer) the same list.
+  const gameOfItem = new WeakMap<Record<string, unknown>, EpicGameData>();
+  const resultOfListing = new WeakMap<
+    readonly FolderFile<Record<string, unknown>>[],
+    { games: EpicGameData[]; unreadable: { name: string; message: string }[] }
+  >();
 
   async function scanEpicManifests(path: string): Promise<ScanResult<EpicGameData>> {
     const folder = manifestFolder(path);
@@ -42,19 +49,32 @@ export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
       log.warn(`Epic manifest not found at: ${folder}`);
       return { games: [], keepStatus: [] };
     }
-    const games: EpicGameData[] = [];
-    const keepStatus: string[] = [];
-    for (const file of reader.readFolder(folder, (name) => name.endsWith('.item'), parseEpicItem)) {
-      if (!file.parsed.ok) {
-        log.error(file.parsed.error.message);
-        const lastUid = lastUidOfFile.get(file.name);
-        if (lastUid) keepStatus.push(lastUid);
-        continue;
+    const files = reader.readFolder(folder, (name) => name.endsWith('.item'), parseEpicItem);
+    let result = resultOfListing.get(files);
+    if (!result) {
+      result = { games: [], unreadable: [] };
+      for (const file of files) {
+        if (!file.parsed.ok) {
+          result.unreadable.push({ name: file.name, message: file.parsed.error.message });
+          continue;
+        }
+        let game = gameOfItem.get(file.parsed.value);
+        if (!game) {
+          game = epicGameFromItem(file.parsed.value);
+          gameOfItem.set(file.parsed.value, game);
+        }
+        lastUidOfFile.set(file.name, buildGameUid(game));
+        result.games.push(game);
       }
-      const game = epicGameFromItem(file.parsed.value);
-      lastUidOfFile.set(file.name, buildGameUid(game));
-      games.push(game);
+      resultOfListing.set(files, result);
     }
+    const keepStatus: string[] = [];
+    for (const { name, message } of result.unreadable) {
+      log.error(message);
+      const lastUid = lastUidOfFile.get(name);
+      if (lastUid) keepStatus.push(lastUid);
+    }
+    const games = [...result.games];
     reader.sweep();
     return { games, keepStatus };
   }

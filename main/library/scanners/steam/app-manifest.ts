@@ -7,7 +7,7 @@ export interface SteamAppManifest {
 
 /** `appmanifest_<id>.acf`: its `AppState` block, or an error naming what is wrong. */
 export function parseAppManifest(text: string): SteamAppManifest {
-  const root = parseVdf(text);
+  const root = parseVdf(text, { keepDepth: 2 });
   const state = Object.entries(root).find(([key]) => key.toLowerCase() === 'appstate')?.[1];
   if (!isVdfObject(state)) throw new Error('no AppState in the manifest');
   const manifest: SteamAppManifest = {};

@@ -1,7 +1,12 @@
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import type { Logger } from '../../../core/logger';
 import type { SteamGameData } from '../../launcher-game-data';
-import { createCachedFolderReader, type CachedFolderReader, type Parsed } from '../cached-folder';
+import {
+  createCachedFolderReader,
+  type CachedFolderReader,
+  type FolderFile,
+  type Parsed,
+} from '../cached-folder';
 import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
 import { APP_MANIFEST_PATTERN, parseAppManifest, type SteamAppManifest } from './app-manifest';
 import { parseLibraryFolders, type SteamLibraryFolder } from './library-folders';
@@ -21,6 +26,27 @@ export interface SteamScanner extends LauncherScanner<'STEAM'> {
 export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
   const { log } = deps;
   const reader = deps.reader ?? createCachedFolderReader();
+  // The same manifest (unchanged on disk, so the same parsed object) gives the same game object,
+  // which lets the sync see at a glance that nothing changed.
+  const gameOfManifest = new WeakMap<SteamAppManifest, SteamGameData>();
+
+  function gameOf(appId: string, manifest: SteamAppManifest, commonDir: string): SteamGameData {
+    const known = gameOfManifest.get(manifest);
+    if (known && known.appId === appId) return known;
+    const installdir = manifest.installdir ?? '';
+    const game: SteamGameData = {
+      launcher: 'STEAM',
+      appId,
+      displayName: manifest.name ?? 'Unknown Game',
+      // A plain folder name needs no normalising; anything else goes through the platform's join.
+      installPath:
+        installdir !== '' && !/[\\/]/.test(installdir) && installdir !== '.' && installdir !== '..'
+          ? commonDir + sep + installdir
+          : join(commonDir, installdir),
+    };
+    gameOfManifest.set(manifest, game);
+    return game;
+  }
 
   function readLibraryFolders(path: string): SteamLibraryFolder[] {
     const file = join(path, 'libraryfolders.vdf');
@@ -36,36 +62,65 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     return parsed.value;
   }
 
-  /** Manifests of one library folder by app id, in candidate order: `apps` first, then the files found. */
-  function folderManifests(
+  /** What one library folder gave: its games and the apps whose manifest could not be read. */
+  interface FolderResult {
+    games: SteamGameData[];
+    unreadable: { appId: string; message: string }[];
+    keepStatus: string[];
+  }
+  // Keyed by the reader's answer (and the folder's `apps` list): an unchanged folder is not mapped again.
+  const resultOfListing = new WeakMap<
+    readonly FolderFile<SteamAppManifest>[],
+    { appIds: string[]; result: FolderResult }
+  >();
+
+  function mapManifests(
     folder: SteamLibraryFolder,
-    keepStatus: string[],
-  ): Map<string, Parsed<SteamAppManifest>> {
+    manifests: Map<string, Parsed<SteamAppManifest>>,
+  ): FolderResult {
+    const commonDir = join(folder.path, 'steamapps', 'common');
+    const result: FolderResult = { games: [], unreadable: [], keepStatus: [] };
+    for (const [appId, parsed] of manifests) {
+      if (parsed.ok) result.games.push(gameOf(appId, parsed.value, commonDir));
+      else result.unreadable.push({ appId, message: parsed.error.message });
+    }
+    return result;
+  }
+
+  /** One library folder; candidates in order: the ids of its `apps`, then the other manifests found. */
+  function scanFolder(folder: SteamLibraryFolder): FolderResult {
     const steamapps = join(folder.path, 'steamapps');
-    const manifests = new Map<string, Parsed<SteamAppManifest>>();
+    let files: readonly FolderFile<SteamAppManifest>[];
     try {
-      const listed = new Map<string, Parsed<SteamAppManifest>>();
-      const files = reader.readFolder(steamapps, (name) => APP_MANIFEST_PATTERN.test(name), parseAppManifest);
-      for (const file of files) listed.set(APP_MANIFEST_PATTERN.exec(file.name)?.[1] as string, file.parsed);
-      for (const id of folder.appIds) {
-        const found = listed.get(id);
-        if (found) manifests.set(id, found);
-      }
-      for (const [id, found] of listed) if (!manifests.has(id)) manifests.set(id, found);
-      return manifests;
+      files = reader.readFolder(steamapps, (name) => APP_MANIFEST_PATTERN.test(name), parseAppManifest);
     } catch (error) {
       log.error(`Error scanning steamapps directory at ${folder.path}: ${errorMessage(error)}`);
-    }
-    // The folder could not be listed: its own list of apps is all there is to go on, and
-    // whatever cannot be read there keeps its status.
-    for (const id of folder.appIds) {
-      try {
-        manifests.set(id, reader.readFile(join(steamapps, `appmanifest_${id}.acf`), parseAppManifest));
-      } catch {
-        keepStatus.push(`STEAM:${id}`);
+      // The folder could not be listed: its own list of apps is all there is to go on, and
+      // whatever cannot be read there keeps its status.
+      const manifests = new Map<string, Parsed<SteamAppManifest>>();
+      const keepStatus: string[] = [];
+      for (const id of folder.appIds) {
+        try {
+          manifests.set(id, reader.readFile(join(steamapps, `appmanifest_${id}.acf`), parseAppManifest));
+        } catch {
+          keepStatus.push(`STEAM:${id}`);
+        }
       }
+      return { ...mapManifests(folder, manifests), keepStatus };
     }
-    return manifests;
+    const known = resultOfListing.get(files);
+    if (known && known.appIds === folder.appIds) return known.result;
+    const listed = new Map<string, Parsed<SteamAppManifest>>();
+    for (const file of files) listed.set(file.name.slice(12, -4), file.parsed); // appmanifest_<id>.acf
+    const manifests = new Map<string, Parsed<SteamAppManifest>>();
+    for (const id of folder.appIds) {
+      const found = listed.get(id);
+      if (found) manifests.set(id, found);
+    }
+    for (const [id, found] of listed) if (!manifests.has(id)) manifests.set(id, found);
+    const result = mapManifests(folder, manifests);
+    resultOfListing.set(files, { appIds: folder.appIds, result });
+    return result;
   }
 
   async function scanSteamLibrary(path: string): Promise<ScanResult<SteamGameData>> {
@@ -74,19 +129,15 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     const folders = readLibraryFolders(path);
     const games: SteamGameData[] = [];
     const keepStatus: string[] = [];
-    for (const folder of folders) {
-      for (const [appId, parsed] of folderManifests(folder, keepStatus)) {
-        if (!parsed.ok) {
-          log.error(`Error reading manifest for app ${appId}: ${parsed.error.message}`);
-          keepStatus.push(`STEAM:${appId}`);
-          continue;
-        }
-        games.push({
-          launcher: 'STEAM',
-          appId,
-          displayName: parsed.value.name ?? 'Unknown Game',
-          installPath: join(folder.path, 'steamapps', 'common', parsed.value.installdir ?? ''),
-        });
+    for (const [index, folder] of folders.entries()) {
+      // Between library folders the event loop gets a turn: a big library is read in slices.
+      if (index > 0) await new Promise<void>((resolve) => setImmediate(resolve));
+      const result = scanFolder(folder);
+      for (const game of result.games) games.push(game);
+      keepStatus.push(...result.keepStatus);
+      for (const { appId, message } of result.unreadable) {
+        log.error(`Error reading manifest for app ${appId}: ${message}`);
+        keepStatus.push(`STEAM:${appId}`);
       }
     }
     reader.sweep();

@@ -171,3 +171,13 @@ describe('VDF reader under random input', () => {
     expect(() => parseVdf('"a" {'.repeat(depth))).toThrow(VdfParseError);
   });
 });
+
+describe('VDF reader keeping only the outer levels', () => {
+  it('checks deeper blocks but keeps them empty', () => {
+    const text = '"AppState" { "name" "x" "InstalledDepots" { "1" { "manifest" "2" } } }';
+    expect(plain(parseVdf(text, { keepDepth: 2 }))).toEqual({ AppState: { name: 'x', InstalledDepots: {} } });
+    expect(() => parseVdf('"AppState" { "name" "x" "InstalledDepots" { "1" { ', { keepDepth: 2 })).toThrow(
+      VdfParseError,
+    );
+  });
+});

@@ -22,6 +22,7 @@ export class VdfParseError extends Error {
 }
 
 const QUOTE = 34; // "
+const BACKSLASH = 92;
 const OPEN = 123; // {
 const CLOSE = 125; // }
 const SLASH = 47;
@@ -37,116 +38,160 @@ function newObject(): VdfObject {
   return Object.create(null) as VdfObject;
 }
 
-type Token =
-  { kind: 'text'; value: string; start: number } | { kind: 'open' | 'close' | 'end'; start: number };
+const TEXT = 0;
+const OPEN_TOKEN = 1;
+const CLOSE_TOKEN = 2;
+const END_TOKEN = 3;
 
-export function parseVdf(input: string): VdfObject {
-  const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
-  const length = text.length;
-  let offset = 0;
+/** One pass over the text; methods rather than closures, so a parse allocates no functions. */
+class VdfReader {
+  private offset = 0;
+  /** The text of the last TEXT token. */
+  value = '';
+  /** Where the last token started. */
+  start = 0;
+  private readonly length: number;
 
-  const fail = (message: string, at: number): never => {
+  constructor(private readonly text: string) {
+    this.length = text.length;
+  }
+
+  fail(message: string, at: number): never {
     let line = 1;
     let lineStart = 0;
-    for (let i = 0; i < at && i < length; i += 1) {
-      if (text.charCodeAt(i) === NEWLINE) {
+    for (let i = 0; i < at && i < this.length; i += 1) {
+      if (this.text.charCodeAt(i) === NEWLINE) {
         line += 1;
         lineStart = i + 1;
       }
     }
     throw new VdfParseError(message, line, at - lineStart + 1);
-  };
+  }
 
-  const readQuoted = (start: number): string => {
+  private readQuoted(start: number): void {
+    const text = this.text;
     const from = start + 1;
     const quote = text.indexOf('"', from);
-    if (quote === -1) return fail('Unterminated quoted text', start);
-    const simple = text.slice(from, quote);
-    if (!simple.includes('\\')) {
-      offset = quote + 1;
-      return simple;
+    if (quote === -1) this.fail('Unterminated quoted text', start);
+    let plain = true;
+    for (let i = from; i < quote; i += 1) {
+      if (text.charCodeAt(i) === BACKSLASH) {
+        plain = false;
+        break;
+      }
+    }
+    if (plain) {
+      this.value = text.slice(from, quote);
+      this.offset = quote + 1;
+      return;
     }
     let value = '';
-    for (let i = from; i < length; i += 1) {
-      const char = text[i] as string;
-      if (char === '"') {
-        offset = i + 1;
-        return value;
+    let runStart = from;
+    for (let i = from; i < this.length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code === QUOTE) {
+        this.value = value + text.slice(runStart, i);
+        this.offset = i + 1;
+        return;
       }
-      if (char !== '\\') {
-        value += char;
-        continue;
-      }
+      if (code !== BACKSLASH) continue;
       const next = text[i + 1];
       if (next === undefined) break;
       // An unknown escape keeps its backslash: a hand-written "C:\Games" stays a path.
-      value += ESCAPES[next] ?? `\\${next}`;
+      value += text.slice(runStart, i) + (ESCAPES[next] ?? `\\${next}`);
       i += 1;
+      runStart = i + 1;
     }
-    return fail('Unterminated quoted text', start);
-  };
+    this.fail('Unterminated quoted text', start);
+  }
 
-  const nextToken = (): Token => {
+  next(): number {
+    const text = this.text;
     for (;;) {
-      while (offset < length && isSpace(text.charCodeAt(offset))) offset += 1;
-      if (offset >= length) return { kind: 'end', start: offset };
-      const start = offset;
-      const code = text.charCodeAt(offset);
+      while (this.offset < this.length && isSpace(text.charCodeAt(this.offset))) this.offset += 1;
+      const start = this.offset;
+      this.start = start;
+      if (start >= this.length) return END_TOKEN;
+      const code = text.charCodeAt(start);
       if (code === OPEN) {
-        offset += 1;
-        return { kind: 'open', start };
+        this.offset += 1;
+        return OPEN_TOKEN;
       }
       if (code === CLOSE) {
-        offset += 1;
-        return { kind: 'close', start };
+        this.offset += 1;
+        return CLOSE_TOKEN;
       }
-      if (code === SLASH && text.charCodeAt(offset + 1) === SLASH) {
-        const end = text.indexOf('\n', offset);
-        offset = end === -1 ? length : end + 1;
+      if (code === SLASH && text.charCodeAt(start + 1) === SLASH) {
+        const end = text.indexOf('\n', start);
+        this.offset = end === -1 ? this.length : end + 1;
         continue;
       }
-      if (code === QUOTE) return { kind: 'text', value: readQuoted(start), start };
-      while (offset < length) {
-        const c = text.charCodeAt(offset);
-        if (isSpace(c) || c === OPEN || c === CLOSE || c === QUOTE) break;
-        offset += 1;
+      if (code === QUOTE) {
+        this.readQuoted(start);
+        return TEXT;
       }
-      const word = text.slice(start, offset);
+      let end = start;
+      while (end < this.length) {
+        const c = text.charCodeAt(end);
+        if (isSpace(c) || c === OPEN || c === CLOSE || c === QUOTE) break;
+        end += 1;
+      }
+      this.offset = end;
       // Platform conditions ("[$WIN32]") after a value say nothing the scanners need.
-      if (word.startsWith('[') && word.endsWith(']')) continue;
-      return { kind: 'text', value: word, start };
+      if (code === 91 && text.charCodeAt(end - 1) === 93) continue;
+      this.value = text.slice(start, end);
+      return TEXT;
     }
-  };
+  }
+}
 
+export interface VdfParseOptions {
+  /**
+   * Blocks nested deeper than this are still checked, but not kept: their key holds an empty
+   * object. The app manifests need two levels (the root and `AppState`).
+   */
+  keepDepth?: number;
+}
+
+export function parseVdf(input: string, options: VdfParseOptions = {}): VdfObject {
+  const reader = new VdfReader(input.charCodeAt(0) === 0xfeff ? input.slice(1) : input);
+  const keepDepth = options.keepDepth ?? Infinity;
   const root = newObject();
-  const stack: VdfObject[] = [root];
+  // null entries stand for blocks past `keepDepth`, read but not kept
+  const stack: (VdfObject | null)[] = [root];
   const opened: number[] = [];
+  let current: VdfObject | null = root;
   for (;;) {
-    const current = stack[stack.length - 1] as VdfObject;
-    const keyToken = nextToken();
-    if (keyToken.kind === 'end') {
+    const keyToken = reader.next();
+    if (keyToken === END_TOKEN) {
       if (stack.length > 1)
-        fail('Unexpected end of input: a "{" is never closed', opened[opened.length - 1] ?? 0);
+        reader.fail('Unexpected end of input: a "{" is never closed', opened[opened.length - 1] ?? 0);
       return root;
     }
-    if (keyToken.kind === 'close') {
-      if (stack.length === 1) fail('Unexpected "}" with no open "{"', keyToken.start);
+    if (keyToken === CLOSE_TOKEN) {
+      if (stack.length === 1) reader.fail('Unexpected "}" with no open "{"', reader.start);
       stack.pop();
       opened.pop();
+      current = stack[stack.length - 1] ?? null;
       continue;
     }
-    if (keyToken.kind === 'open') fail('Unexpected "{" where a key was expected', keyToken.start);
-    const key = (keyToken as { value: string }).value;
-    const valueToken = nextToken();
-    if (valueToken.kind === 'text') {
-      current[key] = valueToken.value;
-    } else if (valueToken.kind === 'open') {
-      const child = newObject();
-      current[key] = child;
+    if (keyToken === OPEN_TOKEN) reader.fail('Unexpected "{" where a key was expected', reader.start);
+    const key = reader.value;
+    const valueToken = reader.next();
+    if (valueToken === TEXT) {
+      if (current) current[key] = reader.value;
+    } else if (valueToken === OPEN_TOKEN) {
+      let child: VdfObject | null = null;
+      if (current) {
+        child = newObject();
+        current[key] = child;
+        if (stack.length >= keepDepth) child = null;
+      }
       stack.push(child);
-      opened.push(valueToken.start);
+      opened.push(reader.start);
+      current = child;
     } else {
-      fail(`Key "${key}" has no value`, valueToken.start);
+      reader.fail(`Key "${key}" has no value`, reader.start);
     }
   }
 }
