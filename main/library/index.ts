@@ -1,5 +1,5 @@
 // The game library: the games table, the launcher scanners, the library sync and the built-in catalogue.
-export { createLibrary, initLibrary, getLibrary, onLibrarySynced, platformRegistry } from './library';
+export { createLibrary, initLibrary, getLibrary, onLibrarySynced } from './library';
 export type { Library, LibraryDeps } from './library';
 
 export {
@@ -50,9 +50,11 @@ export type { LauncherScanner, ScanResult, ScanRequest } from './scanners/scanne
 export { parseVdf, VdfParseError, type VdfObject, type VdfValue } from './scanners/steam/vdf';
 export {
   DRAVIK_REGISTRY_ROOT,
+  platformRegistry,
   listRegistrySubkeys,
   readDravikLauncherInstallInfo,
   type DravikInstallInfo,
+  type InstallInfoDeps,
 } from './scanners/dravik-launcher/install-info';
 export {
   findDravikLauncherManifest,

@@ -1,12 +1,7 @@
 import type { GameLauncher } from '../../bridge/library/game-record';
 import type { SqliteDatabase } from '../core/database';
 import { log as appLog, type Logger } from '../core/logger';
-import {
-  ABSENT_REGISTRY,
-  createRegQueryRegistryReader,
-  runCommand,
-  type RegistryReader,
-} from '../core/platform';
+import type { RegistryReader } from '../core/platform';
 import { createGamesTable, type GamesTable } from './games-table/games-table';
 import { createSteamOwnedGamesTable, type SteamOwnedGamesTable } from './games-table/steam-owned-games';
 import {
@@ -15,6 +10,7 @@ import {
   type FolderEnvironment,
 } from './launcher-paths/default-folders';
 import { detectLauncherPaths, type LibrarySettingStore } from './launcher-paths/detect-launcher-paths';
+import { platformRegistry } from './scanners/dravik-launcher/install-info';
 import { createScannerRegistry, type ScannerRegistry } from './scanners/registry';
 import type { LauncherScanner } from './scanners/scanner';
 import { createLibrarySyncedNotifier, type LibrarySyncedNotifier } from './sync/library-synced';
@@ -55,10 +51,6 @@ const processNotifier = createLibrarySyncedNotifier(appLog);
 /** Adds a listener called after every library sync; answers the function that removes it. */
 export function onLibrarySynced(listener: () => void): () => void {
   return processNotifier.on(listener);
-}
-
-export function platformRegistry(platform: NodeJS.Platform): RegistryReader {
-  return platform === 'win32' ? createRegQueryRegistryReader(runCommand) : ABSENT_REGISTRY;
 }
 
 /** Builds the library from its dependencies; tests build their own, the app one through `initLibrary`. */

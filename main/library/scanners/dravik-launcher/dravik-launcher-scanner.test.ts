@@ -137,17 +137,19 @@ describe('maker launcher scanner', () => {
 
   it('reads one install record: hexadecimal words, any-case true, defaults for absent values', async () => {
     const log = captureLog();
-    expect(await readDravikLauncherInstallInfo(registry, log, '1001', '103211', 'default')).toEqual({
+    expect(await readDravikLauncherInstallInfo('1001', '103211', 'default', { registry, log })).toEqual({
       prefix: `${games}/Star Rider`,
       isInstalled: true,
       state: -1,
       progress: 100,
     });
-    expect(await readDravikLauncherInstallInfo(registry, log, '1001', '103214', 'default')).toMatchObject({
-      state: 2,
-      progress: 30,
-    });
-    expect(await readDravikLauncherInstallInfo(registry, log, '9', '9', 'x')).toBeNull();
+    expect(await readDravikLauncherInstallInfo('1001', '103214', 'default', { registry, log })).toMatchObject(
+      {
+        state: 2,
+        progress: 30,
+      },
+    );
+    expect(await readDravikLauncherInstallInfo('9', '9', 'x', { registry, log })).toBeNull();
     expect(log.texts('warn')).toEqual([
       expect.stringMatching(/^Failed to read Dravik install info at HKCU\\SOFTWARE\\Dravik\\9\\9\\x: /),
     ]);

@@ -104,13 +104,10 @@ export function createDravikLauncherScanner(deps: DravikLauncherScannerDeps): Dr
         for (const region of regions) {
           const uid = `DRAVIK_LAUNCHER:${launcherProjectId}:${publisherProjectId}:${region}`;
           const line = (text: string) => `    ${publisherProjectId}/${region}: ${text}`;
-          const record = await readDravikLauncherInstallInfo(
+          const record = await readDravikLauncherInstallInfo(launcherProjectId, publisherProjectId, region, {
             registry,
             log,
-            launcherProjectId,
-            publisherProjectId,
-            region,
-          );
+          });
           if (!record) {
             warn(line('registry read failed — skipping'));
             keepStatus.push(uid);

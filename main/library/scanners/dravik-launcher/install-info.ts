@@ -1,5 +1,10 @@
-import type { RegistryReader } from '../../../core/platform';
-import type { Logger } from '../../../core/logger';
+import { log as appLog, type Logger } from '../../../core/logger';
+import {
+  ABSENT_REGISTRY,
+  createRegQueryRegistryReader,
+  runCommand,
+  type RegistryReader,
+} from '../../../core/platform';
 import { errorMessage } from '../scanner';
 
 export const DRAVIK_REGISTRY_ROOT = 'HKCU\\SOFTWARE\\Dravik';
@@ -14,6 +19,11 @@ export interface DravikInstallInfo {
   progress: number;
 }
 
+/** This platform's registry: `reg query` on Windows, an empty one elsewhere. */
+export function platformRegistry(platform: NodeJS.Platform): RegistryReader {
+  return platform === 'win32' ? createRegQueryRegistryReader(runCommand) : ABSENT_REGISTRY;
+}
+
 /** Direct subkey names of a key; rejects when the key cannot be read. */
 export async function listRegistrySubkeys(registry: RegistryReader, keyPath: string): Promise<string[]> {
   return (await registry.queryKey(keyPath)).subkeys;
@@ -25,13 +35,24 @@ function dword(data: string | undefined, absent: number): number {
   return match ? Number.parseInt(match[1] as string, 16) : absent;
 }
 
+export interface InstallInfoDeps {
+  /** The registry to read; this platform's (`reg query` on Windows, none elsewhere) by default. */
+  registry?: RegistryReader;
+  log?: Logger;
+}
+
+/**
+ * The install record of one maker-launcher region key, or null (no key, no `prefix`, or a failed
+ * read, which is warned about). The mini-app service asks with the region "default".
+ */
 export async function readDravikLauncherInstallInfo(
-  registry: RegistryReader,
-  log: Logger,
   launcherProjectId: string,
   publisherProjectId: string,
   region: string,
+  deps: InstallInfoDeps = {},
 ): Promise<DravikInstallInfo | null> {
+  const registry = deps.registry ?? platformRegistry(process.platform);
+  const log = deps.log ?? appLog;
   const keyPath = `${DRAVIK_REGISTRY_ROOT}\\${launcherProjectId}\\${publisherProjectId}\\${region}`;
   let values;
   try {
