@@ -10,6 +10,7 @@ import {
 } from '../runtime/chromium/browser-path';
 import { createChromiumRuntime } from '../runtime/chromium';
 import { mainWindowContract } from '../bridge/main-window/contract';
+import { overlayWindowContract } from '../bridge/overlay-window';
 import { Application } from './core/app/application';
 import { getProductName } from './core/app/edition';
 import { resolveUserDataDir } from './core/app/user-data';
@@ -23,6 +24,13 @@ import {
   portalStylingGroup,
   webRequestHookDeps,
 } from './bridge-groups';
+import {
+  childProcessSeams,
+  miniAppsGroup,
+  overlayControls,
+  runtimeDeeplinkGuardGroup,
+  stopLauncherCore,
+} from './subsystem-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -63,20 +71,34 @@ async function main(): Promise<void> {
         origins: mainWindowContract.origins.slice(),
         source: preloadSource('main-window', { platform: process.platform }),
       },
+      overlay: {
+        origins: overlayWindowContract.origins.slice(),
+        source: preloadSource('overlay-window', { platform: process.platform }),
+      },
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
   });
 
-  const app = new Application({
+  const children = childProcessSeams(() => app.getMainWindow(), log);
+  const app: Application = new Application({
     runtime,
     log,
     paths: { rendererDir: join(distDir, 'renderer'), resourcesDir: join(distDir, 'resources') },
-    contracts: [mainWindowContract],
+    contracts: [mainWindowContract, overlayWindowContract],
     webRequestHooks: webRequestHookDeps(),
+    overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20 and 25.
+      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
       registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
-      registerWindowHandlers: [libraryGroup({ log }), portalStylingGroup(log)],
+      registerWindowHandlers: [
+        runtimeDeeplinkGuardGroup(log),
+        libraryGroup({ log }),
+        miniAppsGroup(log),
+        portalStylingGroup(log),
+      ],
+      startChildProcesses: children.startChildProcesses,
+      stopChildProcesses: () => void children.stopChildProcesses(),
+      stopLauncherCore,
     },
   });
   if (await app.load(argv)) {

@@ -57,7 +57,14 @@ export interface GameStateChangeMessage {
 }
 
 /** A gameplay event the collector passed to the quests backend (`game-event-sent`). */
-export type GameEventEnvelope = Record<string, unknown> & { type: string };
+export interface GameEventEnvelope {
+  event_type: string;
+  event_name: string;
+  dravik_game_id: string;
+  timestamp: string;
+  data?: unknown;
+  [field: string]: unknown;
+}
 
 export const minecraftLaunchRequestSchema = z.looseObject({
   actionToken: z.string(),

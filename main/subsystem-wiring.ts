@@ -1,0 +1,135 @@
+/**
+ * The overlay, the mini-apps and play tracking as the start-up sequence meets them: each
+ * function builds one subsystem's part of the composition from the process's singletons.
+ */
+import { fileURLToPath } from 'node:url';
+import { dirname } from 'node:path';
+import { emitTo, type BridgeRegistry } from '../bridge/registry';
+import { mainWindowContract } from '../bridge/main-window/contract';
+import type { AppWindow, DesktopRuntime } from '../runtime/api';
+import type { OverlayControls } from './core/app/application';
+import { endpoints } from './core/endpoints';
+import type { Logger } from './core/logger';
+import { getSettingsStore, isOverlayAllowed } from './core/settings';
+import { getLibrary, GameIdToTaskName } from './library';
+import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
+import { pickMainExecutable } from './library/executables/game-executables';
+import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
+import {
+  attachRuntimeDeeplinkGuard,
+  brellumSiteOrigins,
+  createStandInAttachment,
+  disposeGameOverlay,
+  getCurrentOverlaySession,
+  getGameOverlay,
+  getOverlayToggleAccelerator,
+  hideOverlayIfDisallowed,
+  initOverlay,
+  notifyOverlayBackpackConfigChanged,
+  notifyOverlayGameState,
+  peekGameOverlay,
+  registerOverlayIpcHandlers,
+} from './overlay';
+import {
+  builtChildScripts,
+  createChildPipePaths,
+  initChildProcesses,
+  startNextChildProcess,
+  stopAllProcesses,
+} from './tracking';
+
+type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
+
+const trustedSiteOrigins = (): readonly string[] => brellumSiteOrigins(endpoints().address.BRELLUMS_URL, []);
+
+/** The overlay's controller over the stand-in attachment (no other program's window can be reached here). */
+export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayControls {
+  initOverlay({
+    runtime,
+    log,
+    now: Date.now,
+    attachment: createStandInAttachment(),
+    gameWindowTitles: GameIdToTaskName,
+    isOverlayAllowed,
+    trustedSiteOrigins,
+  });
+  return {
+    getOverlayToggleAccelerator,
+    getCurrentOverlaySession,
+    getGameOverlay,
+    disposeGameOverlay,
+    registerHandlers: (registry, getMainWindow) => registerOverlayIpcHandlers(registry, { getMainWindow }),
+    settingsEffects: { applyOverlayPolicy: hideOverlayIfDisallowed, notifyOverlayBackpackConfigChanged },
+  };
+}
+
+/** Guards the main window against the site product's runtime links from untrusted frames. */
+export const runtimeDeeplinkGuardGroup =
+  (log: Logger): WindowGroup =>
+  (_registry, window, runtime) => {
+    attachRuntimeDeeplinkGuard(window, { shell: runtime.shell, log, trustedOrigins: trustedSiteOrigins });
+  };
+
+/** Group 21: the `mini-app:` channels (their unsupported answers where the launcher core has no build). */
+export const miniAppsGroup =
+  (log: Logger): WindowGroup =>
+  (registry, window, runtime) =>
+    registerMiniAppIpcHandlers(registry, { mainWindow: window, platform: runtime.platform, log });
+
+export async function stopLauncherCore(): Promise<void> {
+  await getLauncherCoreSupervisor()?.stop();
+}
+
+/** The child-process chain, built once the library exists (after the main window's set-up). */
+export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Logger) {
+  let started = false;
+  return {
+    startChildProcesses(): void {
+      const library = getLibrary();
+      initChildProcesses({
+        scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
+        pipes: createChildPipePaths(),
+        readGamerId: () => getSettingsStore().get('gamer_id'),
+        platform: process.platform,
+        now: Date.now,
+        log,
+        library: {
+          ...library.games,
+          onLibrarySynced: library.sync.onLibrarySynced,
+          pickMainExecutable,
+          exeFromLaunchString,
+        },
+        mainWindow: {
+          isOpen: () => !!getMainWindow(),
+          gameStateChanged: (change) =>
+            emitTo(getMainWindow(), mainWindowContract.namespaces.dravik.onGameStateChanged, change),
+          gameEventSent: (envelope) =>
+            emitTo(getMainWindow(), mainWindowContract.namespaces.dravik.onGameEventSent, envelope),
+        },
+        overlay: {
+          peekGameOverlay: () => {
+            const overlay = peekGameOverlay();
+            return overlay
+              ? {
+                  getCurrentGameId: () => overlay.getCurrentGameId(),
+                  hide: () => overlay.hide(),
+                  isWindowDestroyed: () => overlay.isWindowDestroyed(),
+                  sendGameStateChanged: (change) => overlay.sendGameStateChanged(change),
+                }
+              : null;
+          },
+          disposeGameOverlay,
+          isOverlayAllowed,
+          notifyOverlayGameState,
+        },
+      });
+      started = true;
+      void startNextChildProcess().catch((error: unknown) =>
+        log.error('Starting the child processes failed:', error),
+      );
+    },
+    stopChildProcesses(): Promise<void> {
+      return started ? stopAllProcesses() : Promise.resolve();
+    },
+  };
+}
