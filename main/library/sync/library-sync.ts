@@ -59,8 +59,11 @@ function usablePath(entry: Partial<LauncherPathEntry> | null | undefined): strin
   return path && !path.startsWith('undefined') ? path : undefined;
 }
 
-function isKept(uid: string, keepStatus: readonly string[]): boolean {
-  return keepStatus.some((kept) => (kept.endsWith(':') ? uid.startsWith(kept) : uid === kept));
+/** Whether a uid is one the scans could not examine: named exactly, or under a prefix ending in ":". */
+function keptStatusTest(keepStatus: readonly string[]): (uid: string) => boolean {
+  const exact = new Set(keepStatus.filter((kept) => !kept.endsWith(':')));
+  const prefixes = keepStatus.filter((kept) => kept.endsWith(':'));
+  return (uid) => exact.has(uid) || prefixes.some((prefix) => uid.startsWith(prefix));
 }
 
 function changed(row: GameUpsertRow, state: GameSyncState | undefined): boolean {
@@ -149,6 +152,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     const found = uniqueRows(input.games, toRow);
     const byUid = await tableStates();
 
+    const isKept = keptStatusTest(input.keepStatus);
     const vanished: GameSyncState[] = [];
     for (const state of byUid.values()) {
       if (
@@ -156,7 +160,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
         state.status === 'installed' &&
         input.scanned.has(state.launcher) &&
         !found.has(state.game_uid) &&
-        !isKept(state.game_uid, input.keepStatus)
+        !isKept(state.game_uid)
       ) {
         vanished.push(state);
       }
@@ -235,8 +239,8 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
         log.info(
           `[library-scan] ${launcher}: found ${result.games.length} game(s) in ${took}ms${names ? ` — ${names}` : ''}`,
         );
-        found.push(...result.games);
-        keepStatus.push(...result.keepStatus);
+        for (const game of result.games) found.push(game);
+        for (const kept of result.keepStatus) keepStatus.push(kept);
         scanned.add(launcher);
       } catch (error) {
         const took = Math.round(monotonic() - started);
