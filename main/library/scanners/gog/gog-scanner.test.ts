@@ -139,3 +139,30 @@ describe('GOG Galaxy scanner', () => {
     expect(titleFromInstallPath(path)).toBe(title);
   });
 });
+
+describe('GOG Galaxy database caught in a write', () => {
+  it('fails the scan rather than read a database whose rollback journal is hot', async () => {
+    const file = gogDatabasePath(gogPath);
+    mkdirSync(join(file, '..'), { recursive: true });
+    const writer = new Database(file);
+    writer.pragma('journal_mode = DELETE');
+    writer.exec('CREATE TABLE InstalledBaseProducts (productId INTEGER PRIMARY KEY, installationPath TEXT)');
+    writer.prepare('INSERT INTO InstalledBaseProducts VALUES (?, ?)').run(1, 'C:\\Games\\A');
+    writer.pragma('cache_size = 1'); // spill to the file before the commit, as a big write does
+    writer.exec('BEGIN');
+    const insert = writer.prepare('INSERT INTO InstalledBaseProducts VALUES (?, ?)');
+    for (let i = 2; i < 2000; i += 1) insert.run(i, `C:\\Games\\${'x'.repeat(200)}${i}`);
+    try {
+      expect(statSync(`${file}-journal`).size).toBeGreaterThan(0);
+      const log = captureLog();
+      await expect(createGogScanner({ log, tempDir }).scanGogGalaxy(gogPath)).rejects.toThrow(
+        /could not be read/,
+      );
+      // the copy's hot journal would have to be rolled back, which a read-only connection refuses
+      expect(log.texts('warn')).toEqual([expect.stringMatching(/readonly/)]);
+    } finally {
+      writer.exec('ROLLBACK');
+      writer.close();
+    }
+  });
+});

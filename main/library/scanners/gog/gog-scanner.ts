@@ -32,6 +32,8 @@ export function titleFromInstallPath(installationPath: string): string {
   return parts.at(-1) ?? installationPath;
 }
 
+const JOURNALS = ['-wal', '-journal'] as const;
+
 function statOrNull(path: string): Stats | null {
   try {
     return statSync(path);
@@ -60,7 +62,11 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
     try {
       const copyPath = join(folder, 'galaxy-2.0.db');
       copy(databasePath, copyPath);
-      if (statOrNull(`${databasePath}-wal`)) copy(`${databasePath}-wal`, `${copyPath}-wal`);
+      // The WAL holds rows not yet in the main file; a rollback journal marks a write caught
+      // half-way, which the read-only copy then refuses to read rather than read torn pages.
+      for (const suffix of JOURNALS) {
+        if (statOrNull(databasePath + suffix)) copy(databasePath + suffix, copyPath + suffix);
+      }
       const db = new SqliteDatabase(copyPath, { readonly: true, fileMustExist: true });
       try {
         const rows = db.all<{ productId: string | null; installationPath: string | null }>(GOG_QUERY);
@@ -88,12 +94,16 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
       log.warn(`GOG Galaxy database not found at: ${databasePath}`);
       return { games: [], keepStatus: [] };
     }
-    const before = `${signature(stats)}|${signature(statOrNull(`${databasePath}-wal`))}`;
+    const filesSignature = () =>
+      [databasePath, ...JOURNALS.map((suffix) => databasePath + suffix)]
+        .map((file) => signature(statOrNull(file)))
+        .join('|');
+    const before = filesSignature();
     if (last && last.signature === before) return { games: [...last.games], keepStatus: [] };
     try {
       if (stats.size === 0) throw new Error('the database file is empty');
       const games = readCopy(databasePath);
-      const after = `${signature(statOrNull(databasePath))}|${signature(statOrNull(`${databasePath}-wal`))}`;
+      const after = filesSignature();
       // Written to while copied: the pair may not belong together, so nothing is remembered.
       last = after === before ? { signature: before, games } : null;
       return { games: [...games], keepStatus: [] };
