@@ -69,6 +69,15 @@ const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
  */
 const generations = new WeakMap<SqliteDatabase, { n: number }>();
 
+const SYNC_STATE_COLUMNS: ReadonlySet<string> = new Set([
+  'launcher',
+  'display_name',
+  'install_path',
+  'launch_string',
+  'status',
+  'hidden',
+]);
+
 export type GamesTable = ReturnType<typeof createGamesTable>;
 
 /**
@@ -299,10 +308,11 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
   };
 
   function updateWhere(key: 'id' | 'game_uid', value: string, changes: GameChanges): GameRecord | undefined {
-    counter.n += 1;
     const record = { ...changes } as Record<string, unknown>;
     delete record.updated_at; // always now
     const columns = checkedColumns(record, 'update');
+    // Play state and metadata change often while a game runs; only the sync's columns count.
+    if (columns.some((column) => SYNC_STATE_COLUMNS.has(column))) counter.n += 1;
     const assignments = [...columns.map((column) => `${column} = ?`), 'updated_at = ?'].join(', ');
     return statement(`UPDATE games SET ${assignments} WHERE ${key} = ? RETURNING *`).get([
       ...columns.map((column) => bindable(record[column])),

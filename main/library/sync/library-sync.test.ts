@@ -391,3 +391,23 @@ describe('library sync', () => {
     expect(library.hasSyncedSteamGames).toBe(true);
   });
 });
+
+describe('library sync and other writers of the table', () => {
+  it('sees a change made through the table between syncs, and ignores play-state writes', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    await library.runFullLibraryScan();
+    const mark = games.changeMark();
+    await games.updateGameInLibraryCache('STEAM:1', {
+      launched_state: 'GAME_RUNNING',
+      last_played_at: '2025-06-01T00:00:00.000Z',
+    });
+    expect(games.changeMark()).toBe(mark);
+    await games.updateGameInLibraryCache('STEAM:2', { hidden: 1 });
+    outcomes = { STEAM: found(steam('1')) };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:2'))?.status).toBe('installed'); // hidden since: left alone
+    await games.deleteGameFromLibraryCache('STEAM:1');
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('installed'); // deleted since: inserted again
+  });
+});
