@@ -1,38 +1,149 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { MainWindowBridge } from '../../../bridge/main-window';
+import {
+  Box,
+  QelThemeProvider,
+  Typography,
+  useQelTheme,
+  useQelWindowFontFaces,
+} from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
+import { LibraryList, type LibraryEntry } from './LibraryList';
 
-/** The main window's first page: the product name and version while the shell is not there yet. */
-export function StartPage() {
-  const [version, setVersion] = useState<string | null>(null);
-
-  useEffect(() => {
-    const bridge = mainBridge();
-    if (!bridge) return;
-    void bridge.appShell.ready();
-    bridge.appShell
-      .getAppVersion()
-      .then(setVersion)
-      .catch(() => setVersion(null));
-  }, []);
-
+function ActionButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  const { theme } = useQelTheme();
   return (
-    <main
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onPress}
       style={{
-        minHeight: '100vh',
-        margin: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#0d0e12',
-        color: '#f4f5f7',
-        fontFamily: 'system-ui, sans-serif',
+        padding: '8px 16px',
+        borderRadius: 8,
+        border: `1px solid ${theme.colors.border.secondary}`,
+        background: theme.colors.background.primary,
+        color: theme.colors.content.primary,
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
       }}
     >
-      <h1 style={{ fontSize: 40, fontWeight: 700, margin: 0 }}>Dravik Player</h1>
-      <p style={{ opacity: 0.7 }} data-testid="app-version">
-        {version ? `Version ${version}` : 'Starting…'}
-      </p>
-    </main>
+      {label}
+    </button>
+  );
+}
+
+type LoadState =
+  { kind: 'loading' } | { kind: 'ready'; games: LibraryEntry[] } | { kind: 'failed'; message: string };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The main window's first page while the full shell is being built: the product, its version,
+ * and the games the library found, with adding a game and rescanning.
+ */
+function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) {
+  const { theme } = useQelTheme();
+  const [version, setVersion] = useState<string | null>(null);
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [busy, setBusy] = useState(false);
+
+  const load = useCallback(async () => {
+    if (!bridge) return;
+    try {
+      const games = await bridge.dravik.getGames({ liveSyncStatus: true });
+      setState({ kind: 'ready', games });
+    } catch (error) {
+      setState({ kind: 'failed', message: errorText(error) });
+    }
+  }, [bridge]);
+
+  useEffect(() => {
+    if (!bridge) {
+      setState({ kind: 'failed', message: 'This page runs inside Dravik Player.' });
+      return;
+    }
+    void bridge.appShell.ready();
+    bridge.appShell.getAppVersion().then(setVersion, () => setVersion(null));
+    void load();
+    // The library changes when a game starts or stops, and after a game is added elsewhere.
+    const offState = bridge.dravik.onGameStateChanged(() => void load());
+    const timer = setInterval(() => void load(), 30_000);
+    return () => {
+      offState();
+      clearInterval(timer);
+    };
+  }, [bridge, load]);
+
+  const act = async (action: () => Promise<unknown>) => {
+    setBusy(true);
+    try {
+      await action();
+      await load();
+    } catch (error) {
+      setState({ kind: 'failed', message: errorText(error) });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Box minHeight="100vh" backgroundColor={theme.colors.background.secondary} padding={32} gap={24}>
+      <Box flexDirection="row" alignItems="baseline" gap={16}>
+        <Typography variant="h2" color="primary" as="h1">
+          Dravik Player
+        </Typography>
+        <Typography variant="bodySm" color="secondary" testID="app-version">
+          {version ? `Version ${version}` : 'Starting…'}
+        </Typography>
+      </Box>
+      <Box flexDirection="row" alignItems="center" gap={12}>
+        <Typography variant="h4" color="primary" as="h2">
+          Your library
+        </Typography>
+        <ActionButton
+          label="Add a game"
+          disabled={!bridge || busy}
+          onPress={() => void act(() => bridge!.dravik.addManualGame())}
+        />
+        <ActionButton
+          label="Rescan launchers"
+          disabled={!bridge || busy}
+          onPress={() => void act(() => bridge!.dravik.manualRefreshAll(null))}
+        />
+      </Box>
+      {state.kind === 'loading' && (
+        <Typography variant="bodyMd" color="secondary">
+          Looking for your games…
+        </Typography>
+      )}
+      {state.kind === 'failed' && (
+        <Typography variant="bodyMd" color="error" testID="library-error">
+          {state.message}
+        </Typography>
+      )}
+      {state.kind === 'ready' && <LibraryList games={state.games} />}
+    </Box>
+  );
+}
+
+export function StartPage({ bridge = mainBridge() }: { readonly bridge?: MainWindowBridge | null }) {
+  useQelWindowFontFaces();
+  return (
+    <QelThemeProvider initialMode="dark" initialProductContext="b2c">
+      <StartContent bridge={bridge} />
+    </QelThemeProvider>
   );
 }
