@@ -95,7 +95,7 @@ class Runtime implements WindowHost {
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
   private readonly ownPopups = new WeakSet<Page>();
-  private readonly decidedPopups = new WeakSet<Page>();
+  private readonly decidedTargets = new Set<string>();
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
   private readonly router: NetworkRouter;
   private readonly ipcHub: PageIpcHub;
@@ -127,8 +127,9 @@ class Runtime implements WindowHost {
     this.appEvents = new Emitter<AppEvents>((event, error) => this.log('error', `An app "${event}" listener failed: ${String(error)}`));
     this.router = new NetworkRouter({
       log: this.log,
-      windowOfPage: (page) => this.windowByPage.get(page),
-      undecidedOpenerOf: (page) => this.undecidedOpenerOf(page),
+      openWindows: () => [...this.windows.values()].filter((w) => !w.isDestroyed() && w.targetId !== null),
+      windowOfTarget: (targetId) => [...this.windows.values()].find((w) => w.targetId === targetId && !w.isDestroyed()),
+      undecidedOpenerOf: (targetId) => this.undecidedOpenerOf(targetId),
       runtimePage: (url) => this.runtimePage(url),
     });
     this.ipcHub = new PageIpcHub(this.log);
@@ -168,17 +169,11 @@ class Runtime implements WindowHost {
     try {
       await session.context.addInitScript({ content: buildStashScript(this.bindingName, this.stashName) });
       await session.context.exposeBinding(this.bindingName, (source, payload: unknown) => this.onPageMessage(source, payload));
-      await session.context.route(
-        () => true,
-        (route, request) => this.router.handle(route, request),
-      );
+      await this.router.attach(session);
     } catch (error) {
       await session.close();
       throw new Error(`The browser started but could not be prepared: ${String(error)}`);
     }
-    session.context.on('page', (page) => {
-      void this.onUnknownPage(page).catch((error: unknown) => this.log('debug', `A new page was not checked: ${String(error)}`));
-    });
     session.context.on('close', () => {
       if (this.current === session) this.current = null;
       if (!session.isClosing && !this.quitting) this.log('warn', 'The browser closed.');
@@ -191,6 +186,8 @@ class Runtime implements WindowHost {
   private start(): Promise<void> {
     if (!this.starting) {
       this.starting = (async () => {
+        // A lock requested in the same turn as readiness still comes first.
+        await new Promise((resolve) => setImmediate(resolve));
         if (this.lockRequest && !(await this.lockRequest.catch(() => true))) {
           // Another instance runs; this one is quitting and never becomes ready.
           await new Promise<never>(() => undefined);
@@ -260,29 +257,20 @@ class Runtime implements WindowHost {
   }
 
   /**
-   * A page the app did not open itself: a blank window.open, a form aimed at a new window. Its
-   * opener window decides once, before its first real navigation where the request passes the
-   * router, else as soon as the page is known; a refused one is closed.
+   * A page the app did not open itself (a blank window.open, a form aimed at a new window): the
+   * window that opened it decides at its first navigation; a refused one is closed.
    */
-  async undecidedOpenerOf(page: Page): Promise<ChromiumWindow | null> {
+  async undecidedOpenerOf(targetId: string): Promise<ChromiumWindow | null> {
     const session = this.current;
-    if (!session || this.windowByPage.has(page) || session.startupPages.includes(page) || this.ownPopups.has(page)) return null;
-    if (this.decidedPopups.has(page)) return null;
-    const facts = await session.factsOf(page);
-    const openerPage = facts.openerId ? session.pageOfTarget(facts.openerId) : undefined;
-    const opener = openerPage ? this.windowByPage.get(openerPage) : undefined;
-    if (!opener || this.decidedPopups.has(page)) return null;
-    this.decidedPopups.add(page);
+    if (!session || this.decidedTargets.has(targetId)) return null;
+    const page = session.pageOfTarget(targetId);
+    if (page && (session.startupPages.includes(page) || this.ownPopups.has(page))) return null;
+    const { targetInfo } = await session.cdp.send('Target.getTargetInfo', { targetId }).catch(() => ({ targetInfo: null }));
+    if (!targetInfo || targetInfo.type !== 'page' || !targetInfo.openerId || this.decidedTargets.has(targetId)) return null;
+    const opener = [...this.windows.values()].find((w) => w.targetId === targetInfo.openerId && !w.isDestroyed());
+    if (!opener) return null;
+    this.decidedTargets.add(targetId);
     return opener;
-  }
-
-  private async onUnknownPage(page: Page): Promise<void> {
-    const url = page.url();
-    if (url === '' || url === 'about:blank') return;
-    const opener = await this.undecidedOpenerOf(page);
-    if (opener && opener.raiseWindowOpen({ url: toLogicalUrl(url), frameOrigin: opener.currentOrigin() }) === 'deny') {
-      await page.close().catch(() => undefined);
-    }
   }
 
   /** Opens an allowed new window's URL in a plain browser window, outside the app's windows. */
@@ -352,6 +340,19 @@ class Runtime implements WindowHost {
     if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args);
     this.ipcHub.send(event, message.channel, message.args);
     return null;
+  }
+
+  /** The cache is the browser's; a page's session reaches it (a blank page serves when none is open). */
+  private async clearHttpCache(): Promise<void> {
+    const session = await this.session();
+    const open = session.context.pages()[0];
+    const page = open ?? (await session.openWindow({ background: true, width: 1, height: 1 }));
+    try {
+      const { session: pageSession } = await session.factsOf(page);
+      await pageSession.send('Network.clearBrowserCache');
+    } finally {
+      if (!open) await page.close().catch(() => undefined);
+    }
   }
 
   // ----- quitting ----------------------------------------------------------------------------
@@ -462,10 +463,7 @@ class Runtime implements WindowHost {
         return true;
       },
       isDefaultProtocolClient: (scheme) => this.standIns.protocolClients.has(scheme),
-      clearHttpCache: async () => {
-        const session = await this.session();
-        await session.cdp.send('Network.clearBrowserCache');
-      },
+      clearHttpCache: () => this.clearHttpCache(),
     };
     const windows: WindowsApi = {
       create: (windowOptions) => this.createWindow(windowOptions, false),
@@ -478,7 +476,7 @@ class Runtime implements WindowHost {
     };
     const schemes: SchemesApi = {
       registerPrivileged: (list) => void this.standIns.privilegedSchemes.push(...list),
-      handle: (scheme, handler) => void this.router.schemes.set(scheme, handler),
+      handle: (scheme, handler) => this.router.setScheme(scheme, handler),
       isHandled: (scheme) => this.router.schemes.has(scheme),
     };
     return {

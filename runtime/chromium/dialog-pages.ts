@@ -89,13 +89,16 @@ export function openDialogPage(data: OpenPageData): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(data.title)}</title>
 <style>${BASE_STYLE}
+  body { height: 100vh; }
   main { display: flex; flex-direction: column; gap: 10px; padding-bottom: 0; min-height: 0; }
   .bar { display: flex; gap: 8px; }
   input { flex: 1; font: inherit; padding: 6px 8px; border-radius: 6px; border: 1px solid color-mix(in srgb, CanvasText 25%, transparent); background: Canvas; color: inherit; }
-  ul { list-style: none; margin: 0; padding: 4px; flex: 1; overflow: auto; min-height: 160px; max-height: calc(100vh - 190px); border: 1px solid color-mix(in srgb, CanvasText 18%, transparent); border-radius: 6px; }
-  li { padding: 4px 8px; border-radius: 4px; cursor: default; user-select: none; display: flex; gap: 8px; }
+  ul { list-style: none; margin: 0; padding: 4px; flex: 1 1 auto; min-height: 0; overflow: auto; border: 1px solid color-mix(in srgb, CanvasText 18%, transparent); border-radius: 6px; }
+  li { padding: 4px 8px; border-radius: 4px; cursor: default; user-select: none; display: flex; align-items: center; gap: 10px; }
   li[aria-selected="true"] { background: #2f6fde; color: white; }
-  li.dir::before { content: "\\1F4C1"; } li.file::before { content: "\\1F4C4"; }
+  li::before { content: ""; flex: none; width: 14px; height: 11px; border-radius: 2px; }
+  li.dir::before { background: #d9a441; border-top: 3px solid #c48a24; height: 9px; }
+  li.file::before { width: 10px; height: 13px; border: 1.5px solid currentColor; opacity: .6; background: transparent; }
   .note { min-height: 1.4em; font-size: 12px; opacity: .75; margin: 0; }
   .error { color: #c9352b; opacity: 1; }
 </style></head>

@@ -1,4 +1,4 @@
-import type { Frame, Page, Request as BrowserRequest, Route } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import type {
   BeforeSendHeadersDetails,
   HeaderMap,
@@ -7,15 +7,15 @@ import type {
   SchemeHandler,
   WebRequestApi,
 } from '../api';
-import type { RuntimeLog } from './browser';
+import type { BrowserSession, RuntimeLog } from './browser';
 import {
   browserOriginValue,
   browserRefererValue,
   isReservedAppUrl,
   isReservedDomainUrl,
-  logicalOriginOfUrl,
   logicalOriginValue,
   logicalRefererValue,
+  RESERVED_DOMAIN,
   RUNTIME_PAGES_ORIGIN,
   toBrowserUrl,
   toLogicalUrl,
@@ -29,6 +29,8 @@ type HeadersReceivedHook = Parameters<WebRequestApi['onHeadersReceived']>[0];
 interface Installed<H> {
   hook: NonNullable<H>;
   matches: UrlMatcher;
+  /** Interception patterns wide enough for the filter; `matches` decides precisely. */
+  patterns: string[];
 }
 
 /** A page the runtime serves itself (message box, file dialog). */
@@ -39,20 +41,43 @@ export interface RuntimePage {
 
 export interface NetworkHost {
   readonly log: RuntimeLog;
-  windowOfPage(page: Page): ChromiumWindow | undefined;
-  /** The window that opened this page and has not yet decided on it, if any (decides once). */
-  undecidedOpenerOf(page: Page): Promise<ChromiumWindow | null>;
+  /** The app's and the runtime's windows whose pages are open. */
+  openWindows(): ChromiumWindow[];
+  windowOfTarget(targetId: string): ChromiumWindow | undefined;
+  /** For a page that is no window of ours: the window that opened it, answered once per page. */
+  undecidedOpenerOf(targetId: string): Promise<ChromiumWindow | null>;
   runtimePage(url: URL): RuntimePage | null;
 }
 
+interface HeaderEntry {
+  name: string;
+  value: string;
+}
+
+/** What the browser reports of a paused request (the parts used here). */
+interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string; headers: Record<string, string>; postData?: string; postDataEntries?: Array<{ bytes?: string }> };
+  frameId?: string;
+  resourceType: string;
+  responseStatusCode?: number;
+  responseErrorReason?: string;
+  responseHeaders?: HeaderEntry[];
+}
+
+interface Located {
+  window: ChromiumWindow;
+  isMainFrame: boolean;
+  frameOrigin: string;
+}
+
 const HTTP_SCHEMES = new Set(['http:', 'https:']);
+const BODYLESS = new Set(['GET', 'HEAD']);
 
 function mapHeaders(headers: HeaderMap, translate: Record<string, (value: string) => string>): HeaderMap {
   const result: HeaderMap = {};
   for (const [name, value] of Object.entries(headers)) {
-    const lower = name.toLowerCase();
-    if (lower === 'cookie') continue;
-    const translator = translate[lower];
+    const translator = translate[name.toLowerCase()];
     result[name] = translator ? translator(value) : value;
   }
   return result;
@@ -64,7 +89,7 @@ const requestHeadersForMainProcess = (headers: HeaderMap) =>
 const requestHeadersForBrowser = (headers: HeaderMap) =>
   mapHeaders(headers, { origin: browserOriginValue, referer: browserRefererValue });
 
-function groupHeaders(list: Array<{ name: string; value: string }>): Record<string, string[]> {
+function groupHeaders(list: HeaderEntry[]): Record<string, string[]> {
   const grouped: Record<string, string[]> = {};
   const nameFor = new Map<string, string>();
   for (const { name, value } of list) {
@@ -76,177 +101,281 @@ function groupHeaders(list: Array<{ name: string; value: string }>): Record<stri
   return grouped;
 }
 
-function flattenForBrowser(headers: Record<string, string[]>): Record<string, string> {
-  const flat: Record<string, string> = {};
-  for (const [name, values] of Object.entries(headers)) {
-    const lower = name.toLowerCase();
-    const list = lower === 'access-control-allow-origin' ? values.map(browserOriginValue) : values;
-    flat[name] = lower === 'set-cookie' ? list.join('\n') : list.join(', ');
-  }
-  return flat;
+function entriesForBrowser(headers: Record<string, string[]>): HeaderEntry[] {
+  return Object.entries(headers).flatMap(([name, values]) =>
+    values.map((value) => ({ name, value: name.toLowerCase() === 'access-control-allow-origin' ? browserOriginValue(value) : value })),
+  );
 }
 
-/** The request kinds the main process knows, from the driver's names. */
-function resourceTypeOf(request: BrowserRequest, isMainFrame: boolean): string {
-  const type = request.resourceType();
-  if (type === 'document') return isMainFrame ? 'mainFrame' : 'subFrame';
-  if (type === 'fetch' || type === 'xhr') return 'xhr';
-  if (type === 'websocket') return 'webSocket';
-  if (['image', 'script', 'stylesheet', 'font', 'media', 'ping', 'manifest'].includes(type)) return type;
-  return 'other';
-}
-
-/** The frame's own origin; a frame still on its first blank document speaks for its parent. */
-function originOfFrame(frame: Frame | null): string {
-  let current = frame;
-  while (current) {
-    const url = current.url();
-    if (url && url !== 'about:blank' && url !== 'about:srcdoc') return logicalOriginOfUrl(url);
-    current = current.parentFrame();
-  }
-  return 'null';
-}
-
-function frameOf(request: BrowserRequest): Frame | null {
-  try {
-    return request.frame();
-  } catch {
-    // Service-worker requests belong to no frame.
-    return null;
+/** The request kinds the main process knows, from the browser's names. */
+function resourceTypeOf(type: string, isMainFrame: boolean): string {
+  switch (type) {
+    case 'Document':
+      return isMainFrame ? 'mainFrame' : 'subFrame';
+    case 'XHR':
+    case 'Fetch':
+      return 'xhr';
+    case 'WebSocket':
+      return 'webSocket';
+    case 'Image':
+    case 'Script':
+    case 'Stylesheet':
+    case 'Font':
+    case 'Media':
+    case 'Ping':
+    case 'Manifest':
+      return type.toLowerCase();
+    default:
+      return 'other';
   }
 }
 
 /**
- * Every request of every page passes here: app URLs and the custom schemes are answered by
- * their handlers, runtime pages by the runtime, frame navigations are put to their window
- * first, and requests to other origins go out through the header hooks.
+ * A URL match pattern as the browser's interception wildcards, widened where they cannot say
+ * the same (`*.example.com` also matches the bare domain): the hook's filter decides precisely.
+ */
+export function interceptionPattern(pattern: string): string {
+  if (pattern === '<all_urls>') return '*';
+  const match = /^(\*|[a-z]+):\/\/([^/]*)(\/.*)$/.exec(pattern);
+  if (!match) return '*';
+  const [, scheme = '*', host = '*', path = '/*'] = match;
+  const escape = (text: string) => text.replace(/[?\\]/g, (c) => `\\${c}`);
+  const wildHost = host.startsWith('*.') ? `*${escape(host.slice(2))}` : escape(host);
+  return `${scheme === '*' ? 'http*' : scheme}://${wildHost}${escape(path)}`;
+}
+
+function installed<H>(hook: H, filter: RequestFilter | undefined): Installed<H> | null {
+  if (!hook) return null;
+  return { hook: hook as NonNullable<H>, matches: compileFilter(filter?.urls), patterns: filter ? filter.urls.map(interceptionPattern) : ['*'] };
+}
+
+/**
+ * The browser's requests that concern the app, paused at the browser and answered here: app
+ * URLs and custom schemes from their handlers, the runtime's own pages, every document
+ * navigation (put to its window first), and the requests the header hooks' filters name. The
+ * rest never stops, so the browser's cache and its CORS checks work as they always do.
  */
 export class NetworkRouter implements WebRequestApi {
   readonly schemes = new Map<string, SchemeHandler>();
   private beforeSend: Installed<BeforeSendHook> | null = null;
   private headersReceived: Installed<HeadersReceivedHook> | null = null;
+  private readonly sessions = new Set<BrowserSession>();
+  private readonly frameOwners = new Map<string, number>();
 
   constructor(private readonly host: NetworkHost) {}
 
   onBeforeSendHeaders(hook: BeforeSendHook, filter?: RequestFilter): void {
-    this.beforeSend = hook ? { hook, matches: compileFilter(filter?.urls) } : null;
+    this.beforeSend = installed(hook, filter);
+    void this.updatePatterns();
   }
 
   onHeadersReceived(hook: HeadersReceivedHook, filter?: RequestFilter): void {
-    this.headersReceived = hook ? { hook, matches: compileFilter(filter?.urls) } : null;
+    this.headersReceived = installed(hook, filter);
+    void this.updatePatterns();
   }
 
-  async handle(route: Route, request: BrowserRequest): Promise<void> {
-    const url = request.url();
-    try {
-      const frame = frameOf(request);
-      const page = frame?.page() ?? null;
-      const window = page ? this.host.windowOfPage(page) : undefined;
-      const isMainFrame = frame !== null && frame.parentFrame() === null;
-      if (request.isNavigationRequest() && frame && page) {
-        if (window) {
-          if (!(isMainFrame && window.isOwnNavigation(url))) {
-            const prevented = window.raiseFrameNavigation({
-              url: toLogicalUrl(url),
-              isMainFrame,
-              frameOrigin: originOfFrame(frame),
-            });
-            if (prevented) return await route.abort('aborted');
-          }
-        } else if (isMainFrame) {
-          const opener = await this.host.undecidedOpenerOf(page);
-          if (opener && opener.raiseWindowOpen({ url: toLogicalUrl(url), frameOrigin: opener.currentOrigin() }) === 'deny') {
-            await route.abort('aborted');
-            await page.close().catch(() => undefined);
-            return;
-          }
-        }
-      }
-      if (isReservedDomainUrl(url)) return await this.serveReserved(route, request, url);
-      const protocol = new URL(url).protocol;
-      const scheme = protocol.slice(0, -1);
-      const handler = HTTP_SCHEMES.has(protocol) ? undefined : this.schemes.get(scheme);
-      if (handler) return await this.serveScheme(route, request, handler, url);
-      if (!HTTP_SCHEMES.has(protocol)) return await route.continue();
-      await this.forward(route, request, {
-        url,
-        method: request.method(),
-        webContentsId: window && !window.internal ? window.id : null,
-        frameOrigin: frame ? originOfFrame(frame) : null,
-        resourceType: resourceTypeOf(request, isMainFrame),
-      });
-    } catch (error) {
-      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error)}`);
-      await route.abort('failed').catch(() => undefined);
+  setScheme(scheme: string, handler: SchemeHandler): void {
+    this.schemes.set(scheme, handler);
+    void this.updatePatterns();
+  }
+
+  async attach(session: BrowserSession): Promise<void> {
+    this.sessions.add(session);
+    session.context.on('close', () => this.sessions.delete(session));
+    session.cdp.on('Fetch.requestPaused', (event: PausedRequest) => {
+      void this.onPaused(session.cdp, event);
+    });
+    await this.enable(session.cdp);
+  }
+
+  private patterns() {
+    const patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }> = [
+      { urlPattern: `https://*.${RESERVED_DOMAIN}/*`, requestStage: 'Request' },
+      { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+    ];
+    for (const scheme of this.schemes.keys()) {
+      if (scheme !== 'http' && scheme !== 'https') patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
+    }
+    for (const urlPattern of this.beforeSend?.patterns ?? []) patterns.push({ urlPattern, requestStage: 'Request' });
+    for (const urlPattern of this.headersReceived?.patterns ?? []) patterns.push({ urlPattern, requestStage: 'Response' });
+    return patterns;
+  }
+
+  private enable(cdp: CDPSession): Promise<unknown> {
+    return cdp.send('Fetch.enable', { patterns: this.patterns(), handleAuthRequests: false });
+  }
+
+  private async updatePatterns(): Promise<void> {
+    for (const session of this.sessions) {
+      await this.enable(session.cdp).catch((error: unknown) => this.host.log('warn', `Request interception not updated: ${String(error)}`));
     }
   }
 
-  private async serveReserved(route: Route, request: BrowserRequest, url: string): Promise<void> {
+  private async onPaused(cdp: CDPSession, event: PausedRequest): Promise<void> {
+    const url = event.request.url;
+    try {
+      if (event.responseStatusCode !== undefined || event.responseErrorReason !== undefined) {
+        await this.onResponse(cdp, event);
+        return;
+      }
+      const located = event.frameId ? await this.locate(event.frameId) : null;
+      if (event.resourceType === 'Document' && event.frameId && !(await this.navigationAllowed(cdp, event, located))) {
+        await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+        return;
+      }
+      if (isReservedDomainUrl(url)) {
+        await this.serveReserved(cdp, event);
+        return;
+      }
+      const protocol = new URL(url).protocol;
+      const handler = HTTP_SCHEMES.has(protocol) ? undefined : this.schemes.get(protocol.slice(0, -1));
+      if (handler) {
+        await this.serveScheme(cdp, event, handler, url);
+        return;
+      }
+      await this.beforeRequest(cdp, event, located);
+    } catch (error) {
+      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error)}`);
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' }).catch(() => undefined);
+    }
+  }
+
+  /** Which window and frame a request belongs to; null for workers and pages that are no window. */
+  private async locate(frameId: string): Promise<Located | null> {
+    const direct = this.host.windowOfTarget(frameId);
+    if (direct) return { window: direct, isMainFrame: true, frameOrigin: direct.currentOrigin() };
+    const windows = this.host.openWindows();
+    const owner = this.frameOwners.get(frameId);
+    const ordered = owner === undefined ? windows : [...windows.filter((w) => w.id === owner), ...windows.filter((w) => w.id !== owner)];
+    for (const window of ordered) {
+      const frameOrigin = await window.frameOrigin(frameId);
+      if (frameOrigin !== null) {
+        this.frameOwners.set(frameId, window.id);
+        return { window, isMainFrame: false, frameOrigin };
+      }
+    }
+    return null;
+  }
+
+  private async navigationAllowed(cdp: CDPSession, event: PausedRequest, located: Located | null): Promise<boolean> {
+    const url = event.request.url;
+    if (located) {
+      if (located.isMainFrame && located.window.isOwnNavigation(url)) return true;
+      return !located.window.raiseFrameNavigation({ url: toLogicalUrl(url), isMainFrame: located.isMainFrame, frameOrigin: located.frameOrigin });
+    }
+    const opener = event.frameId ? await this.host.undecidedOpenerOf(event.frameId) : null;
+    if (!opener || opener.raiseWindowOpen({ url: toLogicalUrl(url), frameOrigin: opener.currentOrigin() }) === 'allow') return true;
+    void cdp.send('Target.closeTarget', { targetId: event.frameId ?? '' }).catch(() => undefined);
+    return false;
+  }
+
+  private async serveReserved(cdp: CDPSession, event: PausedRequest): Promise<void> {
+    const url = event.request.url;
     const parsed = new URL(url);
     if (parsed.origin === RUNTIME_PAGES_ORIGIN) {
       const page = this.host.runtimePage(parsed);
-      if (!page) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' });
-      return route.fulfill({ status: 200, contentType: page.contentType, body: page.body });
+      await this.fulfill(cdp, event.requestId, page ? 200 : 404, [{ name: 'content-type', value: page?.contentType ?? 'text/plain' }], Buffer.from(page?.body ?? 'Not Found'));
+      return;
     }
     const handler = this.schemes.get('app');
-    if (!isReservedAppUrl(url) || !handler) return route.abort('namenotresolved');
-    return this.serveScheme(route, request, handler, toLogicalUrl(url));
+    if (!isReservedAppUrl(url) || !handler) {
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'NameNotResolved' });
+      return;
+    }
+    await this.serveScheme(cdp, event, handler, toLogicalUrl(url));
   }
 
-  private async serveScheme(route: Route, request: BrowserRequest, handler: SchemeHandler, url: string): Promise<void> {
-    const method = request.method();
+  private async serveScheme(cdp: CDPSession, event: PausedRequest, handler: SchemeHandler, url: string): Promise<void> {
+    const method = event.request.method;
     const headers = new Headers();
-    for (const [name, value] of Object.entries(requestHeadersForMainProcess(request.headers()))) {
+    for (const [name, value] of Object.entries(requestHeadersForMainProcess(event.request.headers))) {
       try {
         headers.set(name, value);
       } catch {
         // A header the fetch standard refuses is not worth failing the request for.
       }
     }
-    const body = method === 'GET' || method === 'HEAD' ? undefined : (request.postDataBuffer() ?? undefined);
+    const body = BODYLESS.has(method) ? undefined : requestBody(event);
     const response = await handler(new Request(url, { method, headers, body }));
     if (!(response instanceof Response) || response.type === 'error') {
       this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${url.split('?')[0]}`);
-      return route.abort('failed');
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' });
+      return;
     }
-    const answer: Record<string, string> = {};
+    const answer: HeaderEntry[] = [];
     response.headers.forEach((value, name) => {
       if (name === 'set-cookie') return;
-      if (name === 'location') answer[name] = toBrowserUrl(value) ?? value;
-      else if (name === 'access-control-allow-origin') answer[name] = browserOriginValue(value);
-      else answer[name] = value;
+      if (name === 'location') answer.push({ name, value: toBrowserUrl(value) ?? value });
+      else if (name === 'access-control-allow-origin') answer.push({ name, value: browserOriginValue(value) });
+      else answer.push({ name, value });
     });
-    const cookies = response.headers.getSetCookie();
-    if (cookies.length > 0) answer['set-cookie'] = cookies.join('\n');
+    for (const cookie of response.headers.getSetCookie()) answer.push({ name: 'set-cookie', value: cookie });
     const payload = method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(await response.arrayBuffer());
-    await route.fulfill({ status: response.status, headers: answer, body: payload });
+    await this.fulfill(cdp, event.requestId, response.status, answer, payload);
   }
 
-  private async forward(
-    route: Route,
-    request: BrowserRequest,
-    details: Omit<BeforeSendHeadersDetails, 'requestHeaders'>,
-  ): Promise<void> {
-    const before = this.beforeSend?.matches(details.url) ? this.beforeSend : null;
-    const after = this.headersReceived?.matches(details.url) ? this.headersReceived : null;
-    if (!before && !after) return route.continue();
-    let outgoing: HeaderMap | undefined;
-    if (before) {
-      const answer = before.hook({ ...details, requestHeaders: requestHeadersForMainProcess(request.headers()) });
-      if (answer?.cancel) return route.abort('blockedbyclient');
-      if (answer?.requestHeaders) outgoing = requestHeadersForBrowser(answer.requestHeaders);
+  private fulfill(cdp: CDPSession, requestId: string, status: number, headers: HeaderEntry[], body: Buffer): Promise<unknown> {
+    return cdp.send('Fetch.fulfillRequest', { requestId, responseCode: status, responseHeaders: headers, body: body.toString('base64') });
+  }
+
+  private details(event: PausedRequest, located: Located | null): Omit<BeforeSendHeadersDetails, 'requestHeaders'> {
+    return {
+      url: event.request.url,
+      method: event.request.method,
+      webContentsId: located && !located.window.internal ? located.window.id : null,
+      frameOrigin: located?.frameOrigin ?? null,
+      resourceType: resourceTypeOf(event.resourceType, located?.isMainFrame ?? false),
+    };
+  }
+
+  private async beforeRequest(cdp: CDPSession, event: PausedRequest, located: Located | null): Promise<void> {
+    const before = this.beforeSend;
+    if (!before || !before.matches(event.request.url)) {
+      await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+      return;
     }
-    if (!after) return route.continue(outgoing ? { headers: outgoing } : undefined);
-    // The response hook needs the answer before the page does: fetch it, then hand it over.
-    const response = await route.fetch({ ...(outgoing ? { headers: outgoing } : {}), maxRedirects: 0 });
+    const answer = before.hook({ ...this.details(event, located), requestHeaders: requestHeadersForMainProcess(event.request.headers) });
+    if (answer?.cancel) {
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' });
+      return;
+    }
+    const headers = answer?.requestHeaders
+      ? Object.entries(requestHeadersForBrowser(answer.requestHeaders)).map(([name, value]) => ({ name, value }))
+      : undefined;
+    await cdp.send('Fetch.continueRequest', { requestId: event.requestId, ...(headers ? { headers } : {}) });
+  }
+
+  private async onResponse(cdp: CDPSession, event: PausedRequest): Promise<void> {
+    const after = this.headersReceived;
+    if (event.responseErrorReason !== undefined) {
+      await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+      return;
+    }
+    if (!after || !after.matches(event.request.url)) {
+      await cdp.send('Fetch.continueResponse', { requestId: event.requestId });
+      return;
+    }
+    const located = event.frameId ? await this.locate(event.frameId) : null;
     const received: HeadersReceivedDetails = {
-      ...details,
-      statusCode: response.status(),
-      responseHeaders: groupHeaders(response.headersArray()),
+      ...this.details(event, located),
+      statusCode: event.responseStatusCode ?? 0,
+      responseHeaders: groupHeaders(event.responseHeaders ?? []),
     };
     const answer = after.hook(received);
-    if (answer?.cancel) return route.abort('blockedbyclient');
-    const headers = flattenForBrowser(answer?.responseHeaders ?? received.responseHeaders);
-    await route.fulfill({ response, headers });
+    if (answer?.cancel) {
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' });
+      return;
+    }
+    await cdp.send('Fetch.continueResponse', {
+      requestId: event.requestId,
+      responseCode: received.statusCode,
+      responseHeaders: entriesForBrowser(answer?.responseHeaders ?? received.responseHeaders),
+    });
   }
+}
+
+function requestBody(event: PausedRequest): Buffer | undefined {
+  const entries = event.request.postDataEntries;
+  if (entries && entries.length > 0) return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64')));
+  return event.request.postData !== undefined ? Buffer.from(event.request.postData) : undefined;
 }

@@ -41,7 +41,7 @@ export function createTestRuntime(options: Partial<ChromiumRuntimeOptions> = {})
     logs,
     async dispose() {
       await runtime.shutdown();
-      rmSync(userDataDir, { recursive: true, force: true });
+      rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

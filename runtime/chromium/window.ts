@@ -24,6 +24,17 @@ export interface WindowHost {
   closed(window: ChromiumWindow): void;
 }
 
+interface FrameFacts {
+  url: string;
+  parentId: string | undefined;
+}
+
+interface FrameTreeNode {
+  frame: { id: string; url: string; parentId?: string };
+  childFrames?: FrameTreeNode[];
+}
+
+const FRAME_TABLE_TTL_MS = 200;
 const DEFAULT_WIDTH = 800;
 
 /** The little of the DOM that adding a style element needs (this file compiles without the DOM). */
@@ -96,6 +107,12 @@ export class ChromiumWindow implements AppWindow {
   private readonly events: Emitter<WindowEvents>;
   private page: Page | null = null;
   private pageSession: CDPSession | null = null;
+  /** The browser's id of this window's page, which is also its top frame's id. */
+  targetId: string | null = null;
+  private readonly frameSessions = new WeakMap<Frame, CDPSession>();
+  /** Frames with a process (and a session) of their own, by their frame id. */
+  private readonly framesOfOwnProcess = new Map<string, Frame>();
+  private frameTableCache: { at: number; table: Promise<Map<string, FrameFacts>> } | null = null;
   private browserWindowId: number | null = null;
   private browser: BrowserSession | null = null;
   private readonly attachedPage: Promise<Page>;
@@ -170,6 +187,7 @@ export class ChromiumWindow implements AppWindow {
     const facts = await session.factsOf(page);
     this.page = page;
     this.pageSession = facts.session;
+    this.targetId = facts.targetId;
     const { windowId, bounds } = await session.cdp.send('Browser.getWindowForTarget', { targetId: facts.targetId });
     this.browserWindowId = windowId;
     if (bounds.windowState === 'normal' || bounds.windowState === undefined) {
@@ -203,7 +221,13 @@ export class ChromiumWindow implements AppWindow {
       }
       this.events.emit('did-finish-load');
     });
-    page.on('framenavigated', (frame) => this.applyStylesheets(frame));
+    page.on('framenavigated', (frame) => {
+      this.frameTableCache = null;
+      this.learnFrameSession(frame);
+      void this.applyStylesheets(frame);
+    });
+    page.on('frameattached', () => (this.frameTableCache = null));
+    page.on('framedetached', () => (this.frameTableCache = null));
     page.on('pageerror', (error) => this.host.log('debug', `[window ${this.id}] page error: ${error.message}`));
     page.on('crash', () => this.host.log('error', `[window ${this.id}] the page crashed`));
     page.on('close', () => {
@@ -247,6 +271,87 @@ export class ChromiumWindow implements AppWindow {
   currentOrigin(): string {
     const page = this.pageIfAttached();
     return page ? logicalOriginOfUrl(page.url()) : 'null';
+  }
+
+  /**
+   * Every frame of the page by the browser's frame id. Frames of other sites live in processes of
+   * their own, each reached over its own session; the table is kept while no frame navigates,
+   * for a moment at most, as requests come in bursts.
+   */
+  private frameTable(): Promise<Map<string, FrameFacts>> {
+    const now = Date.now();
+    if (this.frameTableCache && now - this.frameTableCache.at < FRAME_TABLE_TTL_MS) return this.frameTableCache.table;
+    const table = (async () => {
+      const result = new Map<string, FrameFacts>();
+      const page = this.pageIfAttached();
+      if (!page || !this.browser) return result;
+      const frames = page.frames();
+      const sessions = frames.map((frame, index) => (index === 0 ? this.pageSession : (this.frameSessions.get(frame) ?? null)));
+      await Promise.all(
+        sessions.map(async (session, index) => {
+          if (!session) return;
+          const frameTree = await session.send('Page.getFrameTree').then(
+            (answer) => answer.frameTree,
+            () => {
+              const frame = frames[index];
+              if (frame) this.frameSessions.delete(frame);
+              return null;
+            },
+          );
+          const walk = (node: FrameTreeNode | null) => {
+            if (!node) return;
+            // A frame of another process shows in its parent's tree as a blank placeholder.
+            const known = result.get(node.frame.id);
+            if (!known || (known.url === '' && node.frame.url !== '')) {
+              result.set(node.frame.id, { url: node.frame.url, parentId: node.frame.parentId ?? known?.parentId });
+            }
+            for (const child of node.childFrames ?? []) walk(child);
+          };
+          walk(frameTree);
+        }),
+      );
+      return result;
+    })();
+    this.frameTableCache = { at: now, table };
+    return table;
+  }
+
+  /**
+   * Frames in a process of their own have a session of their own. It is looked for once a frame
+   * has committed a document, never while a request is paused: asking for it then would wait on
+   * the very navigation the request holds up.
+   */
+  private learnFrameSession(frame: Frame): void {
+    if (frame.parentFrame() === null || !this.browser) return;
+    void this.browser.context
+      .newCDPSession(frame)
+      .then(async (session) => {
+        const { targetInfo } = await session.send('Target.getTargetInfo');
+        this.frameSessions.set(frame, session);
+        this.framesOfOwnProcess.set(targetInfo.targetId, frame);
+        this.frameTableCache = null;
+      })
+      .catch(() => this.frameSessions.delete(frame));
+  }
+
+  /** Logical origin of one of this window's frames, or null when the frame is not this window's. */
+  async frameOrigin(frameId: string): Promise<string | null> {
+    // A frame with a process of its own does not answer while its navigation is held: what the
+    // driver knows of it locally has to do.
+    const own = this.framesOfOwnProcess.get(frameId);
+    if (own && !own.isDetached()) {
+      let current: Frame | null = own;
+      while (current && ['', 'about:blank', 'about:srcdoc'].includes(current.url())) current = current.parentFrame();
+      return current ? logicalOriginOfUrl(current.url()) : 'null';
+    }
+    const table = await this.frameTable();
+    let facts = table.get(frameId);
+    if (!facts) return null;
+    // A frame still on its first blank document speaks for its parent.
+    while (facts && (facts.url === '' || facts.url === 'about:blank' || facts.url === 'about:srcdoc') && facts.parentId) {
+      facts = table.get(facts.parentId);
+    }
+    return facts ? logicalOriginOfUrl(facts.url) : 'null';
   }
 
   isOwnNavigation(browserUrl: string): boolean {

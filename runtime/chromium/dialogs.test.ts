@@ -1,0 +1,128 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultCancelId, listFolder } from './dialogs';
+import { RUNTIME_PAGES_ORIGIN } from './origins';
+import { createTestRuntime, findPage, html, type TestRuntime } from './test-runtime.fixture';
+
+const SLOW = 30_000;
+
+let env: TestRuntime;
+let folder: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'dravik-dialog-'));
+  mkdirSync(join(folder, 'Games'));
+  writeFileSync(join(folder, 'game.exe'), '');
+  writeFileSync(join(folder, 'notes.txt'), '');
+  writeFileSync(join(folder, '.hidden.exe'), '');
+  env = createTestRuntime();
+  env.runtime.schemes.handle('app', () => html('<p>app</p>'));
+  await env.runtime.app.whenReady();
+}, 60_000);
+
+afterAll(async () => {
+  await env?.dispose();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+// Every dialog has a URL of its own: a test takes the one it has not seen yet.
+const seenDialogs = new Set<string>();
+async function dialogPage(kind: 'message' | 'open') {
+  const page = await findPage(env.runtime, (url) => url.startsWith(`${RUNTIME_PAGES_ORIGIN}/${kind}/`) && !seenDialogs.has(url));
+  seenDialogs.add(page.url());
+  return page;
+}
+
+describe('message box', () => {
+  it('answers the clicked button and shows title, message and detail', async () => {
+    const parent = env.runtime.windows.create({ show: false });
+    await parent.loadURL('app://-/index.html');
+    const answer = env.runtime.dialog.showMessageBox(parent, {
+      type: 'question',
+      title: 'Database',
+      message: 'The library could not be upgraded.',
+      detail: 'Reset it <and> start again?',
+      buttons: ['Reset', 'Quit'],
+      defaultId: 0,
+      cancelId: 1,
+    });
+    const page = await dialogPage('message');
+    await page.waitForSelector('button');
+    expect(await page.title()).toBe('Database');
+    expect(await page.textContent('#message')).toBe('The library could not be upgraded.');
+    expect(await page.textContent('#detail')).toBe('Reset it <and> start again?');
+    expect(env.runtime.windows.getAll()).toEqual([parent]);
+    await page.click('button:text-is("Reset")');
+    await expect(answer).resolves.toEqual({ response: 0 });
+    await expect.poll(() => page.isClosed()).toBe(true);
+    parent.destroy();
+  }, SLOW);
+
+  it('answers the cancel id when the box is closed or dismissed with Escape', async () => {
+    const closed = env.runtime.dialog.showMessageBox(null, { message: 'Close me', buttons: ['Yes', 'Later', 'No'], cancelId: 1 });
+    await (await dialogPage('message')).close();
+    await expect(closed).resolves.toEqual({ response: 1 });
+
+    const escaped = env.runtime.dialog.showMessageBox(null, { message: 'Escape me', buttons: ['OK', 'Cancel'] });
+    const page = await dialogPage('message');
+    await page.waitForSelector('button');
+    await page.keyboard.press('Escape');
+    await expect(escaped).resolves.toEqual({ response: 1 });
+  }, SLOW);
+
+  it('refuses an answer that is not one of its buttons', async () => {
+    const answer = env.runtime.dialog.showMessageBox(null, { message: 'Pick', buttons: ['One'] });
+    const page = await dialogPage('message');
+    await page.waitForSelector('button');
+    expect(await page.evaluate('window.__dravikDialog.answer(7).then(() => "taken", (e) => e.message)')).toContain('Refused');
+    await page.click('button:text-is("One")');
+    await expect(answer).resolves.toEqual({ response: 0 });
+  }, SLOW);
+
+  it.each([
+    [['OK'], 0],
+    [['Save', 'Cancel'], 1],
+    [['Yes', '&No'], 1],
+    [['Keep', 'Discard'], 0],
+  ])('dismissing %j answers %i without a cancel id', (buttons, expected) => {
+    expect(defaultCancelId(buttons)).toBe(expected);
+  });
+});
+
+describe('file dialog', () => {
+  it('lists folders first and the files the filters allow, hiding dot files', async () => {
+    const listing = await listFolder(folder, { filters: [{ name: 'Programs', extensions: ['exe'] }] });
+    expect(listing.ok && listing.entries.map((e) => e.name)).toEqual(['Games', 'game.exe']);
+    const folders = await listFolder(folder, { properties: ['openDirectory'] });
+    expect(folders.ok && folders.entries.map((e) => e.name)).toEqual(['Games']);
+    const missing = await listFolder(join(folder, 'nope'), {});
+    expect(missing).toEqual({ ok: false, error: `Cannot open ${join(folder, 'nope')}: it does not exist.` });
+  });
+
+  it('answers the file picked in its window', async () => {
+    const answer = env.runtime.dialog.showOpenDialog(null, {
+      title: 'Add a game',
+      defaultPath: folder,
+      properties: ['openFile'],
+      filters: [{ name: 'Programs', extensions: ['exe'] }],
+    });
+    const page = await dialogPage('open');
+    await page.waitForSelector('li.file');
+    expect(await page.$$eval('li', (items) => items.map((item) => item.textContent))).toEqual(['Games', 'game.exe']);
+    await page.dblclick('li.file');
+    await expect(answer).resolves.toEqual({ canceled: false, filePaths: [join(folder, 'game.exe')] });
+  }, SLOW);
+
+  it('refuses a typed path that does not exist, and answers cancelled when closed', async () => {
+    const answer = env.runtime.dialog.showOpenDialog(null, { defaultPath: folder });
+    const page = await dialogPage('open');
+    await page.waitForSelector('li');
+    await page.fill('#path', join(folder, 'missing.exe'));
+    await page.click('#open');
+    await expect.poll(() => page.textContent('#note')).toContain('does not exist');
+    await page.close();
+    await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
+  }, SLOW);
+});
