@@ -145,14 +145,18 @@ type TupleItems<T, Mode extends 'input' | 'output'> = {
       : z.output<T[K]>
     : never;
 };
-type ArgsOf<A> =
-  A extends z.ZodTuple<infer T, infer _Rest>
-    ? TupleItems<T, 'input'>
-    : A extends z.ZodType
-      ? z.input<A> extends unknown[]
-        ? z.input<A>
-        : never
-      : never;
+type Whole<A, Mode extends 'input' | 'output'> = A extends z.ZodType
+  ? (Mode extends 'input' ? z.input<A> : z.output<A>) extends infer V
+    ? V extends unknown[]
+      ? V
+      : never
+    : never
+  : never;
+
+/** An operation's arguments: as the page passes them ('input') or as a handler gets them ('output'). */
+export type OpArgs<A, Mode extends 'input' | 'output'> =
+  A extends z.ZodTuple<infer T, infer _Rest> ? TupleItems<T, Mode> : Whole<A, Mode>;
+type ArgsOf<A> = OpArgs<A, 'input'>;
 
 export type PageOperation<O> =
   O extends InvokeOp<infer A, infer R>

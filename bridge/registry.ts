@@ -5,6 +5,7 @@ import type {
   BridgeContract,
   InvokeDroppedOp,
   InvokeOp,
+  OpArgs,
   SendOp,
   SenderRole,
   SubscribeOp,
@@ -12,23 +13,7 @@ import type {
 
 export const UNAUTHORIZED_SENDER = 'Unauthorized IPC sender';
 
-// Tuples are read item by item: zod's own tuple type carries an optional rest that would
-// make every handler accept extra arguments.
-type TupleItems<T, Mode extends 'input' | 'output'> = {
-  -readonly [K in keyof T]: T[K] extends z.ZodType
-    ? Mode extends 'input'
-      ? z.input<T[K]>
-      : z.output<T[K]>
-    : never;
-};
-type ArgsOf<A> =
-  A extends z.ZodTuple<infer T, infer _Rest>
-    ? TupleItems<T, 'output'>
-    : A extends z.ZodType
-      ? z.output<A> extends unknown[]
-        ? z.output<A>
-        : never
-      : never;
+type ArgsOf<A> = OpArgs<A, 'output'>;
 type HandledOp = InvokeOp | InvokeDroppedOp;
 
 export interface HandlerOptions {

@@ -1,6 +1,6 @@
 import type { ProcessSnapshotEntry } from '../../main/core/platform';
 import type { WatchTarget } from '../protocol';
-import { isNonGameExecutable } from './non-game-executables';
+import { isNonGameExecutable } from '../../bridge/library/non-game-executables';
 import { isTooBroadPrefix, normalizePathPrefix } from './watch-targets';
 
 /** Longest parent chain followed to tie a process without a known path to a game. */

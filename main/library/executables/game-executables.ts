@@ -1,33 +1,12 @@
+import { isNonGameExecutable } from '../../../bridge/library/non-game-executables';
 import { findExecutables } from './find-executables';
 
-/** Parts of file names that mark tools shipped beside a game: anti-cheat, crash reporters, installers. */
-export const NON_GAME_EXECUTABLE_MARKERS = [
-  'anticheat',
-  'easyanticheat',
-  'battleye',
-  'beservice',
-  'start_protected_game',
-  'crashsender',
-  'crashpad',
-  'crashreport',
-  'crashhandler',
-  'qtwebengine',
-  'vconsole',
-  'setup',
-  'unins',
-  'redist',
-  'dxsetup',
-  'oalinst',
-  'prereq',
-  'vc_redist',
-  'helper',
-  'handler',
-] as const;
-
-export function isNonGameExecutable(name: string): boolean {
-  const lower = name.toLowerCase();
-  return NON_GAME_EXECUTABLE_MARKERS.some((marker) => lower.includes(marker));
-}
+// Tools shipped beside a game (anti-cheat, crash reporters, installers) are never the game; the
+// task scanner applies the same list to running processes.
+export {
+  NON_GAME_EXECUTABLE_WORDS as NON_GAME_EXECUTABLE_MARKERS,
+  isNonGameExecutable,
+} from '../../../bridge/library/non-game-executables';
 
 /** The largest game executable under the folder, lower-cased; the first listed wins a tie. */
 export function pickMainExecutable(installPath: string | null | undefined): string | undefined {
