@@ -9,40 +9,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
  * request it received.
  */
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  /** The form fields in the order they were sent. */
-  form: Array<[string, string]>;
-}
+import type { IdServiceDouble, RecordedRequest, ScriptedReply } from './id-service-types';
 
-export interface ScriptedReply {
-  status: number;
-  json?: unknown;
-  text?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-  /** Holds the answer back this long, to keep a request in flight. */
-  delayMs?: number;
-}
-
-export interface IdServiceDouble {
-  /** The origin, e.g. "http://127.0.0.1:40123". */
-  origin: string;
-  /** The API base the client is given: the origin followed by "/api". */
-  baseURL: string;
-  requests: RecordedRequest[];
-  /** Requests to a path (without the "/api" base). */
-  requestsTo(path: string): RecordedRequest[];
-  /** The next requests to `path` get these answers, one each, before the defaults resume. */
-  script(path: string, ...replies: ScriptedReply[]): void;
-  /** Forgets the recorded requests and any answers not yet given. */
-  reset(): void;
-  close(): Promise<void>;
-}
+export type { IdServiceDouble, RecordedRequest, ScriptedReply } from './id-service-types';
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -55,7 +24,11 @@ function readBody(request: IncomingMessage): Promise<string> {
 
 function send(response: ServerResponse, reply: ScriptedReply): void {
   // No kept-alive sockets: the client's timers are then the only ones a test with fake timers sees.
-  const headers: Record<string, string> = { 'access-control-allow-origin': '*', connection: 'close', ...reply.headers };
+  const headers: Record<string, string> = {
+    'access-control-allow-origin': '*',
+    connection: 'close',
+    ...reply.headers,
+  };
   let body = '';
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);

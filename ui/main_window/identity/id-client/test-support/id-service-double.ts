@@ -3,36 +3,16 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 /**
  * Test support only: loads the loopback ID service double from test/doubles. That module is
  * Node-typed, so it is reached through a computed address the page-typed compiler does not follow;
- * its shape is restated here.
+ * its records come from a Node-free file beside it.
  */
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  form: Array<[string, string]>;
-}
+import type { IdServiceDouble } from '../../../../../test/doubles/id-service-types';
 
-export interface ScriptedReply {
-  status: number;
-  json?: unknown;
-  text?: string;
-  contentType?: string;
-  headers?: Record<string, string>;
-  delayMs?: number;
-}
-
-export interface IdServiceDouble {
-  origin: string;
-  baseURL: string;
-  requests: RecordedRequest[];
-  requestsTo(path: string): RecordedRequest[];
-  script(path: string, ...replies: ScriptedReply[]): void;
-  reset(): void;
-  close(): Promise<void>;
-}
+export type {
+  IdServiceDouble,
+  RecordedRequest,
+  ScriptedReply,
+} from '../../../../../test/doubles/id-service-types';
 
 interface DoubleModule {
   startIdServiceDouble(): Promise<IdServiceDouble>;
