@@ -12,6 +12,8 @@ export interface BrowserLaunchOptions {
   log: RuntimeLog;
 }
 
+const UNUSED_DOMAIN = 'unused.invalid';
+
 /**
  * Switches that keep the browser from making connections of its own (updates, sync, metrics,
  * safe-browsing lists, QUIC probes) and from showing first-run and crash-restore prompts. The
@@ -33,6 +35,14 @@ export function browserArgs(options: Pick<BrowserLaunchOptions, 'remoteDebugging
     '--disable-breakpad',
     '--hide-crash-restore-bubble',
     '--disable-session-crashed-bubble',
+    // The browser's own Google services (account list, component updates, Google APIs) are
+    // pointed at hosts under a domain that never resolves; pages still reach those services.
+    `--gaia-url=https://accounts.${UNUSED_DOMAIN}`,
+    `--lso-url=https://lso.${UNUSED_DOMAIN}`,
+    `--google-apis-url=https://apis.${UNUSED_DOMAIN}`,
+    `--component-updater=url-source=https://update.${UNUSED_DOMAIN}`,
+    `--apps-gallery-update-url=https://update.${UNUSED_DOMAIN}/`,
+    `--host-resolver-rules=MAP *.${UNUSED_DOMAIN} ~NOTFOUND`,
     // A desktop app's pages play their splash and videos without waiting for a click.
     '--autoplay-policy=no-user-gesture-required',
   ];

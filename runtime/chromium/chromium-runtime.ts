@@ -176,11 +176,28 @@ class Runtime implements WindowHost {
     }
     session.context.on('close', () => {
       if (this.current === session) this.current = null;
-      if (!session.isClosing && !this.quitting) this.log('warn', 'The browser closed.');
+      if (session.isClosing || this.quitting) return;
+      // A real browser ends with its last window; it starts again for the next one.
+      const open = [...this.windows.values()].some((w) => !w.isDestroyed());
+      this.log(open ? 'warn' : 'info', open ? 'The browser closed unexpectedly.' : 'The browser closed with its last window.');
     });
+    if (!this.headless) await this.tuckAwayStartupWindows(session);
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
+  }
+
+  /** The browser opens a blank window of its own at start; it stays minimised until the first window of ours replaces it. */
+  private async tuckAwayStartupWindows(session: BrowserSession): Promise<void> {
+    for (const page of session.startupPages) {
+      try {
+        const { targetId } = await session.factsOf(page);
+        const { windowId } = await session.cdp.send('Browser.getWindowForTarget', { targetId });
+        await session.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+      } catch (error) {
+        this.log('debug', `The browser's start window stays as it is: ${String(error)}`);
+      }
+    }
   }
 
   private start(): Promise<void> {
