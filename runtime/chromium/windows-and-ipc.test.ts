@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { IpcEvent } from '../api';
 import { createTestRuntime, findPage, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
@@ -78,6 +81,15 @@ describe('pages served from the app scheme', () => {
     expect(window.webContents.getURL()).toBe('app://-/index.html');
     expect(schemeRequests.map((r) => r.url)).toContain('app://-/index.html');
     expect(await page.evaluate('document.querySelector("h1").textContent')).toBe('-');
+    window.destroy();
+  }, SLOW);
+
+  it('loads a page from a file as it stands', async () => {
+    const file = join(env.userDataDir, 'maintenance.html');
+    writeFileSync(file, '<!doctype html><title>Maintenance</title><p>Back soon</p>');
+    const { window, page } = await openWindow('main', pathToFileURL(file).href);
+    expect(await page.title()).toBe('Maintenance');
+    expect(window.webContents.getURL()).toBe(pathToFileURL(file).href);
     window.destroy();
   }, SLOW);
 
