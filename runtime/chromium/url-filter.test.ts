@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { interceptionPattern } from './network';
 import { compileFilter, compilePattern } from './url-filter';
 
 describe('URL match patterns', () => {
@@ -30,3 +31,15 @@ describe('URL match patterns', () => {
     expect(filter('https://c.example/q')).toBe(false);
   });
 });
+
+describe('interception patterns for the browser', () => {
+  it.each([
+    ['https://*.youtube.com/*', 'https://*youtube.com/*'],
+    ['*://gw.example/web/v2/backpack/*', 'http*://gw.example/web/v2/backpack/*'],
+    ['https://id.example/api/oauth2/token?x=*', 'https://id.example/api/oauth2/token\\?x=*'],
+    ['<all_urls>', '*'],
+  ])('%s is paused as %s, a superset the filter then narrows', (pattern, expected) => {
+    expect(interceptionPattern(pattern)).toBe(expected);
+  });
+});
+
