@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BeforeSendHeadersDetails, HeadersReceivedDetails } from '../api';
-import { createTestRuntime, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
+import {
+  createTestRuntime,
+  html,
+  startLoopback,
+  type Loopback,
+  type TestRuntime,
+} from './test-runtime.fixture';
 
 const SLOW = 30_000;
 
@@ -14,7 +20,9 @@ beforeAll(async () => {
   backend = await startLoopback((request, response) => {
     if (request.url?.startsWith('/frame')) {
       response.setHeader('content-type', 'text/html');
-      response.end('<!doctype html><script>window.result = fetch("/api/from-frame").then((r) => r.text())</script>');
+      response.end(
+        '<!doctype html><script>window.result = fetch("/api/from-frame").then((r) => r.text())</script>',
+      );
       return;
     }
     if (request.url?.startsWith('/cached')) {
@@ -29,10 +37,16 @@ beforeAll(async () => {
   runtime.schemes.handle('app', async (request) => {
     const url = new URL(request.url);
     if (url.pathname === '/echo') {
-      return Response.json({ method: request.method, body: await request.text(), referer: request.headers.get('referer') });
+      return Response.json({
+        method: request.method,
+        body: await request.text(),
+        referer: request.headers.get('referer'),
+      });
     }
     if (url.pathname === '/broken') throw new Error('the handler broke');
-    return html(`<iframe src="${backend.origin}/frame.html"></iframe><img id="art" src="localimage://STEAM_570/cover.svg">`);
+    return html(
+      `<iframe src="${backend.origin}/frame.html"></iframe><img id="art" src="localimage://STEAM_570/cover.svg">`,
+    );
   });
   runtime.schemes.handle('localimage', (request) => {
     imageRequests.push(request.url);
@@ -44,7 +58,12 @@ beforeAll(async () => {
     (details) => {
       sent.push(details);
       if (details.url.includes('/cancelled')) return { cancel: true };
-      return { requestHeaders: { ...details.requestHeaders, Authorization: `Bearer window-${details.webContentsId}` } };
+      return {
+        requestHeaders: {
+          ...details.requestHeaders,
+          Authorization: `Bearer window-${details.webContentsId}`,
+        },
+      };
     },
     { urls: [`${backend.origin}/api/*`] },
   );
@@ -82,91 +101,151 @@ const fetchText = (url: string) =>
   `fetch(${JSON.stringify(url)}).then((r) => r.text(), (e) => 'failed: ' + e.message)`;
 
 describe('header hooks', () => {
-  it('adds request headers and the CORS answer for a window, seeing the window and its logical origin', async () => {
-    const { window, page } = await mainWindow();
-    const body = await page.evaluate(fetchText(`${backend.origin}/api/with-cors`));
-    expect(JSON.parse(String(body))).toEqual({ path: '/api/with-cors', authorization: `Bearer window-${window.id}` });
+  it(
+    'adds request headers and the CORS answer for a window, seeing the window and its logical origin',
+    async () => {
+      const { window, page } = await mainWindow();
+      const body = await page.evaluate(fetchText(`${backend.origin}/api/with-cors`));
+      expect(JSON.parse(String(body))).toEqual({
+        path: '/api/with-cors',
+        authorization: `Bearer window-${window.id}`,
+      });
 
-    const before = sent.find((d) => d.url.endsWith('/api/with-cors'));
-    expect(before).toMatchObject({ method: 'GET', webContentsId: window.id, frameOrigin: 'app://-', resourceType: 'xhr' });
-    const originHeader = Object.entries(before?.requestHeaders ?? {}).find(([name]) => name.toLowerCase() === 'origin');
-    expect(originHeader?.[1]).toBe('app://-');
-    const after = received.find((d) => d.url.endsWith('/api/with-cors'));
-    expect(after).toMatchObject({ statusCode: 200, webContentsId: window.id });
-    // The wire carries the browser's own origin.
-    expect(backend.requests.find((r) => r.url === '/api/with-cors')?.headers.origin).toBe('https://main.app.dravik.invalid');
-    window.destroy();
-  }, SLOW);
+      const before = sent.find((d) => d.url.endsWith('/api/with-cors'));
+      expect(before).toMatchObject({
+        method: 'GET',
+        webContentsId: window.id,
+        frameOrigin: 'app://-',
+        resourceType: 'xhr',
+      });
+      const originHeader = Object.entries(before?.requestHeaders ?? {}).find(
+        ([name]) => name.toLowerCase() === 'origin',
+      );
+      expect(originHeader?.[1]).toBe('app://-');
+      const after = received.find((d) => d.url.endsWith('/api/with-cors'));
+      expect(after).toMatchObject({ statusCode: 200, webContentsId: window.id });
+      // The wire carries the browser's own origin.
+      expect(backend.requests.find((r) => r.url === '/api/with-cors')?.headers.origin).toBe(
+        'https://main.app.dravik.invalid',
+      );
+      window.destroy();
+    },
+    SLOW,
+  );
 
-  it('answers a CORS preflight through the response hook, as a gateway without CORS needs', async () => {
-    const { window, page } = await mainWindow();
-    const body = await page.evaluate(`fetch(${JSON.stringify(`${backend.origin}/api/with-cors/items`)}, {
+  it(
+    'answers a CORS preflight through the response hook, as a gateway without CORS needs',
+    async () => {
+      const { window, page } = await mainWindow();
+      const body = await page.evaluate(`fetch(${JSON.stringify(`${backend.origin}/api/with-cors/items`)}, {
       method: 'PUT', headers: { 'content-type': 'application/json', 'x-configuration-id': 'c1' }, body: '{}',
     }).then((r) => r.text(), (e) => 'failed: ' + e.message)`);
-    expect(JSON.parse(String(body))).toMatchObject({ path: '/api/with-cors/items' });
-    const methods = backend.requests.filter((r) => r.url === '/api/with-cors/items').map((r) => r.method);
-    expect(methods).toEqual(['OPTIONS', 'PUT']);
-    expect(received.filter((d) => d.url.endsWith('/api/with-cors/items')).map((d) => d.method)).toEqual(['OPTIONS', 'PUT']);
-    window.destroy();
-  }, SLOW);
+      expect(JSON.parse(String(body))).toMatchObject({ path: '/api/with-cors/items' });
+      const methods = backend.requests.filter((r) => r.url === '/api/with-cors/items').map((r) => r.method);
+      expect(methods).toEqual(['OPTIONS', 'PUT']);
+      expect(received.filter((d) => d.url.endsWith('/api/with-cors/items')).map((d) => d.method)).toEqual([
+        'OPTIONS',
+        'PUT',
+      ]);
+      window.destroy();
+    },
+    SLOW,
+  );
 
-  it('leaves responses outside the filter alone, so the browser still enforces CORS', async () => {
-    const { window, page } = await mainWindow();
-    const body = await page.evaluate(fetchText(`${backend.origin}/api/no-cors`));
-    expect(body).toMatch(/^failed: /);
-    expect(received.some((d) => d.url.endsWith('/api/no-cors'))).toBe(false);
-    expect(backend.requests.find((r) => r.url === '/api/no-cors')?.headers.authorization).toBe(`Bearer window-${window.id}`);
-    window.destroy();
-  }, SLOW);
+  it(
+    'leaves responses outside the filter alone, so the browser still enforces CORS',
+    async () => {
+      const { window, page } = await mainWindow();
+      const body = await page.evaluate(fetchText(`${backend.origin}/api/no-cors`));
+      expect(body).toMatch(/^failed: /);
+      expect(received.some((d) => d.url.endsWith('/api/no-cors'))).toBe(false);
+      expect(backend.requests.find((r) => r.url === '/api/no-cors')?.headers.authorization).toBe(
+        `Bearer window-${window.id}`,
+      );
+      window.destroy();
+    },
+    SLOW,
+  );
 
-  it('cancels a request the hook refuses before it leaves', async () => {
-    const { window, page } = await mainWindow();
-    const body = await page.evaluate(fetchText(`${backend.origin}/api/cancelled`));
-    expect(body).toMatch(/^failed: /);
-    expect(backend.requests.some((r) => r.url === '/api/cancelled')).toBe(false);
-    window.destroy();
-  }, SLOW);
+  it(
+    'cancels a request the hook refuses before it leaves',
+    async () => {
+      const { window, page } = await mainWindow();
+      const body = await page.evaluate(fetchText(`${backend.origin}/api/cancelled`));
+      expect(body).toMatch(/^failed: /);
+      expect(backend.requests.some((r) => r.url === '/api/cancelled')).toBe(false);
+      window.destroy();
+    },
+    SLOW,
+  );
 
-  it('knows the window of a request made by an embedded frame, with the frame origin', async () => {
-    const { window, page } = await mainWindow();
-    const frame = page.frames().find((f) => f.url().startsWith(backend.origin));
-    await frame?.evaluate('window.result');
-    const fromFrame = sent.find((d) => d.url.endsWith('/api/from-frame') && d.webContentsId === window.id);
-    expect(fromFrame).toMatchObject({ frameOrigin: backend.origin });
-    expect(sent.some((d) => d.url.endsWith('/frame.html'))).toBe(false);
-    window.destroy();
-  }, SLOW);
+  it(
+    'knows the window of a request made by an embedded frame, with the frame origin',
+    async () => {
+      const { window, page } = await mainWindow();
+      // The embedded frame loads and makes its request after the page itself has loaded.
+      await expect
+        .poll(() => page.frames().some((f) => f.url().startsWith(backend.origin)), { timeout: 10_000 })
+        .toBe(true);
+      await page
+        .frames()
+        .find((f) => f.url().startsWith(backend.origin))
+        ?.evaluate('window.result');
+      await expect
+        .poll(() => sent.find((d) => d.url.endsWith('/api/from-frame') && d.webContentsId === window.id), {
+          timeout: 10_000,
+        })
+        .toMatchObject({ frameOrigin: backend.origin });
+      expect(sent.some((d) => d.url.endsWith('/frame.html'))).toBe(false);
+      window.destroy();
+    },
+    SLOW,
+  );
 });
 
 describe('scheme handlers', () => {
-  it('serves custom-scheme sub-resources with the URL as the page wrote it', async () => {
-    const { window, page } = await mainWindow();
-    await expect.poll(() => page.evaluate('document.getElementById("art").naturalWidth')).toBe(8);
-    expect(imageRequests).toContain('localimage://STEAM_570/cover.svg');
-    window.destroy();
-  }, SLOW);
+  it(
+    'serves custom-scheme sub-resources with the URL as the page wrote it',
+    async () => {
+      const { window, page } = await mainWindow();
+      await expect.poll(() => page.evaluate('document.getElementById("art").naturalWidth')).toBe(8);
+      expect(imageRequests).toContain('localimage://STEAM_570/cover.svg');
+      window.destroy();
+    },
+    SLOW,
+  );
 
-  it('hands the handler the method, body and logical referer, and fails a request whose handler throws', async () => {
-    const { window, page } = await mainWindow();
-    const echoed = await page.evaluate('fetch("/echo", { method: "POST", body: "payload" }).then((r) => r.json())');
-    expect(echoed).toEqual({ method: 'POST', body: 'payload', referer: 'app://-/index.html' });
-    expect(await page.evaluate(fetchText('/broken'))).toMatch(/^failed: /);
-    expect(env.logs.some((line) => line.includes('the handler broke'))).toBe(true);
-    window.destroy();
-  }, SLOW);
+  it(
+    'hands the handler the method, body and logical referer, and fails a request whose handler throws',
+    async () => {
+      const { window, page } = await mainWindow();
+      const echoed = await page.evaluate(
+        'fetch("/echo", { method: "POST", body: "payload" }).then((r) => r.json())',
+      );
+      expect(echoed).toEqual({ method: 'POST', body: 'payload', referer: 'app://-/index.html' });
+      expect(await page.evaluate(fetchText('/broken'))).toMatch(/^failed: /);
+      expect(env.logs.some((line) => line.includes('the handler broke'))).toBe(true);
+      window.destroy();
+    },
+    SLOW,
+  );
 });
 
 describe('HTTP cache', () => {
-  it('serves a cacheable answer from the cache until the cache is cleared', async () => {
-    const { window, page } = await mainWindow();
-    const url = `${backend.origin}/cached/art.json`;
-    const count = () => backend.requests.filter((r) => r.url === '/cached/art.json').length;
-    await page.evaluate(fetchText(url));
-    await page.evaluate(fetchText(url));
-    expect(count()).toBe(1);
-    await env.runtime.app.clearHttpCache();
-    await page.evaluate(fetchText(url));
-    expect(count()).toBe(2);
-    window.destroy();
-  }, SLOW);
+  it(
+    'serves a cacheable answer from the cache until the cache is cleared',
+    async () => {
+      const { window, page } = await mainWindow();
+      const url = `${backend.origin}/cached/art.json`;
+      const count = () => backend.requests.filter((r) => r.url === '/cached/art.json').length;
+      await page.evaluate(fetchText(url));
+      await page.evaluate(fetchText(url));
+      expect(count()).toBe(1);
+      await env.runtime.app.clearHttpCache();
+      await page.evaluate(fetchText(url));
+      expect(count()).toBe(2);
+      window.destroy();
+    },
+    SLOW,
+  );
 });
