@@ -8,10 +8,8 @@ export type ResultDeliveryMode = 'redirect' | 'message';
 export type PkceMode = 'required' | 'preferred' | 'disabled';
 export type StorageKind = 'session' | 'flow';
 
-export interface StrategyConfig {
-  name: StrategyName;
-  redirectUri?: string;
-  resultDeliveryMode?: ResultDeliveryMode;
+/** What the browser's federated sign-in is asked with; a strategy entry may carry it too. */
+export interface FedcmParams {
   loginHint?: string;
   domainHint?: string;
   context?: string;
@@ -19,6 +17,12 @@ export interface StrategyConfig {
   fields?: string[];
   mediation?: string;
   params?: Record<string, unknown>;
+}
+
+export interface StrategyConfig extends FedcmParams {
+  name: StrategyName;
+  redirectUri?: string;
+  resultDeliveryMode?: ResultDeliveryMode;
 }
 
 export interface StorageSpec {

@@ -1,4 +1,4 @@
-import type { PkceMode, StrategyName } from '../config/client-config';
+import type { FedcmParams, PkceMode, StrategyName } from '../config/client-config';
 
 export interface AuthorizeRequest {
   client_id: string;
@@ -13,15 +13,7 @@ export interface AuthorizeRequest {
   code_challenge_method?: 'S256';
 }
 
-export interface FedcmParams {
-  loginHint?: string;
-  domainHint?: string;
-  context?: string;
-  mode?: string;
-  fields?: string[];
-  mediation?: string;
-  params?: Record<string, unknown>;
-}
+export type { FedcmParams };
 
 /** Everything one sign-in attempt needs. */
 export interface AuthFlowParams {
