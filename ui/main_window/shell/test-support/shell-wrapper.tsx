@@ -1,9 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { AuthSessionProvider } from '../auth/use-auth';
 import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../auth/auth-session';
 import { createAppQueryClient } from '../query-cache/query-client';
-import { MainBridgeProvider } from '../bridge-clients/bridge-context';
+import { ShellProviders } from '../ShellProviders';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 
 /** A session a test drives: its state and the token it hands out. */
@@ -34,11 +33,13 @@ export function shellWrapper(
   const queryClient = options.queryClient ?? createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false, refetchOnWindowFocus: false } });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <MainBridgeProvider bridge={options.bridge ?? null}>
-        <AuthSessionProvider session={options.session ?? testSession()}>{children}</AuthSessionProvider>
-      </MainBridgeProvider>
-    </QueryClientProvider>
+    <ShellProviders
+      bridge={options.bridge ?? null}
+      session={options.session ?? testSession()}
+      queryClient={queryClient}
+    >
+      {children}
+    </ShellProviders>
   );
   return { wrapper, queryClient };
 }
