@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mainBridge } from './bridge-client';
 import { AddGamePage } from './library/add-game/AddGamePage';
+import { ShellProviders } from './shell/ShellProviders';
 import { StartPage } from './shell/StartPage';
+import { startAnalyticsAndMonitoring } from './shell/analytics/start-services';
 
 /** The Add Game window loads this same page at its own route. */
 function isAddGameRoute(): boolean {
@@ -12,9 +14,18 @@ function isAddGameRoute(): boolean {
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  const root = createRoot(container);
+  startAnalyticsAndMonitoring();
+  const bridge = mainBridge();
+  root.render(
     <StrictMode>
-      {isAddGameRoute() ? <AddGamePage bridge={mainBridge()} close={() => window.close()} /> : <StartPage />}
+      <ShellProviders bridge={bridge}>
+        {isAddGameRoute() ? (
+          <AddGamePage bridge={bridge} close={() => window.close()} />
+        ) : (
+          <StartPage bridge={bridge} />
+        )}
+      </ShellProviders>
     </StrictMode>,
   );
 }

@@ -9,6 +9,11 @@ export default defineConfig({
         main: 'index.html',
         'kit-gallery': 'kit-gallery.html',
       },
+      // The query library marks its modules "use client" for server renderers; a page bundle has no use for it.
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
     },
   },
 });

@@ -5,13 +5,10 @@
 declare const __DRAVIK_EDITION__: string | undefined;
 declare const __DRAVIK_ENVIRONMENT__: string | undefined;
 
-export const EDITION_KEYS = ['v2oZeda', 'vesmor', 'kelto', 'rbo', 'hkt'] as const;
-export type EditionKey = (typeof EDITION_KEYS)[number];
-export type BuildEnvironment = 'production' | 'staging';
+import { pickEdition, type EditionKey } from '../../../bridge/edition/edition-keys';
 
-function pickEdition(value: string | undefined): EditionKey {
-  return (EDITION_KEYS as readonly string[]).includes(value ?? '') ? (value as EditionKey) : 'v2oZeda';
-}
+export { EDITION_KEYS, type EditionKey } from '../../../bridge/edition/edition-keys';
+export type BuildEnvironment = 'production' | 'staging';
 
 export const EDITION: EditionKey = pickEdition(
   typeof __DRAVIK_EDITION__ === 'string' ? __DRAVIK_EDITION__ : undefined,

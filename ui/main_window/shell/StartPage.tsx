@@ -9,6 +9,8 @@ import {
 } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
 import { LibraryList, type LibraryEntry } from './LibraryList';
+import { LiveSyncOption } from './LiveSyncOption';
+import { useSetting } from './settings-hooks/use-setting';
 
 function ActionButton({
   label,
@@ -60,15 +62,19 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [busy, setBusy] = useState(false);
 
+  const library = useSetting('library');
+  const settingRead = !library.isPending;
+  const liveSync = library.value.liveSyncEnabled;
+
   const load = useCallback(async () => {
     if (!bridge) return;
     try {
-      const games = await bridge.dravik.getGames({ liveSyncStatus: true });
+      const games = await bridge.dravik.getGames({ liveSyncStatus: liveSync });
       setState({ kind: 'ready', games });
     } catch (error) {
       setState({ kind: 'failed', message: errorText(error) });
     }
-  }, [bridge]);
+  }, [bridge, liveSync]);
 
   useEffect(() => {
     if (!bridge) {
@@ -77,6 +83,11 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
     }
     void bridge.appShell.ready();
     bridge.appShell.getAppVersion().then(setVersion, () => setVersion(null));
+  }, [bridge]);
+
+  useEffect(() => {
+    // The first read asks for live sync only when the player wants it: wait for the setting.
+    if (!bridge || !settingRead) return;
     void load();
     // The library changes when a game starts or stops, and after a game is added elsewhere.
     const offState = bridge.dravik.onGameStateChanged(() => void load());
@@ -85,7 +96,7 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
       offState();
       clearInterval(timer);
     };
-  }, [bridge, load]);
+  }, [bridge, load, settingRead]);
 
   const act = async (action: () => Promise<unknown>) => {
     setBusy(true);
@@ -124,6 +135,7 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
           onPress={() => void act(() => bridge!.dravik.manualRefreshAll(null))}
         />
       </Box>
+      <LiveSyncOption />
       {state.kind === 'loading' && (
         <Typography variant="bodyMd" color="secondary">
           Looking for your games…

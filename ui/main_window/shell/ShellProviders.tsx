@@ -1,0 +1,28 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import type { MainWindowBridge } from '../../../bridge/main-window';
+import { signedOutSession, type AuthSession } from './auth/auth-session';
+import { AuthSessionProvider } from './auth/use-auth';
+import { MainBridgeProvider } from './bridge-clients/bridge-context';
+import { appQueryClient } from './query-cache/query-client';
+
+/** What every page of the main window sits in: the query cache, the bridge and the sign-in session. */
+export function ShellProviders({
+  bridge,
+  session = signedOutSession,
+  queryClient = appQueryClient,
+  children,
+}: {
+  bridge: MainWindowBridge | null;
+  session?: AuthSession;
+  queryClient?: QueryClient;
+  children: ReactNode;
+}) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <MainBridgeProvider bridge={bridge}>
+        <AuthSessionProvider session={session}>{children}</AuthSessionProvider>
+      </MainBridgeProvider>
+    </QueryClientProvider>
+  );
+}

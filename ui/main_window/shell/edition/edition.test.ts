@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { EDITION_KEYS } from '../../../../bridge/edition/edition-keys';
+import {
+  getAppTheme,
+  isProductionBuild,
+  isProductionEnvironment,
+  isRewardedEngagementEdition,
+  isV2oZedaEdition,
+  isVesmorEdition,
+} from './build-flags';
+import { selectLoginClientId } from './login-client-id';
+import { themeToWidgetMode } from './theme-to-widget-mode';
+
+describe('edition and build flags', () => {
+  it('an unbuilt page is the fallback edition in production', () => {
+    expect(getAppTheme()).toBe('v2oZeda');
+    expect(isProductionBuild).toBe(true);
+  });
+
+  it.each([
+    ['production', true],
+    ['prod', true],
+    ['staging', false],
+    ['stage', false],
+  ])('environment %s is production: %s', (environment, production) => {
+    expect(isProductionEnvironment(environment)).toBe(production);
+  });
+
+  it.each([
+    ['v2oZeda', 'dark', true, false, true],
+    ['hkt', 'dark', false, false, false],
+    ['rbo', 'rbo-dark', false, false, false],
+    ['kelto', 'light', false, false, false],
+    ['vesmor', 'light', false, true, false],
+    ['unknown', 'dark', false, false, false],
+    ['constructor', 'dark', false, false, false],
+  ])('%s: mode %s', (edition, mode, v2oZeda, vesmor, rewarded) => {
+    expect(themeToWidgetMode(edition)).toBe(mode);
+    expect(isV2oZedaEdition(edition)).toBe(v2oZeda);
+    expect(isVesmorEdition(edition)).toBe(vesmor);
+    expect(isRewardedEngagementEdition(edition)).toBe(rewarded);
+  });
+
+  it('chooses the login client by environment, the same for every edition', () => {
+    const config = { loginClientIdProduction: 'prod-client', loginClientIdStaging: 'stg' };
+    for (const edition of EDITION_KEYS) {
+      expect(selectLoginClientId(edition, true, config)).toBe('prod-client');
+      expect(selectLoginClientId(edition, false, config)).toBe('stg');
+    }
+    expect(selectLoginClientId('v2oZeda', true)).toBe('');
+  });
+});

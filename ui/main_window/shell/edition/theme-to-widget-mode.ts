@@ -1,0 +1,14 @@
+import type { QelThemeMode } from '../../../design-system/qel-core';
+
+const MODES: Readonly<Record<string, QelThemeMode>> = {
+  v2oZeda: 'dark',
+  hkt: 'dark',
+  rbo: 'rbo-dark',
+  kelto: 'light',
+  vesmor: 'light',
+};
+
+/** The design system's mode for an edition; an unknown name is dark. */
+export function themeToWidgetMode(themeName: string): QelThemeMode {
+  return Object.prototype.hasOwnProperty.call(MODES, themeName) ? MODES[themeName]! : 'dark';
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DRAVIK_ANALYTICS_KEY_PRODUCTION?: string;
+  readonly VITE_DRAVIK_ANALYTICS_KEY_STAGING?: string;
+  readonly VITE_DRAVIK_ANALYTICS_VENDOR?: string;
+  readonly VITE_DRAVIK_RUM_APPLICATION_ID?: string;
+  readonly VITE_DRAVIK_RUM_CLIENT_TOKEN?: string;
+  readonly VITE_DRAVIK_RUM_SITE?: string;
+  readonly VITE_DRAVIK_LOGIN_CLIENT_ID_PRODUCTION?: string;
+  readonly VITE_DRAVIK_LOGIN_CLIENT_ID_STAGING?: string;
+  readonly VITE_DRAVIK_WEB_BACKEND_ORIGIN?: string;
+}

@@ -1,0 +1,28 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import {
+  backpackQueryKeys,
+  debugToolsAccessQueryKeys,
+  dravikPointsQueryKeys,
+  rewardedActionsQueryKeys,
+} from './feature-query-keys';
+
+/**
+ * What a signed-out window must not keep of the player, in the order it is dropped. The
+ * campaign and offers-history heads are those the rewards screens key their queries under.
+ */
+export const USER_SCOPED_QUERY_HEADS: readonly QueryKey[] = [
+  ['campaigns'],
+  ['offers-history'],
+  rewardedActionsQueryKeys.all,
+  dravikPointsQueryKeys.all,
+  ['auth', 'social-providers'],
+  ['auth', 'profile'],
+  backpackQueryKeys.all,
+  debugToolsAccessQueryKeys.all,
+  ['account-deletion'],
+];
+
+/** Drops the player's queries from the cache without reading them again. */
+export function purgeUserScopedQueries(queryClient: QueryClient): void {
+  for (const queryKey of USER_SCOPED_QUERY_HEADS) queryClient.removeQueries({ queryKey });
+}

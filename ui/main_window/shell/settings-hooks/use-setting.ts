@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { useMainBridge } from '../bridge-clients/bridge-context';
+import { reviveSetting, settingDefault, type SettingValue } from './setting-values';
+import { settingsQueryKeys } from './settings-query-keys';
+
+/** Reads one key from the main process's store, revived. */
+export async function readSetting(bridge: MainWindowBridge | null, key: string): Promise<unknown> {
+  if (!bridge) throw new Error('This page runs outside Dravik Player: settings cannot be read');
+  return reviveSetting(key, await bridge.settings.get(key));
+}
+
+/**
+ * One setting, cached under ["settings", key]. `value` is never empty: the default stands in
+ * while the first read is pending, after it failed and for a stored null; `isSuccess` tells a
+ * page whether the value is really the stored one.
+ */
+export function useSetting<K extends string>(key: K) {
+  const bridge = useMainBridge();
+  const query = useQuery({
+    queryKey: settingsQueryKeys.key(key),
+    queryFn: () => readSetting(bridge, key),
+    enabled: key !== '',
+  });
+  const stored = query.data as SettingValue<K> | null | undefined;
+  const value = key === '' ? undefined : (stored ?? settingDefault(key));
+  return { ...query, value: value as SettingValue<K> };
+}
