@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
 import type { Logger } from '../../core/logger';
@@ -35,7 +36,7 @@ export type SteamCollector = (request: {
 
 export interface LibrarySyncDeps {
   games: GamesTable;
-  steamOwnedGames: Pick<SteamOwnedGamesTable, 'getSteamOwnedGames'>;
+  steamOwnedGames: Pick<SteamOwnedGamesTable, 'getSteamOwnedGames' | 'writeMark'>;
   scanners: ScannerRegistry;
   notifier: LibrarySyncedNotifier;
   log: Logger;
@@ -77,6 +78,12 @@ function changed(row: GameUpsertRow, state: GameSyncState | undefined): boolean 
   );
 }
 
+/** The window's game list with a version that moves with every write behind it. */
+export interface LibraryAnswer {
+  readonly version: string;
+  readonly games: LibraryGame[];
+}
+
 export type LibrarySync = ReturnType<typeof initLibrarySync>;
 
 /**
@@ -106,6 +113,12 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   // It is read afresh every few syncs all the same, so even a write that went around the table's
   // accessors is seen within minutes.
   let snapshot: { mark: number; byUid: Map<string, GameSyncState>; uses: number } | null = null;
+  // The last game list answered, kept until a write to `games` or to the owned Steam games: a
+  // live-sync refetch that changed nothing is answered without reading or copying 10,000 rows.
+  // The run's own prefix keeps a version from one run from matching another's.
+  const run = randomUUID().slice(0, 8);
+  let answer: (LibraryAnswer & { mark: string }) | null = null;
+  const answerMark = () => `${games.writeMark()}.${deps.steamOwnedGames.writeMark()}`;
 
   async function tableStates(): Promise<Map<string, GameSyncState>> {
     const mark = games.changeMark();
@@ -280,6 +293,40 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     return owned.length === 0 ? [...rows] : withPlaytime(rows, playtimeByAppId(owned));
   }
 
+  /** The answer for the rows as they stand, rebuilt only when something was written since the last one. */
+  async function currentAnswer(rows?: readonly GameRecord[]): Promise<LibraryAnswer> {
+    const mark = answerMark();
+    if (answer && answer.mark === mark) return answer;
+    const built = {
+      mark,
+      version: `${run}:${mark}`,
+      games: await attachSteamPlaytime(rows ?? (await games.getAllCachedGames())),
+    };
+    // A write that slipped in while the rows were read leaves this answer unremembered.
+    if (answerMark() === mark) answer = built;
+    return built;
+  }
+
+  async function getLibraryAnswer(
+    libraryPaths?: LibraryPaths,
+    liveSyncStatus = true,
+  ): Promise<LibraryAnswer> {
+    log.info('Checking cache sync settings...');
+    let cached: readonly GameRecord[] | null = null;
+    if (!liveSyncStatus) {
+      // A remembered answer for the table as it stands tells whether it is empty without reading it.
+      const remembered = answer && answer.mark === answerMark() ? answer : null;
+      cached = remembered ? remembered.games : await games.getAllCachedGames();
+    }
+    if (cached === null || cached.length === 0) {
+      log.info('Live sync enabled or first time - performing full sync');
+      await runFullLibraryScan(libraryPaths);
+      return currentAnswer();
+    }
+    log.info('Returning games from cache (no scan needed)');
+    return currentAnswer(cached === answer?.games ? undefined : cached);
+  }
+
   return {
     runFullLibraryScan,
     attachSteamPlaytime,
@@ -317,16 +364,10 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
 
     /** The non-hidden rows for the window, scanning first when the table is empty or live sync is on. */
     async getLibraryGames(libraryPaths?: LibraryPaths, liveSyncStatus = true): Promise<LibraryGame[]> {
-      log.info('Checking cache sync settings...');
-      const cached = liveSyncStatus ? null : await games.getAllCachedGames();
-      if (cached === null || cached.length === 0) {
-        log.info('Live sync enabled or first time - performing full sync');
-        await runFullLibraryScan(libraryPaths);
-        return attachSteamPlaytime(await games.getAllCachedGames());
-      }
-      log.info('Returning games from cache (no scan needed)');
-      return attachSteamPlaytime(cached);
+      return (await getLibraryAnswer(libraryPaths, liveSyncStatus)).games;
     },
+
+    getLibraryAnswer,
 
     hydrateHasSyncedSteamGamesFromCache,
     setInstantCovers: () => setInstantCovers(),
