@@ -1,11 +1,6 @@
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
-import type {
-  FoundGame,
-  LibraryGame,
-  LibraryPaths,
-  WindowGame,
-} from '../../../bridge/main-window/library-namespace';
+import type { FoundGame, LibraryPaths, WindowGame } from '../../../bridge/main-window/library-namespace';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../core/logger';
