@@ -371,6 +371,50 @@ describe('library sync', () => {
     expect(owned.games.find((game) => game.id === 'STEAM:1')?.playtime_minutes).toBe(90);
   });
 
+  it('names at most ten games of a scan in its line, each cut to a readable length', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => steam(String(i + 1)));
+    many[0] = { ...many[0]!, displayName: 'x'.repeat(500) };
+    outcomes = { STEAM: found(...many) };
+    await library.runFullLibraryScan();
+    const lines = log.texts('info');
+    const steamLine = lines.find((line) => line.startsWith('[library-scan] STEAM: found'))!;
+    expect(steamLine).toMatch(/ and 9990 more$/);
+    expect(steamLine.length).toBeLessThan(2000);
+    expect(lines.every((line) => line.length < 2000)).toBe(true);
+  });
+
+  it('skips a launcher this system has no data folder for and leaves its rows as they are', async () => {
+    outcomes = {
+      EPIC: found({
+        launcher: 'EPIC',
+        namespaceId: 'n',
+        itemId: 'i',
+        artifactId: 'a',
+        displayName: 'Epic One',
+        installPath: '/epic/one',
+        launchString: 'n:i:a',
+      }),
+    };
+    await library.runFullLibraryScan();
+    const noFolder = initLibrarySync({
+      games,
+      steamOwnedGames: createSteamOwnedGamesTable(db),
+      scanners: fakeScanners(),
+      notifier: createLibrarySyncedNotifier(log),
+      log,
+      detectLauncherPaths: async () => undefined,
+      defaultFolder: (launcher) => (launcher === 'EPIC' ? '' : `/default/${launcher}`),
+    });
+    scanCalls = [];
+    await noFolder.runFullLibraryScan();
+    expect(scanCalls).not.toContain('EPIC');
+    expect(log.texts('info')).toContain('[library-scan] EPIC: no data folder on this system — skipped');
+    expect((await row('EPIC:n:i'))?.status).toBe('installed');
+    await noFolder.refreshLauncherLibrary('EPIC');
+    expect(log.texts('error')).toContain('Failed to sync EPIC: EPIC has no data folder on this system');
+    expect(scanCalls).not.toContain('EPIC');
+  });
+
   it('gives two runs different versions for the same table', async () => {
     outcomes = { STEAM: found(steam('1')) };
     const one = await library.getLibraryAnswer(undefined, true);

@@ -26,6 +26,25 @@ export const FULL_SCAN_ORDER = [
 /** Syncs that may reuse the remembered table state before it is read again (10 live-sync refetches: 5 minutes). */
 const SNAPSHOT_REUSE_LIMIT = 10;
 
+/** Launchers whose scanner reads a data folder; the others find their games another way. */
+const NEEDS_DATA_FOLDER: ReadonlySet<GameLauncher> = new Set(['STEAM', 'EPIC', 'GOG']);
+
+/** Games named in a scan's line: enough to recognise a scan, never the whole library. */
+const NAMES_IN_SCAN_LINE = 10;
+const NAME_LENGTH_IN_LOG = 80;
+
+export function namesForLog(found: readonly LauncherGameData[]): string {
+  const names = found
+    .slice(0, NAMES_IN_SCAN_LINE)
+    .map((game) => {
+      const name = game.displayName || '(unnamed)';
+      return name.length > NAME_LENGTH_IN_LOG ? `${name.slice(0, NAME_LENGTH_IN_LOG - 1)}…` : name;
+    })
+    .join(', ');
+  const more = found.length - NAMES_IN_SCAN_LINE;
+  return more > 0 ? `${names} and ${more} more` : names;
+}
+
 export type LibraryPaths = Partial<Record<GameLauncher, Partial<LauncherPathEntry> | null | undefined>>;
 
 /** The Steam step of a scan: the installed games, plus the linked account's owned ones when asked. */
@@ -243,12 +262,18 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
         usablePath(libraryPaths?.[launcher]) ??
         usablePath(stored?.[launcher]) ??
         deps.defaultFolder(launcher);
+      if (path === '' && NEEDS_DATA_FOLDER.has(launcher)) {
+        // An empty folder would be read relative to the working folder: a launcher this system
+        // has no folder for is left as it is, its rows untouched.
+        log.info(`[library-scan] ${launcher}: no data folder on this system — skipped`);
+        continue;
+      }
       log.info(`[library-scan] ${launcher}: starting scan`);
       const started = monotonic();
       try {
         const result = await scanLauncher(launcher, path);
         const took = Math.round(monotonic() - started);
-        const names = result.games.map((game) => game.displayName || '(unnamed)').join(', ');
+        const names = namesForLog(result.games);
         log.info(
           `[library-scan] ${launcher}: found ${result.games.length} game(s) in ${took}ms${names ? ` — ${names}` : ''}`,
         );
@@ -274,6 +299,8 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     const entry = libraryPaths?.[launcher];
     const path =
       (fullScanPathRule ? usablePath(entry) : entry?.path || undefined) ?? deps.defaultFolder(launcher);
+    if (path === '' && NEEDS_DATA_FOLDER.has(launcher))
+      throw new Error(`${launcher} has no data folder on this system`);
     return scanLauncher(launcher, path);
   }
 
