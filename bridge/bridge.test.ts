@@ -26,6 +26,12 @@ const contract = defineContract('test', ['app://-'], {
     platform: value<string>('platform'),
   },
   beta: { ping: invoke('beta-ping', z.tuple([]), returns<string>()) },
+  gamma: {
+    list: invoke('gamma-list', z.tuple([z.object({ live: z.boolean() })]), returns<string[]>(), {
+      pick: ['live'],
+      versioned: true,
+    }),
+  },
 });
 
 function fakePageIpc() {
@@ -53,7 +59,7 @@ describe('the page side', () => {
     const page = fakePageIpc();
     const target: Record<string, unknown> = {};
     exposeNamespaces(target, buildNamespaces(contractManifest(contract), page.ipc, { platform: 'linux' }));
-    expect(Object.keys(target)).toEqual(['alpha', 'beta']);
+    expect(Object.keys(target)).toEqual(['alpha', 'beta', 'gamma']);
     const alpha = target.alpha as Record<string, unknown>;
     expect(Object.keys(alpha)).toEqual(['add', 'fireAndForget', 'note', 'onTick', 'removeTick', 'platform']);
     expect(alpha.platform).toBe('linux');
@@ -145,5 +151,69 @@ describe('the main side', () => {
     main.destroy();
     expect(emitTo(main, contract.namespaces.alpha.onTick, 2)).toBe(false);
     expect(runtime.pushesTo(main, 'alpha-tick')).toEqual([[1]]);
+  });
+});
+
+describe('a versioned operation', () => {
+  async function setup() {
+    const runtime = createMemoryRuntime();
+    const main = runtime.windows.create({ bridge: 'test' }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    const registry = new BridgeRegistry(runtime.ipc, [contract]);
+    const state = { version: 1, items: ['a'], built: 0 };
+    registry.handleVersioned(contract.namespaces.gamma.list, async () => {
+      state.built += 1;
+      return { version: `v${state.version}`, value: [...state.items] };
+    });
+    const wire: unknown[] = [];
+    const ipc: PageIpc = {
+      invoke: async (channel, ...args) => {
+        const reply = await runtime.invoke(main, channel, ...args);
+        wire.push(reply);
+        return reply;
+      },
+      send: () => undefined,
+      on: () => undefined,
+      off: () => undefined,
+    };
+    const page = buildNamespaces(contractManifest(contract), ipc, {}) as {
+      gamma: { list: (request: object) => Promise<string[]> };
+    };
+    return { runtime, main, state, wire, list: page.gamma.list };
+  }
+
+  it('hands the page the answer it holds while the version stays, and the new one after', async () => {
+    const { state, wire, list } = await setup();
+    const first = await list({ live: true });
+    expect(first).toEqual(['a']);
+    const again = await list({ live: true, extra: 'dropped' });
+    expect(again).toBe(first);
+    expect(wire[1]).toEqual({ version: 'v1', unchanged: true });
+    state.version = 2;
+    state.items = ['a', 'b'];
+    const changed = await list({ live: false });
+    expect(changed).toEqual(['a', 'b']);
+    expect(changed).not.toBe(first);
+  });
+
+  it('keeps the held answer from being changed in place by the page', async () => {
+    const { state, list } = await setup();
+    state.items = ['b', 'a'];
+    const held = await list({ live: true });
+    expect(() => held.sort()).toThrow(TypeError);
+    expect(await list({ live: true })).toEqual(['b', 'a']);
+  });
+
+  it("still answers the plain value on the operation's own channel, with the same checks", async () => {
+    const { runtime, main } = await setup();
+    await expect(runtime.invoke(main, 'gamma-list', { live: true })).resolves.toEqual(['a']);
+    await expect(runtime.invoke(main, 'gamma-list#if-changed', null, { live: 'yes' })).rejects.toThrow(
+      'Invalid arguments for gamma-list',
+    );
+    const stranger = runtime.windows.create({}) as MemoryWindow;
+    await stranger.loadURL('app://overlay/game-overlay.html');
+    await expect(runtime.invoke(stranger, 'gamma-list#if-changed', null, { live: true })).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
   });
 });

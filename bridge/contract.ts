@@ -19,7 +19,19 @@ export interface OpOptions {
   only?: SenderRole;
   /** Fields of the first argument that the page's bridge passes on; every other field stays behind. */
   pick?: readonly string[];
+  /**
+   * The answer carries a version (see `registry.handleVersioned`): the page's bridge keeps the
+   * last answer and is sent only a short "unchanged" while the version stays the same.
+   */
+  versioned?: boolean;
 }
+
+/** The channel beside a versioned operation's own that takes the page's last version first. */
+export const IF_CHANGED_SUFFIX = '#if-changed';
+
+/** What the page's bridge gets on a versioned operation's `#if-changed` channel. */
+export type VersionedReply<R = unknown> =
+  { readonly version: string; readonly value: R } | { readonly version: string; readonly unchanged: true };
 
 export interface InvokeOp<A extends ArgsSchema = ArgsSchema, R = unknown> {
   readonly kind: 'invoke';
@@ -29,6 +41,7 @@ export interface InvokeOp<A extends ArgsSchema = ArgsSchema, R = unknown> {
   readonly result?: R;
   readonly only?: SenderRole;
   readonly pick?: readonly string[];
+  readonly versioned?: boolean;
 }
 
 /** Starts the invoke and returns nothing; neither result nor failure reaches the page. */
@@ -200,6 +213,7 @@ export interface ManifestEntry {
   channel: string | null;
   key: string | null;
   pick?: readonly string[];
+  versioned?: true;
 }
 
 export function contractManifest(contract: BridgeContract): ManifestEntry[] {
@@ -213,6 +227,7 @@ export function contractManifest(contract: BridgeContract): ManifestEntry[] {
         channel: spec.kind === 'value' ? null : spec.channel,
         key: spec.kind === 'value' ? spec.key : null,
         ...(spec.kind === 'invoke' && spec.pick ? { pick: spec.pick } : {}),
+        ...(spec.kind === 'invoke' && spec.versioned ? { versioned: true as const } : {}),
       });
     }
   }

@@ -1,14 +1,16 @@
 import type { z } from 'zod';
 import type { AppWindow, IpcApi, IpcEvent } from '../runtime/api';
-import type {
-  ArgsSchema,
-  BridgeContract,
-  InvokeDroppedOp,
-  InvokeOp,
-  OpArgs,
-  SendOp,
-  SenderRole,
-  SubscribeOp,
+import {
+  IF_CHANGED_SUFFIX,
+  type ArgsSchema,
+  type BridgeContract,
+  type InvokeDroppedOp,
+  type InvokeOp,
+  type OpArgs,
+  type SendOp,
+  type SenderRole,
+  type SubscribeOp,
+  type VersionedReply,
 } from './contract';
 
 export const UNAUTHORIZED_SENDER = 'Unauthorized IPC sender';
@@ -132,6 +134,36 @@ export class BridgeRegistry {
       }
       const args = this.parseArgs(op.channel, op.args, raw) as ArgsOf<O['args']>;
       return handler(event, ...args);
+    });
+  }
+
+  /**
+   * A versioned operation: the handler answers its value with a version that changes whenever
+   * the value does. The operation's own channel answers the value; the page's bridge calls the
+   * `#if-changed` channel with the version it holds and is answered "unchanged" while it matches,
+   * so a large answer that did not change is neither encoded nor sent again.
+   */
+  handleVersioned<R, A extends ArgsSchema>(
+    op: InvokeOp<A, R>,
+    handler: (event: IpcEvent, ...args: ArgsOf<A>) => Promise<{ version: string; value: R }>,
+    options: HandlerOptions = {},
+  ): void {
+    if (!op.versioned) throw new Error(`${op.channel} is not a versioned operation`);
+    const ifChanged = `${op.channel}${IF_CHANGED_SUFFIX}`;
+    const plain = async (event: IpcEvent, ...args: ArgsOf<A>) => (await handler(event, ...args)).value;
+    this.handle(op as InvokeOp, plain as (event: IpcEvent, ...args: unknown[]) => Promise<unknown>, options);
+    this.claim(ifChanged);
+    this.ipc.handle(ifChanged, async (event, known, ...raw): Promise<VersionedReply<R> | unknown> => {
+      if (!this.accepts(op, event, options.allow)) {
+        options.onRefused?.(event);
+        if (options.refusal) return options.refusal();
+        throw new Error(UNAUTHORIZED_SENDER);
+      }
+      const args = this.parseArgs(op.channel, op.args, raw) as ArgsOf<A>;
+      const { version, value } = await handler(event, ...args);
+      return typeof known === 'string' && known === version
+        ? { version, unchanged: true }
+        : { version, value };
     });
   }
 

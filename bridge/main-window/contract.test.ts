@@ -87,8 +87,8 @@ describe('the main window bridge', () => {
     });
     expect(calls).toEqual([
       [
-        'get-games',
-        [{ libraryPaths: { STEAM: { path: '/steam', lastUpdated: null } }, liveSyncStatus: false }],
+        'get-games#if-changed',
+        [null, { libraryPaths: { STEAM: { path: '/steam', lastUpdated: null } }, liveSyncStatus: false }],
       ],
     ]);
   });

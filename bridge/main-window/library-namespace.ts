@@ -89,6 +89,7 @@ export const libraryNamespace = {
   ),
   getGames: invoke('get-games', z.tuple([getGamesRequestSchema]), returns<LibraryGame[]>(), {
     pick: ['libraryPaths', 'liveSyncStatus'],
+    versioned: true,
   }),
   getGameById: invoke('get-game-by-id', z.tuple([gameId]), returns<GameRecord | null>()),
   manualRefreshAll: invoke(
@@ -116,6 +117,10 @@ export const libraryNamespace = {
   getGameInstallPath: invoke('get-game-install-path', z.tuple([gameId]), returns<GameInstallPathAnswer>()),
   onGameStateChanged: on<GameStateChangeMessage>('game-state-changed'),
   removeGameStateChanged: off('game-state-changed'),
+  // Told after the stored games changed (a sync, a game added or removed by hand, a rescan), so
+  // the window reads the list at once instead of at its next poll.
+  onLibraryChanged: on('library-changed'),
+  removeLibraryChanged: off('library-changed'),
   onGameEventSent: on<GameEventEnvelope>('game-event-sent'),
   removeGameEventSent: off('game-event-sent'),
 } as const;

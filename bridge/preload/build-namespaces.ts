@@ -1,4 +1,4 @@
-import type { ManifestEntry } from '../contract';
+import { IF_CHANGED_SUFFIX, type ManifestEntry } from '../contract';
 import type { PageIpc } from '../../runtime/api';
 
 type Callback = (...args: unknown[]) => void;
@@ -10,6 +10,27 @@ function pickFields(value: unknown, fields: readonly string[]): unknown {
   const picked: Record<string, unknown> = {};
   for (const field of fields) if (field in source) picked[field] = source[field];
   return picked;
+}
+
+/**
+ * A versioned operation keeps its last answer and hands that same value back while the main
+ * process answers "unchanged", so a page that compares by reference does not redraw either. The
+ * kept answer is frozen: sorting it in place would change what later calls are given.
+ */
+function versionedInvoke(ipc: PageIpc, channel: string, shape: (args: unknown[]) => unknown[]) {
+  let last: { version: string; value: unknown } | null = null;
+  return async (...args: unknown[]): Promise<unknown> => {
+    const reply = (await ipc.invoke(
+      `${channel}${IF_CHANGED_SUFFIX}`,
+      last?.version ?? null,
+      ...shape(args),
+    )) as { version?: unknown; value?: unknown; unchanged?: unknown } | null | undefined;
+    if (!reply || typeof reply !== 'object' || typeof reply.version !== 'string') return reply;
+    if (reply.unchanged === true && last && last.version === reply.version) return last.value;
+    const value = Array.isArray(reply.value) ? Object.freeze(reply.value) : reply.value;
+    last = { version: reply.version, value };
+    return value;
+  };
 }
 
 /**
@@ -49,9 +70,11 @@ export function buildNamespaces(
     switch (entry.kind) {
       case 'invoke': {
         const pick = entry.pick;
-        ns[name] = pick
-          ? (first?: unknown, ...rest: unknown[]) => ipc.invoke(channel, pickFields(first, pick), ...rest)
-          : (...args: unknown[]) => ipc.invoke(channel, ...args);
+        const shape = (args: unknown[]): unknown[] =>
+          pick && args.length > 0 ? [pickFields(args[0], pick), ...args.slice(1)] : args;
+        ns[name] = entry.versioned
+          ? versionedInvoke(ipc, channel, shape)
+          : (...args: unknown[]) => ipc.invoke(channel, ...shape(args));
         break;
       }
       case 'invokeDropped':

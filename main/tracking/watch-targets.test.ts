@@ -41,8 +41,11 @@ describe('watch targets of the library', () => {
       { exe: 'gog.exe', gameId: 'GOG:3', gameName: 'Game GOG:3' },
     ]);
     expect(log.texts('info')).toEqual([
-      '[watch-targets] no watchable exe for "Game STEAM:4" (STEAM:4) — Run→Running→Run won\'t track',
-      '[watch-targets] no watchable exe for "Game MANUAL:x" (MANUAL:x) — Run→Running→Run won\'t track',
+      "[watch-targets] 2 of 6 installed game(s) have no watchable exe — Run→Running→Run won't track them",
+    ]);
+    expect(log.texts('debug')).toEqual([
+      '[watch-targets] no watchable exe for "Game STEAM:4" (STEAM:4)',
+      '[watch-targets] no watchable exe for "Game MANUAL:x" (MANUAL:x)',
     ]);
   });
 
@@ -57,7 +60,7 @@ describe('watch targets of the library', () => {
       '/games/STEAM:4',
     ]);
     expect(log.texts('info')).toEqual([
-      '[watch-targets] no install_path for "Game MANUAL:x" (MANUAL:x) — Run→Running→Run won\'t track',
+      "[watch-targets] 1 of 6 installed game(s) have no install_path — Run→Running→Run won't track them",
     ]);
   });
 

@@ -34,20 +34,30 @@ export async function chooseWatchExecutable(
 export async function buildWatchTargets(
   library: TrackingLibrary,
   platform: NodeJS.Platform,
-  log: Pick<Logger, 'info'>,
+  log: Pick<Logger, 'info' | 'debug'>,
 ): Promise<WatchTarget[]> {
   const targets: WatchTarget[] = [];
-  for (const row of await installedVisibleRows(library)) {
-    const label = `"${row.display_name}" (${row.id})`;
+  // A large library has thousands of games without a known executable: one line counts them,
+  // and the games themselves are named only at debug level.
+  const untracked: string[] = [];
+  const rows = await installedVisibleRows(library);
+  for (const row of rows) {
     if (platform === 'darwin') {
       if (row.install_path)
         targets.push({ pathPrefix: row.install_path, gameId: row.id, gameName: row.display_name });
-      else log.info(`[watch-targets] no install_path for ${label} — Run→Running→Run won't track`);
+      else untracked.push(`"${row.display_name}" (${row.id})`);
       continue;
     }
     const exe = await chooseWatchExecutable(library, row);
     if (exe) targets.push({ exe, gameId: row.id, gameName: row.display_name });
-    else log.info(`[watch-targets] no watchable exe for ${label} — Run→Running→Run won't track`);
+    else untracked.push(`"${row.display_name}" (${row.id})`);
+  }
+  if (untracked.length > 0) {
+    const missing = platform === 'darwin' ? 'no install_path' : 'no watchable exe';
+    log.info(
+      `[watch-targets] ${untracked.length} of ${rows.length} installed game(s) have ${missing} — Run→Running→Run won't track them`,
+    );
+    for (const label of untracked) log.debug(`[watch-targets] ${missing} for ${label}`);
   }
   return targets;
 }

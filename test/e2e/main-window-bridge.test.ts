@@ -258,6 +258,8 @@ describe('the main window bridge in Chromium', () => {
     const closed = new Promise<void>((resolve) => addGame.once('close', () => resolve()));
     await addGame.click('text=Add game');
     await closed;
+    // The list follows at once, long before the page's 30 s poll would have found the game.
+    await page.getByText('Hollow Path', { exact: true }).waitFor({ timeout: 10_000 });
 
     const games = (await call(page, 'dravik', 'getGames', { liveSyncStatus: false })) as Array<
       Record<string, unknown>

@@ -67,7 +67,7 @@ const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
  * A count of the writes that can change what `getSyncStates` answers, per connection, shared by
  * every table object on it. Rows of `games` are written only through these accessors.
  */
-const generations = new WeakMap<SqliteDatabase, { n: number }>();
+const generations = new WeakMap<SqliteDatabase, { n: number; writes: number }>();
 
 const SYNC_STATE_COLUMNS: ReadonlySet<string> = new Set([
   'launcher',
@@ -97,13 +97,19 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
   };
   let generation = generations.get(db);
   if (!generation) {
-    generation = { n: 0 };
+    generation = { n: 0, writes: 0 };
     generations.set(db, generation);
   }
   const counter = generation;
   const changed = <T>(result: T): T => {
     counter.n += 1;
+    counter.writes += 1;
     return result;
+  };
+  /** Counts a write that changed at least one row; answers the count unchanged. */
+  const wrote = (changes: number): number => {
+    if (changes > 0) counter.writes += 1;
+    return changes;
   };
   const upsertParams = (row: GameUpsertRow, time: string) => [
     row.game_uid,
@@ -139,16 +145,18 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
           reportUpsertFailure(row, error);
         }
       }
-      return written;
+      return wrote(written);
     })();
   }
   function markNow(ids: readonly string[]): GameRecord[] {
     if (ids.length === 0) return [];
     counter.n += 1;
-    return statement(
+    const marked = statement(
       `UPDATE games SET status = 'uninstalled', updated_at = ?
         WHERE id IN (SELECT value FROM json_each(?)) RETURNING *`,
     ).all([now(), JSON.stringify(ids)]);
+    wrote(marked.length);
+    return marked;
   }
   const reportUpsertFailure = (row: GameUpsertRow, error: unknown): never => {
     options.log?.error(`Upsert failed for ${row.game_uid}:`, error);
@@ -198,6 +206,7 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       const byUid = statement('SELECT * FROM games WHERE game_uid = ?');
       const time = now();
       counter.n += 1;
+      counter.writes += 1;
       return db.transaction(() =>
         rows.map((row) => {
           try {
@@ -233,21 +242,25 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     markGamesAsUninstalledNow: markNow,
 
     async resetAllLaunchedState(): Promise<number> {
-      return statement(
-        `UPDATE games SET launched_state = 'GAME_STOPPED' WHERE launched_state <> 'GAME_STOPPED'`,
-      ).run().changes;
+      return wrote(
+        statement(
+          `UPDATE games SET launched_state = 'GAME_STOPPED' WHERE launched_state <> 'GAME_STOPPED'`,
+        ).run().changes,
+      );
     },
 
     async unhideAllGames(): Promise<number> {
       counter.n += 1;
-      return statement(
-        `UPDATE games SET hidden = 0, updated_at = ?
+      return wrote(
+        statement(
+          `UPDATE games SET hidden = 0, updated_at = ?
           WHERE hidden = 1 AND game_uid NOT IN (SELECT value FROM json_each(?))`,
-      ).run([now(), JSON.stringify([...DEFAULT_HIDDEN_GAME_UIDS])]).changes;
+        ).run([now(), JSON.stringify([...DEFAULT_HIDDEN_GAME_UIDS])]).changes,
+      );
     },
 
     async resetAllGameMetadata(): Promise<number> {
-      return statement('UPDATE games SET metadata_updated_at = NULL').run().changes;
+      return wrote(statement('UPDATE games SET metadata_updated_at = NULL').run().changes);
     },
 
     /** Fills covers only where none is set; one transaction, so a sync's covers cost one commit. */
@@ -262,7 +275,7 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
         let written = 0;
         for (const { gameUid, coverArtUrl } of updates)
           written += update.run([coverArtUrl, time, gameUid]).changes;
-        return written;
+        return wrote(written);
       })();
     },
 
@@ -305,6 +318,14 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     changeMark(): number {
       return counter.n;
     },
+
+    /**
+     * Changes with every write through this table (any table object on the connection) that
+     * changed a row, whatever the column: what an answer built from whole rows is checked against.
+     */
+    writeMark(): number {
+      return counter.writes;
+    },
   };
 
   function updateWhere(key: 'id' | 'game_uid', value: string, changes: GameChanges): GameRecord | undefined {
@@ -314,11 +335,13 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     // Play state and metadata change often while a game runs; only the sync's columns count.
     if (columns.some((column) => SYNC_STATE_COLUMNS.has(column))) counter.n += 1;
     const assignments = [...columns.map((column) => `${column} = ?`), 'updated_at = ?'].join(', ');
-    return statement(`UPDATE games SET ${assignments} WHERE ${key} = ? RETURNING *`).get([
+    const updated = statement(`UPDATE games SET ${assignments} WHERE ${key} = ? RETURNING *`).get([
       ...columns.map((column) => bindable(record[column])),
       now(),
       value,
     ]);
+    if (updated) counter.writes += 1;
+    return updated;
   }
 
   return table;

@@ -19,8 +19,17 @@ export type NewSteamOwnedGame = Omit<SteamOwnedGameRow, 'id' | 'created_at' | 'u
 
 export type SteamOwnedGamesTable = ReturnType<typeof createSteamOwnedGamesTable>;
 
+/** Writes per connection, shared by every table object on it (see `writeMark`). */
+const writesByDb = new WeakMap<SqliteDatabase, { n: number }>();
+
 export function createSteamOwnedGamesTable(db: SqliteDatabase, options: { now?: () => Date } = {}) {
   const now = (): string => (options.now ? options.now() : new Date()).toISOString();
+  let writes = writesByDb.get(db);
+  if (!writes) {
+    writes = { n: 0 };
+    writesByDb.set(db, writes);
+  }
+  const counter = writes;
   const insert = db.prepare<SteamOwnedGameRow>(
     `INSERT INTO steam_owned_games (id, app_ids, name, playtime_forever, img_icon_url, content_descriptorids, created_at, updated_at)
       VALUES (@id, @app_ids, @name, @playtime_forever, @img_icon_url, @content_descriptorids, @now, @now) RETURNING *`,
@@ -47,7 +56,13 @@ export function createSteamOwnedGamesTable(db: SqliteDatabase, options: { now?: 
       return db.all<SteamOwnedGameRow>('SELECT * FROM steam_owned_games');
     },
 
+    /** Moves with every write to the table, so an answer built with the play times can be reused until then. */
+    writeMark(): number {
+      return counter.n;
+    },
+
     async addSteamOwnedGame(row: NewSteamOwnedGame): Promise<SteamOwnedGameRow> {
+      counter.n += 1;
       const stored = insert.get(params(row, now()));
       if (!stored) throw new Error(`Insert of owned game ${row.name} answered no row`);
       return stored;
@@ -60,6 +75,7 @@ export function createSteamOwnedGamesTable(db: SqliteDatabase, options: { now?: 
      */
     async addSteamOwnedGames(rows: readonly NewSteamOwnedGame[]): Promise<SteamOwnedGameRow[]> {
       const time = now();
+      counter.n += 1;
       const insertOne = db.transaction((row: NewSteamOwnedGame) => insert.get(params(row, time)));
       const { stored, failures } = db.transaction(() => {
         const result: { stored: SteamOwnedGameRow[]; failures: unknown[] } = { stored: [], failures: [] };
@@ -80,6 +96,7 @@ export function createSteamOwnedGamesTable(db: SqliteDatabase, options: { now?: 
     /** Inserts or refreshes rows by id, so a repeated fetch of the same owned games never fails on the key. */
     async upsertSteamOwnedGames(rows: readonly NewSteamOwnedGame[]): Promise<number> {
       const time = now();
+      counter.n += 1;
       return db.transaction(() =>
         rows.reduce((written, row) => written + upsert.run(params(row, time)).changes, 0),
       )();

@@ -27,12 +27,17 @@ let gameFile: string;
 let syncCalls: Array<[string, ...unknown[]]>;
 let armed: number;
 let launched: string[];
+let syncedListeners: Array<() => void>;
 
 function fakeSync(): LibrarySyncPort {
   return {
-    async getLibraryGames(paths?: LibraryPaths, live?: boolean) {
+    async getLibraryAnswer(paths?: LibraryPaths, live?: boolean) {
       syncCalls.push(['getLibraryGames', paths, live]);
-      return games.getAllCachedGames();
+      return { version: `v${games.writeMark()}`, games: await games.getAllCachedGames() };
+    },
+    onLibrarySynced(listener) {
+      syncedListeners.push(listener);
+      return () => undefined;
     },
     async scanOneLauncher(launcher: GameLauncher, paths?: LibraryPaths) {
       syncCalls.push(['scanOneLauncher', launcher, paths]);
@@ -58,6 +63,7 @@ beforeEach(async () => {
   syncCalls = [];
   armed = 0;
   launched = [];
+  syncedListeners = [];
   main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
   await main.loadURL('app://-/index.html');
   const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
@@ -147,6 +153,55 @@ describe('hand-added games', () => {
       'A game named "Hollow Path" is already in your library',
     );
     expect(await games.getCachedGamesByLauncher('MANUAL', true)).toHaveLength(1);
+  });
+});
+
+describe('the game list and its change notice', () => {
+  const changePushes = () => runtime.pushesTo(main, 'library-changed').length;
+
+  it('answers a page that holds the current version with "unchanged" and anything else with the list', async () => {
+    await games.addGameToLibraryCache({ game_uid: 'MANUAL:Moss', display_name: 'Moss', launcher: 'MANUAL' });
+    const first = (await runtime.invoke(main, 'get-games#if-changed', null, {})) as {
+      version: string;
+      value: { display_name: string }[];
+    };
+    expect(first.value.map((game) => game.display_name)).toEqual(['Moss']);
+    await expect(runtime.invoke(main, 'get-games#if-changed', first.version, {})).resolves.toEqual({
+      version: first.version,
+      unchanged: true,
+    });
+    await expect(runtime.invoke(main, 'get-games#if-changed', 'an-old-version', {})).resolves.toMatchObject({
+      value: [{ display_name: 'Moss' }],
+    });
+    await runtime.invoke(main, 'hide-game', 'MANUAL:Moss');
+    await games.updateGameInLibraryCache((await games.getAllCachedGames(true))[0]!.id, { hidden: 0 });
+    const after = (await runtime.invoke(main, 'get-games#if-changed', first.version, {})) as {
+      version: string;
+    };
+    expect(after.version).not.toBe(first.version);
+    expect(after).toHaveProperty('value');
+  });
+
+  it('checks the arguments and the sender on the version channel as on the plain one', async () => {
+    await expect(runtime.invoke(main, 'get-games#if-changed', null)).rejects.toThrow(
+      'Invalid arguments for get-games',
+    );
+  });
+
+  it('tells the main window once per change, after a sync or a change by hand, and never for nothing', async () => {
+    await runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path');
+    expect(changePushes()).toBe(1);
+    for (const listener of syncedListeners) listener();
+    await runtime.invoke(main, 'hide-game', 'no-such-game');
+    expect(changePushes()).toBe(1);
+    await games.addGameToLibraryCache({ game_uid: 'STEAM:1', display_name: 'Found', launcher: 'STEAM' });
+    for (const listener of syncedListeners) listener();
+    expect(changePushes()).toBe(2);
+    // A caller that read the list already holds the change.
+    await games.addGameToLibraryCache({ game_uid: 'STEAM:2', display_name: 'Read', launcher: 'STEAM' });
+    await runtime.invoke(main, 'get-games', {});
+    for (const listener of syncedListeners) listener();
+    expect(changePushes()).toBe(2);
   });
 });
 

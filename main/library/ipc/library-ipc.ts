@@ -1,15 +1,11 @@
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
-import type {
-  FoundGame,
-  LibraryGame,
-  LibraryPaths,
-  WindowGame,
-} from '../../../bridge/main-window/library-namespace';
-import type { BridgeRegistry } from '../../../bridge/registry';
+import type { FoundGame, LibraryPaths, WindowGame } from '../../../bridge/main-window/library-namespace';
+import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../core/logger';
 import type { GamesTable } from '../games-table/games-table';
+import type { LibraryAnswer } from '../sync/library-sync';
 import type { AddGameWindows } from './add-game-window';
 import { addManualGame } from './manual-game';
 
@@ -17,7 +13,8 @@ const library = mainWindowContract.namespaces.dravik;
 
 /** What the library's channels need of the library sync. */
 export interface LibrarySyncPort {
-  getLibraryGames(libraryPaths?: LibraryPaths, liveSyncStatus?: boolean): Promise<LibraryGame[]>;
+  getLibraryAnswer(libraryPaths?: LibraryPaths, liveSyncStatus?: boolean): Promise<LibraryAnswer>;
+  onLibrarySynced(listener: () => void): () => void;
   scanOneLauncher(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<readonly FoundGame[]>;
   runFullLibraryScan(libraryPaths?: LibraryPaths): Promise<void>;
   refreshLauncherLibrary(launcher: GameLauncher, libraryPaths?: LibraryPaths): Promise<void>;
@@ -41,6 +38,7 @@ export type LibraryGamesTable = Pick<
   | 'unhideAllGames'
   | 'resetAllGameMetadata'
   | 'purgeLibraryCache'
+  | 'writeMark'
 >;
 
 export interface LibraryIpcDeps {
@@ -76,47 +74,99 @@ export function registerLibraryIpcHandlers(
   const dropped = (what: string) => (_event: unknown, reason: string) =>
     log.warn(`[library] ${what} refused: ${reason}`);
 
-  registry.handle(library.getGames, (_event, request) =>
-    sync.getLibraryGames(orUndefined(request.libraryPaths), request.liveSyncStatus ?? true),
-  );
+  // The window hears of a change to the stored games once per change, whoever made it.
+  let announcedMark = games.writeMark();
+  const announceIfChanged = () => {
+    const mark = games.writeMark();
+    if (mark === announcedMark) return;
+    announcedMark = mark;
+    emitTo(mainWindow, library.onLibraryChanged);
+  };
+  sync.onLibrarySynced(announceIfChanged);
+  const thenAnnounce =
+    <A extends unknown[], R>(handler: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await handler(...args);
+      } finally {
+        announceIfChanged();
+      }
+    };
+
+  registry.handleVersioned(library.getGames, async (_event, request) => {
+    const answer = await sync.getLibraryAnswer(
+      orUndefined(request.libraryPaths),
+      request.liveSyncStatus ?? true,
+    );
+    // The caller gets the list itself; a push for the same change would only make it ask again.
+    announcedMark = games.writeMark();
+    return { version: answer.version, value: answer.games };
+  });
   registry.handle(library.getGameById, async (_event, id) => (await games.getCachedGameById(id)) ?? null);
   registry.handle(library.getGamesByLauncher, (_event, launcher, paths) =>
     sync.scanOneLauncher(launcher, orUndefined(paths)).then((found) => [...found]),
   );
-  registry.handle(library.manualRefreshAll, async (_event, paths) => {
-    await armOwnedGames();
-    await sync.runFullLibraryScan(orUndefined(paths));
-  });
-  registry.handle(library.manualRefreshLauncher, async (_event, launcher, paths) => {
-    if (launcher === 'STEAM') await armOwnedGames();
-    await sync.refreshLauncherLibrary(launcher, orUndefined(paths));
-  });
+  registry.handle(
+    library.manualRefreshAll,
+    thenAnnounce(async (_event, paths) => {
+      await armOwnedGames();
+      await sync.runFullLibraryScan(orUndefined(paths));
+    }),
+  );
+  registry.handle(
+    library.manualRefreshLauncher,
+    thenAnnounce(async (_event, launcher, paths) => {
+      if (launcher === 'STEAM') await armOwnedGames();
+      await sync.refreshLauncherLibrary(launcher, orUndefined(paths));
+    }),
+  );
   registry.handle(library.addManualGame, () => {
     deps.addGameWindows.open(mainWindow);
   });
-  registry.handle(library.submitManualGameData, async (event, path, name) => {
-    await addManualGame(games, { path, name }, log);
-    // Its page closes itself too; this way the window goes even where a page may not close itself.
-    deps.addGameWindows.closeIfSender(event);
-  });
-  registry.handle(library.removeManualGame, async (_event, id) => {
-    await games.deleteGameFromLibraryCache(id);
-  });
-  registry.handle(library.hideGame, async (_event, id) => {
-    await games.updateGameInLibraryCache(id, { hidden: 1 });
-  });
-  registry.handle(library.unhideGame, async (_event, id) => {
-    await games.updateGameInLibraryCache(id, { hidden: 0 });
-  });
-  registry.handle(library.unhideAllGames, async () => {
-    await games.unhideAllGames();
-  });
-  registry.handle(library.resetGameMetadata, async () => {
-    await games.resetAllGameMetadata();
-  });
-  registry.handle(library.clearLibrary, async () => {
-    await games.purgeLibraryCache();
-  });
+  registry.handle(
+    library.submitManualGameData,
+    thenAnnounce(async (event, path, name) => {
+      await addManualGame(games, { path, name }, log);
+      // Its page closes itself too; this way the window goes even where a page may not close itself.
+      deps.addGameWindows.closeIfSender(event);
+    }),
+  );
+  registry.handle(
+    library.removeManualGame,
+    thenAnnounce(async (_event, id) => {
+      await games.deleteGameFromLibraryCache(id);
+    }),
+  );
+  registry.handle(
+    library.hideGame,
+    thenAnnounce(async (_event, id) => {
+      await games.updateGameInLibraryCache(id, { hidden: 1 });
+    }),
+  );
+  registry.handle(
+    library.unhideGame,
+    thenAnnounce(async (_event, id) => {
+      await games.updateGameInLibraryCache(id, { hidden: 0 });
+    }),
+  );
+  registry.handle(
+    library.unhideAllGames,
+    thenAnnounce(async () => {
+      await games.unhideAllGames();
+    }),
+  );
+  registry.handle(
+    library.resetGameMetadata,
+    thenAnnounce(async () => {
+      await games.resetAllGameMetadata();
+    }),
+  );
+  registry.handle(
+    library.clearLibrary,
+    thenAnnounce(async () => {
+      await games.purgeLibraryCache();
+    }),
+  );
   registry.handle(library.getGameState, async (_event, id) => {
     const row: GameRecord | undefined = await games.getCachedGameById(id);
     return { id, name: row?.display_name || id, launched: row?.launched_state ?? 'GAME_STOPPED' };

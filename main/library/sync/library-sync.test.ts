@@ -341,6 +341,87 @@ describe('library sync', () => {
     expect(scanCalls).toEqual([]);
   });
 
+  it('answers an unchanged live sync with the same list and version, and a new one after any write', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    const first = await library.getLibraryAnswer(undefined, true);
+    const again = await library.getLibraryAnswer(undefined, true);
+    expect(again.version).toBe(first.version);
+    expect(again.games).toBe(first.games);
+    const fromCache = await library.getLibraryAnswer(undefined, false);
+    expect(fromCache.games).toBe(first.games);
+
+    // Play state is no sync column, yet it is in the rows the window is sent.
+    await games.updateGameInLibraryCache('STEAM:1', { launched_state: 'GAME_STARTED' });
+    const played = await library.getLibraryAnswer(undefined, false);
+    expect(played.version).not.toBe(first.version);
+    expect(played.games.find((game) => game.id === 'STEAM:1')?.launched_state).toBe('GAME_STARTED');
+
+    await createSteamOwnedGamesTable(db).upsertSteamOwnedGames([
+      {
+        id: 'o1',
+        app_ids: '{1}',
+        name: 'One',
+        playtime_forever: '90',
+        img_icon_url: null,
+        content_descriptorids: '{}',
+      },
+    ]);
+    const owned = await library.getLibraryAnswer(undefined, false);
+    expect(owned.version).not.toBe(played.version);
+    expect(owned.games.find((game) => game.id === 'STEAM:1')?.playtime_minutes).toBe(90);
+  });
+
+  it('names at most ten games of a scan in its line, each cut to a readable length', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => steam(String(i + 1)));
+    many[0] = { ...many[0]!, displayName: 'x'.repeat(500) };
+    outcomes = { STEAM: found(...many) };
+    await library.runFullLibraryScan();
+    const lines = log.texts('info');
+    const steamLine = lines.find((line) => line.startsWith('[library-scan] STEAM: found'))!;
+    expect(steamLine).toMatch(/ and 9990 more$/);
+    expect(steamLine.length).toBeLessThan(2000);
+    expect(lines.every((line) => line.length < 2000)).toBe(true);
+  });
+
+  it('skips a launcher this system has no data folder for and leaves its rows as they are', async () => {
+    outcomes = {
+      EPIC: found({
+        launcher: 'EPIC',
+        namespaceId: 'n',
+        itemId: 'i',
+        artifactId: 'a',
+        displayName: 'Epic One',
+        installPath: '/epic/one',
+        launchString: 'n:i:a',
+      }),
+    };
+    await library.runFullLibraryScan();
+    const noFolder = initLibrarySync({
+      games,
+      steamOwnedGames: createSteamOwnedGamesTable(db),
+      scanners: fakeScanners(),
+      notifier: createLibrarySyncedNotifier(log),
+      log,
+      detectLauncherPaths: async () => undefined,
+      defaultFolder: (launcher) => (launcher === 'EPIC' ? '' : `/default/${launcher}`),
+    });
+    scanCalls = [];
+    await noFolder.runFullLibraryScan();
+    expect(scanCalls).not.toContain('EPIC');
+    expect(log.texts('info')).toContain('[library-scan] EPIC: no data folder on this system — skipped');
+    expect((await row('EPIC:n:i'))?.status).toBe('installed');
+    await noFolder.refreshLauncherLibrary('EPIC');
+    expect(log.texts('error')).toContain('Failed to sync EPIC: EPIC has no data folder on this system');
+    expect(scanCalls).not.toContain('EPIC');
+  });
+
+  it('gives two runs different versions for the same table', async () => {
+    outcomes = { STEAM: found(steam('1')) };
+    const one = await library.getLibraryAnswer(undefined, true);
+    const other = await build().getLibraryAnswer(undefined, false);
+    expect(other.version).not.toBe(one.version);
+  });
+
   it('adds the largest stored Steam playtime to Steam rows, none for a game only ever at 0', async () => {
     outcomes = { STEAM: found(steam('1'), steam('2'), steam('3')) };
     await library.runFullLibraryScan();

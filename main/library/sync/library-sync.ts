@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
 import type { Logger } from '../../core/logger';
@@ -25,6 +26,25 @@ export const FULL_SCAN_ORDER = [
 /** Syncs that may reuse the remembered table state before it is read again (10 live-sync refetches: 5 minutes). */
 const SNAPSHOT_REUSE_LIMIT = 10;
 
+/** Launchers whose scanner reads a data folder; the others find their games another way. */
+const NEEDS_DATA_FOLDER: ReadonlySet<GameLauncher> = new Set(['STEAM', 'EPIC', 'GOG']);
+
+/** Games named in a scan's line: enough to recognise a scan, never the whole library. */
+const NAMES_IN_SCAN_LINE = 10;
+const NAME_LENGTH_IN_LOG = 80;
+
+export function namesForLog(found: readonly LauncherGameData[]): string {
+  const names = found
+    .slice(0, NAMES_IN_SCAN_LINE)
+    .map((game) => {
+      const name = game.displayName || '(unnamed)';
+      return name.length > NAME_LENGTH_IN_LOG ? `${name.slice(0, NAME_LENGTH_IN_LOG - 1)}…` : name;
+    })
+    .join(', ');
+  const more = found.length - NAMES_IN_SCAN_LINE;
+  return more > 0 ? `${names} and ${more} more` : names;
+}
+
 export type LibraryPaths = Partial<Record<GameLauncher, Partial<LauncherPathEntry> | null | undefined>>;
 
 /** The Steam step of a scan: the installed games, plus the linked account's owned ones when asked. */
@@ -35,7 +55,7 @@ export type SteamCollector = (request: {
 
 export interface LibrarySyncDeps {
   games: GamesTable;
-  steamOwnedGames: Pick<SteamOwnedGamesTable, 'getSteamOwnedGames'>;
+  steamOwnedGames: Pick<SteamOwnedGamesTable, 'getSteamOwnedGames' | 'writeMark'>;
   scanners: ScannerRegistry;
   notifier: LibrarySyncedNotifier;
   log: Logger;
@@ -77,6 +97,12 @@ function changed(row: GameUpsertRow, state: GameSyncState | undefined): boolean 
   );
 }
 
+/** The window's game list with a version that moves with every write behind it. */
+export interface LibraryAnswer {
+  readonly version: string;
+  readonly games: LibraryGame[];
+}
+
 export type LibrarySync = ReturnType<typeof initLibrarySync>;
 
 /**
@@ -106,6 +132,12 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   // It is read afresh every few syncs all the same, so even a write that went around the table's
   // accessors is seen within minutes.
   let snapshot: { mark: number; byUid: Map<string, GameSyncState>; uses: number } | null = null;
+  // The last game list answered, kept until a write to `games` or to the owned Steam games: a
+  // live-sync refetch that changed nothing is answered without reading or copying 10,000 rows.
+  // The run's own prefix keeps a version from one run from matching another's.
+  const run = randomUUID().slice(0, 8);
+  let answer: (LibraryAnswer & { mark: string }) | null = null;
+  const answerMark = () => `${games.writeMark()}.${deps.steamOwnedGames.writeMark()}`;
 
   async function tableStates(): Promise<Map<string, GameSyncState>> {
     const mark = games.changeMark();
@@ -230,12 +262,18 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
         usablePath(libraryPaths?.[launcher]) ??
         usablePath(stored?.[launcher]) ??
         deps.defaultFolder(launcher);
+      if (path === '' && NEEDS_DATA_FOLDER.has(launcher)) {
+        // An empty folder would be read relative to the working folder: a launcher this system
+        // has no folder for is left as it is, its rows untouched.
+        log.info(`[library-scan] ${launcher}: no data folder on this system — skipped`);
+        continue;
+      }
       log.info(`[library-scan] ${launcher}: starting scan`);
       const started = monotonic();
       try {
         const result = await scanLauncher(launcher, path);
         const took = Math.round(monotonic() - started);
-        const names = result.games.map((game) => game.displayName || '(unnamed)').join(', ');
+        const names = namesForLog(result.games);
         log.info(
           `[library-scan] ${launcher}: found ${result.games.length} game(s) in ${took}ms${names ? ` — ${names}` : ''}`,
         );
@@ -261,6 +299,8 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     const entry = libraryPaths?.[launcher];
     const path =
       (fullScanPathRule ? usablePath(entry) : entry?.path || undefined) ?? deps.defaultFolder(launcher);
+    if (path === '' && NEEDS_DATA_FOLDER.has(launcher))
+      throw new Error(`${launcher} has no data folder on this system`);
     return scanLauncher(launcher, path);
   }
 
@@ -278,6 +318,40 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       return [...rows];
     }
     return owned.length === 0 ? [...rows] : withPlaytime(rows, playtimeByAppId(owned));
+  }
+
+  /** The answer for the rows as they stand, rebuilt only when something was written since the last one. */
+  async function currentAnswer(rows?: readonly GameRecord[]): Promise<LibraryAnswer> {
+    const mark = answerMark();
+    if (answer && answer.mark === mark) return answer;
+    const built = {
+      mark,
+      version: `${run}:${mark}`,
+      games: await attachSteamPlaytime(rows ?? (await games.getAllCachedGames())),
+    };
+    // A write that slipped in while the rows were read leaves this answer unremembered.
+    if (answerMark() === mark) answer = built;
+    return built;
+  }
+
+  async function getLibraryAnswer(
+    libraryPaths?: LibraryPaths,
+    liveSyncStatus = true,
+  ): Promise<LibraryAnswer> {
+    log.info('Checking cache sync settings...');
+    let cached: readonly GameRecord[] | null = null;
+    if (!liveSyncStatus) {
+      // A remembered answer for the table as it stands tells whether it is empty without reading it.
+      const remembered = answer && answer.mark === answerMark() ? answer : null;
+      cached = remembered ? remembered.games : await games.getAllCachedGames();
+    }
+    if (cached === null || cached.length === 0) {
+      log.info('Live sync enabled or first time - performing full sync');
+      await runFullLibraryScan(libraryPaths);
+      return currentAnswer();
+    }
+    log.info('Returning games from cache (no scan needed)');
+    return currentAnswer(cached === answer?.games ? undefined : cached);
   }
 
   return {
@@ -317,16 +391,10 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
 
     /** The non-hidden rows for the window, scanning first when the table is empty or live sync is on. */
     async getLibraryGames(libraryPaths?: LibraryPaths, liveSyncStatus = true): Promise<LibraryGame[]> {
-      log.info('Checking cache sync settings...');
-      const cached = liveSyncStatus ? null : await games.getAllCachedGames();
-      if (cached === null || cached.length === 0) {
-        log.info('Live sync enabled or first time - performing full sync');
-        await runFullLibraryScan(libraryPaths);
-        return attachSteamPlaytime(await games.getAllCachedGames());
-      }
-      log.info('Returning games from cache (no scan needed)');
-      return attachSteamPlaytime(cached);
+      return (await getLibraryAnswer(libraryPaths, liveSyncStatus)).games;
     },
+
+    getLibraryAnswer,
 
     hydrateHasSyncedSteamGamesFromCache,
     setInstantCovers: () => setInstantCovers(),

@@ -1,3 +1,5 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
 
 export interface LibraryEntry {
@@ -26,16 +28,39 @@ function describe(game: LibraryEntry): string {
   return parts.join(' · ');
 }
 
-/** The library's visible games, installed ones first, each by name. */
-export function LibraryList({ games }: { readonly games: readonly LibraryEntry[] }) {
-  const { theme } = useQelTheme();
-  const visible = games
+// Names sort as people read them: "#853" before "#8369", "Half-Life 2" before "Half-Life 10".
+const byName = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+
+/** Visible games, installed ones first, then by name. */
+export function orderForList(games: readonly LibraryEntry[]): LibraryEntry[] {
+  return games
     .filter((game) => !game.hidden)
     .sort(
       (a, b) =>
         Number(b.status === 'installed') - Number(a.status === 'installed') ||
-        a.display_name.localeCompare(b.display_name),
+        byName.compare(a.display_name, b.display_name),
     );
+}
+
+const ROW_HEIGHT = 72;
+const ROW_GAP = 8;
+
+/**
+ * The library's visible games, each by name. Only the rows in view are in the page, so a
+ * library of ten thousand games scrolls as lightly as one of ten.
+ */
+export function LibraryList({ games }: { readonly games: readonly LibraryEntry[] }) {
+  const { theme } = useQelTheme();
+  const visible = useMemo(() => orderForList(games), [games]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT + ROW_GAP,
+    overscan: 6,
+    // Before the first layout (and where there is none) a screenful is drawn.
+    initialRect: { width: 800, height: 600 },
+  });
   if (visible.length === 0) {
     return (
       <Typography variant="bodyMd" color="secondary" testID="library-empty">
@@ -45,24 +70,57 @@ export function LibraryList({ games }: { readonly games: readonly LibraryEntry[]
     );
   }
   return (
-    <Box as="ul" gap={8} padding={0} margin={0} testID="library-list">
-      {visible.map((game) => (
-        <Box
-          as="li"
-          key={game.id}
-          padding={16}
-          borderRadius={theme.shape.modal.borderRadius}
-          backgroundColor={theme.colors.background.primary}
-          gap={4}
-        >
-          <Typography variant="h6" color="primary">
-            {game.display_name}
-          </Typography>
-          <Typography variant="bodySm" color="secondary">
-            {describe(game)}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+    <div
+      ref={scroller}
+      data-testid="library-scroller"
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+    >
+      <ul
+        data-testid="library-list"
+        aria-label="Your games"
+        style={{
+          position: 'relative',
+          height: rows.getTotalSize(),
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {rows.getVirtualItems().map((item) => {
+          const game = visible[item.index]!;
+          return (
+            <li
+              key={game.id}
+              aria-posinset={item.index + 1}
+              aria-setsize={visible.length}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: ROW_HEIGHT,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <Box
+                height={ROW_HEIGHT}
+                justifyContent="center"
+                paddingHorizontal={16}
+                borderRadius={theme.shape.modal.borderRadius}
+                backgroundColor={theme.colors.background.primary}
+                gap={4}
+              >
+                <Typography variant="h6" color="primary" noWrap>
+                  {game.display_name}
+                </Typography>
+                <Typography variant="bodySm" color="secondary" noWrap>
+                  {describe(game)}
+                </Typography>
+              </Box>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }

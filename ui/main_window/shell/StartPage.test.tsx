@@ -1,11 +1,20 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
+import { orderForList } from './LibraryList';
 import { StartPage } from './StartPage';
 import { shellWrapper } from './test-support/shell-wrapper';
 import { settingsBridge } from './test-support/settings-bridge';
 
-afterEach(cleanup);
+// jsdom lays nothing out: the list's scroller is given a window's size, as a browser would.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const row = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -20,15 +29,21 @@ const row = (id: string, name: string, extra: Record<string, unknown> = {}) => (
 });
 
 function fakeBridge(getGames: () => Promise<unknown[]>) {
+  const changed = new Set<() => void>();
   return {
+    announceChange: () => changed.forEach((listener) => listener()),
     appShell: { ready: vi.fn(async () => undefined), getAppVersion: vi.fn(async () => '1.2.3') },
     dravik: {
       getGames: vi.fn(getGames),
       onGameStateChanged: vi.fn(() => () => undefined),
+      onLibraryChanged: vi.fn((listener: () => void) => {
+        changed.add(listener);
+        return () => changed.delete(listener);
+      }),
       addManualGame: vi.fn(async () => undefined),
       manualRefreshAll: vi.fn(async () => undefined),
     },
-  } as unknown as MainWindowBridge;
+  } as unknown as MainWindowBridge & { announceChange: () => void };
 }
 
 describe('the start page', () => {
@@ -41,7 +56,9 @@ describe('the start page', () => {
     ]);
     render(<StartPage bridge={bridge} />, shellWrapper({ bridge }));
     const list = await screen.findByTestId('library-list');
-    const names = [...list.querySelectorAll('li')].map((li) => li.firstElementChild?.textContent);
+    const names = [...list.querySelectorAll('li')].map(
+      (li) => li.firstElementChild?.firstElementChild?.textContent,
+    );
     expect(names).toEqual(['Beta', 'Gamma', 'Zeta']);
     expect(list.textContent).toContain('Added by you · Playing now');
     expect(list.textContent).toContain('Steam · Not installed');
@@ -80,5 +97,40 @@ describe('the start page', () => {
     await waitFor(() => expect(toggle.checked).toBe(false));
     expect(control.stored.get('library')).toEqual({ ...library, liveSyncEnabled: false });
     await waitFor(() => expect(bridge.dravik.getGames).toHaveBeenLastCalledWith({ liveSyncStatus: false }));
+  });
+
+  it('reads the stored list at once when the main process announces a change', async () => {
+    let games = [row('STEAM:1', 'Beta')];
+    const bridge = fakeBridge(async () => games);
+    render(<StartPage bridge={bridge} />, shellWrapper({ bridge }));
+    await screen.findByText('Beta');
+    games = [row('STEAM:1', 'Beta'), row('MANUAL:Moss', 'Moss', { launcher: 'MANUAL' })];
+    act(() => bridge.announceChange());
+    await screen.findByText('Moss');
+    expect(bridge.dravik.getGames).toHaveBeenLastCalledWith({ liveSyncStatus: false });
+  });
+
+  it('keeps a library of ten thousand games to the rows in view', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => row(`STEAM:${i}`, `Game ${i}`));
+    const bridge = fakeBridge(async () => many);
+    render(<StartPage bridge={bridge} />, shellWrapper({ bridge }));
+    const list = await screen.findByTestId('library-list');
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(2000);
+    expect(list.querySelectorAll('li').length).toBeGreaterThan(0);
+    expect(list.querySelector('li')?.getAttribute('aria-setsize')).toBe('10000');
+  });
+});
+
+describe('the list order', () => {
+  it('puts installed games first and sorts names as people read numbers', () => {
+    const names = orderForList([
+      row('a', '#8369'),
+      row('b', '#853'),
+      row('c', 'Half-Life 10'),
+      row('d', 'half-life 2'),
+      row('e', 'Alpha', { status: 'uninstalled' }),
+      row('f', 'Hidden', { hidden: 1 }),
+    ] as never).map((game) => game.display_name);
+    expect(names).toEqual(['#853', '#8369', 'half-life 2', 'Half-Life 10', 'Alpha']);
   });
 });

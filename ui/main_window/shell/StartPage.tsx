@@ -33,7 +33,7 @@ function ActionButton({
         border: `1px solid ${theme.colors.border.secondary}`,
         background: theme.colors.background.primary,
         color: theme.colors.content.primary,
-        font: 'inherit',
+        fontFamily: theme.fonts.body,
         fontSize: 14,
         fontWeight: 600,
         cursor: disabled ? 'default' : 'pointer',
@@ -66,15 +66,23 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
   const settingRead = !library.isPending;
   const liveSync = library.value.liveSyncEnabled;
 
-  const load = useCallback(async () => {
-    if (!bridge) return;
-    try {
-      const games = await bridge.dravik.getGames({ liveSyncStatus: liveSync });
-      setState({ kind: 'ready', games });
-    } catch (error) {
-      setState({ kind: 'failed', message: errorText(error) });
-    }
-  }, [bridge, liveSync]);
+  // A poll asks for a live sync when the player wants one; a change the main process announced
+  // is read from the table.
+  const load = useCallback(
+    async (poll = true) => {
+      if (!bridge) return;
+      try {
+        const games = await bridge.dravik.getGames({ liveSyncStatus: poll && liveSync });
+        // The bridge hands back the list it holds while nothing changed: the same state, no redraw.
+        setState((previous) =>
+          previous.kind === 'ready' && previous.games === games ? previous : { kind: 'ready', games },
+        );
+      } catch (error) {
+        setState({ kind: 'failed', message: errorText(error) });
+      }
+    },
+    [bridge, liveSync],
+  );
 
   useEffect(() => {
     if (!bridge) {
@@ -90,10 +98,12 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
     if (!bridge || !settingRead) return;
     void load();
     // The library changes when a game starts or stops, and after a game is added elsewhere.
-    const offState = bridge.dravik.onGameStateChanged(() => void load());
+    const offState = bridge.dravik.onGameStateChanged(() => void load(false));
+    const offChanged = bridge.dravik.onLibraryChanged(() => void load(false));
     const timer = setInterval(() => void load(), 30_000);
     return () => {
       offState();
+      offChanged();
       clearInterval(timer);
     };
   }, [bridge, load, settingRead]);
@@ -102,7 +112,7 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
     setBusy(true);
     try {
       await action();
-      await load();
+      await load(false);
     } catch (error) {
       setState({ kind: 'failed', message: errorText(error) });
     } finally {
@@ -111,7 +121,13 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
   };
 
   return (
-    <Box minHeight="100vh" backgroundColor={theme.colors.background.secondary} padding={32} gap={24}>
+    <Box
+      height="100vh"
+      backgroundColor={theme.colors.background.secondary}
+      padding={32}
+      gap={24}
+      style={{ boxSizing: 'border-box', fontFamily: theme.fonts.body }}
+    >
       <Box flexDirection="row" alignItems="baseline" gap={16}>
         <Typography variant="h2" color="primary" as="h1">
           Dravik Player

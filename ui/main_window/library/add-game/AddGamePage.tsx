@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type FormEvent } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { bridgeErrorText, defaultGameName } from './default-game-name';
+import { bridgeErrorText, defaultGameName, examplePath } from './default-game-name';
 
 const colors = {
   page: '#141D1F',
@@ -35,13 +35,14 @@ const button = (primary: boolean): CSSProperties => ({
 });
 
 export interface AddGamePageProps {
-  bridge: Pick<MainWindowBridge, 'dravik' | 'fileDialog'> | null;
+  bridge: (Pick<MainWindowBridge, 'dravik' | 'fileDialog'> & { appShell?: { platform?: string } }) | null;
   /** Closes this window (the page's own window, not the main window). */
   close: () => void;
 }
 
 /** The Add Game window: pick the game's program, name it, add it to the library. */
 export function AddGamePage({ bridge, close }: AddGamePageProps) {
+  const platform = bridge?.appShell?.platform;
   const [path, setPath] = useState('');
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -104,7 +105,7 @@ export function AddGamePage({ bridge, close }: AddGamePageProps) {
             id="add-game-path"
             style={input}
             value={path}
-            placeholder="C:\Games\MyGame\game.exe"
+            placeholder={examplePath(platform)}
             onChange={(event) => setPath(event.target.value)}
             onBlur={() => choosePath(path.trim())}
           />

@@ -17,3 +17,10 @@ export function bridgeErrorText(error: unknown): string {
     ?.trim();
   return inner || message || 'Something went wrong';
 }
+
+/** A game's program as this platform writes it, for the path field's hint. */
+export function examplePath(platform: string | undefined): string {
+  if (platform === 'win32') return 'C:\\Games\\MyGame\\game.exe';
+  if (platform === 'darwin') return '/Applications/My Game.app';
+  return '/home/you/Games/MyGame/game';
+}
