@@ -11,7 +11,8 @@ const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const skipPages = process.argv.includes('--skip-pages');
 
 const edition = process.env.DRAVIK_EDITION ?? 'v2oZeda';
-const environment = process.env.DRAVIK_ENVIRONMENT === 'staging' ? 'staging' : 'production';
+// The name is passed on as given: the main process decides which names make a production build.
+const environment = process.env.DRAVIK_ENVIRONMENT?.trim() || 'production';
 const define = {
   __DRAVIK_EDITION__: JSON.stringify(edition),
   __DRAVIK_ENVIRONMENT__: JSON.stringify(environment),
