@@ -52,7 +52,7 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     const file = join(path, 'libraryfolders.vdf');
     let parsed: Parsed<SteamLibraryFolder[]>;
     try {
-      parsed = reader.readFile(file, (text) => parseLibraryFolders(text, path));
+      parsed = reader.readFile(file, (text) => parseLibraryFolders(text));
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT')
         throw new Error(`Steam manifest file not found at: ${file}`);
