@@ -36,7 +36,8 @@ describe('Steam scanner', () => {
         'Steamworks Common Redistributables',
         join(fixture.steamapps, 'common', 'Steamworks Shared'),
       ],
-      ['STEAM:1091500', 'Unknown Game', join(fixture.steamapps, 'common')],
+      // No name in the manifest: the report carries none, and the sync names a new row "Unknown Game".
+      ['STEAM:1091500', undefined, join(fixture.steamapps, 'common')],
       [
         'STEAM:730',
         'Counter-Strike 2',

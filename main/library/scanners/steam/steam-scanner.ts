@@ -34,10 +34,11 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     const known = gameOfManifest.get(manifest);
     if (known && known.appId === appId) return known;
     const installdir = manifest.installdir ?? '';
+    // Without a name in the manifest the report carries none: the sync keeps a stored name then.
     const game: SteamGameData = {
       launcher: 'STEAM',
       appId,
-      displayName: manifest.name ?? 'Unknown Game',
+      ...(manifest.name !== undefined && manifest.name !== '' ? { displayName: manifest.name } : {}),
       // A plain folder name needs no normalising; anything else goes through the platform's join.
       installPath:
         installdir !== '' && !/[\\/]/.test(installdir) && installdir !== '.' && installdir !== '..'
