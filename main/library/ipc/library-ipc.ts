@@ -53,6 +53,8 @@ export interface LibraryIpcDeps {
   launch?: GameLaunchPort;
   /** The Steam account link's owned-games fetch for the next Steam scan, once that link exists. */
   armOwnedGamesFetch?: () => void | Promise<void>;
+  /** The platform whose programs a hand-added game may be; this process's by default. */
+  platform?: string;
 }
 
 const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
@@ -95,7 +97,7 @@ export function registerLibraryIpcHandlers(
     deps.addGameWindows.open(mainWindow);
   });
   registry.handle(library.submitManualGameData, async (event, path, name) => {
-    await addManualGame(games, { path, name }, log);
+    await addManualGame(games, { path, name }, log, deps.platform);
     // Its page closes itself too; this way the window goes even where a page may not close itself.
     deps.addGameWindows.closeIfSender(event);
   });
