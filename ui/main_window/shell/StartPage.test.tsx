@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
+import { mainWindowThemeMode } from './edition-theme-mode';
 import { StartPage } from './StartPage';
 
 afterEach(cleanup);
@@ -53,5 +54,35 @@ describe('the start page', () => {
     cleanup();
     render(<StartPage bridge={fakeBridge(async () => [])} />);
     expect((await screen.findByTestId('library-empty')).textContent).toMatch(/No games found yet/);
+  });
+});
+
+describe('the main window theme mode', () => {
+  it.each([
+    ['v2oZeda', 'dark'],
+    ['hkt', 'dark'],
+    ['rbo', 'rbo-dark'],
+    ['kelto', 'light'],
+    ['vesmor', 'light'],
+    ['some-other', 'dark'],
+    ['constructor', 'dark'],
+    [undefined, 'dark'],
+  ])('edition %s draws in %s', (edition, mode) => {
+    expect(mainWindowThemeMode(edition)).toBe(mode);
+  });
+
+  it('comes from the edition the page is given', async () => {
+    const background = async (edition: string) => {
+      const { container, unmount } = render(
+        <StartPage bridge={fakeBridge(async () => [])} edition={edition} />,
+      );
+      await screen.findByText(/Version/);
+      const color = getComputedStyle(container.firstElementChild as Element).backgroundColor;
+      unmount();
+      return color;
+    };
+    const dark = await background('v2oZeda');
+    expect(await background('kelto')).not.toBe(dark);
+    expect(await background('hkt')).toBe(dark);
   });
 });
