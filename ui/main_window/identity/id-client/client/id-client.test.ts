@@ -32,7 +32,10 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
 describe('making a client', () => {
   it('binds the client made by createIdClient to the provider record it is given', async () => {
     const h = makeHarness(double);
-    const other = makeIdProviderConfig({ serviceOrigin: 'https://id.other.test', primaryDomain: 'other.test' });
+    const other = makeIdProviderConfig({
+      serviceOrigin: 'https://id.other.test',
+      primaryDomain: 'other.test',
+    });
     const config = {
       clientId: 'dravik-player',
       strategies: [{ name: 'redirect' as const, redirectUri: REDIRECT_URI }],
