@@ -41,10 +41,13 @@ async function start(
     seams?: StartupSeams;
     overlay?: OverlayControls;
     argv?: string[];
+    /** Hands the harness clock over before the app starts, for seams that move it. */
+    onClock?: (clock: { now: number }) => void;
   } = {},
 ): Promise<Harness> {
   const runtime = createMemoryRuntime({ userDataDir: userData, ...options.runtime });
   const clock = { now: 1_000 };
+  options.onClock?.(clock);
   const timers: Harness['timers'] = [];
   const deps: ApplicationDeps = {
     runtime,
@@ -101,6 +104,28 @@ describe('start-up', () => {
     });
     expect(lines.filter((l) => l.includes('was executed successfully'))).toEqual([]);
   });
+
+  it.each([
+    [700, 500, 3800],
+    [4000, 2000, 0],
+  ])(
+    'shows the window 5000 ms after the start: %i ms in the start-up steps and %i ms loading leave %i ms',
+    async (beforeWindow, loading, expected) => {
+      let clock: { now: number } | null = null;
+      const h = await start({
+        seams: {
+          initProgressTracking: async () => void (clock!.now += beforeWindow),
+          // Runs once the window is loading and before its page can be ready.
+          startMaintenanceRefresh: () => void (clock!.now += loading),
+        },
+        onClock: (c) => (clock = c),
+      });
+      expect(h.timers.map((t) => t.ms)).toEqual([expected]);
+      expect(h.app.getMainWindow()?.isVisible()).toBe(false);
+      h.timers[0]!.fn();
+      expect(h.app.getMainWindow()?.isVisible()).toBe(true);
+    },
+  );
 
   it.each([
     [1200, 3800],
