@@ -1,7 +1,7 @@
 // Builds the application into dist/: the main process, the preloads, the child processes and
 // the windows' pages. `--skip-pages` leaves the pages as they are (faster while working on main).
 import { build as esbuild } from 'esbuild';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -41,6 +41,12 @@ if (existsSync(childEntriesFile)) {
 }
 
 if (!skipPages) rmSync(join(dist, 'renderer'), { recursive: true, force: true });
+
+// The packaged resources (the game-state integration file and the like) sit beside the code.
+cpSync(join(root, 'resources'), join(dist, 'resources'), {
+  recursive: true,
+  filter: (source) => !source.endsWith('README.md'),
+});
 
 await esbuild({
   ...nodeCommon,
