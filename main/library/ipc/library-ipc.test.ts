@@ -166,7 +166,9 @@ describe('the program of a hand-added game on each platform', () => {
   });
 
   it('still takes a plain program file on macOS', async () => {
-    await expect(addManualGame(games, { path: gameFile, name: 'Game' }, quiet, 'darwin')).resolves.toMatchObject({
+    await expect(
+      addManualGame(games, { path: gameFile, name: 'Game' }, quiet, 'darwin'),
+    ).resolves.toMatchObject({
       install_path: gameFile,
     });
   });

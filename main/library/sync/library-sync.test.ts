@@ -217,7 +217,9 @@ describe('library sync', () => {
   it('keeps the stored name of a game whose report has none; a new such game is "Unknown Game"', async () => {
     outcomes = { STEAM: found(steam('1', { displayName: 'Portal 2' })) };
     await library.runFullLibraryScan();
-    outcomes = { STEAM: found(steam('1', { displayName: undefined }), steam('2', { displayName: undefined })) };
+    outcomes = {
+      STEAM: found(steam('1', { displayName: undefined }), steam('2', { displayName: undefined })),
+    };
     await library.runFullLibraryScan();
     expect((await row('STEAM:1'))?.display_name).toBe('Portal 2');
     expect((await row('STEAM:2'))?.display_name).toBe('Unknown Game');
