@@ -141,6 +141,29 @@ describe('the main side', () => {
     expect(refused).toHaveBeenCalledTimes(2);
   });
 
+  it('takes back what one registration round added, so the round can run again', async () => {
+    const { runtime, main, registry } = await setup();
+    const notes: string[] = [];
+    const round = (tag: string) =>
+      registry.collect(() => {
+        registry.handle(contract.namespaces.beta.ping, () => `pong ${tag}`);
+        registry.listen(contract.namespaces.alpha.note, (_e, text) => notes.push(`${tag}:${text}`));
+      });
+    registry.handle(contract.namespaces.alpha.add, (_e, a, b) => a + b);
+    const takeBack = round('first');
+    await expect(runtime.invoke(main, 'beta-ping')).resolves.toBe('pong first');
+    takeBack();
+    takeBack();
+    await expect(runtime.invoke(main, 'beta-ping')).rejects.toThrow();
+    runtime.send(main, 'alpha-note', 'lost');
+    round('second');
+    await expect(runtime.invoke(main, 'beta-ping')).resolves.toBe('pong second');
+    runtime.send(main, 'alpha-note', 'heard');
+    expect(notes).toEqual(['second:heard']);
+    // What was registered outside the round stays.
+    await expect(runtime.invoke(main, 'alpha-add', 1, 2)).resolves.toBe(3);
+  });
+
   it('refuses a second handler on one channel and pushes nothing to a destroyed window', async () => {
     const { runtime, main, registry } = await setup();
     registry.handle(contract.namespaces.beta.ping, () => 'pong');

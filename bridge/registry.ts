@@ -63,6 +63,8 @@ export class BridgeRegistry {
   private readonly senderRoles: NonNullable<RegistryOptions['senderRoles']>;
   /** Reserved request channels answered by a stand-in until their handler is registered. */
   private readonly standIns = new Set<string>();
+  /** While `collect` runs: how to take back each registration it makes. */
+  private collecting: Array<() => void> | null = null;
 
   constructor(ipc: IpcApi, contracts: readonly BridgeContract[], options: RegistryOptions = {}) {
     this.ipc = ipc;
@@ -126,6 +128,11 @@ export class BridgeRegistry {
   ): void {
     this.claim(op.channel);
     if (this.standIns.delete(op.channel)) this.ipc.removeHandler(op.channel);
+    this.collecting?.push(() => {
+      this.ipc.removeHandler(op.channel);
+      this.channels.delete(op.channel);
+      if (op.only) this.standIn(op);
+    });
     this.ipc.handle(op.channel, async (event, ...raw) => {
       if (!this.accepts(op, event, options.allow)) {
         options.onRefused?.(event);
@@ -187,10 +194,35 @@ export class BridgeRegistry {
       }
       listener(event, ...args);
     });
-    return () => {
+    const remove = () => {
       off();
       this.channels.delete(op.channel);
     };
+    this.collecting?.push(remove);
+    return remove;
+  }
+
+  /**
+   * Runs `register` and answers a function that takes back every handler and listener it
+   * registered here, so a group bound to one window can be registered again for the next.
+   */
+  collect(register: () => void): () => void {
+    const outer = this.collecting;
+    const removals: Array<() => void> = [];
+    this.collecting = removals;
+    try {
+      register();
+    } finally {
+      this.collecting = outer;
+    }
+    let done = false;
+    const takeBack = () => {
+      if (done) return;
+      done = true;
+      for (const remove of removals.reverse()) remove();
+    };
+    outer?.push(takeBack);
+    return takeBack;
   }
 
   private claim(channel: string): void {

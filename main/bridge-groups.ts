@@ -52,6 +52,7 @@ export const libraryGroup =
       sync: library.sync,
       log: deps.log,
       addGameWindows,
+      platform: runtime.platform,
       ...(deps.launch ? { launch: deps.launch } : {}),
       ...(deps.armOwnedGamesFetch ? { armOwnedGamesFetch: deps.armOwnedGamesFetch } : {}),
     });

@@ -89,13 +89,9 @@ async function main(): Promise<void> {
     overlay: overlayControls(runtime, log),
     seams: {
       // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
+      prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
-      registerWindowHandlers: [
-        runtimeDeeplinkGuardGroup(log),
-        libraryGroup({ log }),
-        miniAppsGroup(log),
-        portalStylingGroup(log),
-      ],
+      registerWindowHandlers: [libraryGroup({ log }), miniAppsGroup(log), portalStylingGroup(log)],
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,

@@ -142,6 +142,12 @@ export interface WebContents {
   executeJavaScript(code: string): Promise<unknown>;
   /** Adds a style sheet to every frame whose logical origin is `origin` (and to those that load later). */
   insertCssIntoFrames(origin: string, css: string): Promise<void>;
+  /**
+   * Runs `script` (statements) in every sub-frame whose logical origin is `origin` once its
+   * document has loaded, now and for each document such a frame loads later. When the script
+   * throws in a frame, `onError` gets its message; other frames are unaffected.
+   */
+  runScriptInFrames(origin: string, script: string, onError: (message: string) => void): void;
   openDevTools(): void;
 }
 

@@ -1,7 +1,7 @@
 // Builds the application into dist/: the main process, the preloads, the child processes and
 // the windows' pages. `--skip-pages` leaves the pages as they are (faster while working on main).
 import { build as esbuild } from 'esbuild';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -11,7 +11,8 @@ const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const skipPages = process.argv.includes('--skip-pages');
 
 const edition = process.env.DRAVIK_EDITION ?? 'v2oZeda';
-const environment = process.env.DRAVIK_ENVIRONMENT === 'staging' ? 'staging' : 'production';
+// The name is passed on as given: the main process decides which names make a production build.
+const environment = process.env.DRAVIK_ENVIRONMENT?.trim() || 'production';
 const define = {
   __DRAVIK_EDITION__: JSON.stringify(edition),
   __DRAVIK_ENVIRONMENT__: JSON.stringify(environment),
@@ -40,6 +41,12 @@ if (existsSync(childEntriesFile)) {
 }
 
 if (!skipPages) rmSync(join(dist, 'renderer'), { recursive: true, force: true });
+
+// The packaged resources (the game-state integration file and the like) sit beside the code.
+cpSync(join(root, 'resources'), join(dist, 'resources'), {
+  recursive: true,
+  filter: (source) => !source.endsWith('README.md'),
+});
 
 await esbuild({
   ...nodeCommon,

@@ -157,7 +157,7 @@ describe('notifyOverlayGameState', () => {
     });
     await expect(notifyOverlayGameState(start('STEAM:9'))).resolves.toBeUndefined();
     expect(h.log.lines).toContain(
-      'WARN [overlay] game-session enrichment failed for "STEAM:9": Error: SQLITE_BUSY',
+      'WARN [overlay] game-session enrichment failed for STEAM:9: Error: SQLITE_BUSY',
     );
     expect(h.engine.sessions.current()).toMatchObject({ gameId: 'STEAM:9', name: 'STEAM:9' });
   });

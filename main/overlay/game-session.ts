@@ -134,7 +134,7 @@ export class GameSessionTracker {
         };
       }
     } catch (error) {
-      this.deps.log.warn(`[overlay] game-session enrichment failed for "${change.id}": ${String(error)}`);
+      this.deps.log.warn(`[overlay] game-session enrichment failed for ${change.id}: ${String(error)}`);
     }
     return enrichment;
   }

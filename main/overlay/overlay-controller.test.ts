@@ -154,6 +154,21 @@ describe('modes', () => {
     ]);
   });
 
+  it('lays itself over the remembered game window again when shown after a detach', () => {
+    const h = createOverlayHarness();
+    const overlay = h.engine.getGameOverlay();
+    overlay.show();
+    expect(h.attachment.calls).toEqual([]); // never attached: nothing to remember
+    overlay.attach('STEAM:570', 'Dota 2');
+    overlay.detach();
+    expect(overlay.getCurrentGameId()).toBeNull();
+    overlay.show();
+    expect(overlay.isAttached()).toBe(true);
+    expect(overlay.getCurrentGameId()).toBe('STEAM:570');
+    expect(h.attachment.trackedTitle).toBe('Dota 2');
+    expect(h.attachment.calls.filter((c) => c.op === 'attachByTitle')).toHaveLength(2);
+  });
+
   it('takes the pointer in collapsed mode only over inputs, and ignores the flag in other modes', () => {
     const h = createOverlayHarness();
     const overlay = h.engine.getGameOverlay();

@@ -43,6 +43,8 @@ export class Overlay {
   private readonly deps: OverlayControllerDeps;
   private currentTitle: string | null = null;
   private currentGameId: string | null = null;
+  /** The last window the overlay was laid over; a detach forgets the binding, not the window. */
+  private remembered: { title: string; gameId: string } | null = null;
   private attached = false;
   private userVisible = false;
   private mode: OverlayMode = 'hidden';
@@ -94,7 +96,7 @@ export class Overlay {
   }
 
   attach(gameId: string, name: string | null): void {
-    const { log, attachment } = this.deps;
+    const { log } = this.deps;
     const fromTable = this.deps.gameWindowTitles.get(gameId);
     const title = this.deps.titles.resolve(gameId, fromTable ?? name);
     if (!title) {
@@ -102,16 +104,24 @@ export class Overlay {
       return;
     }
     if (this.attached && this.currentTitle === title) return;
-    try {
-      attachment.attachByTitle(this.window, title);
-      this.currentTitle = title;
-      this.currentGameId = gameId;
-      this.attached = true;
+    if (this.attachTo(title, gameId)) {
       const source = fromTable !== undefined ? TITLE_TABLE_SOURCE : NAME_FALLBACK_SOURCE;
       log.info(`[overlay] attaching to title="${title}" (gameId="${gameId}", source=${source})`);
-    } catch (error) {
-      log.error(`[overlay] attach failed for title="${title}": ${String(error)}`);
     }
+  }
+
+  private attachTo(title: string, gameId: string): boolean {
+    try {
+      this.deps.attachment.attachByTitle(this.window, title);
+    } catch (error) {
+      this.deps.log.error(`[overlay] attach failed for title="${title}": ${String(error)}`);
+      return false;
+    }
+    this.currentTitle = title;
+    this.currentGameId = gameId;
+    this.attached = true;
+    this.remembered = { title, gameId };
+    return true;
   }
 
   detach(): void {
@@ -135,6 +145,10 @@ export class Overlay {
 
   show(): void {
     if (this.window.isDestroyed()) return;
+    if (!this.attached && this.remembered) {
+      const { title, gameId } = this.remembered;
+      if (this.attachTo(title, gameId)) this.deps.log.info(`[overlay] re-attaching to title="${title}"`);
+    }
     this.mode = 'expanded';
     this.userVisible = true;
     this.pointerOverInteractive = false;

@@ -62,6 +62,17 @@ function insertStylesheet([css, id]: readonly [string, string]): void {
 }
 const DEFAULT_HEIGHT = 600;
 
+interface FrameScript {
+  origin: string;
+  script: string;
+  onError: (message: string) => void;
+}
+
+/** The script as an expression that answers null, or the message of what it threw. */
+function runGuarded(script: string): string {
+  return `(() => { try {\n${script}\n} catch (error) { return String(error instanceof Error ? error.message : error); } return null; })()`;
+}
+
 class ChromiumWebContents implements WebContents {
   constructor(private readonly window: ChromiumWindow) {}
 
@@ -87,6 +98,10 @@ class ChromiumWebContents implements WebContents {
 
   insertCssIntoFrames(origin: string, css: string): Promise<void> {
     return this.window.insertCss(origin, css);
+  }
+
+  runScriptInFrames(origin: string, script: string, onError: (message: string) => void): void {
+    this.window.addFrameScript({ origin, script, onError });
   }
 
   openDevTools(): void {
@@ -129,6 +144,7 @@ export class ChromiumWindow implements AppWindow {
   /** The URL `loadURL` is navigating to, whose request raises no will-frame-navigate. */
   private ownNavigation: string | null = null;
   private readonly stylesheets: Array<{ origin: string; css: string; id: string }> = [];
+  private readonly frameScripts: FrameScript[] = [];
   /** Options a browser window cannot honour, kept so callers read back what they set. */
   readonly flags: { alwaysOnTop: boolean; opacity: number; ignoreMouseEvents: boolean };
 
@@ -225,6 +241,7 @@ export class ChromiumWindow implements AppWindow {
       this.frameTableCache = null;
       this.learnFrameSession(frame);
       void this.applyStylesheets(frame);
+      void this.applyFrameScripts(frame);
     });
     page.on('frameattached', () => (this.frameTableCache = null));
     page.on('framedetached', () => (this.frameTableCache = null));
@@ -420,6 +437,35 @@ export class ChromiumWindow implements AppWindow {
       await frame
         .evaluate(insertStylesheet, [sheet.css, sheet.id] as const)
         .catch((error: unknown) => this.host.log('debug', `[window ${this.id}] style sheet not added to a frame: ${String(error)}`));
+    }
+  }
+
+  addFrameScript(entry: FrameScript): void {
+    this.frameScripts.push(entry);
+    void this.attachedPage.then(
+      (page) => Promise.all(page.frames().map((frame) => this.applyFrameScripts(frame, [entry]))),
+      () => undefined,
+    );
+  }
+
+  private async applyFrameScripts(frame: Frame, scripts: readonly FrameScript[] = this.frameScripts): Promise<void> {
+    if (frame.parentFrame() === null || !scripts.some((s) => s.origin === logicalOriginOfUrl(frame.url()))) return;
+    try {
+      await frame.waitForLoadState('load');
+    } catch {
+      return; // detached or navigated away: the next document raises its own navigation
+    }
+    const origin = logicalOriginOfUrl(frame.url());
+    for (const entry of scripts.filter((s) => s.origin === origin)) {
+      let failure: unknown;
+      try {
+        failure = await frame.evaluate(runGuarded(entry.script));
+      } catch (error) {
+        // The document went away under the script: not the script's failure.
+        this.host.log('debug', `[window ${this.id}] frame script not run: ${String(error)}`);
+        continue;
+      }
+      if (typeof failure === 'string') entry.onError(failure);
     }
   }
 

@@ -105,6 +105,8 @@ export class MemoryWindow implements AppWindow {
       },
       executeJavaScript: async () => undefined,
       insertCssIntoFrames: async () => undefined,
+      // A memory window has no frames of other origins to run in.
+      runScriptInFrames: () => undefined,
       openDevTools: () => undefined,
     };
   }

@@ -1,8 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainWindowContract } from '../../../bridge/main-window/contract';
+import type { AppWindow } from '../../../runtime/api';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { closeDatabase, getDatabase, SqliteDatabase } from '../database';
 import { setLogWriter } from '../logger';
@@ -41,10 +43,13 @@ async function start(
     seams?: StartupSeams;
     overlay?: OverlayControls;
     argv?: string[];
+    /** Hands the harness clock over before the app starts, for seams that move it. */
+    onClock?: (clock: { now: number }) => void;
   } = {},
 ): Promise<Harness> {
   const runtime = createMemoryRuntime({ userDataDir: userData, ...options.runtime });
   const clock = { now: 1_000 };
+  options.onClock?.(clock);
   const timers: Harness['timers'] = [];
   const deps: ApplicationDeps = {
     runtime,
@@ -101,6 +106,28 @@ describe('start-up', () => {
     });
     expect(lines.filter((l) => l.includes('was executed successfully'))).toEqual([]);
   });
+
+  it.each([
+    [700, 500, 3800],
+    [4000, 2000, 0],
+  ])(
+    'shows the window 5000 ms after the start: %i ms in the start-up steps and %i ms loading leave %i ms',
+    async (beforeWindow, loading, expected) => {
+      let clock: { now: number } | null = null;
+      const h = await start({
+        seams: {
+          initProgressTracking: async () => void (clock!.now += beforeWindow),
+          // Runs once the window is loading and before its page can be ready.
+          startMaintenanceRefresh: () => void (clock!.now += loading),
+        },
+        onClock: (c) => (clock = c),
+      });
+      expect(h.timers.map((t) => t.ms)).toEqual([expected]);
+      expect(h.app.getMainWindow()?.isVisible()).toBe(false);
+      h.timers[0]!.fn();
+      expect(h.app.getMainWindow()?.isVisible()).toBe(true);
+    },
+  );
 
   it.each([
     [1200, 3800],
@@ -306,5 +333,108 @@ describe('the main window page', () => {
     expect(h.runtime.pushesTo(main, 'window-state-changed').at(-1)).toEqual([
       { isMinimized: false, isMaximized: true, isFullScreen: false, isFocused: false },
     ]);
+  });
+});
+
+describe('the main window and what is bound to it', () => {
+  function bindingSeams(seen: string[]): StartupSeams {
+    return {
+      prepareMainWindow: [
+        (_registry, window) => void seen.push(`guard ${window.id} at "${window.webContents.getURL()}"`),
+      ],
+      registerWindowHandlers: [
+        (registry, window: AppWindow) => {
+          seen.push(`bind ${window.id}`);
+          registry.handle(mainWindowContract.namespaces.dravik.getGameState, (_event, id) => ({
+            id,
+            name: `window ${window.id}`,
+            launched: 'GAME_STOPPED' as const,
+          }));
+        },
+      ],
+    };
+  }
+
+  it('guards the window before its page first loads', async () => {
+    const seen: string[] = [];
+    const h = await start({ seams: bindingSeams(seen) });
+    const main = h.app.getMainWindow() as MemoryWindow;
+    expect(seen).toEqual([`guard ${main.id} at ""`, `bind ${main.id}`]);
+    expect(main.webContents.getURL()).toBe('app://-/index.html');
+  });
+
+  it('gives a macOS dock click with no window a whole new main window', async () => {
+    const seen: string[] = [];
+    const h = await start({ runtime: { platform: 'darwin' }, seams: bindingSeams(seen) });
+    const first = h.app.getMainWindow() as MemoryWindow;
+    h.timers[0]!.fn();
+    first.destroy();
+    expect(h.runtime.windows.getAll()).toEqual([]);
+
+    h.runtime.app.emit('activate', false);
+    const second = h.app.getMainWindow() as MemoryWindow;
+    expect(second).not.toBe(first);
+    expect(seen.slice(2)).toEqual([`guard ${second.id} at ""`, `bind ${second.id}`]);
+    await vi.waitFor(() => expect(second.isVisible()).toBe(true));
+    // The group answers for the new window, and the settings group (never rebound) still serves it.
+    expect(await h.runtime.invoke(second, 'get-game-state', 'STEAM:1')).toMatchObject({
+      name: `window ${second.id}`,
+    });
+    expect(await h.runtime.invoke(second, 'settings-store-get', 'backpackTabs')).toBeUndefined();
+  });
+});
+
+describe('the Counter-Strike 2 game-state file on Windows', () => {
+  const shipped = readFileSync(
+    join(import.meta.dirname, '../../../resources/gamestate_integration_dravik.cfg'),
+  );
+
+  async function startWithCs2(installPath: string | null) {
+    const resources = join(userData, 'resources');
+    mkdirSync(resources, { recursive: true });
+    writeFileSync(join(resources, 'gamestate_integration_dravik.cfg'), shipped);
+    return start({
+      runtime: { platform: 'win32' },
+      seams: {
+        initProgressTracking: async () => {
+          if (installPath === null) return;
+          getDatabase().run(
+            "INSERT INTO games (id, game_uid, display_name, launcher, install_path) VALUES ('STEAM:730', 'STEAM:730', 'Counter-Strike 2', 'STEAM', ?)",
+            [installPath],
+          );
+        },
+      },
+    });
+  }
+
+  it('copies the packaged file from the resources folder into the game, and never over one in place', async () => {
+    const game = join(userData, 'cs2');
+    const cfg = join(game, 'game', 'csgo', 'cfg');
+    mkdirSync(cfg, { recursive: true });
+    await startWithCs2(game);
+    const target = join(cfg, 'gamestate_integration_dravik.cfg');
+    expect(readFileSync(target)).toEqual(shipped);
+    expect(lines).toContain(
+      `sourceFile exists: ${join(userData, 'resources', 'gamestate_integration_dravik.cfg')}`,
+    );
+
+    writeFileSync(target, 'the player edited this');
+    await closeDatabase();
+    await startWithCs2(null);
+    expect(readFileSync(target, 'utf8')).toBe('the player edited this');
+  });
+
+  it('skips the step without an install folder and still starts the children', async () => {
+    const started: string[] = [];
+    const resources = join(userData, 'resources');
+    mkdirSync(resources, { recursive: true });
+    await start({
+      runtime: { platform: 'win32' },
+      seams: { startChildProcesses: () => void started.push('chain') },
+    });
+    expect(lines).toContain('Counter-Strike install path not found, skipping CS2 adapter init');
+    expect(lines).toContain(`sourceFile MISSING: ${join(resources, 'gamestate_integration_dravik.cfg')}`);
+    expect(started).toEqual(['chain']);
+    expect(existsSync(join(userData, 'cs2'))).toBe(false);
   });
 });

@@ -213,9 +213,8 @@ export class Application {
       this.seams.startMaintenanceRefresh?.();
       if (runtime.platform === 'win32') {
         await installCs2GameStateConfig({
-          sourceFile: runtime.app.isPackaged
-            ? join(this.deps.paths.resourcesDir, CS2_CONFIG_FILE)
-            : join(process.cwd(), 'src', 'server', CS2_CONFIG_FILE),
+          // The build places the file among the resources in every run, packaged or not.
+          sourceFile: join(this.deps.paths.resourcesDir, CS2_CONFIG_FILE),
           findInstallPath: (uid) =>
             getDatabase().get<{ install_path: string | null }>(
               'SELECT install_path FROM games WHERE game_uid = ?',
@@ -292,6 +291,9 @@ export class Application {
       }
       if (this.mainWindow === window) this.mainWindow = null;
     });
+    // Guarded before its first page loads, so no frame of it ever runs unguarded.
+    for (const prepare of this.seams.prepareMainWindow ?? [])
+      prepare(this.getRegistry(), window, this.runtime);
     void window
       .loadURL(MAIN_WINDOW_URL)
       .catch((error: unknown) => this.log.error('Loading the main window failed:', error));
@@ -309,7 +311,7 @@ export class Application {
       ...(this.deps.overlay?.settingsEffects ? { effects: this.deps.overlay.settingsEffects } : {}),
     });
     registerWindowHandlers(registry, () => this.getMainWindow(), runtime);
-    for (const register of this.seams.registerWindowHandlers ?? []) register(registry, window, runtime);
+    this.bindWindowGroups(window);
     this.deps.overlay?.registerHandlers?.(registry, () => this.getMainWindow());
     void loadOverlaySettings(log);
 
@@ -324,6 +326,16 @@ export class Application {
     log.info('Registering Protocol Handlers');
     registerLegacyProtocolHandler(runtime.schemes, log);
     return window;
+  }
+
+  /** The groups bound to one main window, registered for it and taken back when it closes. */
+  private bindWindowGroups(window: AppWindow): void {
+    const registry = this.getRegistry();
+    const takeBack = registry.collect(() => {
+      for (const register of this.seams.registerWindowHandlers ?? [])
+        register(registry, window, this.runtime);
+    });
+    window.once('closed', takeBack);
   }
 
   toggleOverlayFromShortcut(): void {
@@ -385,9 +397,11 @@ export class Application {
       }
       return;
     }
-    // The one-time set-up (schemes, hooks, engines, children) already ran: only the window is new.
+    // The one-time set-up (schemes, hooks, engines, children) already ran: the window is new,
+    // guarded before its page loads and with the groups bound to it registered for it.
     if (!this.oneTimeSetupDone) return;
     const window = this.createMainWindow();
+    this.bindWindowGroups(window);
     window.once('ready-to-show', () => {
       window.show();
       window.focus();

@@ -18,7 +18,13 @@ export interface StartupSeams {
   stopMaintenanceRefresh?: () => void;
   startChildProcesses?: () => void;
   stopChildProcesses?: () => void;
-  /** Handler groups registered at main-window set-up, in the fixed order of their group number. */
+  /** What a new main window gets before its page first loads (the runtime deep-link guard). */
+  prepareMainWindow?: Array<(registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void>;
+  /**
+   * Handler groups registered at main-window set-up, in the fixed order of their group number.
+   * The groups bound to the window are taken back when it closes and registered again for a main
+   * window made later (a macOS dock click after every window was closed).
+   */
   registerWindowlessHandlers?: Array<(registry: BridgeRegistry, runtime: DesktopRuntime) => void>;
   registerWindowHandlers?: Array<
     (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void

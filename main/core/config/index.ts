@@ -14,12 +14,20 @@ export const EDITION: EditionKey = pickEdition(
   typeof __DRAVIK_EDITION__ === 'string' ? __DRAVIK_EDITION__ : undefined,
 );
 
-export const ENVIRONMENT: BuildEnvironment =
-  typeof __DRAVIK_ENVIRONMENT__ === 'string' && __DRAVIK_ENVIRONMENT__ === 'staging'
-    ? 'staging'
-    : 'production';
+/** Environment names that make a production build; every other name builds against staging. */
+const PRODUCTION_ENVIRONMENT_NAMES: readonly string[] = ['production', 'prod'];
 
-export const isProductionBuild = ENVIRONMENT === 'production';
+export function isProductionEnvironmentName(name: string): boolean {
+  return PRODUCTION_ENVIRONMENT_NAMES.includes(name);
+}
+
+/** The environment name the build was made for; an unbundled run is a production run. */
+export const ENVIRONMENT_NAME: string =
+  typeof __DRAVIK_ENVIRONMENT__ === 'string' ? __DRAVIK_ENVIRONMENT__ : 'production';
+
+export const isProductionBuild = isProductionEnvironmentName(ENVIRONMENT_NAME);
+
+export const ENVIRONMENT: BuildEnvironment = isProductionBuild ? 'production' : 'staging';
 
 /** Looks up an edition-keyed table, falling back to the `v2oZeda` row. */
 export function byEdition<T>(

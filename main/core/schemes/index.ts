@@ -28,6 +28,8 @@ export {
 export {
   attachGamesPortalStyleInjector,
   buildPortalThemeCss,
+  buildStyleInjectionScript,
+  PORTAL_STYLE_ELEMENT_ID,
   resolveGamesPortalOrigins,
   isGamesPortalOrigin,
   PORTAL_THEME_VARIABLES,

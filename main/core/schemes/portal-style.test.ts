@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   attachGamesPortalStyleInjector,
   buildPortalThemeCss,
+  buildStyleInjectionScript,
   isGamesPortalOrigin,
   resolveGamesPortalOrigins,
 } from './index';
@@ -63,31 +64,30 @@ describe('portal origins', () => {
     expect(isGamesPortalOrigin('::', ['https://portal.test'])).toBe(false);
   });
 
-  it('styles the frames of each portal origin and logs a failure without stopping', async () => {
-    const calls: Array<[string, string]> = [];
+  it('hands one guarded script per portal origin to the window and logs each frame failure', () => {
+    const calls: string[] = [];
     const { lines, log } = recordingLog();
     attachGamesPortalStyleInjector(
       {
-        insertCssIntoFrames: async (origin, css) => {
-          calls.push([origin, css]);
-          if (origin.includes('stage')) throw new Error('frame gone');
+        runScriptInFrames: (origin, script, onError) => {
+          calls.push(origin);
+          expect(script).toBe(buildStyleInjectionScript(buildPortalThemeCss('v2oZeda')));
+          if (origin.includes('stage')) onError('frame gone');
         },
       },
       { edition: 'v2oZeda', portalAddresses: ['https://stage.portal.test/', 'https://portal.test/'], log },
     );
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(calls.map(([origin]) => origin)).toEqual(['https://stage.portal.test', 'https://portal.test']);
-    expect(calls[0]?.[1]).toBe(buildPortalThemeCss('v2oZeda'));
-    expect(lines).toContain(
+    expect(calls).toEqual(['https://stage.portal.test', 'https://portal.test']);
+    expect(lines).toEqual([
+      'Vezed Idodar style injection failed: frame gone',
       'Vezed Idodar style injector attached (theme=v2oZeda, origins=https://stage.portal.test,https://portal.test)',
-    );
-    expect(lines).toContain('Vezed Idodar style injection failed: frame gone');
+    ]);
   });
 
   it('skips with a warning when no origin is known', () => {
     const { lines, log } = recordingLog();
     attachGamesPortalStyleInjector(
-      { insertCssIntoFrames: async () => undefined },
+      { runScriptInFrames: () => undefined },
       { edition: 'hkt', portalAddresses: [''], log },
     );
     expect(lines).toEqual(['Vezed Idodar style injector: no portal origins resolved from env, skipping']);

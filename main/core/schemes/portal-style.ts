@@ -107,11 +107,26 @@ export function isGamesPortalOrigin(url: string, origins: readonly string[]): bo
 }
 
 /**
- * Styles the Vezed Idodar frames embedded in the main window: every frame of a portal origin,
- * and each new document such a frame loads, gets the edition's stylesheet once.
+ * The script run in a portal frame: adds the style element once per document (a document that
+ * already holds an element of that id is left alone), to the head or else to the root element.
+ */
+export function buildStyleInjectionScript(css: string): string {
+  return `(() => {
+  const id = ${JSON.stringify(PORTAL_STYLE_ELEMENT_ID)};
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = ${JSON.stringify(css)};
+  (document.head || document.documentElement).appendChild(style);
+})();`;
+}
+
+/**
+ * Styles the Vezed Idodar frames embedded in the main window: every sub-frame of a portal origin
+ * gets the edition's stylesheet in each document it loads.
  */
 export function attachGamesPortalStyleInjector(
-  webContents: Pick<WebContents, 'insertCssIntoFrames'>,
+  webContents: Pick<WebContents, 'runScriptInFrames'>,
   deps: { edition: EditionKey; portalAddresses: ReadonlyArray<string | null | undefined>; log: Logger },
 ): void {
   const { edition, log } = deps;
@@ -120,13 +135,11 @@ export function attachGamesPortalStyleInjector(
     log.warn('Vezed Idodar style injector: no portal origins resolved from env, skipping');
     return;
   }
-  const css = buildPortalThemeCss(edition);
+  const script = buildStyleInjectionScript(buildPortalThemeCss(edition));
   for (const origin of origins) {
-    webContents.insertCssIntoFrames(origin, css).catch((error: unknown) => {
-      log.error(
-        `Vezed Idodar style injection failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
+    webContents.runScriptInFrames(origin, script, (message) =>
+      log.error(`Vezed Idodar style injection failed: ${message}`),
+    );
   }
   log.info(`Vezed Idodar style injector attached (theme=${edition}, origins=${origins.join(',')})`);
 }

@@ -15,6 +15,7 @@ import {
   registerLibraryIpcHandlers,
   type LibrarySyncPort,
 } from './index';
+import { addManualGame } from './manual-game';
 
 const quiet = { error() {}, warn() {}, info() {}, debug() {} };
 
@@ -156,6 +157,7 @@ describe('hand-added games', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('the game list and its change notice', () => {
   const changePushes = () => runtime.pushesTo(main, 'library-changed').length;
 
@@ -202,6 +204,28 @@ describe('the game list and its change notice', () => {
     await runtime.invoke(main, 'get-games', {});
     for (const listener of syncedListeners) listener();
     expect(changePushes()).toBe(2);
+=======
+describe('the program of a hand-added game on each platform', () => {
+  it.each([
+    ['darwin', 'Hollow Path.app', true],
+    ['darwin', 'Hollow Path.APP/', true],
+    ['darwin', 'a-folder', false],
+    ['linux', 'Hollow Path.app', false],
+    ['win32', 'Hollow Path.app', false],
+  ])('on %s a folder named %j is accepted: %s', async (platform, name, accepted) => {
+    mkdirSync(join(folder, name.replace(/\/$/, '')), { recursive: true });
+    const adding = addManualGame(games, { path: join(folder, name), name: 'Hollow Path' }, quiet, platform);
+    if (accepted) await expect(adding).resolves.toMatchObject({ install_path: join(folder, name) });
+    else await expect(adding).rejects.toThrow('is not a file');
+  });
+
+  it('still takes a plain program file on macOS', async () => {
+    await expect(
+      addManualGame(games, { path: gameFile, name: 'Game' }, quiet, 'darwin'),
+    ).resolves.toMatchObject({
+      install_path: gameFile,
+    });
+>>>>>>> d-gaps
   });
 });
 

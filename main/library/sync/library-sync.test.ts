@@ -196,9 +196,37 @@ describe('library sync', () => {
     await library.runFullLibraryScan();
     const before = totalChanges();
     const rowsBefore = await games.getAllCachedGames(true);
+    // Fresh reports of the same games: nothing may be recognised by object identity alone.
+    outcomes = {
+      STEAM: found(steam('1'), steam('2')),
+      GOG: found(gog('7')),
+      DRAVIK_LAUNCHER: found(maker('103211')),
+    };
+    const handed: number[] = [];
+    const upsert = games.upsertGamesNow.bind(games);
+    games.upsertGamesNow = (rows) => {
+      handed.push(rows.length);
+      return upsert(rows);
+    };
     await library.runFullLibraryScan();
+    expect(handed.every((n) => n === 0)).toBe(true);
     expect(totalChanges()).toBe(before);
     expect(await games.getAllCachedGames(true)).toEqual(rowsBefore);
+  });
+
+  it('keeps the stored name of a game whose report has none; a new such game is "Unknown Game"', async () => {
+    outcomes = { STEAM: found(steam('1', { displayName: 'Portal 2' })) };
+    await library.runFullLibraryScan();
+    outcomes = {
+      STEAM: found(steam('1', { displayName: undefined }), steam('2', { displayName: undefined })),
+    };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.display_name).toBe('Portal 2');
+    expect((await row('STEAM:2'))?.display_name).toBe('Unknown Game');
+    // A report that names the game again still renames it.
+    outcomes = { STEAM: found(steam('1', { displayName: 'Portal 2: Remastered' })) };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.display_name).toBe('Portal 2: Remastered');
   });
 
   it('sets instant covers from Steam and the catalogue, and never over a cover already set', async () => {

@@ -120,11 +120,14 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   let enrichGameMetadata: (() => Promise<void>) | null = null;
   // Scanners hand back the same object for an unchanged game, so its row is made once.
   const rowOfGame = new WeakMap<LauncherGameData, GameUpsertRow>();
+  // Rows of reports that carried no name: "Unknown Game" is for a new row only, never over a stored name.
+  const unnamedRows = new WeakSet<GameUpsertRow>();
   const toRow = (game: LauncherGameData): GameUpsertRow => {
     let row = rowOfGame.get(game);
     if (!row) {
       row = foundGameToRow(game);
       rowOfGame.set(game, row);
+      if (!game.displayName) unnamedRows.add(row);
     }
     return row;
   };
@@ -199,8 +202,10 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     }
     let coversAtInsert = 0;
     const writes: GameUpsertRow[] = [];
-    for (const row of found.values()) {
-      const state = byUid.get(row.game_uid);
+    for (const reported of found.values()) {
+      const state = byUid.get(reported.game_uid);
+      const row =
+        state && unnamedRows.has(reported) ? { ...reported, display_name: state.display_name } : reported;
       if (!changed(row, state)) continue;
       if (!state && !row.cover_art_url) {
         // A new row gets its instant cover in the same write instead of a second pass.

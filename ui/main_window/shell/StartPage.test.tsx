@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
+import { mainWindowThemeMode } from './edition-theme-mode';
 import { orderForList } from './LibraryList';
 import { StartPage } from './StartPage';
 import { shellWrapper } from './test-support/shell-wrapper';
@@ -132,5 +133,37 @@ describe('the list order', () => {
       row('f', 'Hidden', { hidden: 1 }),
     ] as never).map((game) => game.display_name);
     expect(names).toEqual(['#853', '#8369', 'half-life 2', 'Half-Life 10', 'Alpha']);
+  });
+});
+
+describe('the main window theme mode', () => {
+  it.each([
+    ['v2oZeda', 'dark'],
+    ['hkt', 'dark'],
+    ['rbo', 'rbo-dark'],
+    ['kelto', 'light'],
+    ['vesmor', 'light'],
+    ['some-other', 'dark'],
+    ['constructor', 'dark'],
+    [undefined, 'dark'],
+  ])('edition %s draws in %s', (edition, mode) => {
+    expect(mainWindowThemeMode(edition)).toBe(mode);
+  });
+
+  it('comes from the edition the page is given', async () => {
+    const background = async (edition: string) => {
+      const bridge = fakeBridge(async () => []);
+      const { container, unmount } = render(
+        <StartPage bridge={bridge} edition={edition} />,
+        shellWrapper({ bridge }),
+      );
+      await screen.findByText(/Version/);
+      const color = getComputedStyle(container.firstElementChild as Element).backgroundColor;
+      unmount();
+      return color;
+    };
+    const dark = await background('v2oZeda');
+    expect(await background('kelto')).not.toBe(dark);
+    expect(await background('hkt')).toBe(dark);
   });
 });

@@ -8,6 +8,7 @@ import {
   useQelWindowFontFaces,
 } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
+import { buildEdition, mainWindowThemeMode } from './edition-theme-mode';
 import { LibraryList, type LibraryEntry } from './LibraryList';
 import { LiveSyncOption } from './LiveSyncOption';
 import { useSetting } from './settings-hooks/use-setting';
@@ -167,10 +168,17 @@ function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) 
   );
 }
 
-export function StartPage({ bridge = mainBridge() }: { readonly bridge?: MainWindowBridge | null }) {
+export function StartPage({
+  bridge = mainBridge(),
+  edition = buildEdition(),
+}: {
+  readonly bridge?: MainWindowBridge | null;
+  /** The build's edition, which picks the window's theme mode. */
+  readonly edition?: string | undefined;
+}) {
   useQelWindowFontFaces();
   return (
-    <QelThemeProvider initialMode="dark" initialProductContext="b2c">
+    <QelThemeProvider initialMode={mainWindowThemeMode(edition)} initialProductContext="b2c">
       <StartContent bridge={bridge} />
     </QelThemeProvider>
   );

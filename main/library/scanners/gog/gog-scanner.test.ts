@@ -50,7 +50,7 @@ describe('GOG Galaxy scanner', () => {
         launcher: 'GOG',
         productId: '9007199254740993',
         installPath: 'D:\\GOG Games\\Big Id\\',
-        displayName: 'Big Id',
+        displayName: '',
       },
     ]);
     expect(readFileSync(file).equals(before)).toBe(true);
@@ -132,10 +132,11 @@ describe('GOG Galaxy scanner', () => {
 
   it.each([
     ['C:\\Games\\Star Rider', 'Star Rider'],
-    ['C:\\Games\\Star Rider\\', 'Star Rider'],
-    ['/Applications/Star Rider.app', 'Star Rider.app'],
+    ['D:\\GOG Games\\Big Id\\', ''],
+    ['C:\\Games/Mixed/Star Rider', 'Games/Mixed/Star Rider'],
+    ['/Applications/Star Rider.app', '/Applications/Star Rider.app'],
     ['NoSeparators', 'NoSeparators'],
-  ])('titles %j as %j', (path, title) => {
+  ])('titles %j as its last backslash-separated segment %j', (path, title) => {
     expect(titleFromInstallPath(path)).toBe(title);
   });
 });

@@ -26,10 +26,9 @@ export function gogDatabasePath(path: string): string {
   return join(path, 'Galaxy', 'Storage', 'galaxy-2.0.db');
 }
 
-/** The title GOG gives no column for: the install folder's name. */
+/** The title GOG gives no column for: the last backslash-separated segment of the install path. */
 export function titleFromInstallPath(installationPath: string): string {
-  const parts = installationPath.split(/[\\/]/).filter((part) => part !== '');
-  return parts.at(-1) ?? installationPath;
+  return installationPath.slice(installationPath.lastIndexOf('\\') + 1);
 }
 
 const JOURNALS = ['-wal', '-journal'] as const;

@@ -34,10 +34,11 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     const known = gameOfManifest.get(manifest);
     if (known && known.appId === appId) return known;
     const installdir = manifest.installdir ?? '';
+    // Without a name in the manifest the report carries none: the sync keeps a stored name then.
     const game: SteamGameData = {
       launcher: 'STEAM',
       appId,
-      displayName: manifest.name ?? 'Unknown Game',
+      ...(manifest.name !== undefined && manifest.name !== '' ? { displayName: manifest.name } : {}),
       // A plain folder name needs no normalising; anything else goes through the platform's join.
       installPath:
         installdir !== '' && !/[\\/]/.test(installdir) && installdir !== '.' && installdir !== '..'
@@ -52,7 +53,7 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     const file = join(path, 'libraryfolders.vdf');
     let parsed: Parsed<SteamLibraryFolder[]>;
     try {
-      parsed = reader.readFile(file, (text) => parseLibraryFolders(text, path));
+      parsed = reader.readFile(file, (text) => parseLibraryFolders(text));
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT')
         throw new Error(`Steam manifest file not found at: ${file}`);

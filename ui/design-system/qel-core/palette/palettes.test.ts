@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QelPalette, QelThemeMode } from '../index';
 import { paletteByMode, paletteEntries, readPaletteEntry } from '../index';
+import { DARK_LIGHT_PALETTE_VALUES } from './dark-light-values.fixture';
 
 // The palette's key order, written out group by group from the kit's documentation. Key names reach style
 // rules outside the kit as custom-property names, so a rename or a reorder must fail here.
@@ -552,5 +553,15 @@ describe('further palettes', () => {
     }
     expect(paletteByMode['rbo-dark'].control.brand.primary.border).toBe('rgba(255, 255, 255, 0)');
     expect(paletteByMode.dark.control.brand.primary.border).toBe('#31cae8');
+  });
+});
+
+describe('the dark and light palettes, whole', () => {
+  it.each([
+    ['dark', 1],
+    ['light', 2],
+  ] as const)('%s holds every entry with its exact text, in walk order', (mode, column) => {
+    const walked = paletteEntries(paletteByMode[mode]).map((entry) => [entry.path, entry.value]);
+    expect(walked).toEqual(DARK_LIGHT_PALETTE_VALUES.map((row) => [row[0], row[column]]));
   });
 });

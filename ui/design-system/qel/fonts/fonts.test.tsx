@@ -78,7 +78,7 @@ describe('the kit faces', () => {
 describe('the bundled faces', () => {
   const families = (faces: ReturnType<typeof bundledFontFaces>) => [...new Set(faces.map((f) => f.family))];
 
-  it('stand in for the kit families only while the kit has no font host', () => {
+  it('stand in for "Pilat" only while the kit has no font host', () => {
     expect(families(bundledFontFaces({ standIns: true }))).toEqual([
       'Aktiv Grotesk',
       'Pilat Wide',
@@ -90,6 +90,8 @@ describe('the bundled faces', () => {
       'Space Mono',
     ]);
     expect(families(bundledFontFaces({ standIns: false }))).toEqual([
+      'Aktiv Grotesk',
+      'Pilat Wide',
       'Noto Sans',
       'Montserrat',
       'Roboto',
@@ -97,6 +99,19 @@ describe('the bundled faces', () => {
       'Space Mono',
     ]);
   });
+
+  it.each([true, false])(
+    'declare the windows\' own weights of "Pilat Wide" and "Aktiv Grotesk" (no font host: %s)',
+    (standIns) => {
+      const faces = bundledFontFaces({ standIns });
+      const weights = (family: string) => [
+        ...new Set(faces.filter((f) => f.family === family).map((f) => f.weight)),
+      ];
+      expect(weights('Pilat Wide')).toEqual([400, 600, 700, 800]);
+      expect(weights('Aktiv Grotesk')).toEqual([300, 400, 500, 600, 700]);
+      expect(faces.every((f) => f.style === 'normal')).toBe(true);
+    },
+  );
 
   it('cover the weights the windows declare, each file with its subset range', () => {
     const faces = bundledFontFaces({ standIns: true });

@@ -18,7 +18,7 @@ export const qelKit = createQelKit({
   fontHost,
 });
 
-/** The faces both windows ship: stand-ins for the kit's own families too while no font host is set. */
+/** The faces both windows ship: their own "Pilat Wide" and "Aktiv Grotesk", and "Pilat" too while no font host is set. */
 export const qelWindowFontFaces = bundledFontFaces({ standIns: kitFontBase(fontHost) === undefined });
 
 /** Called by each window's root component: adds the window's own faces for as long as the root is mounted. */

@@ -1,5 +1,5 @@
 // The account client: OAuth 2.0 authorization code with PKCE against the maker's ID service.
-export { createIdClientFactory, type IdClient } from './client/id-client';
+export { createIdClient, createIdClientFactory, type IdClient } from './client/id-client';
 export type { IdClientEvents, IdClientEventName } from './client/events';
 export type {
   IdClientConfig,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../errors/http-error';
 import { IdError } from '../errors/id-error';
+import { createIdClient, makeIdProviderConfig } from '../index';
 import { InMemoryStorage } from '../storage/in-memory-storage';
 import { callbackFor, makeHarness, REDIRECT_URI, storedJson } from '../test-support/client-harness';
 import { useIdServiceDouble, type IdServiceDouble } from '../test-support/id-service-double';
@@ -27,6 +28,23 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('expected a rejection');
 }
+
+describe('making a client', () => {
+  it('binds the client made by createIdClient to the provider record it is given', async () => {
+    const h = makeHarness(double);
+    const other = makeIdProviderConfig({
+      serviceOrigin: 'https://id.other.test',
+      primaryDomain: 'other.test',
+    });
+    const config = {
+      clientId: 'dravik-player',
+      strategies: [{ name: 'redirect' as const, redirectUri: REDIRECT_URI }],
+      storage: { session: { instance: new InMemoryStorage() }, flow: { instance: new InMemoryStorage() } },
+    };
+    const url = new URL(await createIdClient(config, other, h.platform).getAuthorizationUrl());
+    expect(`${url.origin}${url.pathname}`).toBe('https://id.other.test/api/oauth2/auth');
+  });
+});
 
 describe('authorization URL', () => {
   it('carries its parameters in order with an S256 challenge of the stored verifier', async () => {

@@ -115,161 +115,168 @@ function errorKind(error: unknown): string {
 }
 
 /**
- * Binds the client to one ID service. `platform` defaults to the page's globals; tests and other
- * hosts hand in their own fetch, crypto, clock and window.
+ * `createIdClient` bound to one ID service, for callers that make their clients of one provider
+ * record without naming it each time.
  */
 export function createIdClientFactory(
   provider: IdProviderConfig,
   platform: IdClientPlatform = pagePlatform(),
 ): (config: IdClientConfig) => IdClient {
-  return (input) => {
-    const config = normalizeIdClientConfig(input, { window: platform.window });
-    const logger = new SdkLogger(config.logger, platform.console, platform.window !== undefined);
-    const context = detectContext({ window: platform.window, primaryDomain: provider.primaryDomain, logger });
-    const container = buildContainer(config, provider, logger, context, platform);
+  return (input) => createIdClient(input, provider, platform);
+}
 
-    const events = container.get('$EVENT_EMITTER');
-    const api = container.get('$IDP_API');
-    void api;
-    const sessions = container.get('$SESSION_MANAGER');
-    const paramsBuilder = container.get('$AUTH_FLOW_PARAMS_BUILDER');
-    const urlBuilder = container.get('$AUTHORIZE_URL_BUILDER');
-    const flows = container.get('$AUTH_FLOW_STATE_MANAGER');
-    const exchanger = container.get('$CALLBACK_EXCHANGER');
-    const selector = container.get('$STRATEGY_SELECTOR');
-    const executor = container.get('$STRATEGY_EXECUTOR');
-    const storage = container.get('$STORAGE_MANAGER');
-    void storage;
-    const scheduler = container.get('$SCHEDULER');
+/**
+ * Makes a client of the ID service that `provider` describes. `platform` defaults to the page's
+ * globals; tests and other hosts hand in their own fetch, crypto, clock and window.
+ */
+export function createIdClient(
+  input: IdClientConfig,
+  provider: IdProviderConfig,
+  platform: IdClientPlatform = pagePlatform(),
+): IdClient {
+  const config = normalizeIdClientConfig(input, { window: platform.window });
+  const logger = new SdkLogger(config.logger, platform.console, platform.window !== undefined);
+  const context = detectContext({ window: platform.window, primaryDomain: provider.primaryDomain, logger });
+  const container = buildContainer(config, provider, logger, context, platform);
 
-    if (!platform.window) {
-      logger.warn(
-        'IdClient: Running in non-browser environment. DOM-dependent storage will fall back to InMemoryStorage. Use getAuthorizationUrl() for server-side redirects.',
-      );
+  const events = container.get('$EVENT_EMITTER');
+  const api = container.get('$IDP_API');
+  void api;
+  const sessions = container.get('$SESSION_MANAGER');
+  const paramsBuilder = container.get('$AUTH_FLOW_PARAMS_BUILDER');
+  const urlBuilder = container.get('$AUTHORIZE_URL_BUILDER');
+  const flows = container.get('$AUTH_FLOW_STATE_MANAGER');
+  const exchanger = container.get('$CALLBACK_EXCHANGER');
+  const selector = container.get('$STRATEGY_SELECTOR');
+  const executor = container.get('$STRATEGY_EXECUTOR');
+  const storage = container.get('$STORAGE_MANAGER');
+  void storage;
+  const scheduler = container.get('$SCHEDULER');
+
+  if (!platform.window) {
+    logger.warn(
+      'IdClient: Running in non-browser environment. DOM-dependent storage will fall back to InMemoryStorage. Use getAuthorizationUrl() for server-side redirects.',
+    );
+  }
+  logger.info('IdClient: Client initialized successfully');
+
+  let callbackInProgress: Promise<TokenSet> | undefined;
+
+  const runStrategy = async (name: StrategyName, overrides: AuthOverrides): Promise<TokenSet | undefined> => {
+    const strategyConfig = config.strategies.find((strategy) => strategy.name === name);
+    if (!strategyConfig) throw new IdError('STRATEGY_NOT_ALLOWED', 'Strategy is not allowed by config');
+    events.emit('strategy-started', { strategy: name, overrideKeys: Object.keys(overrides) });
+    const params = await paramsBuilder.build(strategyConfig, overrides);
+    return executor.execute(params);
+  };
+
+  const handleCallback = async (url: string | undefined): Promise<TokenSet> => {
+    const address = url ?? platform.window?.location.href;
+    if (!address)
+      throw new IdError('NOT_IN_BROWSER', 'handleRedirectCallback requires a browser or explicit URL');
+    try {
+      const tokens = await exchanger.exchangeForTokens(parseCallbackParams(address));
+      sessions.applyTokens(tokens);
+      events.emit('login', { tokens });
+      return tokens;
+    } catch (error) {
+      logger.warn('IdClient: Redirect callback failed', errorKind(error));
+      events.emit('login-failed', { error });
+      throw error;
     }
-    logger.info('IdClient: Client initialized successfully');
+  };
 
-    let callbackInProgress: Promise<TokenSet> | undefined;
+  const client: IdClient = {
+    getConfig: () => ({ ...config }),
+    getContext: () => structuredClone(context),
+    on: (event, handler) => events.on(event, handler),
+    off: (event, handler) => events.off(event, handler),
 
-    const runStrategy = async (
-      name: StrategyName,
-      overrides: AuthOverrides,
-    ): Promise<TokenSet | undefined> => {
-      const strategyConfig = config.strategies.find((strategy) => strategy.name === name);
-      if (!strategyConfig) throw new IdError('STRATEGY_NOT_ALLOWED', 'Strategy is not allowed by config');
-      events.emit('strategy-started', { strategy: name, overrideKeys: Object.keys(overrides) });
-      const params = await paramsBuilder.build(strategyConfig, overrides);
-      return executor.execute(params);
-    };
-
-    const handleCallback = async (url: string | undefined): Promise<TokenSet> => {
-      const address = url ?? platform.window?.location.href;
-      if (!address)
-        throw new IdError('NOT_IN_BROWSER', 'handleRedirectCallback requires a browser or explicit URL');
-      try {
-        const tokens = await exchanger.exchangeForTokens(parseCallbackParams(address));
-        sessions.applyTokens(tokens);
-        events.emit('login', { tokens });
-        return tokens;
-      } catch (error) {
-        logger.warn('IdClient: Redirect callback failed', errorKind(error));
-        events.emit('login-failed', { error });
-        throw error;
-      }
-    };
-
-    const client: IdClient = {
-      getConfig: () => ({ ...config }),
-      getContext: () => structuredClone(context),
-      on: (event, handler) => events.on(event, handler),
-      off: (event, handler) => events.off(event, handler),
-
-      async login(overrides = {}) {
-        const usable = selector.select();
-        let lastSoft: unknown;
-        for (const strategy of usable) {
-          try {
-            const tokens = await runStrategy(strategy.name, overrides);
-            if (tokens) events.emit('login', { tokens });
-            return tokens;
-          } catch (error) {
-            if (!isSoftIdError(error)) {
-              events.emit('login-failed', { error });
-              throw error;
-            }
-            lastSoft = error;
-            events.emit('silent-login-failed', { error });
-          }
-        }
-        events.emit('login-failed', { error: lastSoft });
-        throw lastSoft;
-      },
-
-      async loginUsing(name, overrides = {}) {
-        const strategyConfig = config.strategies.find((strategy) => strategy.name === name);
-        if (!strategyConfig) {
-          throw new IdError('STRATEGY_NOT_ALLOWED', 'Strategy is not allowed by config', {
-            context: {
-              strategy: name,
-              allowedStrategies: config.strategies.map((strategy) => strategy.name),
-            },
-          });
-        }
-        if (!executor.supported(name)) {
-          throw new IdError('NO_STRATEGY', 'Strategy is not supported in this context', {
-            context: {
-              strategy: name,
-              isBrowser: context.isBrowser,
-              isTopLevel: context.isTopLevel,
-              isEmbedded: context.isEmbedded,
-            },
-          });
-        }
+    async login(overrides = {}) {
+      const usable = selector.select();
+      let lastSoft: unknown;
+      for (const strategy of usable) {
         try {
-          const tokens = await runStrategy(name, overrides);
+          const tokens = await runStrategy(strategy.name, overrides);
           if (tokens) events.emit('login', { tokens });
           return tokens;
         } catch (error) {
-          events.emit('login-failed', { error });
-          throw error;
+          if (!isSoftIdError(error)) {
+            events.emit('login-failed', { error });
+            throw error;
+          }
+          lastSoft = error;
+          events.emit('silent-login-failed', { error });
         }
-      },
+      }
+      events.emit('login-failed', { error: lastSoft });
+      throw lastSoft;
+    },
 
-      async getAuthorizationUrl(overrides = {}) {
-        const strategyConfig = config.strategies.find((strategy) => strategy.name === 'redirect');
-        if (!strategyConfig) {
-          throw new IdError('NO_STRATEGY', 'getAuthorizationUrl requires a "redirect" strategy in config', {
-            context: { strategies: config.strategies.map((strategy) => strategy.name) },
-          });
-        }
-        const params = await paramsBuilder.build(strategyConfig, overrides);
-        flows.save('redirect', params);
-        const url = urlBuilder.build(params.request, config.extraAuthParams);
-        logger.info('IdClient: Authorization URL built', maskQuery(url));
-        return url;
-      },
-
-      handleRedirectCallback(url) {
-        // A second call while one runs (a deep link delivered twice) shares the first one's outcome.
-        if (callbackInProgress) return callbackInProgress;
-        const attempt = handleCallback(url).finally(() => {
-          callbackInProgress = undefined;
+    async loginUsing(name, overrides = {}) {
+      const strategyConfig = config.strategies.find((strategy) => strategy.name === name);
+      if (!strategyConfig) {
+        throw new IdError('STRATEGY_NOT_ALLOWED', 'Strategy is not allowed by config', {
+          context: {
+            strategy: name,
+            allowedStrategies: config.strategies.map((strategy) => strategy.name),
+          },
         });
-        callbackInProgress = attempt;
-        return attempt;
-      },
+      }
+      if (!executor.supported(name)) {
+        throw new IdError('NO_STRATEGY', 'Strategy is not supported in this context', {
+          context: {
+            strategy: name,
+            isBrowser: context.isBrowser,
+            isTopLevel: context.isTopLevel,
+            isEmbedded: context.isEmbedded,
+          },
+        });
+      }
+      try {
+        const tokens = await runStrategy(name, overrides);
+        if (tokens) events.emit('login', { tokens });
+        return tokens;
+      } catch (error) {
+        events.emit('login-failed', { error });
+        throw error;
+      }
+    },
 
-      revoke: (token) => sessions.revoke(token),
-      getSession: () => sessions.getSession(),
-      getAccessToken: (options) => sessions.getAccessToken(options),
-      refreshSession: () => sessions.refreshNow(),
+    async getAuthorizationUrl(overrides = {}) {
+      const strategyConfig = config.strategies.find((strategy) => strategy.name === 'redirect');
+      if (!strategyConfig) {
+        throw new IdError('NO_STRATEGY', 'getAuthorizationUrl requires a "redirect" strategy in config', {
+          context: { strategies: config.strategies.map((strategy) => strategy.name) },
+        });
+      }
+      const params = await paramsBuilder.build(strategyConfig, overrides);
+      flows.save('redirect', params);
+      const url = urlBuilder.build(params.request, config.extraAuthParams);
+      logger.info('IdClient: Authorization URL built', maskQuery(url));
+      return url;
+    },
 
-      dispose() {
-        events.dispose();
-        flows.remove();
-        scheduler.dispose();
-      },
-    };
-    return client;
+    handleRedirectCallback(url) {
+      // A second call while one runs (a deep link delivered twice) shares the first one's outcome.
+      if (callbackInProgress) return callbackInProgress;
+      const attempt = handleCallback(url).finally(() => {
+        callbackInProgress = undefined;
+      });
+      callbackInProgress = attempt;
+      return attempt;
+    },
+
+    revoke: (token) => sessions.revoke(token),
+    getSession: () => sessions.getSession(),
+    getAccessToken: (options) => sessions.getAccessToken(options),
+    refreshSession: () => sessions.refreshNow(),
+
+    dispose() {
+      events.dispose();
+      flows.remove();
+      scheduler.dispose();
+    },
   };
+  return client;
 }
