@@ -42,6 +42,11 @@ export interface ChromiumRuntimeOptions {
   argv: string[];
   /** The bridges' preloads, keyed by `WindowOptions.bridge`. */
   preloads: Record<string, PreloadScript>;
+  /**
+   * Windows open as the browser's application windows: the window manager's title bar over the
+   * page, no tab strip, address bar or browser menu. Default: whenever the windows are visible.
+   */
+  appWindows?: boolean;
   /** Developer option: lets tools attach to the browser over CDP at 127.0.0.1:<port>. */
   remoteDebuggingPort?: number;
   resourcesDir: string;
@@ -164,6 +169,7 @@ class Runtime implements WindowHost {
       headless: this.options.headless,
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
+      ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       log: this.log,
     });
     try {
@@ -295,7 +301,7 @@ class Runtime implements WindowHost {
     const browserUrl = toBrowserUrl(url);
     if (!browserUrl || !/^(https?|file):/.test(browserUrl)) return;
     const session = await this.session();
-    const page = await session.openWindow({});
+    const page = await session.openWindow({ plain: true });
     this.ownPopups.add(page);
     await page.goto(browserUrl).catch((error: unknown) => this.log('debug', `A new window could not load: ${String(error)}`));
   }
