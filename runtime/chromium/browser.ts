@@ -87,6 +87,23 @@ type WindowBounds = { left?: number; top?: number; width?: number; height?: numb
 
 const APP_WINDOW_WAIT_MS = 30_000;
 
+/** The little of the page's globals that opening a window needs (this file compiles without the DOM). */
+interface OpenerGlobals {
+  screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number };
+  open(url: string, target: string, features: string): unknown;
+}
+
+/** Runs in the opener's own script world: opens the window, answers where it was placed. */
+function openFromScript([url, params]: [string, NewWindowParameters]): { left: number; top: number } {
+  const g = globalThis as unknown as OpenerGlobals;
+  const width = params.width ?? 800;
+  const height = params.height ?? 600;
+  const left = params.left ?? Math.max(0, Math.round((g.screen.availLeft ?? 0) + (g.screen.availWidth - width) / 2));
+  const top = params.top ?? Math.max(0, Math.round((g.screen.availTop ?? 0) + (g.screen.availHeight - height) / 2));
+  g.open(url, '_blank', `popup,noopener,left=${left},top=${top},width=${width},height=${height}`);
+  return { left, top };
+}
+
 export interface TargetFacts {
   targetId: string;
   openerId: string | undefined;
@@ -251,18 +268,16 @@ export class BrowserSession {
     try {
       const { session, targetId: openerTarget } = await this.factsOf(opener);
       const { executionContextId } = await session.send('Page.createIsolatedWorld', { frameId: openerTarget, worldName: token });
-      const features = ['popup', 'noopener'];
-      if (params.left !== undefined) features.push(`left=${params.left}`);
-      if (params.top !== undefined) features.push(`top=${params.top}`);
-      if (params.width !== undefined) features.push(`width=${params.width}`);
-      if (params.height !== undefined) features.push(`height=${params.height}`);
+      // Like a desktop window, one that names no place of its own opens in the middle of the screen.
       const answer = await session.send('Runtime.evaluate', {
         contextId: executionContextId,
-        expression: `window.open(${JSON.stringify(`about:blank#${token}`)}, '_blank', ${JSON.stringify(features.join(','))}), true`,
+        expression: `(${openFromScript.toString()})(${JSON.stringify([`about:blank#${token}`, params])})`,
         userGesture: true,
         returnByValue: true,
       });
       if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+      const placed = answer.result.value as { left: number; top: number } | undefined;
+      if (placed) params = { left: placed.left, top: placed.top, ...params };
     } catch (error) {
       this.awaitedAppWindows.get(token)?.('');
       this.awaitedAppWindows.delete(token);
