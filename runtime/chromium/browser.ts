@@ -87,6 +87,20 @@ type WindowBounds = { left?: number; top?: number; width?: number; height?: numb
 
 const APP_WINDOW_WAIT_MS = 30_000;
 
+/** Waits until `key`'s callback in `waiting` is called, for a while at most. */
+function awaitReport<V>(waiting: Map<string, (value: V) => void>, key: string, failure: string): Promise<V> {
+  return new Promise<V>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(key);
+      reject(new Error(failure));
+    }, APP_WINDOW_WAIT_MS);
+    waiting.set(key, (value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
 /** The little of the page's globals that opening a window needs (this file compiles without the DOM). */
 interface OpenerGlobals {
   screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number };
@@ -229,16 +243,7 @@ export class BrowserSession {
   private pageOfNewTarget(targetId: string): Promise<Page> {
     const known = this.pagesByTarget.get(targetId);
     if (known) return Promise.resolve(known);
-    return new Promise<Page>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.waiting.delete(targetId);
-        reject(new Error('The browser opened a window but never reported its page.'));
-      }, APP_WINDOW_WAIT_MS);
-      this.waiting.set(targetId, (page) => {
-        clearTimeout(timer);
-        resolve(page);
-      });
-    });
+    return awaitReport(this.waiting, targetId, 'The browser opened a window but never reported its page.');
   }
 
   /**
@@ -255,16 +260,9 @@ export class BrowserSession {
       return this.openPlainWindow(params);
     }
     const token = `dravik-window-${randomBytes(8).toString('hex')}`;
-    const targetId = new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.awaitedAppWindows.delete(token);
-        reject(new Error('The browser never opened the new application window.'));
-      }, APP_WINDOW_WAIT_MS);
-      this.awaitedAppWindows.set(token, (id) => {
-        clearTimeout(timer);
-        resolve(id);
-      });
-    });
+    const targetId = awaitReport(this.awaitedAppWindows, token, 'The browser never opened the new application window.');
+    // Awaited below; a time-out while the opener is still being asked must not go unhandled.
+    targetId.catch(() => undefined);
     try {
       const { session, targetId: openerTarget } = await this.factsOf(opener);
       const { executionContextId } = await session.send('Page.createIsolatedWorld', { frameId: openerTarget, worldName: token });

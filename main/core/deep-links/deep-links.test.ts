@@ -215,16 +215,18 @@ describe('protocol clients', () => {
     };
     return { app, calls, ...recordingLog() };
   };
-
-  it('registers a development run as the runtime with our script', async () => {
-    const { app, calls, lines, log } = developmentApp();
-    await registerProtocolClients({
+  const registerBoth = (deps: Pick<ReturnType<typeof developmentApp>, 'app' | 'log'>) =>
+    registerProtocolClients({
       ...base,
-      app,
-      log,
+      app: deps.app,
+      log: deps.log,
       processArgv: ['/usr/bin/node', 'dist/main/index.js'],
       isMinecraftLaunchEnabled: true,
     });
+
+  it('registers a development run as the runtime with our script', async () => {
+    const { app, calls, lines, log } = developmentApp();
+    await registerBoth({ app, log });
     expect(calls.map((call) => call.slice(0, 2))).toEqual([
       ['dravik-player', '/usr/bin/node'],
       ['dravik-mc', '/usr/bin/node'],
@@ -241,13 +243,7 @@ describe('protocol clients', () => {
     ['the runtime fails', () => Promise.reject(new Error('xdg-mime vanished')), '(xdg-mime vanished)'],
   ])('never logs a scheme as registered when %s', async (_case, answer, detail) => {
     const { app, lines, log } = developmentApp(answer);
-    await registerProtocolClients({
-      ...base,
-      app,
-      log,
-      processArgv: ['/usr/bin/node', 'dist/main/index.js'],
-      isMinecraftLaunchEnabled: true,
-    });
+    await registerBoth({ app, log });
     expect(lines.some((line) => line.includes('Default protocol client registered'))).toBe(false);
     expect(lines).toHaveLength(2);
     for (const [index, scheme] of ['dravik-player', 'dravik-mc'].entries()) {
