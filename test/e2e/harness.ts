@@ -158,6 +158,8 @@ export function onPath(...programs: string[]): boolean {
 export interface VirtualDisplay {
   /** The value for DISPLAY, e.g. ":3". */
   display: string;
+  /** The window manager started on it, when one is installed. */
+  windowManager: string | null;
   stop(): Promise<void>;
 }
 
@@ -185,11 +187,22 @@ export async function startVirtualDisplay(size = '1280x800x24'): Promise<Virtual
       reject(new Error(`Xvfb ended with ${code}: ${errors}`));
     });
   });
+  const display = `:${number}`;
+  // Title bars are the window manager's; a bare X screen draws none.
+  const manager = WINDOW_MANAGERS.find((program) => onPath(program));
+  const wm = manager
+    ? spawn(manager, [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' })
+    : null;
+  wm?.on('error', () => undefined);
   return {
-    display: `:${number}`,
+    display,
+    windowManager: manager ?? null,
     async stop() {
+      if (wm && wm.exitCode === null && wm.signalCode === null) wm.kill('SIGTERM');
       if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');
       await exited;
     },
   };
 }
+
+const WINDOW_MANAGERS = ['openbox', 'xfwm4', 'fluxbox', 'icewm', 'twm'];

@@ -95,7 +95,9 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const shot = await run('import', ['-window', 'root', SCREENSHOT], env);
     expect(shot.code, shot.output).toBe(0);
-    console.log(`The X screen with both windows: ${SCREENSHOT}`);
+    console.log(
+      `The X screen with both windows (window manager: ${screen.windowManager ?? 'none'}): ${SCREENSHOT}`,
+    );
 
     // A browser window is named "<page title> - <browser>"; an app window by its page alone.
     const title = await page.title();
@@ -138,5 +140,6 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
       params: { tab: 'installed' },
     });
     await app.waitForLine('Deep link URL from second instance: dravik-player://library');
+    expect(app.lines.filter((line) => line.includes('tab=installed'))).toEqual([]);
   });
 });
