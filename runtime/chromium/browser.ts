@@ -15,6 +15,8 @@ export interface BrowserLaunchOptions {
    * titled by its page; the first one is the browser's start window, shown with this title.
    */
   appWindowTitle?: string;
+  /** The class the windows carry for the window manager (X11 `WM_CLASS`). */
+  windowClass?: string;
   log: RuntimeLog;
 }
 
@@ -25,7 +27,9 @@ const UNUSED_DOMAIN = 'unused.invalid';
  * safe-browsing lists, QUIC probes) and from showing first-run and crash-restore prompts. The
  * driver adds its own set for the same purpose; these come on top.
  */
-export function browserArgs(options: Pick<BrowserLaunchOptions, 'remoteDebuggingPort' | 'appWindowTitle'>): string[] {
+export function browserArgs(
+  options: Pick<BrowserLaunchOptions, 'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass'>,
+): string[] {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -56,6 +60,7 @@ export function browserArgs(options: Pick<BrowserLaunchOptions, 'remoteDebugging
     args.push(`--remote-debugging-port=${options.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
   if (options.appWindowTitle !== undefined) args.push(`--app=${startPageUrl(options.appWindowTitle)}`);
+  if (options.windowClass !== undefined) args.push(`--class=${options.windowClass}`);
   return args;
 }
 

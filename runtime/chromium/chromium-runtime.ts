@@ -19,7 +19,7 @@ import type {
 } from '../api';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
-import { DesktopLinks, type ProgramRunner } from './desktop-links';
+import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
@@ -201,6 +201,7 @@ class Runtime implements WindowHost {
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
+      windowClass: desktopId(this.name),
       log: this.log,
     });
     try {

@@ -59,6 +59,7 @@ describe.skipIf(!hasXdgMime)('registering link schemes with the desktop', () => 
     expect(entry).toContain('\nExec=/usr/bin/node /opt/dravik/dist/main/index.js %u\n');
     expect(entry).toContain('\nMimeType=x-scheme-handler/dravik-player;x-scheme-handler/dravik-mc;\n');
     expect(entry.startsWith('[Desktop Entry]\nType=Application\nName=Dravik Player\n')).toBe(true);
+    expect(entry).toContain('\nStartupWMClass=dravik-player\n');
     const mimeapps = readFileSync(join(root, 'config', 'mimeapps.list'), 'utf8');
     expect(mimeapps).toContain('x-scheme-handler/dravik-player=dravik-player.desktop');
     expect(mimeapps).toContain('x-scheme-handler/dravik-mc=dravik-player.desktop');

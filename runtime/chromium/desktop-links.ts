@@ -58,13 +58,18 @@ export function desktopExecLine(command: StartCommand): string {
   return `${line.replace(/\\/g, '\\\\')} %u`;
 }
 
-/** The entry's file name, the desktop's id of the app: "Dravik Player" → "dravik-player.desktop". */
-export function desktopEntryName(appName: string): string {
+/** The desktop's id of the app, also its windows' class: "Dravik Player" → "dravik-player". */
+export function desktopId(appName: string): string {
   const base = appName
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  return `${base || 'app'}.desktop`;
+  return base || 'app';
+}
+
+/** The entry's file name: "Dravik Player" → "dravik-player.desktop". */
+export function desktopEntryName(appName: string): string {
+  return `${desktopId(appName)}.desktop`;
 }
 
 function mimeTypesOf(entry: string): string[] {
@@ -181,6 +186,8 @@ export class DesktopLinks {
       `Exec=${desktopExecLine(command)}`,
       'Terminal=false',
       'NoDisplay=true',
+      // The windows carry this class, so the desktop shows them as this app's.
+      `StartupWMClass=${desktopId(this.options.appName())}`,
       'Categories=Game;',
       `MimeType=${mimeTypes.map((t) => `${t};`).join('')}`,
       '',

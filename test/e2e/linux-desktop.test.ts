@@ -46,10 +46,13 @@ async function addGamePage(app: RunningApp): Promise<Page> {
   }
 }
 
-/** Top-level windows of the X screen by their names (`xwininfo -root -children`). */
-async function windowNames(env: NodeJS.ProcessEnv): Promise<string[]> {
+/** Top-level windows of the X screen with their names and classes (`xwininfo -root -children`). */
+async function topWindows(env: NodeJS.ProcessEnv): Promise<Array<{ name: string; windowClass: string }>> {
   const { output } = await run('xwininfo', ['-root', '-children'], env);
-  return [...output.matchAll(/^\s+0x[0-9a-f]+ "(.*)": \(/gm)].map((match) => match[1] ?? '');
+  return [...output.matchAll(/^ +0x[0-9a-f]+ "(.*)": \("[^"]*" "([^"]*)"\)/gm)].map((match) => ({
+    name: match[1] ?? '',
+    windowClass: match[2] ?? '',
+  }));
 }
 
 const desktopTools =
@@ -101,11 +104,18 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
 
     // A browser window is named "<page title> - <browser>"; an app window by its page alone.
     const title = await page.title();
-    const names = await windowNames(env);
-    expect(names.filter((name) => name === title).length, names.join('\n')).toBeGreaterThanOrEqual(2);
+    const windows = await topWindows(env);
+    const seen = windows.map((w) => `${w.name} (${w.windowClass})`).join('\n');
+    // The browser's own hidden leader window carries the class too, under the browser's name.
+    const ours = windows.filter((w) => w.windowClass === 'dravik-player' && w.name !== 'chromium');
+    expect(ours.length, seen).toBe(2);
     expect(
-      names.filter((name) => name.startsWith(title) && name !== title),
-      names.join('\n'),
+      ours.every((w) => w.name === title),
+      seen,
+    ).toBe(true);
+    expect(
+      windows.filter((w) => w.name.startsWith(title) && w.name !== title),
+      seen,
     ).toEqual([]);
   });
 
