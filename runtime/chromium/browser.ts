@@ -137,7 +137,7 @@ export class BrowserSession {
   private closing = false;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
-  /** Application windows' pages: the start window once taken, and each one opened from them. */
+  /** Pages of the windows opened as application windows, which can open the next ones. */
   private readonly appWindowPages = new Set<Page>();
   private readonly awaitedAppWindows = new Map<string, (targetId: string) => void>();
   private appWindowOpening: Promise<unknown> = Promise.resolve();
