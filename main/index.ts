@@ -17,6 +17,7 @@ import { resolveUserDataDir } from './core/app/user-data';
 import { EDITION } from './core/config';
 import { configureEndpoints } from './core/endpoints';
 import { log } from './core/logger';
+import { runCommand } from './core/platform';
 import {
   deepLinkGroup,
   fileDialogGroup,
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
     isPackaged: false,
     argv,
     resourcesDir: join(distDir, 'resources'),
+    runProgram: runCommand,
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),

@@ -54,10 +54,12 @@ export interface AppApi {
   exit(code: number): void;
   /**
    * Makes the app the system's handler of the scheme; `path` and `args` name the program and
-   * arguments to start instead of the app's own executable (a development run).
+   * arguments to start instead of the app's own executable (a development run). True only when
+   * the system now names the app as the scheme's handler.
    */
-  setAsDefaultProtocolClient(scheme: string, path?: string, args?: readonly string[]): boolean;
-  isDefaultProtocolClient(scheme: string): boolean;
+  setAsDefaultProtocolClient(scheme: string, path?: string, args?: readonly string[]): Promise<boolean>;
+  /** Whether the system names the app as the scheme's handler. */
+  isDefaultProtocolClient(scheme: string): Promise<boolean>;
   /** The application the system opens links like `url` with (its bundle path), where it can tell. */
   getApplicationPathForProtocol?(url: string): Promise<string | null>;
   /** Drops the default session's HTTP cache. */

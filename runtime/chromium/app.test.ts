@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { runCommand } from '../../main/core/platform';
 import { createTestRuntime, html, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
@@ -114,11 +115,36 @@ describe('what the system would do', () => {
     expect(runtime.platformRecord.pressShortcut('Alt+X')).toBe(false);
   });
 
-  it('records protocol clients, external URLs and tray icons instead of touching the system', async () => {
+  it('leaves the desktop alone when headless: a protocol client is recorded, never reported as registered', async () => {
+    const { runtime, logs } = make({ runProgram: runCommand });
+    expect(await runtime.app.setAsDefaultProtocolClient('dravik-player')).toBe(false);
+    expect(await runtime.app.isDefaultProtocolClient('dravik-player')).toBe(false);
+    expect(runtime.platformRecord.protocolClients.has('dravik-player')).toBe(true);
+    expect(logs).toContain('warn: dravik-player:// was not registered with the desktop: a headless run leaves the desktop alone.');
+  });
+
+  it.skipIf(process.platform !== 'linux')('registers a protocol client with the desktop when asked to', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dravik-xdg-'));
+    const saved = { ...process.env };
+    process.env.XDG_DATA_HOME = join(folder, 'data');
+    process.env.XDG_CONFIG_HOME = join(folder, 'config');
+    try {
+      const { runtime } = make({ runProgram: runCommand, registerWithDesktop: true });
+      expect(await runtime.app.setAsDefaultProtocolClient('dravik-player', '/usr/bin/node', ['/opt/app/index.js'])).toBe(true);
+      expect(await runtime.app.isDefaultProtocolClient('dravik-player')).toBe(true);
+      const entry = readFileSync(join(folder, 'data', 'applications', 'dravik-player.desktop'), 'utf8');
+      expect(entry).toContain('Exec=/usr/bin/node /opt/app/index.js %u');
+    } finally {
+      process.env.XDG_DATA_HOME = saved.XDG_DATA_HOME;
+      process.env.XDG_CONFIG_HOME = saved.XDG_CONFIG_HOME;
+      if (saved.XDG_DATA_HOME === undefined) delete process.env.XDG_DATA_HOME;
+      if (saved.XDG_CONFIG_HOME === undefined) delete process.env.XDG_CONFIG_HOME;
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('records external URLs and tray icons instead of touching the system', async () => {
     const { runtime } = make();
-    expect(runtime.app.isDefaultProtocolClient('dravik-player')).toBe(false);
-    expect(runtime.app.setAsDefaultProtocolClient('dravik-player')).toBe(true);
-    expect(runtime.app.isDefaultProtocolClient('dravik-player')).toBe(true);
 
     await runtime.shell.openExternal('https://store.example/item?id=1');
     await expect(runtime.shell.openExternal('not a url')).rejects.toThrow(/Invalid URL/);

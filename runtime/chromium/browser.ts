@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -9,6 +10,13 @@ export interface BrowserLaunchOptions {
   /** The browser's own profile folder (page storage, cookies, HTTP cache). */
   profileDir: string;
   remoteDebuggingPort?: number;
+  /**
+   * Every window opens as an application window (no tab strip, address bar or browser menu),
+   * titled by its page; the first one is the browser's start window, shown with this title.
+   */
+  appWindowTitle?: string;
+  /** The class the windows carry for the window manager (X11 `WM_CLASS`). */
+  windowClass?: string;
   log: RuntimeLog;
 }
 
@@ -19,7 +27,9 @@ const UNUSED_DOMAIN = 'unused.invalid';
  * safe-browsing lists, QUIC probes) and from showing first-run and crash-restore prompts. The
  * driver adds its own set for the same purpose; these come on top.
  */
-export function browserArgs(options: Pick<BrowserLaunchOptions, 'remoteDebuggingPort'>): string[] {
+export function browserArgs(
+  options: Pick<BrowserLaunchOptions, 'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass'>,
+): string[] {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -49,7 +59,15 @@ export function browserArgs(options: Pick<BrowserLaunchOptions, 'remoteDebugging
   if (options.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${options.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
+  if (options.appWindowTitle !== undefined) args.push(`--app=${startPageUrl(options.appWindowTitle)}`);
+  if (options.windowClass !== undefined) args.push(`--class=${options.windowClass}`);
   return args;
+}
+
+/** The browser's start window shows nothing but the app's name until a window of ours takes it. */
+function startPageUrl(title: string): string {
+  const escaped = title.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `data:text/html;charset=utf-8,${encodeURIComponent(`<title>${escaped}</title>`)}`;
 }
 
 /** The first line of a launch failure, which names the cause; the driver's log follows it. */
@@ -66,6 +84,43 @@ export interface NewWindowParameters {
   height?: number;
   background?: boolean;
   windowState?: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+  /** An ordinary browser window (tab strip, address bar) even when the app's windows are app windows. */
+  plain?: boolean;
+}
+
+type WindowBounds = { left?: number; top?: number; width?: number; height?: number; windowState?: NewWindowParameters['windowState'] };
+
+const APP_WINDOW_WAIT_MS = 30_000;
+
+/** Waits until `key`'s callback in `waiting` is called, for a while at most. */
+function awaitReport<V>(waiting: Map<string, (value: V) => void>, key: string, failure: string): Promise<V> {
+  return new Promise<V>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(key);
+      reject(new Error(failure));
+    }, APP_WINDOW_WAIT_MS);
+    waiting.set(key, (value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+/** The little of the page's globals that opening a window needs (this file compiles without the DOM). */
+interface OpenerGlobals {
+  screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number };
+  open(url: string, target: string, features: string): unknown;
+}
+
+/** Runs in the opener's own script world: opens the window, answers where it was placed. */
+function openFromScript([url, params]: [string, NewWindowParameters]): { left: number; top: number } {
+  const g = globalThis as unknown as OpenerGlobals;
+  const width = params.width ?? 800;
+  const height = params.height ?? 600;
+  const left = params.left ?? Math.max(0, Math.round((g.screen.availLeft ?? 0) + (g.screen.availWidth - width) / 2));
+  const top = params.top ?? Math.max(0, Math.round((g.screen.availTop ?? 0) + (g.screen.availHeight - height) / 2));
+  g.open(url, '_blank', `popup,noopener,left=${left},top=${top},width=${width},height=${height}`);
+  return { left, top };
 }
 
 export interface TargetFacts {
@@ -82,11 +137,17 @@ export class BrowserSession {
   private closing = false;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
+  /** Pages of the windows opened as application windows, which can open the next ones. */
+  private readonly appWindowPages = new Set<Page>();
+  private readonly awaitedAppWindows = new Map<string, (targetId: string) => void>();
+  private appWindowOpening: Promise<unknown> = Promise.resolve();
 
   private constructor(
     readonly context: BrowserContext,
     readonly cdp: CDPSession,
     private readonly log: RuntimeLog,
+    /** Windows open as application windows (see `BrowserLaunchOptions.appWindowTitle`). */
+    readonly appWindows: boolean,
   ) {
     this.startupPages = context.pages();
     for (const page of this.startupPages) void this.factsOf(page).catch(() => undefined);
@@ -105,7 +166,9 @@ export class BrowserSession {
         headless: options.headless,
         chromiumSandbox,
         viewport: null,
-        args: browserArgs(options),
+        // Without its sandbox the browser puts a warning bar over every window, which only
+        // tells the player something they can do nothing about.
+        args: [...browserArgs(options), ...(chromiumSandbox ? [] : ['--test-type'])],
         timeout: 60_000,
       });
     let context: BrowserContext;
@@ -126,7 +189,24 @@ export class BrowserSession {
       throw new Error(`Could not start the browser at ${options.browserPath}: it offers no browser-level connection.`);
     }
     const cdp = await browser.newBrowserCDPSession();
-    return new BrowserSession(context, cdp, options.log);
+    const session = new BrowserSession(context, cdp, options.log, options.appWindowTitle !== undefined);
+    if (session.appWindows) await session.watchAppWindowTargets();
+    return session;
+  }
+
+  /** An application window opened from another one is known by the fragment of its first URL. */
+  private async watchAppWindowTargets(): Promise<void> {
+    const seen = (info: { targetId: string; type: string; url: string }) => {
+      if (info.type !== 'page') return;
+      const token = /^about:blank#(dravik-window-[0-9a-f]+)$/.exec(info.url)?.[1];
+      const resolve = token ? this.awaitedAppWindows.get(token) : undefined;
+      if (!token || !resolve) return;
+      this.awaitedAppWindows.delete(token);
+      resolve(info.targetId);
+    };
+    this.cdp.on('Target.targetCreated', ({ targetInfo }) => seen(targetInfo));
+    this.cdp.on('Target.targetInfoChanged', ({ targetInfo }) => seen(targetInfo));
+    await this.cdp.send('Target.setDiscoverTargets', { discover: true });
   }
 
   /** The target id (and opener) of a page, learnt once per page over its own CDP session. */
@@ -153,19 +233,89 @@ export class BrowserSession {
 
   /** Opens a browser window of its own and answers its page once the driver knows it. */
   async openWindow(params: NewWindowParameters): Promise<Page> {
-    const { targetId } = await this.cdp.send('Target.createTarget', { ...params, url: 'about:blank', newWindow: true });
+    if (!this.appWindows || params.plain) return this.openPlainWindow(params);
+    const opening = this.appWindowOpening.then(() => this.openAppWindow(params));
+    this.appWindowOpening = opening.catch(() => undefined);
+    return opening;
+  }
+
+  private async openPlainWindow(params: NewWindowParameters): Promise<Page> {
+    const { plain: _plain, ...bounds } = params;
+    const { targetId } = await this.cdp.send('Target.createTarget', { ...bounds, url: 'about:blank', newWindow: true });
+    return this.pageOfNewTarget(targetId);
+  }
+
+  private pageOfNewTarget(targetId: string): Promise<Page> {
     const known = this.pagesByTarget.get(targetId);
-    if (known) return known;
-    return new Promise<Page>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.waiting.delete(targetId);
-        reject(new Error('The browser opened a window but never reported its page.'));
-      }, 30_000);
-      this.waiting.set(targetId, (page) => {
-        clearTimeout(timer);
-        resolve(page);
+    if (known) return Promise.resolve(known);
+    return awaitReport(this.waiting, targetId, 'The browser opened a window but never reported its page.');
+  }
+
+  /**
+   * The browser makes application windows only from its start window and from what such a
+   * window opens, so every window of ours is opened by an application window already there
+   * (the start window, until a window of ours replaces it), from a script world of its own
+   * that the page cannot reach, with no way back to its opener.
+   */
+  private async openAppWindow(params: NewWindowParameters): Promise<Page> {
+    const opener = [...this.appWindowPages, ...this.startupPages].find((page) => !page.isClosed());
+    if (!opener) {
+      // The start window is gone and nothing else is open: the browser is about to end with it.
+      this.log('debug', 'No application window is left to open a new one from; opening an ordinary window.');
+      return this.openPlainWindow(params);
+    }
+    const token = `dravik-window-${randomBytes(8).toString('hex')}`;
+    const targetId = awaitReport(this.awaitedAppWindows, token, 'The browser never opened the new application window.');
+    // Awaited below; a time-out while the opener is still being asked must not go unhandled.
+    targetId.catch(() => undefined);
+    try {
+      const { session, targetId: openerTarget } = await this.factsOf(opener);
+      const { executionContextId } = await session.send('Page.createIsolatedWorld', { frameId: openerTarget, worldName: token });
+      // Like a desktop window, one that names no place of its own opens in the middle of the screen.
+      const answer = await session.send('Runtime.evaluate', {
+        contextId: executionContextId,
+        expression: `(${openFromScript.toString()})(${JSON.stringify([`about:blank#${token}`, params])})`,
+        userGesture: true,
+        returnByValue: true,
       });
-    });
+      if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+      const placed = answer.result.value as { left: number; top: number } | undefined;
+      if (placed) params = { left: placed.left, top: placed.top, ...params };
+    } catch (error) {
+      this.awaitedAppWindows.get(token)?.('');
+      this.awaitedAppWindows.delete(token);
+      this.log('warn', `An application window could not be opened (${String(error)}); opening an ordinary window.`);
+      return this.openPlainWindow(params);
+    }
+    const id = await targetId;
+    if (id === '') return this.openPlainWindow(params);
+    const page = await this.pageOfNewTarget(id);
+    this.adoptAppWindow(page);
+    await this.place(page, params);
+    return page;
+  }
+
+  private adoptAppWindow(page: Page): void {
+    this.appWindowPages.add(page);
+    page.once('close', () => this.appWindowPages.delete(page));
+  }
+
+  /** The size and state asked for; the opening features only hint at them. */
+  private async place(page: Page, params: NewWindowParameters): Promise<void> {
+    const { targetId } = await this.factsOf(page);
+    const { windowId } = await this.cdp.send('Browser.getWindowForTarget', { targetId });
+    const bounds: WindowBounds = {};
+    if (params.left !== undefined) bounds.left = params.left;
+    if (params.top !== undefined) bounds.top = params.top;
+    if (params.width !== undefined) bounds.width = params.width;
+    if (params.height !== undefined) bounds.height = params.height;
+    const { bounds: current } = await this.cdp.send('Browser.getWindowBounds', { windowId });
+    if (current.windowState !== undefined && current.windowState !== 'normal') {
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    }
+    if (Object.keys(bounds).length > 0) await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
+    const state = params.windowState ?? 'normal';
+    if (state !== 'normal') await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
   }
 
   closeStartupPages(): void {

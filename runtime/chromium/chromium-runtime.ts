@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { homedir, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type {
   AppApi,
@@ -19,6 +19,7 @@ import type {
 } from '../api';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
+import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
@@ -42,6 +43,21 @@ export interface ChromiumRuntimeOptions {
   argv: string[];
   /** The bridges' preloads, keyed by `WindowOptions.bridge`. */
   preloads: Record<string, PreloadScript>;
+  /**
+   * Windows open as the browser's application windows: the window manager's title bar over the
+   * page, no tab strip, address bar or browser menu. Default: whenever the windows are visible.
+   */
+  appWindows?: boolean;
+  /**
+   * Runs the desktop's own tools (`xdg-mime`); the main process gives its command runner.
+   * Without it the app's link schemes are not registered with the desktop.
+   */
+  runProgram?: ProgramRunner;
+  /**
+   * Register link schemes with the Linux desktop (a desktop entry and `xdg-mime`). Default: on
+   * Linux with visible windows; a headless run (tests, CI) leaves the desktop alone.
+   */
+  registerWithDesktop?: boolean;
   /** Developer option: lets tools attach to the browser over CDP at 127.0.0.1:<port>. */
   remoteDebuggingPort?: number;
   resourcesDir: string;
@@ -102,6 +118,7 @@ class Runtime implements WindowHost {
   private readonly shortcutRegistry: ShortcutRegistry;
   private readonly standIns: PlatformStandIns;
   private readonly dialogService: DialogService;
+  private readonly desktopLinks: DesktopLinks;
   private current: BrowserSession | null = null;
   private launching: Promise<BrowserSession> | null = null;
   private starting: Promise<void> | null = null;
@@ -142,7 +159,26 @@ class Runtime implements WindowHost {
       appName: () => this.name,
       openDialogWindow: (windowOptions) => this.createWindow(windowOptions, true),
     });
+    this.desktopLinks = new DesktopLinks({
+      env: process.env,
+      appName: () => this.name,
+      startCommand: { program: process.execPath, args: process.argv[1] ? [resolve(process.argv[1])] : [] },
+      log: this.log,
+      ...this.desktopRegistration(),
+    });
     this.runtime = this.build();
+  }
+
+  private desktopRegistration(): { runProgram: ProgramRunner | null; unavailableReason?: string } {
+    const { runProgram, headless } = this.options;
+    if (this.platform !== 'linux') {
+      return { runProgram: null, unavailableReason: `this runtime cannot register link schemes on ${this.platform}` };
+    }
+    if (!(this.options.registerWithDesktop ?? !headless)) {
+      return { runProgram: null, unavailableReason: 'a headless run leaves the desktop alone' };
+    }
+    if (!runProgram) return { runProgram: null, unavailableReason: 'no program runner was given' };
+    return { runProgram };
   }
 
   // ----- browser ---------------------------------------------------------------------------
@@ -164,6 +200,8 @@ class Runtime implements WindowHost {
       headless: this.options.headless,
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
+      ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
+      windowClass: desktopId(this.name),
       log: this.log,
     });
     try {
@@ -295,7 +333,7 @@ class Runtime implements WindowHost {
     const browserUrl = toBrowserUrl(url);
     if (!browserUrl || !/^(https?|file):/.test(browserUrl)) return;
     const session = await this.session();
-    const page = await session.openWindow({});
+    const page = await session.openWindow({ plain: true });
     this.ownPopups.add(page);
     await page.goto(browserUrl).catch((error: unknown) => this.log('debug', `A new window could not load: ${String(error)}`));
   }
@@ -475,11 +513,11 @@ class Runtime implements WindowHost {
         this.quitting = true;
         this.endProcess(code);
       },
-      setAsDefaultProtocolClient: (scheme) => {
+      setAsDefaultProtocolClient: async (scheme, path, args) => {
         this.standIns.protocolClients.add(scheme);
-        return true;
+        return this.desktopLinks.register(scheme, path === undefined ? undefined : { program: path, args: args ?? [] });
       },
-      isDefaultProtocolClient: (scheme) => this.standIns.protocolClients.has(scheme),
+      isDefaultProtocolClient: (scheme) => this.desktopLinks.isDefault(scheme),
       clearHttpCache: () => this.clearHttpCache(),
     };
     const windows: WindowsApi = {

@@ -22,6 +22,7 @@ export interface TrayRecord {
  * curious developer) can read it back.
  */
 export interface PlatformRecord {
+  /** Schemes the app asked to handle, whether or not the desktop took them. */
   readonly protocolClients: ReadonlySet<string>;
   readonly privilegedSchemes: ReadonlyArray<{ scheme: string; privileges: SchemePrivileges }>;
   readonly externalUrls: readonly string[];

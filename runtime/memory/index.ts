@@ -319,11 +319,11 @@ export class MemoryRuntime implements DesktopRuntime {
       exit: (code) => {
         record.exitCode = code;
       },
-      setAsDefaultProtocolClient: (scheme) => {
+      setAsDefaultProtocolClient: async (scheme) => {
         record.protocolClients.push(scheme);
         return true;
       },
-      isDefaultProtocolClient: (scheme) => record.protocolClients.includes(scheme),
+      isDefaultProtocolClient: async (scheme) => record.protocolClients.includes(scheme),
       clearHttpCache: async () => undefined,
     };
 

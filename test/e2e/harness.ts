@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -148,3 +148,61 @@ export async function startApp(
   };
   return app;
 }
+
+/** Whether every one of these programs is on PATH. */
+export function onPath(...programs: string[]): boolean {
+  const folders = (process.env.PATH ?? '').split(':').filter(Boolean);
+  return programs.every((program) => folders.some((folder) => existsSync(join(folder, program))));
+}
+
+export interface VirtualDisplay {
+  /** The value for DISPLAY, e.g. ":3". */
+  display: string;
+  /** The window manager started on it, when one is installed. */
+  windowManager: string | null;
+  stop(): Promise<void>;
+}
+
+/** A virtual X screen of its own (Xvfb), on the first free display number. */
+export async function startVirtualDisplay(size = '1280x800x24'): Promise<VirtualDisplay> {
+  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', size, '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  const number = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    let errors = '';
+    const timer = setTimeout(() => reject(new Error(`Xvfb did not start: ${errors}`)), 30_000);
+    server.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+    server.stdout!.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+      const line = /^(\d+)\n/.exec(text);
+      if (line?.[1]) {
+        clearTimeout(timer);
+        resolve(line[1]);
+      }
+    });
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Xvfb ended with ${code}: ${errors}`));
+    });
+  });
+  const display = `:${number}`;
+  // Title bars are the window manager's; a bare X screen draws none.
+  const manager = WINDOW_MANAGERS.find((program) => onPath(program));
+  const wm = manager
+    ? spawn(manager, [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' })
+    : null;
+  wm?.on('error', () => undefined);
+  return {
+    display,
+    windowManager: manager ?? null,
+    async stop() {
+      if (wm && wm.exitCode === null && wm.signalCode === null) wm.kill('SIGTERM');
+      if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+const WINDOW_MANAGERS = ['openbox', 'xfwm4', 'fluxbox', 'icewm', 'twm'];

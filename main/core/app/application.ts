@@ -98,6 +98,8 @@ export class Application {
   private isSubprocess = false;
   /** Settles when the start-up sequence has run (whatever its outcome). */
   started: Promise<void> = Promise.resolve();
+  /** The registration of the link schemes with the system, which runs beside the start-up. */
+  protocolClientsRegistered: Promise<void> = Promise.resolve();
 
   constructor(deps: ApplicationDeps) {
     this.deps = deps;
@@ -141,7 +143,8 @@ export class Application {
     if (this.isSubprocess) return true;
 
     const processInfo = this.deps.processInfo ?? { argv: process.argv, execPath: process.execPath };
-    registerProtocolClients({
+    // The system's tools answer in their own time; links still reach this process meanwhile.
+    this.protocolClientsRegistered = registerProtocolClients({
       app: runtime.app,
       platform: runtime.platform,
       log,

@@ -207,24 +207,26 @@ describe('delivery', () => {
 
 describe('protocol clients', () => {
   const base = { platform: 'linux' as const, execPath: '/usr/bin/node' };
-  const developmentApp = () => {
+  const developmentApp = (answer: () => Promise<boolean> = async () => true) => {
     const calls: unknown[][] = [];
     const app = {
       isPackaged: false,
-      setAsDefaultProtocolClient: (...args: unknown[]) => (calls.push(args), true),
+      setAsDefaultProtocolClient: (...args: unknown[]) => (calls.push(args), answer()),
     };
     return { app, calls, ...recordingLog() };
   };
-
-  it('registers a development run as the runtime with our script', () => {
-    const { app, calls, lines, log } = developmentApp();
+  const registerBoth = (deps: Pick<ReturnType<typeof developmentApp>, 'app' | 'log'>) =>
     registerProtocolClients({
       ...base,
-      app,
-      log,
+      app: deps.app,
+      log: deps.log,
       processArgv: ['/usr/bin/node', 'dist/main/index.js'],
       isMinecraftLaunchEnabled: true,
     });
+
+  it('registers a development run as the runtime with our script', async () => {
+    const { app, calls, lines, log } = developmentApp();
+    await registerBoth({ app, log });
     expect(calls.map((call) => call.slice(0, 2))).toEqual([
       ['dravik-player', '/usr/bin/node'],
       ['dravik-mc', '/usr/bin/node'],
@@ -236,9 +238,23 @@ describe('protocol clients', () => {
     ]);
   });
 
-  it('warns instead of registering a development run without a script path', () => {
+  it.each([
+    ['the system refuses it', async () => false, 'links of this scheme will not reach the app'],
+    ['the runtime fails', () => Promise.reject(new Error('xdg-mime vanished')), '(xdg-mime vanished)'],
+  ])('never logs a scheme as registered when %s', async (_case, answer, detail) => {
+    const { app, lines, log } = developmentApp(answer);
+    await registerBoth({ app, log });
+    expect(lines.some((line) => line.includes('Default protocol client registered'))).toBe(false);
+    expect(lines).toHaveLength(2);
+    for (const [index, scheme] of ['dravik-player', 'dravik-mc'].entries()) {
+      expect(lines[index]).toMatch(new RegExp(`^WARN Default protocol client NOT registered: ${scheme}://`));
+      expect(lines[index]).toContain(detail);
+    }
+  });
+
+  it('warns instead of registering a development run without a script path', async () => {
     const { app, calls, lines, log } = developmentApp();
-    registerProtocolClients({
+    await registerProtocolClients({
       ...base,
       app,
       log,
@@ -251,10 +267,10 @@ describe('protocol clients', () => {
     ]);
   });
 
-  it('registers a packaged app plainly', () => {
+  it('registers a packaged app plainly', async () => {
     const runtime = createMemoryRuntime({ isPackaged: true });
     const { log } = recordingLog();
-    registerProtocolClients({
+    await registerProtocolClients({
       ...base,
       app: runtime.app,
       log,

@@ -14,34 +14,49 @@ export interface ProtocolClientDeps {
 
 /**
  * Makes the app the system's handler of a scheme. A development run is the runtime started
- * with our script, so the system has to be told to start the same pair again.
+ * with our script, so the system has to be told to start the same pair again. Answers whether
+ * the system took it; the log says which, and never that a refused scheme was registered.
  */
-export function registerProtocolClient(scheme: string, deps: ProtocolClientDeps): void {
+export async function registerProtocolClient(scheme: string, deps: ProtocolClientDeps): Promise<boolean> {
   const { app, log, processArgv } = deps;
   const developmentRun = !app.isPackaged;
-  if (scheme === MINECRAFT_LINK_SCHEME) {
-    if (developmentRun && processArgv.length >= 2) {
-      app.setAsDefaultProtocolClient(scheme, deps.execPath, [resolve(processArgv[1] ?? '')]);
+  let registered: boolean;
+  try {
+    if (scheme === MINECRAFT_LINK_SCHEME) {
+      registered =
+        developmentRun && processArgv.length >= 2
+          ? await app.setAsDefaultProtocolClient(scheme, deps.execPath, [resolve(processArgv[1] ?? '')])
+          : await app.setAsDefaultProtocolClient(scheme);
+    } else if (deps.platform === 'darwin' || !developmentRun) {
+      registered = await app.setAsDefaultProtocolClient(scheme);
+    } else if (processArgv.length >= 2) {
+      registered = await app.setAsDefaultProtocolClient(scheme, deps.execPath, [
+        resolve(processArgv[1] ?? ''),
+      ]);
     } else {
-      app.setAsDefaultProtocolClient(scheme);
+      log.warn(`No app path available to register ${scheme}:// against — deep links will not resolve`);
+      return false;
     }
-  } else if (deps.platform === 'darwin' || !developmentRun) {
-    app.setAsDefaultProtocolClient(scheme);
-  } else if (processArgv.length >= 2) {
-    app.setAsDefaultProtocolClient(scheme, deps.execPath, [resolve(processArgv[1] ?? '')]);
-  } else {
-    log.warn(`No app path available to register ${scheme}:// against — deep links will not resolve`);
-    return;
+  } catch (error) {
+    log.warn(
+      `Default protocol client NOT registered: ${scheme}:// (${error instanceof Error ? error.message : String(error)})`,
+    );
+    return false;
   }
-  log.info(`Default protocol client registered: ${scheme}://`);
+  if (registered) log.info(`Default protocol client registered: ${scheme}://`);
+  else
+    log.warn(
+      `Default protocol client NOT registered: ${scheme}:// — links of this scheme will not reach the app`,
+    );
+  return registered;
 }
 
 /** At load: our own scheme, and the site product's when its launch is enabled. */
-export function registerProtocolClients(
+export async function registerProtocolClients(
   deps: ProtocolClientDeps & { isMinecraftLaunchEnabled: boolean },
-): void {
-  registerProtocolClient(DEEP_LINK_SCHEME, deps);
-  if (deps.isMinecraftLaunchEnabled) registerProtocolClient(MINECRAFT_LINK_SCHEME, deps);
+): Promise<void> {
+  await registerProtocolClient(DEEP_LINK_SCHEME, deps);
+  if (deps.isMinecraftLaunchEnabled) await registerProtocolClient(MINECRAFT_LINK_SCHEME, deps);
 }
 
 function withoutTrailingSlashes(path: string): string {
