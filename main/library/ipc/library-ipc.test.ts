@@ -157,7 +157,6 @@ describe('hand-added games', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('the game list and its change notice', () => {
   const changePushes = () => runtime.pushesTo(main, 'library-changed').length;
 
@@ -204,7 +203,9 @@ describe('the game list and its change notice', () => {
     await runtime.invoke(main, 'get-games', {});
     for (const listener of syncedListeners) listener();
     expect(changePushes()).toBe(2);
-=======
+  });
+});
+
 describe('the program of a hand-added game on each platform', () => {
   it.each([
     ['darwin', 'Hollow Path.app', true],
@@ -225,7 +226,6 @@ describe('the program of a hand-added game on each platform', () => {
     ).resolves.toMatchObject({
       install_path: gameFile,
     });
->>>>>>> d-gaps
   });
 });
 

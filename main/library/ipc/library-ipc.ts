@@ -125,11 +125,10 @@ export function registerLibraryIpcHandlers(
   registry.handle(library.addManualGame, () => {
     deps.addGameWindows.open(mainWindow);
   });
-<<<<<<< HEAD
   registry.handle(
     library.submitManualGameData,
     thenAnnounce(async (event, path, name) => {
-      await addManualGame(games, { path, name }, log);
+      await addManualGame(games, { path, name }, log, deps.platform);
       // Its page closes itself too; this way the window goes even where a page may not close itself.
       deps.addGameWindows.closeIfSender(event);
     }),
@@ -170,31 +169,6 @@ export function registerLibraryIpcHandlers(
       await games.purgeLibraryCache();
     }),
   );
-=======
-  registry.handle(library.submitManualGameData, async (event, path, name) => {
-    await addManualGame(games, { path, name }, log, deps.platform);
-    // Its page closes itself too; this way the window goes even where a page may not close itself.
-    deps.addGameWindows.closeIfSender(event);
-  });
-  registry.handle(library.removeManualGame, async (_event, id) => {
-    await games.deleteGameFromLibraryCache(id);
-  });
-  registry.handle(library.hideGame, async (_event, id) => {
-    await games.updateGameInLibraryCache(id, { hidden: 1 });
-  });
-  registry.handle(library.unhideGame, async (_event, id) => {
-    await games.updateGameInLibraryCache(id, { hidden: 0 });
-  });
-  registry.handle(library.unhideAllGames, async () => {
-    await games.unhideAllGames();
-  });
-  registry.handle(library.resetGameMetadata, async () => {
-    await games.resetAllGameMetadata();
-  });
-  registry.handle(library.clearLibrary, async () => {
-    await games.purgeLibraryCache();
-  });
->>>>>>> d-gaps
   registry.handle(library.getGameState, async (_event, id) => {
     const row: GameRecord | undefined = await games.getCachedGameById(id);
     return { id, name: row?.display_name || id, launched: row?.launched_state ?? 'GAME_STOPPED' };
