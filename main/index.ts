@@ -16,7 +16,7 @@ import { getProductName } from './core/app/edition';
 import { resolveUserDataDir } from './core/app/user-data';
 import { EDITION } from './core/config';
 import { configureEndpoints } from './core/endpoints';
-import { log } from './core/logger';
+import { log } from '../shared/logger';
 import {
   deepLinkGroup,
   fileDialogGroup,

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { closeDatabase, getDatabase, SqliteDatabase } from '../database';
-import { setLogWriter } from '../logger';
+import { setLogWriter } from '../../../shared/logger';
 import { Application, type ApplicationDeps, type OverlayControls } from './application';
 import { splashRemainingMs } from './edition';
 import type { StartupSeams } from './startup-seams';

@@ -9,7 +9,7 @@ import {
   type SettingsDefaults,
 } from '../../../bridge/settings/defaults';
 import type { PlatformName } from '../../../runtime/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { SETTINGS_FILE_NAME, SettingsStore } from './store';
 
 interface SettingsState {

@@ -1,5 +1,5 @@
 import type { OverlaySettings } from '../../../bridge/settings/defaults';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { getSettingsPlatform, getSettingsStore, mergeOverlay, overlayPlatformDefault } from './accessors';
 
 let cache: OverlaySettings | null = null;

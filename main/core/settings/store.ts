@@ -1,6 +1,6 @@
 import { mkdir, open, readFile, rename } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 
 export const SETTINGS_FILE_NAME = 'settings.json';
 

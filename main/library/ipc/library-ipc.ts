@@ -8,7 +8,7 @@ import type {
 } from '../../../bridge/main-window/library-namespace';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import type { GamesTable } from '../games-table/games-table';
 import type { AddGameWindows } from './add-game-window';
 import { addManualGame } from './manual-game';

@@ -15,7 +15,7 @@ describe('log lines', () => {
     }
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
-      /^\[INFO\]\t\[03:04:05\] \[main\/core\/logger\/logger\.test\.ts:\d+\]\t\[library-scan\] hello \{\n {2}"a": 1\n\}$/,
+      /^\[INFO\]\t\[03:04:05\] \[shared\/logger\/logger\.test\.ts:\d+\]\t\[library-scan\] hello \{\n {2}"a": 1\n\}$/,
     );
   });
 
