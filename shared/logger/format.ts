@@ -26,8 +26,49 @@ const REDACTED = '[redacted]';
 // A URL keeps its scheme, host and path; the query string and fragment can carry tokens and codes.
 const URL_WITH_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 
+// The user and password before a host (`scheme://user:pass@host/…`), up to the last "@" of the authority.
+const URL_USER_INFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>]*@/gi;
+
+/** A link keeps only its scheme, host and path: no user or password, no query, no fragment. */
 export function stripUrlQueries(text: string): string {
-  return text.replace(URL_WITH_QUERY, '$1');
+  return text.replace(URL_USER_INFO, '$1').replace(URL_WITH_QUERY, '$1');
+}
+
+// Every character that can end a line or move a terminal's cursor, in some program that reads the log.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+// The same outside C0: JSON.stringify escapes C0 itself, and a raw line feed in its output is layout.
+const CONTROL_BEYOND_C0 = /[\u007f-\u009f\u2028\u2029]/g;
+const SHORT_ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+function escapeOne(char: string): string {
+  return SHORT_ESCAPES[char] ?? `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
+/** The text with every control character written as an escape, so no value can start a log line. */
+export function escapeControlCharacters(text: string): string {
+  return text.replace(CONTROL, escapeOne);
+}
+
+/** A value's own text, with links cut down and control characters escaped. */
+function cleanText(text: string): string {
+  return escapeControlCharacters(stripUrlQueries(text));
+}
+
+/**
+ * An error as its stack: the first line, whose message may hold anything, is escaped; the frames
+ * keep their own lines.
+ */
+function formatError(error: Error): string {
+  const header = `${error.name}: ${error.message}`;
+  const stack = error.stack ?? '';
+  let frames: string[];
+  if (stack.startsWith(header)) frames = stack.slice(header.length).split('\n').slice(1);
+  else frames = stack.split('\n').filter((line) => /^\s+at /.test(line));
+  return [
+    cleanText(error.message ? header : error.name),
+    ...frames.map((line) => `    ${cleanText(line.trim())}`),
+  ].join('\n');
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -52,18 +93,20 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
 }
 
 function formatArg(arg: unknown): string {
-  if (typeof arg === 'string') return stripUrlQueries(arg);
-  if (arg instanceof Error) return stripUrlQueries(arg.stack ?? `${arg.name}: ${arg.message}`);
+  if (typeof arg === 'string') return cleanText(arg);
+  if (arg instanceof Error) return formatError(arg);
   if (arg === undefined) return 'undefined';
   if (typeof arg === 'object' && arg !== null) {
     const safe = redactValue(arg, new WeakSet());
+    let text: string;
     try {
-      return JSON.stringify(safe, null, 2) ?? String(safe);
+      text = JSON.stringify(safe, null, 2) ?? cleanText(String(safe));
     } catch {
-      return inspect(safe, { depth: 4 });
+      text = inspect(safe, { depth: 4 });
     }
+    return text.replace(CONTROL_BEYOND_C0, escapeOne);
   }
-  return String(arg);
+  return cleanText(String(arg));
 }
 
 export function formatMessage(args: readonly unknown[]): string {
@@ -79,5 +122,5 @@ export function formatUtcTime(date: Date): string {
 }
 
 export function formatLine(level: LogLevel, date: Date, callSite: string, message: string): string {
-  return `[${level}]\t[${formatUtcTime(date)}] [${callSite}]\t${message}`;
+  return `[${level}]\t[${formatUtcTime(date)}] [${escapeControlCharacters(callSite)}]\t${message}`;
 }

@@ -182,6 +182,29 @@ describe('the settings channels', () => {
     expect(await getSettingsStore().get('backpackTabs')).toBeUndefined();
   });
 
+  it('prints a key and a value from the page on one line each', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    printed.mockClear();
+    await runtime.invoke(main, 'settings-store-set', 'note\n[ERROR]\tforged', 'a\u2028[ERROR] b');
+    await runtime.invoke(main, 'settings-store-get', 'note\r[ERROR]');
+    expect(printed.mock.calls.map(([line]) => String(line))).toEqual([
+      'Setting note\\n[ERROR]\\tforged to "a\\u2028[ERROR] b"',
+      'Getting setting for key: note\\r[ERROR]',
+    ]);
+  });
+
+  it('refuses a key that would reach the prototype, and nothing else changes', async () => {
+    await runtime.invoke(main, 'settings-store-set', 'backpackTabs', 'both');
+    await expect(
+      runtime.invoke(main, 'settings-store-set', '__proto__', {
+        backpackTabs: 'native',
+        wipNotesEnabled: true,
+      }),
+    ).rejects.toThrow('"__proto__" cannot be a settings key');
+    expect(await runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBe('both');
+    expect(await runtime.invoke(main, 'settings-store-get', 'wipNotesEnabled')).toBeUndefined();
+  });
+
   it('runs the side effect that belongs to the written key', async () => {
     await runtime.invoke(main, 'settings-store-set', 'overlay', {
       enabled: true,
