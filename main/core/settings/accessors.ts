@@ -34,6 +34,11 @@ export function getSettingsStore(): SettingsStore {
   return state.store;
 }
 
+/** The store, or null before initSettings. */
+export function peekSettingsStore(): SettingsStore | null {
+  return state.store;
+}
+
 export function getSettingsPlatform(): PlatformName {
   return state.platform;
 }

@@ -124,6 +124,22 @@ describe('the overlay policy', () => {
     expect(isOverlayAllowed(gameId)).toBe(allowed);
   });
 
+  it('starts again from the platform default with a new store, whatever a late load of the old one finds', async () => {
+    init('linux');
+    await getSettingsStore().set('overlay', { enabled: true, allowOutsideGame: true });
+    await loadOverlaySettings();
+    expect(isOverlayAllowed(null)).toBe(true);
+    const late = loadOverlaySettings();
+    initSettings({
+      userDataDir: mkdtempSync(join(tmpdir(), 'dravik-settings-')),
+      platform: 'darwin',
+      log: quiet,
+    });
+    expect(isOverlayAllowed(null)).toBe(false);
+    await late;
+    expect(isOverlayAllowed(null)).toBe(false);
+  });
+
   it('answers the platform default until the stored record is loaded', async () => {
     init('win32');
     await getSettingsStore().set('overlay', { enabled: false });
