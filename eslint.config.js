@@ -33,7 +33,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['main/**', 'children/**', 'runtime/**', 'scripts/**', 'bench/**', 'test/**', '*.config.*'],
+    files: [
+      'main/**',
+      'children/**',
+      'shared/**',
+      'runtime/**',
+      'scripts/**',
+      'bench/**',
+      'test/**',
+      '*.config.*',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -43,13 +52,27 @@ export default tseslint.config(
   {
     files: ['ui/**', 'games/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: uiMayNotImport, message: 'Windows reach the main process only through the bridge.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiMayNotImport, message: 'Windows reach the main process only through the bridge.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['main/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/ui/**', '**/games/**'], message: 'The main process never imports window code.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**', '**/games/**'], message: 'The main process never imports window code.' },
+          ],
+        },
+      ],
       'no-restricted-syntax': ['error', ...rawIpc],
     },
   },
@@ -58,9 +81,37 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/runtime/**', '**/ui/**', '**/games/**'], message: 'Child processes run without the desktop runtime.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/runtime/**', '**/ui/**', '**/games/**'],
+              message: 'Child processes run without the desktop runtime.',
+            },
+            {
+              group: ['**/main/**'],
+              message: 'What a child shares with the main process lives in shared/.',
+            },
+          ],
+        },
       ],
       'no-restricted-syntax': ['error', ...rawIpc],
+    },
+  },
+  {
+    // The layer under both kinds of process: it may use bridge records, never a process folder.
+    files: ['shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/main/**', '**/children/**', '**/runtime/**', '**/ui/**', '**/games/**'],
+              message: 'shared/ sits below every process folder.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

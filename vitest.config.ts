@@ -8,7 +8,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{main,children,runtime,bridge,scripts}/**/*.test.ts'],
+          include: ['{main,children,shared,runtime,bridge,scripts}/**/*.test.ts'],
           pool: 'forks',
         },
       },

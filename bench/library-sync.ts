@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../main/core/database';
-import type { Logger } from '../main/core/logger';
+import type { Logger } from '../shared/logger';
 import { createFixtureRegistryReader } from '../main/core/platform';
 import { SettingsStore } from '../main/core/settings';
 import { createLibrary, type LibraryPaths } from '../main/library';

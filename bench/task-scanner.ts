@@ -1,9 +1,9 @@
 // Task scanner cost: matching a large snapshot against a large watch list in both target forms, and the
 // CPU one tick takes at rest with a typical library, beside the raw cost of one process listing here.
 import { performance } from 'node:perf_hooks';
-import type { ProcessSnapshotEntry } from '../main/core/platform';
-import { getProcessLister } from '../main/core/platform';
-import type { WatchTarget } from '../children/protocol';
+import type { ProcessSnapshotEntry } from '../shared/processes';
+import { getProcessLister } from '../shared/processes';
+import type { WatchTarget } from '../shared/child-messages';
 import { matchProcessesToTargets, TaskScanner, IDLE_INTERVAL_MS } from '../children/task-scanner';
 
 const PROCESSES = 1000;

@@ -9,7 +9,7 @@ import { EDITION } from './core/config';
 import { getDatabase } from './core/database';
 import { registerDeepLinkIpcHandler } from './core/deep-links';
 import { endpoints } from './core/endpoints';
-import type { Logger } from './core/logger';
+import type { Logger } from '../shared/logger';
 import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from './core/schemes';
 import { getSettingsStore } from './core/settings';
 import { getLibrary, initLibrary, type Library } from './library';

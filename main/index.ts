@@ -13,11 +13,12 @@ import { mainWindowContract } from '../bridge/main-window/contract';
 import { overlayWindowContract } from '../bridge/overlay-window';
 import { Application } from './core/app/application';
 import { getProductName } from './core/app/edition';
-import { resolveUserDataDir } from './core/app/user-data';
+import { exitWithStartFailure } from './core/app/start-failure';
+import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
 import { configureEndpoints } from './core/endpoints';
-import { log } from './core/logger';
-import { runCommand } from './core/platform';
+import { log } from '../shared/logger';
+import { runCommand } from '../shared/processes';
 import {
   deepLinkGroup,
   fileDialogGroup,
@@ -51,6 +52,27 @@ async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const userDataDir = resolveUserDataDir(env, process.platform, appName);
   const port = Number(env.DRAVIK_REMOTE_DEBUGGING_PORT);
+  const unwritable = userDataFolderProblem(userDataDir, appName);
+  if (unwritable) {
+    return exitWithStartFailure({
+      title: `${appName} could not start`,
+      message: unwritable,
+      log,
+      openRuntime: (scratchDir) =>
+        createChromiumRuntime({
+          browserPath,
+          headless: isHeadless(env),
+          userDataDir: scratchDir,
+          appName,
+          appVersion: typeof __DRAVIK_VERSION__ === 'string' ? __DRAVIK_VERSION__ : '0.0.0-dev',
+          isPackaged: false,
+          argv: [],
+          resourcesDir: join(distDir, 'resources'),
+          preloads: {},
+          ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
+        }),
+    });
+  }
   configureEndpoints({
     env,
     settingsFile: env.DRAVIK_ENDPOINTS_FILE ?? join(distDir, 'resources', 'endpoints.json'),

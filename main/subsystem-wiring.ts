@@ -9,7 +9,7 @@ import { mainWindowContract } from '../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
 import type { OverlayControls } from './core/app/application';
 import { endpoints } from './core/endpoints';
-import type { Logger } from './core/logger';
+import type { Logger } from '../shared/logger';
 import { getSettingsStore, isOverlayAllowed } from './core/settings';
 import { getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';

@@ -1,4 +1,4 @@
-import { log } from '../../main/core/logger';
+import { log } from '../../shared/logger';
 import { childArguments } from '../protocol';
 
 // Arguments: the game id and the game name the adapter serves.

@@ -1,7 +1,7 @@
 import { fork } from 'node:child_process';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { log } from '../../main/core/logger';
+import { log } from '../../shared/logger';
 import { childArguments, connectPipe, exitWhenParentLeaves, sendToParent, servePipe } from '../protocol';
 import { initAdapterManager } from './manager';
 

@@ -1,8 +1,8 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it } from 'vitest';
-import type { TaskStatusNotice } from '../protocol';
+import type { TaskStatusNotice } from '../../shared/child-messages';
 import { JsonTextSplitter } from '../protocol';
-import { recordingLog } from '../protocol/recording-log';
+import { recordingLog } from '../../shared/logger/recording-log';
 import type { AdapterProcess } from './manager';
 import { initAdapterManager } from './manager';
 

@@ -1,5 +1,6 @@
 import type { ChildLog, JsonStreamItem } from '../protocol';
-import { describeError, GameExeToGameId, TaskStatusNotice } from '../protocol';
+import { describeError } from '../protocol';
+import { GameExeToGameId, TaskStatusNotice } from '../../shared/child-messages';
 
 /** What the manager needs of an adapter process. */
 export interface AdapterProcess {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { GameplayEventEnvelope } from '../protocol';
+import type { GameplayEventEnvelope } from '../../shared/child-messages';
 import { JsonTextSplitter } from '../protocol';
-import { recordingLog } from '../protocol/recording-log';
+import { recordingLog } from '../../shared/logger/recording-log';
 import { initEventCollector } from './collector';
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);

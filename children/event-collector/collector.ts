@@ -1,5 +1,7 @@
-import type { ChildLog, JsonStreamItem, QuestsBackendEvent } from '../protocol';
-import { GameplayEventEnvelope, toHttpDate } from '../protocol';
+import type { ChildLog, JsonStreamItem } from '../protocol';
+import type { QuestsBackendEvent } from '../../shared/child-messages';
+import { toHttpDate } from '../protocol';
+import { GameplayEventEnvelope } from '../../shared/child-messages';
 
 export interface EventCollectorDeps {
   /** The player the run started with; a later sign-in does not reach the collector. */

@@ -1,4 +1,4 @@
-import { log } from '../../main/core/logger';
+import { log } from '../../shared/logger';
 import { childArguments, exitWhenParentLeaves, sendToParent, servePipe } from '../protocol';
 import { initEventCollector } from './collector';
 

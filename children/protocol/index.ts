@@ -1,4 +1,3 @@
-export * from './messages';
 export { JsonTextSplitter, MAX_PENDING_CHARS } from './json-stream';
 export type { JsonStreamItem } from './json-stream';
 export { servePipe } from './pipe-server';
@@ -6,7 +5,6 @@ export type { PipeServerOptions } from './pipe-server';
 export { connectPipe, PIPE_RETRY_DELAY_MS } from './pipe-client';
 export type { PipeClient, PipeClientOptions } from './pipe-client';
 export { toHttpDate } from './http-date';
-export { GameExeToGameId, GameIdToGameName, GameIdToWatchExe } from './static-watch-tables';
 export { describeError } from './child-log';
 export type { ChildLog } from './child-log';
 export { sendToParent, childArguments, exitWhenParentLeaves } from './parent-channel';

@@ -24,6 +24,16 @@ describe('JsonTextSplitter', () => {
     expect(rest).toEqual([]);
   });
 
+  it.each([
+    ['in one chunk', ['{"note":"said \\"}\\" here"}', b]],
+    ['cut after the escape', ['{"note":"said \\', '"}\\" here"}', b]],
+    ['after an escaped backslash', ['{"note":"ends \\\\"}', b]],
+  ])('does not end a string at an escaped quote before a bracket, %s', (_name, chunks) => {
+    const first = chunks.slice(0, -1).join('');
+    const { items } = feed(chunks);
+    expect(items.map((item) => item.ok && item.value)).toEqual([JSON.parse(first), JSON.parse(b)]);
+  });
+
   it('keeps a multi-byte character that a chunk boundary cuts', () => {
     const bytes = Buffer.from(JSON.stringify({ name: 'Pokémon ☃' }));
     const cut = bytes.indexOf(0xe2) + 1;

@@ -1,12 +1,7 @@
-import { log } from '../../main/core/logger';
-import { getProcessLister } from '../../main/core/platform';
-import {
-  childArguments,
-  connectPipe,
-  exitWhenParentLeaves,
-  sendToParent,
-  TaskScannerCommand,
-} from '../protocol';
+import { log } from '../../shared/logger';
+import { getProcessLister } from '../../shared/processes';
+import { childArguments, connectPipe, exitWhenParentLeaves, sendToParent } from '../protocol';
+import { TaskScannerCommand } from '../../shared/child-messages';
 import { TaskScanner } from './task-scanner';
 
 // Arguments: the event collector's pipe path, then the adapter manager's.

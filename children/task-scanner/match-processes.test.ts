@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ProcessSnapshotEntry } from '../../main/core/platform';
-import type { WatchTarget } from '../protocol';
+import type { ProcessSnapshotEntry } from '../../shared/processes';
+import type { WatchTarget } from '../../shared/child-messages';
 import { matchProcessesToTargets } from './match-processes';
 import { isTooBroadPrefix, normalizePathPrefix, normalizeWatchTarget, watchTargetKey } from './watch-targets';
 

@@ -1,5 +1,5 @@
-import type { ProcessSnapshotEntry } from '../../main/core/platform';
-import type { WatchTarget } from '../protocol';
+import type { ProcessSnapshotEntry } from '../../shared/processes';
+import type { WatchTarget } from '../../shared/child-messages';
 import { isNonGameExecutable } from '../../bridge/library/non-game-executables';
 import { isTooBroadPrefix, normalizePathPrefix } from './watch-targets';
 

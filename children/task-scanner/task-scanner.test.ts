@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandResult, CommandRunner, ProcessSnapshotEntry } from '../../main/core/platform';
-import { createMacProcessLister, parseTasklistCsv } from '../../main/core/platform';
-import type { GameplayEventEnvelope, TaskStatusNotice } from '../protocol';
-import { TaskScannerCommand } from '../protocol';
-import { recordingLog } from '../protocol/recording-log';
+import type { CommandResult, CommandRunner, ProcessSnapshotEntry } from '../../shared/processes';
+import { createMacProcessLister, parseTasklistCsv } from '../../shared/processes';
+import type { GameplayEventEnvelope, TaskStatusNotice } from '../../shared/child-messages';
+import { TaskScannerCommand } from '../../shared/child-messages';
+import { recordingLog } from '../../shared/logger/recording-log';
 import type { Scheduler } from './task-scanner';
 import { TaskScanner } from './task-scanner';
 

@@ -1,5 +1,6 @@
-import type { ProcessSnapshotEntry } from '../../main/core/platform';
-import type { ChildLog, GameplayEventEnvelope, TaskStatusNotice, WatchTarget } from '../protocol';
+import type { ProcessSnapshotEntry } from '../../shared/processes';
+import type { ChildLog } from '../protocol';
+import type { GameplayEventEnvelope, TaskStatusNotice, WatchTarget } from '../../shared/child-messages';
 import { describeError } from '../protocol';
 import { matchProcessesToTargets } from './match-processes';
 import { TaskWatcher } from './task-watcher';

@@ -1,11 +1,11 @@
-import type { ProcessSnapshotEntry } from '../../main/core/platform';
+import type { ProcessSnapshotEntry } from '../../shared/processes';
+import type { ChildLog } from '../protocol';
 import type {
-  ChildLog,
   GameplayEventEnvelope,
   TaskStatusNotice,
   TaskWatcherState,
   WatchTarget,
-} from '../protocol';
+} from '../../shared/child-messages';
 import { toHttpDate } from '../protocol';
 
 /** A running report goes out when more than this has passed since the last report. */

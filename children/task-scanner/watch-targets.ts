@@ -1,7 +1,7 @@
 import { posix } from 'node:path';
 import { z } from 'zod';
-import type { WatchTarget } from '../protocol';
-import { GameExeToGameId, GameIdToGameName } from '../protocol';
+import type { WatchTarget } from '../../shared/child-messages';
+import { GameExeToGameId, GameIdToGameName } from '../../shared/child-messages';
 
 const nonEmptyText = z.string().min(1);
 

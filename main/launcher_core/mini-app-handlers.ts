@@ -1,6 +1,6 @@
 import type { AppWindow } from '../../runtime/api';
 import type { BridgeRegistry } from '../../bridge/registry';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 import {
   MINI_APPS_LAUNCHER_NAME,
   MINI_APPS_LAUNCHER_PROJECT_ID,

@@ -1,6 +1,6 @@
 import type { GameLauncher } from '../../bridge/library/game-record';
 import type { SqliteDatabase } from '../core/database';
-import { log as appLog, type Logger } from '../core/logger';
+import { log as appLog, type Logger } from '../../shared/logger';
 import type { RegistryReader } from '../core/platform';
 import { createGamesTable, type GamesTable } from './games-table/games-table';
 import { createSteamOwnedGamesTable, type SteamOwnedGamesTable } from './games-table/steam-owned-games';

@@ -1,6 +1,6 @@
 import type { GameLaunchState, GameRecord } from '../../bridge/library/game-record';
 import type { OverlayGameSession } from '../../bridge/overlay-window/records';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 
 /** One report of a game's run state, as launches, the task scanner and the Minecraft session give it. */
 export interface GameStateChangeInput {

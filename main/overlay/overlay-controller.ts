@@ -3,7 +3,7 @@ import { emitTo } from '../../bridge/registry';
 import { on } from '../../bridge/contract';
 import { overlayWindowContract } from '../../bridge/overlay-window/contract';
 import type { OverlayMode } from '../../bridge/overlay-window/records';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 import type { AttachmentEvent, OverlayAttachment } from './attachment';
 import type { GameStateChangeInput } from './game-session';
 import type { ModePublication } from './mode-publication';

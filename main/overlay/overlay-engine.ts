@@ -4,7 +4,7 @@ import { overlayWindowContract } from '../../bridge/overlay-window/contract';
 import type { BackpackEnvironment, OverlayGameSession } from '../../bridge/overlay-window/records';
 import { isProductionBuild as buildIsProduction } from '../core/config';
 import { getDatabase, type SqliteDatabase } from '../core/database';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 import { isOverlayAllowed as policyAllows, readSetting } from '../core/settings';
 import type { OverlayAttachment } from './attachment';
 import { AuthMirror } from './auth-mirror';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 
 /**
  * The backend calls behind the overlay's data channels. Each gets the mirrored token and answers

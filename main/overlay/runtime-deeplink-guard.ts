@@ -1,5 +1,5 @@
 import type { AppWindow, ShellApi, Unsubscribe } from '../../runtime/api';
-import type { Logger } from '../core/logger';
+import type { Logger } from '../../shared/logger';
 
 const RUNTIME_SCHEME = 'dravik-mc:';
 const RUNTIME_HOST = 'runtime';

@@ -1,8 +1,8 @@
 import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GameplayEventEnvelope } from '../../children/protocol';
-import { recordingLog } from '../../children/protocol/recording-log';
+import type { GameplayEventEnvelope } from '../../shared/child-messages';
+import { recordingLog } from '../../shared/logger/recording-log';
 import type { ChildProcessDeps } from './child-processes';
 import { initChildProcessChain } from './child-processes';
 import { sourceChildScripts } from './child-scripts';

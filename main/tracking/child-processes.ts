@@ -1,9 +1,9 @@
 import type { ChildProcess, ForkOptions } from 'node:child_process';
 import { fork as nodeFork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import type { WatchTarget } from '../../children/protocol';
-import { GameplayEventEnvelope, ProcessStatusMessage } from '../../children/protocol';
-import type { Logger } from '../core/logger';
+import type { WatchTarget } from '../../shared/child-messages';
+import { GameplayEventEnvelope, ProcessStatusMessage } from '../../shared/child-messages';
+import type { Logger } from '../../shared/logger';
 import type { ChildName, ChildScripts } from './child-scripts';
 import type { ChildPipePaths } from './pipe-paths';
 import type { RunStateDeps } from './task-scanner-events';

@@ -1,4 +1,4 @@
-import type { WatchTarget } from '../../children/protocol';
+import type { WatchTarget } from '../../shared/child-messages';
 import type { ChildProcessChain, ChildProcessDeps } from './child-processes';
 import { initChildProcessChain } from './child-processes';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
-import { recordingLog } from '../../children/protocol/recording-log';
-import type { Logger } from '../core/logger';
+import type { GameplayEventEnvelope, GameStateChange } from '../../shared/child-messages';
+import { recordingLog } from '../../shared/logger/recording-log';
+import type { Logger } from '../../shared/logger';
 import { fakeLibrary } from './fake-library';
 import { handleTaskScannerEvent } from './task-scanner-events';
 import type { TrackingOverlay, TrackingOverlayGate } from './tracking-ports';

@@ -1,6 +1,6 @@
-import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
-import { TaskScannerReportData } from '../../children/protocol';
-import type { Logger } from '../core/logger';
+import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../shared/child-messages';
+import { TaskScannerReportData } from '../../shared/child-messages';
+import type { Logger } from '../../shared/logger';
 import type {
   MainWindowPush,
   TrackingLibrary,

@@ -1,4 +1,4 @@
-import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../children/protocol';
+import type { GameLaunchState, GameplayEventEnvelope, GameStateChange } from '../../shared/child-messages';
 
 /** The columns of a `games` row that tracking reads. */
 export interface TrackedGameRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingLog } from '../../children/protocol/recording-log';
+import { recordingLog } from '../../shared/logger/recording-log';
 import type { FakeGameRow } from './fake-library';
 import { fakeLibrary } from './fake-library';
 import { buildWatchTargets, installedGamesSignature } from './watch-targets';

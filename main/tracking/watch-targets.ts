@@ -1,6 +1,6 @@
-import type { WatchTarget } from '../../children/protocol';
-import { GameIdToWatchExe } from '../../children/protocol';
-import type { Logger } from '../core/logger';
+import type { WatchTarget } from '../../shared/child-messages';
+import { GameIdToWatchExe } from '../../shared/child-messages';
+import type { Logger } from '../../shared/logger';
 import type { TrackedGameRow, TrackingLibrary } from './tracking-ports';
 
 async function installedVisibleRows(library: TrackingLibrary): Promise<TrackedGameRow[]> {

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runCommand } from '../../main/core/platform';
+import { runCommand } from '../../shared/processes';
 import { createTestRuntime, html, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
@@ -36,68 +36,91 @@ describe('app lifecycle', () => {
     expect(() => make({ preloads: { main: { origins: ['app://-'], source: 'window.x = (' } } })).toThrow(
       /preload for windows of bridge "main" does not compile/,
     );
-    expect(() => make({ preloads: { main: { origins: ['https://example.com'], source: '' } } })).toThrow(/not an app origin/);
+    expect(() => make({ preloads: { main: { origins: ['https://example.com'], source: '' } } })).toThrow(
+      /not an app origin/,
+    );
   });
 
-  it('says plainly when the browser cannot start', async () => {
-    const { runtime } = make({ browserPath: '/nonexistent/chromium' });
-    await expect(runtime.app.whenReady()).rejects.toThrow(/^Could not start the browser at \/nonexistent\/chromium: /);
-    expect(runtime.app.isReady()).toBe(false);
-  }, SLOW);
+  it(
+    'says plainly when the browser cannot start',
+    async () => {
+      const { runtime } = make({ browserPath: '/nonexistent/chromium' });
+      await expect(runtime.app.whenReady()).rejects.toThrow(
+        /^Could not start the browser at \/nonexistent\/chromium: /,
+      );
+      expect(runtime.app.isReady()).toBe(false);
+    },
+    SLOW,
+  );
 
   it('hands a second start to the first and never starts its browser', async () => {
     const first = make({ argv: ['dravik-player'] });
     const handed: Array<{ argv: readonly string[]; workingDirectory: string }> = [];
-    first.runtime.app.on('second-instance', (argv, workingDirectory) => handed.push({ argv, workingDirectory }));
+    first.runtime.app.on('second-instance', (argv, workingDirectory) =>
+      handed.push({ argv, workingDirectory }),
+    );
     expect(await first.runtime.app.requestSingleInstanceLock()).toBe(true);
 
-    const second = make({ userDataDir: first.userDataDir, argv: ['dravik-player', 'dravik-player://game/abc'] });
+    const second = make({
+      userDataDir: first.userDataDir,
+      argv: ['dravik-player', 'dravik-player://game/abc'],
+    });
     // Asked for readiness before the answer: the browser must still wait for the lock.
     void second.runtime.app.whenReady();
     expect(await second.runtime.app.requestSingleInstanceLock()).toBe(false);
-    expect(handed).toEqual([{ argv: ['dravik-player', 'dravik-player://game/abc'], workingDirectory: process.cwd() }]);
+    expect(handed).toEqual([
+      { argv: ['dravik-player', 'dravik-player://game/abc'], workingDirectory: process.cwd() },
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(second.runtime.app.isReady()).toBe(false);
     expect(second.runtime.browserContext()).toBeNull();
     expect(existsSync(join(first.userDataDir, 'browser-profile'))).toBe(false);
   });
 
-  it('raises a cancellable before-quit, then closes every window and the browser and ends with 0', async () => {
-    const exits: number[] = [];
-    const { runtime } = make({ exitProcess: (code) => exits.push(code) });
-    runtime.schemes.handle('app', () => html('<p>app</p>'));
-    await runtime.app.whenReady();
-    const window = runtime.windows.create({ show: false });
-    await window.loadURL('app://-/index.html');
-    const order: string[] = [];
-    let cancel = true;
-    runtime.app.on('before-quit', (event) => {
-      order.push('before-quit');
-      if (cancel) event.preventDefault();
-    });
-    runtime.app.on('window-all-closed', () => order.push('window-all-closed'));
-    window.on('closed', () => order.push('closed'));
+  it(
+    'raises a cancellable before-quit, then closes every window and the browser and ends with 0',
+    async () => {
+      const exits: number[] = [];
+      const { runtime } = make({ exitProcess: (code) => exits.push(code) });
+      runtime.schemes.handle('app', () => html('<p>app</p>'));
+      await runtime.app.whenReady();
+      const window = runtime.windows.create({ show: false });
+      await window.loadURL('app://-/index.html');
+      const order: string[] = [];
+      let cancel = true;
+      runtime.app.on('before-quit', (event) => {
+        order.push('before-quit');
+        if (cancel) event.preventDefault();
+      });
+      runtime.app.on('window-all-closed', () => order.push('window-all-closed'));
+      window.on('closed', () => order.push('closed'));
 
-    runtime.app.quit();
-    expect(window.isDestroyed()).toBe(false);
-    cancel = false;
-    runtime.app.quit();
-    expect(window.isDestroyed()).toBe(true);
-    await expect.poll(() => exits).toEqual([0]);
-    expect(order).toEqual(['before-quit', 'before-quit', 'closed']);
-    expect(runtime.browserContext()).toBeNull();
-  }, SLOW);
+      runtime.app.quit();
+      expect(window.isDestroyed()).toBe(false);
+      cancel = false;
+      runtime.app.quit();
+      expect(window.isDestroyed()).toBe(true);
+      await expect.poll(() => exits).toEqual([0]);
+      expect(order).toEqual(['before-quit', 'before-quit', 'closed']);
+      expect(runtime.browserContext()).toBeNull();
+    },
+    SLOW,
+  );
 
-  it('exits with the given code without asking anyone', async () => {
-    const exits: number[] = [];
-    const { runtime } = make({ exitProcess: (code) => exits.push(code) });
-    let asked = false;
-    runtime.app.on('before-quit', () => (asked = true));
-    await runtime.app.whenReady();
-    runtime.app.exit(3);
-    await expect.poll(() => exits).toEqual([3]);
-    expect(asked).toBe(false);
-  }, SLOW);
+  it(
+    'exits with the given code without asking anyone',
+    async () => {
+      const exits: number[] = [];
+      const { runtime } = make({ exitProcess: (code) => exits.push(code) });
+      let asked = false;
+      runtime.app.on('before-quit', () => (asked = true));
+      await runtime.app.whenReady();
+      runtime.app.exit(3);
+      await expect.poll(() => exits).toEqual([3]);
+      expect(asked).toBe(false);
+    },
+    SLOW,
+  );
 });
 
 describe('what the system would do', () => {
@@ -120,28 +143,37 @@ describe('what the system would do', () => {
     expect(await runtime.app.setAsDefaultProtocolClient('dravik-player')).toBe(false);
     expect(await runtime.app.isDefaultProtocolClient('dravik-player')).toBe(false);
     expect(runtime.platformRecord.protocolClients.has('dravik-player')).toBe(true);
-    expect(logs).toContain('warn: dravik-player:// was not registered with the desktop: a headless run leaves the desktop alone.');
+    expect(logs).toContain(
+      'warn: dravik-player:// was not registered with the desktop: a headless run leaves the desktop alone.',
+    );
   });
 
-  it.skipIf(process.platform !== 'linux')('registers a protocol client with the desktop when asked to', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'dravik-xdg-'));
-    const saved = { ...process.env };
-    process.env.XDG_DATA_HOME = join(folder, 'data');
-    process.env.XDG_CONFIG_HOME = join(folder, 'config');
-    try {
-      const { runtime } = make({ runProgram: runCommand, registerWithDesktop: true });
-      expect(await runtime.app.setAsDefaultProtocolClient('dravik-player', '/usr/bin/node', ['/opt/app/index.js'])).toBe(true);
-      expect(await runtime.app.isDefaultProtocolClient('dravik-player')).toBe(true);
-      const entry = readFileSync(join(folder, 'data', 'applications', 'dravik-player.desktop'), 'utf8');
-      expect(entry).toContain('Exec=/usr/bin/node /opt/app/index.js %u');
-    } finally {
-      process.env.XDG_DATA_HOME = saved.XDG_DATA_HOME;
-      process.env.XDG_CONFIG_HOME = saved.XDG_CONFIG_HOME;
-      if (saved.XDG_DATA_HOME === undefined) delete process.env.XDG_DATA_HOME;
-      if (saved.XDG_CONFIG_HOME === undefined) delete process.env.XDG_CONFIG_HOME;
-      rmSync(folder, { recursive: true, force: true });
-    }
-  });
+  it.skipIf(process.platform !== 'linux')(
+    'registers a protocol client with the desktop when asked to',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'dravik-xdg-'));
+      const saved = { ...process.env };
+      process.env.XDG_DATA_HOME = join(folder, 'data');
+      process.env.XDG_CONFIG_HOME = join(folder, 'config');
+      try {
+        const { runtime } = make({ runProgram: runCommand, registerWithDesktop: true });
+        expect(
+          await runtime.app.setAsDefaultProtocolClient('dravik-player', '/usr/bin/node', [
+            '/opt/app/index.js',
+          ]),
+        ).toBe(true);
+        expect(await runtime.app.isDefaultProtocolClient('dravik-player')).toBe(true);
+        const entry = readFileSync(join(folder, 'data', 'applications', 'dravik-player.desktop'), 'utf8');
+        expect(entry).toContain('Exec=/usr/bin/node /opt/app/index.js %u');
+      } finally {
+        process.env.XDG_DATA_HOME = saved.XDG_DATA_HOME;
+        process.env.XDG_CONFIG_HOME = saved.XDG_CONFIG_HOME;
+        if (saved.XDG_DATA_HOME === undefined) delete process.env.XDG_DATA_HOME;
+        if (saved.XDG_CONFIG_HOME === undefined) delete process.env.XDG_CONFIG_HOME;
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('records external URLs and tray icons instead of touching the system', async () => {
     const { runtime } = make();
@@ -155,7 +187,11 @@ describe('what the system would do', () => {
     let quit = 0;
     let clicks = 0;
     tray.setToolTip('Minecraft is running');
-    tray.setContextMenu([{ label: 'Show' }, { label: '', type: 'separator' }, { label: 'Quit', click: () => (quit += 1) }]);
+    tray.setContextMenu([
+      { label: 'Show' },
+      { label: '', type: 'separator' },
+      { label: 'Quit', click: () => (quit += 1) },
+    ]);
     tray.on('click', () => (clicks += 1));
     const record = runtime.platformRecord.trays[0];
     expect(record?.toolTip).toBe('Minecraft is running');

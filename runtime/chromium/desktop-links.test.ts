@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCommand } from '../../main/core/platform';
+import { runCommand } from '../../shared/processes';
 import { desktopEntryName, desktopExecLine, DesktopLinks, type ProgramRunner } from './desktop-links';
 
 const hasXdgMime = (await runCommand('xdg-mime', ['--version'], { timeoutMs: 10_000 })).error === null;

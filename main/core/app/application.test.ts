@@ -7,7 +7,7 @@ import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { AppWindow } from '../../../runtime/api';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { closeDatabase, getDatabase, SqliteDatabase } from '../database';
-import { setLogWriter } from '../logger';
+import { setLogWriter } from '../../../shared/logger';
 import { Application, type ApplicationDeps, type OverlayControls } from './application';
 import { splashRemainingMs } from './edition';
 import type { StartupSeams } from './startup-seams';

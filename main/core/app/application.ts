@@ -5,7 +5,7 @@ import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { BridgeContract } from '../../../bridge/contract';
 import { EDITION } from '../config';
 import { getDatabase, openDatabaseAtStartup, setDatabaseFolder } from '../database';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import {
   DEEP_LINK_SCHEME,
   DeepLinkRouter,

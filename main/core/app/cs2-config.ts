@@ -1,6 +1,6 @@
 import { copyFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 
 export const CS2_CONFIG_FILE = 'gamestate_integration_dravik.cfg';
 /** Counter-Strike 2's row in the library: rows written by the library sync carry their uid as id. */

@@ -3,7 +3,7 @@ import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { WindowStateRecord } from '../../../bridge/main-window/window-records';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../../../runtime/api';
-import { setLogForwarder } from '../logger';
+import { setLogForwarder } from '../../../shared/logger';
 
 const shell = mainWindowContract.namespaces.appShell;
 

@@ -1,6 +1,6 @@
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { log } from '../logger';
+import { log } from '../../../shared/logger';
 import { migrateDatabase } from './migrate';
 import { MIGRATIONS } from './migrations';
 import { SqliteDatabase } from './sqlite-database';

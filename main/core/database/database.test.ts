@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DialogApi, MessageBoxOptions } from '../../../runtime/api';
-import { setLogWriter } from '../logger';
+import { setLogWriter } from '../../../shared/logger';
 import {
   DatabaseMigrationError,
   MIGRATIONS,

@@ -1,5 +1,5 @@
 import { SpanStatusCode, trace } from '@opentelemetry/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import type { Migration } from './migrations';
 import type { SqliteDatabase } from './sqlite-database';
 

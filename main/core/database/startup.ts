@@ -1,5 +1,5 @@
 import type { DialogApi } from '../../../runtime/api';
-import { log } from '../logger';
+import { log } from '../../../shared/logger';
 import { defaultBackupPath, initializeDatabase, resetDatabase } from './connection';
 import { DatabaseMigrationError, type MigrationDiagnosis } from './migrate';
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { migrateDatabase } from './migrate';
 import { MIGRATIONS } from './migrations';
 import { SqliteDatabase } from './sqlite-database';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 
 const quiet: Logger = { error() {}, warn() {}, info() {}, debug() {} };
 

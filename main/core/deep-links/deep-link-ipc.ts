@@ -1,6 +1,6 @@
 import { deepLinkNamespace } from '../../../bridge/main-window/deep-link-namespace';
 import type { BridgeRegistry } from '../../../bridge/registry';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { getDeepLinkProtocol } from './deep-link-router';
 
 /** `deep-link:get-protocol`: the scheme the page builds its own links with. */

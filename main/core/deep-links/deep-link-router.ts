@@ -1,7 +1,7 @@
 import { deepLinkNamespace } from '../../../bridge/main-window/deep-link-namespace';
 import { emitTo } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { commandLineForLog, linkForLog, recordForLog } from './link-text';
 import { parseDeepLink } from './parse-deep-link';
 

@@ -1,5 +1,5 @@
 import type { SchemesApi } from '../../../runtime/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { linkForLog } from './link-text';
 
 export const LEGACY_SCHEME = 'dravikwindows';

@@ -1,5 +1,5 @@
 import type { ParsedDeepLink } from '../../../bridge/main-window/deep-link-namespace';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { linkForLog, recordForLog } from './link-text';
 
 /** Turns a link into the record the main window receives; null (and an error line) when it does not parse. */

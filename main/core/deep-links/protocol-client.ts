@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { AppApi, PlatformName } from '../../../runtime/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { DEEP_LINK_SCHEME, MINECRAFT_LINK_SCHEME } from './deep-link-router';
 
 export interface ProtocolClientDeps {

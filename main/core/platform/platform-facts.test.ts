@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { toAllowedUrl } from './allowed-url';
 import { makeIpcPipePath } from './ipc-pipe-path';
 import { getEdition, platformFlags } from './platform-facts';
-import { snapshotRunningProcesses } from './running-processes';
+import { snapshotRunningProcesses } from '../../../shared/processes';
 
 describe('platform facts', () => {
   it('knows the edition and which platforms measure play time', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandRunner } from './command-runner';
+import type { CommandRunner } from '../../../shared/processes';
 import {
   createFixtureRegistryReader,
   createRegQueryRegistryReader,

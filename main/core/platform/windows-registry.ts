@@ -1,4 +1,4 @@
-import type { CommandRunner } from './command-runner';
+import type { CommandRunner } from '../../../shared/processes';
 
 export const REG_PROGRAM = 'reg';
 export const REG_TIMEOUT_MS = 5000;

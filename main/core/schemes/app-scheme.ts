@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { badRequest, decodeUrlPart, fileResponse, fileUnder, forbidden } from './folder-files';
+import { badRequest, decodeUrlPart, folderFileResponse } from './folder-files';
 
 export const OVERLAY_HOST = 'overlay';
 
@@ -25,8 +25,6 @@ export function createAppSchemeHandler(folders: PageFolders): (request: Request)
     const root = url.host === OVERLAY_HOST ? folders.overlayWindow : folders.mainWindow;
     const relative = url.pathname === '/' ? 'index.html' : decodeUrlPart(url.pathname.slice(1));
     if (relative === null) return badRequest();
-    const file = fileUnder(root, relative);
-    if (!file) return forbidden();
-    return fileResponse(file);
+    return folderFileResponse(root, relative);
   };
 }

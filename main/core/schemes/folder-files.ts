@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { contentTypeOf } from './content-types';
 
@@ -27,15 +27,40 @@ export function fileUnder(root: string, relative: string): string | null {
   if (relative.includes('\0')) return null;
   const base = resolve(root);
   const target = resolve(base, relative.replace(/\\/g, '/'));
-  return target === base || target.startsWith(base + sep) ? target : null;
+  return isWithin(base, target) ? target : null;
+}
+
+function isWithin(base: string, target: string): boolean {
+  return target === base || target.startsWith(base + sep);
+}
+
+const notFound = (): Response => textResponse(404, 'Not Found');
+
+/**
+ * Answers the file a decoded relative path names under a folder. The path must stay inside the
+ * folder twice: as written, and once every symbolic link on the way is followed, so a link
+ * placed in the folder cannot hand out what lies elsewhere.
+ */
+export async function folderFileResponse(root: string, relative: string): Promise<Response> {
+  const file = fileUnder(root, relative);
+  if (!file) return forbidden();
+  let real: string;
+  let realRoot: string;
+  try {
+    [real, realRoot] = await Promise.all([realpath(file), realpath(root)]);
+  } catch {
+    return notFound();
+  }
+  if (!isWithin(realRoot, real)) return forbidden();
+  return fileResponse(real);
 }
 
 /** The file's content with its type; a file that cannot be read fails the request as not found. */
-export async function fileResponse(path: string): Promise<Response> {
+async function fileResponse(path: string): Promise<Response> {
   try {
     const body = await readFile(path);
     return new Response(body, { status: 200, headers: { 'content-type': contentTypeOf(path) } });
   } catch {
-    return textResponse(404, 'Not Found');
+    return notFound();
   }
 }

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { badRequest, decodeUrlPart, fileResponse, fileUnder, forbidden } from './folder-files';
+import { badRequest, decodeUrlPart, folderFileResponse } from './folder-files';
 
 export const IMAGES_FOLDER = 'images';
 
@@ -14,8 +14,6 @@ export function createLocalImageSchemeHandler(imagesDir: string): (request: Requ
     const host = decodeUrlPart(url.host);
     const path = decodeUrlPart(url.pathname.replace(/^\//, ''));
     if (host === null || path === null) return badRequest();
-    const file = fileUnder(imagesDir, `${host}/${path}`);
-    if (!file) return forbidden();
-    return fileResponse(file);
+    return folderFileResponse(imagesDir, `${host}/${path}`);
   };
 }

@@ -1,6 +1,6 @@
 import type { WebContents } from '../../../runtime/api';
 import { byEdition, type EditionKey } from '../config';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 
 type ThemeRow = Record<
   '--bg-primary' | '--bg-secondary' | '--text-brand' | '--text-tertiary' | '--radius-50',

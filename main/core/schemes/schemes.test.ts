@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -21,6 +21,17 @@ beforeAll(() => {
   mkdirSync(join(imagesFolderOf(userData), 'STEAM_440'), { recursive: true });
   writeFileSync(join(imagesFolderOf(userData), 'STEAM_440', 'cover.jpg'), 'jpeg bytes');
   writeFileSync(join(userData, 'settings.json'), '{"gamer_id":"x"}');
+  // Siblings whose names start like the served folders.
+  mkdirSync(join(renderer, 'main-old'), { recursive: true });
+  writeFileSync(join(renderer, 'main-old', 'index.html'), '<old main page>');
+  mkdirSync(join(userData, 'images-old', 'STEAM_440'), { recursive: true });
+  writeFileSync(join(userData, 'images-old', 'STEAM_440', 'cover.jpg'), 'old jpeg bytes');
+  // Links inside the served folders: to places outside them, and to a file inside.
+  symlinkSync(join(userData, 'settings.json'), join(imagesFolderOf(userData), 'STEAM_440', 'settings.jpg'));
+  symlinkSync(userData, join(imagesFolderOf(userData), 'EVERYTHING'));
+  symlinkSync(join(renderer, 'secret.txt'), join(renderer, 'main', 'assets', 'secret.js'));
+  symlinkSync(join(renderer, 'main', 'index.html'), join(renderer, 'main', 'home.html'));
+  symlinkSync(join(imagesFolderOf(userData), 'STEAM_440'), join(imagesFolderOf(userData), 'TF2'));
   app = createAppSchemeHandler({
     mainWindow: join(renderer, 'main'),
     overlayWindow: join(renderer, 'overlay'),
@@ -48,6 +59,10 @@ describe('app scheme', () => {
     ['app://-/%E0%A4%A', 400, 'Bad Request', 'text/plain'],
     ['app://-/%zz', 400, 'Bad Request', 'text/plain'],
     ['app://-/missing.js', 404, 'Not Found', 'text/plain'],
+    ['app://-/..%2fmain-old%2findex.html', 403, 'Forbidden', 'text/plain'],
+    ['app://overlay/..%2fmain-old%2findex.html', 403, 'Forbidden', 'text/plain'],
+    ['app://-/assets/secret.js', 403, 'Forbidden', 'text/plain'],
+    ['app://-/home.html', 200, '<main page>', 'text/html'],
   ])('%s → %i', async (url, status, body, type) => {
     const got = await answer(app, url);
     expect(got.status).toBe(status);
@@ -65,6 +80,11 @@ describe('localimage scheme', () => {
     ['localimage://STEAM_440/%2fetc%2fpasswd', 404, 'Not Found'],
     ['localimage://STEAM_440/%E0%A4%A', 400, 'Bad Request'],
     ['localimage://STEAM_440/hero.jpg', 404, 'Not Found'],
+    ['localimage://..%2fimages-old%2fSTEAM_440/cover.jpg', 403, 'Forbidden'],
+    ['localimage://STEAM_440/..%2f..%2fimages-old%2fSTEAM_440%2fcover.jpg', 403, 'Forbidden'],
+    ['localimage://STEAM_440/settings.jpg', 403, 'Forbidden'],
+    ['localimage://EVERYTHING/settings.json', 403, 'Forbidden'],
+    ['localimage://TF2/cover.jpg', 200, 'jpeg bytes'],
   ])('%s → %i', async (url, status, body) => {
     const got = await answer(image, url);
     expect(got.status).toBe(status);

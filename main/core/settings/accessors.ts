@@ -9,7 +9,7 @@ import {
   type SettingsDefaults,
 } from '../../../bridge/settings/defaults';
 import type { PlatformName } from '../../../runtime/api';
-import type { Logger } from '../logger';
+import type { Logger } from '../../../shared/logger';
 import { SETTINGS_FILE_NAME, SettingsStore } from './store';
 
 interface SettingsState {
@@ -31,6 +31,11 @@ export function initSettings(deps: {
 
 export function getSettingsStore(): SettingsStore {
   if (!state.store) throw new Error('Settings store not initialized. Call initSettings() first.');
+  return state.store;
+}
+
+/** The store, or null before initSettings. */
+export function peekSettingsStore(): SettingsStore | null {
   return state.store;
 }
 

@@ -2,6 +2,7 @@ import type { OverlaySettings } from '../../../bridge/settings/defaults';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
+import { formatMessage } from '../../../shared/logger';
 import { getSettingsStore, mergeOverlay } from './accessors';
 import { setOverlayPolicyCache } from './overlay-policy';
 
@@ -22,6 +23,9 @@ function describe(value: unknown): string {
   }
 }
 
+/** Text from the page, as the log shows it: on one line, links without credentials or queries. */
+const asLogText = (text: string): string => formatMessage([text]);
+
 /**
  * `settings-store-get` / `settings-store-set`. Only the main window's page may use them: every
  * other page of ours (the add-game window loads the same bridge) is refused.
@@ -36,7 +40,7 @@ export function registerSettingsHandlers(
   registry.handle(
     mainWindowContract.namespaces.settings.get,
     async (_event, key) => {
-      console.log(`Getting setting for key: ${key}`);
+      console.log(`Getting setting for key: ${asLogText(key)}`);
       const stored = await getSettingsStore().get(key);
       return key === 'overlay' ? mergeOverlay(stored) : stored;
     },
@@ -46,7 +50,7 @@ export function registerSettingsHandlers(
   registry.handle(
     mainWindowContract.namespaces.settings.set,
     async (_event, key, value) => {
-      console.log(`Setting ${key} to ${describe(value)}`);
+      console.log(`Setting ${asLogText(key)} to ${asLogText(describe(value))}`);
       await getSettingsStore().set(key, value);
       if (key === 'overlay') {
         try {

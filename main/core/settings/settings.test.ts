@@ -124,6 +124,22 @@ describe('the overlay policy', () => {
     expect(isOverlayAllowed(gameId)).toBe(allowed);
   });
 
+  it('starts again from the platform default with a new store, whatever a late load of the old one finds', async () => {
+    init('linux');
+    await getSettingsStore().set('overlay', { enabled: true, allowOutsideGame: true });
+    await loadOverlaySettings();
+    expect(isOverlayAllowed(null)).toBe(true);
+    const late = loadOverlaySettings();
+    initSettings({
+      userDataDir: mkdtempSync(join(tmpdir(), 'dravik-settings-')),
+      platform: 'darwin',
+      log: quiet,
+    });
+    expect(isOverlayAllowed(null)).toBe(false);
+    await late;
+    expect(isOverlayAllowed(null)).toBe(false);
+  });
+
   it('answers the platform default until the stored record is loaded', async () => {
     init('win32');
     await getSettingsStore().set('overlay', { enabled: false });
@@ -180,6 +196,29 @@ describe('the settings channels', () => {
       /Invalid arguments for settings-store-get/,
     );
     expect(await getSettingsStore().get('backpackTabs')).toBeUndefined();
+  });
+
+  it('prints a key and a value from the page on one line each', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    printed.mockClear();
+    await runtime.invoke(main, 'settings-store-set', 'note\n[ERROR]\tforged', 'a\u2028[ERROR] b');
+    await runtime.invoke(main, 'settings-store-get', 'note\r[ERROR]');
+    expect(printed.mock.calls.map(([line]) => String(line))).toEqual([
+      'Setting note\\n[ERROR]\\tforged to "a\\u2028[ERROR] b"',
+      'Getting setting for key: note\\r[ERROR]',
+    ]);
+  });
+
+  it('refuses a key that would reach the prototype, and nothing else changes', async () => {
+    await runtime.invoke(main, 'settings-store-set', 'backpackTabs', 'both');
+    await expect(
+      runtime.invoke(main, 'settings-store-set', '__proto__', {
+        backpackTabs: 'native',
+        wipNotesEnabled: true,
+      }),
+    ).rejects.toThrow('"__proto__" cannot be a settings key');
+    expect(await runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBe('both');
+    expect(await runtime.invoke(main, 'settings-store-get', 'wipNotesEnabled')).toBeUndefined();
   });
 
   it('runs the side effect that belongs to the written key', async () => {

@@ -1,10 +1,45 @@
-import { mkdir, open, readFile, rename } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import type { Logger } from '../logger';
+import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import type { Logger } from '../../../shared/logger';
 
 export const SETTINGS_FILE_NAME = 'settings.json';
 
 type JsonDocument = Record<string, unknown>;
+
+/**
+ * Names that a plain object answers for without holding them; written as keys they would reach
+ * the object's prototype instead of being stored.
+ */
+const REFUSED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function checkKey(key: string): void {
+  if (typeof key !== 'string' || REFUSED_KEYS.has(key)) {
+    throw new Error(
+      `"${String(key)}" cannot be a settings key: "__proto__", "constructor" and "prototype" are refused`,
+    );
+  }
+}
+
+/** The document is a map without a prototype, so no key reads anything it was not given. */
+function emptyDocument(): JsonDocument {
+  return Object.create(null) as JsonDocument;
+}
+
+function toDocument(parsed: Record<string, unknown>): JsonDocument {
+  const doc = emptyDocument();
+  for (const [key, value] of Object.entries(parsed)) if (!REFUSED_KEYS.has(key)) doc[key] = value;
+  return doc;
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 /**
  * The persistent key-value store: one JSON document in the user-data folder. Every write goes
@@ -26,18 +61,20 @@ export class SettingsStore {
   }
 
   async get(key: string): Promise<unknown> {
+    checkKey(key);
     const doc = await this.load();
     return copy(doc[key]);
   }
 
   async has(key: string): Promise<boolean> {
+    checkKey(key);
     const doc = await this.load();
-    return Object.prototype.hasOwnProperty.call(doc, key);
+    return Object.hasOwn(doc, key);
   }
 
   /** Stores a JSON value; `undefined` removes the key. */
   set(key: string, value: unknown): Promise<void> {
-    return this.enqueue((doc) => {
+    return this.enqueue(key, (doc) => {
       if (value === undefined) delete doc[key];
       else doc[key] = copy(value);
     });
@@ -46,17 +83,22 @@ export class SettingsStore {
   /** Reads, changes and writes one key as one step of the write queue. */
   update<T>(key: string, change: (current: unknown) => T): Promise<T> {
     let next: T;
-    return this.enqueue((doc) => {
+    return this.enqueue(key, (doc) => {
       next = change(copy(doc[key]));
       if (next === undefined) delete doc[key];
       else doc[key] = copy(next);
     }).then(() => next);
   }
 
-  private enqueue(change: (doc: JsonDocument) => void): Promise<void> {
+  private enqueue(key: string, change: (doc: JsonDocument) => void): Promise<void> {
+    try {
+      checkKey(key);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     const run = async (): Promise<void> => {
       const doc = await this.load();
-      const draft = { ...doc };
+      const draft = Object.assign(emptyDocument(), doc);
       change(draft);
       await this.persist(draft);
       this.doc = draft;
@@ -68,25 +110,37 @@ export class SettingsStore {
 
   private load(): Promise<JsonDocument> {
     if (this.doc) return Promise.resolve(this.doc);
-    this.loading ??= this.readFromDisk().then((doc) => {
-      this.doc = doc;
-      return doc;
-    });
+    // A read that failed (a permission error, a damaged file that could not be moved aside) is
+    // tried again at the next access rather than failing every access until a restart.
+    this.loading ??= this.readFromDisk().then(
+      (doc) => {
+        this.doc = doc;
+        return doc;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
   }
 
   private async readFromDisk(): Promise<JsonDocument> {
+    await this.removeInterruptedWrites();
     let text: string;
     try {
       text = await readFile(this.filePath, 'utf8');
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return emptyDocument();
       throw error;
     }
-    if (text.trim() === '') return {};
+    // Editors on Windows like to start a UTF-8 file with a byte-order mark; it is not part of the JSON.
+    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+    if (text.trim() === '') return emptyDocument();
     try {
       const parsed: unknown = JSON.parse(text);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as JsonDocument;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        return toDocument(parsed as Record<string, unknown>);
     } catch {
       // fall through: the file is kept aside below
     }
@@ -97,12 +151,34 @@ export class SettingsStore {
     this.log.error(
       `[settings] ${this.filePath} is not a JSON document; kept it as ${backup} and started from defaults`,
     );
-    return {};
+    return emptyDocument();
+  }
+
+  /**
+   * A write cut short (a crash, a power cut) leaves its temp file beside the settings. Those of
+   * runs that are gone are removed; one of a run that is still alive may be a write in flight.
+   */
+  private async removeInterruptedWrites(): Promise<void> {
+    const folder = dirname(this.filePath);
+    const prefix = `.${basename(this.filePath)}.`;
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names) {
+      const middle = name.startsWith(prefix) && name.endsWith('.tmp') ? name.slice(prefix.length, -4) : '';
+      if (!/^\d+$/.test(middle)) continue;
+      const pid = Number(middle);
+      if (pid !== process.pid && isRunning(pid)) continue;
+      try {
+        await unlink(join(folder, name));
+        this.log.info(`[settings] removed ${name}, left by an interrupted write`);
+      } catch {
+        // Whatever keeps it there will show up at the next write, with its own error.
+      }
+    }
   }
 
   private async persist(doc: JsonDocument): Promise<void> {
     await mkdir(dirname(this.filePath), { recursive: true });
-    const temp = join(dirname(this.filePath), `.${SETTINGS_FILE_NAME}.${process.pid}.tmp`);
+    const temp = join(dirname(this.filePath), `.${basename(this.filePath)}.${process.pid}.tmp`);
     const handle = await open(temp, 'w', 0o600);
     try {
       await handle.writeFile(`${JSON.stringify(doc, null, 2)}\n`, 'utf8');

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { GameLauncher, GameRecord, GameStatus } from '../../../bridge/library/game-record';
 import type { SqliteDatabase, Statement } from '../../core/database';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import { DEFAULT_HIDDEN_GAME_UIDS } from './default-hidden-games';
 import { bindable, checkedColumns, type GameChanges, type NewGameRow } from './game-columns';
 

@@ -1,7 +1,7 @@
 import { MAIN_WINDOW_BRIDGE } from '../../../bridge/main-window/contract';
 import { isSenderWindow } from '../../../bridge/registry';
 import type { AppWindow, IpcEvent, WindowsApi } from '../../../runtime/api';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 
 export const ADD_GAME_URL = 'app://-/index.html#/add-game';
 

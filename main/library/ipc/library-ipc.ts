@@ -3,7 +3,7 @@ import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { FoundGame, LibraryPaths, WindowGame } from '../../../bridge/main-window/library-namespace';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import type { GamesTable } from '../games-table/games-table';
 import type { LibraryAnswer } from '../sync/library-sync';
 import type { AddGameWindows } from './add-game-window';

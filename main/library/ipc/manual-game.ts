@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises';
 import type { GameRecord } from '../../../bridge/library/game-record';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import type { GamesTable } from '../games-table/games-table';
 
 export const MANUAL_UID_PREFIX = 'MANUAL:';

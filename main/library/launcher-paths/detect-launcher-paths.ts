@@ -1,5 +1,5 @@
 import type { LauncherPathEntry, LibrarySettings } from '../../../bridge/settings/defaults';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import type { RegistryReader } from '../../core/platform';
 import { defaultLauncherFolder, type FolderEnvironment } from './default-folders';
 import { readEpicPathFromRegistry, readSteamPathFromRegistry } from './registry-paths';

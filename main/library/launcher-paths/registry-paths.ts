@@ -1,4 +1,4 @@
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import { RegistryReadError, type RegistryReader } from '../../core/platform';
 import { errorMessage } from '../scanners/scanner';
 

@@ -1,5 +1,5 @@
 import type { GameLauncher } from '../../../bridge/library/game-record';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import type { RegistryReader } from '../../core/platform';
 import type { GamesTable } from '../games-table/games-table';
 import {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
 import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import { DEFAULT_HIDDEN_GAME_UIDS } from '../games-table/default-hidden-games';
 import type { GamesTable, GameSyncState, GameUpsertRow } from '../games-table/games-table';
 import type { SteamOwnedGamesTable } from '../games-table/steam-owned-games';

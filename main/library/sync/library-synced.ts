@@ -1,4 +1,4 @@
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 
 export type LibrarySyncedListener = () => void;
 

@@ -3,7 +3,7 @@ import type { PlatformName } from '../../../runtime/api';
 import { BridgeRegistry } from '../../../bridge/registry';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import { overlayWindowContract } from '../../../bridge/overlay-window/contract';
-import type { Logger } from '../../core/logger';
+import type { Logger } from '../../../shared/logger';
 import { createStandInAttachment, type StandInAttachment } from '../attachment';
 import type { RewardsEngineView } from '../game-rewards';
 import { initOverlay, type OverlayDeps, type OverlayEngine } from '../overlay-engine';

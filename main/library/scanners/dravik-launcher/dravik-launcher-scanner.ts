@@ -1,6 +1,7 @@
 import { basename, join, normalize } from 'node:path';
-import type { Logger } from '../../../core/logger';
-import { lastPathElement, type RegistryReader } from '../../../core/platform';
+import type { Logger } from '../../../../shared/logger';
+import { type RegistryReader } from '../../../core/platform';
+import { lastPathElement } from '../../../../shared/processes';
 import type { DravikLauncherGameData } from '../../launcher-game-data';
 import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
 import { DRAVIK_REGISTRY_ROOT, listRegistrySubkeys, readDravikLauncherInstallInfo } from './install-info';

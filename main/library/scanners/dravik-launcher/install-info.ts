@@ -1,10 +1,6 @@
-import { log as appLog, type Logger } from '../../../core/logger';
-import {
-  ABSENT_REGISTRY,
-  createRegQueryRegistryReader,
-  runCommand,
-  type RegistryReader,
-} from '../../../core/platform';
+import { log as appLog, type Logger } from '../../../../shared/logger';
+import { ABSENT_REGISTRY, createRegQueryRegistryReader, type RegistryReader } from '../../../core/platform';
+import { runCommand } from '../../../../shared/processes';
 import { errorMessage } from '../scanner';
 
 export const DRAVIK_REGISTRY_ROOT = 'HKCU\\SOFTWARE\\Dravik';

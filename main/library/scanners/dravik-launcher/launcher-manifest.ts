@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
-import type { Logger } from '../../../core/logger';
+import type { Logger } from '../../../../shared/logger';
 import { errorMessage } from '../scanner';
 
 const idText = z.union([z.number(), z.string()]);

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Logger } from '../../../core/logger';
+import type { Logger } from '../../../../shared/logger';
 import { buildGameUid } from '../../game-uid';
 import type { EpicGameData } from '../../launcher-game-data';
 import { createCachedFolderReader, type CachedFolderReader, type FolderFile } from '../cached-folder';

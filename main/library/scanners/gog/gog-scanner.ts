@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync, rmSync, statSync, type Stats } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SqliteDatabase } from '../../../core/database';
-import type { Logger } from '../../../core/logger';
+import type { Logger } from '../../../../shared/logger';
 import type { GogGameData } from '../../launcher-game-data';
 import { errorMessage, type LauncherScanner, type ScanResult } from '../scanner';
 

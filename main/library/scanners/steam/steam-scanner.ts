@@ -1,5 +1,5 @@
 import { join, sep } from 'node:path';
-import type { Logger } from '../../../core/logger';
+import type { Logger } from '../../../../shared/logger';
 import type { SteamGameData } from '../../launcher-game-data';
 import {
   createCachedFolderReader,

@@ -1,4 +1,4 @@
-import type { Logger } from '../../../core/logger';
+import type { Logger } from '../../../../shared/logger';
 
 export interface CapturedLog extends Logger {
   lines: { level: 'error' | 'warn' | 'info' | 'debug'; text: string }[];

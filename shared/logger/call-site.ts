@@ -2,7 +2,13 @@ import { fileURLToPath } from 'node:url';
 import { sep } from 'node:path';
 
 /** The folders a call site is shown relative to: the build output, else the source tree. */
-const ROOT_MARKERS = [`${sep}dist${sep}`, `${sep}main${sep}`, `${sep}children${sep}`, `${sep}runtime${sep}`];
+const ROOT_MARKERS = [
+  `${sep}dist${sep}`,
+  `${sep}main${sep}`,
+  `${sep}children${sep}`,
+  `${sep}shared${sep}`,
+  `${sep}runtime${sep}`,
+];
 
 function relativeToBuild(file: string): string {
   let path = file;

@@ -1,4 +1,4 @@
-import type { ChildLog } from './child-log';
+import type { Logger } from './index';
 
 export interface RecordedLine {
   level: 'info' | 'warn' | 'error' | 'debug';
@@ -6,7 +6,7 @@ export interface RecordedLine {
 }
 
 /** A logger that keeps its lines, for tests that check what a child says. */
-export function recordingLog(): ChildLog & {
+export function recordingLog(): Logger & {
   lines: RecordedLine[];
   texts(level?: RecordedLine['level']): string[];
 } {

@@ -1,0 +1,2 @@
+export * from './messages';
+export { GameExeToGameId, GameIdToGameName, GameIdToWatchExe } from './static-watch-tables';

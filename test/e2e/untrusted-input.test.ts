@@ -1,0 +1,126 @@
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, tempUserData, type RunningApp } from './harness';
+
+const running: RunningApp[] = [];
+async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
+  const app = await startApp(options);
+  running.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+});
+
+type Settings = { settings: Record<'get' | 'set', (...args: unknown[]) => Promise<unknown>> };
+const settingsCall = (page: Page, op: 'get' | 'set', ...args: unknown[]) =>
+  page.evaluate(
+    ([name, rest]) =>
+      (globalThis as unknown as Settings).settings[name](...rest).then(
+        (value) => ({ value }),
+        (error: Error) => ({ error: error.message }),
+      ),
+    [op, args] as const,
+  );
+
+// A 1×1 PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the running app given hostile input', () => {
+  it('refuses a settings key that would reach the prototype, from the main window', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    expect(await settingsCall(page, 'set', 'backpackTabs', 'both')).toEqual({});
+    const refused = await settingsCall(page, 'set', '__proto__', {
+      backpackTabs: 'native',
+      devModeUnlocked: true,
+    });
+    expect(refused).toEqual({
+      error: expect.stringContaining('"__proto__" cannot be a settings key') as unknown,
+    });
+    expect(await settingsCall(page, 'get', 'backpackTabs')).toEqual({ value: 'both' });
+    expect(await settingsCall(page, 'get', 'devModeUnlocked')).toEqual({});
+    for (const key of ['constructor', 'prototype']) {
+      expect(await settingsCall(page, 'set', key, {})).toEqual({
+        error: expect.stringContaining(`"${key}" cannot be a settings key`) as unknown,
+      });
+    }
+    expect(JSON.parse(readFileSync(join(app.userDataDir, 'settings.json'), 'utf8'))).toEqual({
+      backpackTabs: 'both',
+    });
+  });
+
+  it('serves no file through a link in the images folder that points outside it', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    const images = join(app.userDataDir, 'images');
+    mkdirSync(join(images, 'STEAM_440'), { recursive: true });
+    writeFileSync(join(images, 'STEAM_440', 'cover.png'), PIXEL);
+    writeFileSync(join(app.userDataDir, 'outside.png'), PIXEL);
+    symlinkSync(join(app.userDataDir, 'outside.png'), join(images, 'STEAM_440', 'linked.png'));
+    symlinkSync(app.userDataDir, join(images, 'ALL'));
+    const widths = await page.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(
+            (src) =>
+              new Promise<number>((resolve) => {
+                const image = document.createElement('img');
+                image.onload = () => resolve(image.naturalWidth);
+                image.onerror = () => resolve(-1);
+                image.src = src;
+              }),
+          ),
+        ),
+      [
+        'localimage://STEAM_440/cover.png',
+        'localimage://STEAM_440/linked.png',
+        'localimage://ALL/outside.png',
+      ],
+    );
+    expect(widths).toEqual([1, -1, -1]);
+  });
+
+  it('logs a launch link with a line break on one line', async () => {
+    const app = await launch({
+      args: ['dravik-player://game/x\n[ERROR]\t[00:00:00] [main/index.js:1]\tforged'],
+    });
+    await app.mainPage();
+    await app.waitForLine('Timer elapsed at 100%');
+    expect(app.lines.filter((line) => line.startsWith('[ERROR]') && line.includes('forged'))).toEqual([]);
+    expect(app.lines.some((line) => line.includes('\\n[ERROR]\\t[00:00:00]'))).toBe(true);
+  });
+
+  it('says plainly in a box that the user-data folder cannot be written, and exits with 1', async () => {
+    const blocker = join(tempUserData(), 'a-file');
+    writeFileSync(blocker, '');
+    const app = await launch({ userDataDir: join(blocker, 'Dravik Player') });
+    const browser = await app.browser();
+    let box: Page | undefined;
+    const deadline = Date.now() + 30_000;
+    while (!box) {
+      for (const context of browser.contexts()) {
+        for (const page of context.pages()) {
+          if ((await page.title().catch(() => '')) === 'Dravik Player could not start') box = page;
+        }
+      }
+      if (!box && Date.now() > deadline) throw new Error(`No error box:\n${app.lines.join('\n')}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    await box.waitForSelector('text=cannot write to its data folder');
+    expect(await box.textContent('body')).toContain(join(blocker, 'Dravik Player'));
+    await box.screenshot({ path: join(blocker, '..', 'start-failure.png'), fullPage: true });
+    console.log(`Start-failure box in ${join(blocker, '..', 'start-failure.png')}`);
+    await box.click('text=OK');
+    expect((await app.exited).code).toBe(1);
+    expect(app.lines.filter((line) => /^\s+at /.test(line))).toEqual([]);
+    expect(app.lines.filter((line) => line.startsWith('[ERROR]'))).toEqual([
+      expect.stringContaining('Dravik Player could not start: Dravik Player cannot write to its data folder'),
+    ]);
+  });
+});
