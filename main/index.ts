@@ -20,10 +20,14 @@ import { configureEndpoints } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
+  armOwnedGamesFetch,
   deepLinkGroup,
   fileDialogGroup,
+  gamesCatalogGroup,
+  gamesMetadataGroup,
   libraryGroup,
   portalStylingGroup,
+  steamLinkGroup,
   webRequestHookDeps,
 } from './bridge-groups';
 import {
@@ -112,10 +116,20 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 10 to 13 and 15 here, then 20, 21 and 25.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
-      registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
-      registerWindowHandlers: [libraryGroup({ log }), miniAppsGroup(log), portalStylingGroup(log)],
+      registerWindowlessHandlers: [
+        gamesMetadataGroup(log),
+        gamesCatalogGroup(log),
+        deepLinkGroup(log),
+        fileDialogGroup,
+        steamLinkGroup(log),
+      ],
+      registerWindowHandlers: [
+        libraryGroup({ log, armOwnedGamesFetch }),
+        miniAppsGroup(log),
+        portalStylingGroup(log),
+      ],
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,
