@@ -11,12 +11,12 @@ import {
   type RouteReply,
 } from '../../../test/doubles/http-routes';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
-import { SettingsStore } from '../../core/settings';
+import { SettingsStore, initSettings, readSetting, writeSetting } from '../../core/settings';
 import { createLibrary, type Library } from '../library';
 import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
 import { layOutSteamFixture } from '../scanners/test-support/steam-fixture';
 import type { LibraryPaths } from '../sync/library-sync';
-import type { SteamOpenIdResult } from './openid-flow';
+import { runSteamOpenIdFlow, type SteamOpenIdResult } from './openid-flow';
 import { createSteamCollector, fetchSteamOwnedGames } from './owned-games';
 import { createSteamLinkState, registerSteamLinkIpcHandlers, type LinkedSteamIds } from './steam-link-ipc';
 
@@ -212,5 +212,54 @@ describe('steamLink handlers', () => {
     expect(links).toEqual({ other: '76561198000000001' });
     expect(await runtime.invoke(main, 'steam-link:get')).toBeNull();
     expect(state.armed).toBe(true);
+  });
+});
+
+describe('linking through the sign-in flow', () => {
+  it('begin opens the OpenID address and stores the verified id in the settings file', async () => {
+    const community = await startHttpRoutesDouble({ '/openid/login': { body: 'ns:x\nis_valid:  TRUE\n' } });
+    const provider = `${community.origin}/openid/login`;
+    initSettings({ userDataDir: root, platform: 'linux', log });
+    const runtime = createMemoryRuntime();
+    const main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
+      senderRoles: { 'main-window': (event) => isSenderWindow(event, main) },
+    });
+    let opened = '';
+    registerSteamLinkIpcHandlers(registry, {
+      state,
+      settings: {
+        read: () => readSetting('linkedSteamIds'),
+        write: (value) => writeSetting('linkedSteamIds', value),
+      },
+      runFlow: () =>
+        runSteamOpenIdFlow({
+          providerUrl: provider,
+          log,
+          // The "browser": Steam signs the player in and sends it back to the return address.
+          openExternal: async (url) => {
+            opened = url;
+            const returnTo = new URL(url).searchParams.get('openid.return_to') ?? '';
+            const claimedId = `http://${new URL(provider).host}/openid/id/${STEAM_ID}`;
+            const back = new URLSearchParams({
+              'openid.ns': 'http://specs.openid.net/auth/2.0',
+              'openid.mode': 'id_res',
+              'openid.op_endpoint': provider,
+              'openid.claimed_id': claimedId,
+              'openid.identity': claimedId,
+              'openid.return_to': returnTo,
+              'openid.sig': 'c2ln',
+            });
+            void fetch(`${returnTo}?${back}`);
+          },
+        }),
+      log,
+    });
+
+    expect(await runtime.invoke(main, 'steam-link:begin', 'g7')).toEqual({ steamId64: STEAM_ID });
+    expect(opened.startsWith(`${provider}?openid.ns=`)).toBe(true);
+    expect(await readSetting('linkedSteamIds')).toEqual({ g7: STEAM_ID });
+    await community.close();
   });
 });
