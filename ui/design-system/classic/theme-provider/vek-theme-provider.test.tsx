@@ -78,7 +78,7 @@ describe('VekThemeProvider', () => {
     const order = ['normalize.css', ':focus:not(:focus-visible)', 'body{'].map((mark) =>
       compact.lastIndexOf(mark),
     );
-    expect(order.every((at) => at >= 0)).toBe(true);
+    expect(order.map((at) => at >= 0)).toEqual([true, true, true]);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(text).toMatch(/body\s*\{[^}]*font-size:\s*14px;[^}]*line-height:\s*20px/);
     expect(text).not.toMatch(/:focus\s*\{\s*outline:\s*none/);
