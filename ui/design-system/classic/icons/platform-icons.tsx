@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { createVekIcon } from './vek-icon';
 
 // The Steam mark: a wheel with its hub at the upper right, joined by a piston to a small wheel at the lower
@@ -14,6 +15,20 @@ const steamMark = (fill: string) => (
   </>
 );
 
+// The solid mark is cut out of its disc, so it reads on any background in the icon's one colour.
+function SolidSteam({ color }: { readonly color: string }) {
+  const mask = `vek-steam-solid-${useId()}`;
+  return (
+    <>
+      <mask id={mask}>
+        <rect width="24" height="24" fill="#fff" />
+        {steamMark('#000')}
+      </mask>
+      <circle cx="12" cy="12" r="9" fill={color} mask={`url(#${mask})`} />
+    </>
+  );
+}
+
 export const VekSteamIcon = createVekIcon('VekSteamIcon', {
   line: ({ color }) => (
     <>
@@ -21,12 +36,7 @@ export const VekSteamIcon = createVekIcon('VekSteamIcon', {
       {steamMark(color)}
     </>
   ),
-  solid: ({ color }) => (
-    <>
-      <circle cx="12" cy="12.033" r="9" fill={color} />
-      <g transform="translate(0 0.033)">{steamMark('#fff')}</g>
-    </>
-  ),
+  solid: ({ color }) => <SolidSteam color={color} />,
   colored: () => (
     <>
       <circle cx="12" cy="12.033" r="7.5" fill="url(#paint0_linear_6216_2104)" />
