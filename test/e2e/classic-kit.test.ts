@@ -119,6 +119,36 @@ describe('classic kit in a browser', () => {
     expect(state).toEqual({ height: 128, opacity: '0' });
   });
 
+  it('limits a box without maxHeight by its container, and never lets it collapse', async () => {
+    await open();
+    const box = (testID: string) =>
+      page.evaluate(
+        `document.querySelector('[data-testid="classic-dark"] [data-testid="${testID}"]').getBoundingClientRect().height`,
+      );
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="classic-dark"] [data-testid="classic-scrollbar-container"]')
+        .getBoundingClientRect().height === 160`,
+    );
+    const thumbOf = `[data-testid="classic-dark"] [data-testid="classic-scrollbar-container"] + * .dravik-design-system-scrollbar__thumb`;
+    await page.waitForFunction(
+      `document.querySelector(${JSON.stringify(thumbOf)}).getBoundingClientRect().height === 80`,
+    );
+    expect(await box('classic-scrollbar-unbounded')).toBe(96);
+  });
+
+  it('opens a menu scrolled to its chosen entry', async () => {
+    await open();
+    const offset = z.object({ scrollTop: z.number(), rowTop: z.number() }).parse(
+      await page.evaluate(`(() => {
+        const row = document.querySelector('[data-testid="classic-dark"] [data-testid="classic-menu-long"] li[data-value="game-25"]');
+        const area = row.parentElement;
+        return { scrollTop: area.scrollTop, rowTop: row.getBoundingClientRect().top - area.getBoundingClientRect().top };
+      })()`),
+    );
+    expect(offset.scrollTop).toBeGreaterThan(0);
+    expect(offset.rowTop).toBe(0);
+  });
+
   it('rings the checkbox box under keyboard focus and not under pointer focus', async () => {
     await open();
     const input = '[data-testid="classic-dark"] [data-testid="classic-checkbox"]';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import type { VekMenuItem, VekTheme } from '../../design-system/classic';
+import type { VekMenuItem, VekMenuValue, VekTheme } from '../../design-system/classic';
 import {
   useVekThemeContext,
   VekCheckbox,
@@ -80,10 +80,19 @@ const SORTS: VekMenuItem[] = [
   { value: 'time', children: 'Play time' },
 ];
 
+const LONG_LIST: VekMenuItem[] = Array.from({ length: 30 }, (_, i) => ({
+  value: `game-${i + 1}`,
+  children: `Game ${i + 1}`,
+  active: i === 24,
+}));
+
 const CONTACTS: VekMenuItem[] = [
   { value: 'home', type: 'phone', children: 'Support', description: '+1 555 0100' },
   { value: 'work', type: 'phone', children: 'Billing', description: '+1 555 0199' },
 ];
+
+const describeChoice = (choice: VekMenuItem | readonly VekMenuValue[]): string =>
+  'value' in choice ? String(choice.value) : choice.join(', ');
 
 function MenuBox({ children, testID }: { readonly children: ReactNode; readonly testID: string }) {
   return (
@@ -238,6 +247,20 @@ function ClassicPanel({ testID, title }: { readonly testID: string; readonly tit
               <ScrollRows count={4} prefix="Fits" />
             </VekScrollbar>
           </div>
+          <div style={{ width: 200 }}>
+            <div style={{ height: 160 }}>
+              <VekScrollbar data-testid="classic-scrollbar-container" autoHide={false}>
+                <ScrollRows count={10} prefix="In 160 px" />
+              </VekScrollbar>
+            </div>
+          </div>
+          <div style={{ width: 200 }}>
+            <div>
+              <VekScrollbar data-testid="classic-scrollbar-unbounded">
+                <ScrollRows count={3} prefix="No limit" />
+              </VekScrollbar>
+            </div>
+          </div>
         </div>
       </Section>
 
@@ -260,12 +283,15 @@ function ClassicPanel({ testID, title }: { readonly testID: string; readonly tit
               withAllOption
               searchable
               searchPlaceholder="Search launchers"
-              onChange={(values) => setLaunchers(Array.isArray(values) ? values.join(', ') : '')}
+              onChange={(choice) => setLaunchers(describeChoice(choice))}
             />
             <p>{`Active: ${launchers}`}</p>
           </MenuBox>
           <MenuBox testID="classic-menu-sort">
             <VekContextMenuList list={SORTS} type="radio" size="sm" />
+          </MenuBox>
+          <MenuBox testID="classic-menu-long">
+            <VekContextMenuList list={LONG_LIST} heightMax={200} />
           </MenuBox>
           <MenuBox testID="classic-menu-phone">
             <VekContextMenuList list={CONTACTS} size="lg" maxWidth="default" />

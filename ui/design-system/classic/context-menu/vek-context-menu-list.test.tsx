@@ -199,6 +199,30 @@ describe('VekContextMenuList choices', () => {
   });
 });
 
+describe('VekContextMenuList highlight', () => {
+  const list: VekMenuItem[] = [
+    { value: 1, children: 'One' },
+    { value: 2, children: 'Two' },
+    { value: 3, children: 'Three' },
+  ];
+  const hoverColour = vekLightTheme.colors.control.input.bgHover;
+
+  it('highlights only the row at the controlled position, and reports the row under the pointer', () => {
+    const setHoveredItemIndex = vi.fn();
+    show({ list, hoveredItemIndex: 1, setHoveredItemIndex });
+    expect(rows().map((r) => getComputedStyle(r).backgroundColor === hoverColour)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    fireEvent.mouseMove(row(3));
+    expect(setHoveredItemIndex).toHaveBeenLastCalledWith(2);
+    setHoveredItemIndex.mockClear();
+    fireEvent.mouseMove(screen.getByText('Two'));
+    expect(setHoveredItemIndex).not.toHaveBeenCalled();
+  });
+});
+
 describe('VekContextMenuList drawing', () => {
   it('in the loading type shows only the spinner, even when searchable', () => {
     show({ type: 'loading', searchable: true, list: [{ value: 1, children: 'One' }] });

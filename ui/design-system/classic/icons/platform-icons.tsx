@@ -50,7 +50,7 @@ export const VekSteamIcon = createVekIcon('VekSteamIcon', {
           y2="19.533"
           gradientUnits="userSpaceOnUse"
         >
-          <stop stopColor="#111D2F" />
+          <stop offset="0" stopColor="#111D2F" />
           <stop offset="0.5" stopColor="#0F2657" />
           <stop offset="0.75" stopColor="#145285" />
           <stop offset="1" stopColor="#1381B3" />
