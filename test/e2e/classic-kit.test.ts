@@ -166,6 +166,12 @@ describe('classic kit in a browser', () => {
     expect(await ring()).toEqual([true, 'none']);
     await page.keyboard.press('Space');
     expect(await page.isChecked(input)).toBe(false);
+    // Any other element keeps the browser's own ring under keyboard focus.
+    const search = '[data-testid="classic-dark"] [data-testid="classic-menu-launchers"] input[type="text"]';
+    await page.focus(search);
+    expect(
+      await page.evaluate(`getComputedStyle(document.querySelector(${JSON.stringify(search)})).outlineStyle`),
+    ).not.toBe('none');
   });
 
   it('chooses a menu entry by click and launchers through the All row', async () => {
