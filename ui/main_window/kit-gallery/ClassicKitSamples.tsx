@@ -112,7 +112,7 @@ function ClassicPanel({ testID, title }: { readonly testID: string; readonly tit
     <section
       data-testid={testID}
       style={{
-        flex: '1 1 560px',
+        flex: '1 1 480px',
         minWidth: 340,
         padding: 24,
         borderRadius: 12,
@@ -310,14 +310,15 @@ function ClassicPanel({ testID, title }: { readonly testID: string; readonly tit
 
 /** The classic kit's controls in its dark and light themes, each panel under its own provider. */
 export function ClassicKitPanels() {
+  // A row of their own below the qel panels, which keep the width they had.
   return (
-    <>
+    <div style={{ flexBasis: '100%', display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
       <VekThemeProvider theme={vekDarkTheme}>
         <ClassicPanel testID="classic-dark" title="Classic dark" />
       </VekThemeProvider>
       <VekThemeProvider theme={vekLightTheme}>
         <ClassicPanel testID="classic-light" title="Classic light" />
       </VekThemeProvider>
-    </>
+    </div>
   );
 }
