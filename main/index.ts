@@ -31,6 +31,7 @@ import {
   runtimeDeeplinkGuardGroup,
   stopLauncherCore,
 } from './subsystem-wiring';
+import { progressSeams } from './progress-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);
+  const progress = progressSeams(runtime, log);
   const app: Application = new Application({
     runtime,
     log,
@@ -88,14 +90,18 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21, 23 and 25.
       registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
       registerWindowHandlers: [
         runtimeDeeplinkGuardGroup(log),
         libraryGroup({ log }),
         miniAppsGroup(log),
+        progress.progressGroup,
         portalStylingGroup(log),
       ],
+      initProgressTracking: progress.initProgressTracking,
+      closeOpenPlaySessions: progress.closeOpenPlaySessions,
+      stopWatchdog: progress.stopWatchdog,
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,
