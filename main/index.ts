@@ -32,6 +32,7 @@ import {
   stopLauncherCore,
 } from './subsystem-wiring';
 import { progressSeams } from './progress-wiring';
+import { gameLaunchPort } from './launch-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
       registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
       registerWindowHandlers: [
         runtimeDeeplinkGuardGroup(log),
-        libraryGroup({ log }),
+        libraryGroup({ log, launch: gameLaunchPort(runtime, log) }),
         miniAppsGroup(log),
         progress.progressGroup,
         portalStylingGroup(log),
