@@ -204,6 +204,11 @@ export class SessionWatchdog {
     );
   }
 
+  /** Whether the current identity has a session open for the game. */
+  hasSession(gameId: string): boolean {
+    return this.currentMap(false)?.has(normalizeId(gameId)) ?? false;
+  }
+
   /**
    * Drops a launch's session that no process has confirmed, recording nothing: used when the
    * hand-off to the launcher failed outright, so no play time can follow.

@@ -138,6 +138,19 @@ describe('launching a library game', () => {
     },
   );
 
+  it('a failed hand-off leaves a game the task scanner saw meanwhile running', async () => {
+    await add({ game_uid: 'GOG:12', launcher: 'GOG', app_id: '12', display_name: 'Witcher' });
+    let fail: (error: Error) => void = () => undefined;
+    build({ spawn: () => new Promise<void>((_resolve, reject) => (fail = reject)) });
+    const launching = port.launchGame({ id: 'GOG:12' }, window);
+    await expect.poll(() => watchdog.hasSession('GOG:12')).toBe(true);
+    watchdog.handleExternalStart({ game_id: 'GOG:12', display_name: 'Witcher' });
+    fail(new Error('client crashed'));
+    await launching;
+    expect(watchdog.listActiveSessions()).toHaveLength(1);
+    expect(pushes.map((p) => p.launched)).toEqual(['GAME_STARTED']);
+  });
+
   it('a record the library does not hold starts nothing', async () => {
     await port.launchGame({ id: 'STEAM:1', launcher: 'STEAM', app_id: '1' }, window);
     expect(opened).toEqual([]);

@@ -19,6 +19,7 @@ import { LaunchWatches, type LaunchWatchDeps } from './launch-watch';
 export interface LaunchSessions {
   openSession(game: { game_id: string; display_name: string }): void;
   discardUnconfirmedSession(gameId: string): boolean;
+  hasSession(gameId: string): boolean;
 }
 
 export interface LaunchOverlay {
@@ -134,8 +135,9 @@ export function createGameLaunchPort(deps: GameLaunchDeps): GameLaunchPort {
     const failure = await handoff;
     if (failure === null) return;
     log.error(`launchGame failed: ${describeError(failure)}`);
-    // Nothing was started: the game is not running and the click earns no play time.
-    sessions?.discardUnconfirmedSession(game.id);
+    // Nothing was started: the game is not running and the click earns no play time. A process
+    // the task scanner saw meanwhile says otherwise, and then the game stays as it is.
+    if (sessions && !sessions.discardUnconfirmedSession(game.id) && sessions.hasSession(game.id)) return;
     const current = await deps.games.getCachedGameById(game.id);
     if (current?.launched_state === 'GAME_STARTED') {
       await deps.games.updateGameInLibraryCache(game.id, { launched_state: 'GAME_STOPPED' });
