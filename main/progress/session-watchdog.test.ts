@@ -263,9 +263,12 @@ describe('idle, sleep and background time', () => {
     f.clock.advance(30_000);
     idleSeconds = 2;
     await watchdog.sampleActivity();
-    f.clock.advance(11 * MIN);
-    idleSeconds = 10 * 60;
-    await watchdog.sampleActivity();
+    // A later stretch, sampled every 30 s, counts again once it reaches ten minutes.
+    for (let i = 1; i <= 20; i += 1) {
+      f.clock.advance(30_000);
+      idleSeconds = i * 30;
+      await watchdog.sampleActivity();
+    }
     expect(watchdog.listActiveSessions()[0]?.idle_seconds).toBe(930);
   });
 
@@ -280,6 +283,28 @@ describe('idle, sleep and background time', () => {
     watchdog.handleExternalStop(game);
     expect(ended()).toMatchObject({ duration_seconds: 15 * 60, active_seconds: 15 * 60, idle_seconds: 0 });
     expect(intervals).toEqual([60_000, 30_000]);
+  });
+
+  it('a long pause of the timers with no suspend signal is taken for sleep, and is not capped', async () => {
+    watchdog.start();
+    watchdog.handleExternalStart(game);
+    f.clock.advance(30_000);
+    await watchdog.sampleActivity();
+    f.clock.advance(2 * HOUR);
+    await watchdog.sampleActivity();
+    f.clock.advance(30_000);
+    await watchdog.sampleActivity();
+    watchdog.handleExternalStop(game);
+    expect(ended()).toMatchObject({ duration_seconds: 90 });
+
+    watchdog.handleExternalStart(game);
+    f.clock.advance(30_000);
+    await watchdog.sampleActivity();
+    f.clock.advance(13 * HOUR);
+    await watchdog.poll();
+    expect(watchdog.listActiveSessions()).toHaveLength(1);
+    watchdog.closeAllSessions('app_quitting');
+    expect(ended()).toMatchObject({ duration_seconds: 60, close_reason: 'app_quitting' });
   });
 
   it.each([

@@ -12,6 +12,11 @@ export const POLL_INTERVAL_MS = 60_000;
 export const MISSED_POLLS_TO_CLOSE = 2;
 export const ACTIVITY_SAMPLE_MS = 30_000;
 export const CONFIRM_WINDOW_MS = 5 * 60 * 1000;
+/**
+ * A pause this long between two activity samples (due every 30 s) means the machine slept without
+ * a suspend signal reaching the watchdog: timers do not run while it sleeps.
+ */
+export const UNSIGNALLED_SLEEP_GAP_MS = 5 * 60 * 1000;
 /** How long process listings may keep failing before the sessions that rely on them are closed. */
 export const LISTING_FAILURE_LIMIT_MS = 2 * 60 * 1000;
 
@@ -271,6 +276,7 @@ export class SessionWatchdog {
       return;
     }
     const now = this.now();
+    this.creditUnsignalledSleep(now);
     const seen = typeof lastSeenAt === 'number' && Number.isFinite(lastSeenAt) ? lastSeenAt : now;
     const end = Math.min(now, Math.max(session.started_at_ms, seen));
     map.delete(id);
@@ -306,6 +312,7 @@ export class SessionWatchdog {
   }
 
   closeAllSessions(reason: CloseReason): void {
+    this.creditUnsignalledSleep(this.now());
     for (const { key, id, session } of this.allSessions()) this.forcedClose(key, id, session, reason);
   }
 
@@ -399,13 +406,14 @@ export class SessionWatchdog {
           this.log.warn(`[pa-watchdog] process listing failed: ${message(error)}`);
         }
       }
+      const now = this.now();
+      this.creditUnsignalledSleep(now);
       const matched = processes
         ? matchProcessesToTargets(
             processes.map((entry) => ({ ...entry, PID: entry.PID ?? '' })),
             targets,
           )
         : null;
-      const now = this.now();
       for (const { key, id, session } of list) {
         if (now - session.started_at_ms - session.suspendedMs > SESSION_CAP_MS) {
           this.forcedClose(key, id, session, 'max_duration_exceeded');
@@ -443,6 +451,7 @@ export class SessionWatchdog {
       const monitor = this.monitor();
       const threshold = Math.max(0, this.rules().idleThresholdMinutes) * 60;
       const now = this.now();
+      this.creditUnsignalledSleep(now);
       if (monitor && threshold > 0 && this.pendingSuspendMs === null) {
         let idle = 0;
         try {
@@ -479,6 +488,20 @@ export class SessionWatchdog {
       }
     } catch (error) {
       this.log.warn(`[pa-watchdog] activity sample error: ${message(error)}`);
+    }
+  }
+
+  /** Only while the sample timer runs does a long pause between samples mean anything. */
+  private creditUnsignalledSleep(now: number): void {
+    if (!this.started || this.pendingSuspendMs !== null) return;
+    for (const { session } of this.allSessions()) {
+      const gap = now - session.lastActivitySampleMs;
+      if (gap <= UNSIGNALLED_SLEEP_GAP_MS) continue;
+      // All but one sample interval of the pause is taken for sleep.
+      session.suspendedMs += gap - ACTIVITY_SAMPLE_MS;
+      session.awakeSinceMs = Math.max(session.awakeSinceMs, now);
+      session.idleCredited = 0;
+      session.lastActivitySampleMs = now - ACTIVITY_SAMPLE_MS;
     }
   }
 
