@@ -1,15 +1,9 @@
 import type { WatchTarget } from '../../children/protocol';
+import type { TrackedGameRow } from '../tracking';
 import { fileNameFromLaunchString } from './launch-string-file';
 
 /** The columns of a games row a session's watch target is made from. */
-export interface WatchedGameRow {
-  id: string;
-  display_name: string;
-  launcher: string;
-  install_path: string | null;
-  launch_string: string | null;
-  status: string;
-}
+export type WatchedGameRow = TrackedGameRow;
 
 export interface WatchTargetSource {
   platform: NodeJS.Platform;
