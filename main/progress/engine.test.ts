@@ -107,8 +107,11 @@ describe('recording events', () => {
 
 describe('the event log', () => {
   it('caps a limit at 500, newest first, ties broken by the higher id', () => {
-    for (let i = 0; i < 520; i += 1)
-      record({ event_type: 'backpack_opened', created_at: 1000 + (i % 3) }, 'dev');
+    // One transaction: 520 separate commits would be slow on a busy disk.
+    f.db.transaction(() => {
+      for (let i = 0; i < 520; i += 1)
+        record({ event_type: 'backpack_opened', created_at: 1000 + (i % 3) }, 'dev');
+    })();
     const page = f.engine.getEventLog({ limit: 10_000 });
     expect(page).toHaveLength(500);
     for (let i = 1; i < page.length; i += 1) {
