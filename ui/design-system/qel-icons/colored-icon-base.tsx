@@ -23,7 +23,11 @@ export type ColoredIconProps = Omit<ColoredIconBaseProps, 'coloredContent' | 'mo
 
 export type ColoredIconComponent = ((props: ColoredIconProps) => ReactElement) & { displayName: string };
 
-export function defineColoredIcon(displayName: string, colored: IconArt, mono: IconArt): ColoredIconComponent {
+export function defineColoredIcon(
+  displayName: string,
+  colored: IconArt,
+  mono: IconArt,
+): ColoredIconComponent {
   const Icon = ((props: ColoredIconProps) => (
     <ColoredIconBase {...props} coloredContent={colored} monoContent={mono} />
   )) as ColoredIconComponent;

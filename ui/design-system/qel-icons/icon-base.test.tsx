@@ -151,7 +151,8 @@ describe('the icon set', () => {
 });
 
 describe('ColoredIconBase and the currency icons', () => {
-  const fills = (element: Element) => [...element.querySelectorAll('path')].map((p) => p.getAttribute('fill'));
+  const fills = (element: Element) =>
+    [...element.querySelectorAll('path')].map((p) => p.getAttribute('fill'));
 
   it('shows the colored art by default and the mono art in the current colour', () => {
     const colored = render(<CurrencyDiamondIcon />).container;

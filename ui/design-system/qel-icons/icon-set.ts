@@ -164,7 +164,10 @@ export const QEL_ICON_ARTS: Readonly<Record<QelIconName, QelIconArts>> = Object.
   Object.fromEntries(
     QEL_ICON_NAMES.map((name) => {
       const [line, solid] = ICON_PATHS[name];
-      return [name, Object.freeze({ line: iconSetArt(name, 'line', [line]), solid: iconSetArt(name, 'solid', [solid]) })];
+      return [
+        name,
+        Object.freeze({ line: iconSetArt(name, 'line', [line]), solid: iconSetArt(name, 'solid', [solid]) }),
+      ];
     }),
   ) as Record<QelIconName, QelIconArts>,
 );

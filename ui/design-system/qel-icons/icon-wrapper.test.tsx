@@ -28,8 +28,7 @@ function square(props: IconWrapperProps, mode = 'dark') {
   };
 }
 
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 describe('IconWrapper', () => {
   it('is a 40 px transparent square with square corners and no border by default', () => {
@@ -66,10 +65,15 @@ describe('IconWrapper', () => {
   it('fills from the mode it is given, also against the provider', () => {
     expect(square({ shape: 'smooth' }, 'light').fill).toBe(rgb(light.background.secondary));
     cleanup();
-    expect(square({ shape: 'smooth', themeMode: 'light' }, 'dark').fill).toBe(rgb(light.background.secondary));
+    expect(square({ shape: 'smooth', themeMode: 'light' }, 'dark').fill).toBe(
+      rgb(light.background.secondary),
+    );
   });
 
   it('takes its content’s size for a key the size table lacks', () => {
-    expect(square({ size: 'huge', shape: 'smooth' })).toMatchObject({ side: ['auto', 'auto'], radius: '0px' });
+    expect(square({ size: 'huge', shape: 'smooth' })).toMatchObject({
+      side: ['auto', 'auto'],
+      radius: '0px',
+    });
   });
 });

@@ -41,7 +41,10 @@ export function createIconWrapper<TTheme extends IconWrapperTheme>(kit: IconWrap
   const { Box: KitBox, useQelTheme: useKitTheme } = kit;
   const IconWrapper = ((props: IconWrapperProps) => {
     const { size = 'md', shape = 'none', children, backgroundColor, borderColor, testID } = props;
-    const { theme } = useKitTheme({ themeMode: props.themeMode, themeProductContext: props.themeProductContext });
+    const { theme } = useKitTheme({
+      themeMode: props.themeMode,
+      themeProductContext: props.themeProductContext,
+    });
     // A key outside the table has no metrics; the square then takes its content's size rather than a
     // neighbouring key's.
     const side = theme.sizing.iconWrapper(size)?.size;

@@ -67,7 +67,12 @@ function variantColours(c: QelPalette, variant: string): VariantColours | undefi
           press: c.control.mono.secondary.bgPress,
         },
         text: rest,
-        unfilled: { hover: c.overlay.mono, press: c.overlay.mono, pressText: pressed, pressTextFlat: pressed },
+        unfilled: {
+          hover: c.overlay.mono,
+          press: c.overlay.mono,
+          pressText: pressed,
+          pressTextFlat: pressed,
+        },
         pressInset: undefined,
       };
     }

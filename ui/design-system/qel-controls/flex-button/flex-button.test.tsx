@@ -124,7 +124,11 @@ describe('FlexButton colours', () => {
 describe('FlexButton', () => {
   it('is a button of type button with the label as its name and the default test id', () => {
     const { button } = draw({ children: 'See all' });
-    expect([button.type, button.getAttribute('aria-label'), button.tabIndex]).toEqual(['button', 'See all', 0]);
+    expect([button.type, button.getAttribute('aria-label'), button.tabIndex]).toEqual([
+      'button',
+      'See all',
+      0,
+    ]);
     expect(button.querySelector(':scope > span > span')?.textContent).toBe('See all');
     expect(button.style).toMatchObject({ padding: '4px', fontSize: '14px', lineHeight: '18px', gap: '2px' });
   });
@@ -135,7 +139,13 @@ describe('FlexButton', () => {
     ['an icon on lg', { iconRight: <CheckIcon />, size: 'lg' }, '32px'],
   ])('%s is an icon-only square', (_, props, side) => {
     const { button } = draw(props);
-    expect(button.style).toMatchObject({ width: side, height: side, minWidth: side, lineHeight: '0', gap: '0' });
+    expect(button.style).toMatchObject({
+      width: side,
+      height: side,
+      minWidth: side,
+      lineHeight: '0',
+      gap: '0',
+    });
     expect(button.textContent).toBe('');
   });
 
@@ -215,11 +225,9 @@ describe('FlexButton', () => {
       variant: 'secondary',
       onPress,
     });
-    expect([button.disabled, button.getAttribute('aria-busy'), button.getAttribute('aria-disabled')]).toEqual([
-      true,
-      'true',
-      'true',
-    ]);
+    expect([button.disabled, button.getAttribute('aria-busy'), button.getAttribute('aria-disabled')]).toEqual(
+      [true, 'true', 'true'],
+    );
     expect(button.style).toMatchObject({ backgroundColor: 'transparent', cursor: 'not-allowed' });
     expect(button.textContent).toBe('');
     expect(button.querySelectorAll('svg')).toHaveLength(0);

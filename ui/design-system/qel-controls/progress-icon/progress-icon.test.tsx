@@ -62,7 +62,12 @@ describe('ProgressIcon', () => {
       element.getAttribute('aria-valuemin'),
       element.getAttribute('aria-valuemax'),
     ]).toEqual(['progressbar', 'Progress icon', '0', '100']);
-    expect([style.width, style.height, style.borderRadius, style.position]).toEqual(['48px', '48px', '4px', 'relative']);
+    expect([style.width, style.height, style.borderRadius, style.position]).toEqual([
+      '48px',
+      '48px',
+      '4px',
+      'relative',
+    ]);
     expect(style.borderTopWidth).toBe('0px');
     expect(style.backgroundColor).toBe(createQelTheme('dark', 'b2c').colors.overlay.mono);
   });

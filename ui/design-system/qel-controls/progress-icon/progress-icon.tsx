@@ -24,14 +24,24 @@ export interface ProgressIconProps extends QelThemeOverrides {
 }
 
 interface QuarterShape {
-  readonly anchor: { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };
+  readonly anchor: {
+    readonly top?: number;
+    readonly right?: number;
+    readonly bottom?: number;
+    readonly left?: number;
+  };
   readonly sides: readonly ('Top' | 'Right' | 'Bottom' | 'Left')[];
-  readonly corner: 'borderTopRightRadius' | 'borderBottomRightRadius' | 'borderBottomLeftRadius' | 'borderTopLeftRadius';
+  readonly corner:
+    'borderTopRightRadius' | 'borderBottomRightRadius' | 'borderBottomLeftRadius' | 'borderTopLeftRadius';
 }
 
 const QUARTER_SHAPES: Readonly<Record<ProgressQuarter, QuarterShape>> = {
   topRight: { anchor: { top: 0, right: 0 }, sides: ['Top', 'Right'], corner: 'borderTopRightRadius' },
-  bottomRight: { anchor: { right: 0, bottom: 0 }, sides: ['Right', 'Bottom'], corner: 'borderBottomRightRadius' },
+  bottomRight: {
+    anchor: { right: 0, bottom: 0 },
+    sides: ['Right', 'Bottom'],
+    corner: 'borderBottomRightRadius',
+  },
   bottomLeft: { anchor: { bottom: 0, left: 0 }, sides: ['Bottom', 'Left'], corner: 'borderBottomLeftRadius' },
   topLeft: { anchor: { top: 0, left: 0 }, sides: ['Left', 'Top'], corner: 'borderTopLeftRadius' },
 };
