@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createQelTheme } from '../../qel-core';
 import { CheckIcon } from '../../qel-icons';
 import { QelThemeProvider } from '../../qel';
+import { cssColour, darkColours as c, renderThemed } from '../testing/themed';
 import { hasContent, hasText } from './content-tests';
 import type { FlexButtonProps } from './flex-button';
 import { FlexButton } from './flex-button';
@@ -12,14 +12,8 @@ import { flexButtonLook } from './flex-button-colors';
 
 afterEach(cleanup);
 
-const c = createQelTheme('dark', 'b2c').colors;
-
 function draw(props: FlexButtonProps) {
-  const utils = render(
-    <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
-      <FlexButton {...props} />
-    </QelThemeProvider>,
-  );
+  const utils = renderThemed(<FlexButton {...props} />);
   const button = utils.getByTestId(props.testID ?? 'flex-button') as HTMLButtonElement;
   return { ...utils, button };
 }
@@ -177,11 +171,7 @@ describe('FlexButton', () => {
 
   it('follows pointer, press and focus with inline colours and rings', () => {
     const { button } = draw({ children: 'Go', variant: 'primary' });
-    const rgb = (value: string) => {
-      const probe = document.createElement('i');
-      probe.style.backgroundColor = value;
-      return probe.style.backgroundColor;
-    };
+    const rgb = cssColour;
     fireEvent.pointerEnter(button);
     expect(button.style.backgroundColor).toBe(rgb(c.overlay.mono));
     fireEvent.pointerDown(button);

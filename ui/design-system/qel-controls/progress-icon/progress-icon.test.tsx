@@ -1,8 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createQelTheme } from '../../qel-core';
-import { QelThemeProvider } from '../../qel';
 import { TrophyIcon } from '../../qel-icons';
+import { cssColour as rgb, darkColours, lightColours, renderThemed } from '../testing/themed';
 import type { ProgressIconProps } from './progress-icon';
 import { ProgressIcon } from './progress-icon';
 import type { ProgressQuarter } from './progress-quarters';
@@ -10,14 +9,9 @@ import { drawnQuarters, quarterShares } from './progress-quarters';
 
 afterEach(cleanup);
 
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-
-function tile(props: ProgressIconProps, mode = 'dark') {
-  const utils = render(
-    <QelThemeProvider initialMode={mode} initialProductContext="b2b" loadFonts={false} responsive={false}>
-      <ProgressIcon {...props} />
-    </QelThemeProvider>,
-  );
+function tile(props: ProgressIconProps) {
+  // The provider's own context is b2b: the tile draws in b2c regardless.
+  const utils = renderThemed(<ProgressIcon {...props} />, 'dark', 'b2b');
   const element = utils.getByTestId('progress-icon');
   const quarters = [...element.querySelectorAll('[data-testid^="progress-icon-segment-"]')].map((q) =>
     q.getAttribute('data-testid')!.replace('progress-icon-segment-', ''),
@@ -69,14 +63,14 @@ describe('ProgressIcon', () => {
       'relative',
     ]);
     expect(style.borderTopWidth).toBe('0px');
-    expect(style.backgroundColor).toBe(createQelTheme('dark', 'b2c').colors.overlay.mono);
+    expect(style.backgroundColor).toBe(darkColours.overlay.mono);
   });
 
   it('draws each quarter as two sides and one rounded corner in the progress colour', () => {
     const { element } = tile({ percent: 100, radius: 6 });
     const quarter = element.querySelector('[data-testid="progress-icon-segment-bottomLeft"]') as HTMLElement;
     const style = getComputedStyle(quarter);
-    const brand = rgb(createQelTheme('dark', 'b2c').colors.content.brand.primary);
+    const brand = rgb(darkColours.content.brand.primary);
     expect({
       at: [style.position, style.bottom, style.left, style.width, style.height],
       sides: [style.borderBottomWidth, style.borderLeftWidth, style.borderTopWidth, style.borderRightWidth],
@@ -102,14 +96,11 @@ describe('ProgressIcon', () => {
   it('draws an icon element at the icon size in the icon colour, over what the caller gave it', () => {
     const { element } = tile({ icon: <TrophyIcon size={32} color="#ff0000" testID="trophy" /> });
     const icon = element.querySelector('[data-testid="trophy"]') as HTMLElement;
-    expect([icon.style.width, icon.style.color]).toEqual([
-      '20px',
-      rgb(createQelTheme('dark', 'b2c').colors.content.primary),
-    ]);
+    expect([icon.style.width, icon.style.color]).toEqual(['20px', rgb(darkColours.content.primary)]);
   });
 
   it('takes its default colours from its own mode', () => {
-    const light = createQelTheme('light', 'b2c').colors;
+    const light = lightColours;
     const { element } = tile({ percent: 10, themeMode: 'light' });
     const quarter = element.querySelector('[data-testid="progress-icon-segment-topRight"]')!;
     expect(getComputedStyle(quarter).borderTopColor).toBe(rgb(light.content.brand.primary));

@@ -1,22 +1,14 @@
-import { cleanup, fireEvent, render, within } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createQelTheme } from '../../qel-core';
-import { QelThemeProvider } from '../../qel';
 import { CoinIcon } from '../../qel-icons';
+import { darkColours as c, cssColour as rgb, renderThemed } from '../testing/themed';
 import type { B2cQuestCardProps } from './quest-card';
 import { B2cQuestCard } from './quest-card';
 
 afterEach(cleanup);
 
-const c = createQelTheme('dark', 'b2c').colors;
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-
 function card(props: B2cQuestCardProps) {
-  const utils = render(
-    <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
-      <B2cQuestCard title="Play 3 matches" {...props} />
-    </QelThemeProvider>,
-  );
+  const utils = renderThemed(<B2cQuestCard title="Play 3 matches" {...props} />);
   const element = utils.getByTestId('quest-card');
   return { ...utils, element, style: getComputedStyle(element) };
 }
@@ -161,9 +153,9 @@ describe('B2cQuestCard', () => {
   });
 
   it.each<[B2cQuestCardProps, string, string]>([
-    [{ platform: 'desktop' }, '280px', c.overlay.mono],
+    [{ platform: 'desktop' }, '280px', rgb(c.overlay.mono)],
     [{ state: 'hover' }, '100%', rgb(c.background.secondary)],
-    [{ state: 'press' }, '100%', c.overlay.brand],
+    [{ state: 'press' }, '100%', rgb(c.overlay.brand)],
   ])('%j: width %s, fill %s', (props, width, fill) => {
     const { style } = card(props);
     expect([style.width, style.backgroundColor]).toEqual([width, fill]);
