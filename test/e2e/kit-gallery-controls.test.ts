@@ -1,40 +1,16 @@
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { findBrowser } from '../../runtime/chromium/browser-path';
-import type { ServedDirectory } from './serve-directory';
-import { serveDirectory } from './serve-directory';
-
-const BUILT_PAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'renderer', 'main');
+import { useKitGalleryHost } from './kit-gallery-page';
 
 // The icons and small controls as the built gallery draws them, driven by a real pointer and keyboard.
 describe('kit gallery icons and controls in a browser', () => {
-  let browser: Browser;
-  let served: ServedDirectory;
+  const host = useKitGalleryHost();
   let page: Page;
 
-  beforeAll(async () => {
-    if (!existsSync(join(BUILT_PAGES, 'kit-gallery.html'))) {
-      throw new Error('The kit gallery is not built: run `npm run build` first');
-    }
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    browser = await chromium.launch({ executablePath, headless: true });
-    served = await serveDirectory(BUILT_PAGES);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
-
   beforeEach(async () => {
-    page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-    await page.goto(`${served.origin}/kit-gallery.html`);
+    page = await host.browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await page.goto(`${host.origin}/kit-gallery.html`);
     await page.waitForSelector('[data-testid="gallery-light"] [data-testid="cell-surface"]');
   });
 

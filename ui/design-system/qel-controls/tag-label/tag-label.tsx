@@ -53,6 +53,33 @@ function subentityGlyph(kind: string, colour: string): ReactNode {
 
 const isGiven = (value: unknown) => value !== undefined && value !== null;
 
+/** A kind or sub-kind: its glyph in a 20 px holder, then its name, on the segment's fill. */
+function NamedSegment(props: {
+  readonly fill: string;
+  readonly colour: string;
+  readonly glyph: ReactNode;
+  readonly name: string;
+}) {
+  return (
+    <Box
+      height={SEGMENT_HEIGHT}
+      backgroundColor={props.fill}
+      paddingLeft={2}
+      paddingRight={4}
+      flexDirection="row"
+      alignItems="center"
+      gap={2}
+    >
+      <IconContainer size={20} color={props.colour}>
+        {props.glyph}
+      </IconContainer>
+      <Text {...TEXT} color={props.colour} fontWeight="500" whiteSpace="nowrap">
+        {props.name}
+      </Text>
+    </Box>
+  );
+}
+
 /** A strip of 24 px segments naming an entity: kind, sub-kind, id, name, rarity, status and an extra part. */
 export function TagLabel(props: TagLabelProps): ReactElement {
   const {
@@ -94,23 +121,13 @@ export function TagLabel(props: TagLabelProps): ReactElement {
           </IconContainer>
         </Box>
       ) : (
-        <Box
+        <NamedSegment
           key="entity"
-          height={SEGMENT_HEIGHT}
-          backgroundColor={entity.bg}
-          paddingLeft={2}
-          paddingRight={4}
-          flexDirection="row"
-          alignItems="center"
-          gap={2}
-        >
-          <IconContainer size={20} color={entity.text}>
-            {glyph}
-          </IconContainer>
-          <Text {...TEXT} color={entity.text} fontWeight="500" whiteSpace="nowrap">
-            {capitalised(kind)}
-          </Text>
-        </Box>
+          fill={entity.bg}
+          colour={entity.text}
+          glyph={glyph}
+          name={capitalised(kind)}
+        />
       ),
     );
   }
@@ -118,23 +135,13 @@ export function TagLabel(props: TagLabelProps): ReactElement {
   const sub = group?.subentity;
   if (!compact && sub && typeof subentityType === 'string' && subentityType !== '') {
     segments.push(
-      <Box
+      <NamedSegment
         key="subentity"
-        height={SEGMENT_HEIGHT}
-        backgroundColor={sub.bg}
-        paddingLeft={2}
-        paddingRight={4}
-        flexDirection="row"
-        alignItems="center"
-        gap={2}
-      >
-        <IconContainer size={20} color={sub.text}>
-          {subentityGlyph(subentityType, sub.text)}
-        </IconContainer>
-        <Text {...TEXT} color={sub.text} fontWeight="500" whiteSpace="nowrap">
-          {subentityName(subentityType)}
-        </Text>
-      </Box>,
+        fill={sub.bg}
+        colour={sub.text}
+        glyph={subentityGlyph(subentityType, sub.text)}
+        name={subentityName(subentityType)}
+      />,
     );
   }
 
@@ -244,7 +251,6 @@ export function TagLabel(props: TagLabelProps): ReactElement {
     segments.push(
       <Box
         key="status"
-        testID="tag-label-status"
         width={SEGMENT_HEIGHT}
         height={SEGMENT_HEIGHT}
         backgroundColor={look?.fill}
