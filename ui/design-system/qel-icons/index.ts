@@ -40,3 +40,4 @@ export type {
   IconWrapperSize,
   IconWrapperTheme,
 } from './icon-wrapper';
+export { withIconDefaults } from './with-icon-defaults';
