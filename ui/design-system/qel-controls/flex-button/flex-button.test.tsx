@@ -205,6 +205,16 @@ describe('FlexButton', () => {
     }
   });
 
+  it('ignores the release of a key that went down elsewhere, as when the key moved the focus here', () => {
+    const onPress = vi.fn();
+    const { button } = draw({ children: 'Close', onPress });
+    fireEvent.keyUp(button, { key: 'Enter' });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyUp(button, { key: ' ' });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('loading shows only the spinner, sets aria-busy, and blocks every call', () => {
     const onPress = vi.fn();
     const { button } = draw({

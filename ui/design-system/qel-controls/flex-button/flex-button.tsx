@@ -120,6 +120,9 @@ export function FlexButton(props: FlexButtonProps): ReactElement {
   const [state, setState] = useState<FlexButtonState>('default');
   const [focused, setFocused] = useState(false);
   const pointerInside = useRef(false);
+  // The key that went down on this button; a release of a key pressed elsewhere (one that moved the
+  // focus here, say by opening a dialog) is not an activation.
+  const keyDown = useRef<string | null>(null);
 
   const blocked = disabled || loading;
   const metrics = FLEX_BUTTON_METRICS[size] ?? FLEX_BUTTON_METRICS.md;
@@ -238,18 +241,24 @@ export function FlexButton(props: FlexButtonProps): ReactElement {
         if (blocked || !isActivationKey(event.key)) return;
         // Suppressing the key's own activation keeps the browser from turning it into a click.
         event.preventDefault();
+        keyDown.current = event.key;
         setState('press');
       }}
       onKeyUp={(event: KeyboardEvent<HTMLButtonElement>) => {
         if (blocked || !isActivationKey(event.key)) return;
         event.preventDefault();
+        const pressedHere = keyDown.current === event.key;
+        keyDown.current = null;
         settle();
-        onPress?.();
+        if (pressedHere) onPress?.();
       }}
       onFocus={() => {
         if (!blocked) setFocused(true);
       }}
-      onBlur={() => setFocused(false)}
+      onBlur={() => {
+        keyDown.current = null;
+        setFocused(false);
+      }}
       onClick={(event: MouseEvent<HTMLButtonElement>) => {
         if (blocked) return;
         onPress?.();

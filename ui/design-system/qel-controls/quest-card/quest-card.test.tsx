@@ -94,6 +94,7 @@ describe('B2cQuestCard', () => {
     fireEvent.click(element);
     fireEvent.keyDown(element, { key: 'Enter' });
     fireEvent.keyDown(element, { key: 'Enter', repeat: true });
+    fireEvent.keyUp(element, { key: ' ' }); // a Space that went down elsewhere
     expect(fireEvent.keyDown(element, { key: ' ' })).toBe(false); // no page scroll
     expect(onPress).toHaveBeenCalledTimes(2);
     fireEvent.keyUp(element, { key: ' ' });
@@ -119,6 +120,7 @@ describe('B2cQuestCard', () => {
     expect(action.tabIndex).toBe(0);
     fireEvent.click(action);
     fireEvent.keyDown(action, { key: 'Enter' });
+    fireEvent.keyDown(action, { key: ' ' });
     fireEvent.keyUp(action, { key: ' ' });
     expect(onActionPress).toHaveBeenCalledTimes(3);
     expect(onPress).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactElement, ReactNode, SyntheticEvent } from 'react';
-import { cloneElement, isValidElement } from 'react';
+import { cloneElement, isValidElement, useRef } from 'react';
 import type { QelTheme } from '../../qel-core';
 import type { QelThemeOverrides } from '../../qel';
 import { Box, Text, useQelTheme } from '../../qel';
@@ -97,15 +97,19 @@ function sized(node: ReactNode, size: number, color: string): ReactNode {
 /**
  * Keyboard activation for an element with a button role: Enter presses on the way down, Space on release
  * (as native buttons do), and the page does not scroll for the Space. Keys that reach the element from a
- * focused child are the child's own.
+ * focused child are the child's own, and a Space released here that went down elsewhere presses nothing.
  */
-function keyActivation(press: ((event: QuestCardPressEvent) => void) | undefined) {
+function useKeyActivation(press: ((event: QuestCardPressEvent) => void) | undefined) {
+  const spaceDown = useRef(false);
   if (!press) return {};
   const own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget;
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (!own(event)) return;
-      if (event.key === ' ') event.preventDefault();
+      if (event.key === ' ') {
+        event.preventDefault();
+        spaceDown.current = true;
+      }
       if (event.key === 'Enter' && !event.repeat) {
         event.preventDefault();
         press(event);
@@ -114,7 +118,12 @@ function keyActivation(press: ((event: QuestCardPressEvent) => void) | undefined
     onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
       if (!own(event) || event.key !== ' ') return;
       event.preventDefault();
+      if (!spaceDown.current) return;
+      spaceDown.current = false;
       press(event);
+    },
+    onBlur: () => {
+      spaceDown.current = false;
     },
   };
 }
@@ -213,6 +222,9 @@ export function B2cQuestCard(props: B2cQuestCardProps): ReactElement {
       }
     : undefined;
 
+  const actionKeys = useKeyActivation(pressAction);
+  const cardKeys = useKeyActivation(pressable ? onPress : undefined);
+
   let right: ReactNode;
   if (rightSlot !== undefined && rightSlot !== null) {
     right = rightSlot;
@@ -232,7 +244,7 @@ export function B2cQuestCard(props: B2cQuestCardProps): ReactElement {
         aria-label={actionable ? actionName : undefined}
         tabIndex={actionable ? 0 : undefined}
         onPress={pressAction}
-        {...keyActivation(pressAction)}
+        {...actionKeys}
       >
         <Text color={c.content.on.brand} fontSize={12} lineHeight={14} fontWeight="500" whiteSpace="nowrap">
           {actionLabel}
@@ -290,7 +302,7 @@ export function B2cQuestCard(props: B2cQuestCardProps): ReactElement {
       opacity={blocked ? 0.48 : 1}
       overflow="hidden"
       onPress={pressable ? onPress : undefined}
-      {...keyActivation(pressable ? onPress : undefined)}
+      {...cardKeys}
     >
       <ProgressIcon
         icon={icon ?? <DefaultQuestIcon />}
