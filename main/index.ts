@@ -66,6 +66,7 @@ async function main(): Promise<void> {
     isPackaged: false,
     argv,
     resourcesDir: join(distDir, 'resources'),
+    log: (level, message) => log[level](message),
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),

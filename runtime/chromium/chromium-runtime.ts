@@ -17,12 +17,13 @@ import type {
   WindowOptions,
   WindowsApi,
 } from '../api';
+import { newWindowDestination } from '../api';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
-import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toBrowserUrl, toLogicalUrl } from './origins';
+import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl } from './origins';
 import { PageIpcHub } from './page-ipc';
 import { pageMessageSchema, type PageMessage } from './page-messages';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
@@ -80,6 +81,18 @@ function appDataFolder(platform: NodeJS.Platform): string {
   return process.env.XDG_CONFIG_HOME ?? join(homedir(), '.config');
 }
 
+/** A URL as the log may show it: scheme, host and path, never credentials, query or fragment. */
+export function urlForLog(url: string): string {
+  try {
+    const parsed = new URL(url);
+    // Addresses without a host (data:, javascript:) carry content, not a place.
+    if (parsed.host === '' && parsed.protocol !== 'file:') return `${parsed.protocol}…`;
+    return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  } catch {
+    return `${url.split(':')[0]?.slice(0, 32) ?? ''}:…`;
+  }
+}
+
 function refuse(reason: string): never {
   throw new Error(`Refused: ${reason}`);
 }
@@ -94,7 +107,6 @@ class Runtime implements WindowHost {
   private readonly appEvents: Emitter<AppEvents>;
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
-  private readonly ownPopups = new WeakSet<Page>();
   private readonly decidedTargets = new Set<string>();
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
   private readonly router: NetworkRouter;
@@ -130,6 +142,7 @@ class Runtime implements WindowHost {
       openWindows: () => [...this.windows.values()].filter((w) => !w.isDestroyed() && w.targetId !== null),
       windowOfTarget: (targetId) => [...this.windows.values()].find((w) => w.targetId === targetId && !w.isDestroyed()),
       undecidedOpenerOf: (targetId) => this.undecidedOpenerOf(targetId),
+      newWindowRequested: (opener, url, frameOrigin) => this.newWindowRequested(opener, url, frameOrigin),
       runtimePage: (url) => this.runtimePage(url),
     });
     this.ipcHub = new PageIpcHub(this.log);
@@ -281,7 +294,7 @@ class Runtime implements WindowHost {
     const session = this.current;
     if (!session || this.decidedTargets.has(targetId)) return null;
     const page = session.pageOfTarget(targetId);
-    if (page && (session.startupPages.includes(page) || this.ownPopups.has(page))) return null;
+    if (page && session.startupPages.includes(page)) return null;
     const { targetInfo } = await session.cdp.send('Target.getTargetInfo', { targetId }).catch(() => ({ targetInfo: null }));
     if (!targetInfo || targetInfo.type !== 'page' || !targetInfo.openerId || this.decidedTargets.has(targetId)) return null;
     const opener = [...this.windows.values()].find((w) => w.targetId === targetInfo.openerId && !w.isDestroyed());
@@ -290,14 +303,22 @@ class Runtime implements WindowHost {
     return opener;
   }
 
-  /** Opens an allowed new window's URL in a plain browser window, outside the app's windows. */
-  private async openAllowedPopup(url: string): Promise<void> {
-    const browserUrl = toBrowserUrl(url);
-    if (!browserUrl || !/^(https?|file):/.test(browserUrl)) return;
-    const session = await this.session();
-    const page = await session.openWindow({});
-    this.ownPopups.add(page);
-    await page.goto(browserUrl).catch((error: unknown) => this.log('debug', `A new window could not load: ${String(error)}`));
+  /**
+   * A new window that a frame of `opener` asked for. None ever opens: once the window allows it,
+   * a web address goes to the system's browser; anything else (a local file, another scheme, a
+   * page of the app) is refused.
+   */
+  newWindowRequested(opener: ChromiumWindow, url: string, frameOrigin: string): void {
+    const allowed = opener.raiseWindowOpen({ url, frameOrigin }) === 'allow';
+    const shown = urlForLog(url);
+    if (allowed && newWindowDestination(url) === 'system-browser' && !isReservedDomainUrl(url)) {
+      this.log('info', `[window ${opener.id}] a new window for ${shown} from ${frameOrigin} goes to the system browser`);
+      this.standIns.shell
+        .openExternal(url)
+        .catch((error: unknown) => this.log('warn', `[window ${opener.id}] ${shown} could not be handed to the system browser: ${String(error)}`));
+      return;
+    }
+    this.log('warn', `[window ${opener.id}] refused a new window for ${shown} from ${frameOrigin}`);
   }
 
   private runtimePage(url: URL): RuntimePage | null {
@@ -321,8 +342,7 @@ class Runtime implements WindowHost {
       case 'external-navigation': {
         const frameOrigin = logicalOriginOfUrl(frameUrl);
         if (message.popup) {
-          const decision = window.raiseWindowOpen({ url: toLogicalUrl(message.url), frameOrigin });
-          if (decision === 'allow') void this.openAllowedPopup(message.url);
+          this.newWindowRequested(window, toLogicalUrl(message.url), frameOrigin);
         } else {
           window.raiseFrameNavigation({ url: message.url, isMainFrame: isTop, frameOrigin });
         }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { IpcEvent } from '../api';
-import { createTestRuntime, findPage, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
+import { createTestRuntime, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
 
@@ -291,7 +291,8 @@ describe('navigations and new windows', () => {
     await frame?.evaluate(`location.href = ${JSON.stringify(`${outside.origin}/blocked.html`)}`);
     await frame?.evaluate('location.href = "dravik-mc://runtime/launch?token=1"');
     await expect.poll(() => navigations.length).toBe(2);
-    expect(navigations).toEqual([
+    // The two reach the main process by different roads, so either may come first.
+    expect([...navigations].sort((a, b) => b.url.localeCompare(a.url))).toEqual([
       { url: `${outside.origin}/blocked.html`, isMainFrame: false, frameOrigin: outside.origin },
       { url: 'dravik-mc://runtime/launch?token=1', isMainFrame: false, frameOrigin: outside.origin },
     ]);
@@ -303,33 +304,48 @@ describe('navigations and new windows', () => {
     window.destroy();
   }, SLOW);
 
-  it('asks the window before any new window opens and opens only the allowed ones', async () => {
+  it('asks the window about every new window and opens none: allowed web addresses go to the system browser', async () => {
     const { window, page } = await openWindow('main', 'app://-/index.html');
     const asked: Array<{ url: string; frameOrigin: string }> = [];
     window.on('window-open', (details) => {
       asked.push(details);
-      return details.url.includes('allowed') ? 'allow' : 'deny';
+      return details.url.includes('refused') ? 'deny' : 'allow';
     });
     const frame = page.frames().find((f) => f.url().startsWith(outside.origin));
+    const pagesBefore = env.runtime.browserContext()?.pages().length;
     await page.evaluate('window.open("dravik-mc://runtime/x")');
     await page.evaluate(`window.open(${JSON.stringify(`${outside.origin}/refused.html`)}, "_blank")`);
     await frame?.evaluate(`(() => {
       const link = document.createElement('a');
-      link.href = ${JSON.stringify(`${outside.origin}/allowed.html`)};
+      link.href = ${JSON.stringify(`${outside.origin}/allowed.html?token=secret`)};
       link.target = '_blank';
       document.body.append(link);
       link.click();
     })()`);
-    await expect.poll(() => asked.length).toBe(3);
+    const file = pathToFileURL(join(env.userDataDir, 'local.txt')).href;
+    await frame?.evaluate(`window.open(${JSON.stringify(file)})`);
+    await page.evaluate('window.open("app://-/plain.html")');
+    await expect.poll(() => asked.length).toBe(5);
     expect(asked).toEqual([
       { url: 'dravik-mc://runtime/x', frameOrigin: 'app://-' },
       { url: `${outside.origin}/refused.html`, frameOrigin: 'app://-' },
-      { url: `${outside.origin}/allowed.html`, frameOrigin: outside.origin },
+      { url: `${outside.origin}/allowed.html?token=secret`, frameOrigin: outside.origin },
+      { url: file, frameOrigin: outside.origin },
+      { url: 'app://-/plain.html', frameOrigin: 'app://-' },
     ]);
-    const opened = await findPage(env.runtime, (url) => url.endsWith('/allowed.html'));
-    expect(env.runtime.windows.getAll().some((w) => env.runtime.pageOf(w) === opened)).toBe(false);
-    expect(outside.requests.some((r) => r.url === '/refused.html')).toBe(false);
-    await opened.close();
+    expect(env.runtime.platformRecord.externalUrls).toEqual([`${outside.origin}/allowed.html?token=secret`]);
+    // A round trip after the requests: had any of them opened a page, it would be there by now.
+    await page.evaluate('testBridge.ping("after the new windows")');
+    expect(env.runtime.browserContext()?.pages().length).toBe(pagesBefore);
+    expect(outside.requests.some((r) => r.url?.startsWith('/refused') || r.url?.startsWith('/allowed'))).toBe(false);
+    const decisions = env.logs.filter((line) => line.includes('new window'));
+    expect(decisions).toEqual([
+      `warn: [window ${window.id}] refused a new window for dravik-mc://runtime/x from app://-`,
+      `warn: [window ${window.id}] refused a new window for ${outside.origin}/refused.html from app://-`,
+      `info: [window ${window.id}] a new window for ${outside.origin}/allowed.html from ${outside.origin} goes to the system browser`,
+      `warn: [window ${window.id}] refused a new window for ${file} from ${outside.origin}`,
+      `warn: [window ${window.id}] refused a new window for app://-/plain.html from app://-`,
+    ]);
     window.destroy();
   }, SLOW);
 
