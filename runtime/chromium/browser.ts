@@ -80,6 +80,7 @@ export class BrowserSession {
   private readonly pagesByTarget = new Map<string, Page>();
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
+  private lostWithoutAsking = false;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
 
@@ -88,6 +89,9 @@ export class BrowserSession {
     readonly cdp: CDPSession,
     private readonly log: RuntimeLog,
   ) {
+    context.on('close', () => {
+      if (!this.closing) this.lostWithoutAsking = true;
+    });
     this.startupPages = context.pages();
     for (const page of this.startupPages) void this.factsOf(page).catch(() => undefined);
     context.on('page', (page) => {
@@ -174,6 +178,15 @@ export class BrowserSession {
 
   get isClosing(): boolean {
     return this.closing;
+  }
+
+  /** Whether the browser still answers; false once it has gone, whoever ended it. */
+  answers(): Promise<boolean> {
+    if (this.lostWithoutAsking || this.closing) return Promise.resolve(false);
+    return this.cdp.send('Browser.getVersion').then(
+      () => true,
+      () => false,
+    );
   }
 
   async close(): Promise<void> {

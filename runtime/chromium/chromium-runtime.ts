@@ -23,7 +23,7 @@ import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
-import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl } from './origins';
+import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
 import { PageIpcHub } from './page-ipc';
 import { pageMessageSchema, type PageMessage } from './page-messages';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
@@ -68,6 +68,10 @@ export interface ChromiumRuntime extends DesktopRuntime {
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
 
+/** The browser is started again after dying at most this often in a minute; once more ends the app. */
+export const MAX_BROWSER_RESTARTS_PER_MINUTE = 3;
+const MINUTE_MS = 60_000;
+
 /** Window ids stay unique for the life of the process, across runtimes. */
 let lastWindowId = 0;
 
@@ -79,18 +83,6 @@ function appDataFolder(platform: NodeJS.Platform): string {
   if (platform === 'win32') return process.env.APPDATA ?? join(homedir(), 'AppData', 'Roaming');
   if (platform === 'darwin') return join(homedir(), 'Library', 'Application Support');
   return process.env.XDG_CONFIG_HOME ?? join(homedir(), '.config');
-}
-
-/** A URL as the log may show it: scheme, host and path, never credentials, query or fragment. */
-export function urlForLog(url: string): string {
-  try {
-    const parsed = new URL(url);
-    // Addresses without a host (data:, javascript:) carry content, not a place.
-    if (parsed.host === '' && parsed.protocol !== 'file:') return `${parsed.protocol}…`;
-    return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
-  } catch {
-    return `${url.split(':')[0]?.slice(0, 32) ?? ''}:…`;
-  }
 }
 
 function refuse(reason: string): never {
@@ -121,6 +113,8 @@ class Runtime implements WindowHost {
   private quitting = false;
   private lockRequest: Promise<boolean> | null = null;
   private lock: SingleInstanceLock | null = null;
+  /** When the browser was last started again after dying, for the limit on restarts. */
+  private browserRestarts: number[] = [];
   private name: string;
   readonly runtime: ChromiumRuntime;
 
@@ -191,13 +185,53 @@ class Runtime implements WindowHost {
       if (this.current === session) this.current = null;
       if (session.isClosing || this.quitting) return;
       // A real browser ends with its last window; it starts again for the next one.
-      const open = [...this.windows.values()].some((w) => !w.isDestroyed());
-      this.log(open ? 'warn' : 'info', open ? 'The browser closed unexpectedly.' : 'The browser closed with its last window.');
+      const lost = [...this.windows.values()].filter((w) => !w.isDestroyed() && w.belongsTo(session));
+      if (lost.length === 0) {
+        this.log('info', 'The browser closed with its last window.');
+        return;
+      }
+      this.log('error', `The browser closed unexpectedly with ${lost.length} window(s) open.`);
+      void this.startAgain(lost);
     });
     if (!this.headless) await this.tuckAwayStartupWindows(session);
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
+  }
+
+  /**
+   * Starts the browser again after it died and shows the windows it took with it. A browser that
+   * keeps dying ends the app with an error, not with a quiet exit as if the player had quit.
+   */
+  private async startAgain(lost: ChromiumWindow[]): Promise<void> {
+    const now = Date.now();
+    this.browserRestarts = this.browserRestarts.filter((at) => now - at < MINUTE_MS);
+    if (this.browserRestarts.length >= MAX_BROWSER_RESTARTS_PER_MINUTE) {
+      await this.giveUp(`The browser that shows ${this.name}'s windows closed unexpectedly ${MAX_BROWSER_RESTARTS_PER_MINUTE + 1} times within a minute.`);
+      return;
+    }
+    this.browserRestarts.push(now);
+    this.log('warn', `Starting the browser again (${this.browserRestarts.length} of ${MAX_BROWSER_RESTARTS_PER_MINUTE} times allowed in a minute).`);
+    try {
+      await this.session();
+    } catch (error) {
+      await this.giveUp(`The browser could not be started again: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    for (const window of lost) window.reopen();
+  }
+
+  private async giveUp(reason: string): Promise<void> {
+    if (this.quitting) return;
+    this.log('error', `${reason} ${this.name} ends.`);
+    // Headless, nobody could see or answer the box: the log line says it all.
+    if (!this.headless) {
+      await this.dialogService
+        .showErrorBox(`${this.name} has to close`, `${reason}\n\nStart ${this.name} again; if this keeps happening, check the browser it uses.`)
+        .catch(() => undefined);
+    }
+    this.quitting = true;
+    this.endProcess(1);
   }
 
   /** The browser opens a blank window of its own at start; it stays minimised until the first window of ours replaces it. */
@@ -266,6 +300,7 @@ class Runtime implements WindowHost {
   }
 
   attached(window: ChromiumWindow, page: Page): void {
+    for (const [known, owner] of this.windowByPage) if (owner === window) this.windowByPage.delete(known);
     this.windowByPage.set(page, window);
     this.current?.closeStartupPages();
   }

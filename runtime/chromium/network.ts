@@ -241,7 +241,8 @@ export class NetworkRouter implements WebRequestApi {
       }
       await this.beforeRequest(cdp, event, located);
     } catch (error) {
-      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error)}`);
+      // The first line names the cause; what follows (the browser's own log) does not belong here.
+      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error).split('\n')[0]}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' }).catch(() => undefined);
     }
   }

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import type { IpcEvent } from '../api';
 import { createTestRuntime, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
 
@@ -65,6 +66,24 @@ afterAll(async () => {
   await env?.dispose();
   await outside?.close();
 });
+
+/**
+ * What a frame can reach of the page binding and what a raw call on it answers: the runtime's
+ * script hides it, but the driver keeps it reachable, as a hostile page could find it.
+ */
+async function probeBinding(frame: Frame, value: string) {
+  return (await frame.evaluate(`(async () => {
+    const visible = Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__dravik'));
+    const controller = globalThis.__playwright__binding__controller__;
+    const names = controller ? [...controller._bindings.keys()].filter((name) => name.startsWith('__dravik')) : [];
+    let outcome = 'no binding to call';
+    if (names.length > 0) {
+      outcome = await controller.callBinding(names[0], { kind: 'invoke', channel: 'ping', args: [${JSON.stringify(value)}] })
+        .then(() => 'answered', (error) => String(error && error.message));
+    }
+    return { bridge: typeof testBridge, visible, names: names.length, outcome };
+  })()`)) as { bridge: string; visible: string[]; names: number; outcome: string };
+}
 
 async function openWindow(bridge: 'main' | 'overlay', url: string) {
   const window = env.runtime.windows.create({ bridge, show: false, width: 640, height: 480 });
@@ -160,27 +179,45 @@ describe('frames and pages without the bridge', () => {
     const { window, page } = await openWindow('main', 'app://-/index.html');
     const frame = page.frames().find((f) => f.url().startsWith(outside.origin));
     if (!frame) throw new Error('the outside frame did not load');
-    const probe = await frame.evaluate(`(async () => {
-      const visible = Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__dravik'));
-      const controller = globalThis.__playwright__binding__controller__;
-      const names = controller ? [...controller._bindings.keys()].filter((name) => name.startsWith('__dravik')) : [];
-      let outcome = 'no binding to call';
-      if (names.length > 0) {
-        outcome = await controller.callBinding(names[0], { kind: 'invoke', channel: 'ping', args: ['from the frame'] })
-          .then(() => 'answered', (error) => String(error && error.message));
-      }
-      return { bridge: typeof testBridge, visible, names: names.length, outcome };
-    })()`);
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(frame, 'from the frame');
     expect(probe).toMatchObject({ bridge: 'undefined', visible: [], names: 1 });
-    expect((probe as { outcome: string }).outcome).toContain('Refused');
-    expect(pings.some((event) => event.senderOrigin !== 'app://-' && event.senderOrigin !== 'app://overlay')).toBe(false);
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
     window.destroy();
   }, SLOW);
 
-  it('does not run the preload when a bridged window shows another origin', async () => {
+  it('refuses a raw binding call from a frame of the bridged origin itself, which is no top frame', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    await page.evaluate(`new Promise((resolve) => {
+      const inner = document.createElement('iframe');
+      inner.src = '/plain.html';
+      inner.onload = resolve;
+      document.body.append(inner);
+    })`);
+    const frame = page.frames().find((f) => f.url().endsWith('/plain.html'));
+    if (!frame) throw new Error('the inner app frame did not load');
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(frame, 'from an app frame');
+    expect(probe).toMatchObject({ bridge: 'undefined', names: 1 });
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
+    expect(env.logs.at(-1)).toBe(`warn: [window ${window.id}] refused a bridge call on "ping" from a frame of app://-`);
+    window.destroy();
+  }, SLOW);
+
+  it('does not run the preload when a bridged window shows another origin, and refuses that page’s raw calls', async () => {
     const { window, page } = await openWindow('main', `${outside.origin}/top.html`);
     expect(await page.evaluate('typeof testBridge')).toBe('undefined');
     expect(window.webContents.getURL()).toBe(`${outside.origin}/top.html`);
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(page.mainFrame(), 'from a foreign page');
+    expect(probe).toMatchObject({ names: 1 });
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
+    expect(env.logs.at(-1)).toBe(
+      `warn: [window ${window.id}] refused a bridge call on "ping" from the top frame of ${outside.origin}`,
+    );
     window.destroy();
   }, SLOW);
 });
