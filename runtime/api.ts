@@ -324,8 +324,24 @@ export interface MessageBoxOptions {
 export interface OpenDialogOptions {
   title?: string;
   defaultPath?: string;
-  properties?: Array<'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles'>;
+  /** The label of the button that confirms the choice. */
+  buttonLabel?: string;
+  /** A line above the folder's contents. */
+  message?: string;
+  properties?: Array<
+    | 'openFile'
+    | 'openDirectory'
+    | 'multiSelections'
+    | 'showHiddenFiles'
+    | 'createDirectory'
+    | 'promptToCreate'
+    | 'noResolveAliases'
+    | 'treatPackageAsDirectory'
+    | 'dontAddToRecent'
+  >;
   filters?: Array<{ name: string; extensions: string[] }>;
+  /** Options of other platforms' dialogs, passed along and left alone here. */
+  [option: string]: unknown;
 }
 
 export interface DialogApi {
