@@ -29,7 +29,7 @@ describe('when the browser under the windows fails', () => {
     const page = await app.mainPage();
     const version = await appVersion(page);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.crash').catch(() => undefined);
+    void cdp.send('Page.crash').catch(() => undefined);
 
     await app.waitForLine(/\[window \d+\] the page crashed; loading app:\/\/-\/index\.html again/);
     const again = await app.mainPage();
