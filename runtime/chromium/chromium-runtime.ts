@@ -215,7 +215,7 @@ class Runtime implements WindowHost {
     try {
       await this.session();
     } catch (error) {
-      await this.giveUp(`The browser could not be started again: ${error instanceof Error ? error.message : String(error)}`);
+      await this.giveUp(`The browser could not be started again: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`);
       return;
     }
     for (const window of lost) window.reopen();
