@@ -364,9 +364,15 @@ class Runtime implements WindowHost {
 
   private async onPageMessage(source: BindingSource, payload: unknown): Promise<unknown> {
     const parsed = pageMessageSchema.safeParse(payload);
-    if (!parsed.success) refuse('not a message of this runtime.');
+    if (!parsed.success) {
+      this.log('warn', `Refused a page message that is none of this runtime's, from ${logicalOriginOfUrl(source.frame.url())}`);
+      refuse('not a message of this runtime.');
+    }
     const window = this.windowByPage.get(source.page);
-    if (!window || window.isDestroyed()) refuse('the page is no window of this app.');
+    if (!window || window.isDestroyed()) {
+      this.log('warn', `Refused a page message from ${logicalOriginOfUrl(source.frame.url())}, which is no window of this app`);
+      refuse('the page is no window of this app.');
+    }
     const message = parsed.data;
     const isTop = source.frame === source.page.mainFrame();
     const frameUrl = source.frame.url();

@@ -71,14 +71,14 @@ afterAll(async () => {
  * What a frame can reach of the page binding and what a raw call on it answers: the runtime's
  * script hides it, but the driver keeps it reachable, as a hostile page could find it.
  */
-async function probeBinding(frame: Frame, value: string) {
+async function probeBinding(frame: Frame, value: string, message: unknown = { kind: 'invoke', channel: 'ping', args: [value] }) {
   return (await frame.evaluate(`(async () => {
     const visible = Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__dravik'));
     const controller = globalThis.__playwright__binding__controller__;
     const names = controller ? [...controller._bindings.keys()].filter((name) => name.startsWith('__dravik')) : [];
     let outcome = 'no binding to call';
     if (names.length > 0) {
-      outcome = await controller.callBinding(names[0], { kind: 'invoke', channel: 'ping', args: [${JSON.stringify(value)}] })
+      outcome = await controller.callBinding(names[0], ${JSON.stringify(message)})
         .then(() => 'answered', (error) => String(error && error.message));
     }
     return { bridge: typeof testBridge, visible, names: names.length, outcome };
@@ -203,6 +203,14 @@ describe('frames and pages without the bridge', () => {
     expect(probe.outcome).toContain('Refused');
     expect(pings.length).toBe(pingsBefore);
     expect(env.logs.at(-1)).toBe(`warn: [window ${window.id}] refused a bridge call on "ping" from a frame of app://-`);
+    window.destroy();
+  }, SLOW);
+
+  it('refuses and logs a raw call that is no message of the runtime, even from the bridged page', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    const probe = await probeBinding(page.mainFrame(), 'unused', { kind: 'open-devtools', channel: 'ping' });
+    expect(probe.outcome).toContain('Refused: not a message of this runtime.');
+    expect(env.logs.at(-1)).toBe("warn: Refused a page message that is none of this runtime's, from app://-");
     window.destroy();
   }, SLOW);
 
