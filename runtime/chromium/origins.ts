@@ -127,6 +127,7 @@ export function urlForLog(url: string): string {
     if (parsed.host === '' && parsed.protocol !== 'file:') return `${parsed.protocol}…`;
     return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
   } catch {
-    return `${url.split(':')[0]?.slice(0, 32) ?? ''}:…`;
+    // Text that is no URL may hold anything, line breaks included.
+    return '(not a URL)';
   }
 }
