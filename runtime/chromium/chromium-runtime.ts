@@ -387,7 +387,7 @@ class Runtime implements WindowHost {
         } else {
           window.raiseFrameNavigation({ url: message.url, isMainFrame: isTop, frameOrigin });
         }
-        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${message.url.split(/[?#]/)[0]}`);
+        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${urlForLog(message.url)}`);
         return null;
       }
       case 'state':

@@ -20,6 +20,7 @@ import {
   RUNTIME_PAGES_ORIGIN,
   toBrowserUrl,
   toLogicalUrl,
+  urlForLog,
 } from './origins';
 import { compileFilter, type UrlMatcher } from './url-filter';
 import type { ChromiumWindow } from './window';
@@ -242,7 +243,7 @@ export class NetworkRouter implements WebRequestApi {
       await this.beforeRequest(cdp, event, located);
     } catch (error) {
       // The first line names the cause; what follows (the browser's own log) does not belong here.
-      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error).split('\n')[0]}`);
+      this.host.log('warn', `Request to ${urlForLog(toLogicalUrl(url))} failed in the runtime: ${String(error).split('\n')[0]}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' }).catch(() => undefined);
     }
   }
@@ -327,7 +328,7 @@ export class NetworkRouter implements WebRequestApi {
     const body = BODYLESS.has(method) ? undefined : requestBody(event);
     const response = await handler(new Request(url, { method, headers, body }));
     if (!(response instanceof Response) || response.type === 'error') {
-      this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${url.split('?')[0]}`);
+      this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${urlForLog(url)}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' });
       return;
     }
