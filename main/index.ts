@@ -37,6 +37,8 @@ import {
   runtimeDeeplinkGuardGroup,
   stopLauncherCore,
 } from './subsystem-wiring';
+import { progressSeams } from './progress-wiring';
+import { gameLaunchPort } from './launch-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -94,6 +96,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    log: (level, message) => log[level](message),
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),
@@ -108,6 +111,7 @@ async function main(): Promise<void> {
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);
+  const progress = progressSeams(runtime, log);
   const app: Application = new Application({
     runtime,
     log,
@@ -116,7 +120,7 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 10 to 13 and 15 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 10 to 13 and 15 here, then 20, 21, 23 and 25.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [
         gamesMetadataGroup(log),
@@ -126,10 +130,14 @@ async function main(): Promise<void> {
         steamLinkGroup(log),
       ],
       registerWindowHandlers: [
-        libraryGroup({ log, armOwnedGamesFetch }),
+        libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
         miniAppsGroup(log),
+        progress.progressGroup,
         portalStylingGroup(log),
       ],
+      initProgressTracking: progress.initProgressTracking,
+      closeOpenPlaySessions: progress.closeOpenPlaySessions,
+      stopWatchdog: progress.stopWatchdog,
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,

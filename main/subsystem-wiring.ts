@@ -3,6 +3,7 @@
  * function builds one subsystem's part of the composition from the process's singletons.
  */
 import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
 import { dirname } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
 import { mainWindowContract } from '../bridge/main-window/contract';
@@ -15,6 +16,7 @@ import { getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
+import { getProgressAchievementsWatchdog } from './progress';
 import {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
@@ -88,11 +90,16 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
       const library = getLibrary();
       initChildProcesses({
         scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
-        pipes: createChildPipePaths(),
+        pipes: createChildPipePaths({
+          platform: process.platform,
+          tmpDir: tmpdir(),
+          onRemovedAbandoned: (count) => log.info(`Removed ${count} socket folder(s) left by earlier runs`),
+        }),
         readGamerId: () => getSettingsStore().get('gamer_id'),
         platform: process.platform,
         now: Date.now,
         log,
+        getWatchdog: getProgressAchievementsWatchdog,
         library: {
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,

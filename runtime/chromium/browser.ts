@@ -135,6 +135,7 @@ export class BrowserSession {
   private readonly pagesByTarget = new Map<string, Page>();
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
+  private lostWithoutAsking = false;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
   /** Pages of the windows opened as application windows, which can open the next ones. */
@@ -149,6 +150,9 @@ export class BrowserSession {
     /** Windows open as application windows (see `BrowserLaunchOptions.appWindowTitle`). */
     readonly appWindows: boolean,
   ) {
+    context.on('close', () => {
+      if (!this.closing) this.lostWithoutAsking = true;
+    });
     this.startupPages = context.pages();
     for (const page of this.startupPages) void this.factsOf(page).catch(() => undefined);
     context.on('page', (page) => {
@@ -324,6 +328,15 @@ export class BrowserSession {
 
   get isClosing(): boolean {
     return this.closing;
+  }
+
+  /** Whether the browser still answers; false once it has gone, whoever ended it. */
+  answers(): Promise<boolean> {
+    if (this.lostWithoutAsking || this.closing) return Promise.resolve(false);
+    return this.cdp.send('Browser.getVersion').then(
+      () => true,
+      () => false,
+    );
   }
 
   async close(): Promise<void> {
