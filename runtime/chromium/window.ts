@@ -147,6 +147,8 @@ export class ChromiumWindow implements AppWindow {
   private stateBeforeMinimize: 'normal' | 'maximized' = 'normal';
   private stateBeforeFullScreen: 'normal' | 'maximized' = 'normal';
   private bounds: Rectangle;
+  /** Whether the app gave this window a position (at creation or since); until then the browser places it. */
+  private placed: boolean;
   private title: string;
   private readyShown = false;
   /** The URL `loadURL` is navigating to, whose request raises no will-frame-navigate. */
@@ -170,6 +172,7 @@ export class ChromiumWindow implements AppWindow {
     this.visible = options.show !== false;
     this.title = options.title ?? '';
     this.flags = { alwaysOnTop: options.alwaysOnTop === true, opacity: 1, ignoreMouseEvents: false };
+    this.placed = options.x !== undefined || options.y !== undefined;
     this.bounds = this.withMinimum({
       x: options.x ?? 0,
       y: options.y ?? 0,
@@ -705,6 +708,7 @@ export class ChromiumWindow implements AppWindow {
     const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
     const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
     this.bounds = next;
+    if (bounds.x !== undefined || bounds.y !== undefined) this.placed = true;
     if (moved) this.events.emit('move');
     if (resized) this.events.emit('resize');
     if (moved || resized) this.applyState();
@@ -750,6 +754,14 @@ export class ChromiumWindow implements AppWindow {
       }
       if (current.windowState !== 'normal') await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       const { x, y, width, height } = this.bounds;
+      // A window nobody placed stays where it opened (centred, or where the window manager put
+      // it): sending the default corner would push its title bar off the top of the screen.
+      if (!this.placed) {
+        if (current.width !== width || current.height !== height) {
+          await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+        }
+        return;
+      }
       if (current.left !== x || current.top !== y || current.width !== width || current.height !== height) {
         await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: x, top: y, width, height } });
       }
