@@ -323,7 +323,8 @@ describe('image folders', () => {
     ['MANUAL:../../evil', 'MANUAL_.._.._evil'],
     ['MANUAL:a\\b<c>?', 'MANUAL_a_b_c__'],
     ['..', null],
-    ['MANUAL:trailing.', null],
+    ['MANUAL:trailing. ', 'MANUAL_trailing__'],
+    ['', null],
   ])('%s -> %s', (uid, folder) => {
     expect(imageFolderName(uid, images)).toBe(folder);
   });

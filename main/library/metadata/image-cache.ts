@@ -27,13 +27,14 @@ const REFUSED = /[<>:"/\\|?*\u0000-\u001f]/g;
 
 /**
  * The image folder of a game: its uid with ":" as "_". A hand-added game's name is the player's
- * text, so separators and refused characters become "_" as well, a name of dots or one ending
- * in a dot or space (which Windows trims) is refused, and the folder must lie directly inside
- * the images folder. Null when it cannot.
+ * text, so separators, refused characters and trailing dots or spaces become "_" as well, and
+ * the folder must lie directly inside the images folder: a name of dots alone is refused. Null
+ * when it cannot.
  */
 export function imageFolderName(gameUid: string, imagesDir: string): string | null {
-  const name = gameUid.replace(REFUSED, '_');
-  if (name === '' || /^\.+$/.test(name) || /[. ]$/.test(name)) return null;
+  if (gameUid === '' || /^\.+$/.test(gameUid)) return null;
+  // Windows drops a name's trailing dots and spaces, which would merge two games' folders.
+  const name = gameUid.replace(REFUSED, '_').replace(/[. ]+$/, (end) => '_'.repeat(end.length));
   const target = resolve(imagesDir, name);
   const inside = relative(resolve(imagesDir), target);
   if (inside === '' || inside.startsWith('..') || isAbsolute(inside) || inside.includes(sep)) return null;
