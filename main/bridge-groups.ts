@@ -44,7 +44,12 @@ function processLibrary(): Library {
   try {
     return getLibrary();
   } catch {
-    return initLibrary({ db: getDatabase(), settings: getSettingsStore() });
+    // Instant covers come from the same Steam asset address as the metadata pass's pictures.
+    return initLibrary({
+      db: getDatabase(),
+      settings: getSettingsStore(),
+      steamCdnBase: endpoints().address.STEAM_CDN_BASE_URL,
+    });
   }
 }
 
