@@ -33,6 +33,8 @@ import {
   runtimeDeeplinkGuardGroup,
   stopLauncherCore,
 } from './subsystem-wiring';
+import { progressSeams } from './progress-wiring';
+import { gameLaunchPort } from './launch-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);
+  const progress = progressSeams(runtime, log);
   const app: Application = new Application({
     runtime,
     log,
@@ -112,10 +115,18 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21, 23 and 25.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
-      registerWindowHandlers: [libraryGroup({ log }), miniAppsGroup(log), portalStylingGroup(log)],
+      registerWindowHandlers: [
+        libraryGroup({ log, launch: gameLaunchPort(runtime, log) }),
+        miniAppsGroup(log),
+        progress.progressGroup,
+        portalStylingGroup(log),
+      ],
+      initProgressTracking: progress.initProgressTracking,
+      closeOpenPlaySessions: progress.closeOpenPlaySessions,
+      stopWatchdog: progress.stopWatchdog,
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,

@@ -15,6 +15,7 @@ import { getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
+import { getProgressAchievementsWatchdog } from './progress';
 import {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
@@ -93,6 +94,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
         platform: process.platform,
         now: Date.now,
         log,
+        getWatchdog: getProgressAchievementsWatchdog,
         library: {
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,

@@ -65,7 +65,7 @@ export { readSteamPathFromRegistry, readEpicPathFromRegistry } from './launcher-
 export { defaultLauncherFolder } from './launcher-paths/default-folders';
 
 export { findExecutables, type ExecutableEntry } from './executables/find-executables';
-export { exeFromLaunchString } from './executables/exe-from-launch-string';
+export { exeFromLaunchString, launchCommandFileName } from './executables/exe-from-launch-string';
 export {
   isNonGameExecutable,
   pickMainExecutable,

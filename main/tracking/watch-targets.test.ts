@@ -49,6 +49,23 @@ describe('watch targets of the library', () => {
     ]);
   });
 
+  it('watches a hand-added program file, or the largest executable beside its start script', async () => {
+    const manual = [
+      row('MANUAL:a', { launcher: 'MANUAL', install_path: 'C:\\Games\\A\\Arcade.EXE' }),
+      row('MANUAL:b', { launcher: 'MANUAL', install_path: '/games/b/start.sh' }),
+      row('MANUAL:c', { launcher: 'MANUAL', install_path: '/games/c/run' }),
+    ];
+    const targets = await buildWatchTargets(
+      fakeLibrary(manual, { '/games/b': 'Beside.exe' }).library,
+      'win32',
+      recordingLog(),
+    );
+    expect(targets.map((t) => [t.gameId, t.exe])).toEqual([
+      ['MANUAL:a', 'arcade.exe'],
+      ['MANUAL:b', 'beside.exe'],
+    ]);
+  });
+
   it('watches install folders on macOS', async () => {
     const log = recordingLog();
     const targets = await buildWatchTargets(fakeLibrary(rows, exes).library, 'darwin', log);

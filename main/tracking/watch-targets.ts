@@ -24,7 +24,25 @@ export async function chooseWatchExecutable(
   }
   const named = library.exeFromLaunchString(row.launcher, row.launch_string);
   if (named) return named.toLowerCase();
-  return largest();
+  return (
+    (await largest()) ??
+    (row.launcher === 'MANUAL' ? handAddedExecutable(library, row.install_path) : undefined)
+  );
+}
+
+/**
+ * A game added by hand is stored as its program file: that file when it is an executable, else
+ * (a start script) the largest executable beside it.
+ */
+async function handAddedExecutable(
+  library: TrackingLibrary,
+  programPath: string | null,
+): Promise<string | undefined> {
+  if (!programPath) return undefined;
+  const cut = Math.max(programPath.lastIndexOf('/'), programPath.lastIndexOf('\\'));
+  const name = programPath.slice(cut + 1).toLowerCase();
+  if (name.endsWith('.exe')) return name;
+  return cut > 0 ? (await library.pickMainExecutable(programPath.slice(0, cut)))?.toLowerCase() : undefined;
 }
 
 /**

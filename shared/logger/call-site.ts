@@ -1,15 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { sep } from 'node:path';
 
-/** The folders a call site is shown relative to: the build output, else the source tree. */
-const ROOT_MARKERS = [
-  `${sep}dist${sep}`,
-  `${sep}main${sep}`,
-  `${sep}children${sep}`,
-  `${sep}shared${sep}`,
-  `${sep}runtime${sep}`,
-];
+/** The source tree's root: this file sits two folders below it. */
+const SOURCE_ROOT = (() => {
+  try {
+    return fileURLToPath(new URL('../../', import.meta.url));
+  } catch {
+    return null;
+  }
+})();
 
+/** A call site is shown relative to the build output, else to the source tree. */
 function relativeToBuild(file: string): string {
   let path = file;
   if (path.startsWith('file://')) {
@@ -25,14 +26,8 @@ function relativeToBuild(file: string): string {
       .slice(distAt + 6)
       .split(sep)
       .join('/');
-  for (const marker of ROOT_MARKERS.slice(1)) {
-    const at = path.lastIndexOf(marker);
-    if (at >= 0)
-      return path
-        .slice(at + 1)
-        .split(sep)
-        .join('/');
-  }
+  // Relative to the checkout itself, whatever its folder is called ("main" among them).
+  if (SOURCE_ROOT && path.startsWith(SOURCE_ROOT)) return path.slice(SOURCE_ROOT.length).split(sep).join('/');
   return path.split(sep).join('/');
 }
 

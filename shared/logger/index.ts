@@ -17,19 +17,31 @@ interface LoggerState {
   write: (line: string) => void;
   clock: () => Date;
   forward: LogSink | null;
+  /** Lines below this rank are dropped before anything is done for them. */
+  lowest: number;
+}
+
+const RANK: Record<LogLevel, number> = { DEBUG: 0, INFO: 1, WARN: 2, ERROR: 3 };
+
+/** The level named by `DRAVIK_LOG_LEVEL` ("debug", "info", "warn", "error"); info when unset or unknown. */
+export function logLevelFromEnv(env: NodeJS.ProcessEnv): LogLevel {
+  const named = env.DRAVIK_LOG_LEVEL?.trim().toUpperCase();
+  return named && named in RANK ? (named as LogLevel) : 'INFO';
 }
 
 const state: LoggerState = {
   write: (line) => process.stdout.write(`${line}\n`),
   clock: () => new Date(),
   forward: null,
+  lowest: RANK[logLevelFromEnv(process.env)],
 };
 
-function emit(level: LogLevel, args: unknown[]): void {
-  // Frames: readCallSite, emit, the level method, the caller.
-  const line = formatLine(level, state.clock(), readCallSite(3), formatMessage(args));
+function emit(level: LogLevel, args: unknown[], forPage: boolean, depth: number): void {
+  // A disabled level costs one comparison: no stack is read for its call site, nothing is formatted.
+  if (RANK[level] < state.lowest) return;
+  const line = formatLine(level, state.clock(), readCallSite(depth), formatMessage(args));
   state.write(line);
-  if (state.forward) {
+  if (forPage && state.forward) {
     try {
       state.forward(line, level);
     } catch {
@@ -38,15 +50,42 @@ function emit(level: LogLevel, args: unknown[]): void {
   }
 }
 
+// Frames above the call site: readCallSite, emit, the level method.
+const CALLER = 3;
+
 /** The one logger of the main process and the child processes. */
 export const log: Logger = {
-  error: (...args) => emit('ERROR', args),
-  warn: (...args) => emit('WARN', args),
-  info: (...args) => emit('INFO', args),
-  debug: (...args) => emit('DEBUG', args),
+  error: (...args) => emit('ERROR', args, false, CALLER),
+  warn: (...args) => emit('WARN', args, false, CALLER),
+  info: (...args) => emit('INFO', args, false, CALLER),
+  debug: (...args) => emit('DEBUG', args, false, CALLER),
 };
 
-/** Lines also go to `sink` (the main window's log view once its page is ready); null stops it. */
+/**
+ * The same logger, its lines flagged for the main window's page: they are printed like any other
+ * and also handed to the forwarder. Only what a player or a support person should see in the
+ * window goes here; everything else stays in the process output.
+ */
+export const pageLog: Logger = {
+  error: (...args) => emit('ERROR', args, true, CALLER),
+  warn: (...args) => emit('WARN', args, true, CALLER),
+  info: (...args) => emit('INFO', args, true, CALLER),
+  debug: (...args) => emit('DEBUG', args, true, CALLER),
+};
+
+/** Whether lines of the level are printed at all (a caller may skip building a costly message). */
+export function isLogLevelEnabled(level: LogLevel): boolean {
+  return RANK[level] >= state.lowest;
+}
+
+/** Sets the lowest level printed; answers the one it replaces. */
+export function setLogLevel(level: LogLevel): LogLevel {
+  const previous = (Object.keys(RANK) as LogLevel[]).find((name) => RANK[name] === state.lowest) ?? 'INFO';
+  state.lowest = RANK[level];
+  return previous;
+}
+
+/** The lines flagged for the page also go to `sink` (the main window's log view); null stops it. */
 export function setLogForwarder(sink: LogSink | null): void {
   state.forward = sink;
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { formatLine, formatMessage, log, setLogWriter, stripUrlQueries } from './index';
+import {
+  formatLine,
+  formatMessage,
+  log,
+  logLevelFromEnv,
+  pageLog,
+  setLogForwarder,
+  setLogLevel,
+  setLogWriter,
+  stripUrlQueries,
+} from './index';
 
 function capture(write: () => void): string[] {
   const lines: string[] = [];
@@ -104,5 +114,50 @@ describe('log lines', () => {
     expect(formatMessage([input])).toBe(expected);
     expect(formatMessage([{ url: input }])).toContain(JSON.stringify(expected));
     expect(formatMessage([new Error(`fetch ${input} failed`)])).toContain(`fetch ${expected} failed`);
+  });
+});
+
+describe('levels and the page', () => {
+  it.each([
+    [undefined, 'INFO'],
+    ['debug', 'DEBUG'],
+    [' Warn ', 'WARN'],
+    ['error', 'ERROR'],
+    ['verbose', 'INFO'],
+  ])('DRAVIK_LOG_LEVEL=%j prints from %s up', (value, level) => {
+    expect(logLevelFromEnv(value === undefined ? {} : { DRAVIK_LOG_LEVEL: value })).toBe(level);
+  });
+
+  it('drops a disabled level before formatting anything, and prints it once enabled', () => {
+    const previous = setLogLevel('INFO');
+    const costly = {
+      toJSON() {
+        throw new Error('formatted a line nobody prints');
+      },
+    };
+    try {
+      expect(capture(() => log.debug('hidden', costly))).toEqual([]);
+      setLogLevel('DEBUG');
+      expect(capture(() => log.debug('shown'))).toEqual([expect.stringMatching(/^\[DEBUG\].*\tshown$/)]);
+    } finally {
+      setLogLevel(previous);
+    }
+  });
+
+  it('hands only the lines flagged for the page to the forwarder, with their call site', () => {
+    const forwarded: string[] = [];
+    setLogForwarder((line) => forwarded.push(line));
+    try {
+      const printed = capture(() => {
+        log.info('process only');
+        pageLog.warn('for the window too');
+      });
+      expect(printed).toHaveLength(2);
+      expect(forwarded).toEqual([
+        expect.stringMatching(/\[shared\/logger\/logger\.test\.ts:\d+\]\tfor the window too$/),
+      ]);
+    } finally {
+      setLogForwarder(null);
+    }
   });
 });

@@ -1,42 +1,16 @@
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { findBrowser } from '../../runtime/chromium/browser-path';
-import type { ServedDirectory } from './serve-directory';
-import { serveDirectory } from './serve-directory';
+import { useKitGalleryHost } from './kit-gallery-page';
 
-const BUILT_PAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'renderer', 'main');
-
-// The gallery is the built page exactly as the window's scheme serves it, fonts and all; a loopback server
-// stands in for the scheme so that every request the page makes can be watched.
 describe('kit gallery in a browser', () => {
-  let browser: Browser;
-  let served: ServedDirectory;
-
-  beforeAll(async () => {
-    if (!existsSync(join(BUILT_PAGES, 'kit-gallery.html'))) {
-      throw new Error('The kit gallery is not built: run `npm run build` first');
-    }
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    browser = await chromium.launch({ executablePath, headless: true });
-    served = await serveDirectory(BUILT_PAGES);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const host = useKitGalleryHost();
 
   async function openGallery(width: number): Promise<{ page: Page; requests: string[] }> {
-    const page = await browser.newPage({ viewport: { width, height: 900 } });
+    const page = await host.browser.newPage({ viewport: { width, height: 900 } });
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.goto(`${served.origin}/kit-gallery.html`);
+    await page.goto(`${host.origin}/kit-gallery.html`);
     await page.waitForSelector('[data-testid="gallery-light"]');
     await page.evaluate('document.fonts.ready.then(() => undefined)');
     return { page, requests };
@@ -138,7 +112,7 @@ describe('kit gallery in a browser', () => {
     const { page, requests } = await openGallery(1280);
     try {
       expect(requests.length).toBeGreaterThan(2);
-      expect(requests.filter((url) => !url.startsWith(`${served.origin}/`))).toEqual([]);
+      expect(requests.filter((url) => !url.startsWith(`${host.origin}/`))).toEqual([]);
       expect(requests.some((url) => url.endsWith('.woff2'))).toBe(true);
     } finally {
       await page.close();

@@ -20,6 +20,45 @@ const STARTED_AT_MS = Math.round(Date.now() - process.uptime() * 1000);
 
 /** Lines logged before the page is ready are held back, then handed over at once. */
 const HELD_LINES_LIMIT = 500;
+/** Flagged lines reach the page together, at most this often, one push a batch. */
+const PAGE_LOG_BATCH_MS = 250;
+
+/**
+ * Hands the lines flagged for the page over in batches, one push each, joined by line breaks:
+ * a burst of lines costs the page one message instead of one per line. Until the page says it
+ * is ready, lines are held (the oldest kept, up to a limit).
+ */
+export function createPageLogForwarder(
+  push: (text: string) => void,
+  schedule: (flush: () => void, ms: number) => void = (flush, ms) => setTimeout(flush, ms).unref(),
+) {
+  const pending: string[] = [];
+  let ready = false;
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length > 0) push(pending.splice(0).join('\n'));
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    schedule(flush, PAGE_LOG_BATCH_MS);
+  };
+  return {
+    add(line: string): void {
+      if (!ready) {
+        if (pending.length < HELD_LINES_LIMIT) pending.push(line);
+        return;
+      }
+      pending.push(line);
+      later();
+    },
+    pageReady(): void {
+      ready = true;
+      flush();
+    },
+  };
+}
 
 /** Pushes the window's state to its page on each change, for as long as the window lives. */
 export function wireWindowStatePushes(window: AppWindow): void {
@@ -68,16 +107,9 @@ export function registerWindowHandlers(
     return windowState(window);
   });
 
-  const held: string[] = [];
-  let pageReady = false;
-  setLogForwarder((line) => {
-    if (pageReady) emitTo(getWindow(), shell.logToRenderer, line);
-    else if (held.length < HELD_LINES_LIMIT) held.push(line);
-  });
-  registry.handle(shell.ready, () => {
-    pageReady = true;
-    for (const line of held.splice(0)) emitTo(getWindow(), shell.logToRenderer, line);
-  });
+  const forwarder = createPageLogForwarder((text) => emitTo(getWindow(), shell.logToRenderer, text));
+  setLogForwarder(forwarder.add);
+  registry.handle(shell.ready, () => forwarder.pageReady());
 
   registry.handle(shell.getAppVersion, () => runtime.app.getVersion());
   registry.handle(shell.getDeviceInfo, () => ({

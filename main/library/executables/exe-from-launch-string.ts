@@ -21,6 +21,16 @@ export function exeFromLaunchString(
       return undefined;
     }
   }
+  const name = launchCommandFileName(launchString)?.toLowerCase();
+  return name?.endsWith('.exe') ? name : undefined;
+}
+
+/**
+ * The file name of the program a command line starts (quoted or up to the first blank, without a
+ * query or fragment), as written; undefined for a hand-off URL or an empty line.
+ */
+export function launchCommandFileName(launchString: string | null | undefined): string | undefined {
+  if (typeof launchString !== 'string') return undefined;
   const text = launchString.trim();
   if (text === '' || text.includes('://')) return undefined;
   let command: string;
@@ -33,5 +43,5 @@ export function exeFromLaunchString(
   const cut = command.search(/[?#]/);
   if (cut !== -1) command = command.slice(0, cut);
   const name = command.slice(Math.max(command.lastIndexOf('/'), command.lastIndexOf('\\')) + 1);
-  return name.toLowerCase().endsWith('.exe') ? name.toLowerCase() : undefined;
+  return name === '' ? undefined : name;
 }

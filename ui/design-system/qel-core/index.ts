@@ -69,3 +69,4 @@ export type { QelSizeRecord, SizeLookup } from './sizing/size-lookup';
 export type { QelSizing } from './sizing/qel-sizing';
 export type { QelProgressSize, QelBadgeOffset } from './sizing/indicator-sizing';
 export type { QelSupportingTextMetrics } from './sizing/supporting-text-sizing';
+export { deepFreeze } from './deep-freeze';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
+import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { TypographySamples } from './TypographySamples';
 
@@ -39,6 +40,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       </Typography>
       <TypographySamples />
       <PrimitiveSamples />
+      <IconAndControlSamples />
     </Box>
   );
 }

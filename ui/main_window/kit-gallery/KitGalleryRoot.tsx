@@ -1,4 +1,5 @@
 import { QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
+import { ClassicKitPanels } from './ClassicKitSamples';
 import { GalleryPanel } from './GalleryPanel';
 import { GalleryShell } from './GalleryShell';
 
@@ -16,6 +17,7 @@ export function KitGalleryRoot() {
         <QelThemeProvider initialMode="light" initialProductContext="b2c">
           <GalleryPanel testID="gallery-light" title="Light" />
         </QelThemeProvider>
+        <ClassicKitPanels />
       </GalleryShell>
     </QelThemeProvider>
   );

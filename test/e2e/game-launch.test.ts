@@ -1,0 +1,125 @@
+import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, tempUserData, type RunningApp } from './harness';
+
+const running: RunningApp[] = [];
+const programs: string[] = [];
+
+/** Process ids whose executable is `path`. */
+function pidsOf(path: string): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readlinkSync(`/proc/${entry}/exe`) === path) pids.push(Number(entry));
+    } catch {
+      // gone, or not ours to read
+    }
+  }
+  return pids;
+}
+
+const killAll = (path: string) => {
+  for (const pid of pidsOf(path)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already ended
+    }
+  }
+};
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+  programs.splice(0).forEach(killAll);
+});
+
+interface PageBridges {
+  dravik: { launchGame(game: { id: string }): void };
+  progressAchievements: {
+    getEventLog(filter: {
+      eventTypes: string[];
+    }): Promise<Array<{ event_key: string; payload: Record<string, unknown> }>>;
+  };
+}
+
+const eventsOf = (page: Page, type: string) =>
+  page.evaluate(
+    (eventType) =>
+      (globalThis as unknown as PageBridges).progressAchievements.getEventLog({ eventTypes: [eventType] }),
+    type,
+  );
+
+describe('launching a hand-added game in the running app', () => {
+  it('starts its program, opens a session the task scanner confirms, and closes it when the program ends', async () => {
+    const userDataDir = tempUserData();
+    const seed = await startApp({ userDataDir });
+    running.push(seed);
+    await seed.mainPage();
+    await seed.stop();
+
+    // The game: a start script that becomes a small long-running program.
+    const folder = join(userDataDir, 'games', 'Tiny Quest');
+    mkdirSync(folder, { recursive: true });
+    const program = join(folder, 'tinyquest.exe');
+    copyFileSync('/bin/sleep', program);
+    programs.push(program);
+    const start = join(folder, 'start-tiny-quest');
+    writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
+    chmodSync(start, 0o755);
+    const db = new Database(join(userDataDir, 'library.db'));
+    db.prepare(
+      `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
+       VALUES ('MANUAL:Tiny Quest', 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
+    ).run(start);
+    db.close();
+
+    const app = await startApp({ userDataDir });
+    running.push(app);
+    const page = await app.mainPage();
+    await app.waitForLine('*** Process startup complete.');
+    await app.waitForLine(/pushed 1 watch target/);
+
+    await page.evaluate(() =>
+      (globalThis as unknown as PageBridges).dravik.launchGame({ id: 'MANUAL:Tiny Quest' }),
+    );
+    await expect.poll(() => pidsOf(program).length, { timeout: 20_000 }).toBe(1);
+    await app.waitForLine(/session confirmed \d+ms after the click \(manual:tiny quest\)/, 30_000);
+    const started = await eventsOf(page, 'game_started');
+    expect(started.map((e) => [e.event_key, e.payload.launched_from])).toEqual([
+      ['manual:tiny quest', 'dravik_player'],
+    ]);
+
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    killAll(program);
+    await expect
+      .poll(() => eventsOf(page, 'game_ended'), { timeout: 30_000 })
+      .toEqual([
+        expect.objectContaining({
+          event_key: 'manual:tiny quest',
+          payload: expect.objectContaining({ close_reason: 'task_scanner_stopped' }),
+        }),
+      ]);
+    const [ended] = await eventsOf(page, 'game_ended');
+    expect(ended!.payload.duration_seconds).toBeGreaterThanOrEqual(1);
+
+    // A session still open at quit is closed as the app goes, and the app exits cleanly.
+    await page.evaluate(() =>
+      (globalThis as unknown as PageBridges).dravik.launchGame({ id: 'MANUAL:Tiny Quest' }),
+    );
+    await expect.poll(() => pidsOf(program).length, { timeout: 20_000 }).toBe(1);
+    await app.stop();
+    expect(await app.exited).toEqual({ code: 0, signal: null });
+    const after = new Database(join(userDataDir, 'library.db'), { readonly: true });
+    const reasons = after
+      .prepare(
+        "SELECT json_extract(payload, '$.close_reason') AS reason FROM progress_events WHERE event_type = 'game_ended'",
+      )
+      .all();
+    after.close();
+    expect(reasons).toEqual([{ reason: 'task_scanner_stopped' }, { reason: 'app_quitting' }]);
+  });
+});

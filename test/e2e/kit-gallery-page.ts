@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { findBrowser } from '../../runtime/chromium/browser-path';
+import type { ServedDirectory } from './serve-directory';
+import { serveDirectory } from './serve-directory';
+
+const BUILT_PAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'renderer', 'main');
+
+export interface KitGalleryHost {
+  readonly browser: Browser;
+  /** The loopback origin that serves the built pages. */
+  readonly origin: string;
+}
+
+/**
+ * For a suite of gallery checks: a headless browser and the built pages exactly as the window's scheme
+ * serves them, fonts and all, on a loopback server that stands in for the scheme so that every request the
+ * page makes can be watched. The host is there from the suite's first test on.
+ */
+export function useKitGalleryHost(): KitGalleryHost {
+  let browser: Browser | undefined;
+  let served: ServedDirectory | undefined;
+
+  beforeAll(async () => {
+    if (!existsSync(join(BUILT_PAGES, 'kit-gallery.html'))) {
+      throw new Error('The kit gallery is not built: run `npm run build` first');
+    }
+    const executablePath = findBrowser(process.env);
+    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
+    browser = await chromium.launch({ executablePath, headless: true });
+    served = await serveDirectory(BUILT_PAGES);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The gallery host is used before the suite has started');
+    return value;
+  };
+  return {
+    get browser() {
+      return ready(browser);
+    },
+    get origin() {
+      return ready(served).origin;
+    },
+  };
+}
