@@ -1,0 +1,102 @@
+import { getRouteApi, useParams } from '@tanstack/react-router';
+import type { ReactNode } from 'react';
+import { useQelTheme } from '../../../design-system/qel';
+import { mainBridge } from '../../bridge-client';
+import { AddGamePage } from '../../library/add-game/AddGamePage';
+import { StartContent } from '../StartPage';
+import type { MiniAppDescriptor } from './mini-app-catalogue';
+
+/*
+ * The screens of the route tree that other parts of the window bring. Until each lands, its route
+ * shows its name, so every path of the tree is reachable and testable.
+ */
+
+function Placeholder({ name, testId, children }: { name: string; testId: string; children?: ReactNode }) {
+  const { theme } = useQelTheme();
+  return (
+    <section data-testid={testId} style={{ padding: 32, color: theme.colors.content.primary }}>
+      <h1 style={{ margin: 0, fontFamily: theme.fonts.heading, fontSize: 28 }}>{name}</h1>
+      {children}
+    </section>
+  );
+}
+
+export const HomeRoute = () => <Placeholder name="Home" testId="home-route" />;
+
+const libraryRoute = getRouteApi('/app-layout/library');
+
+/** The library's list of the player's games, with adding a game and rescanning. */
+export function LibraryRoute() {
+  const search = libraryRoute.useSearch();
+  return (
+    <div data-testid="library-route" data-search={JSON.stringify(search)}>
+      <StartContent bridge={mainBridge()} />
+    </div>
+  );
+}
+
+export function GameDetailsPage() {
+  const { gameId } = useParams({ strict: false });
+  return (
+    <Placeholder name="Game details" testId="game-details-page">
+      <p data-testid="game-details-id">{gameId}</p>
+    </Placeholder>
+  );
+}
+
+export const GamesPortal = () => <Placeholder name="Games portal" testId="games-portal" />;
+export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
+export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
+
+export function CampaignDetailsPage() {
+  const { campaignId } = useParams({ strict: false });
+  return (
+    <Placeholder name="Campaign" testId="campaign-details-page">
+      <p data-testid="campaign-id">{campaignId}</p>
+    </Placeholder>
+  );
+}
+
+export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
+export const MiniAppsPage = () => <Placeholder name="Mini Apps" testId="mini-apps-page" />;
+export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
+
+export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {
+  return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
+}
+
+export const RewardedEngagementScreen = () => (
+  <Placeholder name="Rewarded engagement" testId="rewarded-engagement-screen" />
+);
+
+const backpackRoute = getRouteApi('/app-layout/backpack');
+
+export function BackpackRoute() {
+  const search = backpackRoute.useSearch();
+  return (
+    <Placeholder name="Backpack" testId="backpack-route">
+      <p data-testid="backpack-currency">{search.currency ?? ''}</p>
+    </Placeholder>
+  );
+}
+
+export const BackpackPkgRoute = () => <Placeholder name="Backpack" testId="backpack-pkg-route" />;
+export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
+export const LibrarySettingsPage = () => <Placeholder name="Library" testId="settings-library" />;
+export const InGameOverlaySettingsPage = () => (
+  <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
+);
+export const LegalSettingsPage = () => <Placeholder name="Support" testId="settings-support" />;
+export const TransactionsSettingsPage = () => (
+  <Placeholder name="Transactions" testId="settings-transactions" />
+);
+export const ProgressAchievementsSettingsPage = () => (
+  <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
+);
+export const AuthStatusPage = () => <Placeholder name="Sign in" testId="auth-status-page" />;
+export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
+
+/** The small add-game window's page: the same page, opened at "#/add-game". */
+export function AddGameWindow() {
+  return <AddGamePage bridge={mainBridge()} close={() => window.close()} />;
+}
