@@ -102,7 +102,7 @@ const backpackRoute = createRoute({
 });
 // The backpack package screen is large: fetched on the first visit and kept.
 const LazyBackpackPkgRoute = lazy(async () => {
-  const { BackpackPkgRoute } = await import('./placeholder-pages');
+  const { BackpackPkgRoute } = await import('./BackpackPkgRoute');
   return { default: BackpackPkgRoute };
 });
 const backpackPkgRoute = createRoute({
@@ -133,8 +133,36 @@ const settingsLayoutRoute = createRoute({
 });
 const inSettings = () => settingsLayoutRoute;
 const settingsRoute = createRoute({ getParentRoute: inSettings, path: '/settings', component: () => null });
-const settingsPage = (path: string, component: () => React.ReactNode) =>
-  createRoute({ getParentRoute: inSettings, path, component });
+const settingsAccountRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/account',
+  component: AccountSettingsContainer,
+});
+const settingsLibraryRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/library',
+  component: LibrarySettingsPage,
+});
+const settingsOverlayRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/in-game-overlay',
+  component: InGameOverlaySettingsPage,
+});
+const settingsSupportRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/support',
+  component: LegalSettingsPage,
+});
+const settingsTransactionsRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/transactions',
+  component: TransactionsSettingsPage,
+});
+const settingsProgressRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/progress-achievements',
+  component: ProgressAchievementsSettingsPage,
+});
 
 const addGameRoute = createRoute({
   getParentRoute: () => rootRoute,
@@ -164,12 +192,12 @@ export const routeTree = rootRoute.addChildren([
     signUpRoute,
     settingsLayoutRoute.addChildren([
       settingsRoute,
-      settingsPage('/settings/account', AccountSettingsContainer),
-      settingsPage('/settings/library', LibrarySettingsPage),
-      settingsPage('/settings/in-game-overlay', InGameOverlaySettingsPage),
-      settingsPage('/settings/support', LegalSettingsPage),
-      settingsPage('/settings/transactions', TransactionsSettingsPage),
-      settingsPage('/settings/progress-achievements', ProgressAchievementsSettingsPage),
+      settingsAccountRoute,
+      settingsLibraryRoute,
+      settingsOverlayRoute,
+      settingsSupportRoute,
+      settingsTransactionsRoute,
+      settingsProgressRoute,
     ]),
   ]),
   addGameRoute,

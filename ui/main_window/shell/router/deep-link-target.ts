@@ -1,5 +1,5 @@
 import type { ParsedDeepLink } from '../../../../bridge/main-window';
-import { validateLibrarySearch } from './search-params';
+import { presentSearch, validateLibrarySearch } from './search-params';
 
 /** The routes a deep link can name. */
 export const DeepLinkRoute = {
@@ -60,7 +60,7 @@ export function deepLinkTarget(link: ParsedDeepLink): DeepLinkTarget | null {
   switch (link.route) {
     case DeepLinkRoute.LIBRARY:
       return isBarePath(path)
-        ? plain('/library', validateLibrarySearch(params) as Record<string, string>)
+        ? plain('/library', presentSearch(validateLibrarySearch(params)) as Record<string, string>)
         : null;
     case DeepLinkRoute.REWARDS:
       return isBarePath(path) ? plain('/rewards') : null;

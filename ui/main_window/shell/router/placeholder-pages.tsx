@@ -1,25 +1,15 @@
 import { getRouteApi, useParams } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
-import { useQelTheme } from '../../../design-system/qel';
 import { mainBridge } from '../../bridge-client';
 import { AddGamePage } from '../../library/add-game/AddGamePage';
 import { StartContent } from '../StartPage';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
+import { Placeholder } from './Placeholder';
+import { presentSearch } from './search-params';
 
 /*
  * The screens of the route tree that other parts of the window bring. Until each lands, its route
  * shows its name, so every path of the tree is reachable and testable.
  */
-
-function Placeholder({ name, testId, children }: { name: string; testId: string; children?: ReactNode }) {
-  const { theme } = useQelTheme();
-  return (
-    <section data-testid={testId} style={{ padding: 32, color: theme.colors.content.primary }}>
-      <h1 style={{ margin: 0, fontFamily: theme.fonts.heading, fontSize: 28 }}>{name}</h1>
-      {children}
-    </section>
-  );
-}
 
 export const HomeRoute = () => <Placeholder name="Home" testId="home-route" />;
 
@@ -27,9 +17,11 @@ const libraryRoute = getRouteApi('/app-layout/library');
 
 /** The library's list of the player's games, with adding a game and rescanning. */
 export function LibraryRoute() {
-  const search = libraryRoute.useSearch();
+  const search = libraryRoute.useSearch({
+    select: ({ tab, sort, genre }) => JSON.stringify(presentSearch({ tab, sort, genre })),
+  });
   return (
-    <div data-testid="library-route" data-search={JSON.stringify(search)}>
+    <div data-testid="library-route" data-search={search}>
       <StartContent bridge={mainBridge()} />
     </div>
   );
@@ -65,10 +57,6 @@ export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescript
   return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
 }
 
-export const RewardedEngagementScreen = () => (
-  <Placeholder name="Rewarded engagement" testId="rewarded-engagement-screen" />
-);
-
 const backpackRoute = getRouteApi('/app-layout/backpack');
 
 export function BackpackRoute() {
@@ -80,7 +68,6 @@ export function BackpackRoute() {
   );
 }
 
-export const BackpackPkgRoute = () => <Placeholder name="Backpack" testId="backpack-pkg-route" />;
 export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
 export const LibrarySettingsPage = () => <Placeholder name="Library" testId="settings-library" />;
 export const InGameOverlaySettingsPage = () => (

@@ -37,7 +37,7 @@ function FlagGate({
 
 // Code of its own, fetched on the first visit and kept.
 const LazyRewardedEngagementScreen = lazy(async () => {
-  const { RewardedEngagementScreen } = await import('./placeholder-pages');
+  const { RewardedEngagementScreen } = await import('./RewardedEngagementScreen');
   return { default: RewardedEngagementScreen };
 });
 
