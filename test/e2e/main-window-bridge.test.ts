@@ -238,6 +238,9 @@ describe('the main window bridge in Chromium', () => {
   it('adds a game by hand through the Add Game window and keeps that window to itself', async () => {
     const app = await launch();
     const page = await app.mainPage();
+    await page.evaluate(() => {
+      window.location.hash = '/library';
+    });
     const gameFile = join(app.userDataDir, 'Hollow Path.v2.exe');
     writeFileSync(gameFile, 'MZ');
     expect(await call(page, 'dravik', 'getGames', { liveSyncStatus: false })).toEqual([]);

@@ -38,6 +38,7 @@ const LAYOUT_STYLE = `
 .app-layout__sidebar { display: flex; flex-direction: column; gap: 4px; padding: 16px 12px; }
 .app-layout__sidebar a { padding: 10px 12px; border-radius: 8px; text-decoration: none; color: inherit; }
 .app-layout__content { overflow: auto; min-width: 0; }
+.app-layout__content a { color: inherit; font-weight: 600; }
 @media (max-width: 1440px) { .app-layout { grid-template-columns: 100px 1fr; } .app-layout__sidebar a { font-size: 12px; padding: 10px 6px; text-align: center; } }
 `;
 

@@ -1,4 +1,4 @@
-import { getRouteApi, useParams } from '@tanstack/react-router';
+import { getRouteApi, Link, useParams } from '@tanstack/react-router';
 import { mainBridge } from '../../bridge-client';
 import { AddGamePage } from '../../library/add-game/AddGamePage';
 import { StartContent } from '../StartPage';
@@ -11,7 +11,15 @@ import { presentSearch } from './search-params';
  * shows its name, so every path of the tree is reachable and testable.
  */
 
-export const HomeRoute = () => <Placeholder name="Home" testId="home-route" />;
+export function HomeRoute() {
+  return (
+    <Placeholder name="Home" testId="home-route">
+      <p>
+        Your games are in the <Link to="/library">Library</Link>.
+      </p>
+    </Placeholder>
+  );
+}
 
 const libraryRoute = getRouteApi('/app-layout/library');
 
