@@ -205,11 +205,15 @@ export const routeTree = rootRoute.addChildren([
 
 /** A router over the route tree; the window has one (`appRouter`), tests make their own. */
 export function createAppRouter(options: { history?: RouterHistory; queryClient?: QueryClient } = {}) {
-  return createRouter({
+  const router = createRouter({
     routeTree,
     history: options.history ?? createHashHistory(),
     context: { queryClient: options.queryClient ?? appQueryClient },
   });
+  // The router puts itself on the global object for its developer tools, which the app does not
+  // ship; the page's globals stay the bridge's namespaces.
+  delete (globalThis as { __TSR_ROUTER__?: unknown }).__TSR_ROUTER__;
+  return router;
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>;
