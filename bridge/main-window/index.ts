@@ -4,6 +4,7 @@ export type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 export type { ParsedDeepLink } from './deep-link-namespace';
 export type {
   GameInstallPathAnswer,
+  GameEventEnvelope,
   GameStateAnswer,
   GameStateChangeMessage,
   GetGamesRequest,

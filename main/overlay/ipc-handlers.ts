@@ -70,7 +70,11 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
     mainOps.pushAuthState,
     (_event, push) => {
       engine.mirror.replace(push);
-      emitTo(overlayWindow(), ops.onAuthChanged, engine.mirror.snapshot());
+      const snapshot = engine.mirror.snapshot();
+      log.debug(
+        `[overlay] auth state mirrored (signed in: ${snapshot.isAuthenticated}, token: ${engine.mirror.mirroredToken() ? 'yes' : 'no'})`,
+      );
+      emitTo(overlayWindow(), ops.onAuthChanged, snapshot);
     },
     {
       allow: (event) => isSenderWindow(event, mainWindow()),

@@ -149,7 +149,8 @@ describe('the main window bridge in Chromium', () => {
       (keys) => keys.filter((key) => typeof (globalThis as Record<string, unknown>)[key] === 'object'),
       extra.filter((key) => !NAMESPACES.includes(key)),
     );
-    expect(others).toEqual([]);
+    // The schema library keeps its shared configuration on the global object; nothing else may.
+    expect(others.filter((key) => !key.startsWith('__zod_global'))).toEqual([]);
 
     const info = (await call(page, 'appShell', 'getDeviceInfo')) as Record<string, unknown>;
     expect(Object.keys(info).sort()).toEqual([
@@ -238,6 +239,9 @@ describe('the main window bridge in Chromium', () => {
   it('adds a game by hand through the Add Game window and keeps that window to itself', async () => {
     const app = await launch();
     const page = await app.mainPage();
+    await page.evaluate(() => {
+      window.location.hash = '/library';
+    });
     const gameFile = join(app.userDataDir, 'Hollow Path.v2.exe');
     writeFileSync(gameFile, 'MZ');
     expect(await call(page, 'dravik', 'getGames', { liveSyncStatus: false })).toEqual([]);

@@ -27,8 +27,11 @@ const storedLibrary = {
   },
 };
 
-/** The live-sync switch once the page has read the stored value. */
+/** The library page's live-sync switch once the page has read the stored value. */
 async function liveSyncSwitch(page: Page) {
+  await page.evaluate(() => {
+    window.location.hash = '/library';
+  });
   const toggle = page.getByTestId('live-sync-toggle');
   await toggle.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(

@@ -57,7 +57,7 @@ function errorText(error: unknown): string {
  * The main window's first page while the full shell is being built: the product, its version,
  * and the games the library found, with adding a game and rescanning.
  */
-function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) {
+export function StartContent({ bridge }: { readonly bridge: MainWindowBridge | null }) {
   const { theme } = useQelTheme();
   const [version, setVersion] = useState<string | null>(null);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });

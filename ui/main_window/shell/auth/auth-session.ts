@@ -18,6 +18,8 @@ export interface AuthSession {
   getState(): AuthSessionState;
   subscribe(listener: () => void): () => void;
   getAccessToken(): Promise<string | null>;
+  /** The site product's guest token while signed out, or null; absent where guest access is off. */
+  getGuestAccessToken?(): Promise<string | null>;
   login(): Promise<void>;
   logout(): Promise<void>;
   readonly sdk: unknown;

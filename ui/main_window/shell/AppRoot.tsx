@@ -1,0 +1,107 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { RouterProvider } from '@tanstack/react-router';
+import { useEffect, useMemo } from 'react';
+import type { MainWindowBridge } from '../../../bridge/main-window';
+import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
+import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
+import { mainBridge } from '../bridge-client';
+import { appAnalytics, type AppAnalytics } from './analytics/app-analytics';
+import { rumClient, type RumClient } from './analytics/rum-client';
+import { signedOutSession, type AuthSession } from './auth/auth-session';
+import { AuthSessionProvider } from './auth/use-auth';
+import { MainBridgeProvider } from './bridge-clients/bridge-context';
+import { getAppTheme } from './edition/build-flags';
+import { themeToWidgetMode } from './edition/theme-to-widget-mode';
+import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
+import { RumUserSync } from './identity-sync/RumUserSync';
+import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
+import { pageOverlayAuthMirrorDeps, useOverlayAuthMirror } from './overlay-bridges/use-overlay-auth-mirror';
+import {
+  ColdStartHostSeam,
+  ModalProviderSeam,
+  OverlayHostSeam,
+  ToastProviderSeam,
+  WelcomeTrophyClaimGateSeam,
+} from './provider-seams';
+import { appQueryClient } from './query-cache/query-client';
+import { appRouter, type AppRouter } from './router/app-router';
+import { useDeepLink } from './router/use-deep-link';
+import { ThemeCssBridge } from './ThemeCssBridge';
+
+export interface AppRootProps {
+  bridge?: MainWindowBridge | null;
+  session?: AuthSession;
+  router?: AppRouter;
+  queryClient?: QueryClient;
+  analytics?: AppAnalytics;
+  rum?: RumClient;
+}
+
+/** Lets the main process relay its log lines for this window to the page's console. */
+function useAppShellReady(bridge: MainWindowBridge | null): void {
+  useEffect(() => {
+    const shell = bridge?.appShell;
+    if (!shell) return;
+    void shell.ready().catch(() => undefined);
+    const onLine = (line: string) => console.log(line);
+    shell.logToRenderer(onLine);
+    return () => shell.removeLogListener(onLine);
+  }, [bridge]);
+}
+
+/** The main window's root: its global hooks and the provider stack every page sits in. */
+export function AppRoot({
+  bridge = mainBridge(),
+  session = signedOutSession,
+  router = appRouter,
+  queryClient = appQueryClient,
+  analytics = appAnalytics,
+  rum = rumClient,
+}: AppRootProps) {
+  useQelWindowFontFaces();
+  useAppShellReady(bridge);
+
+  const deps = useMemo(() => {
+    const page = () => bridge;
+    return {
+      deepLink: { bridge: page, router: () => router, log: console },
+      mirror: { ...pageOverlayAuthMirrorDeps(session), bridge: page },
+      actions: { ...pageOverlayActionDeps(session), bridge: page, router: () => router },
+      identity: { analytics, bridge: page, session, router, log: console },
+      rum: { rum, session },
+    };
+  }, [bridge, session, router, analytics, rum]);
+  useDeepLink(deps.deepLink);
+  useOverlayAuthMirror(deps.mirror);
+  useOverlayActionBridge(deps.actions);
+
+  const mode = themeToWidgetMode(getAppTheme());
+  const classicTheme = mode === 'light' ? vekLightTheme : vekDarkTheme;
+
+  return (
+    <QelStyleSheetManager>
+      <QelThemeProvider initialMode={mode} initialProductContext="b2c">
+        <ModalProviderSeam>
+          <ThemeCssBridge />
+          <VekThemeProvider theme={classicTheme}>
+            <QueryClientProvider client={queryClient}>
+              <MainBridgeProvider bridge={bridge}>
+                <ToastProviderSeam>
+                  <AuthSessionProvider session={session}>
+                    <AnalyticsIdentitySync deps={deps.identity} />
+                    <RumUserSync deps={deps.rum} />
+                    <OverlayHostSeam>
+                      <ColdStartHostSeam />
+                      <WelcomeTrophyClaimGateSeam />
+                      <RouterProvider router={router} />
+                    </OverlayHostSeam>
+                  </AuthSessionProvider>
+                </ToastProviderSeam>
+              </MainBridgeProvider>
+            </QueryClientProvider>
+          </VekThemeProvider>
+        </ModalProviderSeam>
+      </QelThemeProvider>
+    </QelStyleSheetManager>
+  );
+}

@@ -1,0 +1,97 @@
+import { getRouteApi, Link, useParams } from '@tanstack/react-router';
+import { mainBridge } from '../../bridge-client';
+import { AddGamePage } from '../../library/add-game/AddGamePage';
+import { StartContent } from '../StartPage';
+import type { MiniAppDescriptor } from './mini-app-catalogue';
+import { Placeholder } from './Placeholder';
+import { presentSearch } from './search-params';
+
+/*
+ * The screens of the route tree that other parts of the window bring. Until each lands, its route
+ * shows its name, so every path of the tree is reachable and testable.
+ */
+
+export function HomeRoute() {
+  return (
+    <Placeholder name="Home" testId="home-route">
+      <p>
+        Your games are in the <Link to="/library">Library</Link>.
+      </p>
+    </Placeholder>
+  );
+}
+
+const libraryRoute = getRouteApi('/app-layout/library');
+
+/** The library's list of the player's games, with adding a game and rescanning. */
+export function LibraryRoute() {
+  const search = libraryRoute.useSearch({
+    select: ({ tab, sort, genre }) => JSON.stringify(presentSearch({ tab, sort, genre })),
+  });
+  return (
+    <div data-testid="library-route" data-search={search}>
+      <StartContent bridge={mainBridge()} />
+    </div>
+  );
+}
+
+export function GameDetailsPage() {
+  const { gameId } = useParams({ strict: false });
+  return (
+    <Placeholder name="Game details" testId="game-details-page">
+      <p data-testid="game-details-id">{gameId}</p>
+    </Placeholder>
+  );
+}
+
+export const GamesPortal = () => <Placeholder name="Games portal" testId="games-portal" />;
+export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
+export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
+
+export function CampaignDetailsPage() {
+  const { campaignId } = useParams({ strict: false });
+  return (
+    <Placeholder name="Campaign" testId="campaign-details-page">
+      <p data-testid="campaign-id">{campaignId}</p>
+    </Placeholder>
+  );
+}
+
+export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
+export const MiniAppsPage = () => <Placeholder name="Mini Apps" testId="mini-apps-page" />;
+export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
+
+export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {
+  return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
+}
+
+const backpackRoute = getRouteApi('/app-layout/backpack');
+
+export function BackpackRoute() {
+  const search = backpackRoute.useSearch();
+  return (
+    <Placeholder name="Backpack" testId="backpack-route">
+      <p data-testid="backpack-currency">{search.currency ?? ''}</p>
+    </Placeholder>
+  );
+}
+
+export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
+export const LibrarySettingsPage = () => <Placeholder name="Library" testId="settings-library" />;
+export const InGameOverlaySettingsPage = () => (
+  <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
+);
+export const LegalSettingsPage = () => <Placeholder name="Support" testId="settings-support" />;
+export const TransactionsSettingsPage = () => (
+  <Placeholder name="Transactions" testId="settings-transactions" />
+);
+export const ProgressAchievementsSettingsPage = () => (
+  <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
+);
+export const AuthStatusPage = () => <Placeholder name="Sign in" testId="auth-status-page" />;
+export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
+
+/** The small add-game window's page: the same page, opened at "#/add-game". */
+export function AddGameWindow() {
+  return <AddGamePage bridge={mainBridge()} close={() => window.close()} />;
+}

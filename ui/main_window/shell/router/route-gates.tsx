@@ -1,0 +1,80 @@
+import { useNavigate, useParams } from '@tanstack/react-router';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../settings-hooks/flag-readers';
+import { useSetting } from '../settings-hooks/use-setting';
+import { BUILT_IN_MINI_APP_ID, getMiniAppDescriptor } from './mini-app-catalogue';
+import { PageLoading } from './PageLoading';
+import { BrellumsScreen, MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
+
+/** Leaves the page without a history entry to come back to. */
+function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate({ to, replace: true });
+  }, [navigate, to]);
+  return null;
+}
+
+/**
+ * A page behind a setting: `whileLoading` until the setting is read, the page while it reads on,
+ * else a replacing move to "/". A flag turned off while its page is open leaves the page at once.
+ */
+function FlagGate({
+  settingKey,
+  isOn,
+  whileLoading,
+  children,
+}: {
+  settingKey: string;
+  isOn: (value: unknown) => boolean;
+  whileLoading: ReactNode;
+  children: ReactNode;
+}) {
+  const setting = useSetting(settingKey);
+  if (setting.isPending) return <>{whileLoading}</>;
+  return isOn(setting.value) ? <>{children}</> : <ReplaceWith to="/" />;
+}
+
+// Code of its own, fetched on the first visit and kept.
+const LazyRewardedEngagementScreen = lazy(async () => {
+  const { RewardedEngagementScreen } = await import('./RewardedEngagementScreen');
+  return { default: RewardedEngagementScreen };
+});
+
+export function RewardedEngagementRouteGate() {
+  return (
+    <FlagGate
+      settingKey="rewardedEngagementTabEnabled"
+      isOn={isFlagOnUnlessFalse}
+      whileLoading={<PageLoading />}
+    >
+      <Suspense fallback={<PageLoading />}>
+        <LazyRewardedEngagementScreen />
+      </Suspense>
+    </FlagGate>
+  );
+}
+
+export function DemoEventsRouteGate({ children }: { children: ReactNode }) {
+  return (
+    <FlagGate settingKey="demoEventsViewerEnabled" isOn={isFlagOnOnlyIfTrue} whileLoading={null}>
+      {children}
+    </FlagGate>
+  );
+}
+
+export function BrellumsRouteGate() {
+  return (
+    <FlagGate settingKey="brellumsTabEnabled" isOn={isFlagOnUnlessFalse} whileLoading={null}>
+      <BrellumsScreen />
+    </FlagGate>
+  );
+}
+
+export function MiniAppDetailsRoute() {
+  const { miniAppId } = useParams({ strict: false });
+  const descriptor = typeof miniAppId === 'string' ? getMiniAppDescriptor(miniAppId) : undefined;
+  if (!descriptor) return <ReplaceWith to="/mini-apps" />;
+  if (descriptor.miniAppId === BUILT_IN_MINI_APP_ID) return <PocketLynxDetailsPage />;
+  return <MiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />;
+}
