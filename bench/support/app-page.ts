@@ -137,14 +137,16 @@ export async function callChannel(page: Page, channel: string, args: unknown[]):
         : undefined;
       if (!bindings || !name) throw new Error('The runtime binding is not reachable from the page');
       const started = g.performance.now();
-      const reply = (await bindings.callBinding(name, { kind: 'invoke', channel, args })) as {
+      const raw = await bindings.callBinding(name, { kind: 'invoke', channel, args });
+      // The page script's own step: plain-data replies arrive as JSON text.
+      const reply = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
         ok: boolean;
         value?: { version?: unknown; unchanged?: unknown };
       };
       const ms = g.performance.now() - started;
       return {
         ms,
-        chars: JSON.stringify(reply).length,
+        chars: typeof raw === 'string' ? raw.length : JSON.stringify(raw).length,
         ok: reply.ok === true,
         version: typeof reply.value?.version === 'string' ? reply.value.version : null,
         unchanged: reply.value?.unchanged === true,
@@ -166,8 +168,9 @@ export async function countReplies(page: Page): Promise<void> {
       g.__benchReplyChars = 0;
       const deliver = bindings.deliverBindingResult.bind(bindings);
       bindings.deliverBindingResult = (arg) => {
-        g.__benchReplyChars =
-          (g.__benchReplyChars ?? 0) + (JSON.stringify(arg.result ?? arg.error ?? null)?.length ?? 0);
+        const sent = arg.result ?? arg.error ?? null;
+        const chars = typeof sent === 'string' ? sent.length : (JSON.stringify(sent)?.length ?? 0);
+        g.__benchReplyChars = (g.__benchReplyChars ?? 0) + chars;
         deliver(arg);
       };
     },

@@ -26,5 +26,38 @@ export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: str
 /** "Error: text", as the page's rejection carries it. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name || 'Error'}: ${error.message}`;
-  return `Error: ${typeof error === 'string' ? error : JSON.stringify(error) ?? String(error)}`;
+  return `Error: ${typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error))}`;
+}
+
+/** Thrown inside the stringify below to give up on JSON for a reply JSON would not carry faithfully. */
+const NOT_PLAIN = Symbol('not plain data');
+
+function plainOnly(this: unknown, key: string, value: unknown): unknown {
+  const raw = (this as Record<string, unknown>)[key];
+  if (typeof raw === 'object' && raw !== null) {
+    const prototype: unknown = Object.getPrototypeOf(raw);
+    if (!Array.isArray(raw) && prototype !== Object.prototype && prototype !== null) throw NOT_PLAIN;
+  } else if (typeof raw === 'number') {
+    if (!Number.isFinite(raw) || Object.is(raw, -0)) throw NOT_PLAIN;
+  } else if (raw === undefined) {
+    // An absent value reads the same as a missing property, except as an array item.
+    if (Array.isArray(this)) throw NOT_PLAIN;
+  } else if (raw !== null && typeof raw !== 'string' && typeof raw !== 'boolean') {
+    throw NOT_PLAIN;
+  }
+  return value;
+}
+
+/**
+ * An invoke's reply as JSON text when it is plain data (objects, arrays, strings, finite numbers,
+ * booleans, null), which the page parses back: one string crosses at the cost of one stringify,
+ * where the browser driver would encode, check and rebuild each value of a large answer one by
+ * one. Anything else (a Date, a Map, a cycle, a BigInt) crosses as it is, as before.
+ */
+export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
+  try {
+    return JSON.stringify(reply, plainOnly);
+  } catch {
+    return reply;
+  }
 }
