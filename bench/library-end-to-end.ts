@@ -27,7 +27,7 @@ import {
   wallNow,
   type Drawn,
 } from './support/app-page';
-import { processCpuMs, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
+import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
 import { writeSteamInstall } from './support/steam-library';
 
 const GAMES = 10_000;
@@ -274,6 +274,11 @@ async function atRest(run: BenchApp): Promise<void> {
     '  the rest of the tree (children, browser)',
     `${ms(spent - mainSpent)} CPU in ${treeAfter.size - 1} processes`,
   );
+  const busiest = [...treeAfter]
+    .map(([pid, cpu]) => ({ pid, spent: cpu - (treeBefore.get(pid) ?? 0) }))
+    .sort((a, b) => b.spent - a.spent)
+    .slice(0, 5);
+  for (const { pid, spent: own } of busiest) note(`    ${processLabel(pid)}`, `${ms(own)} CPU`);
   note('  lines written at rest', `${run.lines.length - linesBefore}`);
   report(
     'at rest: all processes together',

@@ -76,3 +76,20 @@ export function treeCpuSpentMs(before: Map<number, number>, after: Map<number, n
   for (const [pid, ms] of after) spent += ms - (before.get(pid) ?? 0);
   return spent;
 }
+
+/** A short name for a process: its program and, for helpers and scripts, what it is. */
+export function processLabel(pid: number): string {
+  let argv: string[];
+  try {
+    argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean);
+    // The browser's helpers rewrite their command line as one string, arguments joined by spaces.
+    if (argv.length === 1) argv = (argv[0] as string).split(' ');
+  } catch {
+    return `${pid} (gone)`;
+  }
+  const program = (argv[0] ?? '?').split('/').pop() ?? '?';
+  const type = argv.find((arg) => arg.startsWith('--type='))?.slice('--type='.length);
+  const script = argv.slice(1).find((arg) => /\.(m?js|ts)$/.test(arg));
+  const what = type ?? (script ? script.split('/').slice(-2).join('/') : '');
+  return what ? `${program} ${what}` : program;
+}
