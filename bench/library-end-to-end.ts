@@ -32,6 +32,8 @@ import { writeSteamInstall } from './support/steam-library';
 
 const GAMES = 10_000;
 const REST_MS = 60_000;
+/** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
+const SETTLE_MS = 10_000;
 const STARTUP_ROUNDS = 3;
 const GET_GAMES_ROUNDS = 5;
 const LIVE_SYNC_ROUNDS = 3;
@@ -189,6 +191,7 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
   const floors: number[] = [];
   const calls: number[] = [];
   const cpu: number[] = [];
+  const parses: number[] = [];
   let rows = 0;
   let chars = 0;
   const mainPid = run.app.process.pid as number;
@@ -203,6 +206,7 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     cpu.push((processCpuMs(mainPid) ?? 0) - before);
     if (!reply.ok) throw new Error('get-games failed from the page');
     calls.push(reply.ms);
+    parses.push(reply.parseMs);
   }
   db.close();
   const floor = median(floors);
@@ -215,6 +219,7 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     call <= GOALS.getGamesRatio * floor,
   );
   note('  main-process CPU of that call', ms(median(cpu)));
+  note("  the page's decoding of the reply", ms(median(parses)));
 }
 
 /** The window's own live-sync poll when nothing changed: main-process CPU and what reached the page. */
@@ -256,6 +261,7 @@ async function unchangedLiveSync(page: Page, run: BenchApp): Promise<void> {
 /** The app's whole process tree left alone with its window open. */
 async function atRest(run: BenchApp): Promise<void> {
   const mainPid = run.app.process.pid as number;
+  await sleep(SETTLE_MS);
   const linesBefore = run.lines.length;
   const treeBefore = treeCpuMs(mainPid);
   const mainBefore = processCpuMs(mainPid) ?? 0;
@@ -267,7 +273,7 @@ async function atRest(run: BenchApp): Promise<void> {
   const spent = treeCpuSpentMs(treeBefore, treeAfter);
   const share = spent / elapsed;
   note(
-    `at rest for ${(elapsed / 1000).toFixed(0)} s: main process`,
+    `at rest for ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
     `${ms(mainSpent)} CPU = ${((mainSpent / elapsed) * 100).toFixed(2)} % of a core`,
   );
   note(

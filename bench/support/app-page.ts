@@ -115,6 +115,8 @@ export async function waitDrawn(
 export interface ChannelReply {
   /** Call to answer, on the page's clock. */
   ms: number;
+  /** Of that, the page's own decoding of the reply. */
+  parseMs: number;
   /** Characters of the reply as JSON. */
   chars: number;
   ok: boolean;
@@ -138,6 +140,7 @@ export async function callChannel(page: Page, channel: string, args: unknown[]):
       if (!bindings || !name) throw new Error('The runtime binding is not reachable from the page');
       const started = g.performance.now();
       const raw = await bindings.callBinding(name, { kind: 'invoke', channel, args });
+      const arrived = g.performance.now();
       // The page script's own step: plain-data replies arrive as JSON text.
       const reply = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
         ok: boolean;
@@ -146,6 +149,7 @@ export async function callChannel(page: Page, channel: string, args: unknown[]):
       const ms = g.performance.now() - started;
       return {
         ms,
+        parseMs: ms - (arrived - started),
         chars: typeof raw === 'string' ? raw.length : JSON.stringify(raw).length,
         ok: reply.ok === true,
         version: typeof reply.value?.version === 'string' ? reply.value.version : null,
