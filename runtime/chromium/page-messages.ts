@@ -26,38 +26,51 @@ export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: str
 /** "Error: text", as the page's rejection carries it. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name || 'Error'}: ${error.message}`;
-  return `Error: ${typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error))}`;
+  return `Error: ${typeof error === 'string' ? error : JSON.stringify(error) ?? String(error)}`;
 }
 
-/** Thrown inside the stringify below to give up on JSON for a reply JSON would not carry faithfully. */
-const NOT_PLAIN = Symbol('not plain data');
+/** Nesting beyond which a reply is not checked further (a cycle, or data no page call sends). */
+const PLAIN_DEPTH_LIMIT = 64;
 
-function plainOnly(this: unknown, key: string, value: unknown): unknown {
-  const raw = (this as Record<string, unknown>)[key];
-  if (typeof raw === 'object' && raw !== null) {
-    const prototype: unknown = Object.getPrototypeOf(raw);
-    if (!Array.isArray(raw) && prototype !== Object.prototype && prototype !== null) throw NOT_PLAIN;
-  } else if (typeof raw === 'number') {
-    if (!Number.isFinite(raw) || Object.is(raw, -0)) throw NOT_PLAIN;
-  } else if (raw === undefined) {
-    // An absent value reads the same as a missing property, except as an array item.
-    if (Array.isArray(this)) throw NOT_PLAIN;
-  } else if (raw !== null && typeof raw !== 'string' && typeof raw !== 'boolean') {
-    throw NOT_PLAIN;
+/**
+ * Whether JSON carries `value` unchanged: objects of the plain kind, arrays without holes,
+ * strings, finite numbers, booleans and null. An absent property reads the same either way.
+ */
+function isPlainData(value: unknown, depth: number): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value) && !Object.is(value, -0);
+    case 'object': {
+      if (value === null) return true;
+      if (depth >= PLAIN_DEPTH_LIMIT) return false;
+      if (Array.isArray(value)) {
+        for (const item of value as unknown[])
+          if (item === undefined || !isPlainData(item, depth + 1)) return false;
+        return true;
+      }
+      const prototype: unknown = Object.getPrototypeOf(value);
+      if (prototype !== Object.prototype && prototype !== null) return false;
+      for (const key in value) {
+        const item = (value as Record<string, unknown>)[key];
+        if (item !== undefined && !isPlainData(item, depth + 1)) return false;
+      }
+      return true;
+    }
+    default:
+      return false;
   }
-  return value;
 }
 
 /**
- * An invoke's reply as JSON text when it is plain data (objects, arrays, strings, finite numbers,
- * booleans, null), which the page parses back: one string crosses at the cost of one stringify,
- * where the browser driver would encode, check and rebuild each value of a large answer one by
- * one. Anything else (a Date, a Map, a cycle, a BigInt) crosses as it is, as before.
+ * An invoke's reply as JSON text when it is plain data, which the page parses back: one string
+ * crosses at the cost of one stringify, where the browser driver would encode, check and rebuild
+ * each value of a large answer one by one. Anything else (a Date, a Map, NaN, a cycle, a BigInt)
+ * crosses as it is, as before.
  */
 export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
-  try {
-    return JSON.stringify(reply, plainOnly);
-  } catch {
-    return reply;
-  }
+  const value = reply.ok ? reply.value : reply.error;
+  return value === undefined || isPlainData(value, 0) ? JSON.stringify(reply) : reply;
 }
