@@ -34,7 +34,7 @@ const GAMES = 10_000;
 const REST_MS = 60_000;
 /** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
 const SETTLE_MS = 10_000;
-const STARTUP_ROUNDS = 3;
+const STARTUP_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
@@ -192,6 +192,7 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
   const calls: number[] = [];
   const cpu: number[] = [];
   const parses: number[] = [];
+  const otherCpu: number[] = [];
   let rows = 0;
   let chars = 0;
   const mainPid = run.app.process.pid as number;
@@ -202,8 +203,11 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     floors.push(performance.now() - started);
     rows = selected.length;
     const before = processCpuMs(mainPid) ?? 0;
+    const treeBefore = treeCpuMs(mainPid);
     const reply = await callChannel(page, 'get-games', [{ liveSyncStatus: false }]);
-    cpu.push((processCpuMs(mainPid) ?? 0) - before);
+    const mainSpent = (processCpuMs(mainPid) ?? 0) - before;
+    cpu.push(mainSpent);
+    otherCpu.push(treeCpuSpentMs(treeBefore, treeCpuMs(mainPid)) - mainSpent);
     if (!reply.ok) throw new Error('get-games failed from the page');
     calls.push(reply.ms);
     parses.push(reply.parseMs);
@@ -219,6 +223,7 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     call <= GOALS.getGamesRatio * floor,
   );
   note('  main-process CPU of that call', ms(median(cpu)));
+  note('  CPU of the other processes (browser, page)', ms(median(otherCpu)));
   note("  the page's decoding of the reply", ms(median(parses)));
 }
 
