@@ -11,6 +11,7 @@ import type { Logger } from '../shared/logger';
 import { createFixtureRegistryReader } from '../main/core/platform';
 import { SettingsStore } from '../main/core/settings';
 import { createLibrary, type LibraryPaths } from '../main/library';
+import { steamAppManifest, steamLibraryFolders } from './support/steam-library';
 
 const SIZES = [1000, 10_000];
 const quiet: Logger = { error() {}, warn() {}, info() {}, debug() {} };
@@ -22,35 +23,6 @@ interface SyntheticLibrary {
   gogDatabase: string;
   galaxy: Database.Database;
   total: number;
-}
-
-function manifest(id: number): string {
-  return `"AppState"
-{
-\t"appid"\t\t"${id}"
-\t"Universe"\t\t"1"
-\t"LauncherPath"\t\t"C:\\\\Program Files (x86)\\\\Steam\\\\steam.exe"
-\t"name"\t\t"Synthetic Game ${id}"
-\t"StateFlags"\t\t"4"
-\t"installdir"\t\t"Synthetic Game ${id}"
-\t"LastUpdated"\t\t"1700000000"
-\t"SizeOnDisk"\t\t"${id * 1013}"
-\t"buildid"\t\t"${id * 7}"
-\t"LastOwner"\t\t"76561198000000001"
-\t"InstalledDepots"
-\t{
-\t\t"${id + 1}"
-\t\t{
-\t\t\t"manifest"\t\t"7613356809904826842"
-\t\t\t"size"\t\t"${id * 1013}"
-\t\t}
-\t}
-\t"UserConfig"
-\t{
-\t\t"language"\t\t"english"
-\t}
-}
-`;
 }
 
 function epicItem(index: number): string {
@@ -86,23 +58,18 @@ function makeLibrary(total: number): SyntheticLibrary {
   const files: string[] = [];
   const folders = [join(root, 'Steam'), join(root, 'LibraryB'), join(root, 'LibraryC')];
   const steamapps = join(folders[0] as string, 'steamapps');
-  const apps: string[][] = [[], [], []];
+  const apps: number[][] = [[], [], []];
   for (let i = 0; i < steamCount; i += 1) {
     const folder = i % 3;
     const id = 10 + i;
-    (apps[folder] as string[]).push(`\t\t\t"${id}"\t\t"${id * 1013}"`);
+    (apps[folder] as number[]).push(id);
     const dir = join(folders[folder] as string, 'steamapps');
     mkdirSync(dir, { recursive: true });
     const file = join(dir, `appmanifest_${id}.acf`);
-    writeFileSync(file, manifest(id));
+    writeFileSync(file, steamAppManifest(id));
     files.push(file);
   }
-  const vdf = `"libraryfolders"\n{\n${folders
-    .map(
-      (folder, index) =>
-        `\t"${index}"\n\t{\n\t\t"path"\t\t"${folder}"\n\t\t"apps"\n\t\t{\n${(apps[index] as string[]).join('\n')}\n\t\t}\n\t}`,
-    )
-    .join('\n')}\n}\n`;
+  const vdf = steamLibraryFolders(folders.map((path, index) => ({ path, appIds: apps[index] as number[] })));
   writeFileSync(join(steamapps, 'libraryfolders.vdf'), vdf);
   files.push(join(steamapps, 'libraryfolders.vdf'));
 

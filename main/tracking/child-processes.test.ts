@@ -166,6 +166,36 @@ describe('the watch list after a library sync', () => {
     });
   });
 
+  it('is not rebuilt from the rows after a sync that left the table mark alone', async () => {
+    const rows = [game('STEAM:1', 'one.exe')];
+    let mark = 1;
+    const c = chainWith(rows);
+    const reads = vi.spyOn(c.store.library, 'getAllCachedGames');
+    c.store.library.changeMark = () => mark;
+    const scanner = await runChain(c);
+    const readsAfterStart = reads.mock.calls.length;
+    // Unchanged mark: the rows are not read, however often the live sync runs.
+    for (let i = 0; i < 5; i += 1) c.store.sync();
+    await settle();
+    expect(reads.mock.calls.length).toBe(readsAfterStart);
+    // A sync that wrote moves the mark: the rows are read and the new game is watched.
+    rows.push(game('STEAM:2', 'two.exe'));
+    mark = 2;
+    c.store.sync();
+    await settle();
+    await settle();
+    expect(scanner.sent.at(-1)).toMatchObject({ targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }] });
+    // After enough trusting syncs the rows are read anyway, so a change around the table is seen.
+    rows.push(game('STEAM:3', 'three.exe'));
+    for (let i = 0; i < 11; i += 1) c.store.sync();
+    await settle();
+    await settle();
+    await settle();
+    expect(scanner.sent.at(-1)).toMatchObject({
+      targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }, { gameId: 'STEAM:3' }],
+    });
+  });
+
   it('is not sent to a task scanner that is gone', async () => {
     const rows = [game('STEAM:1', 'one.exe')];
     const c = chainWith(rows);

@@ -57,6 +57,8 @@ const CHILDREN: Record<ChildName, ChildInfo> = {
 
 const STOP_ORDER: readonly ChildName[] = ['event-collector', 'task-scanner', 'adapter-manager'];
 export const KILL_GRACE_MS = 3000;
+/** Syncs that may trust an unchanged table mark before the rows are read again all the same (5 minutes of live sync). */
+const MARK_REUSE_LIMIT = 10;
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -78,6 +80,9 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
   const children = new Map<ChildName, ChildProcess>();
   let counter = 0;
   let lastSignature: string | null = null;
+  // The table's mark when `lastSignature` was read, and how many syncs trusted it since.
+  let signatureMark: number | undefined;
+  let markReuses = 0;
   let syncListenerRegistered = false;
   let pushSequence = 0;
 
@@ -112,8 +117,18 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
 
   const refreshWatchListAfterSync = async (): Promise<void> => {
     if (!taskScanner()) return;
+    // A sync that changed nothing (every live-sync poll of a settled library) leaves the mark as
+    // it was: the rows are not read again then, except every few syncs, so a write that went
+    // around the table's accessors is seen all the same.
+    const mark = deps.library.changeMark?.();
+    if (mark !== undefined && mark === signatureMark && markReuses < MARK_REUSE_LIMIT) {
+      markReuses += 1;
+      return;
+    }
     try {
       const signature = await installedGamesSignature(deps.library);
+      signatureMark = mark;
+      markReuses = 0;
       if (signature === lastSignature) return;
       lastSignature = signature;
       await chain.pushWatchList();
@@ -187,11 +202,14 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
       if (!taskScanner()) return;
       const sequence = ++pushSequence;
       try {
+        const mark = deps.library.changeMark?.();
         const signature = await installedGamesSignature(deps.library);
         const targets = await buildWatchTargets(deps.library, deps.platform, log);
         // A later push read the table after this one did: its list is the one to keep.
         if (sequence !== pushSequence) return;
         lastSignature = signature;
+        signatureMark = mark;
+        markReuses = 0;
         const failure = '[main] failed to push watch list to task scanner: ';
         if (sendToTaskScanner({ kind: 'watch-list', targets }, failure)) {
           log.info(`[main] pushed ${targets.length} watch target(s) to task scanner`);

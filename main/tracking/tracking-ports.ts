@@ -19,6 +19,11 @@ export interface TrackingLibrary {
     changes: { launched_state?: GameLaunchState; last_played_at?: string },
   ): Promise<unknown>;
   onLibrarySynced(listener: () => void): () => void;
+  /**
+   * A number that moves whenever a row's launcher, name, folder, launch string, status or
+   * visibility may have changed; where absent, the rows are read after every sync.
+   */
+  changeMark?(): number;
   /** The largest game executable under a folder, lower-cased. */
   pickMainExecutable(installPath: string): string | undefined | Promise<string | undefined>;
   /** The executable a launch string names, lower-cased. */

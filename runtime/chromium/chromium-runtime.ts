@@ -26,7 +26,7 @@ import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
 import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
 import { PageIpcHub } from './page-ipc';
-import { pageMessageSchema, type PageMessage } from './page-messages';
+import { encodeInvokeReply, pageMessageSchema, type PageMessage } from './page-messages';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
 import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
 import { ShortcutRegistry } from './shortcuts';
@@ -453,7 +453,7 @@ class Runtime implements WindowHost {
       refuse('this frame has no bridge.');
     }
     const event: IpcEvent = { sender: window.webContents, senderOrigin: origin };
-    if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args);
+    if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args).then(encodeInvokeReply);
     this.ipcHub.send(event, message.channel, message.args);
     return null;
   }

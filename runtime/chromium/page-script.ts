@@ -155,7 +155,8 @@ export function buildPageScript(config: PageScriptConfig, preloadSource: string 
   const ipcRenderer = Object.freeze({
     invoke(channel, ...args) {
       const name = String(channel);
-      return call({ kind: 'invoke', channel: name, args: args }).then((reply) => unwrap(name, reply));
+      // Plain-data replies come as JSON text, which costs the driver far less than their values one by one.
+      return call({ kind: 'invoke', channel: name, args: args }).then((reply) => unwrap(name, typeof reply === 'string' ? JSON.parse(reply) : reply));
     },
     send(channel, ...args) {
       quietly(call({ kind: 'send', channel: String(channel), args: args }));

@@ -55,6 +55,10 @@ beforeAll(async () => {
     pings.push(event);
     return { echo: value, sender: event.sender.id, origin: event.senderOrigin, nothing: undefined };
   });
+  runtime.ipc.handle('rows', (_event, count) =>
+    Array.from({ length: Number(count) }, (_, i) => ({ id: `STEAM:${i}`, name: `Game "${i}" \\ é`, hidden: i % 2, path: null })),
+  );
+  runtime.ipc.handle('typed', () => ({ when: new Date(0), ratio: NaN, list: [1, undefined, 3], zero: -0 }));
   runtime.ipc.handle('fail', () => {
     throw new Error('HTTP_503:backend is down');
   });
@@ -130,6 +134,28 @@ describe('page IPC', () => {
     const reply = await page.evaluate('testBridge.ping({ n: 1, list: [1, "two"] })');
     expect(reply).toEqual({ echo: { n: 1, list: [1, 'two'] }, sender: window.id, origin: 'app://-' });
     expect(pings.at(-1)?.sender).toBe(window.webContents);
+    window.destroy();
+  }, SLOW);
+
+  it('answers plain rows as text the page parses, and keeps what JSON would change as it is', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    const rows = (await page.evaluate('testBridge.call("rows", 2000)')) as Array<Record<string, unknown>>;
+    expect(rows).toHaveLength(2000);
+    expect(rows[1999]).toEqual({ id: 'STEAM:1999', name: 'Game "1999" \\ é', hidden: 1, path: null });
+    const typed = await page.evaluate(`testBridge.call("typed").then((value) => ({
+      isDate: value.when instanceof Date, time: value.when.getTime(), nan: Number.isNaN(value.ratio),
+      hole: value.list.length === 3 && value.list[1] === undefined, negativeZero: Object.is(value.zero, -0),
+    }))`);
+    expect(typed).toEqual({ isDate: true, time: 0, nan: true, hole: true, negativeZero: true });
+    // What crosses the binding: one string for the plain rows, the structured value otherwise.
+    const crossed = await page.evaluate(`(async () => {
+      const controller = globalThis.__playwright__binding__controller__;
+      const name = [...controller._bindings.keys()].find((key) => key.startsWith('__dravik'));
+      const plain = await controller.callBinding(name, { kind: 'invoke', channel: 'rows', args: [3] });
+      const typed = await controller.callBinding(name, { kind: 'invoke', channel: 'typed', args: [] });
+      return [typeof plain, typeof typed];
+    })()`);
+    expect(crossed).toEqual(['string', 'object']);
     window.destroy();
   }, SLOW);
 

@@ -1,0 +1,432 @@
+// The built app end to end with a library of 10,000 Steam games: from the sync to the list in the
+// window (first start, then with the games already stored), one full game list for the page beside
+// reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
+// rest, and the first start on an empty library beside the bare browser on a blank page.
+import Database from 'better-sqlite3';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { pickEdition } from '../bridge/edition/edition-keys';
+import { getSplashMinimumMs } from '../main/core/app/edition';
+import { DATABASE_FILE_NAME } from '../main/core/database';
+import { browserArgs } from '../runtime/chromium/browser';
+import { findBrowser } from '../runtime/chromium/browser-path';
+import { freePort, startApp, type RunningApp } from '../test/e2e/harness';
+import {
+  attach,
+  callChannel,
+  countReplies,
+  findMainPage,
+  pollLibrary,
+  repliedChars,
+  waitDrawn,
+  wallNow,
+  type Drawn,
+} from './support/app-page';
+import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
+import { writeSteamInstall } from './support/steam-library';
+
+const GAMES = 10_000;
+const REST_MS = 60_000;
+/** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
+const SETTLE_MS = 10_000;
+const STARTUP_ROUNDS = 5;
+const GET_GAMES_ROUNDS = 5;
+const LIVE_SYNC_ROUNDS = 3;
+/** The whole run stops by itself after this, whatever state the app is in. */
+const RUN_LIMIT_MS = 8 * 60_000;
+
+const GOALS = {
+  startupRatio: 2,
+  syncToListMs: 1500,
+  getGamesRatio: 2,
+  liveSyncChars: 1024,
+  liveSyncCpuMs: 50,
+  restCoreShare: 0.02,
+  syncLogLines: 50,
+  logLineChars: 2000,
+};
+
+const SYNC_LINE = /Synced \d+ current games/;
+const LIST_ROWS = '[data-testid=library-list] li';
+const EMPTY_LIBRARY = '[data-testid=library-empty]';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(join(tmpdir(), 'dravik-bench-e2e-'));
+const running = new Set<RunningApp>();
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+
+// Every figure is printed with its goal; the verdicts are gathered and judged at the end.
+const verdicts: { name: string; met: boolean }[] = [];
+function report(name: string, figure: string, goal: string, met: boolean): void {
+  verdicts.push({ name, met });
+  console.log(`  ${name.padEnd(44)} ${figure.padEnd(34)} goal ${goal.padEnd(22)} ${met ? 'met' : 'MISSED'}`);
+}
+function note(name: string, figure: string): void {
+  console.log(`  ${name.padEnd(44)} ${figure}`);
+}
+
+interface LoggedLine {
+  at: number;
+  text: string;
+}
+
+interface BenchApp {
+  app: RunningApp;
+  startedAt: number;
+  port: number;
+  /** Every line of the app's output, whole, with the time it arrived. */
+  lines: LoggedLine[];
+  browser: Browser | null;
+}
+
+async function launch(home: string, userDataDir: string): Promise<BenchApp> {
+  const port = await freePort();
+  const startedAt = wallNow();
+  const app = await startApp({
+    userDataDir,
+    debug: false,
+    env: { HOME: home, DRAVIK_REMOTE_DEBUGGING_PORT: String(port) },
+  });
+  running.add(app);
+  const lines: LoggedLine[] = [];
+  for (const stream of [app.process.stdout, app.process.stderr]) {
+    if (stream) createInterface({ input: stream }).on('line', (text) => lines.push({ at: wallNow(), text }));
+  }
+  return { app, startedAt, port, lines, browser: null };
+}
+
+async function mainPageOf(run: BenchApp): Promise<Page> {
+  run.browser = await attach(run.port);
+  return findMainPage(run.browser);
+}
+
+async function stop(run: BenchApp): Promise<void> {
+  await run.browser?.close().catch(() => undefined);
+  await run.app.stop();
+  running.delete(run.app);
+}
+
+function lineAt(run: BenchApp, pattern: RegExp, timeoutMs = 60_000): Promise<LoggedLine> {
+  const deadline = Date.now() + timeoutMs;
+  return (async () => {
+    for (;;) {
+      const found = run.lines.find((line) => pattern.test(line.text));
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error(`No line ${String(pattern)} within ${timeoutMs} ms`);
+      await sleep(10);
+    }
+  })();
+}
+
+const describeDrawn = (drawn: Drawn) => (drawn.late ? ' (already drawn when first looked at: at most)' : '');
+
+/** Sync line to list drawn, for one start of the app on the 10,000-game library. */
+async function syncToList(
+  run: BenchApp,
+  label: string,
+): Promise<{ page: Page; drawn: Drawn; synced: LoggedLine }> {
+  const page = await mainPageOf(run);
+  const drawn = await waitDrawn(page, LIST_ROWS, 1, 90_000);
+  const synced = await lineAt(run, SYNC_LINE, 5_000);
+  const gap = drawn.at - synced.at;
+  report(
+    `${label}: "Synced … current games" to list drawn`,
+    `${ms(gap)}${describeDrawn(drawn)}`,
+    `<= ${GOALS.syncToListMs} ms`,
+    gap <= GOALS.syncToListMs,
+  );
+  note(`${label}: process start to list drawn`, ms(drawn.at - run.startedAt));
+  return { page, drawn, synced };
+}
+
+/** Lines a sync wrote: from its first scan line until the output has been quiet for a while. */
+async function syncLogLines(run: BenchApp): Promise<void> {
+  const first = await lineAt(run, /\[library-scan\]/, 5_000);
+  // The sync's follow-up steps (covers, watch list, metadata) log after the sync line.
+  for (let quietFor = 0; quietFor < 2_000;) {
+    const last = run.lines[run.lines.length - 1]?.at ?? 0;
+    quietFor = wallNow() - last;
+    if (quietFor < 2_000) await sleep(250);
+  }
+  const sync = run.lines.filter((line) => line.at >= first.at);
+  const longest = Math.max(0, ...run.lines.map((line) => line.text.length));
+  report(
+    `lines written by the ${GAMES}-game sync`,
+    `${sync.length} lines`,
+    `< ${GOALS.syncLogLines}`,
+    sync.length < GOALS.syncLogLines,
+  );
+  report(
+    'longest line of the run so far',
+    `${longest} chars`,
+    `<= ${GOALS.logLineChars}`,
+    longest <= GOALS.logLineChars,
+  );
+  if (sync.length >= GOALS.syncLogLines || longest > GOALS.logLineChars) {
+    const counts = new Map<string, number>();
+    for (const line of sync) {
+      const shape = line.text
+        .replace(/^\S+ \S+ /, '')
+        .replace(/\d+/g, 'N')
+        .slice(0, 100);
+      counts.set(shape, (counts.get(shape) ?? 0) + 1);
+    }
+    for (const [shape, count] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, 5))
+      note('  most written line', `${count}× ${shape}`);
+  }
+}
+
+/** One full game list from the page beside one SELECT of the same rows and its encoding. */
+async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): Promise<void> {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  const select = db.prepare('SELECT * FROM games WHERE hidden = 0');
+  const floors: number[] = [];
+  const calls: number[] = [];
+  const cpu: number[] = [];
+  const parses: number[] = [];
+  const otherCpu: number[] = [];
+  let rows = 0;
+  let chars = 0;
+  const mainPid = run.app.process.pid as number;
+  for (let round = 0; round < GET_GAMES_ROUNDS; round += 1) {
+    const started = performance.now();
+    const selected = select.all();
+    chars = JSON.stringify(selected).length;
+    floors.push(performance.now() - started);
+    rows = selected.length;
+    const before = processCpuMs(mainPid) ?? 0;
+    const treeBefore = treeCpuMs(mainPid);
+    const reply = await callChannel(page, 'get-games', [{ liveSyncStatus: false }]);
+    const mainSpent = (processCpuMs(mainPid) ?? 0) - before;
+    cpu.push(mainSpent);
+    otherCpu.push(treeCpuSpentMs(treeBefore, treeCpuMs(mainPid)) - mainSpent);
+    if (!reply.ok) throw new Error('get-games failed from the page');
+    calls.push(reply.ms);
+    parses.push(reply.parseMs);
+  }
+  db.close();
+  const floor = median(floors);
+  const call = median(calls);
+  note(`floor: SELECT ${rows} rows + JSON.stringify (${(chars / 1e6).toFixed(1)} MB)`, ms(floor));
+  report(
+    'one getGames from the page (whole list)',
+    `${ms(call)} = ${(call / floor).toFixed(2)}x floor`,
+    `<= ${GOALS.getGamesRatio}x floor`,
+    call <= GOALS.getGamesRatio * floor,
+  );
+  note('  main-process CPU of that call', ms(median(cpu)));
+  note('  CPU of the other processes (browser, page)', ms(median(otherCpu)));
+  note("  the page's decoding of the reply", ms(median(parses)));
+}
+
+/** The window's own live-sync poll when nothing changed: main-process CPU and what reached the page. */
+async function unchangedLiveSync(page: Page, run: BenchApp): Promise<void> {
+  const mainPid = run.app.process.pid as number;
+  await countReplies(page);
+  const cpu: number[] = [];
+  const chars: number[] = [];
+  // The first poll may still bring what the start-up's follow-up steps wrote; it is shown, not judged.
+  for (let round = -1; round < LIVE_SYNC_ROUNDS; round += 1) {
+    const charsBefore = await repliedChars(page);
+    const before = processCpuMs(mainPid) ?? 0;
+    await pollLibrary(page);
+    const spent = (processCpuMs(mainPid) ?? 0) - before;
+    const sent = (await repliedChars(page)) - charsBefore;
+    if (round < 0) {
+      note('live-sync poll after start (not judged)', `${ms(spent)} CPU, ${sent} chars to the page`);
+      continue;
+    }
+    cpu.push(spent);
+    chars.push(sent);
+  }
+  const sent = Math.max(...chars);
+  const spent = median(cpu);
+  report(
+    'unchanged live sync: sent to the page',
+    `${sent} chars (largest of ${LIVE_SYNC_ROUNDS})`,
+    `<= ${GOALS.liveSyncChars}`,
+    sent <= GOALS.liveSyncChars,
+  );
+  report(
+    'unchanged live sync: main-process CPU',
+    `${ms(spent)} (median of ${LIVE_SYNC_ROUNDS})`,
+    `<= ${GOALS.liveSyncCpuMs} ms`,
+    spent <= GOALS.liveSyncCpuMs,
+  );
+}
+
+/** The app's whole process tree left alone with its window open. */
+async function atRest(run: BenchApp): Promise<void> {
+  const mainPid = run.app.process.pid as number;
+  await sleep(SETTLE_MS);
+  const linesBefore = run.lines.length;
+  const treeBefore = treeCpuMs(mainPid);
+  const mainBefore = processCpuMs(mainPid) ?? 0;
+  const started = performance.now();
+  await sleep(REST_MS);
+  const elapsed = performance.now() - started;
+  const treeAfter = treeCpuMs(mainPid);
+  const mainSpent = (processCpuMs(mainPid) ?? 0) - mainBefore;
+  const spent = treeCpuSpentMs(treeBefore, treeAfter);
+  const share = spent / elapsed;
+  note(
+    `at rest for ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
+    `${ms(mainSpent)} CPU = ${((mainSpent / elapsed) * 100).toFixed(2)} % of a core`,
+  );
+  note(
+    '  the rest of the tree (children, browser)',
+    `${ms(spent - mainSpent)} CPU in ${treeAfter.size - 1} processes`,
+  );
+  const busiest = [...treeAfter]
+    .map(([pid, cpu]) => ({ pid, spent: cpu - (treeBefore.get(pid) ?? 0) }))
+    .sort((a, b) => b.spent - a.spent)
+    .slice(0, 5);
+  for (const { pid, spent: own } of busiest) note(`    ${processLabel(pid)}`, `${ms(own)} CPU`);
+  note('  lines written at rest', `${run.lines.length - linesBefore}`);
+  report(
+    'at rest: all processes together',
+    `${(share * 100).toFixed(2)} % of one core`,
+    `<= ${GOALS.restCoreShare * 100} %`,
+    share <= GOALS.restCoreShare,
+  );
+}
+
+/** The browser alone, started by its driver from a fresh process, to its first frame of a blank page. */
+async function browserFloorMs(browserPath: string): Promise<number> {
+  const profile = mkdtempSync(join(work, 'floor-profile-'));
+  const script = `
+import { chromium } from 'playwright-core';
+const [profile, browserPath, args] = JSON.parse(process.argv[1]);
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: browserPath, headless: true, viewport: null, args,
+  chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
+});
+const page = context.pages()[0] ?? (await context.newPage());
+const at = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
+console.log('first frame at ' + at);
+await context.close();
+`;
+  const startedAt = wallNow();
+  const child = spawn(
+    process.execPath,
+    ['--input-type=module', '-e', script, JSON.stringify([profile, browserPath, browserArgs({})])],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const at = Number(/first frame at ([\d.]+)/.exec(output)?.[1]);
+  if (code !== 0 || !Number.isFinite(at)) throw new Error(`The bare browser did not start: ${output}`);
+  return at - startedAt;
+}
+
+/** First start of a new user with no games: process start to the first library answer drawn. */
+async function emptyLibraryStartMs(home: string, splashMinimum: number): Promise<number> {
+  const run = await launch(home, mkdtempSync(join(work, 'user-empty-')));
+  try {
+    const page = await mainPageOf(run);
+    const drawn = await waitDrawn(page, EMPTY_LIBRARY);
+    if (drawn.late) note('  (empty library already drawn when first looked at: at most)', '');
+    // Were the window held back by the splash past the answer, the part beyond its minimum counts.
+    const shown = await lineAt(run, /closing splash and showing main window/, splashMinimum + 30_000);
+    return Math.max(drawn.at, shown.at - splashMinimum) - run.startedAt;
+  } finally {
+    await stop(run);
+  }
+}
+
+async function startup(browserPath: string): Promise<void> {
+  const splashMinimum = getSplashMinimumMs(pickEdition(process.env.DRAVIK_EDITION));
+  const home = join(work, 'home-empty');
+  mkdirSync(home, { recursive: true });
+  const floors: number[] = [];
+  const starts: number[] = [];
+  // Rounds alternate the two, so a busy moment of the machine hits both alike.
+  for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
+    floors.push(await browserFloorMs(browserPath));
+    starts.push(await emptyLibraryStartMs(home, splashMinimum));
+  }
+  const floor = median(floors);
+  const start = median(starts);
+  note(`floor: bare browser to a blank page (median of ${STARTUP_ROUNDS})`, ms(floor));
+  report(
+    `empty library: start to first answer drawn`,
+    `${ms(start)} = ${(start / floor).toFixed(2)}x floor`,
+    `<= ${GOALS.startupRatio}x floor`,
+    start <= GOALS.startupRatio * floor,
+  );
+  note(
+    `  (splash minimum of ${splashMinimum} ms taken out; each round)`,
+    starts.map((value) => value.toFixed(0)).join(', ') + ' ms',
+  );
+}
+
+async function library(): Promise<void> {
+  const home = join(work, 'home-library');
+  writeSteamInstall(join(home, '.local', 'share', 'Steam'), GAMES);
+  const userDataDir = join(work, 'user-library');
+  mkdirSync(userDataDir, { recursive: true });
+
+  console.log(`\n${GAMES} Steam games, first start (empty database)`);
+  const cold = await launch(home, userDataDir);
+  try {
+    await syncToList(cold, 'cold');
+    await syncLogLines(cold);
+  } finally {
+    await stop(cold);
+  }
+
+  console.log(`\n${GAMES} Steam games, next start (games already stored)`);
+  const warm = await launch(home, userDataDir);
+  try {
+    const { page } = await syncToList(warm, 'warm');
+    await sleep(2_000);
+    await getGamesBesideFloor(page, warm, join(userDataDir, DATABASE_FILE_NAME));
+    await unchangedLiveSync(page, warm);
+    await atRest(warm);
+  } finally {
+    await stop(warm);
+  }
+}
+
+const limit = setTimeout(() => {
+  console.error(`The benchmark did not finish within ${RUN_LIMIT_MS / 60_000} minutes; stopping it.`);
+  for (const app of running) app.process.kill('SIGKILL');
+  process.exit(2);
+}, RUN_LIMIT_MS);
+
+try {
+  const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('The build failed');
+  const browserPath = findBrowser(process.env);
+  if (!browserPath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
+  await library();
+  console.log('\nStart-up on an empty library');
+  await startup(browserPath);
+} catch (error) {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  verdicts.push({ name: 'run', met: false });
+} finally {
+  for (const app of running) await app.stop().catch(() => undefined);
+  clearTimeout(limit);
+  rmSync(work, { recursive: true, force: true });
+}
+
+const missed = verdicts.filter((verdict) => !verdict.met);
+console.log(
+  missed.length === 0
+    ? '\nall goals met'
+    : `\ngoals missed: ${missed.map((verdict) => verdict.name).join('; ')}`,
+);
+process.exit(missed.length === 0 ? 0 : 1);
