@@ -1,12 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serviceHandlerKit, type ServiceHandlerKit } from './handler-test-kit';
-import { registerQuestsIpcHandlers } from './quests-handlers';
+import {
+  registerBackpackIpcHandlers,
+  registerDravikPointsIpcHandlers,
+  registerQuestsIpcHandlers,
+} from './quests-handlers';
 
 let kit: ServiceHandlerKit;
 
 beforeAll(async () => {
   kit = await serviceHandlerKit();
-  registerQuestsIpcHandlers(kit.registry, { log: kit.log, address: () => kit.address, agent: kit.agent });
+  const deps = { log: kit.log, address: () => kit.address, agent: kit.agent };
+  for (const register of [
+    registerQuestsIpcHandlers,
+    registerDravikPointsIpcHandlers,
+    registerBackpackIpcHandlers,
+  ]) {
+    register(kit.registry, deps);
+  }
 });
 afterAll(() => kit.close());
 beforeEach(() => {

@@ -58,7 +58,7 @@ const logQuery = (query: Query) =>
     .map(([name, value]) => `${name}=${orEmpty(value)}`)
     .join('&');
 
-export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+function serviceCaller(deps: QuestsHandlerDeps) {
   const { log } = deps;
   const address = deps.address ?? (() => endpoints().address);
   const send = async (options: HttpRequestOptions): Promise<unknown> =>
@@ -80,7 +80,12 @@ export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: Quests
     }
   };
 
-  const quests = (path: string) => `${address().OFFERWALL_BASE_URL}${path}`;
+  return { log, address, call, quests: (path: string) => `${address().OFFERWALL_BASE_URL}${path}` };
+}
+
+/** Campaigns, offers and the apps catalogue of the quests platform. */
+export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+  const { log, call, quests } = serviceCaller(deps);
 
   registry.handle(campaigns.getUserCampaigns, async (_event, payload) => {
     const ipCountry = country(payload.country_code);
@@ -231,7 +236,11 @@ export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: Quests
       { line: 'Failed to fetch quests apps', payload },
     );
   });
+}
 
+/** The points: transactions on the quests platform, balances in the wallet. */
+export function registerDravikPointsIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+  const { address, call, quests } = serviceCaller(deps);
   registry.handle(dravikPoints.getTransactions, async (_event, payload) =>
     call(
       {
@@ -255,7 +264,11 @@ export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: Quests
       { line: `Failed to fetch ${currency} wallet balance` },
     );
   });
+}
 
+/** The player's items in the backpack gateway. */
+export function registerBackpackIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+  const { address, call } = serviceCaller(deps);
   const backpackUrl = (path: string) => `${address().BACKPACK_API_BASE_URL}${path}`;
 
   registry.handle(backpack.getItems, async (_event, payload) => {
