@@ -17,6 +17,7 @@ import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
 import { configureEndpoints } from './core/endpoints';
+import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
@@ -119,6 +120,8 @@ async function main(): Promise<void> {
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,
+      startTelemetryDrain,
+      stopTelemetryDrain,
     },
   });
   if (await app.load(argv)) {
