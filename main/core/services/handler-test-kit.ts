@@ -26,6 +26,7 @@ export async function serviceHandlerKit() {
   address.DRAVIK_POINTS_API_BASE_URL = `${backend.origin}/`;
   address.BACKPACK_API_BASE_URL = `${backend.origin}/`;
   address.OFFERWALL_BASE_URL = `${backend.origin}/api`;
+  address.NFT_METADATA_BASE_URL = backend.origin;
   const agent = createInternalCaAgent(testCertificates().caPem);
   const log = recordingLog();
   return {
