@@ -27,6 +27,7 @@ import {
   portalStylingGroup,
   webRequestHookDeps,
 } from './bridge-groups';
+import { serviceGroups } from './service-groups';
 import {
   childProcessSeams,
   miniAppsGroup,
@@ -113,9 +114,9 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 2 to 9, 12 and 13 here, then 20, 21 and 25.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
-      registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
+      registerWindowlessHandlers: [...serviceGroups(log), deepLinkGroup(log), fileDialogGroup],
       registerWindowHandlers: [libraryGroup({ log }), miniAppsGroup(log), portalStylingGroup(log)],
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),

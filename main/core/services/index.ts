@@ -14,3 +14,10 @@ export {
   registerBackpackIpcHandlers,
   type QuestsHandlerDeps,
 } from './quests-handlers';
+export {
+  registerRewardEventIpcHandlers,
+  registerFavoriteGamesIpcHandlers,
+  registerDebugToolsAccessIpcHandler,
+  registerNftMetadataIpcHandler,
+  type AppBackendHandlerDeps,
+} from './app-backend-handlers';
