@@ -28,6 +28,8 @@ import {
   webRequestHookDeps,
 } from './bridge-groups';
 import { serviceGroups } from './service-groups';
+import { gateAndUpdateSeams } from './gate-and-update-wiring';
+import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
 import {
   childProcessSeams,
   miniAppsGroup,
@@ -101,11 +103,23 @@ async function main(): Promise<void> {
         origins: overlayWindowContract.origins.slice(),
         source: preloadSource('overlay-window', { platform: process.platform }),
       },
+      maintenance: {
+        origins: maintenanceWindowContract.origins.slice(),
+        source: preloadSource('maintenance-window', {}),
+      },
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);
+  const gateAndUpdate = gateAndUpdateSeams({
+    runtime,
+    log,
+    env,
+    appName,
+    resourcesDir: join(distDir, 'resources'),
+    stopChildProcesses: () => children.stopChildProcesses(),
+  });
   const app: Application = new Application({
     runtime,
     log,
@@ -114,10 +128,22 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 2 to 9, 12 and 13 here, then 20, 21 and 25.
+      // In the order of the main window's set-up: groups 2 to 9, 12 and 13 here, then 20, 21, 22 and 25,
+      // then the updater's requests.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [...serviceGroups(log), deepLinkGroup(log), fileDialogGroup],
-      registerWindowHandlers: [libraryGroup({ log }), miniAppsGroup(log), portalStylingGroup(log)],
+      registerWindowHandlers: [
+        libraryGroup({ log }),
+        miniAppsGroup(log),
+        gateAndUpdate.updaterEvents,
+        portalStylingGroup(log),
+        gateAndUpdate.updaterRequests,
+      ],
+      purgeUpdaterCache: gateAndUpdate.purgeUpdaterCache,
+      checkAppAvailability: gateAndUpdate.checkAppAvailability,
+      openMaintenanceWindow: gateAndUpdate.openMaintenanceWindow,
+      startMaintenanceRefresh: gateAndUpdate.startMaintenanceRefresh,
+      stopMaintenanceRefresh: gateAndUpdate.stopMaintenanceRefresh,
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,

@@ -83,6 +83,8 @@ export const VALUE_SETTINGS = {
   },
   /** The key of the telemetry ingest path (44 base64 characters); none set keeps spans on the device. */
   TELEMETRY_INGEST_KEY: { production: '', staging: '' },
+  /** The release feed's folder (where `latest.yml` lies); none set means this build does not update itself. */
+  UPDATE_FEED_URL: { production: '', staging: '' },
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;

@@ -33,9 +33,15 @@ export function defaultUpdaterCacheDir(options: {
   userDataDir: string;
   env: Readonly<Record<string, string | undefined>>;
   appDataDir: string;
+  homeDir: string;
 }): string {
   if (options.platform === 'darwin') {
     return join(options.userDataDir, '..', '..', 'Caches', `dravik-app-macos-${options.edition}-updater`);
+  }
+  if (options.platform === 'linux') {
+    // The desktop's cache folder, where a player looks for (and may clear) downloaded files.
+    const cache = options.env.XDG_CACHE_HOME || join(options.homeDir, '.cache');
+    return join(cache, `dravik-app-linux-${options.edition}-updater`);
   }
   const local = options.env.LOCALAPPDATA || join(dirname(options.appDataDir), 'Local');
   return join(local, `dravik-app-windows-${options.edition}-updater`);
