@@ -27,6 +27,7 @@ export async function serviceHandlerKit() {
   address.BACKPACK_API_BASE_URL = `${backend.origin}/`;
   address.OFFERWALL_BASE_URL = `${backend.origin}/api`;
   address.NFT_METADATA_BASE_URL = backend.origin;
+  address.DRAVIK_LOGIN_API_BASE_URL = `${backend.origin}/api`;
   const agent = createInternalCaAgent(testCertificates().caPem);
   const log = recordingLog();
   return {

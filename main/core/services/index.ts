@@ -21,3 +21,4 @@ export {
   registerNftMetadataIpcHandler,
   type AppBackendHandlerDeps,
 } from './app-backend-handlers';
+export { overlayBackendCalls, type OverlayCallDeps } from './overlay-calls';
