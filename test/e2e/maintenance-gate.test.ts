@@ -96,6 +96,8 @@ describe('the availability gate at start-up', () => {
     const page = await maintenancePage(first);
     await expect.poll(() => page.locator('#update-btn').isVisible()).toBe(true);
     expect(await page.locator('#glyph').textContent()).toBe('↑');
+    expect(await page.locator('#learn-more').isVisible()).toBe(true);
+    await page.screenshot({ path: join(userDataDir, 'maintenance-update.png') });
     await first.stop();
     running.splice(0);
 
