@@ -17,6 +17,7 @@ import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
 import { configureEndpoints } from './core/endpoints';
+import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
@@ -30,6 +31,9 @@ import {
   steamLinkGroup,
   webRequestHookDeps,
 } from './bridge-groups';
+import { serviceGroups } from './service-groups';
+import { gateAndUpdateSeams } from './gate-and-update-wiring';
+import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
 import {
   childProcessSeams,
   miniAppsGroup,
@@ -106,12 +110,24 @@ async function main(): Promise<void> {
         origins: overlayWindowContract.origins.slice(),
         source: preloadSource('overlay-window', { platform: process.platform }),
       },
+      maintenance: {
+        origins: maintenanceWindowContract.origins.slice(),
+        source: preloadSource('maintenance-window', {}),
+      },
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);
   const progress = progressSeams(runtime, log);
+  const gateAndUpdate = gateAndUpdateSeams({
+    runtime,
+    log,
+    env,
+    appName,
+    resourcesDir: join(distDir, 'resources'),
+    stopChildProcesses: () => children.stopChildProcesses(),
+  });
   const app: Application = new Application({
     runtime,
     log,
@@ -120,9 +136,11 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 10 to 13 and 15 here, then 20, 21, 23 and 25.
+      // In the order of the main window's set-up: groups 2 to 13 and 15 here, then 20, 21, 22, 23
+      // and 25, then the updater's requests.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [
+        ...serviceGroups(log),
         gamesMetadataGroup(log),
         gamesCatalogGroup(log),
         deepLinkGroup(log),
@@ -132,15 +150,24 @@ async function main(): Promise<void> {
       registerWindowHandlers: [
         libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
         miniAppsGroup(log),
+        gateAndUpdate.updaterEvents,
         progress.progressGroup,
         portalStylingGroup(log),
+        gateAndUpdate.updaterRequests,
       ],
       initProgressTracking: progress.initProgressTracking,
       closeOpenPlaySessions: progress.closeOpenPlaySessions,
       stopWatchdog: progress.stopWatchdog,
+      purgeUpdaterCache: gateAndUpdate.purgeUpdaterCache,
+      checkAppAvailability: gateAndUpdate.checkAppAvailability,
+      openMaintenanceWindow: gateAndUpdate.openMaintenanceWindow,
+      startMaintenanceRefresh: gateAndUpdate.startMaintenanceRefresh,
+      stopMaintenanceRefresh: gateAndUpdate.stopMaintenanceRefresh,
       startChildProcesses: children.startChildProcesses,
       stopChildProcesses: () => void children.stopChildProcesses(),
       stopLauncherCore,
+      startTelemetryDrain,
+      stopTelemetryDrain,
     },
   });
   if (await app.load(argv)) {

@@ -10,6 +10,7 @@ import { mainWindowContract } from '../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
 import type { OverlayControls } from './core/app/application';
 import { endpoints } from './core/endpoints';
+import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
 import { getSettingsStore, isOverlayAllowed } from './core/settings';
 import { getLibrary, GameIdToTaskName } from './library';
@@ -60,7 +61,8 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
     getCurrentOverlaySession,
     getGameOverlay,
     disposeGameOverlay,
-    registerHandlers: (registry, getMainWindow) => registerOverlayIpcHandlers(registry, { getMainWindow }),
+    registerHandlers: (registry, getMainWindow) =>
+      registerOverlayIpcHandlers(registry, { getMainWindow, services: overlayBackendCalls() }),
     settingsEffects: { applyOverlayPolicy: hideOverlayIfDisallowed, notifyOverlayBackpackConfigChanged },
   };
 }

@@ -74,7 +74,7 @@ const schemasLeftOut = {
 };
 
 // Preloads run in the page, as the body of a function the runtime wraps them in.
-const preloads = ['main-window', 'overlay-window'].filter((name) =>
+const preloads = ['main-window', 'overlay-window', 'maintenance-window'].filter((name) =>
   existsSync(join(root, 'bridge', 'preload', `${name}.ts`)),
 );
 await esbuild({

@@ -62,24 +62,17 @@ export const debugToolsAccessNamespace = {
   check: invoke('debug-tools-access:check', one(serviceRequest({})), returns<{ allowed: boolean }>()),
 } as const;
 
-/** Account deletion: only the main window's own page may ask. */
+/** Account deletion: only the main window's own page may ask. A guest has no user id; no payload reads as an empty one. */
+const deletionPayload = <S extends z.ZodRawShape>(shape: S) =>
+  z.tuple([serviceRequest({ dravik_user_id: optionalText, ...shape }).nullish()]);
+
 export const accountDeletionNamespace = {
   request: invoke(
     'account-deletion:request',
-    one(serviceRequest({ gamer_id: optionalText, dravik_user_id: text })),
+    deletionPayload({ gamer_id: optionalText }),
     returns<ServiceBody>(),
     MAIN_WINDOW_ONLY,
   ),
-  getStatus: invoke(
-    'account-deletion:status',
-    one(serviceRequest({ dravik_user_id: text })),
-    returns<ServiceBody>(),
-    MAIN_WINDOW_ONLY,
-  ),
-  revoke: invoke(
-    'account-deletion:revoke',
-    one(serviceRequest({ dravik_user_id: text })),
-    returns<ServiceBody>(),
-    MAIN_WINDOW_ONLY,
-  ),
+  getStatus: invoke('account-deletion:status', deletionPayload({}), returns<ServiceBody>(), MAIN_WINDOW_ONLY),
+  revoke: invoke('account-deletion:revoke', deletionPayload({}), returns<ServiceBody>(), MAIN_WINDOW_ONLY),
 } as const;

@@ -228,6 +228,20 @@ describe('the data calls that need the mirrored token', () => {
     ]);
   });
 
+  it('keeps the items, points and avatar from any page but the overlay and the main window', async () => {
+    let calls = 0;
+    const count = async () => (calls++, {});
+    const h = createOverlayHarness({
+      services: { fetchBackpackItems: count, fetchPointsBalance: count, fetchUserProfile: count },
+    });
+    h.runtime.send(h.mainWindow, 'overlay:push-auth-state', signedIn);
+    await expect(h.runtime.invoke(h.otherMainPage, 'overlay:backpack-get-items', {})).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    await h.runtime.invoke(h.mainWindow, 'overlay:backpack-get-items', {});
+    expect(calls).toBe(1);
+  });
+
   it('answers a null picture when the profile has none', async () => {
     const h = createOverlayHarness({ services: { fetchUserProfile: async () => ({ name: 'no picture' }) } });
     h.runtime.send(h.mainWindow, 'overlay:push-auth-state', signedIn);

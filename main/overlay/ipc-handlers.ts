@@ -60,6 +60,10 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
     alive(options.getOverlayWindow ? options.getOverlayWindow() : engine.overlayWindow());
   const mainWindow = () => alive(options.getMainWindow());
   const fromOverlay = (event: IpcEvent) => isSenderWindow(event, overlayWindow());
+  // The player's items, points and avatar go only to the overlay and the main window.
+  const fromOverlayOrMain = {
+    allow: (event: IpcEvent) => fromOverlay(event) || isSenderWindow(event, mainWindow()),
+  };
   const services = options.services ?? {};
 
   const dropped = (op: SendOp) => ({
@@ -147,35 +151,47 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
     }
   };
 
-  registry.handle(ops.getBackpackItems, (_event, query) => {
-    const limit = overlayItemsLimit(query?.limit);
-    const token = requireToken(ops.getBackpackItems.channel);
-    const fetch = services.fetchBackpackItems;
-    return callBackend(ops.getBackpackItems.channel, fetch ? () => fetch({ token, limit }) : null, {
-      headline: 'Failed to fetch Backpack items for overlay',
-      withBody: true,
-    });
-  });
+  registry.handle(
+    ops.getBackpackItems,
+    (_event, query) => {
+      const limit = overlayItemsLimit(query?.limit);
+      const token = requireToken(ops.getBackpackItems.channel);
+      const fetch = services.fetchBackpackItems;
+      return callBackend(ops.getBackpackItems.channel, fetch ? () => fetch({ token, limit }) : null, {
+        headline: 'Failed to fetch Backpack items for overlay',
+        withBody: true,
+      });
+    },
+    fromOverlayOrMain,
+  );
 
-  registry.handle(ops.getPointsBalance, () => {
-    const token = requireToken(ops.getPointsBalance.channel);
-    const fetch = services.fetchPointsBalance;
-    return callBackend(ops.getPointsBalance.channel, fetch ? () => fetch({ token }) : null, {
-      headline: 'Failed to fetch Dravik Points balance for overlay',
-      withBody: true,
-    });
-  });
+  registry.handle(
+    ops.getPointsBalance,
+    () => {
+      const token = requireToken(ops.getPointsBalance.channel);
+      const fetch = services.fetchPointsBalance;
+      return callBackend(ops.getPointsBalance.channel, fetch ? () => fetch({ token }) : null, {
+        headline: 'Failed to fetch Dravik Points balance for overlay',
+        withBody: true,
+      });
+    },
+    fromOverlayOrMain,
+  );
 
-  registry.handle(ops.getUserProfile, async (): Promise<OverlayUserProfile> => {
-    const token = requireToken(ops.getUserProfile.channel);
-    const fetch = services.fetchUserProfile;
-    const body = await callBackend(ops.getUserProfile.channel, fetch ? () => fetch({ token }) : null, {
-      headline: 'Failed to fetch Dravik user profile for overlay avatar',
-      withBody: false,
-    });
-    const parsed = profileBody.safeParse(body);
-    return { picture: parsed.success ? (parsed.data.picture ?? null) : null };
-  });
+  registry.handle(
+    ops.getUserProfile,
+    async (): Promise<OverlayUserProfile> => {
+      const token = requireToken(ops.getUserProfile.channel);
+      const fetch = services.fetchUserProfile;
+      const body = await callBackend(ops.getUserProfile.channel, fetch ? () => fetch({ token }) : null, {
+        headline: 'Failed to fetch Dravik user profile for overlay avatar',
+        withBody: false,
+      });
+      const parsed = profileBody.safeParse(body);
+      return { picture: parsed.success ? (parsed.data.picture ?? null) : null };
+    },
+    fromOverlayOrMain,
+  );
 
   registry.handle(ops.getToggleShortcut, () =>
     formatOverlayToggleShortcut(engine.deps.runtime.platform, '+'),

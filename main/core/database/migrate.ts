@@ -1,4 +1,5 @@
-import { SpanStatusCode, trace } from '@opentelemetry/api';
+import { SpanStatusCode, type Tracer } from '@opentelemetry/api';
+import { getTracer } from '../telemetry/telemetry';
 import type { Logger } from '../../../shared/logger';
 import type { Migration } from './migrations';
 import type { SqliteDatabase } from './sqlite-database';
@@ -24,6 +25,8 @@ export interface MigrateDeps {
   migrations: readonly Migration[];
   log: Logger;
   now?: () => Date;
+  /** Where the migration's span goes; the main process's tracer by default. */
+  tracer?: Tracer;
 }
 
 type MigrationResult = { name: string; ok: true } | { name: string; ok: false; error: unknown };
@@ -59,7 +62,7 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
   const now = deps.now ?? (() => new Date());
   const buildNames = deps.migrations.map((m) => m.name).sort();
   const byName = new Map(deps.migrations.map((m) => [m.name, m]));
-  const span = trace.getTracer('dravik-player').startSpan('database.migrate');
+  const span = (deps.tracer ?? getTracer()).startSpan('database.migrate');
   const results: MigrationResult[] = [];
   let runError: unknown = null;
   try {

@@ -1,3 +1,4 @@
+import { trace } from '@opentelemetry/api';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ export async function openMigratedTestDatabase(folder?: string): Promise<SqliteD
   const dir = folder ?? mkdtempSync(join(tmpdir(), 'dravik-db-'));
   const db = new SqliteDatabase(join(dir, 'library.db'));
   db.pragma('foreign_keys = ON');
-  await migrateDatabase(db, { migrations: MIGRATIONS, log: quiet });
+  // A database apart from the process's keeps its migration span out of the telemetry queue.
+  await migrateDatabase(db, { migrations: MIGRATIONS, log: quiet, tracer: trace.getTracer('test-database') });
   return db;
 }

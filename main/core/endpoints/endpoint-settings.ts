@@ -84,12 +84,16 @@ export const ADDRESS_SETTINGS = {
 
 export type AddressName = keyof typeof ADDRESS_SETTINGS;
 
-/** Public identifiers chosen per build (no addresses). */
+/** Values chosen per build (no addresses); a key is never built in, only given by the deployment. */
 export const VALUE_SETTINGS = {
   OFFERWALL_PLACEMENT_ID: {
     production: '00000000-0000-4000-8000-000000000000',
     staging: '00000000-0000-4000-8000-000000000001',
   },
+  /** The key of the telemetry ingest path (44 base64 characters); none set keeps spans on the device. */
+  TELEMETRY_INGEST_KEY: { production: '', staging: '' },
+  /** The release feed's folder (where `latest.yml` lies); none set means this build does not update itself. */
+  UPDATE_FEED_URL: { production: '', staging: '' },
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;

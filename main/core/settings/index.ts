@@ -2,6 +2,7 @@ export { SettingsStore, SETTINGS_FILE_NAME } from './store';
 export {
   initSettings,
   getSettingsStore,
+  peekSettingsStore,
   readSetting,
   writeSetting,
   updateSetting,

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import { defineContract, on, send } from '../contract';
+
+export const MAINTENANCE_WINDOW_BRIDGE = 'maintenance';
+export const MAINTENANCE_PAGE_ORIGIN = 'app://maintenance';
+
+const none = z.tuple([]);
+
+/** The maintenance screen's six messages: three from the page, three to it. */
+export const maintenanceWindowContract = defineContract(
+  MAINTENANCE_WINDOW_BRIDGE,
+  [MAINTENANCE_PAGE_ORIGIN],
+  {
+    maintenance: {
+      quit: send('maintenance:quit', none),
+      update: send('maintenance:update', none),
+      learnMore: send('maintenance:learn-more', none),
+      onStatus: on<string>('maintenance:status'),
+      onUpdateProgress: on<number>('maintenance:update-progress'),
+      onUpdateFailed: on<void>('maintenance:update-failed'),
+    },
+  },
+);

@@ -1,0 +1,4 @@
+import { maintenanceWindowContract } from '../maintenance-window/contract';
+import { installBridge } from './entry';
+
+installBridge(maintenanceWindowContract);
