@@ -25,15 +25,10 @@ export interface QueuedClaim extends ClaimRecord {
   identity: ProgressIdentity;
 }
 
-export interface NewClaim {
-  client_claim_id: string;
-  quest_id: string;
-  kind: ClaimKind;
-  campaign_id: string;
-  genre: string;
-  amount: number;
-  claimed_at: number;
-}
+export type NewClaim = Pick<
+  ClaimRecord,
+  'client_claim_id' | 'quest_id' | 'kind' | 'campaign_id' | 'genre' | 'amount' | 'claimed_at'
+>;
 
 export const LAST_ERROR_LIMIT = 500;
 export const DELIVERY_BATCH = 50;

@@ -9,7 +9,7 @@ export type QuestKind = ClaimKind | 'stamp';
 export type QuestState = 'locked' | 'active' | 'expiring' | 'completed' | 'claimed';
 export type DeliveryState = 'local' | 'pending' | 'sent' | 'failed';
 
-export interface RewardedEngagementQuest {
+export type RewardedEngagementQuest = {
   id: string;
   kind: QuestKind;
   campaignId: string;
@@ -21,9 +21,9 @@ export interface RewardedEngagementQuest {
   reward: { genre: string; amount: number } | null;
   claimable: boolean;
   delivery?: DeliveryState;
-}
+};
 
-export interface GenreMonthBlock {
+export type GenreMonthBlock = {
   id: string;
   genre: string;
   start: string;
@@ -39,18 +39,18 @@ export interface GenreMonthBlock {
   totalReward: number;
   earned: number;
   isCompleted: boolean;
-}
+};
 
-export interface WeeklyBlock {
+export type WeeklyBlock = {
   start: string;
   end: string;
   startsAtMs: number;
   endsAtMs: number;
   status: 'active' | 'upcoming';
   challenges: RewardedEngagementQuest[];
-}
+};
 
-export interface StampsBlock {
+export type StampsBlock = {
   days: Array<{ date: string; stamped: boolean; isToday: boolean }>;
   actions: RewardedEngagementQuest[];
   streakDays: number;
@@ -58,9 +58,9 @@ export interface StampsBlock {
   run: { ordinal: number; count: number; target: number; stampedDates: string[] };
   todayStamped: boolean;
   resetsAtMs: number;
-}
+};
 
-export interface GenreCurrencyBalance {
+export type GenreCurrencyBalance = {
   slug: string;
   genre: string;
   displayName: string;
@@ -73,9 +73,9 @@ export interface GenreCurrencyBalance {
   upcomingMonthLabel: string | null;
   edition: string;
   canAffordEdition: boolean;
-}
+};
 
-export interface CalendarEntry {
+export type CalendarEntry = {
   id: string;
   genre: string;
   genreLabel: string;
@@ -85,9 +85,9 @@ export interface CalendarEntry {
   end: string;
   isCurrent: boolean;
   isPartial: boolean;
-}
+};
 
-export interface RewardedEngagementSnapshot {
+export type RewardedEngagementSnapshot = {
   generatedAtMs: number;
   clockOverrideDate: string | null;
   phase: 'pre-launch' | 'live';
@@ -107,9 +107,9 @@ export interface RewardedEngagementSnapshot {
   calendar: CalendarEntry[];
   itemPrice: number;
   sync: { pendingClaims: number; failedClaims: number; enabled: boolean };
-}
+};
 
-export interface GameRewardContext {
+export type GameRewardContext = {
   gameId: string;
   genres: string[];
   monthGenre: string | null;
@@ -117,24 +117,24 @@ export interface GameRewardContext {
   weeklyGenres: string[];
   monthSeconds: number;
   weekSeconds: number;
-}
+};
 
-export interface ClaimResult {
+export type ClaimResult = {
   status: 'claimed' | 'already_claimed' | 'not_claimable' | 'sign_in_required';
   reason?: string;
   quest?: RewardedEngagementQuest;
   delivery?: 'pending' | 'local';
-}
+};
 
-export interface RewardedEngagementSettings {
+export type RewardedEngagementSettings = {
   trackingEnabled: boolean;
   trackingSince: number | null;
   consentSeen: boolean;
   devClockDate: string;
-}
+};
 
 /** What one request works on; built afresh for each. */
-export interface LoadContext {
+export type LoadContext = {
   settings: RewardedEngagementSettings;
   config: RewardedEngagementConfig;
   now: number;
@@ -149,4 +149,4 @@ export interface LoadContext {
   slugsByGameId: Map<string, string[]>;
   ownedByGenre: Map<string, number>;
   attribute(fromMs: number, toMs: number): AttributionResult;
-}
+};
