@@ -34,6 +34,7 @@ import {
   stopLauncherCore,
 } from './subsystem-wiring';
 import { progressSeams } from './progress-wiring';
+import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
 import { gameLaunchPort } from './launch-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
         libraryGroup({ log, launch: gameLaunchPort(runtime, log) }),
         miniAppsGroup(log),
         progress.progressGroup,
+        rewardedEngagementGroup(log),
         portalStylingGroup(log),
       ],
       initProgressTracking: progress.initProgressTracking,

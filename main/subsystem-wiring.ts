@@ -16,6 +16,7 @@ import { exeFromLaunchString } from './library/executables/exe-from-launch-strin
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
 import { getProgressAchievementsWatchdog } from './progress';
+import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from './rewarded-engagement';
 import {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
@@ -59,8 +60,13 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
     getCurrentOverlaySession,
     getGameOverlay,
     disposeGameOverlay,
-    registerHandlers: (registry, getMainWindow) => registerOverlayIpcHandlers(registry, { getMainWindow }),
-    settingsEffects: { applyOverlayPolicy: hideOverlayIfDisallowed, notifyOverlayBackpackConfigChanged },
+    registerHandlers: (registry, getMainWindow) =>
+      registerOverlayIpcHandlers(registry, { getMainWindow, getRewardedEngagementEngine }),
+    settingsEffects: {
+      applyOverlayPolicy: hideOverlayIfDisallowed,
+      notifyOverlayBackpackConfigChanged,
+      notifyRewardedEngagementChanged,
+    },
   };
 }
 

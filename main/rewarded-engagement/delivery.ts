@@ -129,7 +129,7 @@ export function createRewardEventPoster(options: {
 }): (body: ClaimEventBody, token: string) => Promise<unknown> {
   return (body, token) =>
     new Promise((resolve, reject) => {
-      const url = new URL(options.path, options.baseUrl());
+      const url = new URL(`${options.baseUrl()}${options.path}`);
       const send = url.protocol === 'https:' ? httpsRequest : url.protocol === 'http:' ? httpRequest : null;
       if (!send) {
         reject(new Error(`Unsupported reward event address: ${url.protocol}`));

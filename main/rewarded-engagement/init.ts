@@ -9,18 +9,16 @@ import {
   type ClaimEventBody,
 } from './delivery';
 import { PROGRESS_EVENT_TYPES_READ, RewardedEngagementEngine } from './engine';
-import { TRACKING_ENABLED_SETTING, TRACKING_SINCE_SETTING, CONSENT_SEEN_SETTING } from './ipc';
+import {
+  CONSENT_SEEN_SETTING,
+  DEV_CLOCK_SETTING,
+  MAC_PLAYTIME_FIX_SETTING,
+  TRACKING_ENABLED_SETTING,
+  TRACKING_SINCE_SETTING,
+  type SettingsAccess,
+} from './settings-keys';
 import type { RewardedEngagementQuest, RewardedEngagementSettings } from './snapshot-types';
 import { listGamesForRewards, progressEventLogVersion } from './sources';
-
-export const DEV_CLOCK_SETTING = 'rewardedEngagementDevClockDate';
-export const MAC_PLAYTIME_FIX_SETTING = 'rewardedEngagementMacPlaytimeFixApplied';
-
-export interface SettingsAccess {
-  /** The stored value with its default applied. */
-  read(key: string): Promise<unknown>;
-  write(key: string, value: unknown): Promise<void>;
-}
 
 export interface AuthMirrorAccess {
   snapshot(): { isAuthenticated: boolean; gamerId: string | null };

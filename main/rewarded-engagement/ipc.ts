@@ -5,23 +5,20 @@ import type { AppWindow } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';
 import type { RewardedEngagementKarvSync } from './delivery';
 import type { RewardedEngagementEngine } from './engine';
+import {
+  CONSENT_SEEN_SETTING,
+  TRACKING_ENABLED_SETTING,
+  TRACKING_SINCE_SETTING,
+  type SettingsAccess,
+} from './settings-keys';
 import type { ClaimResult } from './snapshot-types';
 
 export const DEV_RESET_REFUSED = 'Rewarded Engagement dev reset is disabled in production builds';
 export const INVALID_GAME_ID = 'rewarded-engagement: invalid game id';
 
-export const TRACKING_ENABLED_SETTING = 'rewardedEngagementTrackingEnabled';
-export const TRACKING_SINCE_SETTING = 'rewardedEngagementTrackingSince';
-export const CONSENT_SEEN_SETTING = 'rewardedEngagementConsentSeen';
-
-export interface TrackingSettings {
-  read(key: string): Promise<unknown>;
-  write(key: string, value: unknown): Promise<void>;
-}
-
 export interface RewardedEngagementIpcDeps {
   log: Logger;
-  settings: TrackingSettings;
+  settings: SettingsAccess;
   isProductionBuild: boolean;
   now?: () => number;
 }
@@ -38,7 +35,7 @@ const message = (error: unknown): string => (error instanceof Error ? error.mess
 /** Any choice but exactly true switches tracking off; switching on restarts the counted period. */
 export async function setTrackingChoice(
   engine: RewardedEngagementEngine,
-  settings: TrackingSettings,
+  settings: SettingsAccess,
   value: unknown,
   now: number,
 ): Promise<{ enabled: boolean; since: number | null; previousSince: number | null }> {
