@@ -1,7 +1,8 @@
 // Rewarded-engagement snapshot cost over a campaign's worth of play (about 50,000 events across
-// 1,000 games, from the live date to eleven months on): `getSnapshot()` right after a change of the
-// log (the read is made again) and while the log stands still (the read is reused), beside the
-// floor, the raw read of the same rows. The main window asks every 60 s and after every change.
+// 1,000 games, from the live date to eleven months on): the first `getSnapshot()`, one right after
+// a new event (only the new rows are read) and one while the log stands still (the read and the
+// attribution are reused), beside the floor, the raw read of the same rows. The main window asks
+// every 60 s and after every change.
 import { performance } from 'node:perf_hooks';
 import { GENRE_CURRENCIES } from '../bridge/rewarded-engagement/genres';
 import { openMigratedTestDatabase } from '../main/core/database';
@@ -95,14 +96,31 @@ async function median(run: () => Promise<unknown> | unknown): Promise<number> {
   return times[Math.floor(times.length / 2)]!;
 }
 
+const coldStart = performance.now();
 const first = await engine.getSnapshot();
+const cold = performance.now() - coldStart;
 const raw = await median(() =>
   db.all('SELECT * FROM progress_events WHERE identity_type = ? AND identity_value = ?', [
     identity.type,
     identity.value,
   ]),
 );
+let added = 0;
 const afterChange = await median(async () => {
+  added += 1;
+  const duration = 900;
+  const payload = JSON.stringify({
+    duration_seconds: duration,
+    started_at_ms: now - (added + 1) * duration * 1000,
+  });
+  addEvent.run([
+    identity.type,
+    identity.value,
+    'game_ended',
+    'steam:1',
+    payload,
+    now - added * duration * 1000,
+  ]);
   engine.notifyChanged();
   await engine.getSnapshot();
 });
@@ -113,8 +131,9 @@ console.log(
   `${EVENTS} events, ${GAMES} games, month ${first.featuredMonth?.id}, ${first.featuredMonth?.attributedSeconds.toFixed(0)} s attributed (medians of ${ROUNDS} rounds)`,
 );
 console.log(`  raw read of the rows             ${fmt(raw)}`);
+console.log(`  first getSnapshot()              ${fmt(cold)}   ${(cold / raw).toFixed(2)}x raw read`);
 console.log(
-  `  getSnapshot() after a change     ${fmt(afterChange)}   ${(afterChange / raw).toFixed(2)}x raw read`,
+  `  getSnapshot() after one new event    ${fmt(afterChange)}   ${(afterChange / raw).toFixed(2)}x raw read`,
 );
-console.log(`  getSnapshot() log unchanged      ${fmt(steady)}   ${(steady / raw).toFixed(2)}x raw read`);
+console.log(`  getSnapshot() log unchanged       ${fmt(steady)}   ${(steady / raw).toFixed(2)}x raw read`);
 db.close();

@@ -25,6 +25,8 @@ export interface AttributionInput {
   windowStartMs: number;
   windowEndMs: number;
   dailyCapSeconds: number;
+  /** Leave out the per-genre and per-game figures. */
+  anyGameOnly?: boolean;
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -132,6 +134,7 @@ export function attributePlaytime(input: AttributionInput): AttributionResult {
     if (!(end > start)) continue;
     const span: Span = [start, end];
     all.push(span);
+    if (input.anyGameOnly) continue;
     const gameSpans = byGame.get(session.gameId);
     if (gameSpans) gameSpans.push([start, end]);
     else byGame.set(session.gameId, [[start, end]]);

@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ProgressEvent } from '../progress';
 import { attributePlaytime, sessionsFromEvents, type PlayInterval } from './attribution';
 import { dayKeyOf } from './calendar';
+import { PROGRESS_EVENT_TYPES_READ } from './engine';
+import { CampaignLogReader } from './log-reader';
+import { progressEventLogVersion, queryRewardEvents } from './sources';
 import { at, engineFixture, type EngineFixture } from './test-support/engine-fixture';
 
 let f: EngineFixture | null = null;
@@ -391,23 +394,36 @@ describe('the game context', () => {
 });
 
 describe('reading the log', () => {
-  it('reuses the read until the log changes', async () => {
+  it('reuses the read while the log stands still, reads only new rows when it grew, all after a delete', async () => {
     const fx = await setup(at('2026-10-14', 12));
     fx.addGame('STEAM:1', ['Action']);
-    let reads = 0;
-    const query = fx.engine.store.queryProgressEvents.bind(fx.engine.store);
-    fx.engine.store.queryProgressEvents = (...args) => {
-      reads += 1;
-      return query(...args);
-    };
-    await fx.re.getSnapshot();
-    await fx.re.getSnapshot();
-    expect(reads).toBe(1);
+    const reads: Array<number | undefined> = [];
+    const types = PROGRESS_EVENT_TYPES_READ;
+    const reader = new CampaignLogReader({
+      queryEvents: (identity, since, afterId) => {
+        reads.push(afterId);
+        return queryRewardEvents(fx.db, identity, types, since, afterId);
+      },
+      eventLogVersion: (identity, since) => progressEventLogVersion(fx.db, identity, types, since),
+    });
+    const who = fx.identity.getCurrentIdentity()!;
+    const since = at('2026-09-28');
+    fx.play('STEAM:1', at('2026-10-13', 9), at('2026-10-13', 10));
+    expect(reader.read(who, since).closed).toHaveLength(1);
+    expect(reader.read(who, since).closed).toHaveLength(1);
+    expect(reads).toEqual([undefined]);
     fx.play('STEAM:1', at('2026-10-14', 9), at('2026-10-14', 10));
-    expect((await fx.re.getSnapshot()).featuredMonth!.attributedSeconds).toBe(3600);
-    expect(reads).toBe(2);
-    fx.db.run('DELETE FROM progress_events');
-    expect((await fx.re.getSnapshot()).featuredMonth!.attributedSeconds).toBe(0);
+    fx.event('backpack_opened', null, at('2026-10-14', 11));
+    fx.event('game_started', 'steam:1', at('2026-09-01', 11)); // before the read's start
+    const grown = reader.read(who, since);
+    expect(grown.closed).toHaveLength(2);
+    expect(grown.marks).toEqual([{ day: '2026-10-14', at: at('2026-10-14', 11), kind: 'backpack' }]);
+    expect(reads).toHaveLength(2);
+    expect(reads[1]).toBeGreaterThan(0);
+    fx.db.run("DELETE FROM progress_events WHERE event_type = 'backpack_opened'");
+    expect(reader.read(who, since).marks).toEqual([]);
+    expect(reads[2]).toBeUndefined();
+    expect((await fx.re.getSnapshot()).featuredMonth!.attributedSeconds).toBe(7200);
   });
 
   it('keeps local dates on the March change (Europe/Berlin)', async () => {

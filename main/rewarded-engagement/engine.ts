@@ -3,9 +3,16 @@ import { genreSlugsOfGame, getGenreCurrency } from '../../bridge/rewarded-engage
 import type { SqliteDatabase } from '../core/database';
 import type { ActiveSessionView, ProgressEvent, ProgressIdentity } from '../progress';
 import type { Logger } from '../../shared/logger';
-import { attributePlaytime, normalizeGameId, sessionsFromEvents, type PlayInterval } from './attribution';
+import {
+  attributePlaytime,
+  normalizeGameId,
+  sessionsFromEvents,
+  type AttributionResult,
+  type PlayInterval,
+} from './attribution';
 import { addDays, dayDiff, dayStartOf, monthShortLabel, parseDayKey, readDayKey } from './calendar';
 import { campaignCalendar, featuredMonthAt, isPartialMonth, weekAt, weekGenres } from './campaign';
+import { CampaignLogReader, type LogSource } from './log-reader';
 import { deleteClaims, insertClaim, listClaims, type ClaimKind, type ClaimRecord } from './claims-store';
 import type { RewardedEngagementConfig } from './config';
 import { buildCurrencies, buildGenreMonth, buildStamps, buildWeekly, NO_CAMPAIGN } from './quests';
@@ -28,13 +35,9 @@ export interface EngineGameRow {
   hidden: number | boolean;
 }
 
-export interface RewardedEngagementDeps {
+export interface RewardedEngagementDeps extends LogSource {
   log: Logger;
   getIdentity(): ProgressIdentity | null;
-  /** The identity's three kinds of event since the time given, newest first. */
-  queryEvents(identity: ProgressIdentity, since: number): ProgressEvent[];
-  /** A number that moves whenever the identity's event log changes (lets a read be reused). */
-  eventLogVersion?(identity: ProgressIdentity): string;
   listActiveSessions(): ActiveSessionView[];
   listGames(): EngineGameRow[];
   getSettings(): RewardedEngagementSettings | Promise<RewardedEngagementSettings>;
@@ -72,11 +75,18 @@ export class RewardedEngagementEngine {
     changed: new Set<Listener<void>>(),
     claimed: new Set<Listener<RewardedEngagementQuest>>(),
   };
-  private eventCache: { key: string; version: string; events: ProgressEvent[] } | null = null;
+  private readonly log: CampaignLogReader;
+  private memo: {
+    sessions: number;
+    base: string;
+    list: PlayInterval[];
+    results: Map<string, AttributionResult>;
+  } | null = null;
 
   constructor(db: SqliteDatabase, deps: RewardedEngagementDeps) {
     this.db = db;
     this.deps = deps;
+    this.log = new CampaignLogReader(deps);
   }
 
   private realNow(): number {
@@ -104,7 +114,6 @@ export class RewardedEngagementEngine {
   }
 
   notifyChanged(): void {
-    this.eventCache = null;
     this.emit(this.listeners.changed, undefined, 'changed');
   }
 
@@ -115,21 +124,11 @@ export class RewardedEngagementEngine {
     return override ? parseDayKey(override) + (real - dayStartOf(real)) : real;
   }
 
-  private events(identity: ProgressIdentity, since: number): ProgressEvent[] {
-    const key = `${identity.type}:${identity.value}:${since}`;
-    const version = this.deps.eventLogVersion?.(identity);
-    if (version !== undefined && this.eventCache?.key === key && this.eventCache.version === version) {
-      return this.eventCache.events;
-    }
-    const events = this.deps.queryEvents(identity, since);
-    this.eventCache = version === undefined ? null : { key, version, events };
-    return events;
-  }
-
   collectSessions(
     events: readonly ProgressEvent[],
     settings: RewardedEngagementSettings,
     now: number,
+    closed: readonly PlayInterval[] = sessionsFromEvents(events),
   ): PlayInterval[] {
     if (!settings.trackingEnabled || !this.deps.playtimeSupported()) return [];
     const { requireForeground } = this.deps.getConfig().attribution;
@@ -142,9 +141,12 @@ export class RewardedEngagementEngine {
       };
     });
     const since = settings.trackingSince ?? 0;
-    return [...sessionsFromEvents(events), ...open]
-      .map((s) => ({ ...s, startedAtMs: Math.max(s.startedAtMs, since) }))
-      .filter((s) => s.endedAtMs > s.startedAtMs);
+    const sessions: PlayInterval[] = [];
+    for (const s of [...closed, ...open]) {
+      const start = Math.max(s.startedAtMs, since);
+      if (s.endedAtMs > start) sessions.push(start === s.startedAtMs ? s : { ...s, startedAtMs: start });
+    }
+    return sessions;
   }
 
   async load(): Promise<LoadContext> {
@@ -162,22 +164,25 @@ export class RewardedEngagementEngine {
       addDays(dayStartOf(now), -6),
       launchStart,
     );
-    const events = identity ? this.events(identity, earliest) : [];
+    const log = identity ? this.log.read(identity, earliest) : { events: [], closed: [], marks: [] };
     const claims = identity ? listClaims(this.db, identity) : [];
 
     const slugsByGameId = new Map<string, string[]>();
+    const genreFingerprint: string[] = [];
     const ownedByGenre = new Map<string, number>();
     for (const game of this.deps.listGames()) {
       if (game.hidden === 1 || game.hidden === true) continue;
       const slugs = genreSlugsOfGame(game.genres);
       if (slugs.length === 0) continue;
-      slugsByGameId.set(normalizeGameId(game.id), slugs);
+      const id = normalizeGameId(game.id);
+      slugsByGameId.set(id, slugs);
+      genreFingerprint.push(`${id}=${slugs.join(',')}`);
       if (game.status === 'never-installed') continue;
       for (const slug of slugs) ownedByGenre.set(slug, (ownedByGenre.get(slug) ?? 0) + 1);
     }
 
     // Closed sessions are the same until the log changes; open ones end at the real time.
-    const sessions = this.collectSessions(events, settings, this.realNow());
+    const sessions = this.collectSessions(log.events, settings, this.realNow(), log.closed);
     const dailyCapSeconds = config.dailyCapHours * 3600;
     return {
       settings,
@@ -189,18 +194,58 @@ export class RewardedEngagementEngine {
       phase: now < launchStart ? 'pre-launch' : 'live',
       featured,
       week,
-      events,
+      events: log.events,
+      marks: log.marks,
       claims,
       slugsByGameId,
       ownedByGenre,
-      attribute: (windowStartMs, windowEndMs) =>
-        attributePlaytime({
+      attribute: this.memoisedAttribution(
+        sessions,
+        slugsByGameId,
+        genreFingerprint.join(';'),
+        dailyCapSeconds,
+      ),
+    };
+  }
+
+  /**
+   * Attribution over a window, reused while its inputs stand still. A window's end past the end of
+   * the last interval gives the same figures, so the key stops there: without a running game the
+   * figures are computed once per change of the log, the library's genres or the tracking choice.
+   */
+  private memoisedAttribution(
+    sessions: PlayInterval[],
+    genresByGameId: Map<string, string[]>,
+    genreFingerprint: string,
+    dailyCapSeconds: number,
+  ): LoadContext['attribute'] {
+    const base = `${genreFingerprint}\u0000${dailyCapSeconds}`;
+    if (
+      this.memo?.sessions !== sessions.length ||
+      this.memo.base !== base ||
+      !sameIntervals(this.memo.list, sessions)
+    ) {
+      this.memo = { sessions: sessions.length, base, list: sessions, results: new Map() };
+    }
+    const memo = this.memo;
+    let lastEnd = -Infinity;
+    for (const session of sessions) if (session.endedAtMs > lastEnd) lastEnd = session.endedAtMs;
+    return (windowStartMs, windowEndMs, options = {}) => {
+      const end = Math.min(windowEndMs, lastEnd);
+      const key = `${windowStartMs}:${end}:${options.anyGameOnly === true}`;
+      let result = memo.results.get(key);
+      if (!result) {
+        result = attributePlaytime({
           sessions,
-          genresByGameId: slugsByGameId,
+          genresByGameId,
           windowStartMs,
-          windowEndMs,
+          windowEndMs: Math.max(windowStartMs, end),
           dailyCapSeconds,
-        }),
+          anyGameOnly: options.anyGameOnly ?? false,
+        });
+        memo.results.set(key, result);
+      }
+      return result;
     };
   }
 
@@ -357,6 +402,22 @@ export class RewardedEngagementEngine {
   listClaims(identity: ProgressIdentity): ClaimRecord[] {
     return listClaims(this.db, identity);
   }
+}
+
+/** Same intervals in the same order (the closed ones are shared between reads of an unchanged log). */
+function sameIntervals(a: readonly PlayInterval[], b: readonly PlayInterval[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (
+      x !== y &&
+      (x.gameId !== y.gameId || x.startedAtMs !== y.startedAtMs || x.endedAtMs !== y.endedAtMs)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** The clock-override setting when it names a real date; anything else leaves the real clock. */

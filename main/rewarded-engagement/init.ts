@@ -18,7 +18,7 @@ import {
   type SettingsAccess,
 } from './settings-keys';
 import type { RewardedEngagementQuest, RewardedEngagementSettings } from './snapshot-types';
-import { listGamesForRewards, progressEventLogVersion } from './sources';
+import { listGamesForRewards, progressEventLogVersion, queryRewardEvents } from './sources';
 
 export interface AuthMirrorAccess {
   snapshot(): { isAuthenticated: boolean; gamerId: string | null };
@@ -170,11 +170,10 @@ export function createRewardedEngagement(
   const engine = new RewardedEngagementEngine(db, {
     log: deps.log,
     getIdentity: () => deps.progress()?.identityController.getCurrentIdentity() ?? null,
-    queryEvents: (identity, since) =>
-      deps
-        .progress()
-        ?.engine.store.queryProgressEvents(identity, { eventTypes: PROGRESS_EVENT_TYPES_READ, since }) ?? [],
-    eventLogVersion: (identity) => progressEventLogVersion(db, identity, PROGRESS_EVENT_TYPES_READ),
+    queryEvents: (identity, since, afterId) =>
+      queryRewardEvents(db, identity, PROGRESS_EVENT_TYPES_READ, since, afterId),
+    eventLogVersion: (identity, since) =>
+      progressEventLogVersion(db, identity, PROGRESS_EVENT_TYPES_READ, since),
     listActiveSessions: () => deps.progress()?.watchdog?.listActiveSessions() ?? [],
     listGames: () => listGamesForRewards(db),
     getSettings: () => readSettingsView(deps.settings),

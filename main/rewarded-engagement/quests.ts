@@ -152,15 +152,10 @@ export function buildWeekly(ctx: LoadContext, claimedIds: ReadonlySet<string>): 
 function countByDay(ctx: LoadContext): { launches: Map<string, number>; opens: Map<string, number> } {
   const launches = new Map<string, number>();
   const opens = new Map<string, number>();
-  const bump = (map: Map<string, number>, t: number) => {
-    const key = dayKeyOf(t);
-    map.set(key, (map.get(key) ?? 0) + 1);
-  };
-  for (const event of ctx.events) {
-    if (event.created_at > ctx.now) continue;
-    if (event.event_type === 'game_started' && event.payload.launched_from !== 'external') {
-      bump(launches, event.created_at);
-    } else if (event.event_type === 'backpack_opened') bump(opens, event.created_at);
+  for (const mark of ctx.marks) {
+    if (mark.at > ctx.now) continue;
+    const map = mark.kind === 'launch' ? launches : opens;
+    map.set(mark.day, (map.get(mark.day) ?? 0) + 1);
   }
   return { launches, opens };
 }
@@ -175,7 +170,9 @@ export function buildStamps(
   const today = dayStartOf(now);
   const todayKey = dayKeyOf(today);
   const sixDaysAgo = addDays(today, -6);
-  const play = ctx.attribute(Math.min(launchStart, sixDaysAgo), now).anyGameSecondsByDay;
+  const play = ctx.attribute(Math.min(launchStart, sixDaysAgo), now, {
+    anyGameOnly: true,
+  }).anyGameSecondsByDay;
   const { launches, opens } = countByDay(ctx);
   const playTarget = config.dailyStamp.playMinutes * 60;
   const launchKey = dayKeyOf(launchStart);

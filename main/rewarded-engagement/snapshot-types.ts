@@ -4,6 +4,7 @@ import type { AttributionResult } from './attribution';
 import type { FeaturedMonth, Week } from './campaign';
 import type { ClaimRecord, ClaimKind } from './claims-store';
 import type { RewardedEngagementConfig } from './config';
+import type { StampMark } from './log-reader';
 
 export type QuestKind = ClaimKind | 'stamp';
 export type QuestState = 'locked' | 'active' | 'expiring' | 'completed' | 'claimed';
@@ -145,8 +146,10 @@ export type LoadContext = {
   featured: FeaturedMonth | null;
   week: Week;
   events: readonly ProgressEvent[];
+  marks: readonly StampMark[];
   claims: ClaimRecord[];
   slugsByGameId: Map<string, string[]>;
   ownedByGenre: Map<string, number>;
-  attribute(fromMs: number, toMs: number): AttributionResult;
+  /** Any-game time only, when the genre and game figures are not needed. */
+  attribute(fromMs: number, toMs: number, options?: { anyGameOnly?: boolean }): AttributionResult;
 };

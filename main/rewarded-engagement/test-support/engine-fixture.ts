@@ -4,7 +4,7 @@ import { parseDayKey } from '../calendar';
 import { REWARDED_ENGAGEMENT_CONFIG } from '../config';
 import { PROGRESS_EVENT_TYPES_READ, RewardedEngagementEngine } from '../engine';
 import type { RewardedEngagementSettings } from '../snapshot-types';
-import { listGamesForRewards, progressEventLogVersion } from '../sources';
+import { listGamesForRewards, progressEventLogVersion, queryRewardEvents } from '../sources';
 
 /** Local time of a date key, with hours and minutes. */
 export const at = (key: string, hour = 0, minute = 0): number =>
@@ -38,9 +38,10 @@ export async function engineFixture(options: { now: number; tracking?: boolean }
   const re = new RewardedEngagementEngine(f.db, {
     log: f.log,
     getIdentity: () => f.identity.getCurrentIdentity(),
-    queryEvents: (identity, since) =>
-      f.engine.store.queryProgressEvents(identity, { eventTypes: PROGRESS_EVENT_TYPES_READ, since }),
-    eventLogVersion: (identity) => progressEventLogVersion(f.db, identity, PROGRESS_EVENT_TYPES_READ),
+    queryEvents: (identity, since, afterId) =>
+      queryRewardEvents(f.db, identity, PROGRESS_EVENT_TYPES_READ, since, afterId),
+    eventLogVersion: (identity, since) =>
+      progressEventLogVersion(f.db, identity, PROGRESS_EVENT_TYPES_READ, since),
     listActiveSessions: () => openSessions,
     listGames: () => listGamesForRewards(f.db),
     getSettings: () => ({ ...settings$ }),
