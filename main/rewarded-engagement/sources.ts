@@ -1,6 +1,6 @@
 /** What the engine reads of the library and of the progress log, as plain queries. */
 import type { SqliteDatabase } from '../core/database';
-import type { ProgressEvent, ProgressIdentity } from '../progress';
+import { parsePayload, type ProgressEvent, type ProgressIdentity } from '../progress';
 import type { EngineGameRow } from './engine';
 import type { EventLogVersion } from './log-reader';
 
@@ -35,18 +35,6 @@ export function progressEventLogVersion(
   return { count: row?.n ?? 0, maxId: row?.top ?? 0 };
 }
 
-function payloadOf(text: string | null): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The identity's events of these types since a time (above an id when given), newest first. */
 export function queryRewardEvents(
   db: SqliteDatabase,
@@ -61,5 +49,5 @@ export function queryRewardEvents(
      WHERE ${where}${afterId === undefined ? '' : ' AND id > ?'} ORDER BY created_at DESC, id DESC`,
     afterId === undefined ? params : [...params, afterId],
   );
-  return rows.map((row) => ({ ...row, payload: payloadOf(row.payload) }));
+  return rows.map((row) => ({ ...row, payload: parsePayload(row.payload) }));
 }
