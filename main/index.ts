@@ -42,6 +42,7 @@ import {
   stopLauncherCore,
 } from './subsystem-wiring';
 import { progressSeams } from './progress-wiring';
+import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
 import { gameLaunchPort } from './launch-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
@@ -152,6 +153,7 @@ async function main(): Promise<void> {
         miniAppsGroup(log),
         gateAndUpdate.updaterEvents,
         progress.progressGroup,
+        rewardedEngagementGroup(log),
         portalStylingGroup(log),
         gateAndUpdate.updaterRequests,
       ],

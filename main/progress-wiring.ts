@@ -19,6 +19,7 @@ import {
   type IdleMonitor,
   type ProgressTracking,
 } from './progress';
+import { REWARDED_ENGAGEMENT_CONFIG } from './rewarded-engagement';
 import { chooseWatchExecutable, type TrackingLibrary } from './tracking';
 
 function trackingLibrary(): TrackingLibrary {
@@ -54,6 +55,7 @@ function progressTracking(runtime: DesktopRuntime, log: Logger): ProgressTrackin
       getWatchTargetForGameId: watchTarget,
       idle: () => powerMonitor(runtime),
       getForegroundApp: getFrontmostApplication,
+      getAttributionRules: () => REWARDED_ENGAGEMENT_CONFIG.attribution,
     },
   });
 }

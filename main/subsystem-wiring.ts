@@ -18,6 +18,7 @@ import { exeFromLaunchString } from './library/executables/exe-from-launch-strin
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
 import { getProgressAchievementsWatchdog } from './progress';
+import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from './rewarded-engagement';
 import {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
@@ -62,8 +63,16 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
     getGameOverlay,
     disposeGameOverlay,
     registerHandlers: (registry, getMainWindow) =>
-      registerOverlayIpcHandlers(registry, { getMainWindow, services: overlayBackendCalls() }),
-    settingsEffects: { applyOverlayPolicy: hideOverlayIfDisallowed, notifyOverlayBackpackConfigChanged },
+      registerOverlayIpcHandlers(registry, {
+        getMainWindow,
+        services: overlayBackendCalls(),
+        getRewardedEngagementEngine,
+      }),
+    settingsEffects: {
+      applyOverlayPolicy: hideOverlayIfDisallowed,
+      notifyOverlayBackpackConfigChanged,
+      notifyRewardedEngagementChanged,
+    },
   };
 }
 

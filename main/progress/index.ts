@@ -22,7 +22,7 @@ export {
   type AchievementId,
   type AchievementProgress,
 } from './achievements';
-export { EVENT_LOG_LIMIT, type EventLogFilter } from './progress-store';
+export { EVENT_LOG_LIMIT, parsePayload, type EventLogFilter } from './progress-store';
 export type { ProgressIdentity } from './identity-types';
 export {
   IdentityController,

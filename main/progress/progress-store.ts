@@ -46,7 +46,7 @@ const WHO = 'identity_type = ? AND identity_value = ?';
 const who = (identity: ProgressIdentity): [string, string] => [identity.type, identity.value];
 const placeholders = (n: number): string => new Array<string>(n).fill('?').join(', ');
 
-function parsePayload(text: string | null): Record<string, unknown> {
+export function parsePayload(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
