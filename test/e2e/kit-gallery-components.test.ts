@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createQelTheme } from '../../ui/design-system/qel-core';
-import { useKitGalleryHost } from './kit-gallery-page';
+import { galleryPageReader, useKitGalleryHost } from './kit-gallery-page';
 
 const dark = createQelTheme('dark', 'b2c').colors;
 
@@ -23,19 +23,7 @@ describe('kit gallery components in a browser', () => {
 
   const inDark = (testId: string) => `[data-testid="gallery-dark"] [data-testid="${testId}"]`;
 
-  async function read(script: string): Promise<unknown> {
-    return page.evaluate(script);
-  }
-
-  async function computed(selector: string, property: string): Promise<string> {
-    return z
-      .string()
-      .parse(
-        await read(
-          `getComputedStyle(document.querySelector(${JSON.stringify(selector)})).getPropertyValue(${JSON.stringify(property)})`,
-        ),
-      );
-  }
+  const { read, computed } = galleryPageReader(() => page);
 
   /** A palette colour as the page computes it. */
   async function pageColour(value: string): Promise<string> {

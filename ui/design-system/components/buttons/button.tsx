@@ -1,11 +1,13 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { QelThemeOverrides } from '../../qel';
-import { Box, Spinner, Text, useQelTheme } from '../../qel';
+import { Box, Text, useQelTheme } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { withIconDefaults } from '../../qel-icons';
 import type { ButtonAriaProps, ButtonSize, ButtonTone, ButtonType, ButtonVariant } from './button-aria';
 import { buttonAria } from './button-aria';
 import { buttonLook } from './button-colors';
 import { useKeyPress } from './key-press';
+import { LoadingLayer } from './loading-layer';
 
 export interface ButtonProps extends ButtonAriaProps, QelThemeOverrides {
   readonly variant?: ButtonVariant | (string & {});
@@ -107,12 +109,7 @@ export function Button(props: ButtonProps): ReactElement {
       cursor={look.cursor}
       hoverStyle={active ? { backgroundColor: look.hoverFill, borderColor: look.hoverBorder } : undefined}
       pressStyle={active ? { backgroundColor: look.pressFill } : undefined}
-      focusStyle={{
-        outlineColor: theme.colors.border.brand,
-        outlineWidth: 2,
-        outlineOffset: 2,
-        outlineStyle: 'solid',
-      }}
+      focusStyle={focusRing(theme.colors)}
       style={{ transition: TRANSITION, color: look.content, font: 'inherit' }}
       onClick={(event: MouseEvent<HTMLElement>) => {
         // An inactive submit button must not submit its form.
@@ -127,20 +124,11 @@ export function Button(props: ButtonProps): ReactElement {
       onBlur={keys.onBlur}
     >
       {loading ? (
-        <Box
-          aria-hidden
+        <LoadingLayer
+          size={metrics.spinnerSize}
+          color={look.content}
           testID={testID ? `${testID}-spinner` : undefined}
-          position="absolute"
-          top={0}
-          left={0}
-          right={0}
-          bottom={0}
-          zIndex={1}
-          alignItems="center"
-          justifyContent="center"
-        >
-          <Spinner size={metrics.spinnerSize} color={look.content} />
-        </Box>
+        />
       ) : null}
       {iconLeft ? slot(iconLeft) : null}
       <Box

@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { QelThemeOverrides } from '../../qel';
-import { Box, Spinner, useQelTheme } from '../../qel';
+import { Box, useQelTheme } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { withIconDefaults } from '../../qel-icons';
 import type { ButtonAriaProps, ButtonSize, ButtonTone, ButtonType, ButtonVariant } from './button-aria';
 import { buttonAria } from './button-aria';
 import { iconButtonLook } from './button-colors';
 import { useKeyPress } from './key-press';
+import { LoadingLayer } from './loading-layer';
 
 export interface IconButtonProps extends ButtonAriaProps, QelThemeOverrides {
   readonly variant?: ButtonVariant | (string & {});
@@ -94,12 +96,7 @@ export function createIconButton(form: IconButtonForm): IconButtonComponent {
         opacity={1}
         hoverStyle={active ? { backgroundColor: look.hoverFill } : undefined}
         pressStyle={active ? { backgroundColor: look.pressFill } : undefined}
-        focusStyle={{
-          outlineColor: theme.colors.border.brand,
-          outlineWidth: 2,
-          outlineOffset: 2,
-          outlineStyle: 'solid',
-        }}
+        focusStyle={focusRing(theme.colors)}
         style={{ color: look.content, padding: 0 }}
         onClick={() => {
           if (active) onPress?.();
@@ -108,21 +105,7 @@ export function createIconButton(form: IconButtonForm): IconButtonComponent {
         onKeyUp={keys.onKeyUp}
         onBlur={keys.onBlur}
       >
-        {loading ? (
-          <Box
-            aria-hidden
-            position="absolute"
-            top={0}
-            left={0}
-            right={0}
-            bottom={0}
-            zIndex={1}
-            alignItems="center"
-            justifyContent="center"
-          >
-            <Spinner size={metrics.spinnerSize} color={look.content} />
-          </Box>
-        ) : null}
+        {loading ? <LoadingLayer size={metrics.spinnerSize} color={look.content} /> : null}
         <Box
           aria-hidden
           alignItems="center"

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import type { QelThemeOverrides } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { Box, Text, useQelTheme } from '../../qel';
 import type { CardImageRatio, CardPlatform, CardSize } from './card-metrics';
 import { cardImageRatio, getCardTextMetrics } from './card-metrics';
@@ -117,7 +118,7 @@ export function Card(props: CardProps): ReactElement {
       opacity={buttonDisabled ? 0.4 : 1}
       cursor={buttonDisabled ? 'not-allowed' : onButtonClick ? 'pointer' : 'default'}
       style={{ backdropFilter: 'blur(30px)' }}
-      focusStyle={{ outlineColor: colors.border.brand, outlineWidth: 2, outlineOffset: 2 }}
+      focusStyle={focusRing(colors)}
       onClick={(event) => {
         // The card's own press is not also the button's.
         event.stopPropagation();

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import type { QelThemeOverrides } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { Box, IconContainer, Text, useQelTheme } from '../../qel';
 import { ClockIcon } from '../../qel-icons';
 
@@ -113,7 +114,7 @@ export function QuestCard(props: QuestCardProps): ReactElement {
             }
           : undefined
       }
-      focusStyle={{ outlineColor: colors.border.brand, outlineWidth: 2, outlineOffset: 2 }}
+      focusStyle={focusRing(colors)}
     >
       {icon ? (
         <Box

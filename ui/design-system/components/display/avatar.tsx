@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import type { QelThemeOverrides } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { Box, IconContainer, Text, useQelTheme } from '../../qel';
 import { UserIcon } from '../../qel-icons';
 import type { BadgeSize, BadgeTone } from './badge';
@@ -180,7 +181,7 @@ export function Avatar(props: AvatarProps): ReactElement {
             }
           : undefined
       }
-      focusStyle={{ outlineColor: colors.border.brand, outlineWidth: 2, outlineOffset: 2 }}
+      focusStyle={focusRing(colors)}
     >
       <Box
         width="100%"

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { QelPalette } from '../../qel-core';
 import type { QelThemeOverrides } from '../../qel';
+import { focusRing } from '../focus-ring';
 import { Box, IconContainer, Text, useQelTheme } from '../../qel';
 import { RemoveIcon } from '../../qel-icons';
 
@@ -121,7 +122,7 @@ export function Tag(props: TagProps): ReactElement {
           justifyContent="center"
           flexShrink={0}
           style={{ color: look.text }}
-          focusStyle={{ outlineColor: theme.colors.border.brand, outlineWidth: 2, outlineOffset: 2 }}
+          focusStyle={focusRing(theme.colors)}
         >
           <IconContainer size={metrics.iconSize} color={look.text}>
             <RemoveIcon />

@@ -292,33 +292,21 @@ function ProgressLines() {
   );
 }
 
+const SECTIONS: readonly (readonly [string, () => ReactNode])[] = [
+  ['Spinner', Spinners],
+  ['DravikLogo', Logos],
+  ['Badge', Badges],
+  ['Avatar', Avatars],
+  ['Tag', Tags],
+  ['QuestCard', QuestRows],
+  ['Card', Cards],
+  ['ProgressLine', ProgressLines],
+];
+
 export function DisplaySamples() {
-  return (
-    <>
-      <GallerySection title="Spinner">
-        <Spinners />
-      </GallerySection>
-      <GallerySection title="DravikLogo">
-        <Logos />
-      </GallerySection>
-      <GallerySection title="Badge">
-        <Badges />
-      </GallerySection>
-      <GallerySection title="Avatar">
-        <Avatars />
-      </GallerySection>
-      <GallerySection title="Tag">
-        <Tags />
-      </GallerySection>
-      <GallerySection title="QuestCard">
-        <QuestRows />
-      </GallerySection>
-      <GallerySection title="Card">
-        <Cards />
-      </GallerySection>
-      <GallerySection title="ProgressLine">
-        <ProgressLines />
-      </GallerySection>
-    </>
-  );
+  return SECTIONS.map(([title, Samples]) => (
+    <GallerySection key={title} title={title}>
+      <Samples />
+    </GallerySection>
+  ));
 }
