@@ -35,3 +35,5 @@ export type { GradientPoint, LinearGradientProps } from './cards/linear-gradient
 
 export { ProgressLine, progressLineHeight, progressPercent } from './progress/progress-line';
 export type { ProgressLineProps, ProgressLineSize, ProgressLineState } from './progress/progress-line';
+export { AppTag, AppTagLinkProvider, appTagIcons, appTagTone, appTagType } from './tag/app-tag';
+export type { AppTagLink, AppTagPalette, AppTagProps } from './tag/app-tag';

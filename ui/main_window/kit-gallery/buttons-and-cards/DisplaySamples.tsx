@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { BadgeTone, TagTone } from '../../../design-system/components';
 import {
+  AppTag,
   Avatar,
   Badge,
   Card,
@@ -174,6 +175,15 @@ function Tags() {
       <Box width={160}>
         <Tag tone="brandExtra">A long caption that does not fit its tag</Tag>
       </Box>
+      <Row>
+        <AppTag>Action</AppTag>
+        <AppTag palette="brandSecondary" type="secondary" icon={<StarIcon />}>
+          Adventure
+        </AppTag>
+        <AppTag palette="brand" href="/library" icon={<ClockIcon />} iconPosition="right">
+          Library link
+        </AppTag>
+      </Row>
     </Box>
   );
 }
