@@ -14,6 +14,17 @@ import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDep
 import { getSettingsStore } from './core/settings';
 import { getLibrary, initLibrary, type Library } from './library';
 import { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from './library/ipc';
+import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from './core/games-listings';
+import { imagesFolderOf } from './core/schemes';
+import { readSetting, writeSetting } from './core/settings';
+import { createMetadataPass } from './library/metadata';
+import {
+  createSteamCollector,
+  fetchSteamOwnedGames,
+  registerSteamLinkIpcHandlers,
+  runSteamOpenIdFlow,
+  steamLinkState,
+} from './library/steam-link';
 import { getOverlayBearerToken, isOverlayWebContents } from './overlay';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
@@ -36,6 +47,75 @@ function processLibrary(): Library {
     return initLibrary({ db: getDatabase(), settings: getSettingsStore() });
   }
 }
+
+/** Group 10: `rawg-get-games`, `rawg-get-game-search`. */
+export const gamesMetadataGroup =
+  (log: Logger): WindowlessGroup =>
+  (registry) =>
+    registerRawgIpcHandlers(registry, {
+      baseUrl: endpoints().address.RAWG_API_BASE_URL,
+      apiKey: endpoints().keys.MAIN_RAWG_API_KEY,
+      log,
+    });
+
+/** Group 11: `games-catalog-get-featured`, `games-catalog-get-cloud`. */
+export const gamesCatalogGroup =
+  (log: Logger): WindowlessGroup =>
+  (registry) =>
+    registerGamesCatalogIpcHandlers(registry, { baseUrl: endpoints().address.GAMES_CATALOG_BASE_URL, log });
+
+/**
+ * Group 15: the `steam-link:` channels. The library's Steam step then also reads the linked
+ * account's owned games, and each sync is followed by the metadata pass.
+ */
+export const steamLinkGroup =
+  (log: Logger): WindowlessGroup =>
+  (registry, runtime) => {
+    const library = processLibrary();
+    const { address, keys } = endpoints();
+    const state = steamLinkState();
+    library.sync.setSteamCollector(
+      createSteamCollector({
+        scanSteamLibrary: (path) => library.scanners.STEAM.scanSteamLibrary(path),
+        fetchOwnedGames: (steamId) =>
+          fetchSteamOwnedGames(steamId, {
+            webApiBaseUrl: address.STEAM_WEB_API_BASE_URL,
+            apiKey: keys.STEAM_API_KEY,
+            log,
+          }),
+        ownedGames: library.steamOwnedGames,
+        state,
+        log,
+      }),
+    );
+    const pass = createMetadataPass({
+      games: library.games,
+      imagesDir: imagesFolderOf(runtime.app.getPath('userData')),
+      rawgBaseUrl: address.RAWG_API_BASE_URL,
+      rawgApiKey: keys.MAIN_RAWG_API_KEY,
+      steamStoreBaseUrl: address.STEAM_STORE_BASE_URL,
+      steamCdnBaseUrl: address.STEAM_CDN_BASE_URL,
+      log,
+    });
+    library.sync.setMetadataEnricher(() => pass.enrichGameMetadata());
+    registerSteamLinkIpcHandlers(registry, {
+      state,
+      settings: {
+        read: () => readSetting('linkedSteamIds'),
+        write: (value) => writeSetting('linkedSteamIds', value),
+      },
+      runFlow: () =>
+        runSteamOpenIdFlow({
+          providerUrl: `${address.STEAM_COMMUNITY_BASE_URL}/openid/login`,
+          openExternal: (url) => runtime.shell.openExternal(url),
+          log,
+        }),
+      log,
+    });
+  };
+
+/** What the rescans call to have the next Steam scan read the owned games again. */
+export const armOwnedGamesFetch = (): void => steamLinkState().arm();
 
 /** Group 20: the library channels, with the main window as the Add Game window's parent. */
 export const libraryGroup =

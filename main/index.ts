@@ -20,10 +20,14 @@ import { configureEndpoints } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
+  armOwnedGamesFetch,
   deepLinkGroup,
   fileDialogGroup,
+  gamesCatalogGroup,
+  gamesMetadataGroup,
   libraryGroup,
   portalStylingGroup,
+  steamLinkGroup,
   webRequestHookDeps,
 } from './bridge-groups';
 import {
@@ -92,6 +96,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    log: (level, message) => log[level](message),
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),
@@ -115,11 +120,17 @@ async function main(): Promise<void> {
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
     seams: {
-      // In the order of the main window's set-up: groups 12 and 13 here, then 20, 21, 23 and 25.
+      // In the order of the main window's set-up: groups 10 to 13 and 15 here, then 20, 21, 23 and 25.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
-      registerWindowlessHandlers: [deepLinkGroup(log), fileDialogGroup],
+      registerWindowlessHandlers: [
+        gamesMetadataGroup(log),
+        gamesCatalogGroup(log),
+        deepLinkGroup(log),
+        fileDialogGroup,
+        steamLinkGroup(log),
+      ],
       registerWindowHandlers: [
-        libraryGroup({ log, launch: gameLaunchPort(runtime, log) }),
+        libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
         miniAppsGroup(log),
         progress.progressGroup,
         portalStylingGroup(log),

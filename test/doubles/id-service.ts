@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 // Not the global timer: tests that fake the page's timers must not freeze the double.
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -10,17 +10,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
  */
 
 import type { IdServiceDouble, RecordedRequest, ScriptedReply } from './id-service-types';
+import { readBody } from './request-body';
 
 export type { IdServiceDouble, RecordedRequest, ScriptedReply } from './id-service-types';
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
 
 function send(response: ServerResponse, reply: ScriptedReply): void {
   // No kept-alive sockets: the client's timers are then the only ones a test with fake timers sees.

@@ -69,6 +69,15 @@ export const ADDRESS_SETTINGS = {
   /** Where 3D models are fetched from: a public cloud-storage host and the maker's content delivery host. */
   MODEL_STORAGE_ORIGIN: { form: 'no-trailing-slash', production: placeholder('models-storage') },
   MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
+  /** The games-metadata service (RAWG); its games list lies at `/api/games`. */
+  RAWG_API_BASE_URL: { form: 'no-trailing-slash', production: placeholder('rawg') },
+  /** The maker's games catalogue; its games list lies at `/api/games`. */
+  GAMES_CATALOG_BASE_URL: { form: 'no-trailing-slash', production: placeholder('games-catalog') },
+  /** Steam's store API (`/api/appdetails`), public asset network, Web API and community site (OpenID at `/openid/login`). */
+  STEAM_STORE_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-store') },
+  STEAM_CDN_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-cdn') },
+  STEAM_WEB_API_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-web-api') },
+  STEAM_COMMUNITY_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-community') },
   /** The Referer given to YouTube requests that carry none. */
   DEFAULT_YOUTUBE_REFERER: { form: 'trailing-slash', production: 'https://dravik-player.localhost/' },
 } as const satisfies Record<string, AddressSetting>;
@@ -84,3 +93,11 @@ export const VALUE_SETTINGS = {
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;
+
+/**
+ * API keys of public services, set only by the deployment (`DRAVIK_<NAME>` or the settings file).
+ * None is built in: the default is the empty text, and a client then sends no key at all.
+ */
+export const KEY_SETTINGS = ['STEAM_API_KEY', 'MAIN_RAWG_API_KEY'] as const;
+
+export type KeyName = (typeof KEY_SETTINGS)[number];

@@ -1,6 +1,8 @@
 import {
   ADDRESS_SETTINGS,
+  KEY_SETTINGS,
   VALUE_SETTINGS,
+  type KeyName,
   type AddressForm,
   type AddressName,
   type ValueName,
@@ -20,6 +22,8 @@ export interface EndpointTable {
   /** Both values of each address, for the rules that know both (request hooks, portal frames). */
   readonly pairs: Readonly<Record<AddressName, AddressPair>>;
   readonly values: Readonly<Record<ValueName, string>>;
+  /** Secrets: never logged; the empty text when the deployment sets none. */
+  readonly keys: Readonly<Record<KeyName, string>>;
 }
 
 export type SettingSource = Readonly<Record<string, unknown>>;
@@ -93,8 +97,11 @@ export function loadEndpointTable(sources: EndpointSources): EndpointTable {
       read(sources, name) ??
       (sources.isProduction ? setting.production : setting.staging);
   }
+  const keys = {} as Record<KeyName, string>;
+  for (const name of KEY_SETTINGS) keys[name] = read(sources, name) ?? '';
   return Object.freeze({
     isProduction: sources.isProduction,
+    keys: Object.freeze(keys),
     address: Object.freeze(address),
     pairs: Object.freeze(pairs),
     values: Object.freeze(values),

@@ -222,3 +222,38 @@ describe('the internal-CA agent', () => {
     expect(endpoints().address.KARV_BASE_URL).toBe(`https://127.0.0.1:${port}`);
   });
 });
+
+describe('API keys of public services', () => {
+  it('are empty unless the deployment sets them, by variable or settings file', () => {
+    expect(loadEndpointTable({ env: {}, isProduction: true }).keys).toEqual({
+      STEAM_API_KEY: '',
+      MAIN_RAWG_API_KEY: '',
+    });
+    const table = loadEndpointTable({
+      env: { DRAVIK_STEAM_API_KEY: ' 0123456789abcdef0123456789abcdef ' },
+      file: { MAIN_RAWG_API_KEY: 'rawg-key', STEAM_API_KEY: 'from-file' },
+      isProduction: false,
+    });
+    expect(table.keys).toEqual({
+      STEAM_API_KEY: '0123456789abcdef0123456789abcdef',
+      MAIN_RAWG_API_KEY: 'rawg-key',
+    });
+  });
+
+  it('leave the public-service addresses unreachable until they are set', () => {
+    const { address } = loadEndpointTable({
+      env: { DRAVIK_RAWG_API_BASE_URL: 'http://127.0.0.1:9/' },
+      isProduction: true,
+    });
+    expect(address.RAWG_API_BASE_URL).toBe('http://127.0.0.1:9');
+    for (const name of [
+      'STEAM_STORE_BASE_URL',
+      'STEAM_CDN_BASE_URL',
+      'STEAM_WEB_API_BASE_URL',
+      'STEAM_COMMUNITY_BASE_URL',
+      'GAMES_CATALOG_BASE_URL',
+    ] as const) {
+      expect(new URL(address[name]).hostname.endsWith('.invalid')).toBe(true);
+    }
+  });
+});

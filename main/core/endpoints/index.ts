@@ -10,7 +10,14 @@ export {
   type EndpointSources,
   type AddressPair,
 } from './endpoint-table';
-export { ADDRESS_SETTINGS, VALUE_SETTINGS, type AddressName, type ValueName } from './endpoint-settings';
+export {
+  ADDRESS_SETTINGS,
+  KEY_SETTINGS,
+  VALUE_SETTINGS,
+  type AddressName,
+  type KeyName,
+  type ValueName,
+} from './endpoint-settings';
 export { resolveBrellumsUrl } from './brellums-url';
 export { extractCertificateBlocks, createInternalCaAgent } from './https-agent';
 export * from './service-paths';

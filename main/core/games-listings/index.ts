@@ -1,0 +1,6 @@
+export {
+  registerRawgIpcHandlers,
+  registerGamesCatalogIpcHandlers,
+  type RawgHandlerDeps,
+  type GamesCatalogHandlerDeps,
+} from './games-listings-handlers';

@@ -1,0 +1,8 @@
+export {
+  httpGet,
+  httpRequest,
+  withQuery,
+  HttpClientError,
+  type HttpReply,
+  type HttpRequestOptions,
+} from './http-client';
