@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { z } from 'zod';
 import { findBrowser } from '../../runtime/chromium/browser-path';
 import type { ServedDirectory } from './serve-directory';
 import { serveDirectory } from './serve-directory';
@@ -51,5 +52,28 @@ export function useKitGalleryHost(): KitGalleryHost {
     get origin() {
       return ready(served).origin;
     },
+  };
+}
+
+export interface GalleryPageReader {
+  /** The value of a script run in the page. */
+  readonly read: (script: string) => Promise<unknown>;
+  /** A computed style property of the first element the selector finds. */
+  readonly computed: (selector: string, property: string) => Promise<string>;
+}
+
+/** Reading a gallery page from a test: scripts and computed styles. */
+export function galleryPageReader(page: () => Page): GalleryPageReader {
+  const read = (script: string) => page().evaluate(script);
+  return {
+    read,
+    computed: async (selector, property) =>
+      z
+        .string()
+        .parse(
+          await read(
+            `getComputedStyle(document.querySelector(${JSON.stringify(selector)})).getPropertyValue(${JSON.stringify(property)})`,
+          ),
+        ),
   };
 }
