@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
+import { FloatingLayerSamples } from './floating-layers/FloatingLayerSamples';
 import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { TypographySamples } from './TypographySamples';
@@ -41,6 +42,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       <TypographySamples />
       <PrimitiveSamples />
       <IconAndControlSamples />
+      <FloatingLayerSamples />
     </Box>
   );
 }

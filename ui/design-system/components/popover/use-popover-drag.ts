@@ -80,11 +80,13 @@ export function usePopoverDrag({
   const move = useCallback(
     (wanted: PopoverPosition) => {
       const panel = panelRef.current;
+      // The layout size, not the drawn one: while the panel scales in, its drawn box is smaller.
       const next = panel
-        ? clampPosition(wanted, panel.getBoundingClientRect(), {
-            width: window.innerWidth,
-            height: window.innerHeight,
-          })
+        ? clampPosition(
+            wanted,
+            { width: panel.offsetWidth, height: panel.offsetHeight },
+            { width: window.innerWidth, height: window.innerHeight },
+          )
         : wanted;
       setPosition(next);
       report.current?.(next);
