@@ -66,7 +66,7 @@ export function PopoverTitleBar(props: PopoverTitleBarProps) {
       {onPinnedChange ? (
         <FlexButton
           variant="secondary"
-          size="xs"
+          size="md"
           iconLeft={pinned ? <UnpinIcon /> : <PinIcon />}
           aria-label={pinned ? 'Unpin popover' : 'Pin popover'}
           aria-pressed={pinned}
@@ -77,7 +77,7 @@ export function PopoverTitleBar(props: PopoverTitleBarProps) {
       {onClose ? (
         <FlexButton
           variant="secondary"
-          size="xs"
+          size="md"
           iconLeft={<RemoveIcon />}
           aria-label="Close popover"
           testID="popover-close-button"
