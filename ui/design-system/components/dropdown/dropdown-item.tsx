@@ -56,6 +56,7 @@ export function DropdownItem(props: DropdownItemProps) {
       paddingVertical={8}
       backgroundColor={background}
       hoverStyle={!disabled && !selected ? { backgroundColor: hoverFill } : undefined}
+      focusStyle={{ outlineColor: theme.colors.border.brand, outlineWidth: 2, outlineOffset: 2 }}
       opacity={disabled ? 0.5 : 1}
       cursor={disabled ? 'not-allowed' : 'pointer'}
       onPress={pressable ? () => onPress() : undefined}
