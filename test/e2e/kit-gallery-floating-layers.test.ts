@@ -151,11 +151,11 @@ describe('kit gallery floating layers in a browser', () => {
     const panel = id('dark-popover-drag');
     const handle = `${panel} [data-qel-popover-drag-handle]`;
 
-    async function openDraggable() {
+    async function openDraggable(drawnWidth = 320) {
       await page.click(id('dark-open-popover-drag'));
       await page.waitForSelector(panel);
       // Measured once it has scaled in.
-      await expect.poll(async () => (await rect(panel)).width).toBe(320);
+      await expect.poll(async () => (await rect(panel)).width).toBe(drawnWidth);
     }
 
     it('a dragged popover stops 8 px inside the window edge and reports the clamped place', async () => {
@@ -205,7 +205,7 @@ describe('kit gallery floating layers in a browser', () => {
 
     it('at the mobile width it fills the window without a drag handle, border or scrim', async () => {
       await openGallery(700, 800);
-      await openDraggable();
+      await openDraggable(700);
       expect(await page.getAttribute(panel, 'data-popover-device')).toBe('mobile');
       await expect.poll(async () => rect(panel)).toEqual({ x: 0, y: 0, width: 700, height: 800 });
       expect(await page.locator(handle).count()).toBe(0);
