@@ -92,6 +92,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    log: (level, message) => log[level](message),
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),

@@ -3,6 +3,7 @@
  * function builds one subsystem's part of the composition from the process's singletons.
  */
 import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
 import { dirname } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
 import { mainWindowContract } from '../bridge/main-window/contract';
@@ -89,7 +90,11 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
       const library = getLibrary();
       initChildProcesses({
         scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
-        pipes: createChildPipePaths(),
+        pipes: createChildPipePaths({
+          platform: process.platform,
+          tmpDir: tmpdir(),
+          onRemovedAbandoned: (count) => log.info(`Removed ${count} socket folder(s) left by earlier runs`),
+        }),
         readGamerId: () => getSettingsStore().get('gamer_id'),
         platform: process.platform,
         now: Date.now,

@@ -120,7 +120,10 @@ export interface WindowEvents {
   'did-finish-load': () => void;
   /** A frame is about to navigate; `preventDefault` cancels it. */
   'will-frame-navigate': (event: FrameNavigationEvent) => void;
-  /** The page asked for a new window (window.open, target=_blank); answer 'deny' to refuse it. */
+  /**
+   * The page asked for a new window (window.open, target=_blank); answer 'deny' to refuse it.
+   * Allowed or not, no window opens in the app: see `newWindowDestination`.
+   */
   'window-open': (details: { url: string; frameOrigin: string }) => 'allow' | 'deny';
 }
 
@@ -187,6 +190,21 @@ export interface AppWindow {
   destroy(): void;
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe;
   once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe;
+}
+
+/**
+ * Where a new window that a page asked for goes once its window allowed it. The app's windows
+ * are opened by the main process alone, so a web address goes to the system's browser and
+ * everything else (local files, other schemes, the app's own pages) is refused.
+ */
+export function newWindowDestination(url: string): 'system-browser' | 'refused' {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'refused';
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? 'system-browser' : 'refused';
 }
 
 export interface WindowsApi {
@@ -314,8 +332,24 @@ export interface MessageBoxOptions {
 export interface OpenDialogOptions {
   title?: string;
   defaultPath?: string;
-  properties?: Array<'openFile' | 'openDirectory' | 'multiSelections' | 'showHiddenFiles'>;
+  /** The label of the button that confirms the choice. */
+  buttonLabel?: string;
+  /** A line above the folder's contents. */
+  message?: string;
+  properties?: Array<
+    | 'openFile'
+    | 'openDirectory'
+    | 'multiSelections'
+    | 'showHiddenFiles'
+    | 'createDirectory'
+    | 'promptToCreate'
+    | 'noResolveAliases'
+    | 'treatPackageAsDirectory'
+    | 'dontAddToRecent'
+  >;
   filters?: Array<{ name: string; extensions: string[] }>;
+  /** Options of other platforms' dialogs, passed along and left alone here. */
+  [option: string]: unknown;
 }
 
 export interface DialogApi {

@@ -85,6 +85,8 @@ describe('missingPackages', () => {
       'xvfb',
       'xauth',
       'imagemagick',
+      'x11-utils',
+      'openbox',
       'xdg-utils',
     ]);
   });

@@ -55,6 +55,18 @@ export const SYSTEM_NEEDS: readonly SystemNeed[] = [
     present: (p) => p.onPath('import'),
   },
   {
+    pkg: 'x11-utils',
+    why: 'the desktop-window tests list the windows on the virtual screen',
+    purposes: ['test'],
+    present: (p) => p.onPath('xwininfo'),
+  },
+  {
+    pkg: 'openbox',
+    why: 'the desktop-window tests give the windows a title bar',
+    purposes: ['test'],
+    present: (p) => p.onPath('openbox'),
+  },
+  {
     pkg: 'xdg-utils',
     why: 'links from the desktop reach the app through xdg-mime and xdg-open',
     purposes: ['start', 'test'],

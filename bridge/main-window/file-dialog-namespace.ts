@@ -1,11 +1,30 @@
 import { z } from 'zod';
 import { invoke, returns } from '../contract';
 
-/** The open-file dialog's options as the page gives them; the dialog gets them unchanged. */
-export const openDialogOptionsSchema = z.object({
+/**
+ * The open-file dialog's options as the page gives them. The fields the dialog acts on are
+ * checked; the dialog gets the whole record unchanged, options it does not know included.
+ */
+export const openDialogOptionsSchema = z.looseObject({
   title: z.string().optional(),
   defaultPath: z.string().optional(),
-  properties: z.array(z.enum(['openFile', 'openDirectory', 'multiSelections', 'showHiddenFiles'])).optional(),
+  buttonLabel: z.string().optional(),
+  message: z.string().optional(),
+  properties: z
+    .array(
+      z.enum([
+        'openFile',
+        'openDirectory',
+        'multiSelections',
+        'showHiddenFiles',
+        'createDirectory',
+        'promptToCreate',
+        'noResolveAliases',
+        'treatPackageAsDirectory',
+        'dontAddToRecent',
+      ]),
+    )
+    .optional(),
   filters: z.array(z.object({ name: z.string(), extensions: z.array(z.string()) })).optional(),
 });
 export type OpenDialogOptionsRecord = z.infer<typeof openDialogOptionsSchema>;

@@ -56,10 +56,20 @@ describe('the runtime deep-link guard', () => {
     ]);
   });
 
-  it('leaves other navigations and popups alone', () => {
+  it('leaves other navigations alone and allows other popups only for web addresses', () => {
     const g = guarded();
     expect(g.navigate('https://brellums.example/play', 'https://ads.example')).toBe(false);
-    expect(g.popup('dravik-mc://claim?code=1', 'https://ads.example')).toEqual(['allow']);
+    expect(g.popup('https://brellums.example/help', 'app://-')).toEqual(['allow']);
+    expect(g.popup('http://127.0.0.1:8080/', 'data:')).toEqual(['allow']);
+    for (const url of [
+      'dravik-mc://claim?code=1',
+      'file:///etc/passwd',
+      'app://-/index.html',
+      'javascript:alert(1)',
+    ]) {
+      expect(g.popup(url, 'null')).toEqual(['deny']);
+    }
+    expect(g.log.lines).toEqual([]);
   });
 
   it('logs a failure to open the link, without the link', async () => {

@@ -1,4 +1,4 @@
-import type { AppWindow, ShellApi, Unsubscribe } from '../../runtime/api';
+import { newWindowDestination, type AppWindow, type ShellApi, type Unsubscribe } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';
 
 const RUNTIME_SCHEME = 'dravik-mc:';
@@ -45,7 +45,8 @@ export function brellumSiteOrigins(siteUrl: string, numberedHosts: readonly stri
 /**
  * Keeps the site product's runtime links from being started by any frame but the site's own: such a
  * navigation or popup never goes ahead in the window, and the link is handed to the system only
- * when a trusted frame asked for it. Other navigations and popups are left alone.
+ * when a trusted frame asked for it. Other navigations are left alone; other popups may only be web
+ * addresses, which the runtime hands to the system browser.
  */
 export function attachRuntimeDeeplinkGuard(window: AppWindow, deps: RuntimeDeeplinkGuardDeps): Unsubscribe {
   const { log } = deps;
@@ -62,7 +63,9 @@ export function attachRuntimeDeeplinkGuard(window: AppWindow, deps: RuntimeDeepl
     else log.warn('[brellums] rejected runtime navigation from an untrusted frame');
   });
   const offPopup = window.on('window-open', (details) => {
-    if (!isRuntimeDeeplink(details.url)) return 'allow';
+    // Other new windows follow the runtime's one rule: web addresses may go to the system browser.
+    if (!isRuntimeDeeplink(details.url))
+      return newWindowDestination(details.url) === 'system-browser' ? 'allow' : 'deny';
     if (isTrustedSiteOrigin(details.frameOrigin, deps.trustedOrigins())) open(details.url);
     else log.warn('[brellums] rejected runtime popup from an untrusted frame');
     return 'deny';

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -57,7 +59,10 @@ export function browserArgs(
     '--autoplay-policy=no-user-gesture-required',
   ];
   if (options.remoteDebuggingPort !== undefined) {
-    args.push(`--remote-debugging-port=${options.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+    args.push(
+      `--remote-debugging-port=${options.remoteDebuggingPort}`,
+      '--remote-debugging-address=127.0.0.1',
+    );
   }
   if (options.appWindowTitle !== undefined) args.push(`--app=${startPageUrl(options.appWindowTitle)}`);
   if (options.windowClass !== undefined) args.push(`--class=${options.windowClass}`);
@@ -88,7 +93,13 @@ export interface NewWindowParameters {
   plain?: boolean;
 }
 
-type WindowBounds = { left?: number; top?: number; width?: number; height?: number; windowState?: NewWindowParameters['windowState'] };
+type WindowBounds = {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: NewWindowParameters['windowState'];
+};
 
 const APP_WINDOW_WAIT_MS = 30_000;
 
@@ -117,8 +128,10 @@ function openFromScript([url, params]: [string, NewWindowParameters]): { left: n
   const g = globalThis as unknown as OpenerGlobals;
   const width = params.width ?? 800;
   const height = params.height ?? 600;
-  const left = params.left ?? Math.max(0, Math.round((g.screen.availLeft ?? 0) + (g.screen.availWidth - width) / 2));
-  const top = params.top ?? Math.max(0, Math.round((g.screen.availTop ?? 0) + (g.screen.availHeight - height) / 2));
+  const left =
+    params.left ?? Math.max(0, Math.round((g.screen.availLeft ?? 0) + (g.screen.availWidth - width) / 2));
+  const top =
+    params.top ?? Math.max(0, Math.round((g.screen.availTop ?? 0) + (g.screen.availHeight - height) / 2));
   g.open(url, '_blank', `popup,noopener,left=${left},top=${top},width=${width},height=${height}`);
   return { left, top };
 }
@@ -130,11 +143,38 @@ export interface TargetFacts {
 }
 
 /** One running browser: its persistent context, a browser-level CDP session and the page↔target map. */
+/**
+ * On Linux the browser draws its own title bar unless its profile asks for the system's: the
+ * app's windows then carry the window manager's title bar, with its usual buttons and the page's
+ * title, like every other program on the desktop.
+ */
+export function useSystemWindowFrames(profileDir: string, log: RuntimeLog): void {
+  const file = join(profileDir, 'Default', 'Preferences');
+  try {
+    let preferences: Record<string, unknown> = {};
+    if (existsSync(file)) {
+      const stored: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (stored && typeof stored === 'object' && !Array.isArray(stored))
+        preferences = stored as Record<string, unknown>;
+    }
+    const browser = (
+      preferences.browser && typeof preferences.browser === 'object' ? preferences.browser : {}
+    ) as Record<string, unknown>;
+    if (browser.custom_chrome_frame === false) return;
+    preferences.browser = { ...browser, custom_chrome_frame: false };
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify(preferences));
+  } catch (error) {
+    log('warn', `The browser profile could not be set to use the system's window frames: ${String(error)}`);
+  }
+}
+
 export class BrowserSession {
   private readonly facts = new Map<Page, Promise<TargetFacts>>();
   private readonly pagesByTarget = new Map<string, Page>();
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
+  private lostWithoutAsking = false;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
   /** Pages of the windows opened as application windows, which can open the next ones. */
@@ -149,14 +189,20 @@ export class BrowserSession {
     /** Windows open as application windows (see `BrowserLaunchOptions.appWindowTitle`). */
     readonly appWindows: boolean,
   ) {
+    context.on('close', () => {
+      if (!this.closing) this.lostWithoutAsking = true;
+    });
     this.startupPages = context.pages();
     for (const page of this.startupPages) void this.factsOf(page).catch(() => undefined);
     context.on('page', (page) => {
-      void this.factsOf(page).catch((error: unknown) => this.log('debug', `A new page went away before it was known: ${String(error)}`));
+      void this.factsOf(page).catch((error: unknown) =>
+        this.log('debug', `A new page went away before it was known: ${String(error)}`),
+      );
     });
   }
 
   static async launch(options: BrowserLaunchOptions): Promise<BrowserSession> {
+    useSystemWindowFrames(options.profileDir, options.log);
     const uid = typeof process.getuid === 'function' ? process.getuid() : -1;
     // The sandbox keeps third-party frames in check; the browser refuses it only when run as root.
     const sandbox = uid !== 0;
@@ -176,7 +222,10 @@ export class BrowserSession {
       context = await attempt(sandbox);
     } catch (error) {
       if (!sandbox) throw launchFailure(options.browserPath, error);
-      options.log('warn', `The browser did not start with its sandbox (${String(error).split('\n')[0]}); starting it without.`);
+      options.log(
+        'warn',
+        `The browser did not start with its sandbox (${String(error).split('\n')[0]}); starting it without.`,
+      );
       try {
         context = await attempt(false);
       } catch (again) {
@@ -186,7 +235,9 @@ export class BrowserSession {
     const browser = context.browser();
     if (!browser) {
       await context.close().catch(() => undefined);
-      throw new Error(`Could not start the browser at ${options.browserPath}: it offers no browser-level connection.`);
+      throw new Error(
+        `Could not start the browser at ${options.browserPath}: it offers no browser-level connection.`,
+      );
     }
     const cdp = await browser.newBrowserCDPSession();
     const session = new BrowserSession(context, cdp, options.log, options.appWindowTitle !== undefined);
@@ -241,7 +292,11 @@ export class BrowserSession {
 
   private async openPlainWindow(params: NewWindowParameters): Promise<Page> {
     const { plain: _plain, ...bounds } = params;
-    const { targetId } = await this.cdp.send('Target.createTarget', { ...bounds, url: 'about:blank', newWindow: true });
+    const { targetId } = await this.cdp.send('Target.createTarget', {
+      ...bounds,
+      url: 'about:blank',
+      newWindow: true,
+    });
     return this.pageOfNewTarget(targetId);
   }
 
@@ -265,12 +320,19 @@ export class BrowserSession {
       return this.openPlainWindow(params);
     }
     const token = `dravik-window-${randomBytes(8).toString('hex')}`;
-    const targetId = awaitReport(this.awaitedAppWindows, token, 'The browser never opened the new application window.');
+    const targetId = awaitReport(
+      this.awaitedAppWindows,
+      token,
+      'The browser never opened the new application window.',
+    );
     // Awaited below; a time-out while the opener is still being asked must not go unhandled.
     targetId.catch(() => undefined);
     try {
       const { session, targetId: openerTarget } = await this.factsOf(opener);
-      const { executionContextId } = await session.send('Page.createIsolatedWorld', { frameId: openerTarget, worldName: token });
+      const { executionContextId } = await session.send('Page.createIsolatedWorld', {
+        frameId: openerTarget,
+        worldName: token,
+      });
       // Like a desktop window, one that names no place of its own opens in the middle of the screen.
       const answer = await session.send('Runtime.evaluate', {
         contextId: executionContextId,
@@ -278,13 +340,17 @@ export class BrowserSession {
         userGesture: true,
         returnByValue: true,
       });
-      if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+      if (answer.exceptionDetails)
+        throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
       const placed = answer.result.value as { left: number; top: number } | undefined;
       if (placed) params = { left: placed.left, top: placed.top, ...params };
     } catch (error) {
       this.awaitedAppWindows.get(token)?.('');
       this.awaitedAppWindows.delete(token);
-      this.log('warn', `An application window could not be opened (${String(error)}); opening an ordinary window.`);
+      this.log(
+        'warn',
+        `An application window could not be opened (${String(error)}); opening an ordinary window.`,
+      );
       return this.openPlainWindow(params);
     }
     const id = await targetId;
@@ -315,7 +381,8 @@ export class BrowserSession {
     }
     if (Object.keys(bounds).length > 0) await this.cdp.send('Browser.setWindowBounds', { windowId, bounds });
     const state = params.windowState ?? 'normal';
-    if (state !== 'normal') await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
+    if (state !== 'normal')
+      await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
   }
 
   closeStartupPages(): void {
@@ -326,9 +393,20 @@ export class BrowserSession {
     return this.closing;
   }
 
+  /** Whether the browser still answers; false once it has gone, whoever ended it. */
+  answers(): Promise<boolean> {
+    if (this.lostWithoutAsking || this.closing) return Promise.resolve(false);
+    return this.cdp.send('Browser.getVersion').then(
+      () => true,
+      () => false,
+    );
+  }
+
   async close(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await this.context.close().catch((error: unknown) => this.log('warn', `Closing the browser failed: ${String(error)}`));
+    await this.context
+      .close()
+      .catch((error: unknown) => this.log('warn', `Closing the browser failed: ${String(error)}`));
   }
 }

@@ -17,13 +17,14 @@ import type {
   WindowOptions,
   WindowsApi,
 } from '../api';
+import { newWindowDestination } from '../api';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
-import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toBrowserUrl, toLogicalUrl } from './origins';
+import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
 import { PageIpcHub } from './page-ipc';
 import { pageMessageSchema, type PageMessage } from './page-messages';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
@@ -83,6 +84,10 @@ export interface ChromiumRuntime extends DesktopRuntime {
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
 
+/** The browser is started again after dying at most this often in a minute; once more ends the app. */
+export const MAX_BROWSER_RESTARTS_PER_MINUTE = 3;
+const MINUTE_MS = 60_000;
+
 /** Window ids stay unique for the life of the process, across runtimes. */
 let lastWindowId = 0;
 
@@ -110,7 +115,6 @@ class Runtime implements WindowHost {
   private readonly appEvents: Emitter<AppEvents>;
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
-  private readonly ownPopups = new WeakSet<Page>();
   private readonly decidedTargets = new Set<string>();
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
   private readonly router: NetworkRouter;
@@ -126,6 +130,8 @@ class Runtime implements WindowHost {
   private quitting = false;
   private lockRequest: Promise<boolean> | null = null;
   private lock: SingleInstanceLock | null = null;
+  /** When the browser was last started again after dying, for the limit on restarts. */
+  private browserRestarts: number[] = [];
   private name: string;
   readonly runtime: ChromiumRuntime;
 
@@ -147,6 +153,7 @@ class Runtime implements WindowHost {
       openWindows: () => [...this.windows.values()].filter((w) => !w.isDestroyed() && w.targetId !== null),
       windowOfTarget: (targetId) => [...this.windows.values()].find((w) => w.targetId === targetId && !w.isDestroyed()),
       undecidedOpenerOf: (targetId) => this.undecidedOpenerOf(targetId),
+      newWindowRequested: (opener, url, frameOrigin) => this.newWindowRequested(opener, url, frameOrigin),
       runtimePage: (url) => this.runtimePage(url),
     });
     this.ipcHub = new PageIpcHub(this.log);
@@ -216,13 +223,53 @@ class Runtime implements WindowHost {
       if (this.current === session) this.current = null;
       if (session.isClosing || this.quitting) return;
       // A real browser ends with its last window; it starts again for the next one.
-      const open = [...this.windows.values()].some((w) => !w.isDestroyed());
-      this.log(open ? 'warn' : 'info', open ? 'The browser closed unexpectedly.' : 'The browser closed with its last window.');
+      const lost = [...this.windows.values()].filter((w) => !w.isDestroyed() && w.belongsTo(session));
+      if (lost.length === 0) {
+        this.log('info', 'The browser closed with its last window.');
+        return;
+      }
+      this.log('error', `The browser closed unexpectedly with ${lost.length} window(s) open.`);
+      void this.startAgain(lost);
     });
     if (!this.headless) await this.tuckAwayStartupWindows(session);
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
+  }
+
+  /**
+   * Starts the browser again after it died and shows the windows it took with it. A browser that
+   * keeps dying ends the app with an error, not with a quiet exit as if the player had quit.
+   */
+  private async startAgain(lost: ChromiumWindow[]): Promise<void> {
+    const now = Date.now();
+    this.browserRestarts = this.browserRestarts.filter((at) => now - at < MINUTE_MS);
+    if (this.browserRestarts.length >= MAX_BROWSER_RESTARTS_PER_MINUTE) {
+      await this.giveUp(`The browser that shows ${this.name}'s windows closed unexpectedly ${MAX_BROWSER_RESTARTS_PER_MINUTE + 1} times within a minute.`);
+      return;
+    }
+    this.browserRestarts.push(now);
+    this.log('warn', `Starting the browser again (${this.browserRestarts.length} of ${MAX_BROWSER_RESTARTS_PER_MINUTE} times allowed in a minute).`);
+    try {
+      await this.session();
+    } catch (error) {
+      await this.giveUp(`The browser could not be started again: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`);
+      return;
+    }
+    for (const window of lost) window.reopen();
+  }
+
+  private async giveUp(reason: string): Promise<void> {
+    if (this.quitting) return;
+    this.log('error', `${reason} ${this.name} ends.`);
+    // Headless, nobody could see or answer the box: the log line says it all.
+    if (!this.headless) {
+      await this.dialogService
+        .showErrorBox(`${this.name} has to close`, `${reason}\n\nStart ${this.name} again; if this keeps happening, check the browser it uses.`)
+        .catch(() => undefined);
+    }
+    this.quitting = true;
+    this.endProcess(1);
   }
 
   /** The browser opens a blank window of its own at start; it stays minimised until the first window of ours replaces it. */
@@ -291,6 +338,7 @@ class Runtime implements WindowHost {
   }
 
   attached(window: ChromiumWindow, page: Page): void {
+    for (const [known, owner] of this.windowByPage) if (owner === window) this.windowByPage.delete(known);
     this.windowByPage.set(page, window);
     this.current?.closeStartupPages();
   }
@@ -319,7 +367,7 @@ class Runtime implements WindowHost {
     const session = this.current;
     if (!session || this.decidedTargets.has(targetId)) return null;
     const page = session.pageOfTarget(targetId);
-    if (page && (session.startupPages.includes(page) || this.ownPopups.has(page))) return null;
+    if (page && session.startupPages.includes(page)) return null;
     const { targetInfo } = await session.cdp.send('Target.getTargetInfo', { targetId }).catch(() => ({ targetInfo: null }));
     if (!targetInfo || targetInfo.type !== 'page' || !targetInfo.openerId || this.decidedTargets.has(targetId)) return null;
     const opener = [...this.windows.values()].find((w) => w.targetId === targetInfo.openerId && !w.isDestroyed());
@@ -328,14 +376,22 @@ class Runtime implements WindowHost {
     return opener;
   }
 
-  /** Opens an allowed new window's URL in a plain browser window, outside the app's windows. */
-  private async openAllowedPopup(url: string): Promise<void> {
-    const browserUrl = toBrowserUrl(url);
-    if (!browserUrl || !/^(https?|file):/.test(browserUrl)) return;
-    const session = await this.session();
-    const page = await session.openWindow({ plain: true });
-    this.ownPopups.add(page);
-    await page.goto(browserUrl).catch((error: unknown) => this.log('debug', `A new window could not load: ${String(error)}`));
+  /**
+   * A new window that a frame of `opener` asked for. None ever opens: once the window allows it,
+   * a web address goes to the system's browser; anything else (a local file, another scheme, a
+   * page of the app) is refused.
+   */
+  newWindowRequested(opener: ChromiumWindow, url: string, frameOrigin: string): void {
+    const allowed = opener.raiseWindowOpen({ url, frameOrigin }) === 'allow';
+    const shown = urlForLog(url);
+    if (allowed && newWindowDestination(url) === 'system-browser' && !isReservedDomainUrl(url)) {
+      this.log('info', `[window ${opener.id}] a new window for ${shown} from ${frameOrigin} goes to the system browser`);
+      this.standIns.shell
+        .openExternal(url)
+        .catch((error: unknown) => this.log('warn', `[window ${opener.id}] ${shown} could not be handed to the system browser: ${String(error)}`));
+      return;
+    }
+    this.log('warn', `[window ${opener.id}] refused a new window for ${shown} from ${frameOrigin}`);
   }
 
   private runtimePage(url: URL): RuntimePage | null {
@@ -346,9 +402,15 @@ class Runtime implements WindowHost {
 
   private async onPageMessage(source: BindingSource, payload: unknown): Promise<unknown> {
     const parsed = pageMessageSchema.safeParse(payload);
-    if (!parsed.success) refuse('not a message of this runtime.');
+    if (!parsed.success) {
+      this.log('warn', `Refused a page message that is none of this runtime's, from ${logicalOriginOfUrl(source.frame.url())}`);
+      refuse('not a message of this runtime.');
+    }
     const window = this.windowByPage.get(source.page);
-    if (!window || window.isDestroyed()) refuse('the page is no window of this app.');
+    if (!window || window.isDestroyed()) {
+      this.log('warn', `Refused a page message from ${logicalOriginOfUrl(source.frame.url())}, which is no window of this app`);
+      refuse('the page is no window of this app.');
+    }
     const message = parsed.data;
     const isTop = source.frame === source.page.mainFrame();
     const frameUrl = source.frame.url();
@@ -359,12 +421,11 @@ class Runtime implements WindowHost {
       case 'external-navigation': {
         const frameOrigin = logicalOriginOfUrl(frameUrl);
         if (message.popup) {
-          const decision = window.raiseWindowOpen({ url: toLogicalUrl(message.url), frameOrigin });
-          if (decision === 'allow') void this.openAllowedPopup(message.url);
+          this.newWindowRequested(window, toLogicalUrl(message.url), frameOrigin);
         } else {
           window.raiseFrameNavigation({ url: message.url, isMainFrame: isTop, frameOrigin });
         }
-        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${message.url.split(/[?#]/)[0]}`);
+        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${urlForLog(message.url)}`);
         return null;
       }
       case 'state':

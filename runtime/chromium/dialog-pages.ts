@@ -15,15 +15,26 @@ function inlineJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * The app's dark look (its default palette), whatever the system's own colour preference: the
+ * dialogs stand beside the app's windows and should not flash white among them.
+ */
 const BASE_STYLE = `
-  :root { color-scheme: light dark; font: 14px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  :root {
+    color-scheme: dark; font: 14px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
+    --bg: #141d1f; --surface: #1b2628; --raised: #233134; --text: #e8eced; --muted: rgba(255, 255, 255, 0.72);
+    --faint: rgba(255, 255, 255, 0.5); --line: rgba(127, 169, 178, 0.3); --hover: rgba(178, 242, 255, 0.06);
+    --accent: #80eaff; --accent-line: #31cae8; --on-accent: #000000; --selected: rgba(128, 234, 255, 0.2);
+    --alert: #f67055; --alert-bg: #e84f30; --warning-bg: #ffc380;
+  }
   * { box-sizing: border-box; }
-  body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; background: Canvas; color: CanvasText; }
+  body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; background: var(--bg); color: var(--text); }
   main { flex: 1; padding: 20px 22px 8px; }
   footer { display: flex; gap: 8px; justify-content: flex-end; padding: 12px 22px 18px; }
-  button { font: inherit; min-width: 84px; padding: 6px 14px; border-radius: 6px; border: 1px solid color-mix(in srgb, CanvasText 25%, transparent); background: color-mix(in srgb, CanvasText 6%, Canvas); color: inherit; cursor: pointer; }
-  button.default { background: #2f6fde; border-color: #2f6fde; color: white; }
-  button:focus-visible { outline: 2px solid #2f6fde; outline-offset: 2px; }
+  button { font: inherit; min-width: 84px; padding: 6px 14px; border-radius: 6px; border: 1px solid var(--line); background: var(--surface); color: inherit; cursor: pointer; }
+  button:hover { background: var(--raised); }
+  button.default { background: var(--accent); border-color: var(--accent-line); color: var(--on-accent); }
+  button:focus-visible { outline: 2px solid var(--accent-line); outline-offset: 2px; }
 `;
 
 export interface MessagePageData {
@@ -49,10 +60,10 @@ export function messageBoxPage(data: MessagePageData): string {
 <html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(data.title)}</title>
 <style>${BASE_STYLE}
   main { display: flex; gap: 16px; align-items: flex-start; }
-  .icon { flex: none; width: 36px; height: 36px; border-radius: 50%; display: grid; place-items: center; font-weight: 700; font-size: 20px; color: white; background: #2f6fde; }
-  .type-error .icon { background: #c9352b; } .type-warning .icon { background: #d08a00; }
+  .icon { flex: none; width: 36px; height: 36px; border-radius: 50%; display: grid; place-items: center; font-weight: 700; font-size: 20px; color: var(--on-accent); background: var(--accent); }
+  .type-error .icon { background: var(--alert-bg); color: #ffffff; } .type-warning .icon { background: var(--warning-bg); }
   h1 { font-size: 15px; margin: 4px 0 6px; font-weight: 600; white-space: pre-wrap; }
-  p { margin: 0; opacity: .8; white-space: pre-wrap; }
+  p { margin: 0; color: var(--muted); white-space: pre-wrap; }
 </style></head>
 <body class="type-${escapeHtml(type)}">
 <main role="alertdialog" aria-labelledby="message"${data.options.detail ? ' aria-describedby="detail"' : ''}>
@@ -92,23 +103,29 @@ export function openDialogPage(data: OpenPageData): string {
   body { height: 100vh; }
   main { display: flex; flex-direction: column; gap: 10px; padding-bottom: 0; min-height: 0; }
   .bar { display: flex; gap: 8px; }
-  input { flex: 1; font: inherit; padding: 6px 8px; border-radius: 6px; border: 1px solid color-mix(in srgb, CanvasText 25%, transparent); background: Canvas; color: inherit; }
-  ul { list-style: none; margin: 0; padding: 4px; flex: 1 1 auto; min-height: 0; overflow: auto; border: 1px solid color-mix(in srgb, CanvasText 18%, transparent); border-radius: 6px; }
+  input { flex: 1; font: inherit; padding: 6px 8px; border-radius: 6px; border: 1px solid var(--line); background: var(--surface); color: inherit; }
+  input:focus-visible { outline: 2px solid var(--accent-line); outline-offset: 0; }
+  ul { list-style: none; margin: 0; padding: 4px; flex: 1 1 auto; min-height: 0; overflow: auto; border: 1px solid var(--line); border-radius: 6px; background: var(--surface); }
   li { padding: 4px 8px; border-radius: 4px; cursor: default; user-select: none; display: flex; align-items: center; gap: 10px; }
-  li[aria-selected="true"] { background: #2f6fde; color: white; }
+  li:hover { background: var(--hover); }
+  li[aria-selected="true"] { background: var(--selected); }
   li::before { content: ""; flex: none; width: 14px; height: 11px; border-radius: 2px; }
   li.dir::before { background: #d9a441; border-top: 3px solid #c48a24; height: 9px; }
   li.file::before { width: 10px; height: 13px; border: 1.5px solid currentColor; opacity: .6; background: transparent; }
-  .note { min-height: 1.4em; font-size: 12px; opacity: .75; margin: 0; }
-  .error { color: #c9352b; opacity: 1; }
+  li.empty { color: var(--faint); font-style: italic; justify-content: center; padding: 24px 8px; }
+  li.empty::before, li.empty:hover { content: none; background: none; }
+  .note { min-height: 1.4em; font-size: 12px; color: var(--muted); margin: 0; }
+  .message { margin: 0; color: var(--muted); }
+  .error { color: var(--alert); }
 </style></head>
 <body>
 <main>
+  ${data.options.message ? `<p class="message" id="message">${escapeHtml(data.options.message)}</p>` : ''}
   <div class="bar"><button type="button" id="up" title="Parent folder">Up</button><input id="path" aria-label="Folder or file path" spellcheck="false"><button type="button" id="go">Go</button></div>
   <ul id="entries" role="listbox" aria-label="Folder contents"${config.multiple ? ' aria-multiselectable="true"' : ''}></ul>
   <p class="note" id="note">${escapeHtml(filters.join(' · '))}</p>
 </main>
-<footer><button type="button" id="cancel">Cancel</button><button type="button" id="open" class="default">${config.directories && !config.files ? 'Select folder' : 'Open'}</button></footer>
+<footer><button type="button" id="cancel">Cancel</button><button type="button" id="open" class="default">${escapeHtml(data.options.buttonLabel || (config.directories && !config.files ? 'Select folder' : 'Open'))}</button></footer>
 <script>
   const config = ${inlineJson(config)};
   const dialog = window.__dravikDialog;
@@ -126,6 +143,14 @@ export function openDialogPage(data: OpenPageData): string {
     current = reply;
     if (!reply.file) { pathInput.value = reply.path; selected = []; }
     say('');
+    if (reply.entries.length === 0) {
+      const empty = document.createElement('li');
+      empty.className = 'empty';
+      empty.setAttribute('role', 'presentation');
+      empty.textContent = reply.leftOut > 0 ? 'Nothing in this folder can be chosen here.' : 'This folder is empty.';
+      list.replaceChildren(empty);
+      return;
+    }
     list.replaceChildren(...reply.entries.map((entry) => {
       const item = document.createElement('li');
       item.className = entry.dir ? 'dir' : 'file';

@@ -7,11 +7,13 @@ import { RUNTIME_PAGES_ORIGIN } from './origins';
 import { createTestRuntime, findPage, html, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
+const artifactsDir = join(import.meta.dirname, '..', '..', 'test-results');
 
 let env: TestRuntime;
 let folder: string;
 
 beforeAll(async () => {
+  mkdirSync(artifactsDir, { recursive: true });
   folder = mkdtempSync(join(tmpdir(), 'dravik-dialog-'));
   mkdirSync(join(folder, 'Games'));
   writeFileSync(join(folder, 'game.exe'), '');
@@ -30,56 +32,80 @@ afterAll(async () => {
 // Every dialog has a URL of its own: a test takes the one it has not seen yet.
 const seenDialogs = new Set<string>();
 async function dialogPage(kind: 'message' | 'open') {
-  const page = await findPage(env.runtime, (url) => url.startsWith(`${RUNTIME_PAGES_ORIGIN}/${kind}/`) && !seenDialogs.has(url));
+  const page = await findPage(
+    env.runtime,
+    (url) => url.startsWith(`${RUNTIME_PAGES_ORIGIN}/${kind}/`) && !seenDialogs.has(url),
+  );
   seenDialogs.add(page.url());
   return page;
 }
 
 describe('message box', () => {
-  it('answers the clicked button and shows title, message and detail', async () => {
-    const parent = env.runtime.windows.create({ show: false });
-    await parent.loadURL('app://-/index.html');
-    const answer = env.runtime.dialog.showMessageBox(parent, {
-      type: 'question',
-      title: 'Database',
-      message: 'The library could not be upgraded.',
-      detail: 'Reset it <and> start again?',
-      buttons: ['Reset', 'Quit'],
-      defaultId: 0,
-      cancelId: 1,
-    });
-    const page = await dialogPage('message');
-    await page.waitForSelector('button');
-    expect(await page.title()).toBe('Database');
-    expect(await page.textContent('#message')).toBe('The library could not be upgraded.');
-    expect(await page.textContent('#detail')).toBe('Reset it <and> start again?');
-    expect(env.runtime.windows.getAll()).toEqual([parent]);
-    await page.click('button:text-is("Reset")');
-    await expect(answer).resolves.toEqual({ response: 0 });
-    await expect.poll(() => page.isClosed()).toBe(true);
-    parent.destroy();
-  }, SLOW);
+  it(
+    'answers the clicked button and shows title, message and detail',
+    async () => {
+      const parent = env.runtime.windows.create({ show: false });
+      await parent.loadURL('app://-/index.html');
+      const answer = env.runtime.dialog.showMessageBox(parent, {
+        type: 'question',
+        title: 'Database',
+        message: 'The library could not be upgraded.',
+        detail: 'Reset it <and> start again?',
+        buttons: ['Reset', 'Quit'],
+        defaultId: 0,
+        cancelId: 1,
+      });
+      const page = await dialogPage('message');
+      await page.waitForSelector('button');
+      expect(await page.title()).toBe('Database');
+      expect(await page.textContent('#message')).toBe('The library could not be upgraded.');
+      expect(await page.textContent('#detail')).toBe('Reset it <and> start again?');
+      expect(env.runtime.windows.getAll()).toEqual([parent]);
+      await page.click('button:text-is("Reset")');
+      await expect(answer).resolves.toEqual({ response: 0 });
+      await expect.poll(() => page.isClosed()).toBe(true);
+      parent.destroy();
+    },
+    SLOW,
+  );
 
-  it('answers the cancel id when the box is closed or dismissed with Escape', async () => {
-    const closed = env.runtime.dialog.showMessageBox(null, { message: 'Close me', buttons: ['Yes', 'Later', 'No'], cancelId: 1 });
-    await (await dialogPage('message')).close();
-    await expect(closed).resolves.toEqual({ response: 1 });
+  it(
+    'answers the cancel id when the box is closed or dismissed with Escape',
+    async () => {
+      const closed = env.runtime.dialog.showMessageBox(null, {
+        message: 'Close me',
+        buttons: ['Yes', 'Later', 'No'],
+        cancelId: 1,
+      });
+      await (await dialogPage('message')).close();
+      await expect(closed).resolves.toEqual({ response: 1 });
 
-    const escaped = env.runtime.dialog.showMessageBox(null, { message: 'Escape me', buttons: ['OK', 'Cancel'] });
-    const page = await dialogPage('message');
-    await page.waitForSelector('button');
-    await page.keyboard.press('Escape');
-    await expect(escaped).resolves.toEqual({ response: 1 });
-  }, SLOW);
+      const escaped = env.runtime.dialog.showMessageBox(null, {
+        message: 'Escape me',
+        buttons: ['OK', 'Cancel'],
+      });
+      const page = await dialogPage('message');
+      await page.waitForSelector('button');
+      await page.keyboard.press('Escape');
+      await expect(escaped).resolves.toEqual({ response: 1 });
+    },
+    SLOW,
+  );
 
-  it('refuses an answer that is not one of its buttons', async () => {
-    const answer = env.runtime.dialog.showMessageBox(null, { message: 'Pick', buttons: ['One'] });
-    const page = await dialogPage('message');
-    await page.waitForSelector('button');
-    expect(await page.evaluate('window.__dravikDialog.answer(7).then(() => "taken", (e) => e.message)')).toContain('Refused');
-    await page.click('button:text-is("One")');
-    await expect(answer).resolves.toEqual({ response: 0 });
-  }, SLOW);
+  it(
+    'refuses an answer that is not one of its buttons',
+    async () => {
+      const answer = env.runtime.dialog.showMessageBox(null, { message: 'Pick', buttons: ['One'] });
+      const page = await dialogPage('message');
+      await page.waitForSelector('button');
+      expect(
+        await page.evaluate('window.__dravikDialog.answer(7).then(() => "taken", (e) => e.message)'),
+      ).toContain('Refused');
+      await page.click('button:text-is("One")');
+      await expect(answer).resolves.toEqual({ response: 0 });
+    },
+    SLOW,
+  );
 
   it.each([
     [['OK'], 0],
@@ -101,28 +127,93 @@ describe('file dialog', () => {
     expect(missing).toEqual({ ok: false, error: `Cannot open ${join(folder, 'nope')}: it does not exist.` });
   });
 
-  it('answers the file picked in its window', async () => {
-    const answer = env.runtime.dialog.showOpenDialog(null, {
-      title: 'Add a game',
-      defaultPath: folder,
-      properties: ['openFile'],
-      filters: [{ name: 'Programs', extensions: ['exe'] }],
-    });
-    const page = await dialogPage('open');
-    await page.waitForSelector('li.file');
-    expect(await page.$$eval('li', (items) => items.map((item) => item.textContent))).toEqual(['Games', 'game.exe']);
-    await page.dblclick('li.file');
-    await expect(answer).resolves.toEqual({ canceled: false, filePaths: [join(folder, 'game.exe')] });
-  }, SLOW);
+  it(
+    'answers the file picked in its window',
+    async () => {
+      const answer = env.runtime.dialog.showOpenDialog(null, {
+        title: 'Add a game',
+        defaultPath: folder,
+        properties: ['openFile'],
+        filters: [{ name: 'Programs', extensions: ['exe'] }],
+      });
+      const page = await dialogPage('open');
+      await page.waitForSelector('li.file');
+      expect(await page.$$eval('li', (items) => items.map((item) => item.textContent))).toEqual([
+        'Games',
+        'game.exe',
+      ]);
+      await page.dblclick('li.file');
+      await expect(answer).resolves.toEqual({ canceled: false, filePaths: [join(folder, 'game.exe')] });
+    },
+    SLOW,
+  );
 
-  it('refuses a typed path that does not exist, and answers cancelled when closed', async () => {
-    const answer = env.runtime.dialog.showOpenDialog(null, { defaultPath: folder });
-    const page = await dialogPage('open');
-    await page.waitForSelector('li');
-    await page.fill('#path', join(folder, 'missing.exe'));
-    await page.click('#open');
-    await expect.poll(() => page.textContent('#note')).toContain('does not exist');
-    await page.close();
-    await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
-  }, SLOW);
+  it(
+    'says when a folder is empty, or when nothing in it can be chosen',
+    async () => {
+      const empty = join(folder, 'Empty');
+      mkdirSync(empty, { recursive: true });
+      const answer = env.runtime.dialog.showOpenDialog(null, {
+        defaultPath: empty,
+        buttonLabel: 'Add this game',
+        message: 'Pick the game’s program',
+        filters: [{ name: 'Programs', extensions: ['exe'] }],
+      });
+      const page = await dialogPage('open');
+      await page.waitForSelector('li.empty');
+      expect(await page.textContent('#entries')).toBe('This folder is empty.');
+      expect(await page.textContent('#open')).toBe('Add this game');
+      expect(await page.textContent('#message')).toBe('Pick the game’s program');
+      await page.setViewportSize({ width: 640, height: 480 });
+      await page.screenshot({ path: join(artifactsDir, 'file-dialog-empty.png') });
+      await page.fill('#path', join(folder, 'Games'));
+      writeFileSync(join(folder, 'Games', 'readme.txt'), '');
+      await page.click('#go');
+      await expect
+        .poll(() => page.textContent('#entries'))
+        .toBe('Nothing in this folder can be chosen here.');
+      await page.click('#cancel');
+      await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
+    },
+    SLOW,
+  );
+
+  it(
+    'draws itself in the app’s dark look, whatever the system prefers',
+    async () => {
+      const answer = env.runtime.dialog.showOpenDialog(null, { defaultPath: folder });
+      const page = await dialogPage('open');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.waitForSelector('li');
+      const colours = await page.evaluate(`(() => {
+      const style = (selector) => getComputedStyle(document.querySelector(selector));
+      return { body: style('body').backgroundColor, text: style('body').color, list: style('#entries').backgroundColor };
+    })()`);
+      expect(colours).toEqual({
+        body: 'rgb(20, 29, 31)',
+        text: 'rgb(232, 236, 237)',
+        list: 'rgb(27, 38, 40)',
+      });
+      await page.setViewportSize({ width: 640, height: 480 });
+      await page.screenshot({ path: join(artifactsDir, 'file-dialog.png') });
+      await page.keyboard.press('Escape');
+      await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
+    },
+    SLOW,
+  );
+
+  it(
+    'refuses a typed path that does not exist, and answers cancelled when closed',
+    async () => {
+      const answer = env.runtime.dialog.showOpenDialog(null, { defaultPath: folder });
+      const page = await dialogPage('open');
+      await page.waitForSelector('li');
+      await page.fill('#path', join(folder, 'missing.exe'));
+      await page.click('#open');
+      await expect.poll(() => page.textContent('#note')).toContain('does not exist');
+      await page.close();
+      await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
+    },
+    SLOW,
+  );
 });

@@ -58,7 +58,15 @@ export interface FolderEntry {
 }
 
 export type FolderListing =
-  | { ok: true; path: string; parent: string | null; file: string | null; entries: FolderEntry[] }
+  | {
+      ok: true;
+      path: string;
+      parent: string | null;
+      file: string | null;
+      entries: FolderEntry[];
+      /** What the folder holds that the dialog does not offer (hidden, filtered out). */
+      leftOut: number;
+    }
   | { ok: false; error: string };
 
 const MAX_ENTRIES = 5000;
@@ -79,18 +87,25 @@ export async function listFolder(input: string, options: OpenDialogOptions): Pro
     }
     const dirents = await readdir(path, { withFileTypes: true });
     const entries: FolderEntry[] = [];
+    let leftOut = 0;
     for (const dirent of dirents) {
-      if (!properties.includes('showHiddenFiles') && dirent.name.startsWith('.')) continue;
+      if (!properties.includes('showHiddenFiles') && dirent.name.startsWith('.')) {
+        leftOut += 1;
+        continue;
+      }
       const full = join(path, dirent.name);
       let dir = dirent.isDirectory();
       if (dirent.isSymbolicLink()) dir = await stat(full).then((s) => s.isDirectory(), () => false);
-      if (!dir && (!showFiles || !acceptsFile(dirent.name))) continue;
+      if (!dir && (!showFiles || !acceptsFile(dirent.name))) {
+        leftOut += 1;
+        continue;
+      }
       entries.push({ name: dirent.name, path: full, dir });
       if (entries.length >= MAX_ENTRIES) break;
     }
     entries.sort((a, b) => (a.dir === b.dir ? a.name.localeCompare(b.name) : a.dir ? -1 : 1));
     const parent = dirname(path);
-    return { ok: true, path, parent: parent === path ? null : parent, file, entries };
+    return { ok: true, path, parent: parent === path ? null : parent, file, entries, leftOut };
   } catch (error) {
     const code = error && typeof error === 'object' && 'code' in error ? String(error.code) : '';
     const reason = code === 'ENOENT' ? 'it does not exist' : code === 'EACCES' || code === 'EPERM' ? 'permission denied' : String(error);

@@ -13,12 +13,14 @@ import {
   browserRefererValue,
   isReservedAppUrl,
   isReservedDomainUrl,
+  logicalOriginOfUrl,
   logicalOriginValue,
   logicalRefererValue,
   RESERVED_DOMAIN,
   RUNTIME_PAGES_ORIGIN,
   toBrowserUrl,
   toLogicalUrl,
+  urlForLog,
 } from './origins';
 import { compileFilter, type UrlMatcher } from './url-filter';
 import type { ChromiumWindow } from './window';
@@ -46,6 +48,8 @@ export interface NetworkHost {
   windowOfTarget(targetId: string): ChromiumWindow | undefined;
   /** For a page that is no window of ours: the window that opened it, answered once per page. */
   undecidedOpenerOf(targetId: string): Promise<ChromiumWindow | null>;
+  /** A frame of `opener` asked for a new window on `url` (logical form). */
+  newWindowRequested(opener: ChromiumWindow, url: string, frameOrigin: string): void;
   runtimePage(url: URL): RuntimePage | null;
 }
 
@@ -72,6 +76,9 @@ interface Located {
 }
 
 const HTTP_SCHEMES = new Set(['http:', 'https:']);
+const BLANK_URLS = new Set(['', 'about:blank', 'about:srcdoc']);
+/** Frames nest this deep at most before the search gives up (a loop in what the browser reports). */
+const MAX_FRAME_DEPTH = 16;
 const BODYLESS = new Set(['GET', 'HEAD']);
 
 function mapHeaders(headers: HeaderMap, translate: Record<string, (value: string) => string>): HeaderMap {
@@ -218,7 +225,7 @@ export class NetworkRouter implements WebRequestApi {
         await this.onResponse(cdp, event);
         return;
       }
-      const located = event.frameId ? await this.locate(event.frameId) : null;
+      const located = event.frameId ? await this.locate(cdp, event.frameId) : null;
       if (event.resourceType === 'Document' && event.frameId && !(await this.navigationAllowed(cdp, event, located))) {
         await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
         return;
@@ -235,15 +242,24 @@ export class NetworkRouter implements WebRequestApi {
       }
       await this.beforeRequest(cdp, event, located);
     } catch (error) {
-      this.host.log('warn', `Request to ${toLogicalUrl(url).split('?')[0]} failed in the runtime: ${String(error)}`);
+      // The first line names the cause; what follows (the browser's own log) does not belong here.
+      this.host.log('warn', `Request to ${urlForLog(toLogicalUrl(url))} failed in the runtime: ${String(error).split('\n')[0]}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' }).catch(() => undefined);
     }
   }
 
   /** Which window and frame a request belongs to; null for workers and pages that are no window. */
-  private async locate(frameId: string): Promise<Located | null> {
+  private async locate(cdp: CDPSession, frameId: string, depth = 0): Promise<Located | null> {
     const direct = this.host.windowOfTarget(frameId);
     if (direct) return { window: direct, isMainFrame: true, frameOrigin: direct.currentOrigin() };
+    const ownProcess = depth < MAX_FRAME_DEPTH ? await this.ownProcessFrame(cdp, frameId) : null;
+    if (ownProcess) {
+      const parent = await this.locate(cdp, ownProcess.parentFrameId, depth + 1);
+      if (!parent) return null;
+      this.frameOwners.set(frameId, parent.window.id);
+      const frameOrigin = BLANK_URLS.has(ownProcess.url) ? parent.frameOrigin : logicalOriginOfUrl(ownProcess.url);
+      return { window: parent.window, isMainFrame: false, frameOrigin };
+    }
     const windows = this.host.openWindows();
     const owner = this.frameOwners.get(frameId);
     const ordered = owner === undefined ? windows : [...windows.filter((w) => w.id === owner), ...windows.filter((w) => w.id !== owner)];
@@ -257,6 +273,18 @@ export class NetworkRouter implements WebRequestApi {
     return null;
   }
 
+  /**
+   * A frame of another site runs in a process of its own and is a target of the browser. The
+   * browser answers for it (address and parent) even while that process waits on the very
+   * request being located, which the frame's own session could not.
+   */
+  private async ownProcessFrame(cdp: CDPSession, frameId: string): Promise<{ url: string; parentFrameId: string } | null> {
+    const answer = await cdp.send('Target.getTargetInfo', { targetId: frameId }).catch(() => null);
+    const info = answer?.targetInfo;
+    if (!info || info.type !== 'iframe' || !info.parentFrameId) return null;
+    return { url: info.url, parentFrameId: info.parentFrameId };
+  }
+
   private async navigationAllowed(cdp: CDPSession, event: PausedRequest, located: Located | null): Promise<boolean> {
     const url = event.request.url;
     if (located) {
@@ -264,7 +292,9 @@ export class NetworkRouter implements WebRequestApi {
       return !located.window.raiseFrameNavigation({ url: toLogicalUrl(url), isMainFrame: located.isMainFrame, frameOrigin: located.frameOrigin });
     }
     const opener = event.frameId ? await this.host.undecidedOpenerOf(event.frameId) : null;
-    if (!opener || opener.raiseWindowOpen({ url: toLogicalUrl(url), frameOrigin: opener.currentOrigin() }) === 'allow') return true;
+    if (!opener) return true;
+    // A window the page opened itself never shows anything: what it was for is decided here.
+    this.host.newWindowRequested(opener, toLogicalUrl(url), opener.currentOrigin());
     void cdp.send('Target.closeTarget', { targetId: event.frameId ?? '' }).catch(() => undefined);
     return false;
   }
@@ -298,7 +328,7 @@ export class NetworkRouter implements WebRequestApi {
     const body = BODYLESS.has(method) ? undefined : requestBody(event);
     const response = await handler(new Request(url, { method, headers, body }));
     if (!(response instanceof Response) || response.type === 'error') {
-      this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${url.split('?')[0]}`);
+      this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${urlForLog(url)}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' });
       return;
     }
@@ -355,7 +385,7 @@ export class NetworkRouter implements WebRequestApi {
       await cdp.send('Fetch.continueResponse', { requestId: event.requestId });
       return;
     }
-    const located = event.frameId ? await this.locate(event.frameId) : null;
+    const located = event.frameId ? await this.locate(cdp, event.frameId) : null;
     const received: HeadersReceivedDetails = {
       ...this.details(event, located),
       statusCode: event.responseStatusCode ?? 0,

@@ -7,6 +7,7 @@ import {
   reservedOriginFor,
   toBrowserUrl,
   toLogicalUrl,
+  urlForLog,
 } from './origins';
 
 describe('reserved origins of app hosts', () => {
@@ -62,5 +63,16 @@ describe('URLs across the boundary', () => {
     expect(browserOriginValue('app://-')).toBe('https://main.app.dravik.invalid');
     expect(browserOriginValue('*')).toBe('*');
     expect(browserOriginValue('https://example.com')).toBe('https://example.com');
+  });
+
+  it.each([
+    ['https://user:secret@shop.example/cart?token=abc#top', 'https://shop.example/cart'],
+    ['file:///home/player/.config/settings.json', 'file:///home/player/.config/settings.json'],
+    ['data:text/html,<script>steal()</script>', 'data:…'],
+    ['javascript:alert(document.cookie)', 'javascript:…'],
+    ['dravik-mc://runtime/launch?token=1', 'dravik-mc://runtime/launch'],
+    ['not a url\n[ERROR] forged line', '(not a URL)'],
+  ])('shows %s in the log as %s', (url, shown) => {
+    expect(urlForLog(url)).toBe(shown);
   });
 });

@@ -118,3 +118,16 @@ export function logicalRefererValue(value: string): string {
 export function browserRefererValue(value: string): string {
   return toBrowserUrl(value) ?? value;
 }
+
+/** A URL as the log may show it: scheme, host and path, never credentials, query or fragment. */
+export function urlForLog(url: string): string {
+  try {
+    const parsed = new URL(url);
+    // Addresses without a host (data:, javascript:) carry content, not a place.
+    if (parsed.host === '' && parsed.protocol !== 'file:') return `${parsed.protocol}…`;
+    return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  } catch {
+    // Text that is no URL may hold anything, line breaks included.
+    return '(not a URL)';
+  }
+}

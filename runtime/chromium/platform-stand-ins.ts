@@ -3,7 +3,11 @@ import { existsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { PowerApi, SchemePrivileges, ShellApi, TrayApi, TrayHandle, TrayMenuItem, Unsubscribe } from '../api';
 import type { RuntimeLog } from './browser';
+import { urlForLog } from './origins';
 import type { ShortcutRegistry } from './shortcuts';
+
+/** A URL as the log may show it; a path as it is. */
+const shown = (target: string) => (/^[a-z][a-z0-9+.-]+:/i.test(target) ? urlForLog(target) : target);
 
 /** A tray icon as the app set it up; tests click it and its menu. */
 export interface TrayRecord {
@@ -69,11 +73,11 @@ export class PlatformStandIns implements PlatformRecord {
           : ['xdg-open', [target]];
     try {
       const child = spawn(command, args, { detached: true, stdio: 'ignore', windowsHide: true });
-      child.on('error', (error) => this.log('warn', `Could not hand ${target.split('?')[0]} to the system: ${error.message}`));
+      child.on('error', (error) => this.log('warn', `Could not hand ${shown(target)} to the system: ${error.message}`));
       child.unref();
       return true;
     } catch (error) {
-      this.log('warn', `Could not hand ${target.split('?')[0]} to the system: ${String(error)}`);
+      this.log('warn', `Could not hand ${shown(target)} to the system: ${String(error)}`);
       return false;
     }
   }

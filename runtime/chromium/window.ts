@@ -3,7 +3,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 import type { AppWindow, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowOptions } from '../api';
 import type { BrowserSession, RuntimeLog } from './browser';
 import { Emitter } from './emitter';
-import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl } from './origins';
+import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl, urlForLog } from './origins';
 
 type WindowState = 'normal' | 'maximized' | 'minimized' | 'fullscreen';
 
@@ -35,6 +35,9 @@ interface FrameTreeNode {
 }
 
 const FRAME_TABLE_TTL_MS = 200;
+/** A page that crashes is loaded again at most this often in a minute. */
+export const MAX_RELOADS_PER_MINUTE = 3;
+const MINUTE_MS = 60_000;
 const DEFAULT_WIDTH = 800;
 
 /** The little of the DOM that adding a style element needs (this file compiles without the DOM). */
@@ -130,7 +133,12 @@ export class ChromiumWindow implements AppWindow {
   private frameTableCache: { at: number; table: Promise<Map<string, FrameFacts>> } | null = null;
   private browserWindowId: number | null = null;
   private browser: BrowserSession | null = null;
-  private readonly attachedPage: Promise<Page>;
+  private attachedPage: Promise<Page>;
+  /** What the top frame last showed (logical form), to show it again in a new page. */
+  private lastUrl: string | null = null;
+  private pushFailureLogged: Page | null = null;
+  /** When the page last crashed and was loaded again, for the limit on reloads. */
+  private reloads: number[] = [];
   private queue: Promise<void> = Promise.resolve();
   private destroyed = false;
   private visible: boolean;
@@ -139,6 +147,8 @@ export class ChromiumWindow implements AppWindow {
   private stateBeforeMinimize: 'normal' | 'maximized' = 'normal';
   private stateBeforeFullScreen: 'normal' | 'maximized' = 'normal';
   private bounds: Rectangle;
+  /** Whether the app gave this window a position (at creation or since); until then the browser places it. */
+  private placed: boolean;
   private title: string;
   private readyShown = false;
   /** The URL `loadURL` is navigating to, whose request raises no will-frame-navigate. */
@@ -162,6 +172,7 @@ export class ChromiumWindow implements AppWindow {
     this.visible = options.show !== false;
     this.title = options.title ?? '';
     this.flags = { alwaysOnTop: options.alwaysOnTop === true, opacity: 1, ignoreMouseEvents: false };
+    this.placed = options.x !== undefined || options.y !== undefined;
     this.bounds = this.withMinimum({
       x: options.x ?? 0,
       y: options.y ?? 0,
@@ -230,7 +241,7 @@ export class ChromiumWindow implements AppWindow {
 
   private wire(page: Page): void {
     page.on('load', () => {
-      if (this.destroyed || page.url() === 'about:blank') return;
+      if (this.destroyed || page !== this.page || page.url() === 'about:blank') return;
       if (!this.readyShown) {
         this.readyShown = true;
         this.events.emit('ready-to-show');
@@ -238,6 +249,9 @@ export class ChromiumWindow implements AppWindow {
       this.events.emit('did-finish-load');
     });
     page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && page === this.page && !/^(about|chrome-error):/.test(frame.url())) {
+        this.lastUrl = toLogicalUrl(frame.url());
+      }
       this.frameTableCache = null;
       this.learnFrameSession(frame);
       void this.applyStylesheets(frame);
@@ -246,13 +260,77 @@ export class ChromiumWindow implements AppWindow {
     page.on('frameattached', () => (this.frameTableCache = null));
     page.on('framedetached', () => (this.frameTableCache = null));
     page.on('pageerror', (error) => this.host.log('debug', `[window ${this.id}] page error: ${error.message}`));
-    page.on('crash', () => this.host.log('error', `[window ${this.id}] the page crashed`));
-    page.on('close', () => {
-      if (this.destroyed) return;
-      // Closed from the window manager or lost with the browser: too late to keep it open.
-      this.events.emit('close', { preventDefault: () => undefined });
-      this.finish();
+    // A browser that dies takes every page with it in the same moment, crashing or closing
+    // each; the runtime opens them again in a new one. Only what a living browser reports is
+    // this window's own doing.
+    page.on('crash', () => {
+      this.unlessBrowserDied(page, () => this.pageCrashed());
     });
+    page.on('close', () => {
+      this.unlessBrowserDied(page, () => {
+        // Closed from the window manager: too late to keep it open.
+        this.events.emit('close', { preventDefault: () => undefined });
+        this.finish();
+      });
+    });
+  }
+
+  private unlessBrowserDied(page: Page, then: () => void): void {
+    if (this.destroyed || page !== this.page) return;
+    const browser = this.browser;
+    setImmediate(() => {
+      void (async () => {
+        if (browser && !(await browser.answers())) return;
+        if (this.destroyed || page !== this.page) return;
+        then();
+      })();
+    });
+  }
+
+  private pageCrashed(): void {
+    const now = Date.now();
+    this.reloads = this.reloads.filter((at) => now - at < MINUTE_MS);
+    const shown = this.lastUrl ? urlForLog(this.lastUrl) : 'its page';
+    if (this.reloads.length >= MAX_RELOADS_PER_MINUTE) {
+      this.host.log('error', `[window ${this.id}] the page crashed again (${MAX_RELOADS_PER_MINUTE + 1} times in a minute); it is not loaded again`);
+      return;
+    }
+    this.reloads.push(now);
+    this.host.log('error', `[window ${this.id}] the page crashed; loading ${shown} again`);
+    this.reopen();
+  }
+
+  /** True while this window's page lives (or lived last) in that browser. */
+  belongsTo(session: BrowserSession): boolean {
+    return this.browser === session;
+  }
+
+  /**
+   * Shows the window again in a new page of the running browser (started anew when it is gone),
+   * at the address its top frame showed last; the old page, if any is left, is closed.
+   */
+  reopen(): void {
+    if (this.destroyed) return;
+    const old = this.page;
+    const url = this.lastUrl;
+    this.page = null;
+    this.pageSession = null;
+    this.targetId = null;
+    this.browserWindowId = null;
+    this.frameTableCache = null;
+    if (old && !old.isClosed()) void old.close({ runBeforeUnload: false }).catch(() => undefined);
+    this.attachedPage = this.attach();
+    this.attachedPage
+      .then(async () => {
+        this.applyState();
+        if (url) await this.loadURL(url);
+      })
+      .catch(async (error: unknown) => {
+        // A browser that died meanwhile is the runtime's to start again, with this window.
+        if (this.destroyed || (this.browser && !(await this.browser.answers()))) return;
+        this.host.log('error', `[window ${this.id}] could not be opened again: ${firstLine(error)}`);
+        this.finish();
+      });
   }
 
   /** Runs browser steps one after another; a failed step is logged and the next one runs. */
@@ -382,6 +460,7 @@ export class ChromiumWindow implements AppWindow {
     if (browserUrl === null) throw new Error(`Cannot load ${url}: that app host has no origin to serve it from.`);
     const page = await this.attachedPage;
     if (this.destroyed) throw new Error(`Cannot load ${url}: the window is closed.`);
+    this.lastUrl = url;
     if (url.startsWith('app:')) await this.host.allowOrigin(new URL(browserUrl).origin);
     this.ownNavigation = new URL(browserUrl).href;
     try {
@@ -404,7 +483,13 @@ export class ChromiumWindow implements AppWindow {
         },
         [this.host.pushFunction, channel, args] as const,
       )
-      .catch((error: unknown) => this.host.log('debug', `[window ${this.id}] push on "${channel}" not delivered: ${String(error)}`));
+      .catch((error: unknown) => {
+        // Said once per page: the log itself is pushed to pages, and each line about a failed
+        // push would be pushed in turn.
+        if (this.pushFailureLogged === page) return;
+        this.pushFailureLogged = page;
+        this.host.log('debug', `[window ${this.id}] pushes to the page are not delivered (first on "${channel}"): ${firstLine(error)}`);
+      });
   }
 
   async evaluateInTopFrame(code: string): Promise<unknown> {
@@ -623,6 +708,7 @@ export class ChromiumWindow implements AppWindow {
     const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
     const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
     this.bounds = next;
+    if (bounds.x !== undefined || bounds.y !== undefined) this.placed = true;
     if (moved) this.events.emit('move');
     if (resized) this.events.emit('resize');
     if (moved || resized) this.applyState();
@@ -668,6 +754,14 @@ export class ChromiumWindow implements AppWindow {
       }
       if (current.windowState !== 'normal') await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       const { x, y, width, height } = this.bounds;
+      // A window nobody placed stays where it opened (centred, or where the window manager put
+      // it): sending the default corner would push its title bar off the top of the screen.
+      if (!this.placed) {
+        if (current.width !== width || current.height !== height) {
+          await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+        }
+        return;
+      }
       if (current.left !== x || current.top !== y || current.width !== width || current.height !== height) {
         await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: x, top: y, width, height } });
       }
@@ -738,6 +832,10 @@ export class ChromiumWindow implements AppWindow {
     this.host.closed(this);
     this.events.clear();
   }
+}
+
+function firstLine(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 }
 
 function definedOnly(bounds: Partial<Rectangle>): Partial<Rectangle> {

@@ -2,8 +2,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import type { IpcEvent } from '../api';
-import { createTestRuntime, findPage, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
+import { createTestRuntime, html, startLoopback, type Loopback, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
 
@@ -65,6 +66,24 @@ afterAll(async () => {
   await env?.dispose();
   await outside?.close();
 });
+
+/**
+ * What a frame can reach of the page binding and what a raw call on it answers: the runtime's
+ * script hides it, but the driver keeps it reachable, as a hostile page could find it.
+ */
+async function probeBinding(frame: Frame, value: string, message: unknown = { kind: 'invoke', channel: 'ping', args: [value] }) {
+  return (await frame.evaluate(`(async () => {
+    const visible = Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__dravik'));
+    const controller = globalThis.__playwright__binding__controller__;
+    const names = controller ? [...controller._bindings.keys()].filter((name) => name.startsWith('__dravik')) : [];
+    let outcome = 'no binding to call';
+    if (names.length > 0) {
+      outcome = await controller.callBinding(names[0], ${JSON.stringify(message)})
+        .then(() => 'answered', (error) => String(error && error.message));
+    }
+    return { bridge: typeof testBridge, visible, names: names.length, outcome };
+  })()`)) as { bridge: string; visible: string[]; names: number; outcome: string };
+}
 
 async function openWindow(bridge: 'main' | 'overlay', url: string) {
   const window = env.runtime.windows.create({ bridge, show: false, width: 640, height: 480 });
@@ -160,27 +179,53 @@ describe('frames and pages without the bridge', () => {
     const { window, page } = await openWindow('main', 'app://-/index.html');
     const frame = page.frames().find((f) => f.url().startsWith(outside.origin));
     if (!frame) throw new Error('the outside frame did not load');
-    const probe = await frame.evaluate(`(async () => {
-      const visible = Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('__dravik'));
-      const controller = globalThis.__playwright__binding__controller__;
-      const names = controller ? [...controller._bindings.keys()].filter((name) => name.startsWith('__dravik')) : [];
-      let outcome = 'no binding to call';
-      if (names.length > 0) {
-        outcome = await controller.callBinding(names[0], { kind: 'invoke', channel: 'ping', args: ['from the frame'] })
-          .then(() => 'answered', (error) => String(error && error.message));
-      }
-      return { bridge: typeof testBridge, visible, names: names.length, outcome };
-    })()`);
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(frame, 'from the frame');
     expect(probe).toMatchObject({ bridge: 'undefined', visible: [], names: 1 });
-    expect((probe as { outcome: string }).outcome).toContain('Refused');
-    expect(pings.some((event) => event.senderOrigin !== 'app://-' && event.senderOrigin !== 'app://overlay')).toBe(false);
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
     window.destroy();
   }, SLOW);
 
-  it('does not run the preload when a bridged window shows another origin', async () => {
+  it('refuses a raw binding call from a frame of the bridged origin itself, which is no top frame', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    await page.evaluate(`new Promise((resolve) => {
+      const inner = document.createElement('iframe');
+      inner.src = '/plain.html';
+      inner.onload = resolve;
+      document.body.append(inner);
+    })`);
+    const frame = page.frames().find((f) => f.url().endsWith('/plain.html'));
+    if (!frame) throw new Error('the inner app frame did not load');
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(frame, 'from an app frame');
+    expect(probe).toMatchObject({ bridge: 'undefined', names: 1 });
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
+    expect(env.logs.at(-1)).toBe(`warn: [window ${window.id}] refused a bridge call on "ping" from a frame of app://-`);
+    window.destroy();
+  }, SLOW);
+
+  it('refuses and logs a raw call that is no message of the runtime, even from the bridged page', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    const probe = await probeBinding(page.mainFrame(), 'unused', { kind: 'open-devtools', channel: 'ping' });
+    expect(probe.outcome).toContain('Refused: not a message of this runtime.');
+    expect(env.logs.at(-1)).toBe("warn: Refused a page message that is none of this runtime's, from app://-");
+    window.destroy();
+  }, SLOW);
+
+  it('does not run the preload when a bridged window shows another origin, and refuses that page’s raw calls', async () => {
     const { window, page } = await openWindow('main', `${outside.origin}/top.html`);
     expect(await page.evaluate('typeof testBridge')).toBe('undefined');
     expect(window.webContents.getURL()).toBe(`${outside.origin}/top.html`);
+    const pingsBefore = pings.length;
+    const probe = await probeBinding(page.mainFrame(), 'from a foreign page');
+    expect(probe).toMatchObject({ names: 1 });
+    expect(probe.outcome).toContain('Refused');
+    expect(pings.length).toBe(pingsBefore);
+    expect(env.logs.at(-1)).toBe(
+      `warn: [window ${window.id}] refused a bridge call on "ping" from the top frame of ${outside.origin}`,
+    );
     window.destroy();
   }, SLOW);
 });
@@ -291,7 +336,8 @@ describe('navigations and new windows', () => {
     await frame?.evaluate(`location.href = ${JSON.stringify(`${outside.origin}/blocked.html`)}`);
     await frame?.evaluate('location.href = "dravik-mc://runtime/launch?token=1"');
     await expect.poll(() => navigations.length).toBe(2);
-    expect(navigations).toEqual([
+    // The two reach the main process by different roads, so either may come first.
+    expect([...navigations].sort((a, b) => b.url.localeCompare(a.url))).toEqual([
       { url: `${outside.origin}/blocked.html`, isMainFrame: false, frameOrigin: outside.origin },
       { url: 'dravik-mc://runtime/launch?token=1', isMainFrame: false, frameOrigin: outside.origin },
     ]);
@@ -303,33 +349,48 @@ describe('navigations and new windows', () => {
     window.destroy();
   }, SLOW);
 
-  it('asks the window before any new window opens and opens only the allowed ones', async () => {
+  it('asks the window about every new window and opens none: allowed web addresses go to the system browser', async () => {
     const { window, page } = await openWindow('main', 'app://-/index.html');
     const asked: Array<{ url: string; frameOrigin: string }> = [];
     window.on('window-open', (details) => {
       asked.push(details);
-      return details.url.includes('allowed') ? 'allow' : 'deny';
+      return details.url.includes('refused') ? 'deny' : 'allow';
     });
     const frame = page.frames().find((f) => f.url().startsWith(outside.origin));
+    const pagesBefore = env.runtime.browserContext()?.pages().length;
     await page.evaluate('window.open("dravik-mc://runtime/x")');
     await page.evaluate(`window.open(${JSON.stringify(`${outside.origin}/refused.html`)}, "_blank")`);
     await frame?.evaluate(`(() => {
       const link = document.createElement('a');
-      link.href = ${JSON.stringify(`${outside.origin}/allowed.html`)};
+      link.href = ${JSON.stringify(`${outside.origin}/allowed.html?token=secret`)};
       link.target = '_blank';
       document.body.append(link);
       link.click();
     })()`);
-    await expect.poll(() => asked.length).toBe(3);
+    const file = pathToFileURL(join(env.userDataDir, 'local.txt')).href;
+    await frame?.evaluate(`window.open(${JSON.stringify(file)})`);
+    await page.evaluate('window.open("app://-/plain.html")');
+    await expect.poll(() => asked.length).toBe(5);
     expect(asked).toEqual([
       { url: 'dravik-mc://runtime/x', frameOrigin: 'app://-' },
       { url: `${outside.origin}/refused.html`, frameOrigin: 'app://-' },
-      { url: `${outside.origin}/allowed.html`, frameOrigin: outside.origin },
+      { url: `${outside.origin}/allowed.html?token=secret`, frameOrigin: outside.origin },
+      { url: file, frameOrigin: outside.origin },
+      { url: 'app://-/plain.html', frameOrigin: 'app://-' },
     ]);
-    const opened = await findPage(env.runtime, (url) => url.endsWith('/allowed.html'));
-    expect(env.runtime.windows.getAll().some((w) => env.runtime.pageOf(w) === opened)).toBe(false);
-    expect(outside.requests.some((r) => r.url === '/refused.html')).toBe(false);
-    await opened.close();
+    expect(env.runtime.platformRecord.externalUrls).toEqual([`${outside.origin}/allowed.html?token=secret`]);
+    // A round trip after the requests: had any of them opened a page, it would be there by now.
+    await page.evaluate('testBridge.ping("after the new windows")');
+    expect(env.runtime.browserContext()?.pages().length).toBe(pagesBefore);
+    expect(outside.requests.some((r) => r.url?.startsWith('/refused') || r.url?.startsWith('/allowed'))).toBe(false);
+    const decisions = env.logs.filter((line) => line.includes('new window'));
+    expect(decisions).toEqual([
+      `warn: [window ${window.id}] refused a new window for dravik-mc://runtime/x from app://-`,
+      `warn: [window ${window.id}] refused a new window for ${outside.origin}/refused.html from app://-`,
+      `info: [window ${window.id}] a new window for ${outside.origin}/allowed.html from ${outside.origin} goes to the system browser`,
+      `warn: [window ${window.id}] refused a new window for ${file} from ${outside.origin}`,
+      `warn: [window ${window.id}] refused a new window for app://-/plain.html from app://-`,
+    ]);
     window.destroy();
   }, SLOW);
 

@@ -46,12 +46,16 @@ interface PageBridges {
   };
 }
 
-const eventsOf = (page: Page, type: string) =>
-  page.evaluate(
-    (eventType) =>
-      (globalThis as unknown as PageBridges).progressAchievements.getEventLog({ eventTypes: [eventType] }),
-    type,
-  );
+// Only this game's events: another program the machine runs meanwhile (another test's stand-in
+// for a known game, say) is a session of its own and no fault of this one.
+const eventsOf = async (page: Page, type: string) =>
+  (
+    await page.evaluate(
+      (eventType) =>
+        (globalThis as unknown as PageBridges).progressAchievements.getEventLog({ eventTypes: [eventType] }),
+      type,
+    )
+  ).filter((event) => event.event_key === 'manual:tiny quest');
 
 describe('launching a hand-added game in the running app', () => {
   it('starts its program, opens a session the task scanner confirms, and closes it when the program ends', async () => {
@@ -116,7 +120,7 @@ describe('launching a hand-added game in the running app', () => {
     const after = new Database(join(userDataDir, 'library.db'), { readonly: true });
     const reasons = after
       .prepare(
-        "SELECT json_extract(payload, '$.close_reason') AS reason FROM progress_events WHERE event_type = 'game_ended'",
+        "SELECT json_extract(payload, '$.close_reason') AS reason FROM progress_events WHERE event_type = 'game_ended' AND event_key = 'manual:tiny quest'",
       )
       .all();
     after.close();

@@ -104,7 +104,8 @@ export async function startApp(
     },
     async browser() {
       if (!port) throw new Error('Started without a debugging port');
-      if (attached) return attached;
+      // The app may have started its browser again since the last attachment.
+      if (attached?.isConnected()) return attached;
       const deadline = Date.now() + 30_000;
       for (;;) {
         try {
@@ -117,9 +118,9 @@ export async function startApp(
       }
     },
     async mainPage(timeoutMs = 30_000) {
-      const browser = await app.browser();
       const deadline = Date.now() + timeoutMs;
       for (;;) {
+        const browser = await app.browser();
         for (const context of browser.contexts()) {
           for (const page of context.pages()) {
             const isMain = await page

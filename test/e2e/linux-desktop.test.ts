@@ -46,9 +46,12 @@ async function addGamePage(app: RunningApp): Promise<Page> {
   }
 }
 
-/** Top-level windows of the X screen with their names and classes (`xwininfo -root -children`). */
+/**
+ * The named windows of the X screen with their classes (`xwininfo -root -tree`): a window manager
+ * puts each program's window inside a frame of its own, so they are not always the root's children.
+ */
 async function topWindows(env: NodeJS.ProcessEnv): Promise<Array<{ name: string; windowClass: string }>> {
-  const { output } = await run('xwininfo', ['-root', '-children'], env);
+  const { output } = await run('xwininfo', ['-root', '-tree'], env);
   return [...output.matchAll(/^ +0x[0-9a-f]+ "(.*)": \("[^"]*" "([^"]*)"\)/gm)].map((match) => ({
     name: match[1] ?? '',
     windowClass: match[2] ?? '',

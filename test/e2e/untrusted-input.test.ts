@@ -50,9 +50,12 @@ describe('the running app given hostile input', () => {
         error: expect.stringContaining(`"${key}" cannot be a settings key`) as unknown,
       });
     }
-    expect(JSON.parse(readFileSync(join(app.userDataDir, 'settings.json'), 'utf8'))).toEqual({
-      backpackTabs: 'both',
-    });
+    // The file holds what was written and what the app keeps of its own (such as its device id),
+    // and nothing of the refused keys.
+    const stored = JSON.parse(readFileSync(join(app.userDataDir, 'settings.json'), 'utf8')) as object;
+    expect(stored).toMatchObject({ backpackTabs: 'both' });
+    expect(Object.keys(stored).filter((key) => !key.endsWith('device_id'))).toEqual(['backpackTabs']);
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
   });
 
   it('serves no file through a link in the images folder that points outside it', async () => {

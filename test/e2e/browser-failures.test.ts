@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './harness';
+
+let app: RunningApp | null = null;
+afterEach(async () => {
+  await app?.stop();
+  app = null;
+});
+
+const appVersion = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { appShell: { getAppVersion(): Promise<string> } }).appShell.getAppVersion(),
+  );
+
+/** The process id of the app's browser, as the browser itself reports it. */
+async function browserPid(running: RunningApp): Promise<number> {
+  const cdp = await (await running.browser()).newBrowserCDPSession();
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  await cdp.detach().catch(() => undefined);
+  const pid = processInfo.find((entry) => entry.type === 'browser')?.id;
+  if (!pid) throw new Error('The browser reported no process of its own');
+  return pid;
+}
+
+describe('when the browser under the windows fails', () => {
+  it('logs a crashed page and loads the window again, and the app goes on', async () => {
+    app = await startApp();
+    const page = await app.mainPage();
+    const version = await appVersion(page);
+    const cdp = await page.context().newCDPSession(page);
+    void cdp.send('Page.crash').catch(() => undefined);
+
+    await app.waitForLine(/\[window \d+\] the page crashed; loading app:\/\/-\/index\.html again/);
+    const again = await app.mainPage();
+    expect(again).not.toBe(page);
+    expect(await appVersion(again)).toBe(version);
+    expect(app.process.exitCode).toBeNull();
+  });
+
+  it('starts a killed browser again with the main window, and ends with an error when it keeps dying', async () => {
+    app = await startApp();
+    await app.mainPage();
+    for (let restart = 1; restart <= 3; restart += 1) {
+      process.kill(await browserPid(app), 'SIGKILL');
+      await app.waitForLine(`Starting the browser again (${restart} of 3 times allowed in a minute)`);
+      const page = await app.mainPage();
+      expect(await appVersion(page)).toMatch(/^\d+\.\d+\.\d+/);
+    }
+    expect(app.lines.filter((line) => line.includes('The browser closed unexpectedly with'))).toHaveLength(3);
+
+    process.kill(await browserPid(app), 'SIGKILL');
+    const { code } = await app.exited;
+    expect(code).toBe(1);
+    expect(app.lines.some((line) => line.includes('closed unexpectedly 4 times within a minute'))).toBe(true);
+  }, 120_000);
+});
