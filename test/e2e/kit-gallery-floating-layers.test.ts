@@ -122,6 +122,30 @@ describe('kit gallery floating layers in a browser', () => {
     });
   });
 
+  describe('Toasts', () => {
+    it('at the bottom right the newest toast is lowest, 12 px from the edges, and the strip beside it stays usable', async () => {
+      await openGallery();
+      await page.click(id('dark-toast-neutral'));
+      await page.click(id('dark-toast-neutral'));
+      const toasts = page.locator('[data-testid="dark-toasts"] [data-toast-id]');
+      await expect.poll(() => toasts.count()).toBe(2);
+      // Measured once the newer one has moved in.
+      await expect
+        .poll(async () => {
+          const box = await toasts.nth(1).boundingBox();
+          return box && [box.x + box.width, box.y + box.height, box.width];
+        })
+        .toEqual([1400 - 12, 900 - 12, 440]);
+      const [older, newer] = [await toasts.nth(0).boundingBox(), await toasts.nth(1).boundingBox()];
+      expect(newer!.y).toBeGreaterThan(older!.y);
+      // A press in the stack's strip left of the toasts reaches the page under it.
+      const target = await page.evaluate(
+        `document.elementFromPoint(20, ${900 - 12 - 20})?.closest('[data-testid="dark-toasts"]') ? 'stack' : 'page'`,
+      );
+      expect(target).toBe('page');
+    });
+  });
+
   describe('Dropdown', () => {
     it('Escape on an item closes the menu and puts focus back on the trigger; a press outside closes it', async () => {
       await openGallery();
