@@ -37,3 +37,9 @@ export { ProgressLine, progressLineHeight, progressPercent } from './progress/pr
 export type { ProgressLineProps, ProgressLineSize, ProgressLineState } from './progress/progress-line';
 export { AppTag, AppTagLinkProvider, appTagIcons, appTagTone, appTagType } from './tag/app-tag';
 export type { AppTagLink, AppTagPalette, AppTagProps } from './tag/app-tag';
+
+export * from './focus';
+export * from './modal';
+export * from './toast';
+export * from './dropdown';
+export * from './popover';

@@ -73,3 +73,11 @@ export {
   TYPOGRAPHY_VARIANTS,
 } from './typography/typography-variants';
 export type { ResolvedTypographyVariant, TypographyVariant } from './typography/typography-variants';
+
+export {
+  QEL_LAYER_OFFSETS,
+  QEL_TOAST_LAYER,
+  QEL_Z_INDEX_BASE,
+  QelZIndexContext,
+  useQelZIndex,
+} from './theme-provider/z-index-context';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
 import { ButtonAndCardSamples } from './buttons-and-cards/ButtonAndCardSamples';
+import { FloatingLayerSamples } from './floating-layers/FloatingLayerSamples';
 import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { TypographySamples } from './TypographySamples';
@@ -43,6 +44,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       <PrimitiveSamples />
       <IconAndControlSamples />
       <ButtonAndCardSamples />
+      <FloatingLayerSamples />
     </Box>
   );
 }
