@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
+import { FieldChoiceTabSamples } from './fields-choices-tabs/FieldChoiceTabSamples';
 import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { TypographySamples } from './TypographySamples';
@@ -41,6 +42,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       <TypographySamples />
       <PrimitiveSamples />
       <IconAndControlSamples />
+      <FieldChoiceTabSamples />
     </Box>
   );
 }
