@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { QelPalette } from '../../qel-core';
 import type { QelThemeOverrides } from '../../qel';
 import { Box, useQelId, useQelTheme } from '../../qel';
-import { describedBy, hasContent, plainId, pressOnKeys } from './choice-keys';
+import { describedBy, hasContent, pressOnKeys } from './choice-keys';
+import { plainId } from '../plain-id';
 import type { ChoiceTextMetrics } from './choice-texts';
 import { ChoiceTexts } from './choice-texts';
 

@@ -15,9 +15,6 @@ export function pressOnKeys(
   }
 }
 
-/** An id from the kit's id hook, made safe for selectors and ARIA references. */
-export const plainId = (id: string): string => id.replaceAll(':', '');
-
 /** Ids of the texts that are shown, joined for `aria-describedby`; none when no text is shown. */
 export const describedBy = (...ids: readonly (string | false | undefined)[]): string | undefined =>
   ids.filter(Boolean).join(' ') || undefined;

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stateRule } from '../../qel/testing/fresh-kit';
 import { cssColour as rgb, darkColours as c, renderThemed } from '../../qel-controls/testing/themed';
@@ -125,6 +125,15 @@ describe('Checkbox', () => {
       root.hasAttribute('tabindex'),
       onChange.mock.calls.length,
     ]).toEqual(['0.5', false, 0]);
+  });
+
+  it('its reference focuses and blurs the checkbox element', () => {
+    const ref = createRef<HTMLElement>();
+    const view = renderThemed(<Checkbox ref={ref} aria-label="Agree" />);
+    ref.current!.focus();
+    expect(document.activeElement).toBe(view.getByRole('checkbox'));
+    ref.current!.blur();
+    expect(document.activeElement).not.toBe(view.getByRole('checkbox'));
   });
 
   it('hovering an on box takes the hover fill', () => {

@@ -2,7 +2,8 @@ import type { KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { QelPalette } from '../../qel-core';
 import type { QelThemeOverrides } from '../../qel';
 import { Box, useQelId, useQelTheme } from '../../qel';
-import { describedBy, hasContent, plainId, pressOnKeys } from './choice-keys';
+import { describedBy, hasContent, pressOnKeys } from './choice-keys';
+import { plainId } from '../plain-id';
 import { ChoiceTexts } from './choice-texts';
 import type { ChoiceSize, ChoiceState } from './radio';
 

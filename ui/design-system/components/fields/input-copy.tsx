@@ -6,7 +6,8 @@ import type { ClipboardWriter } from './clipboard';
 import { writeSystemClipboard } from './clipboard';
 import type { InputComponent } from './input';
 import type { FieldKit, InputSize } from './input-release';
-import { HEAVY_ICON_STYLE, INPUT_OWN_METRICS, plainId } from './input-release';
+import { HEAVY_ICON_STYLE, INPUT_OWN_METRICS } from './input-release';
+import { plainId } from '../plain-id';
 
 export interface InputCopyProps extends QelThemeOverrides {
   readonly value?: string;

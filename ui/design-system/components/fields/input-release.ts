@@ -67,8 +67,5 @@ export const INPUT_OWN_METRICS: Readonly<
   xs: { paddingVertical: 7, paddingHorizontal: 10, iconSize: 16 },
 });
 
-/** An id from the kit's id hook, made safe for selectors and ARIA references. */
-export const plainId = (id: string): string => id.replaceAll(':', '');
-
 /** The inline style that makes the earlier release's glyphs heavier: SVG strokes inherit from the holder. */
 export const HEAVY_ICON_STYLE = Object.freeze({ stroke: 'currentColor', strokeWidth: 0.75 });

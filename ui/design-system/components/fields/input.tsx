@@ -13,7 +13,8 @@ import type { QelThemeOverrides } from '../../qel';
 import { CheckCrIcon, RemoveIcon } from '../../qel-icons';
 import { borderWidthFor, inputBoxLook } from './input-look';
 import type { FieldKit, InputReleaseTraits, InputSize } from './input-release';
-import { HEAVY_ICON_STYLE, INPUT_OWN_METRICS, plainId } from './input-release';
+import { HEAVY_ICON_STYLE, INPUT_OWN_METRICS } from './input-release';
+import { plainId } from '../plain-id';
 
 export interface InputProps extends QelThemeOverrides {
   /** When given, the field shows it (controlled). */
