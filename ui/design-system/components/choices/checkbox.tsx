@@ -197,6 +197,8 @@ export function Checkbox(props: CheckboxProps): ReactElement {
       id={baseId}
       testID={testID}
       role="checkbox"
+      // Hugs its content, so the focus ring outlines the control and not the whole row it sits in.
+      width="fit-content"
       aria-checked={indeterminate ? 'mixed' : selected}
       aria-disabled={disabled}
       aria-invalid={errorLook}

@@ -119,6 +119,7 @@ export function Radio(props: RadioProps): ReactElement {
     <Box
       testID={testID}
       role="radio"
+      width="fit-content"
       aria-checked={selected}
       aria-disabled={disabled}
       aria-invalid={errorLook}

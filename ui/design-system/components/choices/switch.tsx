@@ -137,6 +137,7 @@ export function Switch(props: SwitchProps): ReactElement {
     <Box
       testID={testID}
       role="switch"
+      width="fit-content"
       aria-checked={checked}
       aria-disabled={disabled}
       aria-invalid={errorLook}
