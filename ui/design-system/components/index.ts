@@ -43,3 +43,6 @@ export * from './modal';
 export * from './toast';
 export * from './dropdown';
 export * from './popover';
+export * from './fields';
+export * from './choices';
+export * from './tabs';

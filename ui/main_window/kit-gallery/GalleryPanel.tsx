@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
 import { ButtonAndCardSamples } from './buttons-and-cards/ButtonAndCardSamples';
 import { FloatingLayerSamples } from './floating-layers/FloatingLayerSamples';
+import { FieldChoiceTabSamples } from './fields-choices-tabs/FieldChoiceTabSamples';
 import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { TypographySamples } from './TypographySamples';
@@ -45,6 +46,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       <IconAndControlSamples />
       <ButtonAndCardSamples />
       <FloatingLayerSamples />
+      <FieldChoiceTabSamples />
     </Box>
   );
 }
