@@ -194,7 +194,6 @@ describe('file dialog', () => {
         text: 'rgb(232, 236, 237)',
         list: 'rgb(27, 38, 40)',
       });
-      await page.setViewportSize({ width: 640, height: 480 });
       await page.screenshot({ path: join(artifactsDir, 'file-dialog.png') });
       await page.keyboard.press('Escape');
       await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
