@@ -103,9 +103,13 @@ async function launch(home: string, userDataDir: string): Promise<BenchApp> {
   return { app, startedAt, port, lines, browser: null };
 }
 
+/** The main window's page, on the library route where the game list is drawn. */
 async function mainPageOf(run: BenchApp): Promise<Page> {
   run.browser = await attach(run.port);
-  return findMainPage(run.browser);
+  const page = await findMainPage(run.browser);
+  // The page's own script, as text: this file is compiled without the DOM.
+  await page.evaluate(`if (!location.hash.startsWith('#/library')) location.hash = '#/library'`);
+  return page;
 }
 
 async function stop(run: BenchApp): Promise<void> {

@@ -8,7 +8,7 @@ import { registerFileDialogHandler } from './core/app/file-dialog-handler';
 import { EDITION } from './core/config';
 import { getDatabase } from './core/database';
 import { registerDeepLinkIpcHandler } from './core/deep-links';
-import { endpoints } from './core/endpoints';
+import { endpoints, isAddressConfigured } from './core/endpoints';
 import type { Logger } from '../shared/logger';
 import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from './core/schemes';
 import { getSettingsStore } from './core/settings';
@@ -102,7 +102,12 @@ export const steamLinkGroup =
       steamCdnBaseUrl: address.STEAM_CDN_BASE_URL,
       log,
     });
-    library.sync.setMetadataEnricher(() => pass.enrichGameMetadata());
+    if (isAddressConfigured(address.RAWG_API_BASE_URL) || isAddressConfigured(address.STEAM_STORE_BASE_URL)) {
+      library.sync.setMetadataEnricher(() => pass.enrichGameMetadata());
+    } else {
+      // With neither source set, every game would fail both lookups after every sync, a line each.
+      log.info('Metadata enrichment is off: no games-metadata or Steam store address is configured');
+    }
     registerSteamLinkIpcHandlers(registry, {
       state,
       settings: {

@@ -14,6 +14,16 @@ export interface AddressSetting {
   staging?: string;
 }
 
+/** Whether an address names a host a deployment set, rather than a never-resolving default. */
+export function isAddressConfigured(baseUrl: string): boolean {
+  try {
+    const host = new URL(baseUrl).hostname;
+    return host !== '' && !host.endsWith('.invalid');
+  } catch {
+    return false;
+  }
+}
+
 const placeholder = (name: string, environment?: 'staging') =>
   `https://${name}${environment ? '.staging' : ''}.endpoint.invalid`;
 

@@ -12,6 +12,7 @@ export {
 } from './endpoint-table';
 export {
   ADDRESS_SETTINGS,
+  isAddressConfigured,
   KEY_SETTINGS,
   VALUE_SETTINGS,
   type AddressName,

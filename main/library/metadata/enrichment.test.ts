@@ -152,7 +152,7 @@ describe('a Steam game', () => {
       l: 'en',
     });
     expect(services.requestsTo('/api/games')[0]?.query.has('key')).toBe(false);
-    expect(log.texts('info')).toContain('Enriched: "Dota 2" (STEAM)');
+    expect(log.texts('debug')).toContain('Enriched: "Dota 2" (STEAM)');
   });
 
   it('keeps the other screenshots when one fails, leaving a gap in the file numbers only', async () => {

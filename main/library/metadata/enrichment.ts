@@ -120,7 +120,7 @@ export function createMetadataEnricher(deps: MetadataEnricherDeps) {
       now: now(),
     });
     await games.updateGameMetadata(row.game_uid, changes);
-    log.info(`Enriched: "${name}" (${row.launcher})`);
+    log.debug(`Enriched: "${name}" (${row.launcher})`);
   }
 
   /** One game; a rate-limit refusal is the only error that leaves it, for the pass to decide. */

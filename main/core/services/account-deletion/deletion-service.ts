@@ -4,7 +4,7 @@
  */
 import type { Agent } from 'node:https';
 import type { Logger } from '../../../../shared/logger';
-import { ACCOUNT_DELETION_ENDPOINTS } from '../../endpoints';
+import { ACCOUNT_DELETION_ENDPOINTS, isAddressConfigured } from '../../endpoints';
 import { optionalBearer } from '../handler-shape';
 import { isHttpClientError, sendRequest } from '../http-client';
 
@@ -53,12 +53,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 /** The deployment left the address at its reserved placeholder: there is no service to ask. */
 export function isServiceConfigured(baseUrl: string): boolean {
-  try {
-    const host = new URL(baseUrl).hostname;
-    return host !== '' && !host.endsWith('.invalid');
-  } catch {
-    return false;
-  }
+  return isAddressConfigured(baseUrl);
 }
 
 function body(data: unknown): Record<string, unknown> {
