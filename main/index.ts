@@ -21,6 +21,7 @@ import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
   armOwnedGamesFetch,
+  authGroup,
   deepLinkGroup,
   fileDialogGroup,
   gamesCatalogGroup,
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
         libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
         miniAppsGroup(log),
         progress.progressGroup,
+        authGroup(log),
         portalStylingGroup(log),
       ],
       initProgressTracking: progress.initProgressTracking,
