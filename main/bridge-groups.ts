@@ -157,6 +157,7 @@ export const authGroup =
       openExternal: (url) => runtime.shell.openExternal(url),
       idServiceOrigin: address.ID_SERVICE_ORIGIN,
       brellumsBackendUrl: address.BRELLUMS_BACKEND_URL,
+      userDataDir: runtime.app.getPath('userData'),
       log,
     });
   };

@@ -16,7 +16,7 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints } from './core/endpoints';
+import { configureEndpoints, endpoints } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
@@ -101,7 +101,10 @@ async function main(): Promise<void> {
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),
-        source: preloadSource('main-window', { platform: process.platform }),
+        source: preloadSource('main-window', {
+          platform: process.platform,
+          idServiceOrigin: endpoints().address.ID_SERVICE_ORIGIN,
+        }),
       },
       overlay: {
         origins: overlayWindowContract.origins.slice(),

@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import { overlayWindowContract } from '../../../bridge/overlay-window';
@@ -16,6 +19,7 @@ let log: CapturedLog;
 let values: Map<string, unknown>;
 let logins: string[];
 let failingWrites: boolean;
+let userDataDir: string;
 
 const settings: AccountSettings = {
   get: async (key) => values.get(key),
@@ -46,6 +50,7 @@ async function setUp(routes: Record<string, Route> = {}, controller: 'ok' | 'fai
     openExternal: (url) => runtime.shell.openExternal(url),
     idServiceOrigin: `${services.origin}/id/`,
     brellumsBackendUrl: `${services.origin}/site/`,
+    userDataDir,
     log,
     now: () => new Date('2026-03-01T10:00:00.000Z'),
     newId: () => `0000000${++ids}-aaaa-4bbb-8ccc-dddddddddddd`,
@@ -62,8 +67,10 @@ beforeEach(async () => {
   values = new Map();
   logins = [];
   failingWrites = false;
+  userDataDir = mkdtempSync(join(tmpdir(), 'dravik-account-'));
 });
 afterEach(async () => {
+  rmSync(userDataDir, { recursive: true, force: true });
   await services?.close();
   services = null;
 });
@@ -258,5 +265,27 @@ describe('guest login', () => {
     [['guest_device_id=k1=extra; Path=/'], 'k1'],
   ])('reads the device cookie out of %j', (cookies, expected) => {
     expect(guestDeviceIdFrom(cookies)).toBe(expected);
+  });
+});
+
+describe('session storage key', () => {
+  it('keeps one key in a file only the user can read, across handler sets', async () => {
+    await setUp();
+    const key = (await runtime.invoke(main, 'auth:get-session-storage-key')) as string;
+    expect(Buffer.from(key, 'base64')).toHaveLength(32);
+    const file = join(userDataDir, 'session-storage.key');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readFileSync(file, 'utf8')).toBe(key);
+    await expect(runtime.invoke(overlay, 'auth:get-session-storage-key')).rejects.toThrow(
+      'Unauthorized IPC sender',
+    );
+    expect(log.texts().join('\n')).not.toContain(key);
+  });
+
+  it('replaces a damaged key file', async () => {
+    writeFileSync(join(userDataDir, 'session-storage.key'), 'short');
+    await setUp();
+    const key = (await runtime.invoke(main, 'auth:get-session-storage-key')) as string;
+    expect(Buffer.from(key, 'base64')).toHaveLength(32);
   });
 });

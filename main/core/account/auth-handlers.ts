@@ -7,6 +7,7 @@ import { httpRequest } from '../http-client';
 import { isOpenableExternalUrl } from './external-url';
 import { performGuestLogin, GUEST_DEVICE_COOKIE, type GuestLoginReply } from './guest-login';
 import { fetchIdProfile } from './id-profile';
+import { readOrCreateSessionKey } from './session-key';
 
 const { auth } = mainWindowContract.namespaces;
 
@@ -27,6 +28,8 @@ export interface AuthHandlerDeps {
   openExternal(url: string): Promise<void>;
   idServiceOrigin: string;
   brellumsBackendUrl: string;
+  /** Where the key that seals the window's stored session is kept. */
+  userDataDir: string;
   log: Logger;
   now?: () => Date;
   newId?: () => string;
@@ -122,6 +125,19 @@ export function registerAuthIpcHandlers(registry: BridgeRegistry, deps: AuthHand
       onRefused: () => log.warn('[auth] rejected profile request from an unexpected sender'),
     },
   );
+
+  let sessionKey: Promise<string> | null = null;
+  registry.handle(auth.getSessionStorageKey, () => {
+    sessionKey ??= readOrCreateSessionKey(deps.userDataDir).then(
+      (key) => key.toString('base64'),
+      (error: unknown) => {
+        sessionKey = null;
+        log.error('Failed to read the session storage key', error);
+        throw new Error('The session storage key is unavailable');
+      },
+    );
+    return sessionKey;
+  });
 
   registry.handle(
     auth.loginAsGuest,
