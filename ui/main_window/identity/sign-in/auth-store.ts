@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 export const AUTH_STORE_KEY = 'dravik-auth-store';
@@ -48,41 +48,46 @@ export const INITIAL_AUTH_STATE: AuthStoreState = Object.freeze({
  * The window's sign-in state. Only the gamer id is kept across page loads: tokens and the
  * signed-in user come back from the session restore, never from this record.
  */
-export const useAuthStore = create<AuthStore>()(
-  persist(
-    (set) => ({
-      ...INITIAL_AUTH_STATE,
-      setAuthenticated: (isAuthenticated) => set({ isAuthenticated }),
-      setEmail: (email) => set({ email }),
-      setUsername: (username) => set({ username }),
-      setGamerId: (gamerId) => set({ gamerId }),
-      setDravikUserId: (dravikUserId) => set({ dravikUserId }),
-      setLoading: (isLoading) => set({ isLoading }),
-      setError: (error) => set({ error }),
-      setGuestAccessToken: (guestAccessToken, guestAccessTokenExpiresAt) =>
-        set({ guestAccessToken, guestAccessTokenExpiresAt }),
-      logout: () =>
-        set({
-          isAuthenticated: false,
-          email: null,
-          username: null,
-          dravikUserId: null,
-          error: null,
-          isLoading: false,
-        }),
-      reset: () => set({ ...INITIAL_AUTH_STATE }),
-    }),
-    {
-      name: AUTH_STORE_KEY,
-      version: AUTH_STORE_VERSION,
-      storage: createJSONStorage(() => localStorage),
-      partialize: (state) => ({ gamerId: state.gamerId }),
-      // A record of another version holds nothing this one can trust; start from the defaults.
-      migrate: () => ({ gamerId: null }),
-      merge: (persisted, current) => {
-        const gamerId = (persisted as { gamerId?: unknown } | undefined)?.gamerId;
-        return { ...current, gamerId: typeof gamerId === 'string' ? gamerId : null };
+export const createAuthStore = (
+  storage: () => Storage = () => localStorage,
+): UseBoundStore<StoreApi<AuthStore>> =>
+  create<AuthStore>()(
+    persist(
+      (set) => ({
+        ...INITIAL_AUTH_STATE,
+        setAuthenticated: (isAuthenticated) => set({ isAuthenticated }),
+        setEmail: (email) => set({ email }),
+        setUsername: (username) => set({ username }),
+        setGamerId: (gamerId) => set({ gamerId }),
+        setDravikUserId: (dravikUserId) => set({ dravikUserId }),
+        setLoading: (isLoading) => set({ isLoading }),
+        setError: (error) => set({ error }),
+        setGuestAccessToken: (guestAccessToken, guestAccessTokenExpiresAt) =>
+          set({ guestAccessToken, guestAccessTokenExpiresAt }),
+        logout: () =>
+          set({
+            isAuthenticated: false,
+            email: null,
+            username: null,
+            dravikUserId: null,
+            error: null,
+            isLoading: false,
+          }),
+        reset: () => set({ ...INITIAL_AUTH_STATE }),
+      }),
+      {
+        name: AUTH_STORE_KEY,
+        version: AUTH_STORE_VERSION,
+        storage: createJSONStorage(storage),
+        partialize: (state) => ({ gamerId: state.gamerId }),
+        // A record of another version holds nothing this one can trust; start from the defaults.
+        migrate: () => ({ gamerId: null }),
+        merge: (persisted, current) => {
+          const gamerId = (persisted as { gamerId?: unknown } | undefined)?.gamerId;
+          return { ...current, gamerId: typeof gamerId === 'string' ? gamerId : null };
+        },
       },
-    },
-  ),
-);
+    ),
+  );
+
+export const useAuthStore = createAuthStore();
