@@ -11,6 +11,9 @@ export interface DravikAuthContextValue {
   sdk: IdClient | null;
 }
 
+// Module-level, so the set-up effect does not see a new function on every render.
+const storageAlwaysReady = async (): Promise<void> => undefined;
+
 const DravikAuthContext = createContext<DravikAuthContextValue>({ sdk: null });
 
 export const useDravikAuthContext = (): DravikAuthContextValue => useContext(DravikAuthContext);
@@ -36,7 +39,7 @@ export function DravikAuthProvider({
   authService,
   bridge,
   themeName = getAppTheme(),
-  storageReady = async () => undefined,
+  storageReady = storageAlwaysReady,
   log = console,
 }: DravikAuthProviderProps) {
   const [client, setClient] = useState<IdClient | null>(null);
