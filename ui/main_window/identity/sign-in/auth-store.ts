@@ -1,4 +1,4 @@
-import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 export const AUTH_STORE_KEY = 'dravik-auth-store';
@@ -48,9 +48,7 @@ export const INITIAL_AUTH_STATE: AuthStoreState = Object.freeze({
  * The window's sign-in state. Only the gamer id is kept across page loads: tokens and the
  * signed-in user come back from the session restore, never from this record.
  */
-export const createAuthStore = (
-  storage: () => Storage = () => localStorage,
-): UseBoundStore<StoreApi<AuthStore>> =>
+export const createAuthStore = (storage: () => Storage = () => localStorage) =>
   create<AuthStore>()(
     persist(
       (set) => ({
