@@ -26,6 +26,8 @@ import {
   steamLinkState,
 } from './library/steam-link';
 import { getOverlayBearerToken, isOverlayWebContents } from './overlay';
+import { registerAuthIpcHandlers } from './core/account';
+import { getProgressAchievementsIdentityController } from './progress';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
@@ -145,6 +147,23 @@ export const libraryGroup =
       platform: runtime.platform,
       ...(deps.launch ? { launch: deps.launch } : {}),
       ...(deps.armOwnedGamesFetch ? { armOwnedGamesFetch: deps.armOwnedGamesFetch } : {}),
+    });
+  };
+
+/** The `auth:` channels, answering the profile and the guest sign-in to this main window only. */
+export const authGroup =
+  (log: Logger): WindowGroup =>
+  (registry, window, runtime) => {
+    const { address } = endpoints();
+    registerAuthIpcHandlers(registry, {
+      mainWindow: window,
+      settings: getSettingsStore(),
+      identityController: getProgressAchievementsIdentityController,
+      openExternal: (url) => runtime.shell.openExternal(url),
+      idServiceOrigin: address.ID_SERVICE_ORIGIN,
+      brellumsBackendUrl: address.BRELLUMS_BACKEND_URL,
+      userDataDir: runtime.app.getPath('userData'),
+      log,
     });
   };
 

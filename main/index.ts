@@ -16,12 +16,13 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints } from './core/endpoints';
+import { configureEndpoints, endpoints } from './core/endpoints';
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
   armOwnedGamesFetch,
+  authGroup,
   deepLinkGroup,
   fileDialogGroup,
   gamesCatalogGroup,
@@ -105,7 +106,10 @@ async function main(): Promise<void> {
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),
-        source: preloadSource('main-window', { platform: process.platform }),
+        source: preloadSource('main-window', {
+          platform: process.platform,
+          idServiceOrigin: endpoints().address.ID_SERVICE_ORIGIN,
+        }),
       },
       overlay: {
         origins: overlayWindowContract.origins.slice(),
@@ -154,6 +158,7 @@ async function main(): Promise<void> {
         gateAndUpdate.updaterEvents,
         progress.progressGroup,
         rewardedEngagementGroup(log),
+        authGroup(log),
         portalStylingGroup(log),
         gateAndUpdate.updaterRequests,
       ],

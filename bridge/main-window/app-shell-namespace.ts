@@ -38,4 +38,6 @@ export const appShellNamespace = {
   onUpdaterError: on<string>('auto-updater:error'),
   removeUpdaterError: off('auto-updater:error'),
   platform: value<string>('platform'),
+  /** The account service's origin for this build; the window's account client talks to it. */
+  idServiceOrigin: value<string>('idServiceOrigin'),
 } as const;

@@ -32,4 +32,6 @@ export const authNamespace = {
     returns<UserProfileRecord>(),
     MAIN_WINDOW_ONLY,
   ),
+  // The key that seals the window's stored session at rest (base64); it never leaves this window.
+  getSessionStorageKey: invoke('auth:get-session-storage-key', none, returns<string>(), MAIN_WINDOW_ONLY),
 } as const;

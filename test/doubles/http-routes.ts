@@ -14,6 +14,8 @@ export interface RouteRequest {
   path: string;
   query: URLSearchParams;
   body: string;
+  /** The request's headers, names in lower case. */
+  headers: Readonly<Record<string, string | string[] | undefined>>;
 }
 
 export interface RouteReply {
@@ -64,6 +66,7 @@ export async function startHttpRoutesDouble(
         path: url.pathname,
         query: url.searchParams,
         body: await readBody(request),
+        headers: request.headers,
       };
       requests.push(recorded);
       if (options.latencyMs) await sleep(options.latencyMs);

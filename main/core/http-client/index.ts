@@ -6,3 +6,4 @@ export {
   type HttpReply,
   type HttpRequestOptions,
 } from './http-client';
+export { toHttpStatusError } from './http-status-error';

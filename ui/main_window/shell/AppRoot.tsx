@@ -1,13 +1,20 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { RouterProvider } from '@tanstack/react-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
 import { appAnalytics, type AppAnalytics } from './analytics/app-analytics';
 import { rumClient, type RumClient } from './analytics/rum-client';
-import { signedOutSession, type AuthSession } from './auth/auth-session';
+import {
+  authService,
+  DravikAuthProvider,
+  pageAuthSession,
+  sdkService,
+  sessionStorageReady,
+} from '../identity/sign-in';
+import type { AuthSession } from './auth/auth-session';
 import { AuthSessionProvider } from './auth/use-auth';
 import { MainBridgeProvider } from './bridge-clients/bridge-context';
 import { getAppTheme } from './edition/build-flags';
@@ -49,10 +56,33 @@ function useAppShellReady(bridge: MainWindowBridge | null): void {
   }, [bridge]);
 }
 
+/** The window's own sign-in, where the page's session is the one shown (not a session handed in). */
+function SignIn({
+  enabled,
+  bridge,
+  children,
+}: {
+  enabled: boolean;
+  bridge: MainWindowBridge | null;
+  children: ReactNode;
+}) {
+  if (!enabled) return <>{children}</>;
+  return (
+    <DravikAuthProvider
+      sdkService={sdkService}
+      authService={authService}
+      bridge={bridge}
+      storageReady={sessionStorageReady}
+    >
+      {children}
+    </DravikAuthProvider>
+  );
+}
+
 /** The main window's root: its global hooks and the provider stack every page sits in. */
 export function AppRoot({
   bridge = mainBridge(),
-  session = signedOutSession,
+  session = pageAuthSession,
   router = appRouter,
   queryClient = appQueryClient,
   analytics = appAnalytics,
@@ -87,15 +117,20 @@ export function AppRoot({
             <QueryClientProvider client={queryClient}>
               <MainBridgeProvider bridge={bridge}>
                 <ToastProviderSeam>
-                  <AuthSessionProvider session={session}>
-                    <AnalyticsIdentitySync deps={deps.identity} />
-                    <RumUserSync deps={deps.rum} />
-                    <OverlayHostSeam>
-                      <ColdStartHostSeam />
-                      <WelcomeTrophyClaimGateSeam />
-                      <RouterProvider router={router} />
-                    </OverlayHostSeam>
-                  </AuthSessionProvider>
+                  <SignIn
+                    enabled={session === pageAuthSession && !!bridge && bridge === mainBridge()}
+                    bridge={bridge}
+                  >
+                    <AuthSessionProvider session={session}>
+                      <AnalyticsIdentitySync deps={deps.identity} />
+                      <RumUserSync deps={deps.rum} />
+                      <OverlayHostSeam>
+                        <ColdStartHostSeam />
+                        <WelcomeTrophyClaimGateSeam />
+                        <RouterProvider router={router} />
+                      </OverlayHostSeam>
+                    </AuthSessionProvider>
+                  </SignIn>
                 </ToastProviderSeam>
               </MainBridgeProvider>
             </QueryClientProvider>

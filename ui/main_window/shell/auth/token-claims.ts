@@ -34,3 +34,18 @@ export function getTokenPicture(token: string): string | null {
   const payload = decodeJwtPayload(token);
   return text(payload?.picture) ?? text(extClaim(payload).picture);
 }
+
+/** The `email` member of the token's `ext` claim, or null. */
+export function getTokenEmail(token: string): string | null {
+  return text(extClaim(decodeJwtPayload(token)).email);
+}
+
+/** The token's `sub` claim (the account's user id), or null. */
+export function getTokenSubject(token: string): string | null {
+  return text(decodeJwtPayload(token)?.sub);
+}
+
+/** The token's `gamer_id` claim, or null. */
+export function getTokenGamerId(token: string): string | null {
+  return text(decodeJwtPayload(token)?.gamer_id);
+}

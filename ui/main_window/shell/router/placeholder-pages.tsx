@@ -88,7 +88,7 @@ export const TransactionsSettingsPage = () => (
 export const ProgressAchievementsSettingsPage = () => (
   <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
 );
-export const AuthStatusPage = () => <Placeholder name="Sign in" testId="auth-status-page" />;
+export { AuthStatusPage } from '../../identity/sign-in/AuthStatusPage';
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
 
 /** The small add-game window's page: the same page, opened at "#/add-game". */
