@@ -8,3 +8,5 @@ export * from './library-query-keys';
 export * from './use-dravik-catalog';
 export * from './use-library-games';
 export * from './use-library-game';
+export * from './library-order';
+export * from './library-filter';
