@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { thrownText } from '../../shell/bridge-clients/bridge-client-error';
 import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
 import { useAuth } from '../../shell/auth/use-auth';
-import { useSetSetting } from '../../shell/settings-hooks/use-set-setting';
+import { useSetSetting, useUpdateSetting } from '../../shell/settings-hooks/use-set-setting';
 import { useSetting } from '../../shell/settings-hooks/use-setting';
 import { createFavoriteGamesClient, type FavoriteGameRequest } from './favorite-games-client';
 import { useGameNotifier } from './game-notifier';
@@ -75,6 +75,7 @@ export function useFavorites() {
   const local = useSetting('favoriteGameIds');
   const localList = useMemo(() => localIds(local.value), [local.value]);
   const setSetting = useSetSetting();
+  const updateLocal = useUpdateSetting('favoriteGameIds').mutateAsync;
   const add = useAddFavoriteGame();
   const remove = useRemoveFavoriteGame();
 
@@ -138,10 +139,11 @@ export function useFavorites() {
         if (!authToken) throw new Error('Cannot change favorites: no access token');
         await (adding ? addAsync : remove.mutateAsync)({ gameId: id, authToken });
       } else {
-        const next = adding
-          ? [...localList.filter((known) => known !== id), id]
-          : localList.filter((known) => known !== id);
-        await writeSetting({ key: 'favoriteGameIds', newValue: next });
+        // Applied to the list as stored right now, so quick clicks never undo one another.
+        await updateLocal((current) => {
+          const others = localIds(current).filter((known) => known !== id);
+          return adding ? [...others, id] : others;
+        });
       }
       notifier.success(favoriteToast(adding, name));
     },
