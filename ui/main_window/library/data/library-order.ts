@@ -33,39 +33,48 @@ function timeOf(text: string | null | undefined): number {
   return Number.isNaN(time) ? 0 : time;
 }
 
-const byName = (a: SortFields, b: SortFields) => names.compare(a.display_name, b.display_name);
+interface SortKeys {
+  name: string;
+  played: number;
+  created: number;
+  released: number;
+  playtime: number;
+}
+
+function keysOf(game: SortFields): SortKeys {
+  return {
+    name: game.display_name,
+    played: timeOf(game.last_played_at),
+    created: timeOf(game.created_at),
+    released: timeOf(game.release_date),
+    playtime: game.playtime_minutes ?? 0,
+  };
+}
+
+const byName = (a: SortKeys, b: SortKeys) => names.compare(a.name, b.name);
 const laterFirst = (a: number, b: number) => b - a;
 
-function addedOrder(a: SortFields, b: SortFields): number {
-  return laterFirst(timeOf(a.created_at), timeOf(b.created_at)) || byName(a, b);
+function addedOrder(a: SortKeys, b: SortKeys): number {
+  return laterFirst(a.created, b.created) || byName(a, b);
 }
 
 /** Both missing: added order; one missing: it goes last; else later first, then by name. */
-function laterFirstMissingLast(a: SortFields, b: SortFields, timeA: number, timeB: number): number {
+function laterFirstMissingLast(a: SortKeys, b: SortKeys, timeA: number, timeB: number): number {
   if (timeA === 0 && timeB === 0) return addedOrder(a, b);
   if (timeA === 0) return 1;
   if (timeB === 0) return -1;
   return laterFirst(timeA, timeB) || byName(a, b);
 }
 
-function byPlay(a: SortFields, b: SortFields): number {
-  return (
-    laterFirst(a.playtime_minutes ?? 0, b.playtime_minutes ?? 0) ||
-    laterFirst(timeOf(a.last_played_at), timeOf(b.last_played_at)) ||
-    addedOrder(a, b)
-  );
-}
-
-/** Negative when a goes first, positive when b does, 0 on a tie. */
-export function compareLibraryGames(a: SortFields, b: SortFields, mode: LibrarySortMode | string): number {
+function compareKeys(a: SortKeys, b: SortKeys, mode: string): number {
   switch (mode) {
     case 'recommended':
     case 'hoursPlayed':
-      return byPlay(a, b);
+      return laterFirst(a.playtime, b.playtime) || laterFirst(a.played, b.played) || addedOrder(a, b);
     case 'lastPlayed':
-      return laterFirstMissingLast(a, b, timeOf(a.last_played_at), timeOf(b.last_played_at));
+      return laterFirstMissingLast(a, b, a.played, b.played);
     case 'newestFirst':
-      return laterFirstMissingLast(a, b, timeOf(a.release_date), timeOf(b.release_date));
+      return laterFirstMissingLast(a, b, a.released, b.released);
     case 'alphabeticalDesc':
       return byName(b, a);
     default:
@@ -73,10 +82,18 @@ export function compareLibraryGames(a: SortFields, b: SortFields, mode: LibraryS
   }
 }
 
+/** Negative when a goes first, positive when b does, 0 on a tie. */
+export function compareLibraryGames(a: SortFields, b: SortFields, mode: LibrarySortMode | string): number {
+  return compareKeys(keysOf(a), keysOf(b), mode);
+}
+
 /** A sorted copy (stable: ties keep their input order); the input, maybe a shared list, is untouched. */
 export function sortLibraryGames<T extends SortFields>(
   games: readonly T[],
   mode: LibrarySortMode | string,
 ): T[] {
-  return [...games].sort((a, b) => compareLibraryGames(a, b, mode));
+  // Each game's times are parsed once, not once per comparison.
+  const keyed = games.map((game) => ({ game, keys: keysOf(game) }));
+  keyed.sort((a, b) => compareKeys(a.keys, b.keys, mode));
+  return keyed.map(({ game }) => game);
 }
