@@ -16,7 +16,7 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints } from './core/endpoints';
+import { configureEndpoints, pageEndpoints } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import {
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     preloads: {
       main: {
         origins: mainWindowContract.origins.slice(),
-        source: preloadSource('main-window', { platform: process.platform }),
+        source: preloadSource('main-window', { platform: process.platform, endpoints: pageEndpoints() }),
       },
       overlay: {
         origins: overlayWindowContract.origins.slice(),

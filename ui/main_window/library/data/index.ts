@@ -10,3 +10,4 @@ export * from './use-library-games';
 export * from './use-library-game';
 export * from './library-order';
 export * from './library-filter';
+export * from './build-endpoints';
