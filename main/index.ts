@@ -16,7 +16,7 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints } from './core/endpoints';
+import { configureEndpoints, endpoints, pageEndpoints } from './core/endpoints';
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
@@ -109,6 +109,7 @@ async function main(): Promise<void> {
         source: preloadSource('main-window', {
           platform: process.platform,
           idServiceOrigin: endpoints().address.ID_SERVICE_ORIGIN,
+          endpoints: pageEndpoints(),
         }),
       },
       overlay: {

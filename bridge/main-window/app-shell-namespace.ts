@@ -9,6 +9,14 @@ export type UpdateInformation = Record<string, unknown>;
 /** Download progress as the updater reports it (percent, bytes, speed). */
 export type UpdateProgressInformation = Record<string, unknown>;
 
+/** The deployment's addresses and ids the page needs, handed over with the bridge at load. */
+export interface PageEndpoints {
+  KARV_BASE_URL: string;
+  OFFERWALL_PLACEMENT_ID: string;
+  GAMES_PORTAL_URL: string;
+  BRELLUMS_URL: string;
+}
+
 /** Window control, version, device facts, log forwarding and the updater. */
 export const appShellNamespace = {
   minimizeWindow: send('minimize-window', none),
@@ -40,4 +48,5 @@ export const appShellNamespace = {
   platform: value<string>('platform'),
   /** The account service's origin for this build; the window's account client talks to it. */
   idServiceOrigin: value<string>('idServiceOrigin'),
+  endpoints: value<PageEndpoints>('endpoints'),
 } as const;

@@ -10,6 +10,7 @@ import {
   createInternalCaAgent,
   endpoints,
   extractCertificateBlocks,
+  pageEndpoints,
   internalCaHttpsAgent,
   isWalletCurrency,
   loadEndpointTable,
@@ -255,5 +256,21 @@ describe('API keys of public services', () => {
     ] as const) {
       expect(new URL(address[name]).hostname.endsWith('.invalid')).toBe(true);
     }
+  });
+});
+
+describe('the page endpoints', () => {
+  it('hands the page the same addresses the main process calls', () => {
+    const table = loadEndpointTable({
+      env: { DRAVIK_KARV_BASE_URL: 'http://127.0.0.1:4100/' },
+      isProduction: true,
+    });
+    expect(pageEndpoints(table)).toEqual({
+      KARV_BASE_URL: table.address.KARV_BASE_URL,
+      OFFERWALL_PLACEMENT_ID: table.values.OFFERWALL_PLACEMENT_ID,
+      GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
+      BRELLUMS_URL: table.address.BRELLUMS_URL,
+    });
+    expect(pageEndpoints(table).KARV_BASE_URL).toBe('http://127.0.0.1:4100');
   });
 });

@@ -3,6 +3,7 @@ import type { Agent } from 'node:https';
 import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
 import { createInternalCaAgent } from './https-agent';
+import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
 
 export {
   loadEndpointTable,
@@ -83,4 +84,14 @@ function internalCaText(): string {
 export function internalCaHttpsAgent(): Agent {
   agent ??= createInternalCaAgent(internalCaText());
   return agent;
+}
+
+/** What the main window's page gets of the table with its bridge: one deployment setting for both. */
+export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints {
+  return {
+    KARV_BASE_URL: table.address.KARV_BASE_URL,
+    OFFERWALL_PLACEMENT_ID: table.values.OFFERWALL_PLACEMENT_ID,
+    GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
+    BRELLUMS_URL: table.address.BRELLUMS_URL,
+  };
 }

@@ -1,0 +1,83 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { groupGamesByLauncher, launcherCounts } from '../../ui/main_window/library/data/game-record';
+import { sortLibraryGames } from '../../ui/main_window/library/data/library-order';
+import {
+  filterLibraryGames,
+  EMPTY_LIBRARY_FILTER_STATE,
+} from '../../ui/main_window/library/data/library-filter';
+import { validateGameList } from '../../ui/main_window/library/data/use-library-games';
+import { startApp, tempUserData, type RunningApp } from './harness';
+import { SEEDED_GAMES, seedLibrary } from './seeded-library';
+
+const running: RunningApp[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+  vi.restoreAllMocks();
+});
+
+async function seededApp(env: Record<string, string> = {}): Promise<{ app: RunningApp; page: Page }> {
+  const userDataDir = tempUserData();
+  await seedLibrary(userDataDir);
+  const app = await startApp({ userDataDir, env });
+  running.push(app);
+  return { app, page: await app.mainPage() };
+}
+
+// The stored list as the page's bridge hands it over, without a rescan of the launchers.
+const readGames = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { dravik: { getGames(request: unknown): Promise<unknown> } }).dravik.getGames({
+      liveSyncStatus: false,
+    }),
+  );
+
+describe('the library data layer on a seeded library', () => {
+  it('reads the stored games through the bridge into the window records, grouped by source', async () => {
+    const { page } = await seededApp({ DRAVIK_KARV_BASE_URL: 'http://127.0.0.1:45999/' });
+    // The page's backend address is the main process's one deployment setting.
+    const endpoints = await page.evaluate(
+      () => (globalThis as unknown as { appShell: { endpoints: Record<string, string> } }).appShell.endpoints,
+    );
+    expect(endpoints).toMatchObject({ KARV_BASE_URL: 'http://127.0.0.1:45999' });
+    const rows = validateGameList(await readGames(page));
+    expect(rows.ok).toBe(true);
+    if (!rows.ok) return;
+    expect(rows.value).toHaveLength(SEEDED_GAMES.length);
+    expect(launcherCounts(groupGamesByLauncher(rows.value))).toEqual({
+      count_steam: 5,
+      count_epic: 4,
+      count_gog: 4,
+      count_manual: 4,
+      count_dravik_launcher: 3,
+    });
+    const rpg = filterLibraryGames(rows.value, { ...EMPTY_LIBRARY_FILTER_STATE, genres: ['RPG'] });
+    expect(rpg.map((game) => game.display_name).sort()).toEqual([
+      'Neon District',
+      'Star Pilots',
+      'Witch Hours',
+    ]);
+    const lastPlayed = sortLibraryGames(rows.value, 'lastPlayed').slice(0, 3);
+    expect(lastPlayed.map((game) => game.display_name)).toEqual([
+      'Neon District',
+      'Star Pilots',
+      'Moss Garden',
+    ]);
+  });
+
+  it('fails the whole read when one stored row has a status the window does not know, naming its path', async () => {
+    const { app, page } = await seededApp();
+    const db = new Database(join(app.userDataDir, 'library.db'));
+    db.prepare("UPDATE games SET status = 'removed' WHERE id = 'GOG:1430740694'").run();
+    db.close();
+    const reply = (await readGames(page)) as Array<{ id: string }>;
+    const index = reply.findIndex((row) => row.id === 'GOG:1430740694');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rows = validateGameList(reply);
+    expect(rows.ok).toBe(false);
+    if (rows.ok || rows.error.type !== 'VALIDATION_ERROR') throw new Error('expected a validation error');
+    expect(rows.error.issues.map((issue) => issue.field)).toEqual([`${index}.status`]);
+  });
+});

@@ -1,0 +1,6 @@
+export * from './use-game-state';
+export * from './favorite-games-client';
+export * from './game-notifier';
+export * from './use-favorites';
+export * from './use-game-actions';
+export * from './use-steam-link';

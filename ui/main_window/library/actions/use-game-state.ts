@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { GAME_LAUNCH_STATES, type GameLaunchState } from '../../../../bridge/library/game-record';
+import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
+import type { GameRecord } from '../data/game-record';
+import { subscribeGameState } from './game-state-hub';
+
+export const GAME_STATE_POLL_MS = 3_000;
+export const GAME_TRANSITION_LOCK_MS = 4_000;
+export const GAME_LAUNCH_TIMEOUT_MS = 120_000;
+
+export interface GameRunState {
+  id: string;
+  name: string;
+  launched: GameLaunchState;
+  installed?: string;
+}
+
+type StateSource = Pick<GameRecord, 'id' | 'display_name'> & { launched_state?: string | null };
+
+function launchStateOf(value: unknown): GameLaunchState {
+  return (GAME_LAUNCH_STATES as readonly unknown[]).includes(value)
+    ? (value as GameLaunchState)
+    : 'GAME_STOPPED';
+}
+
+function initialState(game: StateSource): GameRunState {
+  return {
+    id: game.id,
+    name: game.display_name,
+    launched: launchStateOf(game.launched_state),
+    installed: 'never-installed',
+  };
+}
+
+function sameState(a: GameRunState, b: GameRunState): boolean {
+  return a.id === b.id && a.name === b.name && a.launched === b.launched;
+}
+
+function fromReply(reply: unknown): GameRunState | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const record = reply as { id?: unknown; name?: unknown; launched?: unknown };
+  if (typeof record.id !== 'string' || typeof record.name !== 'string') return null;
+  return { id: record.id, name: record.name, launched: launchStateOf(record.launched) };
+}
+
+/**
+ * The live run state of one game: pushed messages, a read at start and on every focus, and a
+ * poll while the game is not stopped. A read overtaken by a message is dropped.
+ */
+export function useGameState(game: StateSource): { gameState: GameRunState } {
+  const bridge = useMainBridge();
+  const [gameState, setGameState] = useState(() => initialState(game));
+  const sequence = useRef(0);
+  const id = game.id;
+
+  const apply = (next: GameRunState) =>
+    setGameState((current) => (sameState(current, next) ? current : next));
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+
+  // A different game in the same card starts over from its record.
+  const shownId = useRef(id);
+  if (shownId.current !== id) {
+    shownId.current = id;
+    sequence.current += 1;
+    setGameState(initialState(game));
+  }
+
+  const fetchRef = useRef<() => void>(() => undefined);
+  fetchRef.current = () => {
+    if (!bridge || id === '') return;
+    const asked = sequence.current;
+    bridge.dravik.getGameState(id).then(
+      (reply) => {
+        const next = fromReply(reply);
+        if (next && next.id === id && sequence.current === asked) applyRef.current(next);
+      },
+      () => undefined, // the next message, focus or poll corrects it
+    );
+  };
+
+  useEffect(() => {
+    if (!bridge || id === '') return;
+    const unsubscribe = subscribeGameState(bridge, id, (change) => {
+      sequence.current += 1;
+      const launched = launchStateOf(change.launched);
+      const next: GameRunState = { id: change.id, name: change.name, launched, installed: change.installed };
+      if (launched === 'GAME_STARTED') setGameState(next);
+      else applyRef.current(next);
+    });
+    fetchRef.current();
+    const onFocus = () => fetchRef.current();
+    window.addEventListener('focus', onFocus);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('focus', onFocus);
+    };
+  }, [bridge, id]);
+
+  const launched = gameState.launched;
+  useEffect(() => {
+    if (!bridge || launched === 'GAME_STOPPED') return;
+    let stopped = false;
+    const timer = setInterval(() => {
+      if (!stopped) fetchRef.current();
+    }, GAME_STATE_POLL_MS);
+    return () => {
+      stopped = true;
+      // A poll reply that lands after the game stopped must not bring the old state back.
+      sequence.current += 1;
+      clearInterval(timer);
+    };
+  }, [bridge, launched]);
+
+  return { gameState };
+}

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+import {
+  toPlainNetworkError,
+  toValidationError,
+  type BridgeClientError,
+} from '../../shell/bridge-clients/bridge-client-error';
+import { pageBridge, requireBridge, type BridgeSource } from '../../shell/bridge-clients/page-bridge';
+import { err, ok, type Result } from '../../shell/bridge-clients/result';
+
+const named = z.object({ id: z.number(), name: z.string() });
+
+export const rawgGameSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  released: z.string().nullish(),
+  background_image: z.string().nullish(),
+  platforms: z.array(z.object({ platform: named })).nullish(),
+  description_raw: z.string().nullish(),
+  description: z.string().nullish(),
+  genres: z.array(named).nullish(),
+  developers: z.array(named).nullish(),
+  publishers: z.array(named).nullish(),
+});
+export type RawgGame = z.output<typeof rawgGameSchema>;
+
+export const rawgGamesPageSchema = z.object({
+  count: z.number(),
+  next: z.string().nullable(),
+  previous: z.string().nullable(),
+  results: z.array(rawgGameSchema),
+});
+export type RawgGamesPage = z.output<typeof rawgGamesPageSchema>;
+
+const UNEXPECTED = 'An unexpected error occurred';
+
+async function rawgCall(call: () => Promise<unknown>): Promise<Result<RawgGamesPage, BridgeClientError>> {
+  let reply: unknown;
+  try {
+    reply = await call();
+  } catch (thrown) {
+    return err(toPlainNetworkError(thrown, UNEXPECTED));
+  }
+  const checked = rawgGamesPageSchema.safeParse(reply, { reportInput: true });
+  return checked.success ? ok(checked.data) : err(toValidationError(checked.error));
+}
+
+/** RAWG's game list and one-result search, each as a checked page. */
+export function createRawgClient(source: BridgeSource = pageBridge) {
+  return {
+    getGames: () => rawgCall(() => requireBridge(source).rawg.getGames()),
+    getGameSearch: (query?: string | null) =>
+      rawgCall(() => requireBridge(source).rawg.getGameSearch(query ?? '')),
+  };
+}
+
+export const rawgClient = createRawgClient();

@@ -1,0 +1,3 @@
+export * from './route-breadcrumbs';
+export * from './themed-illustration';
+export * from './screen-hooks';
