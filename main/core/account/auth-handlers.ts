@@ -4,6 +4,7 @@ import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow, IpcEvent } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';
 import { httpRequest } from '../http-client';
+import { isAddressConfigured } from '../endpoints';
 import { isOpenableExternalUrl } from './external-url';
 import { performGuestLogin, GUEST_DEVICE_COOKIE, type GuestLoginReply } from './guest-login';
 import { fetchIdProfile } from './id-profile';
@@ -139,10 +140,18 @@ export function registerAuthIpcHandlers(registry: BridgeRegistry, deps: AuthHand
     return sessionKey;
   });
 
+  // A build whose site backend has no address would fail this on every renewal, a stack trace each.
+  let guestUnavailableSaid = false;
   registry.handle(
     auth.loginAsGuest,
-    () =>
-      performGuestLogin({
+    async () => {
+      if (!isAddressConfigured(deps.brellumsBackendUrl)) {
+        if (!guestUnavailableSaid)
+          log.info('[auth] guest sign-in is off: no site backend address is configured');
+        guestUnavailableSaid = true;
+        return null;
+      }
+      return performGuestLogin({
         readDeviceId: async () => {
           const stored = await settings.get('brellums_guest_device_id');
           return typeof stored === 'string' && stored !== '' ? stored : null;
@@ -150,7 +159,8 @@ export function registerAuthIpcHandlers(registry: BridgeRegistry, deps: AuthHand
         storeDeviceId: (deviceId) => settings.set('brellums_guest_device_id', deviceId),
         sendLogin: (deviceId) => sendGuestLogin(deps.brellumsBackendUrl, deviceId),
         log,
-      }),
+      });
+    },
     {
       allow: fromMainWindow,
       refusal: () => null,
