@@ -194,8 +194,16 @@ describe('file dialog', () => {
         text: 'rgb(232, 236, 237)',
         list: 'rgb(27, 38, 40)',
       });
+      const url = page.url();
       await page.screenshot({ path: join(artifactsDir, 'file-dialog.png') });
-      await page.keyboard.press('Escape');
+      // A renderer lost under load is loaded again by the runtime in a new page of the same
+      // window: the dialog goes on there, so it is answered there.
+      let live = page;
+      if (live.isClosed()) {
+        console.log(`The file dialog's page was replaced:\n${env.logs.slice(-10).join('\n')}`);
+        live = await findPage(env.runtime, (candidate) => candidate === url);
+      }
+      await live.keyboard.press('Escape');
       await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
     },
     SLOW,
