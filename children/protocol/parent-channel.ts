@@ -10,10 +10,23 @@ export function childArguments(argv: readonly string[] = process.argv.slice(2)):
   return argv.filter((arg) => arg !== '--subprocess');
 }
 
+/** How often a child checks that its parent's channel is still open. */
+export const PARENT_CHECK_MS = 2000;
+
 /** A child whose parent is gone has nobody to report to and must not linger. */
 export function exitWhenParentLeaves(log: { info(...args: unknown[]): void }, line: string): void {
   process.on('disconnect', () => {
-    log.info(line);
+    try {
+      log.info(line);
+    } catch {
+      // The parent's end of the output may be gone with it; leaving matters more than the line.
+    }
     process.exit(0);
   });
+  if (typeof process.send !== 'function') return;
+  // Children of app runs that were killed outright were seen alive long after, their channel
+  // closed: a closed channel is taken as the parent's leaving even when no event said so.
+  setInterval(() => {
+    if (!process.connected) process.exit(0);
+  }, PARENT_CHECK_MS).unref();
 }
