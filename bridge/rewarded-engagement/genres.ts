@@ -1,3 +1,9 @@
+import {
+  CANONICAL_GENRES,
+  GENRE_SYNONYMS as SHARED_SYNONYMS,
+  normalizeGenre as normalizeCanonicalGenre,
+  type CanonicalGenre,
+} from '../library/canonical-genres';
 /**
  * The 24 genres of the rewarded-engagement programme, their currencies and how a game's genre
  * texts reduce to them. The main process and the windows both read this one module.
@@ -200,94 +206,15 @@ export const GENRE_CURRENCIES: readonly GenreCurrency[] = CURRENCY_ROWS.map(
 
 export const GENRE_SLUGS: readonly string[] = GENRE_CURRENCIES.map((row) => row.slug);
 
-export const CANONICAL_GENRES = [
-  'Action',
-  'Adventure',
-  'RPG',
-  'Strategy',
-  'Simulation',
-  'Sports',
-  'Puzzle',
-  'Horror',
-  'Shooter',
-  'Platformer',
-  'Racing',
-  'Battle Royale',
-  'Survival',
-  'Casual',
-  'Fighting',
-  'Sandbox',
-  'Roguelike',
-  'MMO',
-  'MOBA',
-  'Card & Board',
-  'Rhythm',
-  'Arcade',
-  'Visual Novel',
-  'Idle',
-] as const;
-export type CanonicalGenre = (typeof CANONICAL_GENRES)[number];
+// One genre table serves the library and the rewards; these names stay for the rewards' callers.
+export { CANONICAL_GENRES, type CanonicalGenre };
 
-const SYNONYMS_BY_GENRE: ReadonlyArray<[CanonicalGenre, readonly string[]]> = [
-  ['Action', ['battling', 'hack and slash', 'hack & slash']],
-  ['Adventure', ['open world']],
-  ['RPG', ['role playing', 'role-playing', 'turn-based rpg', 'action rpg', 'jrpg']],
-  [
-    'Strategy',
-    [
-      '4x',
-      'wargame',
-      'rts',
-      'real-time strategy',
-      'tbs',
-      'turn-based strategy',
-      'tower defense',
-      'grand strategy',
-      'tactical',
-    ],
-  ],
-  ['Simulation', ['life sim', 'farming sim', 'city builder', 'management']],
-  ['Shooter', ['third-person shooter', 'first-person shooter', 'fps', 'tps']],
-  ['Platformer', ['metroidvania', 'platform']],
-  ['Battle Royale', ['battle-royale']],
-  ['Casual', ['family', 'educational']],
-  ['Fighting', ['fighter', 'fighting game']],
-  ['Roguelike', ['roguelite', 'rogue-like', 'rogue-lite']],
-  ['MMO', ['massively multiplayer', 'mmo', 'mmorpg']],
-  [
-    'Card & Board',
-    [
-      'card',
-      'card game',
-      'board game',
-      'board',
-      'tabletop',
-      'deckbuilder',
-      'deck builder',
-      'tcg',
-      'trading card game',
-      'card and board',
-    ],
-  ],
-  ['Rhythm', ['music']],
-  ['Visual Novel', ['point & click', 'point and click', 'interactive fiction', 'dating sim']],
-  ['Idle', ['clicker', 'incremental']],
-];
-
-/** Lower-case text → the canonical genre it stands for. */
 export const GENRE_SYNONYMS: Readonly<Record<string, CanonicalGenre>> = Object.freeze(
-  Object.fromEntries(SYNONYMS_BY_GENRE.flatMap(([genre, texts]) => texts.map((text) => [text, genre]))),
+  Object.fromEntries(SHARED_SYNONYMS),
 );
 
-const CANONICAL_BY_LOWER = new Map<string, CanonicalGenre>(CANONICAL_GENRES.map((g) => [g.toLowerCase(), g]));
-
 export function normalizeGenre(text: unknown): CanonicalGenre | null {
-  if (typeof text !== 'string') return null;
-  const lower = text.trim().toLowerCase();
-  if (lower === '') return null;
-  return (
-    CANONICAL_BY_LOWER.get(lower) ?? (Object.hasOwn(GENRE_SYNONYMS, lower) ? GENRE_SYNONYMS[lower]! : null)
-  );
+  return typeof text === 'string' ? normalizeCanonicalGenre(text) : null;
 }
 
 /** The canonical genres of a games row's `genres` text (a JSON list), distinct, in first-seen order. */

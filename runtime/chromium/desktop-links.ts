@@ -34,7 +34,7 @@ export interface DesktopLinksOptions {
 const XDG_MIME = 'xdg-mime';
 const XDG_TIMEOUT_MS = 15_000;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
-/** Characters that make an Exec argument need quotes (Desktop Entry Specification, "The Exec key"). */
+/** Characters that make an Exec argument of a desktop entry need quotes. */
 const NEEDS_QUOTES = /[\s"'\\><~|&;$*?#()`]/;
 
 /** A line break or other control character, which would end a key and start another in the entry. */
