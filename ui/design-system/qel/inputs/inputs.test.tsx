@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InputPrimitive, TextAreaPrimitive } from '../index';
 import type { InputPrimitiveProps } from './input-primitive';
-import { freshEarlierQelKit, freshQelKit, stateRule } from '../testing/fresh-kit';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QEL_DROP_LIST } from '../kit/release-traits';
-import { freshEarlierQelKit, freshQelKit, stateRule } from '../testing/fresh-kit';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 import type { BoxProps } from './box';
 import { Box, Filtered } from '../index';
 

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshEarlierQelKit, freshQelKit, stateRule } from '../testing/fresh-kit';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 import { IconContainer, Spinner, Text } from '../index';
 import type { TextProps } from './text';
 
