@@ -102,6 +102,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    ...(env.DRAVIK_EXTERNAL_OPENER ? { externalOpener: env.DRAVIK_EXTERNAL_OPENER } : {}),
     log: (level, message) => log[level](message),
     preloads: {
       main: {

@@ -216,6 +216,11 @@ export class BrowserSession {
         // tells the player something they can do nothing about.
         args: [...browserArgs(options), ...(chromiumSandbox ? [] : ['--test-type'])],
         timeout: 60_000,
+        // The app's own orderly quit closes the browser on these signals; were playwright to close
+        // it underneath, the pages' last storage writes and the quit's clean-up would be lost.
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
       });
     let context: BrowserContext;
     try {

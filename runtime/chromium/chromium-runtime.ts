@@ -67,6 +67,11 @@ export interface ChromiumRuntimeOptions {
   exitProcess?: (code: number) => void;
   /** Hand external URLs and paths to the system's opener; by default only when not headless. */
   openExternally?: boolean;
+  /**
+   * A program given each external URL or path as its one argument in place of the platform's
+   * opener (`xdg-open`, `open`, `start`), in headless runs too: a deployment's own browser choice.
+   */
+  externalOpener?: string;
   platform?: NodeJS.Platform;
 }
 
@@ -160,7 +165,13 @@ class Runtime implements WindowHost {
     this.shortcutRegistry = new ShortcutRegistry(this.platform, (accelerator, error) =>
       this.log('error', `The ${accelerator} shortcut failed: ${String(error)}`),
     );
-    this.standIns = new PlatformStandIns(this.shortcutRegistry, this.platform, options.openExternally ?? !options.headless, this.log);
+    this.standIns = new PlatformStandIns(
+      this.shortcutRegistry,
+      this.platform,
+      options.openExternally ?? !options.headless,
+      this.log,
+      options.externalOpener,
+    );
     this.dialogService = new DialogService({
       log: this.log,
       appName: () => this.name,
