@@ -369,6 +369,8 @@ export class BrowserSession {
   private adoptAppWindow(page: Page): void {
     this.appWindowPages.add(page);
     page.once('close', () => this.appWindowPages.delete(page));
+    // A crashed page can open nothing, and its own replacement is opened while it is still there.
+    page.once('crash', () => this.appWindowPages.delete(page));
   }
 
   /** The size and state asked for; the opening features only hint at them. */

@@ -32,6 +32,9 @@ import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
 import { ShortcutRegistry } from './shortcuts';
 import { ChromiumWindow, type WindowHost } from './window';
 
+/** How long a quit waits for the browser to close (it writes its profile) before the process ends. */
+export const BROWSER_CLOSE_WAIT_MS = 5000;
+
 export interface ChromiumRuntimeOptions {
   /** The Chromium-family browser to drive (see `findBrowser`); never a downloaded one. */
   browserPath: string;
@@ -492,7 +495,7 @@ class Runtime implements WindowHost {
     this.current = null;
     if (session) {
       let timer: NodeJS.Timeout | undefined;
-      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, 5000)))]);
+      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, BROWSER_CLOSE_WAIT_MS)))]);
       clearTimeout(timer);
     }
   }
