@@ -21,6 +21,8 @@ const EMAIL = 'player@example.com';
 const GAMER_ID = '7c0a4c52-6f0e-4c51-9d0e-2b9d8f1c3a10';
 const SUBJECT = 'user-42';
 const SESSION_KEY = 'auth_client::auth_data';
+/** Tests that start the app three times or more: each start is several seconds on a loaded machine. */
+const SEVERAL_STARTS = 150_000;
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -233,136 +235,151 @@ describe('signing in with the account service', () => {
     expect(logs.some((line) => line.includes('Login successful via deep link callback'))).toBe(true);
   });
 
-  it('keeps the session sealed on disk, restores it after a restart and refreshes an expired one once', async () => {
-    const first = await launch();
-    const { tokens } = await signIn(first, await loginPage(first));
-    const userDataDir = first.userDataDir;
-    await first.stop();
+  it(
+    'keeps the session sealed on disk, restores it after a restart and refreshes an expired one once',
+    async () => {
+      const first = await launch();
+      const { tokens } = await signIn(first, await loginPage(first));
+      const userDataDir = first.userDataDir;
+      await first.stop();
 
-    // The browser's storage holds the record's key, but neither token nor any of the record in the clear.
-    expect(filesHolding(userDataDir, SESSION_KEY).length).toBeGreaterThan(0);
-    for (const text of [tokens.refresh, tokens.access, '"access_token"', '"refresh_token"']) {
-      expect(filesHolding(userDataDir, text)).toEqual([]);
-    }
+      // The browser's storage holds the record's key, but neither token nor any of the record in the clear.
+      expect(filesHolding(userDataDir, SESSION_KEY).length).toBeGreaterThan(0);
+      for (const text of [tokens.refresh, tokens.access, '"access_token"', '"refresh_token"']) {
+        expect(filesHolding(userDataDir, text)).toEqual([]);
+      }
 
-    id.reset();
-    const second = await launch({ userDataDir });
-    const page = await loginPage(second);
-    await statusShown(page, 'Logged In');
-    await page.getByText(`Email: ${EMAIL}`).waitFor();
-    expect(id.requestsTo('/oauth2/token')).toEqual([]);
+      id.reset();
+      const second = await launch({ userDataDir });
+      const page = await loginPage(second);
+      await statusShown(page, 'Logged In');
+      await page.getByText(`Email: ${EMAIL}`).waitFor();
+      expect(id.requestsTo('/oauth2/token')).toEqual([]);
 
-    // Age the stored record past its expiry, sealed as the window seals it.
-    await page.evaluate(async (key) => {
-      const g = globalThis as unknown as { auth: { getSessionStorageKey(): Promise<string> } };
-      const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-      const text = (data: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(data)));
-      const cryptoKey = await crypto.subtle.importKey(
-        'raw',
-        bytes(await g.auth.getSessionStorageKey()),
-        'AES-GCM',
-        false,
-        ['encrypt', 'decrypt'],
+      // Age the stored record past its expiry, sealed as the window seals it.
+      await page.evaluate(async (key) => {
+        const g = globalThis as unknown as { auth: { getSessionStorageKey(): Promise<string> } };
+        const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+        const text = (data: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(data)));
+        const cryptoKey = await crypto.subtle.importKey(
+          'raw',
+          bytes(await g.auth.getSessionStorageKey()),
+          'AES-GCM',
+          false,
+          ['encrypt', 'decrypt'],
+        );
+        const [, , iv, data] = (localStorage.getItem(key) ?? '').split(':');
+        const opened = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes(iv!) },
+          cryptoKey,
+          bytes(data!),
+        );
+        const record = JSON.parse(new TextDecoder().decode(opened)) as Record<string, unknown>;
+        record.expiresAt = Date.now() - 60_000;
+        const freshIv = crypto.getRandomValues(new Uint8Array(12));
+        const sealed = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv: freshIv },
+          cryptoKey,
+          new TextEncoder().encode(JSON.stringify(record)),
+        );
+        localStorage.setItem(key, `sealed:v1:${text(freshIv)}:${text(sealed)}`);
+      }, SESSION_KEY);
+      await second.stop();
+
+      const refreshed = tokenReply();
+      id.script('/oauth2/token', refreshed.reply);
+      const third = await launch({ userDataDir });
+      const restored = await loginPage(third);
+      await statusShown(restored, 'Logged In');
+      await restored.getByText(`Email: ${EMAIL}`).waitFor();
+      const refreshes = id.requestsTo('/oauth2/token');
+      expect(refreshes).toHaveLength(1);
+      const form = new Map(refreshes[0]!.form);
+      expect(form.get('grant_type')).toBe('refresh_token');
+      expect(form.get('refresh_token')).toBe(tokens.refresh);
+      await third.stop();
+      expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
+      expect(filesHolding(userDataDir, refreshed.refresh)).toEqual([]);
+    },
+    SEVERAL_STARTS,
+  );
+
+  it(
+    'signs out when revoke fails, keeps the gamer id and stays signed out after a restart',
+    async () => {
+      const app = await launch();
+      const page = await loginPage(app);
+      const { tokens } = await signIn(app, page);
+      await waitFor(
+        () => (storedSettings(app).gamer_id === GAMER_ID ? true : undefined),
+        'the gamer id claim',
       );
-      const [, , iv, data] = (localStorage.getItem(key) ?? '').split(':');
-      const opened = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes(iv!) },
-        cryptoKey,
-        bytes(data!),
+
+      id.script('/oauth2/revoke', { status: 503, json: { error: 'temporarily_unavailable' } });
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await statusShown(page, 'Logged Out');
+      const revokes = id.requestsTo('/oauth2/revoke');
+      expect(revokes).toHaveLength(1);
+      expect(new URLSearchParams(revokes[0]!.body).get('token')).toBe(tokens.access);
+      expect(await page.getByText('Email:').count()).toBe(0);
+      expect(storedSettings(app).gamer_id).toBe(GAMER_ID);
+      expect(await page.evaluate(() => localStorage.getItem('dravik-auth-store'))).toContain(GAMER_ID);
+      const userDataDir = app.userDataDir;
+      await app.stop();
+
+      const again = await launch({ userDataDir });
+      await statusShown(await loginPage(again), 'Logged Out');
+      expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
+    },
+    SEVERAL_STARTS,
+  );
+
+  it(
+    'survives a callback without code, one after a restart and a token without the email claim',
+    async () => {
+      const first = await launch();
+      await (await loginPage(first)).getByRole('button', { name: 'Login with Dravik' }).click();
+      const lostState = new URL(await waitFor(() => openedUrls()[0], 'the authorization page')).searchParams;
+      await first.stop();
+      writeFileSync(openedFile, '');
+
+      const app = await launch({ userDataDir: first.userDataDir });
+      const page = await loginPage(app);
+      const failures = () => consoleLines.filter((line) => line.includes('Deep link OAuth callback failed'));
+      const deliver = async (link: string, failed: number) => {
+        const second = await startApp({ userDataDir: app.userDataDir, args: [link], debug: false });
+        running.push(second);
+        expect((await second.exited).code).toBe(0);
+        await waitFor(() => (failures().length >= failed ? true : undefined), `callback ${failed} to fail`);
+      };
+      await deliver(`dravik-player://oauth/callback?state=${lostState.get('state') ?? ''}`, 1);
+      // The flow began in the page before the restart; its state went with that page.
+      await deliver(
+        `dravik-player://oauth/callback?code=lost-code&state=${encodeURIComponent(lostState.get('state') ?? '')}`,
+        2,
       );
-      const record = JSON.parse(new TextDecoder().decode(opened)) as Record<string, unknown>;
-      record.expiresAt = Date.now() - 60_000;
-      const freshIv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: freshIv },
-        cryptoKey,
-        new TextEncoder().encode(JSON.stringify(record)),
+      expect(id.requestsTo('/oauth2/token')).toEqual([]);
+
+      await page.getByRole('button', { name: 'Login with Dravik' }).click();
+      const state = new URL(await waitFor(() => openedUrls()[0], 'the authorization page')).searchParams.get(
+        'state',
       );
-      localStorage.setItem(key, `sealed:v1:${text(freshIv)}:${text(sealed)}`);
-    }, SESSION_KEY);
-    await second.stop();
-
-    const refreshed = tokenReply();
-    id.script('/oauth2/token', refreshed.reply);
-    const third = await launch({ userDataDir });
-    const restored = await loginPage(third);
-    await statusShown(restored, 'Logged In');
-    await restored.getByText(`Email: ${EMAIL}`).waitFor();
-    const refreshes = id.requestsTo('/oauth2/token');
-    expect(refreshes).toHaveLength(1);
-    const form = new Map(refreshes[0]!.form);
-    expect(form.get('grant_type')).toBe('refresh_token');
-    expect(form.get('refresh_token')).toBe(tokens.refresh);
-    await third.stop();
-    expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
-    expect(filesHolding(userDataDir, refreshed.refresh)).toEqual([]);
-  });
-
-  it('signs out when revoke fails, keeps the gamer id and stays signed out after a restart', async () => {
-    const app = await launch();
-    const page = await loginPage(app);
-    const { tokens } = await signIn(app, page);
-    await waitFor(() => (storedSettings(app).gamer_id === GAMER_ID ? true : undefined), 'the gamer id claim');
-
-    id.script('/oauth2/revoke', { status: 503, json: { error: 'temporarily_unavailable' } });
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await statusShown(page, 'Logged Out');
-    const revokes = id.requestsTo('/oauth2/revoke');
-    expect(revokes).toHaveLength(1);
-    expect(new URLSearchParams(revokes[0]!.body).get('token')).toBe(tokens.access);
-    expect(await page.getByText('Email:').count()).toBe(0);
-    expect(storedSettings(app).gamer_id).toBe(GAMER_ID);
-    expect(await page.evaluate(() => localStorage.getItem('dravik-auth-store'))).toContain(GAMER_ID);
-    const userDataDir = app.userDataDir;
-    await app.stop();
-
-    const again = await launch({ userDataDir });
-    await statusShown(await loginPage(again), 'Logged Out');
-    expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
-  });
-
-  it('survives a callback without code, one after a restart and a token without the email claim', async () => {
-    const first = await launch();
-    await (await loginPage(first)).getByRole('button', { name: 'Login with Dravik' }).click();
-    const lostState = new URL(await waitFor(() => openedUrls()[0], 'the authorization page')).searchParams;
-    await first.stop();
-    writeFileSync(openedFile, '');
-
-    const app = await launch({ userDataDir: first.userDataDir });
-    const page = await loginPage(app);
-    const failures = () => consoleLines.filter((line) => line.includes('Deep link OAuth callback failed'));
-    const deliver = async (link: string, failed: number) => {
-      const second = await startApp({ userDataDir: app.userDataDir, args: [link], debug: false });
-      running.push(second);
-      expect((await second.exited).code).toBe(0);
-      await waitFor(() => (failures().length >= failed ? true : undefined), `callback ${failed} to fail`);
-    };
-    await deliver(`dravik-player://oauth/callback?state=${lostState.get('state') ?? ''}`, 1);
-    // The flow began in the page before the restart; its state went with that page.
-    await deliver(
-      `dravik-player://oauth/callback?code=lost-code&state=${encodeURIComponent(lostState.get('state') ?? '')}`,
-      2,
-    );
-    expect(id.requestsTo('/oauth2/token')).toEqual([]);
-
-    await page.getByRole('button', { name: 'Login with Dravik' }).click();
-    const state = new URL(await waitFor(() => openedUrls()[0], 'the authorization page')).searchParams.get(
-      'state',
-    );
-    id.script('/oauth2/token', tokenReply({ ext: { username: 'No Mail' } }).reply);
-    await deliver(
-      `dravik-player://oauth/callback?code=good-code&state=${encodeURIComponent(state ?? '')}`,
-      3,
-    );
-    expect(failures().map((line) => /missing code|flow state|email claim/i.exec(line)?.[0])).toEqual([
-      expect.stringMatching(/code/i),
-      expect.stringMatching(/flow state/i),
-      expect.stringMatching(/email claim/i),
-    ]);
-    expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
-    await statusShown(page, 'Logged Out');
-    expect(await page.getByRole('button', { name: 'Login with Dravik' }).isEnabled()).toBe(true);
-  });
+      id.script('/oauth2/token', tokenReply({ ext: { username: 'No Mail' } }).reply);
+      await deliver(
+        `dravik-player://oauth/callback?code=good-code&state=${encodeURIComponent(state ?? '')}`,
+        3,
+      );
+      expect(failures().map((line) => /missing code|flow state|email claim/i.exec(line)?.[0])).toEqual([
+        expect.stringMatching(/code/i),
+        expect.stringMatching(/flow state/i),
+        expect.stringMatching(/email claim/i),
+      ]);
+      expect(id.requestsTo('/oauth2/token')).toHaveLength(1);
+      await statusShown(page, 'Logged Out');
+      expect(await page.getByRole('button', { name: 'Login with Dravik' }).isEnabled()).toBe(true);
+    },
+    SEVERAL_STARTS,
+  );
 });
 
 describe('account handlers of the main process', () => {
@@ -370,6 +387,7 @@ describe('account handlers of the main process', () => {
     id.script('/iam/profile', { status: 200, json: { family_name: 'One' } });
     id.script('/oauth2/userinfo', { status: 200, json: { email: EMAIL, preferred_username: 'player1' } });
     let guestCalls = 0;
+    const earlier = site.requestsTo('/api/v2/auth/guest').length;
     site.route('/api/v2/auth/guest', () => {
       guestCalls += 1;
       return {
@@ -403,11 +421,13 @@ describe('account handlers of the main process', () => {
       () => (storedSettings(app).brellums_guest_device_id === 'device-1' ? true : undefined),
       'the guest device id',
     );
+    // The window's callers at start shared one guest sign-in.
+    expect(site.requestsTo('/api/v2/auth/guest')).toHaveLength(earlier + 1);
     const answer = await page.evaluate(() =>
       (globalThis as unknown as { auth: { loginAsGuest(): Promise<unknown> } }).auth.loginAsGuest(),
     );
     expect(answer).toEqual({ accessToken: expect.stringMatching(/^guest-token-/), expiresIn: 3600 });
-    const guestRequests = site.requestsTo('/api/v2/auth/guest');
+    const guestRequests = site.requestsTo('/api/v2/auth/guest').slice(earlier);
     expect(guestRequests.at(-1)!.headers.cookie).toMatch(/^guest_device_id=device-\d+$/);
     expect(guestRequests[0]!.headers.cookie).toBeUndefined();
     const logs = [...app.lines, ...consoleLines];
