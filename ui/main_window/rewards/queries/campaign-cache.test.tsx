@@ -1,6 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { purgeUserScopedQueries } from '../../shell/query-cache/sign-out-purge';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
@@ -10,6 +10,11 @@ import { campaignKeys, offerKeys, rewardedActionKeys, type CampaignListParams } 
 import { withSavedFlag, withSavedListEntry, type CampaignListData } from './saved-campaign-patches';
 import { nextCampaignPage, useUserCampaign, useUserCampaignsByIds } from './use-campaign-queries';
 import { useSubmitRewardEvent } from './use-rewarded-actions';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const list = (...pages: Array<[Campaign[], number]>): CampaignListData => ({
   pages: pages.map(([campaigns, total]) => ({ campaigns, total })),
