@@ -46,9 +46,6 @@ const Row = styled(QuestCard)`
     opacity: 0.55;
     pointer-events: none;
   }
-  &&.ovnu-quest-card--default-layout > div:nth-last-child(2) > :first-child:empty {
-    display: none;
-  }
 `;
 
 const Reward = styled.span<{ $side: boolean }>`
