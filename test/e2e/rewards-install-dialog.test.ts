@@ -163,8 +163,10 @@ describe('the install dialog in Chromium', () => {
     ]) {
       await page.getByTestId('reopen').click();
       await dialog.waitFor();
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
       await close();
       await dialog.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('reopen');
     }
     expect((await recorded(page)).closed).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useId, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
@@ -57,6 +57,9 @@ const Panel = styled.div`
   background: #1b2224;
   color: #ffffff;
   box-shadow: 0 24px 64px rgba(0, 0, 0, 0.5);
+  &:focus {
+    outline: none;
+  }
 `;
 
 const CloseButton = styled.button`
@@ -152,9 +155,13 @@ export function InstallActivateDialog(props: InstallActivateDialogProps) {
   const auditEnabled = useSetting('rewardsUrlAuditEnabled').value === true;
   const bridge = useMainBridge();
   const headingId = useId();
+  const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!isOpen) return undefined;
+    // Keyboard players land in the dialog and go back where they were when it closes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
@@ -164,6 +171,7 @@ export function InstallActivateDialog(props: InstallActivateDialogProps) {
     return () => {
       document.removeEventListener('keydown', onKey);
       document.body.style.overflow = previousOverflow;
+      before?.focus();
     };
   }, [isOpen, onClose]);
 
@@ -209,7 +217,14 @@ export function InstallActivateDialog(props: InstallActivateDialogProps) {
 
   return createPortal(
     <Backdrop onClick={onBackdrop} data-testid="install-dialog-backdrop">
-      <Panel role="dialog" aria-modal="true" aria-labelledby={headingId} data-testid="install-dialog">
+      <Panel
+        ref={panel}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={headingId}
+        data-testid="install-dialog"
+      >
         <CloseButton type="button" aria-label="Close" onClick={onClose}>
           <RemoveIcon size={20} />
         </CloseButton>
