@@ -185,7 +185,7 @@ export function AccountPopover(props: AccountPopoverProps) {
               alignItems: 'center',
               gap: 4,
               textAlign: 'center',
-              wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             }}
           >
             {signedIn ? (

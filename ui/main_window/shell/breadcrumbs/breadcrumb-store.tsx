@@ -30,7 +30,8 @@ type Listener = () => void;
 let trail: readonly BreadcrumbEntry[] = [];
 const listeners = new Set<Listener>();
 
-function setBreadcrumbs(next: readonly BreadcrumbEntry[]) {
+/** Replaces the trail; screens use it through `useBreadcrumbs`. */
+export function setBreadcrumbs(next: readonly BreadcrumbEntry[]) {
   if (next === trail || (next.length === 0 && trail.length === 0)) return;
   trail = next;
   for (const listener of [...listeners]) listener();
