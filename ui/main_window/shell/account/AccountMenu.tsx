@@ -46,8 +46,16 @@ export function AccountMenu({
   const popover = useAnchoredPopover<HTMLButtonElement>({ width: 320, closeKey });
   const openSettings = useOpenSettings();
   const bridge = useMainBridge();
-  const openSite = (path: string) =>
-    void bridge?.auth?.openExternalUrl(new URL(path, MAKER_SITE_URL).toString()).catch(() => undefined);
+  const openSite = (path: string) => {
+    let address: string;
+    try {
+      address = new URL(path, MAKER_SITE_URL).toString();
+    } catch {
+      console.warn('[AccountMenu] The maker site address is not a valid URL');
+      return;
+    }
+    void bridge?.auth?.openExternalUrl(address).catch(() => undefined);
+  };
 
   if (isLoading) {
     return (

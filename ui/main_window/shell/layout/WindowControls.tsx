@@ -2,7 +2,7 @@ import { useMainBridge } from '../bridge-clients/bridge-context';
 
 const CONTROLS_CSS = `
 .window-controls { display: inline-flex; border-radius: 9px; overflow: hidden; -webkit-app-region: no-drag; app-region: no-drag; }
-.window-controls__button { width: 48px; height: 32px; padding: 0; border: 0; background: transparent; color: #fff; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
+.window-controls__button { width: 48px; height: 32px; padding: 0; border: 0; background: transparent; color: var(--layout-text, #fff); display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
 .window-controls--scrolled .window-controls__button { background: rgba(168, 182, 214, 0.08); }
 .window-controls__button:hover, .window-controls__button:active { background: rgba(168, 182, 214, 0.2); }
 .window-controls__button--close:hover, .window-controls__button--close:active { background: #ff668c; }

@@ -5,7 +5,7 @@ import { isV2oZedaEdition } from '../edition/build-flags';
 import { progressPercent, updateVersion, useAppUpdateStore } from './update-store';
 
 const BADGE_CSS = `
-.update-badge { display: inline-flex; align-items: center; gap: 6px; box-sizing: border-box; padding: 0.3rem 0.75rem; border-radius: 12px; border: 1px solid rgba(149, 128, 255, 0.6); background: rgba(255, 255, 255, 0.06); color: #fff; font: inherit; font-size: 0.8rem; font-weight: 600; white-space: nowrap; cursor: pointer; -webkit-app-region: no-drag; app-region: no-drag; }
+.update-badge { display: inline-flex; align-items: center; gap: 6px; box-sizing: border-box; padding: 0.3rem 0.75rem; border-radius: 12px; border: 1px solid rgba(149, 128, 255, 0.6); background: rgba(255, 255, 255, 0.06); font: inherit; font-size: 0.8rem; font-weight: 600; white-space: nowrap; cursor: pointer; -webkit-app-region: no-drag; app-region: no-drag; color: var(--layout-text, #fff); }
 .update-badge:hover { background: rgba(149, 128, 255, 0.3); }
 .update-badge--downloading { cursor: default; }
 .update-badge--downloading:hover { background: rgba(255, 255, 255, 0.06); }
