@@ -5,6 +5,7 @@ import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { shellWrapper, testSession } from '../test-support/shell-wrapper';
 import type { BackpackItem } from './backpack-item';
 import {
+  balanceCurrenciesFor,
   balancesPillName,
   buildBalanceEntries,
   formatBalanceRowAmount,
@@ -72,6 +73,15 @@ describe('the item tests', () => {
     ];
     expect(sumMatchingQuantities(tickets, 'tickets')).toBe(5);
     expect(sumMatchingQuantities([{ sku: 'other', quantity: 1 }], 'tickets')).toBeUndefined();
+  });
+
+  it.each([
+    [false, ['gas', 'points', 'gold', 'tickets']],
+    [true, ['gas', 'points', 'gold', 'tickets', 'community']],
+    [undefined, ['gas', 'points', 'gold', 'tickets', 'community']],
+    ['no', ['gas', 'points', 'gold', 'tickets', 'community']],
+  ])('rewardedEngagementTabEnabled %j lists %j', (flag, ids) => {
+    expect(balanceCurrenciesFor(flag)).toEqual(ids);
   });
 
   it('lets the backpack route take every currency but community', () => {

@@ -218,4 +218,29 @@ describe('AppHeader', () => {
     expect(await screen.findByText('Logged out successfully')).toBeTruthy();
     expect(session.logout).toHaveBeenCalledTimes(1);
   });
+
+  it('leads each balance row to where its currency is managed and closes on the way', async () => {
+    const bridge = {
+      settings: { get: async () => undefined, set: async () => undefined },
+      dravikPoints: { getBalance: async () => ({ balance: 10 }) },
+      backpack: { getItems: async () => ({ items: [], pagination: { has_more: false } }) },
+    } as unknown as MainWindowBridge;
+    const { session } = movableSession({ isAuthenticated: true, gamerId: 'g' });
+    const router = headerAt(session, { bridge });
+    const open = async () => fireEvent.click(await screen.findByTestId('balances-pill'));
+
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Dravik Gold: 10' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/backpack'));
+    expect(router.state.location.search).toEqual({ currency: 'gold' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Balances' })).toBeNull());
+
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Dravik Points: 10' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/settings/transactions'));
+
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Community Currencies' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/rewarded-engagement'));
+  });
 });
