@@ -271,4 +271,15 @@ describe('AppHeader', () => {
     fireEvent.click(screen.getByText('Summary'));
     expect(onSelect).toHaveBeenCalledWith('summary');
   });
+
+  it('claims no sign-out that failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { session } = movableSession({ isAuthenticated: true, gamerId: 'g' });
+    session.logout.mockRejectedValueOnce(new Error('offline'));
+    headerAt(session);
+    fireEvent.click(await screen.findByRole('button', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[AppHeader] Sign-out failed: offline'));
+    expect(screen.queryByText('Logged out successfully')).toBeNull();
+  });
 });
