@@ -65,7 +65,9 @@ export class RuntimeLaunchGate {
     for (const waiter of waiters) waiter(reason);
   }
 
-  isReserved(): boolean {
-    return this.reserved;
+  /** Free, reserved by a launch that runs, or waiting for the launched game to be tracked. */
+  phase(): 'free' | 'reserved' | 'awaiting-handoff' {
+    if (!this.reserved) return 'free';
+    return this.timeout ? 'awaiting-handoff' : 'reserved';
   }
 }
