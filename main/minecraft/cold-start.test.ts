@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
 import { CLAIM_FILE } from './claim-file';
-import { parseClaimLink } from './cold-start-ipc';
+import { claimColdStartFromInstaller, parseClaimLink } from './cold-start-ipc';
 import { createMinecraftHarness, type MinecraftHarness } from './test-support/minecraft-harness';
 
 const CLAIM = '/api/v2/auth/claim';
@@ -39,8 +39,7 @@ describe('the cold-start claim', () => {
     writeFileSync(path, content);
     return path;
   };
-  const consume = () =>
-    import('./cold-start-ipc').then((m) => m.claimColdStartFromInstaller(h.minecraft.claims, h.userDataDir));
+  const consume = () => claimColdStartFromInstaller(h.minecraft.claims, h.userDataDir);
   const installMinecraft = () => {
     for (const name of ['1.21.4.json', '1.21.4.jar']) {
       mkdirSync(join(minecraftDir, 'versions', '1.21.4'), { recursive: true });

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
@@ -207,7 +207,7 @@ describe('the site backend address', () => {
 describe('postJsonLimited', () => {
   let server: Server;
   let origin: string;
-  let handler: (response: import('node:http').ServerResponse) => void;
+  let handler: (response: ServerResponse) => void;
 
   beforeEach(async () => {
     server = createServer((_request, response) => handler(response));
@@ -232,7 +232,7 @@ describe('postJsonLimited', () => {
       'backend response is too large',
     ],
     ['a body that is not JSON', (r) => r.writeHead(200).end('<html>'), 'could not decode backend response'],
-  ] as Array<[string, (response: import('node:http').ServerResponse) => void, string]>)(
+  ] as Array<[string, (response: ServerResponse) => void, string]>)(
     'fails on %s',
     async (_label, reply, message) => {
       handler = reply;

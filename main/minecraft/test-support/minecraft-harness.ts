@@ -48,7 +48,7 @@ export function fakeOverlay() {
               getCurrentGameId: () => current?.gameId ?? null,
               hide: () => void calls.push('hide'),
               isWindowDestroyed: () => false,
-              sendGameStateChanged: (change: { launched: string }) =>
+              sendGameStateChanged: (change: { launched?: string }) =>
                 void calls.push(`overlay ${change.launched}`),
               attach: (gameId: string, title: string) => void calls.push(`attach ${gameId} ${title}`),
             }
@@ -58,7 +58,7 @@ export function fakeOverlay() {
         current = null;
       },
       isOverlayAllowed: () => true,
-      notifyOverlayGameState: async (change: { launched: string }) =>
+      notifyOverlayGameState: async (change: { launched?: string }) =>
         void calls.push(`session ${change.launched}`),
       registerOverlayTitleProvider: (gameId: string, provider: () => string) => {
         titleProviders.set(gameId, provider);
