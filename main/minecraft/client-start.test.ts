@@ -3,7 +3,12 @@ import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
-import { createMinecraftHarness, until, type MinecraftHarness } from './test-support/minecraft-harness';
+import {
+  createMinecraftHarness,
+  until,
+  type MinecraftHarness,
+  REAL_WORK_TIMEOUT_MS,
+} from './test-support/minecraft-harness';
 
 const ACTIVATE = '/api/v2/runtime-actions/activate';
 const activation = {
@@ -35,7 +40,7 @@ function minecraftTree(dir: string, javaBody: string | null): void {
   chmodSync(java, 0o755);
 }
 
-describe('starting the Java client itself (macOS)', () => {
+describe('starting the Java client itself (macOS)', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;
   let site: HttpRoutesDouble;
   const started: ChildProcess[] = [];

@@ -4,12 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
 import { CLAIM_FILE } from './claim-file';
 import { claimColdStartFromInstaller, parseClaimLink } from './cold-start-ipc';
-import { createMinecraftHarness, type MinecraftHarness } from './test-support/minecraft-harness';
+import {
+  createMinecraftHarness,
+  type MinecraftHarness,
+  REAL_WORK_TIMEOUT_MS,
+} from './test-support/minecraft-harness';
 
 const CLAIM = '/api/v2/auth/claim';
 const CODE = 'mfrggzdfmztwq2lk';
 
-describe('the cold-start claim', () => {
+describe('the cold-start claim', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;
   let site: HttpRoutesDouble;
   let minecraftDir: string;

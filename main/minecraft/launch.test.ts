@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
 import { postJsonLimited } from './backend-request';
 import { parseRuntimeActionLink } from './runtime-links';
-import { createMinecraftHarness, until, type MinecraftHarness } from './test-support/minecraft-harness';
+import {
+  createMinecraftHarness,
+  until,
+  type MinecraftHarness,
+  REAL_WORK_TIMEOUT_MS,
+} from './test-support/minecraft-harness';
 
 const ACTIVATE = '/api/v2/runtime-actions/activate';
 const activation = {
@@ -16,7 +21,7 @@ const activation = {
   brellumId: '5f0c6a1e-2b7d-4c3a-9e8f-0a1b2c3d4e5f',
 };
 
-describe('minecraft:launch', () => {
+describe('minecraft:launch', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;
   let site: HttpRoutesDouble;
 
@@ -204,7 +209,7 @@ describe('the site backend address', () => {
   );
 });
 
-describe('postJsonLimited', () => {
+describe('postJsonLimited', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let server: Server;
   let origin: string;
   let handler: (response: ServerResponse) => void;

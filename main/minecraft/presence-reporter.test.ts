@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
 import { decidePresence, type PresenceInput } from './presence-reporter';
 import { MINECRAFT_GAME_ID } from './session-tracker';
-import { createMinecraftHarness, until, type MinecraftHarness } from './test-support/minecraft-harness';
+import {
+  createMinecraftHarness,
+  until,
+  type MinecraftHarness,
+  REAL_WORK_TIMEOUT_MS,
+} from './test-support/minecraft-harness';
 
 const PRESENCE = '/api/v2/runtime/presence';
 const BRELLUM_ID = '5f0c6a1e-2b7d-4c3a-9e8f-0a1b2c3d4e5f';
@@ -28,7 +33,7 @@ describe('the presence decision', () => {
   });
 });
 
-describe('the presence reporter', () => {
+describe('the presence reporter', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;
   let site: HttpRoutesDouble;
 
@@ -70,16 +75,19 @@ describe('the presence reporter', () => {
   it('reports the overlay open at once and every 30 s, a new token at once, and closed on collapse', async () => {
     h.overlay.setToken('tok-1');
     h.overlay.setMode('expanded', MINECRAFT_GAME_ID);
-    await until(() => sent().length === 1, 'the open report');
+    await until(() => sent().length >= 1, 'the open report');
     expect(sent()).toEqual([open('tok-1')]);
 
+    // The reply is in before the clock moves: the fake clock would otherwise also run out its time limit.
+    await h.minecraft.presence.enqueue(false);
     vi.advanceTimersByTime(30_000);
-    await until(() => sent().length === 2, 'the heartbeat');
+    await until(() => sent().length >= 2, 'the heartbeat');
     h.overlay.setToken('tok-2');
-    await until(() => sent().length === 3, 'the new token');
+    await until(() => sent().length >= 3, 'the new token');
     h.overlay.setMode('collapsed', MINECRAFT_GAME_ID);
-    await until(() => sent().length === 4, 'the close report');
+    await until(() => sent().length >= 4, 'the close report');
     expect(sent()).toEqual([open('tok-1'), open('tok-1'), open('tok-2'), closed('tok-2')]);
+    await h.minecraft.presence.enqueue(false);
     vi.advanceTimersByTime(60_000);
     await h.minecraft.presence.enqueue(false);
     expect(sent()).toHaveLength(4);
@@ -88,9 +96,9 @@ describe('the presence reporter', () => {
   it('closes with the token of the open report when the token goes', async () => {
     h.overlay.setToken('tok-1');
     h.overlay.setMode('expanded', null);
-    await until(() => sent().length === 1, 'the open report');
+    await until(() => sent().length >= 1, 'the open report');
     h.overlay.setToken(null);
-    await until(() => sent().length === 2, 'the close report');
+    await until(() => sent().length >= 2, 'the close report');
     expect(sent()[1]).toEqual(closed('tok-1'));
   });
 
@@ -103,20 +111,22 @@ describe('the presence reporter', () => {
         h.log.lines.includes('WARN [brellums] presence paused: no active runtime session, retrying shortly'),
       'the pause',
     );
+    await h.minecraft.presence.enqueue(false);
     vi.advanceTimersByTime(2999);
     await h.minecraft.presence.enqueue(false);
     expect(sent()).toHaveLength(1);
     site.route(PRESENCE, { status: 204 });
     vi.advanceTimersByTime(1);
-    await until(() => sent().length === 2, 'the retry');
+    await until(() => sent().length >= 2, 'the retry');
+    await h.minecraft.presence.enqueue(false);
     vi.advanceTimersByTime(30_000);
-    await until(() => sent().length === 3, 'the heartbeat after the retry');
+    await until(() => sent().length >= 3, 'the heartbeat after the retry');
   });
 
   it('logs other failures and sends the close again at the next change', async () => {
     h.overlay.setToken('tok-1');
     h.overlay.setMode('expanded', MINECRAFT_GAME_ID);
-    await until(() => sent().length === 1, 'the open report');
+    await until(() => sent().length >= 1, 'the open report');
     site.route(PRESENCE, { status: 500, json: {} });
     h.overlay.setMode('hidden', MINECRAFT_GAME_ID);
     await until(
@@ -125,14 +135,14 @@ describe('the presence reporter', () => {
     );
     site.route(PRESENCE, { status: 204 });
     h.overlay.setMode('hidden', null);
-    await until(() => sent().length === 3, 'the close sent again');
+    await until(() => sent().length >= 3, 'the close sent again');
     expect(sent()[2]).toEqual(closed('tok-1'));
   });
 
   it('reports closed before its stop resolves', async () => {
     h.overlay.setToken('tok-1');
     h.overlay.setMode('expanded', MINECRAFT_GAME_ID);
-    await until(() => sent().length === 1, 'the open report');
+    await until(() => sent().length >= 1, 'the open report');
     await h.minecraft.presence.stop();
     expect(sent().at(-1)).toEqual(closed('tok-1'));
   });

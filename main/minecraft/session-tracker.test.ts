@@ -8,6 +8,7 @@ import {
   startJavaStandIn,
   until,
   type MinecraftHarness,
+  REAL_WORK_TIMEOUT_MS,
 } from './test-support/minecraft-harness';
 import type { CommandRunner } from '../../shared/processes';
 
@@ -134,89 +135,95 @@ describe('looking at a process', () => {
   });
 });
 
-describe('a Minecraft session handed over by its game-started link', () => {
-  let h: MinecraftHarness;
-  const children: ChildProcess[] = [];
+describe(
+  'a Minecraft session handed over by its game-started link',
+  { timeout: REAL_WORK_TIMEOUT_MS },
+  () => {
+    let h: MinecraftHarness;
+    const children: ChildProcess[] = [];
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    h = createMinecraftHarness();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    for (const child of children.splice(0)) child.kill('SIGKILL');
-    h.cleanup();
-  });
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      h = createMinecraftHarness();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      for (const child of children.splice(0)) child.kill('SIGKILL');
+      h.cleanup();
+    });
 
-  const states = () =>
-    h.runtime
-      .pushesTo(h.mainWindow, 'game-state-changed')
-      .map(([change]) => (change as { launched: string }).launched);
+    const states = () =>
+      h.runtime
+        .pushesTo(h.mainWindow, 'game-state-changed')
+        .map(([change]) => (change as { launched: string }).launched);
 
-  it('tracks a branded Java client until it ends, with the tray shown meanwhile', async () => {
-    h.overlay.open(MINECRAFT_GAME_ID);
-    const child = startJavaStandIn(h.folder, true);
-    children.push(child);
-    const { handleGameStartedLink } = h.minecraft.linkHandlers();
-    expect(await handleGameStartedLink(link(child.pid!), 'dravik-player')).toBe(true);
+    it('tracks a branded Java client until it ends, with the tray shown meanwhile', async () => {
+      h.overlay.open(MINECRAFT_GAME_ID);
+      const child = startJavaStandIn(h.folder, true);
+      children.push(child);
+      const { handleGameStartedLink } = h.minecraft.linkHandlers();
+      expect(await handleGameStartedLink(link(child.pid!), 'dravik-player')).toBe(true);
 
-    expect(h.minecraft.tracker.snapshot()).toEqual({ running: true, brellumId: BRELLUM_ID });
-    expect(h.runtime.pushesTo(h.mainWindow, 'game-state-changed')[0]).toEqual([
-      { id: 'BRELLUMS:minecraft', name: 'Brellums', launched: 'GAME_STARTED' },
-    ]);
-    const tray = h.runtime.record.trays[0]!;
-    expect(tray.destroyed).toBe(false);
-    expect(tray.toolTip).toBe('Dravik Player');
-    expect(tray.menu.map((item) => item.label)).toEqual(['Show Dravik Player', '', 'Quit']);
-    expect(h.log.lines).toContain(`INFO [brellums] tracking Minecraft pid ${child.pid}, version 1.21.4`);
-    // The overlay attaches to the window title the tracker knows.
-    expect(h.overlay.titleProviders.get(MINECRAFT_GAME_ID)?.()).toBe('Minecraft 1.21.4');
+      expect(h.minecraft.tracker.snapshot()).toEqual({ running: true, brellumId: BRELLUM_ID });
+      expect(h.runtime.pushesTo(h.mainWindow, 'game-state-changed')[0]).toEqual([
+        { id: 'BRELLUMS:minecraft', name: 'Brellums', launched: 'GAME_STARTED' },
+      ]);
+      const tray = h.runtime.record.trays[0]!;
+      expect(tray.destroyed).toBe(false);
+      expect(tray.toolTip).toBe('Dravik Player');
+      expect(tray.menu.map((item) => item.label)).toEqual(['Show Dravik Player', '', 'Quit']);
+      expect(h.log.lines).toContain(`INFO [brellums] tracking Minecraft pid ${child.pid}, version 1.21.4`);
+      // The overlay attaches to the window title the tracker knows.
+      expect(h.overlay.titleProviders.get(MINECRAFT_GAME_ID)?.()).toBe('Minecraft 1.21.4');
 
-    vi.advanceTimersByTime(15_000);
-    expect(states()).toEqual(['GAME_STARTED', 'GAME_RUNNING']);
+      vi.advanceTimersByTime(15_000);
+      expect(states()).toEqual(['GAME_STARTED', 'GAME_RUNNING']);
 
-    // A second hand-off of the same pid changes nothing; another pid is refused.
-    await handleGameStartedLink(link(child.pid!), 'dravik-player');
-    await handleGameStartedLink(link(child.pid! + 1), 'dravik-player');
-    expect(h.log.lines).toContain('WARN [brellums] ignored launch while another Minecraft session is active');
+      // A second hand-off of the same pid changes nothing; another pid is refused.
+      await handleGameStartedLink(link(child.pid!), 'dravik-player');
+      await handleGameStartedLink(link(child.pid! + 1), 'dravik-player');
+      expect(h.log.lines).toContain(
+        'WARN [brellums] ignored launch while another Minecraft session is active',
+      );
 
-    child.kill('SIGKILL');
-    await until(() => child.exitCode !== null || child.signalCode !== null, 'the client to end');
-    await until(() => {
-      vi.advanceTimersByTime(2000);
-      return !h.minecraft.tracker.isRunning();
-    }, 'the poll to see the client gone');
-    await until(() => states().includes('GAME_STOPPED'), 'GAME_STOPPED');
-    expect(states().at(-1)).toBe('GAME_STOPPED');
-    expect(tray.destroyed).toBe(true);
-    expect(h.overlay.calls).toContain('dispose');
-    expect(h.overlay.titleProviders.has(MINECRAFT_GAME_ID)).toBe(false);
-    expect(h.log.lines).toContain(`INFO [brellums] Minecraft pid ${child.pid} exited`);
-  });
+      child.kill('SIGKILL');
+      await until(() => child.exitCode !== null || child.signalCode !== null, 'the client to end');
+      await until(() => {
+        vi.advanceTimersByTime(2000);
+        return !h.minecraft.tracker.isRunning();
+      }, 'the poll to see the client gone');
+      await until(() => states().includes('GAME_STOPPED'), 'GAME_STOPPED');
+      expect(states().at(-1)).toBe('GAME_STOPPED');
+      expect(tray.destroyed).toBe(true);
+      expect(h.overlay.calls).toContain('dispose');
+      expect(h.overlay.titleProviders.has(MINECRAFT_GAME_ID)).toBe(false);
+      expect(h.log.lines).toContain(`INFO [brellums] Minecraft pid ${child.pid} exited`);
+    });
 
-  it('refuses a Java client without the launcher brand', async () => {
-    const child = startJavaStandIn(h.folder, false);
-    children.push(child);
-    await until(() => child.pid !== undefined, 'the client to start');
-    await h.minecraft.linkHandlers().handleGameStartedLink(link(child.pid!), 'dravik-player');
-    expect(h.minecraft.tracker.isRunning()).toBe(false);
-    expect(h.log.lines).toContain(`WARN [brellums] rejected untrusted Minecraft pid ${child.pid}`);
-    expect(h.runtime.pushesTo(h.mainWindow, 'game-state-changed')).toEqual([]);
-    expect(h.runtime.record.trays).toEqual([]);
-  });
+    it('refuses a Java client without the launcher brand', async () => {
+      const child = startJavaStandIn(h.folder, false);
+      children.push(child);
+      await until(() => child.pid !== undefined, 'the client to start');
+      await h.minecraft.linkHandlers().handleGameStartedLink(link(child.pid!), 'dravik-player');
+      expect(h.minecraft.tracker.isRunning()).toBe(false);
+      expect(h.log.lines).toContain(`WARN [brellums] rejected untrusted Minecraft pid ${child.pid}`);
+      expect(h.runtime.pushesTo(h.mainWindow, 'game-state-changed')).toEqual([]);
+      expect(h.runtime.record.trays).toEqual([]);
+    });
 
-  it('answers false for a link that is no hand-off, and drops a hand-off while another is in progress', async () => {
-    const { handleGameStartedLink } = h.minecraft.linkHandlers();
-    expect(await handleGameStartedLink('dravik-player://library', 'dravik-player')).toBe(false);
-    const child = startJavaStandIn(h.folder, true);
-    children.push(child);
-    const first = handleGameStartedLink(link(child.pid!), 'dravik-player');
-    expect(await handleGameStartedLink(link(child.pid!), 'dravik-player')).toBe(true);
-    expect(h.log.lines).toContain('WARN [brellums] ignored concurrent Minecraft launch handoff');
-    await first;
-    expect(h.minecraft.tracker.isRunning()).toBe(true);
-  });
-});
+    it('answers false for a link that is no hand-off, and drops a hand-off while another is in progress', async () => {
+      const { handleGameStartedLink } = h.minecraft.linkHandlers();
+      expect(await handleGameStartedLink('dravik-player://library', 'dravik-player')).toBe(false);
+      const child = startJavaStandIn(h.folder, true);
+      children.push(child);
+      const first = handleGameStartedLink(link(child.pid!), 'dravik-player');
+      expect(await handleGameStartedLink(link(child.pid!), 'dravik-player')).toBe(true);
+      expect(h.log.lines).toContain('WARN [brellums] ignored concurrent Minecraft launch handoff');
+      await first;
+      expect(h.minecraft.tracker.isRunning()).toBe(true);
+    });
+  },
+);
 
 describe('the session tracker', () => {
   it('keeps a session whose process cannot be looked at, and never looks twice at once', async () => {

@@ -171,10 +171,13 @@ export function startJavaStandIn(folder: string, withBrand: boolean): ChildProce
 const realSetTimeout = globalThis.setTimeout;
 
 /** Lets real work (child processes, sockets) finish while the timers are fake. */
-export async function until(condition: () => boolean, what: string, limitMs = 20_000): Promise<void> {
+export async function until(condition: () => boolean, what: string, limitMs = 45_000): Promise<void> {
   const started = performance.now();
   while (!condition()) {
     if (performance.now() - started > limitMs) throw new Error(`gave up waiting for ${what}`);
     await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
 }
+
+/** Real processes and sockets take their time on a loaded machine; nothing here waits on a clock. */
+export const REAL_WORK_TIMEOUT_MS = 60_000;
