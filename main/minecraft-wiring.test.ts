@@ -8,8 +8,9 @@ import { startHttpRoutesDouble, type HttpRoutesDouble } from '../test/doubles/ht
 import { createOverlayHarness, type OverlayHarness } from './overlay/test-support/overlay-harness';
 import type { MemoryWindow } from '../runtime/memory';
 import { minecraftRuntimeWiring } from './minecraft-wiring';
+import { ACTIVATE_PATH, activationReply } from './minecraft/test-support/minecraft-harness';
 
-const ACTIVATE = '/api/v2/runtime-actions/activate';
+const ACTIVATE = ACTIVATE_PATH;
 
 /** The overlay page's `overlay` namespace as its preload builds it, over the page's channel to the main process. */
 function overlayPage(h: OverlayHarness, window: MemoryWindow) {
@@ -32,16 +33,7 @@ describe('the overlay page’s namespace with the Minecraft runtime wired in', (
 
   beforeEach(async () => {
     site = await startHttpRoutesDouble({
-      [ACTIVATE]: {
-        json: {
-          actionId: 'a',
-          state: 'activated',
-          serverAddress: 'play.example.org',
-          playerName: 'Steve',
-          loginName: 'br_abcdefghij234',
-          launchRequired: false,
-        },
-      },
+      [ACTIVATE]: { json: activationReply({ launchRequired: false }) },
     });
     limits = [];
     h = createOverlayHarness({

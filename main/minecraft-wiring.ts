@@ -11,11 +11,11 @@ import { runCommand } from '../shared/processes';
 import { endpoints } from './core/endpoints';
 import { isOverlayAllowed } from './core/settings';
 import { initMinecraftRuntime } from './minecraft';
+import { peekGameStateOverlay } from './subsystem-wiring';
 import {
   disposeGameOverlay,
   getOverlayWindow,
   notifyOverlayGameState,
-  peekGameOverlay,
   registerOverlayTitleProvider,
   subscribeOverlayAccessToken,
   subscribeOverlayMode,
@@ -39,18 +39,7 @@ export function minecraftRuntimeWiring(options: {
     getMainWindow: options.getMainWindow,
     getOverlayWindow,
     overlay: {
-      peekGameOverlay: () => {
-        const overlay = peekGameOverlay();
-        return overlay
-          ? {
-              getCurrentGameId: () => overlay.getCurrentGameId(),
-              hide: () => overlay.hide(),
-              isWindowDestroyed: () => overlay.isWindowDestroyed(),
-              sendGameStateChanged: (change) => overlay.sendGameStateChanged(change),
-              attach: (gameId, title) => overlay.attach(gameId, title),
-            }
-          : null;
-      },
+      peekGameOverlay: peekGameStateOverlay,
       disposeGameOverlay,
       isOverlayAllowed,
       notifyOverlayGameState,

@@ -6,6 +6,7 @@ import type { Logger } from '../../shared/logger';
 import { CLAIM_CODE, CLAIM_FILE, consumeClaimFile } from './claim-file';
 import type { ColdStartClaims, ColdStartDeps } from './cold-start';
 import { CLAIM_HOST, MINECRAFT_SCHEME } from './runtime-links';
+import { parseUrl } from './values';
 
 /** The pushes of the claim, through the main window's contract. */
 export const coldStartPushes: ColdStartDeps['push'] = {
@@ -40,13 +41,8 @@ export function claimColdStartFromInstaller(claims: ColdStartClaims, userDataDir
 
 /** The claim code of a `dravik-mc://claim?code=…` link, or null. */
 export function parseClaimLink(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== `${MINECRAFT_SCHEME}:` || parsed.host !== CLAIM_HOST) return null;
+  const parsed = parseUrl(url);
+  if (!parsed || parsed.protocol !== `${MINECRAFT_SCHEME}:` || parsed.host !== CLAIM_HOST) return null;
   const code = parsed.searchParams.get('code') ?? '';
   return CLAIM_CODE.test(code) ? code : null;
 }

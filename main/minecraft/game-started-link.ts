@@ -1,4 +1,5 @@
 import { isValidPid } from './process-inspection';
+import { parseUrl } from './values';
 
 export const GAME_STARTED_HOST = 'brellums';
 export const GAME_STARTED_PATH = '/game-started';
@@ -15,13 +16,8 @@ export interface GameStartedHandoff {
 
 /** An outside launcher's word that the game runs: its pid, version and site session, or null. */
 export function parseGameStartedLink(url: string, scheme: string): GameStartedHandoff | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== `${scheme}:` || parsed.host !== GAME_STARTED_HOST) return null;
+  const parsed = parseUrl(url);
+  if (!parsed || parsed.protocol !== `${scheme}:` || parsed.host !== GAME_STARTED_HOST) return null;
   if (parsed.pathname !== GAME_STARTED_PATH) return null;
   const pidText = parsed.searchParams.get('pid') ?? '';
   const version = parsed.searchParams.get('version') ?? '';

@@ -9,17 +9,12 @@ import {
   until,
   type MinecraftHarness,
   REAL_WORK_TIMEOUT_MS,
+  ACTIVATE_PATH,
+  activationReply,
 } from './test-support/minecraft-harness';
 
-const ACTIVATE = '/api/v2/runtime-actions/activate';
-const activation = {
-  actionId: 'act-1',
-  state: 'activated',
-  serverAddress: 'play.brellums.example:25570',
-  playerName: 'Steve_01',
-  loginName: 'br_abcdefghij234',
-  brellumId: '5f0c6a1e-2b7d-4c3a-9e8f-0a1b2c3d4e5f',
-};
+const ACTIVATE = ACTIVATE_PATH;
+const activation = activationReply({ serverAddress: 'play.brellums.example:25570' });
 
 describe('minecraft:launch', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;

@@ -33,6 +33,16 @@ describe('the presence decision', () => {
   });
 });
 
+/** This test's own process stands in for the client: the session's process checks find it. */
+function startSession(harness: MinecraftHarness): Promise<boolean> {
+  return harness.minecraft.tracker.start({
+    pid: process.pid,
+    version: '1.21.4',
+    brellumId: BRELLUM_ID,
+    process: { pid: process.pid, imageName: 'java', commandLine: '', windowTitle: '' },
+  });
+}
+
 describe('the presence reporter', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   let h: MinecraftHarness;
   let site: HttpRoutesDouble;
@@ -42,13 +52,7 @@ describe('the presence reporter', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     h = createMinecraftHarness({ siteBackendAddress: () => `${site.origin}/some/path/` });
     h.minecraft.presence.start();
-    // This test's own process stands in for the client: the session's process checks find it.
-    await h.minecraft.tracker.start({
-      pid: process.pid,
-      version: '1.21.4',
-      brellumId: BRELLUM_ID,
-      process: { pid: process.pid, imageName: 'java', commandLine: '', windowTitle: '' },
-    });
+    await startSession(h);
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -150,12 +154,7 @@ describe('the presence reporter', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
   it('sends nothing with its switch off', async () => {
     const off = createMinecraftHarness({ siteBackendAddress: () => site.origin, presenceEnabled: false });
     off.minecraft.presence.start();
-    await off.minecraft.tracker.start({
-      pid: process.pid,
-      version: '1.21.4',
-      brellumId: BRELLUM_ID,
-      process: { pid: process.pid, imageName: 'java', commandLine: '', windowTitle: '' },
-    });
+    await startSession(off);
     off.overlay.setToken('tok');
     off.overlay.setMode('expanded', MINECRAFT_GAME_ID);
     await off.minecraft.presence.enqueue(false);

@@ -1,6 +1,7 @@
 import type { Logger } from '../../shared/logger';
 import type { RuntimeActionDispatcher } from './launch-dispatch';
 import type { SiteBackend } from './site-backend';
+import { parseUrl } from './values';
 
 export const MINECRAFT_SCHEME = 'dravik-mc';
 export const RUNTIME_HOST = 'runtime';
@@ -16,13 +17,8 @@ export interface RuntimeLinkDeps {
 
 /** The action token of a `dravik-mc://runtime?action=…` link, or null. */
 export function parseRuntimeActionLink(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== `${MINECRAFT_SCHEME}:` || parsed.host !== RUNTIME_HOST) return null;
+  const parsed = parseUrl(url);
+  if (!parsed || parsed.protocol !== `${MINECRAFT_SCHEME}:` || parsed.host !== RUNTIME_HOST) return null;
   return parsed.searchParams.get('action') || null;
 }
 
@@ -39,14 +35,12 @@ export class RuntimeLinks {
 
   /** Every `dravik-mc` link: claims to the cold start, everything else to the launch. */
   async handleMinecraftDeepLink(url: string): Promise<void> {
-    let host: string;
-    try {
-      host = new URL(url).host;
-    } catch {
+    const parsed = parseUrl(url);
+    if (!parsed) {
       this.deps.log.warn(MALFORMED);
       return;
     }
-    if (host === CLAIM_HOST) await this.deps.handleClaimLink(url);
+    if (parsed.host === CLAIM_HOST) await this.deps.handleClaimLink(url);
     else await this.handleRuntimeActionLink(url);
   }
 

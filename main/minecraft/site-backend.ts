@@ -1,4 +1,5 @@
 import type { Logger } from '../../shared/logger';
+import { parseUrl } from './values';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -11,22 +12,14 @@ export interface SiteBackendSource {
 
 /** https anywhere, http only on this computer: an action or session token never crosses a network in clear. */
 export function isAcceptableBackendAddress(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
+  const url = parseUrl(value);
+  if (!url) return false;
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
 function originOf(value: string): string | null {
-  try {
-    const origin = new URL(value).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+  const origin = parseUrl(value)?.origin;
+  return origin && origin !== 'null' ? origin : null;
 }
 
 /** The site backend of the runtime launch and the cold-start claim. */

@@ -40,3 +40,12 @@ export function normalizeMinecraftLocale(text: string | null | undefined): strin
   const locale = (text ?? '').trim().toLowerCase().replaceAll('-', '_');
   return LOCALE.test(locale) ? locale : DEFAULT_MINECRAFT_LOCALE;
 }
+
+/** The URL a text names, or null when it does not parse. */
+export function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}

@@ -181,3 +181,19 @@ export async function until(condition: () => boolean, what: string, limitMs = 45
 
 /** Real processes and sockets take their time on a loaded machine; nothing here waits on a clock. */
 export const REAL_WORK_TIMEOUT_MS = 60_000;
+
+export const ACTIVATE_PATH = '/api/v2/runtime-actions/activate';
+export const TEST_BRELLUM_ID = '5f0c6a1e-2b7d-4c3a-9e8f-0a1b2c3d4e5f';
+
+/** The site backend's answer to an activation, with what a test changes. */
+export function activationReply(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    actionId: 'act-1',
+    state: 'activated',
+    serverAddress: 'play.brellums.example',
+    playerName: 'Steve',
+    loginName: 'br_abcdefghij234',
+    brellumId: TEST_BRELLUM_ID,
+    ...changes,
+  };
+}
