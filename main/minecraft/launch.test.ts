@@ -135,6 +135,12 @@ describe('minecraft:launch', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
     expect(site.requests).toEqual([]);
   });
 
+  it('refuses a call without a request with its own words', async () => {
+    await expect(h.runtime.invoke(h.mainWindow, 'minecraft:launch')).rejects.toThrow(
+      'minecraft:launch requires actionToken and backendUrl',
+    );
+  });
+
   it('logs the refusals of senders and origins', async () => {
     await launch(h.addGameWindow).catch(() => undefined);
     await launch(h.mainWindow, { actionToken: 't', backendUrl: 'https://evil.example' }).catch(
