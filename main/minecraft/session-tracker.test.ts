@@ -266,3 +266,39 @@ describe('the session tracker', () => {
     await tracker.stop();
   });
 });
+
+describe('the Minecraft window title', () => {
+  it('follows the client window and lays the overlay over it again only while it belongs to Minecraft', async () => {
+    let title = '';
+    // A Windows machine's process lookup, answering for one branded client.
+    const runCommand: CommandRunner = async () => ({
+      stdout: JSON.stringify({
+        pid: 4242,
+        imageName: 'javaw.exe',
+        commandLine: 'javaw.exe -Dminecraft.launcher.brand=dravik-mc-launcher -cp x',
+        windowTitle: title,
+      }),
+      stderr: '',
+      error: null,
+    });
+    const h = createMinecraftHarness({ platform: 'win32', runCommand });
+    await h.minecraft.linkHandlers().handleGameStartedLink(link(4242), 'dravik-player');
+    expect(h.overlay.titleProviders.get(MINECRAFT_GAME_ID)?.()).toBe('Minecraft 1.21.4');
+    const attached = () => h.overlay.calls.filter((call) => call.startsWith('attach'));
+
+    h.overlay.open(MINECRAFT_GAME_ID);
+    title = 'Minecraft 1.21.4 - Multiplayer (3rd-party Server)';
+    await h.minecraft.tracker.refresh();
+    await h.minecraft.tracker.refresh();
+    expect(attached()).toEqual([`attach ${MINECRAFT_GAME_ID} ${title}`]);
+    expect(h.overlay.titleProviders.get(MINECRAFT_GAME_ID)?.()).toBe(title);
+
+    h.overlay.open('STEAM:570');
+    title = 'Minecraft 1.21.4 - Singleplayer';
+    await h.minecraft.tracker.refresh();
+    expect(attached()).toHaveLength(1);
+    expect(h.overlay.titleProviders.get(MINECRAFT_GAME_ID)?.()).toBe(title);
+    await h.minecraft.tracker.stop();
+    h.cleanup();
+  });
+});
