@@ -238,6 +238,11 @@ describe('postJsonLimited', { timeout: REAL_WORK_TIMEOUT_MS }, () => {
       'backend response is too large',
     ],
     ['a body that is not JSON', (r) => r.writeHead(200).end('<html>'), 'could not decode backend response'],
+    [
+      'a redirect, which the token does not follow',
+      (r) => r.writeHead(307, { location: 'https://elsewhere.example/' }).end(),
+      'backend returned 307',
+    ],
   ] as Array<[string, (response: ServerResponse) => void, string]>)(
     'fails on %s',
     async (_label, reply, message) => {
