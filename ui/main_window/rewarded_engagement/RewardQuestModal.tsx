@@ -67,7 +67,11 @@ const Body = styled.div`
   display: flex;
   flex-direction: column;
   align-items: center;
+  justify-content: center;
   gap: 20px;
+  box-sizing: border-box;
+  /* The kit's surface does not grow to the dialog's minimum height, so the body takes that room. */
+  min-height: 560px;
   padding: 8px 24px 24px;
   text-align: center;
   color: var(--re-fg);
@@ -198,7 +202,7 @@ export function RewardQuestModal(props: RewardQuestModalProps): ReactElement {
           <Typography variant="label" color="brand" align="center">
             {source}
           </Typography>
-          <Typography variant="h2" as="h2" color="primary" align="center">
+          <Typography variant="h3" as="h2" color="primary" align="center" marginTop={4}>
             {title}
           </Typography>
           {typeof quest.description === 'string' && quest.description ? (

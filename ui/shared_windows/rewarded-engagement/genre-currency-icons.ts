@@ -137,9 +137,9 @@ function beatBars(): string {
 
 function glove(centre: Point, degrees: number): string {
   const [x, y] = centre;
-  const fist = turned(radial(x, y - 20, 10, 46), degrees, centre);
-  const thumb = turned(radial(x - 40, y + 6, 8, 18), degrees, centre);
-  const cuff = turned(box(x - 30, y + 22, 60, 40), degrees, centre);
+  const fist = turned(radial(x, y - 18, 12, 40), degrees, centre);
+  const thumb = turned(radial(x + (degrees < 0 ? 36 : -36), y + 4, 8, 15), degrees, centre);
+  const cuff = turned(box(x - 26, y + 20, 52, 36), degrees, centre);
   return polygon(fist) + polygon(cuff) + polygon(thumb);
 }
 
@@ -160,7 +160,7 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
       circle(C, 148, 46) +
       polygon(radial(C, 148, 5, 18)),
   ],
-  puzzle: ['M38 72H124V110A20 20 0 0 1 124 150V188H38Z' + 'M132 72H222V188H132V156.4A28 28 0 0 0 132 103.6Z'],
+  puzzle: ['M30 76H118V108A22 22 0 0 1 118 152V184H30Z' + 'M142 76H230V184H142V148A30 30 0 0 0 142 112Z'],
   horror: [
     circle(C, C, 124) +
       'M28 130.39Q130.39 34 232.78 130.39Q130.39 226.78 28 130.39Z' +
@@ -197,7 +197,7 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
     'M130.62 8Q146 115 253.24 130.61Q146 146 130.62 253.23Q115 146 8 130.61Q115 115 130.62 8Z' +
       'M206 22Q210 48 236 52Q210 56 206 82Q202 56 176 52Q202 48 206 22Z',
   ],
-  fighting: [glove([92, 122], -28), glove([168, 122], 28), polygon(radial(C, 214, 8, 36, 16))],
+  fighting: [glove([78, 112], -24), glove([182, 112], 24), polygon(radial(C, 216, 8, 34, 15))],
   sandbox: [cube()],
   roguelike: [
     'M36 242V118A74 74 0 0 1 184 118V242Z' +
