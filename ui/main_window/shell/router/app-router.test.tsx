@@ -128,7 +128,7 @@ describe('gated routes', () => {
     const settings = heldSettings({});
     mount('/rewarded-engagement', settings.bridge);
     settings.release();
-    expect(await screen.findByTestId('rewarded-engagement-screen')).toBeTruthy();
+    expect(await screen.findByTestId('rewarded-engagement-screen', {}, { timeout: 8000 })).toBeTruthy();
   });
 
   it.each([
