@@ -2,11 +2,11 @@ import { useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
 import { useToast } from '../../design-system/components';
-import { FlexButton } from '../../design-system/qel-controls';
 import { genreCurrencyOrNeutral } from '../../shared_windows/rewarded-engagement';
 import { useOnlineStatus } from '../library/screen-utilities';
 import { thrownText } from '../shell/bridge-clients/bridge-client-error';
 import { CLAIM_TOAST_DURATION_MS, describeClaimDelivery } from './claim-delivery';
+import { RewardTextLink } from './reward-section';
 import { useBackpackRoute } from './use-backpack-route';
 import { useClaimRewardedEngagementQuest } from './use-rewarded-engagement-queries';
 
@@ -93,19 +93,14 @@ export function useRewardedEngagementClaim({
             description: describeClaimDelivery(result.delivery, isOnline),
             duration: CLAIM_TOAST_DURATION_MS,
             action: (
-              <FlexButton
-                variant="primary"
-                size="sm"
-                background={false}
-                noPadding
+              <RewardTextLink
+                label="View"
                 testID="re-claim-toast-view"
                 onPress={() => {
                   latest.current.toast.dismiss(own.id);
                   void latest.current.router.navigate({ to: latest.current.backpackRoute });
                 }}
-              >
-                View
-              </FlexButton>
+              />
             ),
           });
           for (const listener of [...rewardClaimListeners]) listener(result.quest, result);
@@ -136,18 +131,7 @@ export function useRewardedEngagementClaim({
         latest.current.toast.alert({
           title: "Couldn't claim right now",
           description: 'Try again in a moment.',
-          action: (
-            <FlexButton
-              variant="primary"
-              size="sm"
-              background={false}
-              noPadding
-              testID="re-claim-toast-retry"
-              onPress={() => claim(quest)}
-            >
-              Retry
-            </FlexButton>
-          ),
+          action: <RewardTextLink label="Retry" testID="re-claim-toast-retry" onPress={() => claim(quest)} />,
         });
       },
     );

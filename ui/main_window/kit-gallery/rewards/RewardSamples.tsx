@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engagement/records';
 import { ModalProvider } from '../../../design-system/components';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
@@ -219,17 +218,6 @@ function OpenModal({ prefix }: { readonly prefix: string }) {
   );
 }
 
-function Part({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <Box gap={8}>
-      <Typography variant="bodySmAccent" color="secondary">
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
 /** The rewarded-engagement pieces as each panel shows them in its mode. */
 export function RewardSamples() {
   const { theme, mode } = useQelTheme();
@@ -265,24 +253,23 @@ export function RewardSamples() {
               </Box>
             ))}
           </RewardSectionPlate>
-          <Part title="Token art (40 px) and currency emblems (20 px)">
-            <div
-              data-testid={`${prefix}-reward-tokens`}
-              style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-            >
-              {GENRE_CURRENCY_CATALOG.map(({ slug }) => (
-                <GenreTokenArt key={slug} genre={slug} size={40} />
-              ))}
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, color: theme.colors.content.primary }}>
-              {GENRE_CURRENCY_CATALOG.map(({ slug }) => (
-                <GenreCurrencyIcon key={slug} genre={slug} size={20} />
-              ))}
-            </div>
-          </Part>
-          <Part title="Quest modal">
-            <OpenModal prefix={prefix} />
-          </Part>
+          <Typography variant="bodySmAccent" color="secondary">
+            Token art (40 px) and currency emblems (20 px)
+          </Typography>
+          <div data-testid={`${prefix}-reward-tokens`} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {GENRE_CURRENCY_CATALOG.map(({ slug }) => (
+              <GenreTokenArt key={slug} genre={slug} size={40} />
+            ))}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, color: theme.colors.content.primary }}>
+            {GENRE_CURRENCY_CATALOG.map(({ slug }) => (
+              <GenreCurrencyIcon key={slug} genre={slug} size={20} />
+            ))}
+          </div>
+          <Typography variant="bodySmAccent" color="secondary">
+            Quest modal
+          </Typography>
+          <OpenModal prefix={prefix} />
         </div>
       </Box>
     </ModalProvider>
