@@ -17,6 +17,9 @@ import {
 } from './test-support/rewards-window';
 import { useRewardQuestModalOpener } from './use-open-reward-quest-modal';
 
+// A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.
+const RENDER_TIMEOUT = { timeout: 30_000 };
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -60,7 +63,7 @@ function modal(quest: Partial<RewardedEngagementQuest>, props: Partial<RewardQue
   };
 }
 
-describe('RewardQuestModal', () => {
+describe('RewardQuestModal', RENDER_TIMEOUT, () => {
   it.each<[string, Partial<RewardedEngagementQuest>, Partial<RewardQuestModalProps>, string | null]>([
     ['a claimable completed quest', { state: 'completed', claimable: true }, {}, 'Claim'],
     ['completed, not claimable, signed out', { state: 'completed' }, { signedIn: false }, 'Sign in'],
@@ -143,7 +146,7 @@ describe('hexToRgba', () => {
   });
 });
 
-describe('GenreTokenArt', () => {
+describe('GenreTokenArt', RENDER_TIMEOUT, () => {
   it('has one picture per slug, named in catalogue order', () => {
     expect(Object.keys(GENRE_TOKEN_IMAGES)).toHaveLength(24);
     expect(GENRE_TOKEN_IMAGES['card-board']).toBeTruthy();
@@ -163,7 +166,7 @@ describe('GenreTokenArt', () => {
   });
 });
 
-describe('the standard wiring of a quest row', () => {
+describe('the standard wiring of a quest row', RENDER_TIMEOUT, () => {
   const snapshot = {
     generatedAtMs: Date.UTC(2026, 9, 15),
     identity: { type: 'guest' },

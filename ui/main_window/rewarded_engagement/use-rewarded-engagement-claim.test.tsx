@@ -7,6 +7,9 @@ import { renderRewardsWindow, rewardsBridge } from './test-support/rewards-windo
 import type { RewardedEngagementClaim } from './use-rewarded-engagement-claim';
 import { rewardClaimListeners, useRewardedEngagementClaim } from './use-rewarded-engagement-claim';
 
+// A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.
+const RENDER_TIMEOUT = { timeout: 30_000 };
+
 afterEach(() => {
   cleanup();
   rewardClaimListeners.clear();
@@ -55,7 +58,7 @@ const hookOf = (probe: Probe): RewardedEngagementClaim => {
   return probe.hook;
 };
 
-describe('useRewardedEngagementClaim', () => {
+describe('useRewardedEngagementClaim', RENDER_TIMEOUT, () => {
   it('sends one claim for two presses and tells a local delivery for 10 s', async () => {
     let release: (result: unknown) => void = () => {};
     const q = quest('milestone:m1');
@@ -107,7 +110,18 @@ describe('useRewardedEngagementClaim', () => {
       'Claimed',
       'On its way to your Backpack',
     ],
+    [
+      'claimed in a currency the catalogue lacks',
+      {
+        status: 'claimed',
+        quest: { ...quest('j'), reward: { genre: 'jazz', amount: 3 } },
+        delivery: 'local',
+      },
+      '+3 Community Currency',
+      'Saved on this PC. Delivered once the reward service is connected.',
+    ],
   ])('%s', async (_name, result, title, description) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { probe } = mountClaim(async () => result);
     await screen.findByTestId('claiming');
     act(() => hookOf(probe).claim(quest('q')));

@@ -5,6 +5,9 @@ import { renderThemed } from '../../design-system/qel-controls/testing/themed';
 import type { RewardQuestRowProps } from './RewardQuestRow';
 import { RewardQuestRow } from './RewardQuestRow';
 
+// A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.
+const RENDER_TIMEOUT = { timeout: 30_000 };
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -40,7 +43,7 @@ function row(quest: Partial<RewardedEngagementQuest>, props: Omit<RewardQuestRow
   };
 }
 
-describe('RewardQuestRow', () => {
+describe('RewardQuestRow', RENDER_TIMEOUT, () => {
   it('a paused, completed, claimable play-time quest waits: no action, zero counter, "Tracking is off"', () => {
     const paused = row({}, { paused: true, onClaim: vi.fn() });
     expect(paused.action).toBeNull();

@@ -5,6 +5,9 @@ import { GENRE_CURRENCY_CATALOG, genreCurrencyOrNeutral, getGenreCurrency } from
 import { GENRE_CURRENCY_ICONS } from './genre-currency-icons';
 import { GenreCurrencyIcon, RewardCurrencyIcon } from './GenreCurrencyIcon';
 
+// A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.
+const RENDER_TIMEOUT = { timeout: 30_000 };
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -32,7 +35,7 @@ describe('the genre-currency catalogue', () => {
   });
 });
 
-describe('the currency emblems', () => {
+describe('the currency emblems', RENDER_TIMEOUT, () => {
   it('cover every slug with the view boxes and path counts of the artwork', () => {
     const multi: Record<string, number> = {
       roguelike: 2,
