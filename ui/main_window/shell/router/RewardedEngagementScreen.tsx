@@ -3,7 +3,7 @@ import {
   useRewardedEngagementLiveUpdates,
   useRewardedEngagementSnapshot,
   useSetRewardedEngagementTracking,
-} from '../../rewarded_engagement';
+} from '../../rewarded_engagement/use-rewarded-engagement-queries';
 import { Placeholder } from './Placeholder';
 
 /**
