@@ -1,5 +1,5 @@
 import { useParams } from '@tanstack/react-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAnalytics } from '../../shell/analytics/use-analytics';
 import { useAuth } from '../../shell/auth/use-auth';
 import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell/breadcrumbs/breadcrumb-store';
@@ -19,9 +19,17 @@ import {
 
 const ROOT_CRUMB: BreadcrumbEntry = { label: 'Vezed Idodar' };
 
-export interface GamesPortalProps {
+export interface GamesPortalScreenProps {
+  /** A game's path name on the portal, from the route or a deep link. */
+  slug?: string | undefined;
   /** The portal's address; the build's endpoint by default. */
   portalUrl?: string;
+}
+
+/** The screen of "/game-portal" and "/game-portal/$slug". */
+export function GamesPortal() {
+  const { slug } = useParams({ strict: false }) as { slug?: string };
+  return <GamesPortalScreen slug={slug} />;
 }
 
 /**
@@ -29,8 +37,7 @@ export interface GamesPortalProps {
  * messages from the portal's origin and its own frame are taken; the token goes only to the
  * portal's origin and never into a log.
  */
-export function GamesPortal({ portalUrl = GAMES_PORTAL_URL }: GamesPortalProps) {
-  const { slug } = useParams({ strict: false }) as { slug?: string };
+export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL }: GamesPortalScreenProps) {
   const { isAuthenticated, login, getToken } = useAuth();
   const { track } = useAnalytics();
   const { setBreadcrumbs } = useBreadcrumbs();
@@ -65,13 +72,16 @@ export function GamesPortal({ portalUrl = GAMES_PORTAL_URL }: GamesPortalProps) 
       } catch {
         return;
       }
+      // Signed out while the token was read: the portal was told to log out, and gets no token.
+      if (!signedIn.current) return;
       post({ type: PORTAL_MESSAGES.tokenResponse, requestId: requestId ?? null, token: token ?? null });
       track('games_portal_token_delivered', {});
     },
     [getToken, post, track],
   );
 
-  useEffect(() => {
+  // A layout effect: its clean-up runs while the frame is still in the page, so the goodbye arrives.
+  useLayoutEffect(() => {
     setBreadcrumbs([ROOT_CRUMB]);
     setWipNoteIds([...PORTAL_NOTE_IDS]);
     return () => {

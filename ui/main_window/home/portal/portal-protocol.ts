@@ -22,15 +22,19 @@ export function portalThemeParam(themeName: string): string {
   return 'dark';
 }
 
-/** A slug as one path segment: encoded, and never a "." or ".." that would climb out of games/. */
-export function slugSegment(slug: string): string {
-  const encoded = encodeURIComponent(slug);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+/**
+ * A slug as one percent-encoded path segment, or null for "." and "..", which an address reads as
+ * a step out of games/ however they are written.
+ */
+export function slugSegment(slug: string): string | null {
+  if (slug === '.' || slug === '..') return null;
+  return encodeURIComponent(slug);
 }
 
 /** The frame's address: the portal, a game's page when a slug is given, and the app's parameters. */
 export function portalFrameUrl(base: string, slug: string | undefined, themeName: string): string {
-  const path = slug ? `games/${slugSegment(slug)}` : '';
+  const segment = slug ? slugSegment(slug) : null;
+  const path = segment ? `games/${segment}` : '';
   return `${base}${path}?platform=windows&theme=${portalThemeParam(themeName)}`;
 }
 

@@ -95,8 +95,10 @@ const Tags = styled.div`
   position: absolute;
   top: 8px;
   left: 8px;
+  right: 44px;
   display: flex;
   gap: 4px;
+  min-width: 0;
   pointer-events: none;
 
   & > span {
@@ -110,6 +112,18 @@ const Tags = styled.div`
     font-size: 11px;
     font-weight: 600;
     letter-spacing: 0.02em;
+    white-space: nowrap;
+    flex: none;
+  }
+  & > span + span {
+    flex: 0 1 auto;
+    min-width: 0;
+    overflow: hidden;
+  }
+  & > span + span > i {
+    font-style: normal;
+    overflow: hidden;
+    text-overflow: ellipsis;
   }
   & b {
     padding: 0 3px;
@@ -292,7 +306,7 @@ export function LibraryGameCard({
           </span>
           <span>
             <b>DSK</b>
-            {`-${game.id || '001'}`}
+            <i>{`-${game.id || '001'}`}</i>
           </span>
         </Tags>
         {enableControls ? (
