@@ -323,7 +323,7 @@ export function LibraryGameCard({
           </ActionsButton>
         ) : null}
         {enableControls ? (
-          <div className="card-status">
+          <div className="card-status" title={actions.statusText}>
             <GameStatusIndicator
               compact
               installStatus={actions.installStatus}

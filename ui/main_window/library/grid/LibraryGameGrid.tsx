@@ -112,6 +112,7 @@ export function LibraryGameGrid({
       ref={frame.setElement}
       data-testid="library-grid"
       data-columns={columns}
+      data-count={games.length}
       role="list"
       aria-label="Your games"
       style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
