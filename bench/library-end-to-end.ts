@@ -52,7 +52,7 @@ const GOALS = {
 };
 
 const SYNC_LINE = /Synced \d+ current games/;
-const LIST_ROWS = '[data-testid=library-list] li';
+const LIST_ROWS = '[data-testid=library-grid-item]';
 const EMPTY_LIBRARY = '[data-testid=library-empty]';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'dravik-bench-e2e-'));
@@ -108,7 +108,7 @@ async function mainPageOf(run: BenchApp): Promise<Page> {
   run.browser = await attach(run.port);
   const page = await findMainPage(run.browser);
   // The page's own script, as text: this file is compiled without the DOM.
-  await page.evaluate(`if (!location.hash.startsWith('#/library')) location.hash = '#/library'`);
+  await page.evaluate(`if (!location.hash.startsWith('#/library')) location.hash = '#/library?tab=all'`);
   return page;
 }
 
