@@ -1,36 +1,13 @@
-import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { killAll, pidsOf } from './program-processes';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
-
-/** Process ids whose executable is `path`. */
-function pidsOf(path: string): number[] {
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readlinkSync(`/proc/${entry}/exe`) === path) pids.push(Number(entry));
-    } catch {
-      // gone, or not ours to read
-    }
-  }
-  return pids;
-}
-
-const killAll = (path: string) => {
-  for (const pid of pidsOf(path)) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // already ended
-    }
-  }
-};
 
 afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
