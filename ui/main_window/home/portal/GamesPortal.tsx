@@ -1,4 +1,4 @@
-import { useParams } from '@tanstack/react-router';
+import { useParams, useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAnalytics } from '../../shell/analytics/use-analytics';
 import { useAuth } from '../../shell/auth/use-auth';
@@ -24,12 +24,25 @@ export interface GamesPortalScreenProps {
   slug?: string | undefined;
   /** The portal's address; the build's endpoint by default. */
   portalUrl?: string;
+  /**
+   * Calls back before the window navigates away from the screen, so the goodbye is posted while
+   * the frame still stands (a message posted as it is removed may never arrive).
+   */
+  onLeaving?: (leave: () => void) => () => void;
 }
 
 /** The screen of "/game-portal" and "/game-portal/$slug". */
 export function GamesPortal() {
   const { slug } = useParams({ strict: false }) as { slug?: string };
-  return <GamesPortalScreen slug={slug} />;
+  const router = useRouter();
+  const onLeaving = useCallback(
+    (leave: () => void) =>
+      router.subscribe('onBeforeNavigate', (event) => {
+        if (!event.toLocation.pathname.startsWith('/game-portal')) leave();
+      }),
+    [router],
+  );
+  return <GamesPortalScreen slug={slug} onLeaving={onLeaving} />;
 }
 
 /**
@@ -37,7 +50,7 @@ export function GamesPortal() {
  * messages from the portal's origin and its own frame are taken; the token goes only to the
  * portal's origin and never into a log.
  */
-export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL }: GamesPortalScreenProps) {
+export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeaving }: GamesPortalScreenProps) {
   const { isAuthenticated, login, getToken } = useAuth();
   const { track } = useAnalytics();
   const { setBreadcrumbs } = useBreadcrumbs();
@@ -80,16 +93,26 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL }: GamesP
     [getToken, post, track],
   );
 
-  // A layout effect: its clean-up runs while the frame is still in the page, so the goodbye arrives.
+  // Told once on the way out: before the navigation where the router says so, else as it goes.
+  const saidGoodbye = useRef(false);
+  const goodbye = useCallback(() => {
+    if (saidGoodbye.current) return;
+    saidGoodbye.current = true;
+    logout();
+  }, [logout]);
+  useEffect(() => onLeaving?.(goodbye), [onLeaving, goodbye]);
+
+  // A layout effect: its clean-up runs while the frame is still in the page.
   useLayoutEffect(() => {
+    saidGoodbye.current = false;
     setBreadcrumbs([ROOT_CRUMB]);
     setWipNoteIds([...PORTAL_NOTE_IDS]);
     return () => {
-      logout();
+      goodbye();
       setBreadcrumbs([]);
       setWipNoteIds([]);
     };
-  }, [setBreadcrumbs, setWipNoteIds, logout]);
+  }, [setBreadcrumbs, setWipNoteIds, goodbye]);
 
   useEffect(() => {
     track('games_portal_opened', { source: slug ? 'deep_link' : 'main_nav', slug: slug ?? null });
@@ -152,20 +175,60 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL }: GamesP
     return () => window.removeEventListener('message', onMessage);
   }, [origin, portalUrl, track, login, sendToken, logout, setBreadcrumbs]);
 
-  return (
-    <iframe
-      ref={frame}
-      id="iframe"
-      title="GamesPortal"
-      data-testid="games-portal"
-      src={source}
-      allowFullScreen
-      allow="microphone; gamepad; clipboard-read; clipboard-write; autoplay; fullscreen"
-      onLoad={() => {
-        track('games_portal_iframe_loaded', { was_authenticated: signedIn.current });
-        if (!signedIn.current) logout();
-      }}
-      style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
-    />
-  );
+  const onFrameLoad = useRef(() => undefined as void);
+  onFrameLoad.current = () => {
+    track('games_portal_iframe_loaded', { was_authenticated: signedIn.current });
+    if (!signedIn.current) logout();
+  };
+
+  // The frame is made here, not by React, so that on leaving it can stay a moment, out of sight,
+  // until the goodbye posted to it has been delivered.
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const iframe = document.createElement('iframe');
+    iframe.id = 'iframe';
+    iframe.title = 'GamesPortal';
+    iframe.dataset.testid = 'games-portal';
+    iframe.allowFullscreen = true;
+    iframe.allow = 'microphone; gamepad; clipboard-read; clipboard-write; autoplay; fullscreen';
+    Object.assign(iframe.style, { display: 'block', width: '100%', height: '100%', border: 'none' });
+    iframe.addEventListener('load', () => onFrameLoad.current());
+    host.current?.append(iframe);
+    frame.current = iframe;
+    return () => {
+      goodbye();
+      frame.current = null;
+      parkWhileLeaving(iframe);
+    };
+  }, [goodbye]);
+  useLayoutEffect(() => {
+    if (frame.current && frame.current.getAttribute('src') !== source) frame.current.src = source;
+  }, [source]);
+
+  return <div ref={host} data-testid="games-portal-host" style={{ width: '100%', height: '100%' }} />;
+}
+
+const PARK_MS = 1000;
+
+/** Keeps a leaving frame alive, hidden, for a moment (where the browser can move it without a reload). */
+function parkWhileLeaving(iframe: HTMLIFrameElement) {
+  const body = document.body as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+  if (typeof body.moveBefore !== 'function' || !iframe.isConnected) return;
+  const parking = document.createElement('div');
+  parking.setAttribute('aria-hidden', 'true');
+  Object.assign(parking.style, {
+    position: 'fixed',
+    width: '0',
+    height: '0',
+    overflow: 'hidden',
+    visibility: 'hidden',
+  });
+  body.append(parking);
+  try {
+    (parking as typeof body).moveBefore!(iframe, null);
+  } catch {
+    parking.remove();
+    return;
+  }
+  setTimeout(() => parking.remove(), PARK_MS);
 }

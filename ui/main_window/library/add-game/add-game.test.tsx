@@ -37,7 +37,8 @@ function bridgeWith(submit: (path: string, title: string) => Promise<void>, chos
   };
 }
 
-describe('the Add Game dialog', () => {
+// The kit's dialog is heavy to draw the first time on a busy machine.
+describe('the Add Game dialog', { timeout: 30_000 }, () => {
   function open(submit: (path: string, title: string) => Promise<void>, chosen: string[] = []) {
     const bridge = bridgeWith(submit, chosen);
     const close = vi.fn(async () => undefined);

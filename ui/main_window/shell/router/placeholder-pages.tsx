@@ -1,5 +1,6 @@
 import { getRouteApi, Link, useParams } from '@tanstack/react-router';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
+import { LiveSyncOption } from '../LiveSyncOption';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -61,7 +62,12 @@ export function BackpackRoute() {
 }
 
 export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
-export const LibrarySettingsPage = () => <Placeholder name="Library" testId="settings-library" />;
+/** The Library settings: the background-sync switch until the settings pages land. */
+export const LibrarySettingsPage = () => (
+  <Placeholder name="Library" testId="settings-library">
+    <LiveSyncOption />
+  </Placeholder>
+);
 export const InGameOverlaySettingsPage = () => (
   <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
 );
