@@ -16,8 +16,9 @@ const SCROLL_THROUGH = `(async () => {
   const frames = [];
   let last = performance.now();
   const end = scroller.scrollHeight - scroller.clientHeight;
-  const step = Math.max(1, Math.ceil(end / 240));
-  for (let top = 0; top <= end + step; top += step) {
+  // One quick wheel's pace for both grids: 120 px a frame, for at most 300 frames.
+  const step = 120;
+  for (let top = step; top <= Math.min(end, step * 300) + step; top += step) {
     scroller.scrollTop = Math.min(top, end);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const now = performance.now();

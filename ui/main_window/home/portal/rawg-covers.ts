@@ -66,6 +66,8 @@ export function useRawgFallbackCovers(names: readonly string[]) {
     queryKey: key,
     enabled: names.length > 0,
     refetchOnWindowFocus: false,
+    // A new list of names keeps the covers already shown until its own answer is in.
+    placeholderData: (previous) => previous,
     queryFn: () => {
       const known: Record<string, string> = {};
       for (const name of names) {

@@ -1,5 +1,5 @@
 import { createLink } from '@tanstack/react-router';
-import { useRef, useState, type MouseEvent } from 'react';
+import { memo, useRef, useState, type MouseEvent } from 'react';
 import { styled } from 'styled-components';
 import { useAnalytics } from '../../shell/analytics/use-analytics';
 import { useGameActions } from '../actions/use-game-actions';
@@ -202,8 +202,11 @@ function DotsIcon() {
   );
 }
 
-/** One game of the grid: its art, identity tags, trailer on hover, state and actions. */
-export function LibraryGameCard({
+/**
+ * One game of the grid: its art, identity tags, trailer on hover, state and actions. A card whose
+ * inputs did not change is not drawn again when the grid scrolls.
+ */
+export const LibraryGameCard = memo(function LibraryGameCard({
   game,
   backgroundImage,
   noLabel = false,
@@ -351,4 +354,4 @@ export function LibraryGameCard({
       ) : null}
     </Holder>
   );
-}
+});

@@ -82,6 +82,21 @@ function FavoriteIcon() {
   );
 }
 
+/** How many names one list asks RAWG covers for. */
+export const COVER_LOOKUPS_PER_LIST = 60;
+
+const onSummaryTab = (tab: string) => tab === SUMMARY_TAB;
+
+/** The first `limit` distinct, non-blank display names of games without a cover of their own. */
+export function coverlessNames(games: readonly GameRecord[], limit: number): string[] {
+  const names = new Set<string>();
+  for (const game of games) {
+    if (names.size >= limit) break;
+    if (!game.cover_art_url && game.display_name.trim() !== '') names.add(game.display_name);
+  }
+  return [...names];
+}
+
 function screenStateAtEntry(link: Parameters<typeof applyLibraryLink>[1]) {
   const restored = restoreScreenState(pageStorage());
   const state = applyLibraryLink(restored, link);
@@ -203,17 +218,10 @@ export function LibraryRoute() {
     [tabGames, state.filterState, state.sortBy],
   );
 
-  // Only games without art of their own need a cover found by name.
-  const coverNames = useMemo(
-    () => [
-      ...new Set(
-        all
-          .filter((game) => !game.cover_art_url && game.display_name.trim() !== '')
-          .map((g) => g.display_name),
-      ),
-    ],
-    [all],
-  );
+  // Covers found by name, for games without art of their own: those the player meets first in the
+  // list on show, a screenful or two at a time, so a library of thousands asks for dozens.
+  const coverSource = onSummaryTab(state.activeTab) ? all : shown;
+  const coverNames = useMemo(() => coverlessNames(coverSource, COVER_LOOKUPS_PER_LIST), [coverSource]);
   const covers = useRawgFallbackCovers(coverNames).data;
   const backgroundImages = useMemo(() => covers ?? {}, [covers]);
 
