@@ -40,6 +40,13 @@ const gridNames = () =>
   );
 const gridCount = () =>
   page.$eval('[data-testid="library-grid"]', (grid) => Number(grid.getAttribute('data-count')));
+/** Waits until no card is gliding, so a screenshot shows the cards in their places. */
+const settled = () =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="library-grid-item"]')].every(
+      (item) => item.getAnimations().length === 0,
+    ),
+  );
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const selectedTabs = () =>
   page.$$eval('[role="tab"][aria-selected="true"]', (tabs) => tabs.map((tab) => tab.textContent));
@@ -89,6 +96,7 @@ describe('the library screen on the seeded library', () => {
     ] as const) {
       await page.setViewportSize({ width, height: 900 });
       await expect.poll(columns).toBe(expected);
+      await settled();
       await page.screenshot({ path: join(shots, `library-${width}.png`) });
     }
     const favorites = () =>

@@ -87,7 +87,7 @@ export function LibraryGameGrid({
   const { columns, gap, columnWidth } = gridMetrics(width, { libraryRule: true, narrowWindow: narrow });
   const rowHeight = columnWidth * CARD_ASPECT + CARD_BADGE_SPACE;
   const rowCount = Math.ceil(games.length / columns);
-  const register = useFlipReorder(games, animateReorder, loading);
+  const register = useFlipReorder(games, animateReorder, loading, `${columns}:${columnWidth}`);
 
   const rows = useVirtualizer({
     count: rowCount,

@@ -14,7 +14,13 @@ const prefersReducedMotion = () =>
  * a change of which items are shown (a filter, a tab) swaps them without a glide. Boxes are
  * measured and the glide started before paint, so a reorder never shows the items jumping.
  */
-export function useFlipReorder(items: readonly { id: string }[], enabled: boolean, loading: boolean) {
+export function useFlipReorder(
+  items: readonly { id: string }[],
+  enabled: boolean,
+  loading: boolean,
+  /** Changes when the cards move for another reason (new columns): their places are taken again. */
+  layoutKey: string | number = '',
+) {
   const elements = useRef(new Map<string, HTMLElement>());
   const boxes = useRef(new Map<string, Box>());
   const membership = useRef<string | null>(null);
@@ -61,7 +67,7 @@ export function useFlipReorder(items: readonly { id: string }[], enabled: boolea
     }
     // Items scrolled out of view keep the box they last had; a new membership dropped them all.
     for (const [id, box] of measured) boxes.current.set(id, box);
-  }, [items, enabled, loading]);
+  }, [items, enabled, loading, layoutKey]);
 
   return register;
 }
