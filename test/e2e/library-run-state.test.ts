@@ -1,10 +1,7 @@
-import Database from 'better-sqlite3';
-import { chmodSync, copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
-import { killAll, pidsOf } from './program-processes';
+import { addStandInGame, killAll, pidsOf } from './program-processes';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
 const running: RunningApp[] = [];
@@ -41,20 +38,8 @@ describe('the library screen and the running app', () => {
   it('shows a hand-added program launching, running while the task scanner sees it, and ready after it ends', async () => {
     const userDataDir = tempUserData();
     await seedLibrary(userDataDir, []);
-    const folder = join(userDataDir, 'games', 'Tiny Quest');
-    mkdirSync(folder, { recursive: true });
-    const program = join(folder, 'tinyquest.exe');
-    copyFileSync('/bin/sleep', program);
+    const { program } = addStandInGame(userDataDir, 'b6f1c9e2-0000-4000-8000-000000000001');
     programs.push(program);
-    const start = join(folder, 'start-tiny-quest');
-    writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
-    chmodSync(start, 0o755);
-    const db = new Database(join(userDataDir, 'library.db'));
-    db.prepare(
-      `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
-       VALUES ('b6f1c9e2-0000-4000-8000-000000000001', 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
-    ).run(start);
-    db.close();
 
     const { app, page } = await open(userDataDir);
     await app.waitForLine(/pushed 1 watch target/);
