@@ -27,10 +27,10 @@ const storedLibrary = {
   },
 };
 
-/** The library page's live-sync switch once the page has read the stored value. */
+/** The Library settings' live-sync switch once the page has read the stored value. */
 async function liveSyncSwitch(page: Page) {
   await page.evaluate(() => {
-    window.location.hash = '/library';
+    window.location.hash = '/settings/library';
   });
   const toggle = page.getByTestId('live-sync-toggle');
   await toggle.waitFor({ state: 'visible', timeout: 30_000 });
@@ -66,7 +66,7 @@ describe('settings written through the main window', () => {
     expect(library?.liveSyncEnabled).toBe(false);
     expect(library?.launcherPaths.STEAM).toEqual(storedLibrary.launcherPaths.STEAM);
     expect(library?.scanEnabled).toBe(true);
-    await page.screenshot({ path: join(userDataDir, 'start-page.png') });
+    await page.screenshot({ path: join(userDataDir, 'library-settings.png') });
     await first.stop();
     running.splice(running.indexOf(first), 1);
 

@@ -54,7 +54,7 @@ describe('the route tree', () => {
 
   it('shows the add-game page without header or sidebar', async () => {
     mount('/add-game');
-    expect(await screen.findByText('Add game')).toBeTruthy();
+    expect(await screen.findByText('Set File Path')).toBeTruthy();
     expect(screen.queryByTestId('app-header')).toBeNull();
     expect(screen.queryByTestId('app-sidebar')).toBeNull();
   });
