@@ -8,7 +8,6 @@ import { ModalProvider, ToastProvider } from '../../design-system/components';
  */
 
 type Seam = (props: { children?: ReactNode }) => ReactNode;
-const passThrough: Seam = ({ children }) => <>{children}</>;
 
 export const ModalProviderSeam: Seam = ({ children }) => (
   <ModalProvider testID="app-modal-root">{children}</ModalProvider>
