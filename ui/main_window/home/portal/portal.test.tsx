@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WipNoteProvider } from '../../release_notes/wip-notes/WipNoteProvider';
 import { useBreadcrumbs } from '../../shell/breadcrumbs/breadcrumb-store';
 import { ShellProviders } from '../../shell/ShellProviders';
 import { movableSession } from '../../shell/test-support/movable-session';
@@ -89,8 +90,10 @@ function mount(signedIn: boolean, slug?: string) {
   const bridge = { progressAchievements: { recordEvent } } as never;
   const view = render(
     <ShellProviders bridge={bridge} session={session}>
-      <CrumbProbe />
-      <GamesPortalScreen slug={slug} portalUrl={PORTAL} />
+      <WipNoteProvider>
+        <CrumbProbe />
+        <GamesPortalScreen slug={slug} portalUrl={PORTAL} />
+      </WipNoteProvider>
     </ShellProviders>,
   );
   const frame = view.container.querySelector('iframe')!;
