@@ -103,6 +103,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    ...(env.DRAVIK_EXTERNAL_OPENER ? { externalOpener: env.DRAVIK_EXTERNAL_OPENER } : {}),
     log: (level, message) => log[level](message),
     preloads: {
       main: {
@@ -191,8 +192,9 @@ async function main(): Promise<void> {
     },
   });
   if (await app.load(argv)) {
-    // A terminal's Ctrl+C or a service manager's stop takes the same orderly path as a quit.
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => runtime.app.quit());
+    // A terminal's Ctrl+C or hang-up, or a service manager's stop, takes the same orderly path as
+    // a quit; the runtime leaves these signals to it.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => runtime.app.quit());
   }
 }
 

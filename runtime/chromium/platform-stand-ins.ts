@@ -44,6 +44,8 @@ export class PlatformStandIns implements PlatformRecord {
     /** Hand URLs and paths to the system's opener (a real desktop) or only record them. */
     private readonly openExternally: boolean,
     private readonly log: RuntimeLog,
+    /** A program of the deployment's choosing that opens every target instead (also headless). */
+    private readonly opener?: string,
   ) {}
 
   shortcuts(): string[] {
@@ -55,9 +57,10 @@ export class PlatformStandIns implements PlatformRecord {
   }
 
   private systemOpen(target: string): boolean {
-    if (!this.openExternally) return true;
-    const [command, args] =
-      this.platform === 'win32'
+    if (!this.openExternally && !this.opener) return true;
+    const [command, args] = this.opener
+      ? [this.opener, [target]]
+      : this.platform === 'win32'
         ? ['cmd', ['/c', 'start', '""', target]]
         : this.platform === 'darwin'
           ? ['open', [target]]

@@ -43,7 +43,7 @@ describe('kit gallery in a browser', () => {
     }
   });
 
-  it('keeps one font element and one type-scale element for its two providers, the window faces after them', async () => {
+  it('keeps one font element and one type-scale element per release, the window faces after them', async () => {
     const { page } = await openGallery(1280);
     try {
       const marks: unknown = await page.evaluate(
@@ -51,7 +51,13 @@ describe('kit gallery in a browser', () => {
           ['data-qel-fonts', 'data-qel-typography', 'data-qel-font-face-overrides'].find((a) => s.hasAttribute(a)) ?? null
         ).filter(Boolean)`,
       );
-      expect(marks).toEqual(['data-qel-fonts', 'data-qel-typography', 'data-qel-font-face-overrides']);
+      // The earlier release's providers load no fonts, as the backpack's hosts have them.
+      expect(marks).toEqual([
+        'data-qel-fonts',
+        'data-qel-typography',
+        'data-qel-typography',
+        'data-qel-font-face-overrides',
+      ]);
     } finally {
       await page.close();
     }

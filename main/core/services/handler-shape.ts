@@ -1,5 +1,5 @@
 import type { Logger } from '../../../shared/logger';
-import { isHttpClientError } from './http-client';
+import { isHttpClientError } from '../http-client';
 
 export interface ServicePayload {
   auth_token?: string | null | undefined;

@@ -2,6 +2,8 @@
 
 export { createQelTheme } from './theme/create-qel-theme';
 export type { QelTheme } from './theme/create-qel-theme';
+export { createThemeFactory } from './theme/create-theme-factory';
+export type { QelThemeFactory, QelThemeRecord, QelThemeTables } from './theme/create-theme-factory';
 export {
   DEFAULT_QEL_PRODUCT_CONTEXT,
   DEFAULT_QEL_THEME_MODE,
@@ -45,12 +47,16 @@ export { shape } from './tokens/shape';
 export type { QelShape, QelShapeEntry } from './tokens/shape';
 export { shadow } from './tokens/shadow';
 export type { QelShadow } from './tokens/shadow';
-export { fontStacks, resolveFonts } from './tokens/fonts';
+export { createFontResolver, fontStacks, resolveFonts } from './tokens/fonts';
 export type { QelFonts } from './tokens/fonts';
 
 export { TYPE_SCALE_MOBILE_MAX_WIDTH, TYPE_SCALE_STEPS, typeScale } from './typography/type-scale';
 export type { TypeScaleEntry, TypeScaleStep, TypeScaleValue } from './typography/type-scale';
-export { resolveTypographyTokens, typographyTokensByContext } from './typography/typography-tokens';
+export {
+  createTokensResolver,
+  resolveTypographyTokens,
+  typographyTokensByContext,
+} from './typography/typography-tokens';
 export type {
   LineHeightCategory,
   QelBasicStyle,
@@ -60,7 +66,7 @@ export type {
   QelTypographyTokens,
 } from './typography/typography-tokens';
 export { typographyCssVar } from './typography/typography-css-var';
-export { typeScaleStyleText } from './typography/type-scale-style-text';
+export { createTypeScaleStyleText, typeScaleStyleText } from './typography/type-scale-style-text';
 export { TYPE_SCALE_STYLE_ATTRIBUTE, addTypeScaleStyle } from './typography/type-scale-style';
 
 export { FIVE_SIZES, FOUR_SIZES } from './sizing/size-keys';
@@ -70,3 +76,37 @@ export type { QelSizing } from './sizing/qel-sizing';
 export type { QelProgressSize, QelBadgeOffset } from './sizing/indicator-sizing';
 export type { QelSupportingTextMetrics } from './sizing/supporting-text-sizing';
 export { deepFreeze } from './deep-freeze';
+
+// The earlier release of the theme core, which the backpack package draws with: the same factory over the
+// earlier tables, each table derived from this release's with the earlier differences.
+export { createEarlierQelTheme } from './earlier/create-earlier-qel-theme';
+export type { EarlierQelTheme } from './earlier/create-earlier-qel-theme';
+export {
+  EARLIER_PALETTE_CHANGES,
+  earlierBlueprintsPalette,
+  earlierDarkPalette,
+  earlierLightPalette,
+  earlierPaletteByMode,
+  earlierRboDarkPalette,
+} from './earlier/earlier-palettes';
+export type {
+  QelEarlierPalette,
+  QelEarlierPaletteName,
+  QelEarlierThemeMode,
+} from './earlier/earlier-palettes';
+export {
+  earlierBorderWidthScale,
+  earlierShape,
+  earlierSpacing,
+  resolveEarlierFonts,
+} from './earlier/earlier-tokens';
+export type { QelEarlierShape, QelEarlierSpacing } from './earlier/earlier-tokens';
+export {
+  EARLIER_TYPE_SCALE_STEPS,
+  earlierTypeScale,
+  earlierTypeScaleStyleText,
+  earlierTypographyTokensByContext,
+  resolveEarlierTypographyTokens,
+} from './earlier/earlier-typography';
+export { createEarlierQelSizing } from './earlier/earlier-sizing';
+export type { QelEarlierSizing } from './earlier/earlier-sizing';

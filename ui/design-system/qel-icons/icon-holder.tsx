@@ -19,9 +19,22 @@ export interface IconHolderProps {
   readonly 'aria-hidden'?: boolean;
 }
 
-export function holderSize(size: number | string | undefined): string {
+/** How one release's holder reads its properties. */
+export interface IconHolderTraits {
+  /** A size given as text is trimmed of surrounding blanks (the earlier release used it as given). */
+  readonly trimsSize: boolean;
+  /** `testID` sets the test id when `data-testid` is not given (the earlier set's holder knew only the latter). */
+  readonly takesTestID: boolean;
+}
+
+export const CURRENT_ICON_HOLDER: IconHolderTraits = Object.freeze({ trimsSize: true, takesTestID: true });
+
+export function holderSize(size: number | string | undefined, trims = true): string {
   if (typeof size === 'number') return `${size}px`;
-  if (typeof size === 'string' && size.trim() !== '') return size.trim();
+  if (typeof size === 'string') {
+    if (!trims) return size;
+    if (size.trim() !== '') return size.trim();
+  }
   return '24px';
 }
 
@@ -29,12 +42,15 @@ export function holderSize(size: number | string | undefined): string {
  * Draws one art in an inline-flex square. Only the properties named above reach the element: an id, title
  * or handler given to an icon is dropped, so icons stay inert decorations unless labelled.
  */
-export function IconHolder(props: IconHolderProps & { readonly art: IconArt | undefined }): ReactElement {
-  const { art, size, color, className, style, testID } = props;
+export function IconHolder(
+  props: IconHolderProps & { readonly art: IconArt | undefined; readonly traits?: IconHolderTraits },
+): ReactElement {
+  const { art, size, color, className, style, traits = CURRENT_ICON_HOLDER } = props;
+  const testID = traits.takesTestID ? props.testID : undefined;
   const label = props['aria-label'];
   const labelled = typeof label === 'string' && label !== '';
   const hidden = props['aria-hidden'] ?? (labelled ? undefined : true);
-  const side = holderSize(size);
+  const side = holderSize(size, traits.trimsSize);
   return (
     <div
       className={className}

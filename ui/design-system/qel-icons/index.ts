@@ -41,3 +41,15 @@ export type {
   IconWrapperTheme,
 } from './icon-wrapper';
 export { withIconDefaults } from './with-icon-defaults';
+
+// The earlier release's holders, icons and square holder, which the backpack package draws with.
+export { createIconBase } from './icon-base';
+export type { IconBaseComponent } from './icon-base';
+export type { IconHolderTraits } from './icon-holder';
+export {
+  EARLIER_FIELD_ICONS,
+  EARLIER_QEL_ICONS,
+  EarlierFieldIconBase,
+  EarlierIconBase,
+  EarlierIconWrapper,
+} from './earlier-icons';

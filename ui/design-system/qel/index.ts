@@ -19,6 +19,8 @@ export const {
   Typography,
 } = qelKit;
 export { qelKit, qelWindowFontFaces, useQelWindowFontFaces } from './kit/qel-kit';
+// The earlier release, which the backpack package draws with beside this one.
+export { EARLIER_QEL_RELEASE, earlierQelKit } from './kit/earlier-qel-kit';
 
 // Building another release of the kit beside this one (the backpack package's).
 export { createQelKit } from './kit/create-qel-kit';

@@ -2,6 +2,7 @@ import { QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel
 import { ClassicKitPanels } from './ClassicKitSamples';
 import { GalleryPanel } from './GalleryPanel';
 import { GalleryShell } from './GalleryShell';
+import { ReleaseComparison } from './releases/ReleaseComparison';
 
 /**
  * A developer page that draws every primitive and Typography variant of the kit in the dark and the light
@@ -17,6 +18,7 @@ export function KitGalleryRoot() {
         <QelThemeProvider initialMode="light" initialProductContext="b2c">
           <GalleryPanel testID="gallery-light" title="Light" />
         </QelThemeProvider>
+        <ReleaseComparison />
         <ClassicKitPanels />
       </GalleryShell>
     </QelThemeProvider>

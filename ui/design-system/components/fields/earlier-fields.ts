@@ -1,6 +1,4 @@
-import type { QelTheme } from '../../qel-core';
-import { createQelTheme, resolveFonts, resolveTypographyTokens, typeScaleStyleText } from '../../qel-core';
-import { EARLIER_QEL_TRAITS, createQelKit } from '../../qel';
+import { EARLIER_QEL_RELEASE, createQelKit } from '../../qel';
 import type { ClipboardWriter } from './clipboard';
 import { createInput } from './input';
 import type { InputComponent } from './input';
@@ -24,13 +22,6 @@ export function createEarlierFields(kit: FieldKit, writeClipboard?: ClipboardWri
  * The backpack package's text-field and copy-field packages resolve their theme through a kit copy of their
  * own that no provider fills, so they draw with the default theme unless given a mode and product context.
  */
-const fieldPackageKit = createQelKit<QelTheme>({
-  traits: EARLIER_QEL_TRAITS,
-  createTheme: createQelTheme,
-  resolveTypographyTokens,
-  resolveFonts,
-  typeScaleStyleText,
-  fontHost: undefined,
-});
+const fieldPackageKit = createQelKit({ ...EARLIER_QEL_RELEASE, fontHost: undefined });
 
 export const earlierFields: EarlierFields = createEarlierFields(fieldPackageKit);

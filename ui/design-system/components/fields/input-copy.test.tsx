@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Box, IconContainer, InputPrimitive, Text, useQelId, useQelTheme } from '../../qel';
+import { freshEarlierQelKit } from '../../qel/testing/fresh-kit';
 import { cssColour as rgb, darkColours as c } from '../../qel-controls/testing/themed';
 import type { ClipboardWriter } from './clipboard';
 import { writeSystemClipboard } from './clipboard';
 import { createEarlierFields, earlierFields } from './earlier-fields';
 import type { InputCopyProps } from './input-copy';
 
-const kit = { Box, Text, IconContainer, InputPrimitive, useQelTheme, useQelId };
+// The backpack package's copy field draws with a kit of the earlier release that no provider fills.
+const kit = freshEarlierQelKit();
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import type { QelPalette } from '../../qel-core';
+import type { QelEarlierPalette } from '../../qel-core';
 
 export interface InputBoxState {
   readonly disabled: boolean;
@@ -18,7 +18,8 @@ export interface InputBoxLook {
 }
 
 /** The field box's colours in a state; disabled wins over every other state. */
-export function inputBoxLook(colors: QelPalette, state: InputBoxState): InputBoxLook {
+/** Reads only what both releases' palettes hold. */
+export function inputBoxLook(colors: QelEarlierPalette, state: InputBoxState): InputBoxLook {
   const input = colors.control.input;
   if (state.disabled) return { fill: input.bgDisable, border: input.borderDisable };
   const resting = state.backgroundColor ?? input.bg;

@@ -1,9 +1,26 @@
-import type { QelTheme } from '../../qel-core';
-import type { QelKit } from '../../qel';
+import type { QelEarlierPalette, QelFonts } from '../../qel-core';
+import type { QelKit, TypographyTheme } from '../../qel';
+
+/** What the text fields read of a theme: both releases of the kit have it. */
+export interface FieldTheme extends TypographyTheme {
+  readonly colors: QelEarlierPalette;
+  readonly fonts: Pick<QelFonts, 'body'>;
+  readonly sizing: {
+    readonly input: (size: string) =>
+      | {
+          readonly height: number;
+          readonly fontSize: number;
+          readonly radius: number;
+          readonly fieldGap: number;
+          readonly lineHeight: number;
+        }
+      | undefined;
+  };
+}
 
 /** The parts of one kit release that the text fields draw with. */
 export type FieldKit = Pick<
-  QelKit<QelTheme>,
+  QelKit<FieldTheme>,
   'Box' | 'Text' | 'IconContainer' | 'InputPrimitive' | 'useQelTheme' | 'useQelId'
 >;
 
@@ -27,8 +44,6 @@ export interface InputReleaseTraits {
   readonly boxFocusesField: boolean;
   /** Type "hidden" renders a bare hidden field without label, box or error line. */
   readonly bareHiddenField: boolean;
-  /** Corner radius by size where it differs from the theme's input shape. */
-  readonly radiusBySize: Readonly<Partial<Record<InputSize, number>>>;
   /**
    * Where the test ids go: "field" puts `testID` on the text field and ids on the box and clear button;
    * "column" puts `testID` on the outer column and "input__field" on the text field.
@@ -42,7 +57,6 @@ export const CURRENT_INPUT_TRAITS: InputReleaseTraits = Object.freeze({
   heavyIcons: false,
   boxFocusesField: true,
   bareHiddenField: true,
-  radiusBySize: Object.freeze({}),
   testIds: 'field' as const,
 });
 
@@ -52,7 +66,6 @@ export const EARLIER_INPUT_TRAITS: InputReleaseTraits = Object.freeze({
   heavyIcons: true,
   boxFocusesField: false,
   bareHiddenField: false,
-  radiusBySize: Object.freeze({ md: 8 }),
   testIds: 'column' as const,
 });
 

@@ -195,7 +195,7 @@ export function createInput(kit: FieldKit, traits: InputReleaseTraits): InputCom
 
     const tableMetrics = theme.sizing.input(size);
     const own = INPUT_OWN_METRICS[size] ?? INPUT_OWN_METRICS.md;
-    const radius = traits.radiusBySize[size] ?? tableMetrics?.radius ?? 0;
+    const radius = tableMetrics?.radius ?? 0;
     const labelFont = (tableMetrics?.fontSize ?? 16) - 2;
     const errorLook = Boolean(errorMessage) || error;
     const look = inputBoxLook(theme.colors, { disabled, focused, errorLook, backgroundColor });

@@ -1,4 +1,5 @@
 import type { QelPalette } from './qel-palette';
+import type { QelEarlierPalette } from '../earlier/earlier-palettes';
 
 /** One entry of a palette: its dotted path from the group down, and its colour text. */
 export interface QelPaletteEntry {
@@ -10,7 +11,7 @@ export interface QelPaletteEntry {
  * Every entry of a palette as (path, value) pairs, in the palette's own order. The main window's style
  * bridge publishes each pair as a custom property.
  */
-export function paletteEntries(palette: QelPalette): QelPaletteEntry[] {
+export function paletteEntries(palette: QelPalette | QelEarlierPalette): QelPaletteEntry[] {
   const entries: QelPaletteEntry[] = [];
   const walk = (record: object, prefix: string): void => {
     for (const [key, value] of Object.entries(record)) {
@@ -27,7 +28,7 @@ export function paletteEntries(palette: QelPalette): QelPaletteEntry[] {
  * Reads an entry by a path chosen at run time ("control.brand.primary.bgHover"). A path the palette lacks,
  * or one that names a group rather than a colour, yields undefined; the caller supplies its own fallback.
  */
-export function readPaletteEntry(palette: QelPalette, path: string): string | undefined {
+export function readPaletteEntry(palette: QelPalette | QelEarlierPalette, path: string): string | undefined {
   let node: unknown = palette;
   for (const key of path.split('.')) {
     if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return undefined;

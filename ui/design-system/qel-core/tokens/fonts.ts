@@ -38,12 +38,21 @@ const textByContext: Readonly<Record<QelProductContext, string>> = deepFreeze({
 const pick = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
-/** A new `fonts` record for a product context (default "b2b"). */
-export function resolveFonts(productContext: string = DEFAULT_QEL_PRODUCT_CONTEXT): QelFonts {
-  return {
-    heading: pick(headingByContext, productContext),
+/**
+ * The `fonts` resolver of one release: its heading stacks by product context, and its paragraph (`text`)
+ * stack, by context or one for every context. Body and primary are the Aktiv Grotesk stack in each release.
+ */
+export function createFontResolver(
+  headings: Readonly<Record<string, string>>,
+  text: Readonly<Record<string, string>> | string,
+): (productContext?: string) => QelFonts {
+  return (productContext = DEFAULT_QEL_PRODUCT_CONTEXT) => ({
+    heading: pick(headings, productContext),
     body: fontStacks.aktivGrotesk,
-    text: pick(textByContext, productContext),
+    text: typeof text === 'string' ? text : pick(text, productContext),
     primary: fontStacks.aktivGrotesk,
-  };
+  });
 }
+
+/** A new `fonts` record for a product context (default "b2b"). */
+export const resolveFonts = createFontResolver(headingByContext, textByContext);

@@ -1,15 +1,12 @@
-import type { TypeScaleValue } from './type-scale';
+import type { TypeScaleStep, TypeScaleValue } from './type-scale';
 import { TYPE_SCALE_MOBILE_MAX_WIDTH, TYPE_SCALE_STEPS, typeScale } from './type-scale';
 
 type Column = keyof TypeScaleValue;
 
-function declarations(column: Column): string[] {
+function declarations(steps: readonly TypeScaleStep[], column: Column): string[] {
   const out: string[] = [];
-  const add = (
-    name: string,
-    pick: (step: (typeof TYPE_SCALE_STEPS)[number]) => TypeScaleValue | undefined,
-  ) => {
-    for (const step of TYPE_SCALE_STEPS) {
+  const add = (name: string, pick: (step: TypeScaleStep) => TypeScaleValue | undefined) => {
+    for (const step of steps) {
       const value = pick(step);
       if (value) out.push(`--qel-${name}-${step}: ${value[column]}px;`);
     }
@@ -21,9 +18,9 @@ function declarations(column: Column): string[] {
   return out;
 }
 
-function buildStyleText(): string {
-  const common = declarations('common').map((d) => `  ${d}`);
-  const mobile = declarations('mobile').map((d) => `    ${d}`);
+function buildStyleText(steps: readonly TypeScaleStep[]): string {
+  const common = declarations(steps, 'common').map((d) => `  ${d}`);
+  const mobile = declarations(steps, 'mobile').map((d) => `    ${d}`);
   return [
     ':root {',
     ...common,
@@ -37,13 +34,17 @@ function buildStyleText(): string {
   ].join('\n');
 }
 
-let cachedStyleText: string | undefined;
-
 /**
- * The style text that defines the type-scale custom properties: the common values on `:root`, and the
- * mobile values for windows up to 767 px wide. Built once and kept for the life of the page.
+ * The style text of a release's type scale, over the steps that release has: the common values on `:root`,
+ * and the mobile values for windows up to 767 px wide. Built on first use and kept for the life of the page.
  */
-export function typeScaleStyleText(): string {
-  cachedStyleText ??= buildStyleText();
-  return cachedStyleText;
+export function createTypeScaleStyleText(steps: readonly TypeScaleStep[]): () => string {
+  let cached: string | undefined;
+  return () => {
+    cached ??= buildStyleText(steps);
+    return cached;
+  };
 }
+
+/** The style text that defines this release's type-scale custom properties, all sixteen steps. */
+export const typeScaleStyleText = createTypeScaleStyleText(TYPE_SCALE_STEPS);

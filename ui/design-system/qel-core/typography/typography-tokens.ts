@@ -134,11 +134,13 @@ export const typographyTokensByContext: Readonly<Record<QelProductContext, QelTy
   },
 );
 
-/** The tokens of a product context (default "b2b"); a context the table lacks gets those of "b2b". */
-export function resolveTypographyTokens(
-  productContext: string = DEFAULT_QEL_PRODUCT_CONTEXT,
-): QelTypographyTokens {
-  return Object.hasOwn(typographyTokensByContext, productContext)
-    ? typographyTokensByContext[productContext as QelProductContext]
-    : typographyTokensByContext.b2b;
+/** The tokens resolver of a table: a context the table lacks gets those of "b2b". */
+export function createTokensResolver(
+  table: Readonly<Record<string, QelTypographyTokens>> & { readonly b2b: QelTypographyTokens },
+): (productContext?: string) => QelTypographyTokens {
+  return (productContext = DEFAULT_QEL_PRODUCT_CONTEXT) =>
+    Object.hasOwn(table, productContext) ? (table[productContext] as QelTypographyTokens) : table.b2b;
 }
+
+/** The tokens of a product context (default "b2b"); a context the table lacks gets those of "b2b". */
+export const resolveTypographyTokens = createTokensResolver(typographyTokensByContext);

@@ -3,8 +3,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InputPrimitive, TextAreaPrimitive } from '../index';
 import type { InputPrimitiveProps } from './input-primitive';
-import { EARLIER_QEL_TRAITS } from '../kit/release-traits';
-import { freshQelKit, stateRule } from '../testing/fresh-kit';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 
 afterEach(cleanup);
 
@@ -51,7 +50,7 @@ describe('InputPrimitive', () => {
   });
 
   it('in the earlier release writes an absent value as the empty text', () => {
-    const { InputPrimitive: EarlierInput } = freshQelKit({ traits: EARLIER_QEL_TRAITS });
+    const { InputPrimitive: EarlierInput } = freshEarlierQelKit();
     const { getByTestId } = render(<EarlierInput testID="field" />);
     fireEvent.change(getByTestId('field'), { target: { value: 'typed' } });
     expect((getByTestId('field') as HTMLInputElement).value).toBe('');

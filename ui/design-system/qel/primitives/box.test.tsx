@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EARLIER_QEL_TRAITS, QEL_DROP_LIST } from '../kit/release-traits';
-import { freshQelKit, stateRule } from '../testing/fresh-kit';
+import { QEL_DROP_LIST } from '../kit/release-traits';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 import type { BoxProps } from './box';
 import { Box, Filtered } from '../index';
 
@@ -152,7 +152,7 @@ describe('Box declarations', () => {
   });
 
   it('in the earlier release takes no opacity of its own and no background fill', () => {
-    const { Box: EarlierBox } = freshQelKit({ traits: EARLIER_QEL_TRAITS });
+    const { Box: EarlierBox } = freshEarlierQelKit();
     const { getByTestId } = render(
       <EarlierBox
         testID="box"

@@ -1,7 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EARLIER_QEL_TRAITS } from '../kit/release-traits';
-import { freshQelKit, stateRule } from '../testing/fresh-kit';
+import { freshEarlierQelKit, stateRule } from '../testing/fresh-kit';
 import { IconContainer, Spinner, Text } from '../index';
 import type { TextProps } from './text';
 
@@ -70,7 +69,7 @@ describe('Text', () => {
   });
 
   it('in the earlier release accepts numberOfLines and ignores it', () => {
-    const { Text: EarlierText } = freshQelKit({ traits: EARLIER_QEL_TRAITS });
+    const { Text: EarlierText } = freshEarlierQelKit();
     const style = textStyle({ numberOfLines: 1 }, EarlierText);
     expect(style.getPropertyValue('white-space')).toBe('normal');
     expect(style.getPropertyValue('text-overflow')).toBe('');

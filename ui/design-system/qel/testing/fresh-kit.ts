@@ -1,8 +1,9 @@
 // Test support: a kit of its own for each test, so page-wide flags and id counters start afresh.
-import type { QelTheme } from '../../qel-core';
+import type { EarlierQelTheme, QelTheme } from '../../qel-core';
 import { createQelTheme, resolveFonts, resolveTypographyTokens, typeScaleStyleText } from '../../qel-core';
 import type { QelKitRelease } from '../kit/create-qel-kit';
 import { createQelKit } from '../kit/create-qel-kit';
+import { EARLIER_QEL_RELEASE } from '../kit/earlier-qel-kit';
 import { CURRENT_QEL_TRAITS } from '../kit/release-traits';
 
 export function freshQelKit(release: Partial<QelKitRelease<QelTheme>> = {}) {
@@ -15,6 +16,11 @@ export function freshQelKit(release: Partial<QelKitRelease<QelTheme>> = {}) {
     fontHost: undefined,
     ...release,
   });
+}
+
+/** A kit of the earlier release of its own, declaring no font faces of the kit's host. */
+export function freshEarlierQelKit(release: Partial<QelKitRelease<EarlierQelTheme>> = {}) {
+  return createQelKit<EarlierQelTheme>({ ...EARLIER_QEL_RELEASE, fontHost: undefined, ...release });
 }
 
 /** The kit's marked elements in the head, in page order, by their marking attribute. */

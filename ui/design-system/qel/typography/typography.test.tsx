@@ -8,12 +8,12 @@ import {
   resolveTypographyTokens,
   typographyTokensByContext,
 } from '../../qel-core';
-import { EARLIER_QEL_TRAITS } from '../kit/release-traits';
 import { DEFAULT_FONT_STACK } from '../primitives/text-declarations';
-import { freshQelKit, removeKitElements } from '../testing/fresh-kit';
+import type { QelKit } from '../kit/create-qel-kit';
+import { freshEarlierQelKit, freshQelKit, removeKitElements } from '../testing/fresh-kit';
 import { resolveTextColor } from './resolve-text-color';
 import { resolveTypographyVariant } from './resolve-typography-variant';
-import type { TypographyProps } from './typography';
+import type { TypographyProps, TypographyTheme } from './typography';
 import { BUILT_IN_VARIANTS, TYPOGRAPHY_VARIANTS } from './typography-variants';
 
 afterEach(() => {
@@ -33,7 +33,7 @@ function draw(
   provider: { productContext?: string; responsive?: boolean; mode?: string } | null = {
     productContext: 'b2c',
   },
-  kit = freshQelKit(),
+  kit: Pick<QelKit<TypographyTheme>, 'QelThemeProvider' | 'Typography'> = freshQelKit(),
 ): Drawn {
   const { QelThemeProvider, Typography } = kit;
   const wrap = (node: ReactNode) =>
@@ -211,9 +211,19 @@ describe('Typography', () => {
   });
 
   it('in the earlier release sets Paragraph forms in body and keeps a cut span inline', () => {
-    const earlier = freshQelKit({ traits: EARLIER_QEL_TRAITS });
+    const earlier = freshEarlierQelKit();
     const paragraph = draw({ variant: 'bodyMdParagraph', productContext: 'corpsite' }, undefined, earlier);
     expect(paragraph.computed.fontFamily).toBe(fontStacks.aktivGrotesk);
+    cleanup();
+    // The earlier tokens: no corpsite entry (display stays at b2b's step) and a heavier b2b h5.
+    const display = draw({ variant: 'display', productContext: 'corpsite' }, undefined, earlier);
+    expect([display.inline.fontSize, display.computed.fontFamily]).toEqual([
+      'var(--qel-font-size-750)',
+      DEFAULT_FONT_STACK,
+    ]);
+    cleanup();
+    const h5 = draw({ variant: 'h5' }, { productContext: 'b2b' }, earlier);
+    expect([h5.tag, h5.computed.fontWeight]).toEqual(['h5', '600']);
     cleanup();
     const cut = draw({ noWrap: true }, undefined, earlier);
     expect([cut.computed.display, cut.inline.whiteSpace]).toEqual(['inline', 'nowrap']);
