@@ -13,7 +13,7 @@ import { endpoints } from './core/endpoints';
 import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
 import type { GameStateChange } from '../shared/child-messages';
-import { getSettingsStore, isOverlayAllowed } from './core/settings';
+import { getSettingsStore } from './core/settings';
 import { getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
@@ -21,19 +21,20 @@ import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launche
 import { getProgressAchievementsWatchdog } from './progress';
 import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from './rewarded-engagement';
 import {
+  applyOverlaySettingsChange,
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
   createStandInAttachment,
   disposeGameOverlay,
-  getCurrentOverlaySession,
-  getGameOverlay,
   getOverlayToggleAccelerator,
-  hideOverlayIfDisallowed,
   initOverlay,
+  isOverlayAllowed,
+  loadOverlaySettings,
   notifyOverlayBackpackConfigChanged,
   notifyOverlayGameState,
   peekGameOverlay,
   registerOverlayIpcHandlers,
+  toggleOverlayFromShortcut,
 } from './overlay';
 import {
   builtChildScripts,
@@ -55,13 +56,12 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
     now: Date.now,
     attachment: createStandInAttachment(),
     gameWindowTitles: GameIdToTaskName,
-    isOverlayAllowed,
     trustedSiteOrigins,
   });
   return {
     getOverlayToggleAccelerator,
-    getCurrentOverlaySession,
-    getGameOverlay,
+    toggleOverlayFromShortcut,
+    loadOverlaySettings,
     disposeGameOverlay,
     registerHandlers: (registry, getMainWindow) =>
       registerOverlayIpcHandlers(registry, {
@@ -70,7 +70,7 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
         getRewardedEngagementEngine,
       }),
     settingsEffects: {
-      applyOverlayPolicy: hideOverlayIfDisallowed,
+      applyOverlayPolicy: applyOverlaySettingsChange,
       notifyOverlayBackpackConfigChanged,
       notifyRewardedEngagementChanged,
     },
