@@ -24,6 +24,7 @@ import {
   applyOverlaySettingsChange,
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
+  parseSiteHosts,
   createStandInAttachment,
   disposeGameOverlay,
   getOverlayToggleAccelerator,
@@ -46,7 +47,11 @@ import {
 
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
 
-const trustedSiteOrigins = (): readonly string[] => brellumSiteOrigins(endpoints().address.BRELLUMS_URL, []);
+const trustedSiteOrigins = (): readonly string[] =>
+  brellumSiteOrigins(
+    endpoints().address.BRELLUMS_URL,
+    parseSiteHosts(endpoints().values.BRELLUMS_SITE_HOSTS),
+  );
 
 /** The overlay's controller over the stand-in attachment (no other program's window can be reached here). */
 export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayControls {

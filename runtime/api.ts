@@ -315,6 +315,8 @@ export interface RequestDetails {
   webContentsId: number | null;
   /** Logical origin of the requesting frame (app origins as `app://…`), when known. */
   frameOrigin: string | null;
+  /** Whether the requesting frame is its window's top frame (false when unknown). */
+  fromTopFrame: boolean;
   resourceType: string;
 }
 

@@ -48,7 +48,8 @@ export {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
   isRuntimeDeeplink,
-  isTrustedSiteOrigin,
+  isTrustedBrellumOrigin,
+  parseSiteHosts,
   type RuntimeDeeplinkGuardDeps,
 } from './runtime-deeplink-guard';
 export { registerOverlayIpcHandlers, overlayItemsLimit, type OverlayIpcOptions } from './ipc-handlers';
