@@ -235,8 +235,14 @@ describe('the data calls that need the mirrored token', () => {
       services: { fetchBackpackItems: count, fetchPointsBalance: count, fetchUserProfile: count },
     });
     h.runtime.send(h.mainWindow, 'overlay:push-auth-state', signedIn);
-    await expect(h.runtime.invoke(h.otherMainPage, 'overlay:backpack-get-items', {})).rejects.toThrow(
-      'Unauthorized IPC sender',
+    for (const channel of [
+      'overlay:backpack-get-items',
+      'overlay:points-get-balance',
+      'overlay:user-get-profile',
+    ])
+      expect(await h.runtime.invoke(h.otherMainPage, channel, {})).toBeNull();
+    expect(h.log.lines).toContain(
+      'WARN [overlay] rejected overlay:user-get-profile from an unexpected sender',
     );
     await h.runtime.invoke(h.mainWindow, 'overlay:backpack-get-items', {});
     expect(calls).toBe(1);

@@ -60,10 +60,15 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
     alive(options.getOverlayWindow ? options.getOverlayWindow() : engine.overlayWindow());
   const mainWindow = () => alive(options.getMainWindow());
   const fromOverlay = (event: IpcEvent) => isSenderWindow(event, overlayWindow());
-  // The player's items, points and avatar go only to the overlay and the main window.
-  const fromOverlayOrMain = {
+  // The player's items, points and avatar go only to the overlay and the main window; any other
+  // page of ours (the add-game window loads the main window's bridge) gets null.
+  const fromOverlayOrMain = (op: { channel: string }) => ({
     allow: (event: IpcEvent) => fromOverlay(event) || isSenderWindow(event, mainWindow()),
-  };
+    refusal: () => {
+      log.warn(`[overlay] rejected ${op.channel} from an unexpected sender`);
+      return null;
+    },
+  });
   const services = options.services ?? {};
 
   const dropped = (op: SendOp) => ({
@@ -162,7 +167,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
         withBody: true,
       });
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getBackpackItems),
   );
 
   registry.handle(
@@ -175,7 +180,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
         withBody: true,
       });
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getPointsBalance),
   );
 
   registry.handle(
@@ -190,7 +195,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
       const parsed = profileBody.safeParse(body);
       return { picture: parsed.success ? (parsed.data.picture ?? null) : null };
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getUserProfile),
   );
 
   registry.handle(ops.getToggleShortcut, () =>
