@@ -58,7 +58,7 @@ describe('the backpack items of the overlay', () => {
     ['""', '1', { limit: '' }],
     ['-1', '1', { limit: -1 }],
     ['NaN', '10', { limit: Number.NaN }],
-    ['1e309', '10', { limit: 1e309 }],
+    ['1e309', '10', { limit: Number('1e309') }],
   ])('asks the gateway for limit %s as %s, with the bearer', async (_label, sent, query) => {
     const h = overlayOverGateway();
     h.push({ isAuthenticated: true, accessToken: TOKEN });
