@@ -86,6 +86,9 @@ describe('the sign-in mirror', () => {
     ]);
     h.runtime.send(h.mainWindow, 'overlay:push-auth-state', { ...signedIn, email: 42 });
     expect(h.log.lines.at(-1)).toMatch(/^WARN \[overlay\] rejected a malformed auth-state push/);
+    h.runtime.send(h.mainWindow, 'overlay:push-auth-state', { ...signedIn, isAuthenticated: 'yes' });
+    expect(await h.runtime.invoke(h.overlayWindow(), 'overlay:get-brellums-token')).toBeNull();
+    h.runtime.send(h.mainWindow, 'overlay:push-auth-state');
     expect(await h.runtime.invoke(h.mainWindow, 'overlay:get-auth-snapshot')).toMatchObject({
       isAuthenticated: false,
     });
@@ -351,6 +354,8 @@ describe('the overlay page driving its window', () => {
     'file:///etc/passwd',
     'dravik-mc://runtime?action=x',
     'http:no-slashes',
+    ' https://x',
+    'x'.repeat(10_240),
     42,
   ])('refuses to open %s', async (value) => {
     const h = createOverlayHarness();
@@ -361,6 +366,7 @@ describe('the overlay page driving its window', () => {
     expect(h.runtime.record.externalOpens).toEqual([]);
     expect(overlay.isUserVisible()).toBe(true);
     expect(h.log.lines.at(-1)).toBe('WARN [overlay] rejected open-external-url with a non-http(s) value');
+    expect(h.log.lines.join('\n')).not.toContain('xxxxxxxx');
   });
 
   it('names the toggle shortcut for the platform', async () => {
