@@ -1,35 +1,10 @@
-import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { addTinyQuest, killAll, pidsOf } from './hand-added-game';
 import { startApp, tempUserData, type RunningApp } from './harness';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
-
-function pidsOf(path: string): number[] {
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readlinkSync(`/proc/${entry}/exe`) === path) pids.push(Number(entry));
-    } catch {
-      // gone, or not ours to read
-    }
-  }
-  return pids;
-}
-
-const killAll = (path: string) => {
-  for (const pid of pidsOf(path)) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // already ended
-    }
-  }
-};
 
 afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
@@ -82,25 +57,6 @@ async function overlayPage(app: RunningApp): Promise<Page> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A hand-added game whose start script becomes a small long-running program. */
-function handAddedGame(userDataDir: string): string {
-  const folder = join(userDataDir, 'games', 'Tiny Quest');
-  mkdirSync(folder, { recursive: true });
-  const program = join(folder, 'tinyquest.exe');
-  copyFileSync('/bin/sleep', program);
-  programs.push(program);
-  const start = join(folder, 'start-tiny-quest');
-  writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
-  chmodSync(start, 0o755);
-  const db = new Database(join(userDataDir, 'library.db'));
-  db.prepare(
-    `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
-     VALUES ('MANUAL:Tiny Quest', 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
-  ).run(start);
-  db.close();
-  return program;
-}
-
 describe('the in-game overlay in the built app', () => {
   it('follows the toggle shortcut, the overlay setting and a running game', async () => {
     const userDataDir = tempUserData();
@@ -109,7 +65,8 @@ describe('the in-game overlay in the built app', () => {
     await seed.mainPage();
     await seed.stop();
     running.splice(0);
-    const program = handAddedGame(userDataDir);
+    const program = addTinyQuest(userDataDir);
+    programs.push(program);
 
     const app = await startApp({ userDataDir });
     running.push(app);
