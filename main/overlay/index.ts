@@ -52,7 +52,12 @@ export {
   parseSiteHosts,
   type RuntimeDeeplinkGuardDeps,
 } from './runtime-deeplink-guard';
-export { registerOverlayIpcHandlers, overlayItemsLimit, type OverlayIpcOptions } from './ipc-handlers';
+export {
+  registerOverlayIpcHandlers,
+  answerBrellumsTokenRequest,
+  overlayItemsLimit,
+  type OverlayIpcOptions,
+} from './ipc-handlers';
 export type { OverlayBackendCalls } from './overlay-services';
 export {
   buildOverlayGameRewards,

@@ -6,6 +6,8 @@ import { overlayWindowContract } from '../../bridge/overlay-window/contract';
 import type { SendOp } from '../../bridge/contract';
 import type { OverlayUserProfile } from '../../bridge/overlay-window/records';
 import { toAllowedUrl } from '../core/platform';
+import type { Logger } from '../../shared/logger';
+import type { AuthMirror } from './auth-mirror';
 import { buildOverlayGameRewards, CoalescedPush, type RewardsEngineView } from './game-rewards';
 import { getOverlayEngine, type OverlayEngine } from './overlay-engine';
 import { logBackendFailure, notAvailableYet, type OverlayBackendCalls } from './overlay-services';
@@ -35,6 +37,22 @@ export function overlayItemsLimit(requested: unknown): number {
   const value = Number(requested);
   if (!Number.isFinite(value)) return DEFAULT_ITEMS_LIMIT;
   return Math.min(MAX_ITEMS_LIMIT, Math.max(1, Math.trunc(value)));
+}
+
+/**
+ * The one way the player's token reaches a page: the overlay's site-product window asks for it.
+ * Any other sender, and a signed-out mirror (even with a guest token), get null.
+ */
+export function answerBrellumsTokenRequest(
+  fromOverlayWindow: boolean,
+  mirror: Pick<AuthMirror, 'bearerToken'>,
+  log: Logger,
+): string | null {
+  if (!fromOverlayWindow) {
+    log.warn('[overlay] rejected Brellums token request from an unexpected sender');
+    return null;
+  }
+  return mirror.bearerToken();
 }
 
 const profileBody = z.object({ picture: z.string().nullish() });
@@ -98,12 +116,9 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
 
   registry.handle(ops.getAuthSnapshot, () => engine.mirror.snapshot());
 
-  registry.handle(ops.getBrellumsToken, () => engine.mirror.bearerToken(), {
+  registry.handle(ops.getBrellumsToken, () => answerBrellumsTokenRequest(true, engine.mirror, log), {
     allow: fromOverlay,
-    refusal: () => {
-      log.warn('[overlay] rejected Brellums token request from an unexpected sender');
-      return null;
-    },
+    refusal: () => answerBrellumsTokenRequest(false, engine.mirror, log),
   });
 
   registry.handle(ops.getGameSession, () => engine.sessions.current());
