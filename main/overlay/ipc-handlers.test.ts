@@ -349,6 +349,17 @@ describe('the overlay page driving its window', () => {
     expect(overlay.isUserVisible()).toBe(false);
   });
 
+  it('logs a failed hand-over to the browser without the address', async () => {
+    const h = createOverlayHarness();
+    h.runtime.shell.openExternal = async (url) => {
+      throw new Error(`no browser for ${url}`);
+    };
+    h.runtime.send(h.overlayWindow(), 'overlay:open-external-url', 'https://shop.example/item?code=secret');
+    await h.settle();
+    expect(h.log.lines.at(-1)).toBe('ERROR [overlay] opening an external URL failed (Error)');
+    expect(h.log.lines.join('\n')).not.toContain('secret');
+  });
+
   it.each([
     'javascript:alert(1)',
     'file:///etc/passwd',

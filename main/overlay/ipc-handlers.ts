@@ -261,7 +261,12 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
       }
       void Promise.resolve()
         .then(() => engine.deps.runtime.shell.openExternal(url))
-        .catch((error: unknown) => log.error(`[overlay] opening an external URL failed: ${String(error)}`));
+        // An opener's error may quote the address; the log gets its kind alone.
+        .catch((error: unknown) =>
+          log.error(
+            `[overlay] opening an external URL failed (${error instanceof Error ? error.name : typeof error})`,
+          ),
+        );
       engine.peekGameOverlay()?.hide();
     },
     dropped(ops.openExternalUrl),
