@@ -8,6 +8,7 @@ import type {
   AppPathName,
   AppWindow,
   DesktopRuntime,
+  Display,
   IpcEvent,
   PlatformName,
   PreloadScript,
@@ -18,6 +19,8 @@ import type {
   WindowsApi,
 } from '../api';
 import { newWindowDestination } from '../api';
+
+const HEADLESS_SCREEN = { x: 0, y: 0, width: 1920, height: 1080 };
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
@@ -124,6 +127,8 @@ class Runtime implements WindowHost {
   private readonly platform: NodeJS.Platform;
   private readonly appEvents: Emitter<AppEvents>;
   private readonly windows = new Map<number, ChromiumWindow>();
+  /** A headless browser has no real screen: it answers a 1920 × 1080 one, as the windows are laid out on. */
+  private primaryDisplay: Display = { bounds: HEADLESS_SCREEN, workArea: HEADLESS_SCREEN };
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
   private readonly decidedTargets = new Set<string>();
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
@@ -248,10 +253,31 @@ class Runtime implements WindowHost {
       this.log('error', `The browser closed unexpectedly with ${lost.length} window(s) open.`);
       void this.startAgain(lost);
     });
-    if (!this.headless) await this.tuckAwayStartupWindows(session);
+    if (!this.headless) {
+      await this.readPrimaryDisplay(session);
+      await this.tuckAwayStartupWindows(session);
+    }
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
+  }
+
+  /** The screen as the browser's own start page sees it; the default stays when it cannot say. */
+  private async readPrimaryDisplay(session: BrowserSession): Promise<void> {
+    const page = session.startupPages.find((candidate) => !candidate.isClosed());
+    if (!page) return;
+    try {
+      const seen = (await page.evaluate(
+        '({ x: screen.availLeft ?? 0, y: screen.availTop ?? 0, width: screen.availWidth, height: screen.availHeight, fullWidth: screen.width, fullHeight: screen.height })',
+      )) as { x: number; y: number; width: number; height: number; fullWidth: number; fullHeight: number };
+      if (!(seen.width > 0 && seen.height > 0)) return;
+      this.primaryDisplay = {
+        bounds: { x: 0, y: 0, width: seen.fullWidth, height: seen.fullHeight },
+        workArea: { x: seen.x, y: seen.y, width: seen.width, height: seen.height },
+      };
+    } catch (error) {
+      this.log('debug', `The browser did not report its screen: ${String(error)}`);
+    }
   }
 
   /**
@@ -616,6 +642,7 @@ class Runtime implements WindowHost {
       platform: platformName(this.platform),
       app,
       windows,
+      screen: { getPrimaryDisplay: () => ({ bounds: { ...this.primaryDisplay.bounds }, workArea: { ...this.primaryDisplay.workArea } }) },
       ipc: this.ipcHub,
       schemes,
       webRequest: this.router,
