@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
@@ -13,7 +13,7 @@ import { endpoints } from './core/endpoints';
 import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
 import { getSettingsStore, isOverlayAllowed } from './core/settings';
-import { getLibrary, GameIdToTaskName } from './library';
+import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
@@ -99,8 +99,9 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
   return {
     startChildProcesses(): void {
       const library = getLibrary();
+      const here = dirname(fileURLToPath(import.meta.url));
       initChildProcesses({
-        scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
+        scripts: builtChildScripts(here),
         pipes: createChildPipePaths({
           platform: process.platform,
           tmpDir: tmpdir(),
@@ -115,6 +116,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,
           pickMainExecutable,
+          pickMainExecutables: createFolderExecutables(join(here, EXECUTABLES_WORKER_FILE), log),
           exeFromLaunchString,
         },
         mainWindow: {
