@@ -10,6 +10,8 @@ import type { RuntimeLog } from './browser';
 export const HELD_REPLY_MIN_CHARS = 64 * 1024;
 /** A held reply its page has not fetched by then is dropped. */
 export const HELD_REPLY_LIFETIME_MS = 60_000;
+/** Replies held at most at once; a page that keeps asking without fetching loses its oldest. */
+export const MAX_HELD_REPLIES = 16;
 
 /** What crosses the binding in place of a large reply: where the page fetches it, once. */
 export interface HeldReplyTicket {
@@ -48,6 +50,10 @@ export class ReplyServer {
   /** Holds `text` for the page of `windowId` on `origin` (browser-side) and answers its ticket. */
   async hold(text: string, origin: string, windowId: number): Promise<HeldReplyTicket> {
     const port = await this.port();
+    for (const [oldest, held] of this.held) {
+      if (this.held.size < MAX_HELD_REPLIES) break;
+      this.drop(oldest, held);
+    }
     const id = randomBytes(32).toString('base64url');
     const timer = setTimeout(() => this.held.delete(id), HELD_REPLY_LIFETIME_MS);
     timer.unref();
