@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
@@ -14,7 +14,7 @@ import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
 import type { GameStateChange } from '../shared/child-messages';
 import { getSettingsStore } from './core/settings';
-import { getLibrary, GameIdToTaskName } from './library';
+import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
@@ -119,8 +119,9 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
   return {
     startChildProcesses(): void {
       const library = getLibrary();
+      const here = dirname(fileURLToPath(import.meta.url));
       initChildProcesses({
-        scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
+        scripts: builtChildScripts(here),
         pipes: createChildPipePaths({
           platform: process.platform,
           tmpDir: tmpdir(),
@@ -135,6 +136,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,
           pickMainExecutable,
+          pickMainExecutables: createFolderExecutables(join(here, EXECUTABLES_WORKER_FILE), log),
           exeFromLaunchString,
         },
         mainWindow: {

@@ -29,7 +29,8 @@ import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
 import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
 import { PageIpcHub } from './page-ipc';
-import { encodeInvokeReply, pageMessageSchema, type PageMessage } from './page-messages';
+import { encodeInvokeReply, pageMessageSchema, type InvokeReply, type PageMessage } from './page-messages';
+import { HELD_REPLY_MIN_CHARS, ReplyServer, type HeldReplyTicket } from './reply-server';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
 import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
 import { ShortcutRegistry } from './shortcuts';
@@ -134,6 +135,7 @@ class Runtime implements WindowHost {
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
   private readonly router: NetworkRouter;
   private readonly ipcHub: PageIpcHub;
+  private readonly replies: ReplyServer;
   private readonly shortcutRegistry: ShortcutRegistry;
   private readonly standIns: PlatformStandIns;
   private readonly dialogService: DialogService;
@@ -172,6 +174,7 @@ class Runtime implements WindowHost {
       runtimePage: (url) => this.runtimePage(url),
     });
     this.ipcHub = new PageIpcHub(this.log);
+    this.replies = new ReplyServer(this.log);
     this.shortcutRegistry = new ShortcutRegistry(this.platform, (accelerator, error) =>
       this.log('error', `The ${accelerator} shortcut failed: ${String(error)}`),
     );
@@ -481,6 +484,12 @@ class Runtime implements WindowHost {
         if (!isTop || !isReservedDomainUrl(frameUrl)) refuse('only the window’s own page reports key presses.');
         this.shortcutRegistry.pressKey(message);
         return null;
+      case 'take-reply': {
+        if (!isTop) refuse('only the window’s own page takes its replies.');
+        const text = this.replies.take(message.id, window.id, new URL(frameUrl).origin);
+        if (text === null) refuse('no such reply is waiting for this window.');
+        return text;
+      }
       case 'dialog-answer':
       case 'dialog-list':
         if (!isTop || !window.internal || new URL(frameUrl).origin !== RUNTIME_PAGES_ORIGIN) refuse('no dialog here.');
@@ -496,9 +505,23 @@ class Runtime implements WindowHost {
       refuse('this frame has no bridge.');
     }
     const event: IpcEvent = { sender: window.webContents, senderOrigin: origin };
-    if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args).then(encodeInvokeReply);
+    if (message.kind === 'invoke') {
+      return this.ipcHub.invoke(event, message.channel, message.args).then((reply) => this.deliverable(window, frameUrl, reply));
+    }
     this.ipcHub.send(event, message.channel, message.args);
     return null;
+  }
+
+  /** A large plain reply waits at the loopback endpoint for its page, which fetches it at once. */
+  private async deliverable(window: ChromiumWindow, frameUrl: string, reply: InvokeReply): Promise<InvokeReply | string | HeldReplyTicket> {
+    const encoded = encodeInvokeReply(reply);
+    if (typeof encoded !== 'string' || encoded.length < HELD_REPLY_MIN_CHARS) return encoded;
+    try {
+      return await this.replies.hold(encoded, new URL(frameUrl).origin, window.id);
+    } catch (error) {
+      this.log('debug', `A large reply crosses the page binding: the loopback endpoint is unavailable (${String(error)})`);
+      return encoded;
+    }
   }
 
   /** The cache is the browser's; a page's session reaches it (a blank page serves when none is open). */
@@ -518,6 +541,7 @@ class Runtime implements WindowHost {
 
   async shutdown(): Promise<void> {
     this.quitting = true;
+    this.replies.close();
     for (const window of [...this.windows.values()]) window.destroy();
     this.releaseLock();
     const session = this.current ?? (await this.launching?.catch(() => null)) ?? null;
