@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_DRAVIK_LOGIN_CLIENT_ID_PRODUCTION?: string;
   readonly VITE_DRAVIK_LOGIN_CLIENT_ID_STAGING?: string;
   readonly VITE_DRAVIK_WEB_BACKEND_ORIGIN?: string;
+  readonly VITE_DRAVIK_MAKER_SITE_URL?: string;
 }
