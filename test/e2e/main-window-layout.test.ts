@@ -93,7 +93,7 @@ describe('the main window frame in Chromium', () => {
     ).toBe(false);
   });
 
-  it('follows the navigation settings at once', async () => {
+  it('lists both backpack screens once the setting says so, and marks the open page', async () => {
     await page.evaluate(async () => {
       const g = globalThis as unknown as { settings: { set(key: string, value: unknown): Promise<void> } };
       await g.settings.set('backpackTabs', 'both');

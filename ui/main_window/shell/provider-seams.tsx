@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ToastProvider } from '../../design-system/components';
-import { OverlayHost } from '../settings/blocks/overlay-controller';
 
 /*
  * Places in the provider stack whose providers come with other parts of the window (the kit's
@@ -18,6 +17,5 @@ export const ToastProviderSeam: Seam = ({ children }) => (
     {children}
   </ToastProvider>
 );
-export const OverlayHostSeam: Seam = OverlayHost;
 export const ColdStartHostSeam = () => null;
 export const WelcomeTrophyClaimGateSeam = () => null;

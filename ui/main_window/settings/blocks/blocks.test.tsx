@@ -1,12 +1,22 @@
+import {
+  createMemoryHistory,
+  createRootRoute,
+  createRouter,
+  RouterProvider,
+  useRouterState,
+} from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmModal, OverlayHost, SettingsToggle, useOverlayModal, type OverlayModalProps } from './index';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  opener = undefined;
+});
 
 type Opener = ReturnType<typeof useOverlayModal>['open'];
-let opener: Opener;
+let opener: Opener | undefined;
 function CaptureOpener() {
   const { open } = useOverlayModal();
   useEffect(() => {
@@ -35,7 +45,7 @@ describe('useOverlayModal', () => {
   it('marks the overlay open on the next frame and resolves close only once it is gone', async () => {
     host();
     act(() =>
-      opener(
+      opener!(
         Dialog,
         { label: 'hello' },
         { overlayClassName: 'settings-modal-overlay', overlayTransparent: true },
@@ -56,7 +66,7 @@ describe('useOverlayModal', () => {
 
   it('closes on a backdrop click, not on a click inside the wrapper', async () => {
     host();
-    act(() => opener(Dialog, { label: 'x' }, { wrapperClassName: 'wrap' }));
+    act(() => opener!(Dialog, { label: 'x' }, { wrapperClassName: 'wrap' }));
     await waitFor(() => expect(screen.getByTestId('dialog').dataset.open).toBe('true'));
     fireEvent.click(screen.getByTestId('dialog'));
     fireEvent.click(document.querySelector('.wrap')!);
@@ -69,14 +79,35 @@ describe('useOverlayModal', () => {
   it('refuses a second overlay under an open id without throwing at the caller', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     host();
-    act(() => opener(Dialog, { label: 'first' }, { overlayId: 'cold-start' }));
-    expect(() => act(() => opener(Dialog, { label: 'second' }, { overlayId: 'cold-start' }))).not.toThrow();
+    act(() => opener!(Dialog, { label: 'first' }, { overlayId: 'cold-start' }));
+    expect(() => act(() => opener!(Dialog, { label: 'second' }, { overlayId: 'cold-start' }))).not.toThrow();
     expect(screen.getAllByTestId('dialog').map((d) => d.textContent)).toEqual(['first']);
     expect(warn).toHaveBeenCalledWith(
       '[useOverlayModal] An overlay with the id "cold-start" is already open',
     );
-    act(() => opener(Dialog, { label: 'other' }));
+    act(() => opener!(Dialog, { label: 'other' }));
     expect(screen.getAllByTestId('dialog')).toHaveLength(2);
+  });
+});
+
+describe('overlays beside the routed page', () => {
+  it('reach the window router given to the host', async () => {
+    const router = createRouter({
+      routeTree: createRootRoute({ component: () => <CaptureOpener /> }),
+      history: createMemoryHistory({ initialEntries: ['/rewards'] }),
+    });
+    function WherePage(_: OverlayModalProps) {
+      const path = useRouterState({ select: (state) => state.location.pathname });
+      return <div data-testid="where">{path}</div>;
+    }
+    render(
+      <OverlayHost router={router}>
+        <RouterProvider router={router} />
+      </OverlayHost>,
+    );
+    await waitFor(() => expect(opener).toBeDefined());
+    act(() => opener!(WherePage, {}));
+    expect((await screen.findByTestId('where')).textContent).toBe('/rewards');
   });
 });
 

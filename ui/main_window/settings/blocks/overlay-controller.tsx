@@ -1,3 +1,4 @@
+import { RouterContextProvider, type AnyRouter } from '@tanstack/react-router';
 import {
   createContext,
   useCallback,
@@ -45,8 +46,11 @@ const OverlayContext = createContext<OverlayController | null>(null);
 let overlayCounter = 0;
 const freshId = () => `overlay-${Date.now().toString(36)}-${(overlayCounter += 1)}`;
 
-/** Holds the window's overlays in opening order and draws them after its children. */
-export function OverlayHost({ children }: { children?: ReactNode }) {
+/**
+ * Holds the window's overlays in opening order and draws them after its children. Given the
+ * window's router, overlays can use its links and hooks although they sit beside the routed page.
+ */
+export function OverlayHost({ children, router }: { children?: ReactNode; router?: AnyRouter }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   // The ids mounted right now, kept beside the state so that two opens in one event both see the first.
   const mounted = useRef(new Set<string>());
@@ -90,11 +94,19 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <OverlayContext.Provider value={controller}>
       {children}
-      {entries.map((entry) => (
-        <OverlaySlot key={entry.id} entry={entry} controller={controller} />
-      ))}
+      {entries.length > 0 ? (
+        <WithRouter router={router}>
+          {entries.map((entry) => (
+            <OverlaySlot key={entry.id} entry={entry} controller={controller} />
+          ))}
+        </WithRouter>
+      ) : null}
     </OverlayContext.Provider>
   );
+}
+
+function WithRouter({ router, children }: { router?: AnyRouter; children: ReactNode }) {
+  return router ? <RouterContextProvider router={router}>{children}</RouterContextProvider> : <>{children}</>;
 }
 
 function OverlaySlot({ entry, controller }: { entry: Entry; controller: OverlayController }) {

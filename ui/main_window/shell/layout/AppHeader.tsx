@@ -36,7 +36,13 @@ export function AppHeader({ showWhatsNewBadge = false }: { showWhatsNewBadge?: b
   const { success } = useToast();
 
   const signOut = async () => {
-    await logout();
+    try {
+      await logout();
+    } catch (error) {
+      // Not signed out: no success toast; the sign-in service keeps the state it reports.
+      console.warn(`[AppHeader] Sign-out failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
     success({ title: 'Logged out successfully' });
   };
 

@@ -243,4 +243,43 @@ describe('AppHeader', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Community Currencies' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/rewarded-engagement'));
   });
+
+  it('switches a selector crumb through its menu', async () => {
+    const onSelect = vi.fn();
+    act(() =>
+      setBreadcrumbs([
+        { label: 'Library', path: '/library' },
+        {
+          label: 'All games',
+          selector: {
+            ariaLabel: 'Switch library view',
+            value: 'all',
+            options: [
+              { value: 'summary', label: 'Summary' },
+              { value: 'all', label: 'All games', hint: '12' },
+            ],
+            onSelect,
+          },
+        },
+      ]),
+    );
+    const { session } = movableSession();
+    headerAt(session);
+    fireEvent.click(await screen.findByRole('button', { name: 'Switch library view' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Summary', 'All games12']);
+    fireEvent.click(screen.getByText('Summary'));
+    expect(onSelect).toHaveBeenCalledWith('summary');
+  });
+
+  it('claims no sign-out that failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { session } = movableSession({ isAuthenticated: true, gamerId: 'g' });
+    session.logout.mockRejectedValueOnce(new Error('offline'));
+    headerAt(session);
+    fireEvent.click(await screen.findByRole('button', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[AppHeader] Sign-out failed: offline'));
+    expect(screen.queryByText('Logged out successfully')).toBeNull();
+  });
 });

@@ -8,6 +8,12 @@ export interface SidebarLinkProps {
   testID?: string;
 }
 
+// The frame's pages scroll inside `.main-content`, not the window the router resets.
+function resetContentScroll() {
+  const area = document.querySelector('.main-content');
+  if (area) area.scrollTop = 0;
+}
+
 /**
  * A navigation entry: a router link that starts the next page at its top and carries the active
  * class while its page is shown (Home only on "/" itself; a section also while one of its own
@@ -22,6 +28,7 @@ export function SidebarLink({ href, children, className, testID }: SidebarLinkPr
       activeOptions={{ exact: href === '/', includeSearch: false }}
       activeProps={{ className: 'sidebar-link--active', 'aria-current': 'page' }}
       data-testid={testID}
+      onClick={resetContentScroll}
     >
       {children}
     </Link>

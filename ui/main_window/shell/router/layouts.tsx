@@ -1,6 +1,7 @@
 import { Link, Outlet, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
+import { SettingsCardStyles } from '../../settings/blocks/settings-cards';
 import { AppLayout } from '../layout/AppLayout';
 
 export { AppLayout };
@@ -38,6 +39,7 @@ export function SettingsRouteLayout() {
   const { theme } = useQelTheme();
   return (
     <div data-testid="settings-frame" style={{ display: 'flex', minHeight: '100%' }}>
+      <SettingsCardStyles />
       <nav
         aria-label="Settings"
         style={{
