@@ -14,6 +14,8 @@ export function settingsModalCss(colors: {
   heading: string;
   closeFill: string;
   closeHover: string;
+  alert: string;
+  scheme: 'dark' | 'light';
   v2oZeda: boolean;
 }): string {
   const z = colors.v2oZeda;
@@ -38,12 +40,40 @@ export function settingsModalCss(colors: {
 .settings-section-placeholder p { opacity: 0.7; margin: 0; }
 .settings-error-line { color: ${colors.muted}; font-size: 13px; }
 .settings-modal-overlay { position: fixed; top: 0; left: 0; }
+.settings-unavailable-hint { opacity: 0.7; font-style: italic; }
+.settings-select-button { display: inline-flex; align-items: center; justify-content: space-between; gap: 8px; padding: 8px 12px; border-radius: 8px; border: 1px solid ${colors.border}; background: transparent; color: ${colors.text}; font: inherit; font-size: 14px; cursor: pointer; }
+.settings-text-field { padding: 8px 10px; border-radius: 8px; border: 1px solid ${colors.border}; background: transparent; color: ${colors.text}; font-size: 13px; color-scheme: ${colors.scheme}; }
+.settings-text-field:focus-visible, .settings-select-button:focus-visible, .account-settings-card--button:focus-visible { outline: 2px solid ${colors.accent}; outline-offset: 2px; }
+select.account-settings-card-select { padding: 8px 10px; border-radius: 8px; border: 1px solid ${colors.border}; background: ${colors.surface}; color: ${colors.text}; font: inherit; font-size: 14px; }
+.account-settings-card--button { width: 100%; border: 0; text-align: left; color: ${colors.text}; font: inherit; cursor: pointer; }
+.account-settings-card--button:hover { background: ${colors.activeFill}; }
+.account-settings-icon-button { width: 36px; height: 36px; border: 0; border-radius: 8px; background: transparent; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
+.account-settings-icon-button:hover { background: ${colors.activeFill}; }
+.account-settings-icon-button:disabled { opacity: 0.4; cursor: default; }
+.account-settings-card-icon img, img.account-settings-card-icon { object-fit: cover; border-radius: 6px; }
+.settings-back-button { width: 32px; height: 32px; border: 0; border-radius: 6px; background: ${colors.closeFill}; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
+.account-deletion-block { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; font-size: 13px; color: ${colors.muted}; padding: 4px 8px; }
+.account-deletion-link { border: 0; background: transparent; padding: 0; font: inherit; color: ${colors.accent}; text-decoration: underline; cursor: pointer; }
+.account-deletion-link--alert { color: ${colors.alert}; }
+.account-deletion-link:disabled { opacity: 0.5; cursor: default; }
+.overlay-shortcut-text { font-family: monospace; font-size: 14px; padding: 6px 10px; border-radius: 6px; background: ${colors.activeFill}; }
+.steam-link-icon { transition: filter 0.18s, opacity 0.18s; }
+.steam-link-icon--disconnected { filter: grayscale(1); opacity: 0.55; }
+.steam-link-icon--loading { filter: grayscale(0.6); opacity: 0.75; }
+.terms-of-use { display: flex; flex-direction: column; gap: 20px; padding: 20px; overflow-y: auto; }
+.terms-section { display: flex; flex-direction: column; gap: 8px; }
+.terms-section-title { margin: 0; font-size: 12px; font-weight: 700; letter-spacing: 0.06em; text-transform: uppercase; }
+.terms-section-summary { border-left: 2px solid ${colors.border}; padding-left: 10px; font-size: 13px; color: ${colors.muted}; }
+.terms-section-detail { margin: 0; font-size: 14px; line-height: 1.5; }
+.terms-rule { border: 0; border-top: 1px solid ${colors.border}; margin: 0; width: 100%; }
+.legal-link { color: ${colors.accent}; text-decoration: underline; }
+.wip-notes-legend th { text-align: left; padding-right: 12px; font-weight: 600; }
 `;
 }
 
 /** Puts the dialog's classes (and the card classes its pages use) on the page, from the theme. */
 export function SettingsModalStyles() {
-  const { theme } = useQelTheme();
+  const { theme, mode } = useQelTheme();
   const c = theme.colors;
   return (
     <>
@@ -60,6 +90,8 @@ export function SettingsModalStyles() {
           heading: theme.fonts.heading ?? 'inherit',
           closeFill: c.overlay.mono,
           closeHover: c.overlay.monoHover,
+          alert: c.content.alert.primary,
+          scheme: mode === 'light' ? 'light' : 'dark',
           v2oZeda: isV2oZedaEdition(),
         })}
       </style>

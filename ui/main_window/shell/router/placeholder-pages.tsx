@@ -76,15 +76,6 @@ export function BackpackRoute() {
   );
 }
 
-export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
-export const LibrarySettingsPage = () => <Placeholder name="Library" testId="settings-library" />;
-export const InGameOverlaySettingsPage = () => (
-  <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
-);
-export const LegalSettingsPage = () => <Placeholder name="Support" testId="settings-support" />;
-export const TransactionsSettingsPage = () => (
-  <Placeholder name="Transactions" testId="settings-transactions" />
-);
 export const ProgressAchievementsSettingsPage = () => (
   <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
 );
