@@ -24,6 +24,6 @@ const ACCOUNT_SERVICE_FALLBACK = 'https://id.endpoint.invalid';
 /** The account service's page at a path ("/account", "/account/connections", …). */
 export function useAccountServiceUrl(): (path: string) => string {
   const bridge = useMainBridge();
-  const origin = text(bridge?.appShell.idServiceOrigin, ACCOUNT_SERVICE_FALLBACK).replace(/\/+$/, '');
+  const origin = text(bridge?.appShell?.idServiceOrigin, ACCOUNT_SERVICE_FALLBACK).replace(/\/+$/, '');
   return (path) => `${origin}${path}`;
 }

@@ -24,7 +24,7 @@ export function useOpenExternal(): (address: string) => Promise<void> {
         console.warn('[settings] refused to open an address that is not a web or mail address');
         return;
       }
-      if (!bridge) return;
+      if (!bridge?.auth) return;
       try {
         await bridge.auth.openExternalUrl(address);
       } catch (error) {

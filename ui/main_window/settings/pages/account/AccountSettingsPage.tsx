@@ -57,7 +57,9 @@ export function AccountSettingsPage({ gamerId, email, username, isAuthenticated 
   const [device, setDevice] = useState<DeviceInfoRecord | null>(null);
   useEffect(() => {
     let live = true;
-    bridge?.appShell
+    const shell = bridge?.appShell;
+    if (!shell?.getDeviceInfo) return;
+    shell
       .getDeviceInfo()
       .then((info) => {
         if (live) setDevice(info ?? null);

@@ -95,7 +95,7 @@ export function LibrarySettingsPage() {
   };
 
   const choosePath = async (launcher: string) => {
-    if (!bridge) return;
+    if (!bridge?.fileDialog) return;
     let chosen: string[] = [];
     try {
       chosen = await bridge.fileDialog.selectFilePath({
@@ -132,7 +132,7 @@ export function LibrarySettingsPage() {
   const resetMetadata = async () => {
     const progress = toast.neutral({ title: 'Resetting metadata — will re-enrich on next scan...', duration: 0 });
     try {
-      await bridge?.dravik.resetGameMetadata();
+      await bridge?.dravik?.resetGameMetadata();
       toast.dismiss(progress);
       toast.success({ title: 'Metadata reset. Scan your library to re-fetch.' });
     } catch {
@@ -154,7 +154,7 @@ export function LibrarySettingsPage() {
           void (async () => {
             const progress = toast.neutral({ title: 'Clearing library...', duration: 0 });
             try {
-              await bridge?.dravik.clearLibrary();
+              await bridge?.dravik?.clearLibrary();
               await invalidateGames();
               toast.dismiss(progress);
               toast.success({
@@ -205,7 +205,7 @@ export function LibrarySettingsPage() {
           <CardButton
             onPress={() =>
               void bridge?.dravik
-                .unhideAllGames()
+                ?.unhideAllGames()
                 .then(invalidateGames)
                 .catch(() => undefined)
             }

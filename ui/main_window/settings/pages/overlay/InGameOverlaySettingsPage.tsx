@@ -36,7 +36,7 @@ export function installedGames(groups: GameRows | null | undefined): InstalledGa
 
 export function InGameOverlaySettingsPage() {
   const bridge = useMainBridge();
-  const platform = bridge?.appShell.platform || 'win32';
+  const platform = bridge?.appShell?.platform || 'win32';
   const mac = platform === 'darwin';
   const shortcut = formatOverlayShortcut(platform);
   const overlay = useObjectSetting('overlay');

@@ -18,7 +18,9 @@ export function SupportSettingsPage() {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
-    bridge?.appShell
+    const shell = bridge?.appShell;
+    if (!shell?.getAppVersion) return;
+    shell
       .getAppVersion()
       .then((answer) => {
         if (live) setVersion(answer ?? '');
@@ -28,7 +30,7 @@ export function SupportSettingsPage() {
       live = false;
     };
   }, [bridge]);
-  const platform = bridge?.appShell.platform;
+  const platform = bridge?.appShell?.platform;
   // Named for the system it runs on; a Linux player is not told it runs Windows.
   const system = platform === 'darwin' ? 'MacOS' : platform === 'linux' ? 'Linux' : 'Windows';
   return (

@@ -14,7 +14,7 @@ import { buildSupportMailto, type SupportSource } from './support-email';
 let shared: { bridge: MainWindowBridge; answer: Promise<DeviceInfoRecord | null> } | null = null;
 
 export function getSupportDeviceInfo(bridge: MainWindowBridge | null): Promise<DeviceInfoRecord | null> {
-  if (!bridge) return Promise.resolve(null);
+  if (!bridge?.appShell?.getDeviceInfo) return Promise.resolve(null);
   if (shared && shared.bridge === bridge) return shared.answer;
   const answer = bridge.appShell.getDeviceInfo().then(
     (info) => info ?? null,
@@ -49,14 +49,14 @@ export function useSupport() {
         appName: PRODUCT_NAME,
         appVersion: device?.appVersion ?? '',
         environment: isProductionBuild ? 'production' : 'stage',
-        platform: device?.platform || bridge?.appShell.platform || '',
+        platform: device?.platform || bridge?.appShell?.platform || '',
         osVersion: device?.osVersion,
         arch: device?.arch,
         locale: device?.locale,
         signedIn: isAuthenticated,
         dravikUserId,
         gamerId,
-        placementId: bridge?.appShell.endpoints?.OFFERWALL_PLACEMENT_ID,
+        placementId: bridge?.appShell?.endpoints?.OFFERWALL_PLACEMENT_ID,
         source,
       }),
     [device, bridge, isAuthenticated, dravikUserId, gamerId],

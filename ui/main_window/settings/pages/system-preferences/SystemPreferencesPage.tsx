@@ -65,7 +65,7 @@ export function SystemPreferencesPage() {
     if (useAppUpdateStore.getState().updateState === 'checking' || busy) return;
     setChecking();
     // The reply is not awaited: the outcome arrives as an updater event.
-    bridge?.appShell.checkForUpdates();
+    bridge?.appShell?.checkForUpdates();
   };
 
   const status = getUpdateStatusText(
