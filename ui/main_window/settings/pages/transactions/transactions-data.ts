@@ -1,7 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { z } from 'zod';
 import { useAuth } from '../../../shell/auth/use-auth';
-import { dravikPointsClient, type DravikPointsClient } from '../../../shell/bridge-clients/dravik-points-client';
+import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { createDravikPointsClient } from '../../../shell/bridge-clients/dravik-points-client';
 import { callWithToken } from '../../../shell/query-cache/authed-call';
 import { dravikPointsQueryKeys } from '../../../shell/query-cache/feature-query-keys';
 
@@ -42,8 +44,10 @@ export const transactionsQueryKey = (gamerId: string | null, type: string | unde
   [...dravikPointsQueryKeys.all, 'transactions', gamerId, type ?? 'all'] as const;
 
 /** The player's points history, a page of twenty at a time, per filter. */
-export function usePointsTransactions(type: 'quest' | 'other' | undefined, client: DravikPointsClient = dravikPointsClient) {
+export function usePointsTransactions(type: 'quest' | 'other' | undefined) {
   const { gamerId, isAuthenticated, getToken } = useAuth();
+  const bridge = useMainBridge();
+  const client = useMemo(() => createDravikPointsClient(() => bridge), [bridge]);
   return useInfiniteQuery({
     queryKey: transactionsQueryKey(gamerId, type),
     initialPageParam: 1,
