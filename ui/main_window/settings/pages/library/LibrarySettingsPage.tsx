@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { formatDistanceToNow } from 'date-fns';
 import { mdiPlus } from '@mdi/js';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GameLauncher, LauncherPathEntry } from '../../../../../bridge/settings/defaults';
 import { useToast } from '../../../../design-system/components';
 import { useSteamLink } from '../../../library/actions/use-steam-link';
@@ -67,6 +67,25 @@ export function LibrarySettingsPage() {
   const { scanEnabled, liveSyncEnabled, launcherPaths } = library.value;
   const ready = library.ready;
 
+  // What the latest render knows; an action that outlives a render (a rescan right after a new
+  // folder was stored) reads it here, so it scans with the folder just chosen.
+  const latest = useRef({ manuallyRefresh: games.manuallyRefresh, launcherPaths, scanEnabled });
+  const renderWaiters = useRef(new Set<() => void>());
+  useEffect(() => {
+    latest.current = { manuallyRefresh: games.manuallyRefresh, launcherPaths, scanEnabled };
+    for (const waiter of [...renderWaiters.current]) waiter();
+  }, [games.manuallyRefresh, launcherPaths, scanEnabled]);
+  const renderedWith = (test: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!test()) return;
+        renderWaiters.current.delete(check);
+        resolve();
+      };
+      renderWaiters.current.add(check);
+      check();
+    });
+
   const invalidateGames = () => queryClient.invalidateQueries({ queryKey: GAMES_KEY });
 
   const rescan = async (launcher: string) => {
@@ -77,13 +96,13 @@ export function LibrarySettingsPage() {
       toast.dismiss(progress);
       toast.alert({ title: `Failed to scan ${label} library`, icon, duration: 5000 });
     };
-    if (!scanEnabled) {
+    if (!latest.current.scanEnabled) {
       toast.dismiss(progress);
       toast.alert({ title: 'Library scanning is disabled' });
       return;
     }
     try {
-      const result = await games.manuallyRefresh(launcher as GameLauncher);
+      const result = await latest.current.manuallyRefresh(launcher as GameLauncher);
       await new Promise((resolve) => setTimeout(resolve, RESCAN_SETTLE_MS));
       if (!result.ok) return failed();
       toast.dismiss(progress);
@@ -118,6 +137,7 @@ export function LibrarySettingsPage() {
       toast.alert({ title: `Failed to scan ${launcherLabel(launcher).label} library` });
       return;
     }
+    await renderedWith(() => latest.current.launcherPaths[launcher as GameLauncher]?.path === path);
     await rescan(launcher).catch((error: unknown) => console.error(`Failed to manually scan for ${launcher} games`, error));
   };
 
@@ -225,7 +245,7 @@ export function LibrarySettingsPage() {
           title="Clear library"
           description="Remove all detected and manually added games from your library"
         >
-          <CardButton destructive onPress={clearLibrary}>
+          <CardButton destructive disabled={!ready} onPress={clearLibrary}>
             Clear
           </CardButton>
         </SettingsCard>
