@@ -1,6 +1,7 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { BACKPACK_TAB_MODES, normalizeBackpackTabs, type BackpackTabMode } from '../../../../../bridge/settings/defaults';
-import { rewardedEngagementClient } from '../../../shell/bridge-clients/rewarded-engagement-client';
+import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { createRewardedEngagementClient } from '../../../shell/bridge-clients/rewarded-engagement-client';
 import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell/navigation';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../shell/settings-hooks/flag-readers';
 import { useSetSetting } from '../../../shell/settings-hooks/use-set-setting';
@@ -181,6 +182,8 @@ export function RewardedEngagementDevSection({ icon }: { icon?: string }) {
   const stored = typeof clock.value === 'string' ? clock.value : '';
   const [draft, setDraft] = useState(stored);
   const [reset, setReset] = useState(false);
+  const bridge = useMainBridge();
+  const client = useMemo(() => createRewardedEngagementClient(() => bridge), [bridge]);
   useEffect(() => setDraft(stored), [stored]);
   const commit = () => {
     const next = normalizeClockDate(draft);
@@ -214,7 +217,7 @@ export function RewardedEngagementDevSection({ icon }: { icon?: string }) {
           type="button"
           className="account-settings-card-select settings-select-button"
           onClick={() =>
-            rewardedEngagementClient.dev.resetClaims().then(
+            client.dev.resetClaims().then(
               () => setReset(true),
               () => undefined,
             )

@@ -1,7 +1,9 @@
 import { mdiBagPersonalOutline, mdiBugOutline, mdiEarth, mdiGamepadVariantOutline, mdiNoteEditOutline, mdiTrophyOutline } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes/wip-notes';
 import { useAuth } from '../../../shell/auth/use-auth';
+import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { createDebugToolsAccessClient } from '../../../shell/bridge-clients/debug-tools-access-client';
 import { isProductionBuild } from '../../../shell/edition/build-flags';
 import { useDebugToolsAccess } from '../../../shell/query-cache/use-debug-tools-access';
 import { iconImage } from '../../card-art';
@@ -86,7 +88,9 @@ function useDeveloperToolsAllowed(): { allowed: boolean; checking: boolean } {
       live = false;
     };
   }, [isAuthenticated, getToken]);
-  const access = useDebugToolsAccess(token, isProductionBuild);
+  const bridge = useMainBridge();
+  const client = useMemo(() => createDebugToolsAccessClient(() => bridge), [bridge]);
+  const access = useDebugToolsAccess(token, isProductionBuild, client);
   if (!isProductionBuild) return { allowed: true, checking: false };
   return { allowed: access.allowed, checking: isAuthenticated && (token === null || access.isLoading) };
 }
