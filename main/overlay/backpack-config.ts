@@ -1,5 +1,8 @@
 import type { BackpackEnvironment, OverlayBackpackConfig } from '../../bridge/overlay-window/records';
-import { backpackEnvironment, resolveBackpackConfigurationId } from '../../bridge/settings/backpack-configuration';
+import {
+  backpackEnvironment,
+  resolveBackpackConfigurationId,
+} from '../../bridge/settings/backpack-configuration';
 import { normalizeBackpackTabs } from '../../bridge/settings/defaults';
 
 export {

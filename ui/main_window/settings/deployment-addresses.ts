@@ -11,10 +11,10 @@ const env: Record<string, unknown> = import.meta.env ?? {};
 const text = (value: unknown, fallback: string) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 
-export const MAKER_SITE_ORIGIN = text(env.VITE_DRAVIK_MAKER_SITE_ORIGIN, 'https://www.dravik.invalid').replace(
-  /\/+$/,
-  '',
-);
+export const MAKER_SITE_ORIGIN = text(
+  env.VITE_DRAVIK_MAKER_SITE_ORIGIN,
+  'https://www.dravik.invalid',
+).replace(/\/+$/, '');
 export const SUPPORT_EMAIL = text(env.VITE_DRAVIK_SUPPORT_EMAIL, 'support@dravik.invalid');
 export const FAQ_URL = `${MAKER_SITE_ORIGIN}/faq/dravik-rewards-app`;
 export const PRIVACY_POLICY_URL = `${MAKER_SITE_ORIGIN}/privacypolicy?lang=en`;

@@ -28,7 +28,10 @@ export function useOpenExternal(): (address: string) => Promise<void> {
       try {
         await bridge.auth.openExternalUrl(address);
       } catch (error) {
-        console.warn('[settings] could not open an outside page:', error instanceof Error ? error.message : error);
+        console.warn(
+          '[settings] could not open an outside page:',
+          error instanceof Error ? error.message : error,
+        );
       }
     },
     [bridge],

@@ -68,7 +68,11 @@ describe('the settings dialog', () => {
     for (const signedIn of [false, true]) {
       const dialog = await openOn('account', undefined, signedIn);
       const nav = within(dialog).getByRole('navigation', { name: 'Settings sections' });
-      expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+      expect(
+        within(nav)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(labels);
       cleanup();
     }
     expect(labels).toHaveLength(9);

@@ -27,11 +27,26 @@ const PROGRESS_ICON = iconImage(mdiTrophyOutline);
 
 /** The settings sections in the order the dialog and the routed frame list them. */
 export const SETTINGS_SECTIONS: readonly (NavItem & { id: SettingsSectionId })[] = Object.freeze([
-  { id: 'system-preferences', label: 'System preferences', path: '/settings/system-preferences', icon: SYSTEM_ICON },
-  { id: 'account', label: 'Account & security', path: '/settings/account', icon: iconImage(mdiAccountCircleOutline) },
+  {
+    id: 'system-preferences',
+    label: 'System preferences',
+    path: '/settings/system-preferences',
+    icon: SYSTEM_ICON,
+  },
+  {
+    id: 'account',
+    label: 'Account & security',
+    path: '/settings/account',
+    icon: iconImage(mdiAccountCircleOutline),
+  },
   { id: 'library', label: 'Library', path: '/settings/library', icon: PROGRESS_ICON },
   { id: 'in-game-overlay', label: 'In-game overlay', path: '/settings/in-game-overlay', icon: SYSTEM_ICON },
-  { id: 'transactions', label: 'Transactions', path: '/settings/transactions', icon: iconImage(mdiReceiptTextOutline) },
+  {
+    id: 'transactions',
+    label: 'Transactions',
+    path: '/settings/transactions',
+    icon: iconImage(mdiReceiptTextOutline),
+  },
   {
     id: 'progress-achievements',
     label: 'Progress and Achievements',

@@ -12,7 +12,15 @@ export interface CardButtonProps {
 }
 
 /** The action button at the end of a settings card. */
-export function CardButton({ children, onPress, disabled, loading, destructive, iconRight, testID }: CardButtonProps) {
+export function CardButton({
+  children,
+  onPress,
+  disabled,
+  loading,
+  destructive,
+  iconRight,
+  testID,
+}: CardButtonProps) {
   return (
     <span
       className={`account-settings-card-action${destructive ? ' account-settings-card-action--destructive' : ''}`}

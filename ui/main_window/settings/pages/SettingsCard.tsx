@@ -16,12 +16,25 @@ export interface SettingsCardProps {
 }
 
 /** One card of a settings page: icon, title and description, then its control. */
-export function SettingsCard({ icon, iconNode, iconClassName, title, label, description, children, className, testID }: SettingsCardProps) {
+export function SettingsCard({
+  icon,
+  iconNode,
+  iconClassName,
+  title,
+  label,
+  description,
+  children,
+  className,
+  testID,
+}: SettingsCardProps) {
   return (
     <div className={['account-settings-card', className].filter(Boolean).join(' ')} data-testid={testID}>
       {icon ? <img className="account-settings-card-icon" src={icon} alt="" aria-hidden="true" /> : null}
       {iconNode ? (
-        <span className={['account-settings-card-icon', iconClassName].filter(Boolean).join(' ')} aria-hidden="true">
+        <span
+          className={['account-settings-card-icon', iconClassName].filter(Boolean).join(' ')}
+          aria-hidden="true"
+        >
           {iconNode}
         </span>
       ) : null}
@@ -35,7 +48,15 @@ export function SettingsCard({ icon, iconNode, iconClassName, title, label, desc
   );
 }
 
-export function SettingsSection({ title, action, children }: { title?: ReactNode; action?: ReactNode; children: ReactNode }) {
+export function SettingsSection({
+  title,
+  action,
+  children,
+}: {
+  title?: ReactNode;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <>
       {title ? (

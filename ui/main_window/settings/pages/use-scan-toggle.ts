@@ -14,9 +14,11 @@ export function useScanToggle() {
   const library = useObjectSetting('library');
   const { open } = useOverlayModal();
   const write = (scanEnabled: boolean) =>
-    library.change((current) => ({ ...current, scanEnabled })).catch((error: unknown) => {
-      console.error('Failed to change library scanning:', error);
-    });
+    library
+      .change((current) => ({ ...current, scanEnabled }))
+      .catch((error: unknown) => {
+        console.error('Failed to change library scanning:', error);
+      });
   const toggle = () => {
     if (!library.value.scanEnabled) {
       void write(true);

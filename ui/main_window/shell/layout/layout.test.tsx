@@ -241,7 +241,9 @@ describe('AppHeader', () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Dravik Points: 10' }));
     const settings = await screen.findByRole('dialog', { name: 'Settings' });
-    expect(within(settings).getByRole('button', { name: 'Transactions' }).getAttribute('aria-current')).toBe('page');
+    expect(within(settings).getByRole('button', { name: 'Transactions' }).getAttribute('aria-current')).toBe(
+      'page',
+    );
     fireEvent.click(within(settings).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Settings' })).toBeNull());
 

@@ -55,7 +55,9 @@ export function AccountDeletionBlock() {
         already_requested: answer.already_requested ?? false,
         source,
       });
-      toast.success({ title: source === 'local' ? COPY.confirm.successToastLocal : COPY.confirm.successToast });
+      toast.success({
+        title: source === 'local' ? COPY.confirm.successToastLocal : COPY.confirm.successToast,
+      });
       return true;
     } catch (error) {
       track('account_deletion_request_failed', { status: readHttpStatus(error) });
@@ -104,8 +106,7 @@ export function AccountDeletionBlock() {
           </button>
         </span>
         <span>
-          {COPY.pending.requestIdLabel}{' '}
-          <code data-testid="account-deletion-request-id">{requestId}</code>
+          {COPY.pending.requestIdLabel} <code data-testid="account-deletion-request-id">{requestId}</code>
         </span>
         {status.source === 'local' ? (
           <span data-testid="account-deletion-local-note">{COPY.pending.localNote}</span>
@@ -130,7 +131,11 @@ export function AccountDeletionBlock() {
         disabled={!identity.gamerId || request.isPending}
         onClick={() => {
           track('account_deletion_confirm_opened', { is_authenticated: identity.isAuthenticated });
-          open(AccountDeletionConfirmModal, { appName: PRODUCT_NAME, onConfirm: requestDeletion }, CONFIRM_OPTIONS);
+          open(
+            AccountDeletionConfirmModal,
+            { appName: PRODUCT_NAME, onConfirm: requestDeletion },
+            CONFIRM_OPTIONS,
+          );
         }}
       >
         {COPY.entry.link}

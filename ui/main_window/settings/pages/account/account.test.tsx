@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderSettingsPage, testSession } from '../../settings-test-kit';
 import { readHttpStatus } from './account-deletion-data';
@@ -7,7 +7,9 @@ import { AccountSettingsContainer, formatSessionStart, platformLabel } from './A
 afterEach(cleanup);
 
 /** The main process's deletion answers as a small state machine; failures are scripted. */
-function deletionBridge(options: { requestFails?: string; revokeFails?: string; statusFails?: boolean } = {}) {
+function deletionBridge(
+  options: { requestFails?: string; revokeFails?: string; statusFails?: boolean } = {},
+) {
   const calls: Array<[string, unknown]> = [];
   let state: Record<string, unknown> = { status: 'none' };
   const accountDeletion = {
@@ -35,7 +37,9 @@ function deletionBridge(options: { requestFails?: string; revokeFails?: string; 
 function mount(bridge: ReturnType<typeof deletionBridge>, signedIn = true, gamerId: string | null = 'g-1') {
   return renderSettingsPage(<AccountSettingsContainer />, {
     session: testSession(
-      signedIn ? { isAuthenticated: true, gamerId, dravikUserId: 'u-1', email: 'p@example.test', username: 'Pia' } : { gamerId },
+      signedIn
+        ? { isAuthenticated: true, gamerId, dravikUserId: 'u-1', email: 'p@example.test', username: 'Pia' }
+        : { gamerId },
       async () => 'tok',
     ),
     bridge: { accountDeletion: bridge.accountDeletion, appShell: { platform: 'win32' } },
@@ -51,7 +55,9 @@ describe('account deletion', () => {
     expect(screen.getByText(/not only Dravik Player\./)).toBeTruthy();
     fireEvent.click(screen.getByTestId('account-deletion-continue-button'));
     expect(
-      await screen.findByText('Your deletion request was saved and will be sent to Dravik Support automatically.'),
+      await screen.findByText(
+        'Your deletion request was saved and will be sent to Dravik Support automatically.',
+      ),
     ).toBeTruthy();
     expect((await screen.findByTestId('account-deletion-request-id')).textContent).toBe('req-7');
     expect(screen.getByTestId('account-deletion-local-note')).toBeTruthy();

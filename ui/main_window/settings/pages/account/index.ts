@@ -1,4 +1,10 @@
-export { AccountSettingsContainer, AccountSettingsPage, formatSessionStart, PLATFORM_LABELS, platformLabel } from './AccountSettingsPage';
+export {
+  AccountSettingsContainer,
+  AccountSettingsPage,
+  formatSessionStart,
+  PLATFORM_LABELS,
+  platformLabel,
+} from './AccountSettingsPage';
 export { AccountDeletionBlock } from './AccountDeletionBlock';
 export { AccountDeletionConfirmModal } from './AccountDeletionConfirmModal';
 export {

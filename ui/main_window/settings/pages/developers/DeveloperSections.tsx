@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
-import { BACKPACK_TAB_MODES, normalizeBackpackTabs, type BackpackTabMode } from '../../../../../bridge/settings/defaults';
+import {
+  BACKPACK_TAB_MODES,
+  normalizeBackpackTabs,
+  type BackpackTabMode,
+} from '../../../../../bridge/settings/defaults';
 import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
 import { createRewardedEngagementClient } from '../../../shell/bridge-clients/rewarded-engagement-client';
 import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell/navigation';
@@ -29,7 +33,15 @@ type FlagKey =
   | 'wipNotesEnabled';
 
 /** A switch over a boolean setting read "on only when exactly true" or "on unless exactly false". */
-function FlagToggle({ settingKey, label, onUnlessFalse = false }: { settingKey: FlagKey; label: string; onUnlessFalse?: boolean }) {
+function FlagToggle({
+  settingKey,
+  label,
+  onUnlessFalse = false,
+}: {
+  settingKey: FlagKey;
+  label: string;
+  onUnlessFalse?: boolean;
+}) {
   const setting = useSetting(settingKey);
   const set = useSetSetting();
   const on = onUnlessFalse ? isFlagOnUnlessFalse(setting.value) : isFlagOnOnlyIfTrue(setting.value);
@@ -83,7 +95,10 @@ export function BackpackDevSection({ icon }: { icon?: string }) {
           value={normalizeBackpackTabs(tabs.value)}
           disabled={!tabs.isSuccess}
           onChange={(event) =>
-            set.mutate({ key: 'backpackTabs', newValue: normalizeBackpackTabs(event.target.value) as BackpackTabMode })
+            set.mutate({
+              key: 'backpackTabs',
+              newValue: normalizeBackpackTabs(event.target.value) as BackpackTabMode,
+            })
           }
         >
           {BACKPACK_TAB_MODES.map((mode) => (
@@ -230,7 +245,13 @@ export function RewardedEngagementDevSection({ icon }: { icon?: string }) {
   );
 }
 
-export function NavSectionsDevSection({ rewardedEngagementIcon, brellumsIcon }: { rewardedEngagementIcon?: string; brellumsIcon?: string }) {
+export function NavSectionsDevSection({
+  rewardedEngagementIcon,
+  brellumsIcon,
+}: {
+  rewardedEngagementIcon?: string;
+  brellumsIcon?: string;
+}) {
   const title = `${REWARDED_ENGAGEMENT_LABEL} tab`;
   return (
     <SettingsSection title="Sections">

@@ -1,4 +1,11 @@
-import { mdiBagPersonalOutline, mdiBugOutline, mdiEarth, mdiGamepadVariantOutline, mdiNoteEditOutline, mdiTrophyOutline } from '@mdi/js';
+import {
+  mdiBagPersonalOutline,
+  mdiBugOutline,
+  mdiEarth,
+  mdiGamepadVariantOutline,
+  mdiNoteEditOutline,
+  mdiTrophyOutline,
+} from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes/wip-notes';
 import { useAuth } from '../../../shell/auth/use-auth';
@@ -61,7 +68,14 @@ function WipNotesDevSection({ icon }: { icon?: string }) {
               {Object.entries(WIP_CUSTODIAN_COLORS).map(([label, color]) => (
                 <span
                   key={label}
-                  style={{ background: color, color: '#000', fontSize: 11, borderRadius: 4, padding: '1px 6px', marginRight: 6 }}
+                  style={{
+                    background: color,
+                    color: '#000',
+                    fontSize: 11,
+                    borderRadius: 4,
+                    padding: '1px 6px',
+                    marginRight: 6,
+                  }}
                 >
                   {label}
                 </span>

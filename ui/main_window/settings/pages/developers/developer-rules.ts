@@ -20,7 +20,11 @@ export function resolveBackpackConfigurationId(
   buildValues: { stage?: string; prod?: string } = {},
 ) {
   const configured = environment === 'Prod' ? buildValues.prod : buildValues.stage;
-  return resolveShared(override, environment, configured ?? BACKPACK_CONFIGURATION_IDS[environment].configured);
+  return resolveShared(
+    override,
+    environment,
+    configured ?? BACKPACK_CONFIGURATION_IDS[environment].configured,
+  );
 }
 
 export const BACKPACK_ID_SOURCE_LABELS = {

@@ -49,7 +49,9 @@ describe('the Developers page', () => {
     fireEvent.change(input, { target: { value: `  ${UUID}  ` } });
     fireEvent.blur(input);
     await waitFor(() => expect(store.stored.get('backpackPkgConfigurationId')).toBe(UUID));
-    await waitFor(() => expect(screen.getByTestId('backpack-id-line').textContent).toBe(`Prod · using this override: ${UUID}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('backpack-id-line').textContent).toBe(`Prod · using this override: ${UUID}`),
+    );
     const writes = () => store.calls.filter(([op]) => op === 'set').length;
     const before = writes();
     fireEvent.focus(input);
@@ -63,7 +65,9 @@ describe('the Developers page', () => {
 
   it('shows a stored backpack mode outside the three as PKG only', async () => {
     mount({ backpackTabs: 'sideways' });
-    const select = (await screen.findByRole('combobox', { name: 'Visible Backpack tabs' })) as HTMLSelectElement;
+    const select = (await screen.findByRole('combobox', {
+      name: 'Visible Backpack tabs',
+    })) as HTMLSelectElement;
     await waitFor(() => expect(select.disabled).toBe(false));
     expect(select.value).toBe('pkg');
   });
@@ -96,7 +100,10 @@ describe('the developer rules', () => {
 
   it('resolves the configuration id from override, build value, then default', () => {
     expect(resolveBackpackConfigurationId(` ${UUID} `, 'Stage')).toEqual({ id: UUID, source: 'setting' });
-    expect(resolveBackpackConfigurationId('', 'Stage', { stage: ' built ' })).toEqual({ id: 'built', source: 'env' });
+    expect(resolveBackpackConfigurationId('', 'Stage', { stage: ' built ' })).toEqual({
+      id: 'built',
+      source: 'env',
+    });
     expect(resolveBackpackConfigurationId('', 'Stage')).toEqual({
       id: BACKPACK_CONFIGURATION_IDS.Stage.fallback,
       source: 'default',

@@ -33,7 +33,10 @@ const CONNECTION_LINES: Readonly<Record<ConnectionState, string>> = {
 function ConnectionLine({ state, suffix }: { state: ConnectionState; suffix?: string }) {
   const color = state === 'connected' ? '#70f655' : '#7b989d';
   return (
-    <span className="platform-connection-line" style={{ color, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span
+      className="platform-connection-line"
+      style={{ color, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+    >
       <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: color }} />
       {CONNECTION_LINES[state]}
       {suffix}
@@ -130,7 +133,10 @@ export function LibrarySettingsPage() {
     try {
       await library.change((current) => ({
         ...current,
-        launcherPaths: { ...current.launcherPaths, [launcher]: { path, lastUpdated: new Date().toISOString() } },
+        launcherPaths: {
+          ...current.launcherPaths,
+          [launcher]: { path, lastUpdated: new Date().toISOString() },
+        },
       }));
     } catch (error) {
       console.error(`Failed to store the ${launcher} folder:`, error);
@@ -138,7 +144,9 @@ export function LibrarySettingsPage() {
       return;
     }
     await renderedWith(() => latest.current.launcherPaths[launcher as GameLauncher]?.path === path);
-    await rescan(launcher).catch((error: unknown) => console.error(`Failed to manually scan for ${launcher} games`, error));
+    await rescan(launcher).catch((error: unknown) =>
+      console.error(`Failed to manually scan for ${launcher} games`, error),
+    );
   };
 
   const rescanButton = (launcher: string) => {
@@ -150,7 +158,10 @@ export function LibrarySettingsPage() {
   };
 
   const resetMetadata = async () => {
-    const progress = toast.neutral({ title: 'Resetting metadata — will re-enrich on next scan...', duration: 0 });
+    const progress = toast.neutral({
+      title: 'Resetting metadata — will re-enrich on next scan...',
+      duration: 0,
+    });
     try {
       await bridge?.dravik?.resetGameMetadata();
       toast.dismiss(progress);
@@ -193,7 +204,11 @@ export function LibrarySettingsPage() {
       CONFIRM_OPTIONS,
     );
 
-  const steamState: ConnectionState = steam.isLoading ? 'loading' : steam.steamId ? 'connected' : 'disconnected';
+  const steamState: ConnectionState = steam.isLoading
+    ? 'loading'
+    : steam.steamId
+      ? 'connected'
+      : 'disconnected';
   const SteamIcon = launcherLabel('STEAM').Icon;
   const pathKeys = Object.keys(launcherPaths).filter((key) => key !== 'MANUAL');
 
@@ -202,8 +217,17 @@ export function LibrarySettingsPage() {
       <h3 className="account-settings-page-title">Library</h3>
       <SettingReadError failed={library.failed} />
       <div className="account-settings-list">
-        <SettingsCard icon={CARD_ART.logs} title="Enable scan" description="Automatically detect installed games">
-          <SettingsToggle label="Enable library scanning" checked={scanEnabled} disabled={!ready} onChange={toggleScan} />
+        <SettingsCard
+          icon={CARD_ART.logs}
+          title="Enable scan"
+          description="Automatically detect installed games"
+        >
+          <SettingsToggle
+            label="Enable library scanning"
+            checked={scanEnabled}
+            disabled={!ready}
+            onChange={toggleScan}
+          />
         </SettingsCard>
         <SettingsCard
           icon={CARD_ART.autoUpdate}
@@ -221,7 +245,11 @@ export function LibrarySettingsPage() {
             }
           />
         </SettingsCard>
-        <SettingsCard icon={CARD_ART.document} title="Hidden games" description="Restore visibility for all hidden games in your library">
+        <SettingsCard
+          icon={CARD_ART.document}
+          title="Hidden games"
+          description="Restore visibility for all hidden games in your library"
+        >
           <CardButton
             onPress={() =>
               void bridge?.dravik
@@ -256,14 +284,21 @@ export function LibrarySettingsPage() {
           iconNode={SteamIcon ? <SteamIcon size={38} /> : null}
           iconClassName={`account-settings-card-icon--platform steam-link-icon steam-link-icon--${steamState}`}
           description={
-            <ConnectionLine state={steamState} suffix={steamState === 'connected' ? ` • ${steam.steamId}` : undefined} />
+            <ConnectionLine
+              state={steamState}
+              suffix={steamState === 'connected' ? ` • ${steam.steamId}` : undefined}
+            />
           }
         >
           <CardButton
             disabled={steam.isLoading}
             onPress={() => void (steamState === 'connected' ? steam.disconnect() : steam.connect())}
           >
-            {!steam.isAuthenticated ? 'Sign in to link Steam' : steamState === 'connected' ? 'Disconnect' : 'Connect'}
+            {!steam.isAuthenticated
+              ? 'Sign in to link Steam'
+              : steamState === 'connected'
+                ? 'Disconnect'
+                : 'Connect'}
           </CardButton>
         </SettingsCard>
         {(['EPIC', 'GOG'] as const).map((key) => (
@@ -274,7 +309,9 @@ export function LibrarySettingsPage() {
             iconClassName="account-settings-card-icon--platform"
             description={<ConnectionLine state="disconnected" />}
           >
-            <CardButton onPress={() => void openExternal(accountUrl('/account/connections'))}>Connect</CardButton>
+            <CardButton onPress={() => void openExternal(accountUrl('/account/connections'))}>
+              Connect
+            </CardButton>
           </SettingsCard>
         ))}
       </SettingsSection>
@@ -294,7 +331,11 @@ export function LibrarySettingsPage() {
           const { label } = launcherLabel(key);
           const busyAfterRescan = lastRescanned === key && games.isFetching;
           return (
-            <SettingsCard key={key} title={label} description={path ? `${path}${updatedAgo(entry?.lastUpdated ?? null)}` : undefined}>
+            <SettingsCard
+              key={key}
+              title={label}
+              description={path ? `${path}${updatedAgo(entry?.lastUpdated ?? null)}` : undefined}
+            >
               {path ? (
                 <>
                   <CardButton disabled={!ready} onPress={() => void choosePath(key)}>

@@ -7,7 +7,9 @@ const steam: LauncherIcon = ({ size }) => <VekSteamIcon variant="colored" size={
 const epic: LauncherIcon = ({ size }) => <VekEpicIcon variant="colored" size={size} />;
 const gog: LauncherIcon = ({ size }) => <VekGogIcon variant="colored" size={size} />;
 
-export const LAUNCHER_SETTINGS_LABELS: Readonly<Record<string, { label: string; Icon: LauncherIcon | null }>> = {
+export const LAUNCHER_SETTINGS_LABELS: Readonly<
+  Record<string, { label: string; Icon: LauncherIcon | null }>
+> = {
   STEAM: { label: 'Steam', Icon: steam },
   EPIC: { label: 'Epic Games', Icon: epic },
   GOG: { label: 'GOG', Icon: gog },
@@ -25,5 +27,7 @@ function readableKey(key: string): string {
 }
 
 export function launcherLabel(key: string): { label: string; Icon: LauncherIcon | null } {
-  return Object.hasOwn(LAUNCHER_SETTINGS_LABELS, key) ? LAUNCHER_SETTINGS_LABELS[key]! : { label: readableKey(key), Icon: null };
+  return Object.hasOwn(LAUNCHER_SETTINGS_LABELS, key)
+    ? LAUNCHER_SETTINGS_LABELS[key]!
+    : { label: readableKey(key), Icon: null };
 }

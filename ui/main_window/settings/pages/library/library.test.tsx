@@ -46,7 +46,8 @@ function mount(library: Partial<LibraryValue> = {}, chosen: string[] = ['/games/
       },
       dravik: {
         getGames: async () => [],
-        manualRefreshLauncher: async (launcher: string, paths: unknown) => void rescans.push([launcher, paths]),
+        manualRefreshLauncher: async (launcher: string, paths: unknown) =>
+          void rescans.push([launcher, paths]),
         unhideAllGames: async () => undefined,
         resetGameMetadata: async () => undefined,
         clearLibrary: async () => undefined,
@@ -65,12 +66,17 @@ describe('the Library settings page', () => {
     fireEvent.click(await enabled(() => screen.findByTestId('set-path-STEAM')));
     expect(await screen.findByText('Scanning Steam...')).toBeTruthy();
     expect(dialogs).toEqual([
-      { properties: ['openDirectory', 'showHiddenFiles'], filters: [{ name: 'All Files', extensions: ['*'] }] },
+      {
+        properties: ['openDirectory', 'showHiddenFiles'],
+        filters: [{ name: 'All Files', extensions: ['*'] }],
+      },
     ]);
     expect(stored(store).launcherPaths.STEAM?.path).toBe('/games/steam');
     expect(Number.isNaN(Date.parse(stored(store).launcherPaths.STEAM?.lastUpdated ?? ''))).toBe(false);
     expect(stored(store).launcherPaths.EPIC).toEqual({ path: '', lastUpdated: null });
-    expect(await screen.findByText('Steam library scanned successfully!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Steam library scanned successfully!', {}, { timeout: 4000 }),
+    ).toBeTruthy();
     expect(screen.queryByText('Scanning Steam...')).toBeNull();
     expect(rescans).toHaveLength(1);
     expect(rescans[0]?.[0]).toBe('STEAM');
@@ -113,7 +119,9 @@ describe('the Library settings page', () => {
     mount({ scanEnabled: false });
     fireEvent.click(await enabled(() => screen.findByRole('button', { name: 'Clear' })));
     fireEvent.click(await screen.findByTestId('confirm-modal-button--destructive'));
-    expect(await screen.findByText('Library cleared. Enable scanning to detect your games again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Library cleared. Enable scanning to detect your games again.'),
+    ).toBeTruthy();
   });
 
   it('shows a signed-out player the Steam sign-in and the other platforms as not connected', async () => {

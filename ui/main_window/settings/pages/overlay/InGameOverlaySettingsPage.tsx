@@ -23,7 +23,10 @@ export function installedGames(groups: GameRows | null | undefined): InstalledGa
   if (!groups) return [];
   const seen = new Set<string>();
   const games: InstalledGame[] = [];
-  const keys = [...GROUP_ORDER, ...Object.keys(groups).filter((key) => !GROUP_ORDER.includes(key as keyof GamesByLauncher))];
+  const keys = [
+    ...GROUP_ORDER,
+    ...Object.keys(groups).filter((key) => !GROUP_ORDER.includes(key as keyof GamesByLauncher)),
+  ];
   for (const key of keys) {
     for (const row of groups[key] ?? []) {
       if (row.status !== 'installed' || seen.has(row.id)) continue;
@@ -44,7 +47,9 @@ export function InGameOverlaySettingsPage() {
   const { enabled, allowOutsideGame, disabledGameIds } = overlay.value;
   const ready = overlay.ready;
   const write = (change: Parameters<typeof overlay.change>[0]) =>
-    void overlay.change(change).catch((error: unknown) => console.error('Failed to change the overlay setting:', error));
+    void overlay
+      .change(change)
+      .catch((error: unknown) => console.error('Failed to change the overlay setting:', error));
 
   const answer = library.data;
   const games = answer?.ok ? installedGames(answer.value) : [];
@@ -80,7 +85,11 @@ export function InGameOverlaySettingsPage() {
             onChange={() => write((current) => ({ ...current, allowOutsideGame: !current.allowOutsideGame }))}
           />
         </SettingsCard>
-        <SettingsCard icon={CARD_ART.language} title="Shortcut" description={`Toggle the overlay with ${shortcut}.`}>
+        <SettingsCard
+          icon={CARD_ART.language}
+          title="Shortcut"
+          description={`Toggle the overlay with ${shortcut}.`}
+        >
           <span className="overlay-shortcut-text" aria-hidden="true" data-testid="overlay-shortcut">
             {shortcut}
           </span>
@@ -88,7 +97,8 @@ export function InGameOverlaySettingsPage() {
       </div>
       <SettingsSection title="Per-game overlay">
         <p className="account-settings-card-desc" style={{ margin: 0 }}>
-          Turn the overlay off for specific installed games. When off, the overlay will not appear while that game is running.
+          Turn the overlay off for specific installed games. When off, the overlay will not appear while that
+          game is running.
         </p>
         {games.length === 0 ? (
           <p style={{ margin: 0 }}>No installed games yet.</p>

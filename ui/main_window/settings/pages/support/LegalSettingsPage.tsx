@@ -14,7 +14,15 @@ export type LegalView = 'main' | 'terms';
 
 const TERMS_TITLE = 'Dravik Player Platform Terms of Use';
 
-function DocumentCard({ title, trailing, onPress }: { title: string; trailing: string; onPress: () => void }) {
+function DocumentCard({
+  title,
+  trailing,
+  onPress,
+}: {
+  title: string;
+  trailing: string;
+  onPress: () => void;
+}) {
   return (
     <button type="button" className="account-settings-card account-settings-card--button" onClick={onPress}>
       <img className="account-settings-card-icon" src={CARD_ART.document} alt="" aria-hidden="true" />
@@ -37,7 +45,12 @@ export function LegalSettingsPage({ initialView = 'main' }: { initialView?: Lega
     return (
       <div className="account-settings-page" data-testid="settings-legal-terms">
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <button type="button" className="settings-back-button" aria-label="Go back" onClick={() => setView('main')}>
+          <button
+            type="button"
+            className="settings-back-button"
+            aria-label="Go back"
+            onClick={() => setView('main')}
+          >
             <svg aria-hidden="true" width={18} height={18} viewBox="0 0 24 24">
               <path fill="#ffffff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </svg>
@@ -72,7 +85,8 @@ export function LegalSettingsPage({ initialView = 'main' }: { initialView?: Lega
           title="Clear library data"
           description={
             <>
-              Only removes scanned games<span className="settings-unavailable-hint"> · Not available yet</span>
+              Only removes scanned games
+              <span className="settings-unavailable-hint"> · Not available yet</span>
             </>
           }
         >
@@ -83,7 +97,10 @@ export function LegalSettingsPage({ initialView = 'main' }: { initialView?: Lega
           title="Manage your connected accounts"
           description="Link or unlink your gaming platform accounts"
         >
-          <CardButton iconRight={outside} onPress={() => void openExternal(accountUrl('/account/connections'))}>
+          <CardButton
+            iconRight={outside}
+            onPress={() => void openExternal(accountUrl('/account/connections'))}
+          >
             Manage
           </CardButton>
         </SettingsCard>
@@ -97,7 +114,11 @@ export function LegalSettingsPage({ initialView = 'main' }: { initialView?: Lega
       </SettingsSection>
       <SettingsSection title="Legal documents">
         <DocumentCard title={TERMS_TITLE} trailing={GLYPHS.chevronRight} onPress={() => setView('terms')} />
-        <DocumentCard title="Privacy policy" trailing={GLYPHS.openInNew} onPress={() => void openExternal(PRIVACY_POLICY_URL)} />
+        <DocumentCard
+          title="Privacy policy"
+          trailing={GLYPHS.openInNew}
+          onPress={() => void openExternal(PRIVACY_POLICY_URL)}
+        />
         <DocumentCard
           title="License agreement"
           trailing={GLYPHS.openInNew}

@@ -46,7 +46,9 @@ export function SupportSettingsPage() {
           title="Export logs"
           description="Exports application logs as a .zip file for sharing with support"
         >
-          <CardButton onPress={() => toast.neutral({ title: 'Log export is not yet implemented' })}>Export</CardButton>
+          <CardButton onPress={() => toast.neutral({ title: 'Log export is not yet implemented' })}>
+            Export
+          </CardButton>
         </SettingsCard>
         <SettingsCard
           icon={CARD_ART.mail}

@@ -16,7 +16,9 @@ export function TermsOfUseView() {
             {section.summary ? (
               <div className="terms-section-summary">{renderLegalInline(section.summary, openExternal)}</div>
             ) : null}
-            {section.detail ? <p className="terms-section-detail">{renderLegalInline(section.detail, openExternal)}</p> : null}
+            {section.detail ? (
+              <p className="terms-section-detail">{renderLegalInline(section.detail, openExternal)}</p>
+            ) : null}
           </section>
           {index < TERMS_SECTIONS.length - 1 ? <hr className="terms-rule" /> : null}
         </Fragment>

@@ -19,7 +19,10 @@ function splitCell(cell: string): { bold: string | null; rest: string } {
 
 /** The sections of the terms table, in row order: header and alignment rows dropped. */
 export function parseLegalSections(text: string): LegalSection[] {
-  const rows = text.split(/\r?\n/).filter((line) => line.trim().startsWith('|')).slice(2);
+  const rows = text
+    .split(/\r?\n/)
+    .filter((line) => line.trim().startsWith('|'))
+    .slice(2);
   return rows.map((row) => {
     const cells = row
       .split('|')

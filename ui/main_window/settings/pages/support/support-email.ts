@@ -7,7 +7,11 @@ export const SUPPORT_SOURCE_LABELS: Readonly<Record<SupportSource, string>> = {
   'settings-transactions': 'Settings › Transactions',
 };
 
-const PLATFORM_NAMES: Readonly<Record<string, string>> = { darwin: 'macOS', win32: 'Windows', linux: 'Linux' };
+const PLATFORM_NAMES: Readonly<Record<string, string>> = {
+  darwin: 'macOS',
+  win32: 'Windows',
+  linux: 'Linux',
+};
 
 export interface SupportDetails {
   appName: string;

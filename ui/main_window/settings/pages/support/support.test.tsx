@@ -72,7 +72,9 @@ describe('the support message', () => {
 
   it('percent-encodes subject and body in the mailto link and loses no character', () => {
     const link = buildSupportMailto({ ...details, osVersion: '10 — Pro' }, 'help@example.test');
-    expect(link.startsWith('mailto:help@example.test?subject=Dravik%20Player%20support%20request&body=')).toBe(true);
+    expect(
+      link.startsWith('mailto:help@example.test?subject=Dravik%20Player%20support%20request&body='),
+    ).toBe(true);
     expect(link).toContain('%0D%0A');
     expect(link).toContain('%E2%80%BA'); // ›
     expect(link).toContain('%E2%80%94'); // —
@@ -94,7 +96,12 @@ describe('the terms of use', () => {
   });
 
   it('parses cells: the leading bold run is the title, the rest summary and detail', () => {
-    const text = ['| a | b |', '| --- | --- |', '| **1\\. ONE** short | **1\\.\tONE** long **bold** |', '| only |'].join('\n');
+    const text = [
+      '| a | b |',
+      '| --- | --- |',
+      '| **1\\. ONE** short | **1\\.\tONE** long **bold** |',
+      '| only |',
+    ].join('\n');
     expect(parseLegalSections(text)).toEqual([
       { title: '1. ONE', summary: 'short', detail: 'long **bold**' },
       { title: '', summary: 'only', detail: '' },
@@ -103,7 +110,11 @@ describe('the terms of use', () => {
 
   it('renders bold runs and links, and a link opens only through the opener', () => {
     const opened: string[] = [];
-    renderSettingsPage(<p>{renderLegalInline('See **this** and [the policy](https://example.test/p).', (a) => opened.push(a))}</p>);
+    renderSettingsPage(
+      <p>
+        {renderLegalInline('See **this** and [the policy](https://example.test/p).', (a) => opened.push(a))}
+      </p>,
+    );
     expect(screen.getByText('this').tagName).toBe('STRONG');
     fireEvent.click(screen.getByText('the policy'));
     expect(opened).toEqual(['https://example.test/p']);
@@ -120,7 +131,15 @@ describe('the Support and Legal pages', () => {
         appShell: {
           platform: 'linux',
           getAppVersion: async () => '2.0.0',
-          getDeviceInfo: async () => ({ platform: 'linux', appVersion: '2.0.0', hostname: 'h', appStartedAtMs: 0, osVersion: '6.1', arch: 'x64', locale: 'en-US' }),
+          getDeviceInfo: async () => ({
+            platform: 'linux',
+            appVersion: '2.0.0',
+            hostname: 'h',
+            appStartedAtMs: 0,
+            osVersion: '6.1',
+            arch: 'x64',
+            locale: 'en-US',
+          }),
         },
         auth: { openExternalUrl: async (url: string) => void opened.push(url) },
       },
@@ -139,14 +158,25 @@ describe('the Support and Legal pages', () => {
 
   it('asks before turning scanning off and writes the whole library setting', async () => {
     const { store } = renderSettingsPage(<LegalSettingsPage />, {
-      settings: { library: { scanEnabled: true, liveSyncEnabled: false, launcherPaths: { STEAM: { path: '/s', lastUpdated: null } } } },
+      settings: {
+        library: {
+          scanEnabled: true,
+          liveSyncEnabled: false,
+          launcherPaths: { STEAM: { path: '/s', lastUpdated: null } },
+        },
+      },
     });
     const toggle = await screen.findByRole('switch', { name: 'Device scanning for games' });
     await waitFor(() => expect(toggle.getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(toggle);
     fireEvent.click(await screen.findByTestId('confirm-modal-button--destructive'));
-    await waitFor(() => expect((store.stored.get('library') as { scanEnabled: boolean }).scanEnabled).toBe(false));
-    expect(store.stored.get('library')).toMatchObject({ liveSyncEnabled: false, launcherPaths: { STEAM: { path: '/s' } } });
+    await waitFor(() =>
+      expect((store.stored.get('library') as { scanEnabled: boolean }).scanEnabled).toBe(false),
+    );
+    expect(store.stored.get('library')).toMatchObject({
+      liveSyncEnabled: false,
+      launcherPaths: { STEAM: { path: '/s' } },
+    });
     expect(screen.getByRole('button', { name: 'Clear' }).getAttribute('aria-disabled')).toBe('true');
   });
 });

@@ -61,7 +61,10 @@ export function useSupport() {
       }),
     [device, bridge, isAuthenticated, dravikUserId, gamerId],
   );
-  const contactSupport = useCallback((source: SupportSource) => openExternal(mailtoFor(source)), [openExternal, mailtoFor]);
+  const contactSupport = useCallback(
+    (source: SupportSource) => openExternal(mailtoFor(source)),
+    [openExternal, mailtoFor],
+  );
   const openFaq = useCallback(() => openExternal(FAQ_URL), [openExternal]);
   return { supportEmail: SUPPORT_EMAIL, faqUrl: FAQ_URL, mailtoFor, contactSupport, openFaq };
 }

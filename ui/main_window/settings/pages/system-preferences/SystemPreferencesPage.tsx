@@ -79,7 +79,11 @@ export function SystemPreferencesPage() {
   return (
     <div className="account-settings-page" data-testid="settings-system-preferences">
       <SettingsSection title="Dravik Player updates">
-        <SettingsCard icon={CARD_ART.update} title="Software update" description={<span data-testid="update-status">{status}</span>}>
+        <SettingsCard
+          icon={CARD_ART.update}
+          title="Software update"
+          description={<span data-testid="update-status">{status}</span>}
+        >
           <CardButton disabled={busy} onPress={checkForUpdates} testID="check-for-updates">
             {updateState === 'checking' ? 'Checking…' : 'Check for updates'}
           </CardButton>
@@ -87,7 +91,7 @@ export function SystemPreferencesPage() {
         <SettingsCard
           icon={CARD_ART.autoUpdate}
           title="Enable auto-updates"
-          description={withUnavailableHint("Automatically download and install updates")}
+          description={withUnavailableHint('Automatically download and install updates')}
         >
           <UnavailableToggle label="Enable auto-updates" />
         </SettingsCard>
@@ -102,21 +106,21 @@ export function SystemPreferencesPage() {
         <SettingsCard
           icon={CARD_ART.startup}
           title="Run at startup"
-          description={withUnavailableHint("Start Dravik Player automatically when system starts")}
+          description={withUnavailableHint('Start Dravik Player automatically when system starts')}
         >
           <UnavailableToggle label="Run at startup" />
         </SettingsCard>
         <SettingsCard
           icon={CARD_ART.minimizeToTray}
           title="Minimize to tray"
-          description={withUnavailableHint("Keep Dravik Player running in the background when minimized")}
+          description={withUnavailableHint('Keep Dravik Player running in the background when minimized')}
         >
           <UnavailableToggle label="Minimize to tray" />
         </SettingsCard>
         <SettingsCard
           icon={CARD_ART.closeToTray}
           title="Close to tray"
-          description={withUnavailableHint("Keep Dravik Player running in the background when closed")}
+          description={withUnavailableHint('Keep Dravik Player running in the background when closed')}
         >
           <UnavailableToggle label="Close to tray" />
         </SettingsCard>
@@ -130,9 +134,7 @@ export function SystemPreferencesPage() {
             label="Use P2P for Mini App downloads"
             checked={p2p.value === true}
             disabled={!p2p.isSuccess}
-            onChange={() =>
-              setSetting.mutate({ key: 'miniAppsP2pEnabled', newValue: !(p2p.value === true) })
-            }
+            onChange={() => setSetting.mutate({ key: 'miniAppsP2pEnabled', newValue: !(p2p.value === true) })}
           />
         </SettingsCard>
       </SettingsSection>

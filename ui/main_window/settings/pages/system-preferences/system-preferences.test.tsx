@@ -72,7 +72,9 @@ describe('the System preferences page', () => {
     useAppUpdateStore.getState().setDownloading({ percent: 42.4 });
     mount();
     expect(status()).toBe('Downloading update… 42%');
-    expect(screen.getByRole('button', { name: /Check for updates/ }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: /Check for updates/ }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
   });
 
   it('writes the opposite of the stored P2P choice and shows the unwired switches as unavailable', async () => {

@@ -55,9 +55,20 @@ export function TransactionRow({ item }: { item: Transaction }) {
     <li className="transaction-row" style={{ gap: v2 ? 16 : 12 }}>
       <span className="transaction-row-tile" style={{ width: tile, height: tile, borderRadius: v2 ? 8 : 4 }}>
         {icon ? (
-          <img src={icon} alt="" onError={() => setIconFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={icon}
+            alt=""
+            onError={() => setIconFailed(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
-          <img src={PLACEHOLDER_APP_ICON} alt="" data-testid="transaction-placeholder-icon" width={30} height={30} />
+          <img
+            src={PLACEHOLDER_APP_ICON}
+            alt=""
+            data-testid="transaction-placeholder-icon"
+            width={30}
+            height={30}
+          />
         )}
       </span>
       <span className="transaction-row-text">

@@ -35,7 +35,9 @@ const transactionsPageSchema = z.object({
 export type TransactionsPage = z.infer<typeof transactionsPageSchema>;
 
 /** The page after this one, while the wallet has more (total ÷ limit, rounded up). */
-export function nextTransactionsPage(last: Pick<TransactionsPage, 'page' | 'total' | 'limit'>): number | undefined {
+export function nextTransactionsPage(
+  last: Pick<TransactionsPage, 'page' | 'total' | 'limit'>,
+): number | undefined {
   const pages = last.limit > 0 ? Math.ceil(last.total / last.limit) : 0;
   return last.page < pages ? last.page + 1 : undefined;
 }

@@ -24,7 +24,9 @@ function wallet(total: number, fail = false) {
       const start = (payload.page - 1) * payload.limit;
       const count = Math.max(0, Math.min(payload.limit, total - start));
       return {
-        transactions: Array.from({ length: count }, (_, i) => row(start + i + 1, { event_name: payload.type ?? 'all' })),
+        transactions: Array.from({ length: count }, (_, i) =>
+          row(start + i + 1, { event_name: payload.type ?? 'all' }),
+        ),
         total,
         limit: payload.limit,
         page: payload.page,
