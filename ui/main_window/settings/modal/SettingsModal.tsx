@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal } from '../../../design-system/components';
+import { useRef, useState } from 'react';
+import { Modal, useDocumentEscape } from '../../../design-system/components';
 import { WipNoteMarker } from '../../release_notes/wip-notes';
 import { CloseIcon } from '../../shell/shell-icons';
 import type { OverlayModalOptions } from '../blocks';
@@ -14,6 +14,15 @@ export const SETTINGS_MODAL_OVERLAY_OPTIONS: OverlayModalOptions = Object.freeze
   overlayClassName: 'settings-modal-overlay',
 });
 
+// Fixed size whatever the page shows; the kit's own width rule is replaced.
+const DIALOG_SIZE = {
+  padding: 0,
+  width: 'min(1100px, 90vw)',
+  maxWidth: 'min(1100px, 90vw)',
+  height: 'min(720px, 85vh)',
+  minHeight: 'min(720px, 85vh)',
+} as const;
+
 export interface SettingsModalProps {
   close: () => unknown;
   initialSection?: SettingsSectionId | (string & {});
@@ -25,20 +34,32 @@ export function SettingsModal({ close, initialSection, initialLegalView }: Setti
   const [current, setCurrent] = useState<SettingsSectionId>(() => initialSettingsSection(initialSection));
   const dismiss = () => void close();
   const Page = getSettingsSectionPage(current);
+  const closeRef = useRef<HTMLButtonElement>(null);
+  // Escape closes the dialog unless a dialog opened from one of its pages lies above it.
+  useDocumentEscape(true, () => {
+    const dialogs = document.querySelectorAll('[role="dialog"]');
+    const top = dialogs[dialogs.length - 1];
+    if (!top || top.contains(closeRef.current)) dismiss();
+  });
   return (
     <Modal
       title="Settings"
       closeOutside={false}
-      onClose={dismiss}
-      header={null}
+      initialFocusRef={closeRef}
       openContent
       maxWidth="min(1100px, 90vw)"
       className="settings-modal-dialog"
       testID="settings-modal"
-      styled={{ padding: 0 }}
+      styled={DIALOG_SIZE}
     >
       <SettingsModalStyles />
-      <button type="button" className="settings-modal-close" aria-label="Close" onClick={dismiss}>
+      <button
+        ref={closeRef}
+        type="button"
+        className="settings-modal-close"
+        aria-label="Close"
+        onClick={dismiss}
+      >
         <CloseIcon variant="solid" size={20} />
       </button>
       <div className="settings-modal">

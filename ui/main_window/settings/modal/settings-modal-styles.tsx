@@ -67,6 +67,7 @@ select.account-settings-card-select { padding: 8px 10px; border-radius: 8px; bor
 .terms-section-detail { margin: 0; font-size: 14px; line-height: 1.5; }
 .terms-rule { border: 0; border-top: 1px solid ${colors.border}; margin: 0; width: 100%; }
 .legal-link { color: ${colors.accent}; text-decoration: underline; }
+.support-contact-line a { color: ${colors.accent}; }
 .wip-notes-legend th { text-align: left; padding-right: 12px; font-weight: 600; }
 `;
 }

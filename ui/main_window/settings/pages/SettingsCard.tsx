@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
 export interface SettingsCardProps {
-  /** An image address shown as the 38 px card icon; absent for cards without one. */
+  /** A card picture (an icon-set image) drawn at 38 px in the text colour; absent for cards without one. */
   icon?: string | null;
+  /** A real picture (a game's cover art) in the icon's place. */
+  image?: string | null;
   /** A drawn icon in place of an image (platform marks). */
   iconNode?: ReactNode;
   iconClassName?: string;
@@ -15,9 +17,28 @@ export interface SettingsCardProps {
   testID?: string;
 }
 
+/** An icon-set picture used as a mask, so it takes the theme's text colour in dark and light. */
+export function CardIcon({
+  src,
+  className = 'account-settings-card-icon',
+}: {
+  src: string;
+  className?: string;
+}) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      className={className}
+      style={{ backgroundColor: 'currentColor', WebkitMask: mask, mask, display: 'inline-block' }}
+    />
+  );
+}
+
 /** One card of a settings page: icon, title and description, then its control. */
 export function SettingsCard({
   icon,
+  image,
   iconNode,
   iconClassName,
   title,
@@ -29,7 +50,8 @@ export function SettingsCard({
 }: SettingsCardProps) {
   return (
     <div className={['account-settings-card', className].filter(Boolean).join(' ')} data-testid={testID}>
-      {icon ? <img className="account-settings-card-icon" src={icon} alt="" aria-hidden="true" /> : null}
+      {icon ? <CardIcon src={icon} /> : null}
+      {image ? <img className="account-settings-card-icon" src={image} alt="" aria-hidden="true" /> : null}
       {iconNode ? (
         <span
           className={['account-settings-card-icon', iconClassName].filter(Boolean).join(' ')}

@@ -10,6 +10,7 @@ import {
   mdiEmailOutline,
   mdiFileDocumentOutline,
   mdiHelpCircleOutline,
+  mdiKeyboardOutline,
   mdiMinusBoxOutline,
   mdiOpenInNew,
   mdiPaletteOutline,
@@ -37,6 +38,7 @@ export const CARD_ART = {
   accounts: iconImage(mdiAccountGroupOutline),
   notifications: iconImage(mdiBellOutline),
   security: iconImage(mdiShieldAccountOutline),
+  shortcut: iconImage(mdiKeyboardOutline),
 } as const;
 
 /** Small glyph paths drawn inline (chevrons, the outside-page mark). */

@@ -86,7 +86,7 @@ export function InGameOverlaySettingsPage() {
           />
         </SettingsCard>
         <SettingsCard
-          icon={CARD_ART.language}
+          icon={CARD_ART.shortcut}
           title="Shortcut"
           description={`Toggle the overlay with ${shortcut}.`}
         >
@@ -108,7 +108,7 @@ export function InGameOverlaySettingsPage() {
             return (
               <SettingsCard
                 key={game.id}
-                icon={game.cover_art_url || null}
+                image={game.cover_art_url || null}
                 title={game.display_name}
                 description={allowed ? 'Overlay allowed' : 'Overlay disabled'}
               >

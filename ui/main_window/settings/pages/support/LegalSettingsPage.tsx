@@ -6,7 +6,7 @@ import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { SettingReadError } from '../library-setting';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { CardIcon, SettingsCard, SettingsSection } from '../SettingsCard';
 import { useScanToggle } from '../use-scan-toggle';
 import { TermsOfUseView } from './TermsOfUseView';
 
@@ -25,7 +25,7 @@ function DocumentCard({
 }) {
   return (
     <button type="button" className="account-settings-card account-settings-card--button" onClick={onPress}>
-      <img className="account-settings-card-icon" src={CARD_ART.document} alt="" aria-hidden="true" />
+      <CardIcon src={CARD_ART.document} />
       <span className="account-settings-card-body">
         <span className="account-settings-card-title">{title}</span>
       </span>

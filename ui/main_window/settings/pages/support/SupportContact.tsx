@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';
+import { CardIcon } from '../SettingsCard';
 import { useSupport } from './use-support';
 
 /** The FAQ card under the transactions list. */
@@ -16,7 +17,7 @@ export function SupportContactCard() {
         void openFaq();
       }}
     >
-      <img className="account-settings-card-icon" src={CARD_ART.faq} alt="" aria-hidden="true" />
+      <CardIcon src={CARD_ART.faq} />
       <span className="account-settings-card-body">
         <span className="account-settings-card-title">Have a question?</span>
         <span className="account-settings-card-desc">Check our FAQ section</span>
