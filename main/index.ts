@@ -45,6 +45,7 @@ import {
 import { progressSeams } from './progress-wiring';
 import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
 import { gameLaunchPort } from './launch-wiring';
+import { minecraftRuntimeWiring } from './minecraft-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -102,6 +103,7 @@ async function main(): Promise<void> {
     argv,
     resourcesDir: join(distDir, 'resources'),
     runProgram: runCommand,
+    ...(env.DRAVIK_EXTERNAL_OPENER ? { externalOpener: env.DRAVIK_EXTERNAL_OPENER } : {}),
     log: (level, message) => log[level](message),
     preloads: {
       main: {
@@ -134,6 +136,13 @@ async function main(): Promise<void> {
     resourcesDir: join(distDir, 'resources'),
     stopChildProcesses: () => children.stopChildProcesses(),
   });
+  const minecraft = minecraftRuntimeWiring({
+    runtime,
+    log,
+    env,
+    resourcesDir: join(distDir, 'resources'),
+    getMainWindow: () => app.getMainWindow(),
+  });
   const app: Application = new Application({
     runtime,
     log,
@@ -141,7 +150,10 @@ async function main(): Promise<void> {
     contracts: [mainWindowContract, overlayWindowContract],
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
+    minecraftLinks: minecraft.minecraftLinks,
+    isMinecraftLaunchEnabled: minecraft.isMinecraftLaunchEnabled,
     seams: {
+      ...minecraft.seams,
       // In the order of the main window's set-up: groups 2 to 13 and 15 here, then 20, 21, 22, 23
       // and 25, then the updater's requests.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
@@ -152,6 +164,7 @@ async function main(): Promise<void> {
         deepLinkGroup(log),
         fileDialogGroup,
         steamLinkGroup(log),
+        minecraft.handlerGroup,
       ],
       registerWindowHandlers: [
         libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
@@ -179,8 +192,9 @@ async function main(): Promise<void> {
     },
   });
   if (await app.load(argv)) {
-    // A terminal's Ctrl+C or a service manager's stop takes the same orderly path as a quit.
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => runtime.app.quit());
+    // A terminal's Ctrl+C or hang-up, or a service manager's stop, takes the same orderly path as
+    // a quit; the runtime leaves these signals to it.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => runtime.app.quit());
   }
 }
 

@@ -3,12 +3,12 @@
  * library, the task scanner, the overlay and the session watchdog.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import { emitTo } from '../bridge/registry';
 import type { DesktopRuntime } from '../runtime/api';
 import type { Logger } from '../shared/logger';
-import { snapshotRunningProcesses } from '../shared/processes';
+import { isExecutableFile, snapshotRunningProcesses } from '../shared/processes';
 import { isOverlayAllowed } from './core/settings';
 import {
   findCatalogGame,
@@ -39,16 +39,6 @@ const spawnDetached: Spawner = (command, args, options) =>
       resolve();
     });
   });
-
-function isExecutableFile(path: string): boolean {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function gameLaunchPort(runtime: DesktopRuntime, log: Logger): GameLaunchPort {
   let port: GameLaunchPort | null = null;

@@ -15,6 +15,9 @@ export interface PageEndpoints {
   OFFERWALL_PLACEMENT_ID: string;
   GAMES_PORTAL_URL: string;
   BRELLUMS_URL: string;
+  /** The account service's login clients; the page picks one by its own build flag. */
+  LOGIN_CLIENT_ID_PRODUCTION: string;
+  LOGIN_CLIENT_ID_STAGING: string;
 }
 
 /** Window control, version, device facts, log forwarding and the updater. */

@@ -6,7 +6,8 @@ import { z } from 'zod';
  * as the handler decides what it sends.
  */
 export function serviceRequest<S extends z.ZodRawShape>(shape: S) {
-  return z.looseObject({ auth_token: z.string().nullish(), ...shape });
+  // `extend` lets a shape that names `auth_token` itself replace the optional one in the type too.
+  return z.looseObject({ auth_token: z.string().nullish() }).extend(shape);
 }
 
 export const text = z.string();

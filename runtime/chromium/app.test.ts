@@ -3,10 +3,14 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runCommand } from '../../shared/processes';
+import { BROWSER_CLOSE_WAIT_MS } from './chromium-runtime';
 import { createTestRuntime, html, type TestRuntime } from './test-runtime.fixture';
 
 const SLOW = 30_000;
 const made: TestRuntime[] = [];
+// The process ends once the browser has closed, which may take the runtime's whole allowance on a
+// loaded machine: far more than a poll's default second.
+const UNTIL_EXIT = { timeout: BROWSER_CLOSE_WAIT_MS + 5_000 };
 
 function make(options: Parameters<typeof createTestRuntime>[0] = {}): TestRuntime {
   const env = createTestRuntime(options);
@@ -100,11 +104,12 @@ describe('app lifecycle', () => {
       cancel = false;
       runtime.app.quit();
       expect(window.isDestroyed()).toBe(true);
-      await expect.poll(() => exits).toEqual([0]);
+      await expect.poll(() => exits, UNTIL_EXIT).toEqual([0]);
       expect(order).toEqual(['before-quit', 'before-quit', 'closed']);
       expect(runtime.browserContext()).toBeNull();
     },
-    SLOW,
+    // A cold start of the browser on a loaded machine comes on top of the quit's own allowance.
+    2 * SLOW,
   );
 
   it(
@@ -116,7 +121,7 @@ describe('app lifecycle', () => {
       runtime.app.on('before-quit', () => (asked = true));
       await runtime.app.whenReady();
       runtime.app.exit(3);
-      await expect.poll(() => exits).toEqual([3]);
+      await expect.poll(() => exits, UNTIL_EXIT).toEqual([3]);
       expect(asked).toBe(false);
     },
     SLOW,

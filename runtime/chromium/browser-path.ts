@@ -1,5 +1,5 @@
-import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
+import { isExecutableFile } from '../../shared/processes';
 
 /** Browser executables we can drive, in order of preference, as found on PATH. */
 const CANDIDATES = [
@@ -25,16 +25,6 @@ const WELL_KNOWN: Record<string, string[]> = {
   ],
 };
 
-function isExecutable(path: string): boolean {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The browser the windows open in: `DRAVIK_BROWSER` when set (a path, or a name on PATH),
  * else the first known Chromium-family browser on PATH, else a well-known install location.
@@ -46,21 +36,21 @@ export function findBrowser(env: NodeJS.ProcessEnv, platform: NodeJS.Platform = 
     for (const dir of pathDirs) {
       for (const suffix of suffixes) {
         const candidate = join(dir, name + suffix);
-        if (isExecutable(candidate)) return candidate;
+        if (isExecutableFile(candidate)) return candidate;
       }
     }
     return null;
   };
   const named = env.DRAVIK_BROWSER?.trim();
   if (named) {
-    if (isAbsolute(named) || named.includes('/') || named.includes('\\')) return isExecutable(named) ? named : null;
+    if (isAbsolute(named) || named.includes('/') || named.includes('\\')) return isExecutableFile(named) ? named : null;
     return onPath(named);
   }
   for (const name of CANDIDATES) {
     const found = onPath(name);
     if (found) return found;
   }
-  for (const path of WELL_KNOWN[platform] ?? []) if (isExecutable(path)) return path;
+  for (const path of WELL_KNOWN[platform] ?? []) if (isExecutableFile(path)) return path;
   return null;
 }
 

@@ -216,6 +216,11 @@ export class BrowserSession {
         // tells the player something they can do nothing about.
         args: [...browserArgs(options), ...(chromiumSandbox ? [] : ['--test-type'])],
         timeout: 60_000,
+        // The app's own orderly quit closes the browser on these signals; were playwright to close
+        // it underneath, the pages' last storage writes and the quit's clean-up would be lost.
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
       });
     let context: BrowserContext;
     try {
@@ -364,6 +369,8 @@ export class BrowserSession {
   private adoptAppWindow(page: Page): void {
     this.appWindowPages.add(page);
     page.once('close', () => this.appWindowPages.delete(page));
+    // A crashed page can open nothing, and its own replacement is opened while it is still there.
+    page.once('crash', () => this.appWindowPages.delete(page));
   }
 
   /** The size and state asked for; the opening features only hint at them. */

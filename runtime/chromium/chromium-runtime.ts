@@ -32,6 +32,9 @@ import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
 import { ShortcutRegistry } from './shortcuts';
 import { ChromiumWindow, type WindowHost } from './window';
 
+/** How long a quit waits for the browser to close (it writes its profile) before the process ends. */
+export const BROWSER_CLOSE_WAIT_MS = 5000;
+
 export interface ChromiumRuntimeOptions {
   /** The Chromium-family browser to drive (see `findBrowser`); never a downloaded one. */
   browserPath: string;
@@ -67,6 +70,11 @@ export interface ChromiumRuntimeOptions {
   exitProcess?: (code: number) => void;
   /** Hand external URLs and paths to the system's opener; by default only when not headless. */
   openExternally?: boolean;
+  /**
+   * A program given each external URL or path as its one argument in place of the platform's
+   * opener (`xdg-open`, `open`, `start`), in headless runs too: a deployment's own browser choice.
+   */
+  externalOpener?: string;
   platform?: NodeJS.Platform;
 }
 
@@ -160,7 +168,13 @@ class Runtime implements WindowHost {
     this.shortcutRegistry = new ShortcutRegistry(this.platform, (accelerator, error) =>
       this.log('error', `The ${accelerator} shortcut failed: ${String(error)}`),
     );
-    this.standIns = new PlatformStandIns(this.shortcutRegistry, this.platform, options.openExternally ?? !options.headless, this.log);
+    this.standIns = new PlatformStandIns(
+      this.shortcutRegistry,
+      this.platform,
+      options.openExternally ?? !options.headless,
+      this.log,
+      options.externalOpener,
+    );
     this.dialogService = new DialogService({
       log: this.log,
       appName: () => this.name,
@@ -481,7 +495,7 @@ class Runtime implements WindowHost {
     this.current = null;
     if (session) {
       let timer: NodeJS.Timeout | undefined;
-      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, 5000)))]);
+      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, BROWSER_CLOSE_WAIT_MS)))]);
       clearTimeout(timer);
     }
   }

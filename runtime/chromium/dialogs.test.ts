@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCancelId, listFolder } from './dialogs';
 import { RUNTIME_PAGES_ORIGIN } from './origins';
@@ -38,6 +39,20 @@ async function dialogPage(kind: 'message' | 'open') {
   );
   seenDialogs.add(page.url());
   return page;
+}
+
+/** The page the runtime opened in place of a lost one, showing the same address; null when none came. */
+async function replacementOf(lost: Page, url: string, timeoutMs = 20_000): Promise<Page | null> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const page = env.runtime
+      .browserContext()
+      ?.pages()
+      .find((candidate) => candidate !== lost && !candidate.isClosed() && candidate.url() === url);
+    if (page) return page;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return null;
 }
 
 describe('message box', () => {
@@ -182,28 +197,35 @@ describe('file dialog', () => {
     'draws itself in the app’s dark look, whatever the system prefers',
     async () => {
       const answer = env.runtime.dialog.showOpenDialog(null, { defaultPath: folder });
-      const page = await dialogPage('open');
-      await page.emulateMedia({ colorScheme: 'light' });
-      await page.waitForSelector('li');
-      const colours = await page.evaluate(`(() => {
-      const style = (selector) => getComputedStyle(document.querySelector(selector));
-      return { body: style('body').backgroundColor, text: style('body').color, list: style('#entries').backgroundColor };
-    })()`);
+      const first = await dialogPage('open');
+      const url = first.url();
+      // A renderer lost under load is loaded again by the runtime in a new page of the same
+      // window: the dialog goes on there, so what is left to look at is looked at there.
+      const onLivePage = async <T>(look: (page: Page) => Promise<T>): Promise<T> => {
+        try {
+          return await look(first);
+        } catch (error) {
+          const replacement = await replacementOf(first, url);
+          if (!replacement) throw error;
+          console.log(`The file dialog's page was replaced:\n${env.logs.slice(-10).join('\n')}`);
+          return look(replacement);
+        }
+      };
+      const colours = await onLivePage(async (page) => {
+        await page.emulateMedia({ colorScheme: 'light' });
+        await page.waitForSelector('li');
+        return page.evaluate(`(() => {
+          const style = (selector) => getComputedStyle(document.querySelector(selector));
+          return { body: style('body').backgroundColor, text: style('body').color, list: style('#entries').backgroundColor };
+        })()`);
+      });
       expect(colours).toEqual({
         body: 'rgb(20, 29, 31)',
         text: 'rgb(232, 236, 237)',
         list: 'rgb(27, 38, 40)',
       });
-      const url = page.url();
-      await page.screenshot({ path: join(artifactsDir, 'file-dialog.png') });
-      // A renderer lost under load is loaded again by the runtime in a new page of the same
-      // window: the dialog goes on there, so it is answered there.
-      let live = page;
-      if (live.isClosed()) {
-        console.log(`The file dialog's page was replaced:\n${env.logs.slice(-10).join('\n')}`);
-        live = await findPage(env.runtime, (candidate) => candidate === url);
-      }
-      await live.keyboard.press('Escape');
+      await onLivePage((page) => page.screenshot({ path: join(artifactsDir, 'file-dialog.png') }));
+      await onLivePage((page) => page.keyboard.press('Escape'));
       await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
     },
     SLOW,

@@ -5,6 +5,7 @@ export {
   type CommandResult,
   type CommandLimits,
 } from './command-runner';
+export { isExecutableFile } from './executable-file';
 export {
   ProcessListingError,
   lastPathElement,

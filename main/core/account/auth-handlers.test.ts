@@ -124,12 +124,11 @@ describe('external URL', () => {
     await setUp();
     const secretUrl = 'https://id.example.test/oauth2/auth?state=s3cr3t&code_challenge=abc';
     await runtime.invoke(main, 'auth:open-external-url', secretUrl);
+    const draft = 'mailto:?subject=Install%20Run&body=https%3A%2F%2Fx.example.test';
     await runtime.invoke(main, 'auth:open-external-url', 'mailto:help@example.test');
-    expect(runtime.record.externalOpens).toEqual([secretUrl, 'mailto:help@example.test']);
-    expect(log.texts()).toEqual([
-      'Opening external URL for authentication',
-      'Opening external URL for authentication',
-    ]);
+    await runtime.invoke(main, 'auth:open-external-url', draft);
+    expect(runtime.record.externalOpens).toEqual([secretUrl, 'mailto:help@example.test', draft]);
+    expect(log.texts()).toEqual(Array(3).fill('Opening external URL for authentication'));
   });
 
   it.each([
@@ -138,6 +137,8 @@ describe('external URL', () => {
     '/relative/path',
     'dravik-player://oauth?code=1',
     'not a url',
+    'mailto:',
+    'mailto:?',
   ])('refuses %s', async (url) => {
     await setUp();
     await expect(runtime.invoke(main, 'auth:open-external-url', url)).rejects.toThrow(

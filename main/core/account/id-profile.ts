@@ -71,7 +71,8 @@ export async function fetchIdProfile(accessToken: string, deps: IdProfileDeps): 
       fallback ??= profile;
     } catch (error) {
       lastError = error;
-      const status = error instanceof HttpClientError ? String(error.reply.status) : 'network';
+      const status =
+        error instanceof HttpClientError && error.response ? String(error.response.status) : 'network';
       deps.log.warn(`[auth] profile fetch failed at ${path}: ${status}`);
     }
   }

@@ -1,7 +1,7 @@
 import type { Agent } from 'node:https';
 import type { Logger } from '../../../shared/logger';
 import { APP_AVAILABILITY_ENDPOINT } from '../endpoints';
-import { isHttpClientError, sendRequest } from '../services/http-client';
+import { isHttpClientError, sendRequest } from '../http-client';
 import {
   MIN_RECHECK_SECONDS,
   findBindingStoredVerdict,

@@ -104,6 +104,11 @@ export const VALUE_SETTINGS = {
   TELEMETRY_INGEST_KEY: { production: '', staging: '' },
   /** The release feed's folder (where `latest.yml` lies); none set means this build does not update itself. */
   UPDATE_FEED_URL: { production: '', staging: '' },
+  /**
+   * The account service's public login client of the main window (a UUID in production, a short
+   * id elsewhere), registered there with the app's callback link; none set leaves sign-in off.
+   */
+  LOGIN_CLIENT_ID: { production: '', staging: '' },
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;

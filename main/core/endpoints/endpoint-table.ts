@@ -22,6 +22,8 @@ export interface EndpointTable {
   /** Both values of each address, for the rules that know both (request hooks, portal frames). */
   readonly pairs: Readonly<Record<AddressName, AddressPair>>;
   readonly values: Readonly<Record<ValueName, string>>;
+  /** Both values of each per-build value, for the page, which chooses by its own build flag. */
+  readonly valuePairs: Readonly<Record<ValueName, AddressPair>>;
   /** Secrets: never logged; the empty text when the deployment sets none. */
   readonly keys: Readonly<Record<KeyName, string>>;
 }
@@ -88,14 +90,20 @@ export function loadEndpointTable(sources: EndpointSources): EndpointTable {
     address[name] = resolveBrellumsUrl(sources.isProduction, pair.staging, pair.production, fallback);
   }
   const values = {} as Record<ValueName, string>;
+  const valuePairs = {} as Record<ValueName, AddressPair>;
   for (const [name, setting] of Object.entries(VALUE_SETTINGS) as Array<
     [ValueName, (typeof VALUE_SETTINGS)[ValueName]]
   >) {
-    const side = sources.isProduction ? 'PRODUCTION' : 'STAGING';
-    values[name] =
-      read(sources, `${name}_${side}`) ??
-      read(sources, name) ??
-      (sources.isProduction ? setting.production : setting.staging);
+    // `DRAVIK_<NAME>` sets this build's side only, as for the addresses.
+    const thisBuild = read(sources, name);
+    const pick = (side: 'PRODUCTION' | 'STAGING', fallback: string) =>
+      read(sources, `${name}_${side}`) ?? (side === current ? thisBuild : undefined) ?? fallback;
+    const pair = {
+      production: pick('PRODUCTION', setting.production),
+      staging: pick('STAGING', setting.staging),
+    };
+    valuePairs[name] = pair;
+    values[name] = sources.isProduction ? pair.production : pair.staging;
   }
   const keys = {} as Record<KeyName, string>;
   for (const name of KEY_SETTINGS) keys[name] = read(sources, name) ?? '';
@@ -105,5 +113,6 @@ export function loadEndpointTable(sources: EndpointSources): EndpointTable {
     address: Object.freeze(address),
     pairs: Object.freeze(pairs),
     values: Object.freeze(values),
+    valuePairs: Object.freeze(valuePairs),
   });
 }

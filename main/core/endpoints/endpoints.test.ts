@@ -270,7 +270,41 @@ describe('the page endpoints', () => {
       OFFERWALL_PLACEMENT_ID: table.values.OFFERWALL_PLACEMENT_ID,
       GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
       BRELLUMS_URL: table.address.BRELLUMS_URL,
+      LOGIN_CLIENT_ID_PRODUCTION: '',
+      LOGIN_CLIENT_ID_STAGING: '',
     });
     expect(pageEndpoints(table).KARV_BASE_URL).toBe('http://127.0.0.1:4100');
+  });
+
+  it.each([
+    // The unsuffixed name sets this build's side only; a suffixed one wins over it.
+    [true, { DRAVIK_LOGIN_CLIENT_ID: 'this-build' }, 'this-build', ''],
+    [false, { DRAVIK_LOGIN_CLIENT_ID: 'this-build' }, '', 'this-build'],
+    [
+      true,
+      {
+        DRAVIK_LOGIN_CLIENT_ID: 'this-build',
+        DRAVIK_LOGIN_CLIENT_ID_PRODUCTION: 'prod',
+        DRAVIK_LOGIN_CLIENT_ID_STAGING: 'stg',
+      },
+      'prod',
+      'stg',
+    ],
+  ])(
+    'hands the page both login client ids (production build %s)',
+    (isProduction, env, production, staging) => {
+      const page = pageEndpoints(loadEndpointTable({ env, isProduction }));
+      expect([page.LOGIN_CLIENT_ID_PRODUCTION, page.LOGIN_CLIENT_ID_STAGING]).toEqual([production, staging]);
+    },
+  );
+
+  it('takes the login client id from the settings file when the environment sets none', () => {
+    const table = loadEndpointTable({
+      env: {},
+      file: { LOGIN_CLIENT_ID_STAGING: 'from-file' },
+      isProduction: false,
+    });
+    expect(table.values.LOGIN_CLIENT_ID).toBe('from-file');
+    expect(pageEndpoints(table).LOGIN_CLIENT_ID_STAGING).toBe('from-file');
   });
 });

@@ -1,4 +1,4 @@
-import { HttpClientError } from './http-client';
+import { isHttpClientError } from './http-client';
 
 function firstErrorMessage(body: unknown): unknown {
   if (!body || typeof body !== 'object') return undefined;
@@ -8,23 +8,29 @@ function firstErrorMessage(body: unknown): unknown {
   return first && typeof first === 'object' ? (first as { message?: unknown }).message : undefined;
 }
 
-function bodyField(body: unknown, name: 'detail' | 'title'): unknown {
+function field(body: unknown, name: 'detail' | 'title'): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
 /**
- * A backend failure as the windows read it: "HTTP_<status>:<detail>", the detail being the
- * first listed error's message, else the body's `detail`, else its `title`, else the client's
- * own message. Errors without a reply (a timeout, a refused connection) pass unchanged.
+ * A failure as the window reads it: "HTTP_<status>:<detail>" when the backend answered, the
+ * detail being the body's first error message, else its `detail`, else its `title`, else the
+ * client's own message. Other errors pass unchanged.
  */
 export function toHttpStatusError(error: unknown): Error {
-  if (error instanceof HttpClientError) {
-    const body = error.reply.data;
-    const detail = [firstErrorMessage(body), bodyField(body, 'detail'), bodyField(body, 'title')].find(
-      (candidate) => candidate !== undefined && candidate !== null,
-    );
-    return new Error(`HTTP_${error.reply.status}:${detail === undefined ? error.message : String(detail)}`);
+  if (isHttpClientError(error) && error.response) {
+    const { status, data } = error.response;
+    const detail =
+      [firstErrorMessage(data), field(data, 'detail'), field(data, 'title')].find(
+        (value) => value !== undefined && value !== null,
+      ) ?? error.message;
+    return new Error(`HTTP_${status}:${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
   }
   if (error instanceof Error) return error;
   return new Error(String(error));
+}
+
+/** A refusal of our own in the same form, so the window reads a status from it. */
+export function httpStatusRefusal(status: number, detail: string): Error {
+  return new Error(`HTTP_${status}:${detail}`);
 }

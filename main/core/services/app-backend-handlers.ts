@@ -17,8 +17,7 @@ import {
 } from '../endpoints';
 import { getTracer } from '../telemetry';
 import { bearer, logServiceFailure, optionalBearer, type ServicePayload } from './handler-shape';
-import { sendRequest, type HttpRequestOptions } from './http-client';
-import { toHttpStatusError } from './http-status-error';
+import { sendRequest, toHttpStatusError, type HttpRequestOptions } from '../http-client';
 
 export const NFT_METADATA_TIMEOUT_MS = 8000;
 

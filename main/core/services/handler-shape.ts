@@ -1,5 +1,5 @@
 import type { Logger } from '../../../shared/logger';
-import { isHttpClientError } from './http-client';
+import { isHttpClientError } from '../http-client';
 
 export interface ServicePayload {
   auth_token?: string | null | undefined;
@@ -29,10 +29,15 @@ export interface FailureLines {
   params?: ServicePayload | undefined;
 }
 
+/** The text with every copy of the token blanked out. */
+function blanked(text: string, token: unknown): string {
+  return typeof token === 'string' && token.length > 0 ? text.split(token).join('[token]') : text;
+}
+
 /**
  * The failure lines every service handler writes before it rejects: its own first line, the
  * status and body of a reply, and the payload without its token. The request's address and
- * headers are never part of them.
+ * headers are never part of them, and a reply that repeats the caller's token is logged without it.
  */
 export function logServiceFailure(
   log: Logger,
@@ -40,10 +45,11 @@ export function logServiceFailure(
   error: unknown,
   lines: FailureLines = {},
 ): void {
-  log.error(firstLine, error instanceof Error ? error.message : String(error));
+  const token = lines.params?.auth_token;
+  log.error(firstLine, blanked(error instanceof Error ? error.message : String(error), token));
   if (isHttpClientError(error) && error.response) {
     log.error(`Status: ${error.response.status}`);
-    if (lines.responseData) log.error(`Response data: ${json(error.response.data)}`);
+    if (lines.responseData) log.error(`Response data: ${blanked(json(error.response.data), token)}`);
   }
   if (lines.params !== undefined) log.error(`Request params: ${json(withoutToken(lines.params))}`);
 }

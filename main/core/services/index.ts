@@ -1,6 +1,3 @@
-export { sendRequest, HttpClientError, isHttpClientError, DEFAULT_HTTP_TIMEOUT_MS } from './http-client';
-export type { HttpReply, HttpRequestOptions } from './http-client';
-export { toHttpStatusError, httpStatusRefusal } from './http-status-error';
 export {
   logServiceFailure,
   withoutToken,

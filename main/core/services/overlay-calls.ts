@@ -7,7 +7,7 @@ import {
   type AddressName,
 } from '../endpoints';
 import { bearer } from './handler-shape';
-import { isHttpClientError, sendRequest, type HttpRequestOptions } from './http-client';
+import { isHttpClientError, sendRequest, type HttpRequestOptions } from '../http-client';
 
 export interface OverlayCallDeps {
   address?: () => Readonly<Record<AddressName, string>>;

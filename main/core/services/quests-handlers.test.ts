@@ -97,6 +97,18 @@ describe('campaign choices and offers', () => {
     expect(sent?.headers).not.toHaveProperty('authorization');
   });
 
+  it('logs a refused participation without the token, even when the reply repeats it', async () => {
+    kit.backend.script('/api/v1/useroffers/participate', {
+      status: 401,
+      json: { detail: 'token tok-9d2e rejected' },
+    });
+    await expect(
+      kit.invoke('participate-offer', { campaign_id: 'c1', gamer_id: 'g', auth_token: 'tok-9d2e' }),
+    ).rejects.toThrow('Request failed with status code 401');
+    expect(kit.log.texts('error')).toContain('Response data: {\n  "detail": "token [token] rejected"\n}');
+    expect(kit.log.texts().join('\n')).not.toContain('tok-9d2e');
+  });
+
   it('passes the offers-history page unchanged and lists apps with their defaults', async () => {
     kit.backend.script('/api/v1/useroffers/history', { status: 200, json: [{ campaign_id: 'x' }] });
     kit.backend.script('/api/v1/apps', { status: 200, json: { apps: [] } });

@@ -19,8 +19,13 @@ import {
   type AddressName,
 } from '../endpoints';
 import { logServiceFailure, bearer, orEmpty, type ServicePayload } from './handler-shape';
-import { sendRequest, withQuery, type HttpRequestOptions, type QueryValue } from './http-client';
-import { toHttpStatusError } from './http-status-error';
+import {
+  sendRequest,
+  toHttpStatusError,
+  withQuery,
+  type HttpRequestOptions,
+  type QueryValue,
+} from '../http-client';
 
 export interface QuestsHandlerDeps {
   log: Logger;

@@ -10,7 +10,7 @@ import type { Agent } from 'node:https';
 import { log as processLog, type Logger } from '../../../shared/logger';
 import { getDatabase, type SqliteDatabase } from '../database';
 import { TELEMETRY_INGEST_ENDPOINT, endpoints, internalCaHttpsAgent } from '../endpoints';
-import { isHttpClientError, sendRequest } from '../services/http-client';
+import { isHttpClientError, sendRequest } from '../http-client';
 import { deleteSpanRows, oldestSpanRows, writeSpanRows } from './span-queue';
 import { toSpanRow, toWireSpan, type SpanRow } from './span-rows';
 

@@ -11,7 +11,7 @@ import type { Agent } from 'node:https';
 import { basename, join } from 'node:path';
 import { EventEmitter } from 'node:events';
 import type { Logger } from '../../../shared/logger';
-import { sendRequest } from '../services/http-client';
+import { sendRequest } from '../http-client';
 import {
   compareVersions,
   feedDocumentName,

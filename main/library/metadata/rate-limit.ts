@@ -28,8 +28,8 @@ export function retryAfterMs(headers: Headers, now: number = Date.now()): number
  */
 export function rethrowIfRateLimited(error: unknown, service: string): void {
   if (error instanceof RateLimitedError) throw error;
-  if (error instanceof HttpClientError && error.reply.status === 429) {
-    throw new RateLimitedError(service, retryAfterMs(error.reply.headers));
+  if (error instanceof HttpClientError && error.response?.status === 429) {
+    throw new RateLimitedError(service, retryAfterMs(error.response.headers));
   }
 }
 

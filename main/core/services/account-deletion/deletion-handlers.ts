@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mainWindowContract } from '../../../../bridge/main-window/contract';
 import type { BridgeRegistry } from '../../../../bridge/registry';
 import type { Logger } from '../../../../shared/logger';
-import { httpStatusRefusal } from '../http-status-error';
+import { httpStatusRefusal } from '../../http-client';
 import {
   AccountDeletionRegistry,
   accountDeletionRegistryKey,

@@ -6,7 +6,7 @@ import type { Agent } from 'node:https';
 import type { Logger } from '../../../../shared/logger';
 import { ACCOUNT_DELETION_ENDPOINTS, isAddressConfigured } from '../../endpoints';
 import { optionalBearer } from '../handler-shape';
-import { isHttpClientError, sendRequest } from '../http-client';
+import { isHttpClientError, sendRequest } from '../../http-client';
 
 export const ACCOUNT_SERVICE_TIMEOUT_MS = 8000;
 

@@ -15,11 +15,7 @@ export function useUserProfile() {
       const token = await getToken();
       if (!token) throw new Error('Missing auth token');
       if (!bridge) throw new Error('This page runs outside Dravik Player: the app bridge is missing');
-      // The contract's payload type loses `auth_token` in its schema merge; the handler checks it.
-      const auth = bridge.auth as unknown as {
-        getUserProfile(request: { auth_token: string }): Promise<UserProfileRecord>;
-      };
-      return auth.getUserProfile({ auth_token: token });
+      return bridge.auth.getUserProfile({ auth_token: token });
     },
     enabled: isAuthenticated && !!gamerId,
     staleTime: 5 * 60 * 1000,

@@ -11,8 +11,6 @@ export interface BuildConfig {
   monitoringApplicationId: string;
   monitoringClientToken: string;
   monitoringSite: string;
-  loginClientIdProduction: string;
-  loginClientIdStaging: string;
   /** The app's own web backend, whose requests monitoring traces. */
   webBackendOrigin: string;
 }
@@ -29,8 +27,6 @@ export function readBuildConfig(env: Record<string, unknown> = import.meta.env ?
     monitoringApplicationId: text(env.VITE_DRAVIK_RUM_APPLICATION_ID),
     monitoringClientToken: text(env.VITE_DRAVIK_RUM_CLIENT_TOKEN),
     monitoringSite: text(env.VITE_DRAVIK_RUM_SITE),
-    loginClientIdProduction: text(env.VITE_DRAVIK_LOGIN_CLIENT_ID_PRODUCTION),
-    loginClientIdStaging: text(env.VITE_DRAVIK_LOGIN_CLIENT_ID_STAGING),
     webBackendOrigin: text(env.VITE_DRAVIK_WEB_BACKEND_ORIGIN),
   };
 }

@@ -42,11 +42,12 @@ describe('edition and build flags', () => {
   });
 
   it('chooses the login client by environment, the same for every edition', () => {
-    const config = { loginClientIdProduction: 'prod-client', loginClientIdStaging: 'stg' };
+    const ids = { LOGIN_CLIENT_ID_PRODUCTION: 'prod-client', LOGIN_CLIENT_ID_STAGING: 'stg' };
     for (const edition of EDITION_KEYS) {
-      expect(selectLoginClientId(edition, true, config)).toBe('prod-client');
-      expect(selectLoginClientId(edition, false, config)).toBe('stg');
+      expect(selectLoginClientId(edition, true, ids)).toBe('prod-client');
+      expect(selectLoginClientId(edition, false, ids)).toBe('stg');
     }
+    // Outside the app no deployment gave any.
     expect(selectLoginClientId('v2oZeda', true)).toBe('');
   });
 });

@@ -7,8 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_DRAVIK_RUM_APPLICATION_ID?: string;
   readonly VITE_DRAVIK_RUM_CLIENT_TOKEN?: string;
   readonly VITE_DRAVIK_RUM_SITE?: string;
-  readonly VITE_DRAVIK_LOGIN_CLIENT_ID_PRODUCTION?: string;
-  readonly VITE_DRAVIK_LOGIN_CLIENT_ID_STAGING?: string;
   readonly VITE_DRAVIK_WEB_BACKEND_ORIGIN?: string;
   readonly VITE_DRAVIK_MAKER_SITE_URL?: string;
 }

@@ -11,6 +11,15 @@ export const backpackQueryKeys = {
   itemsTypeCounts: (gamerId: string | null) => ['backpack', 'items-type-counts', gamerId] as const,
 };
 
+/** Offerwall campaigns: lists by their request params, one campaign by id. */
+export const campaignQueryKeys = queryKeyFactory('campaigns');
+
+/** The player's offers history, by its request params. */
+export const offersQueryKeys = {
+  all: ['offers-history'] as const,
+  history: <P extends object>(params: P) => ['offers-history', 'history', params] as const,
+};
+
 export const nftMetadataQueryKeys = {
   all: ['nft-metadata'] as const,
   sku: (sku: string) => ['nft-metadata', 'sku', sku] as const,

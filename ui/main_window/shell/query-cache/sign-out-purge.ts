@@ -1,18 +1,17 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import {
   backpackQueryKeys,
+  campaignQueryKeys,
   debugToolsAccessQueryKeys,
   dravikPointsQueryKeys,
+  offersQueryKeys,
   rewardedActionsQueryKeys,
 } from './feature-query-keys';
 
-/**
- * What a signed-out window must not keep of the player, in the order it is dropped. The
- * campaign and offers-history heads are those the rewards screens key their queries under.
- */
+/** What a signed-out window must not keep of the player, in the order it is dropped. */
 export const USER_SCOPED_QUERY_HEADS: readonly QueryKey[] = [
-  ['campaigns'],
-  ['offers-history'],
+  campaignQueryKeys.all,
+  offersQueryKeys.all,
   rewardedActionsQueryKeys.all,
   dravikPointsQueryKeys.all,
   ['auth', 'social-providers'],

@@ -1,0 +1,5 @@
+export * from './InstallActivateDialog';
+export * from './InstallQrCanvas';
+export * from './qr-drawing';
+export * from './qr-image';
+export * from './install-reward';

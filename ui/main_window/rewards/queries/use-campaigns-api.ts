@@ -1,0 +1,9 @@
+import { useMemo } from 'react';
+import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
+import { createCampaignsApi, type CampaignsApi } from '../campaigns/campaigns-api';
+
+/** The campaigns client over the bridge the hooks are given (the page's own in the window). */
+export function useCampaignsApi(): CampaignsApi {
+  const bridge = useMainBridge();
+  return useMemo(() => createCampaignsApi(() => bridge), [bridge]);
+}

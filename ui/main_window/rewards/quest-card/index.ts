@@ -1,0 +1,2 @@
+export * from './CampaignQuestCard';
+export * from './PointsGlyph';
