@@ -27,19 +27,44 @@ function SelectButton({ value, onPress }: { value: string; onPress: () => void }
   );
 }
 
-/** A switch for a system facility the app does not drive yet: shown off and disabled, never pretending. */
-function UnavailableToggle({ label }: { label: string }) {
-  return <SettingsToggle label={label} checked={false} disabled onChange={() => undefined} />;
-}
-
-function withUnavailableHint(description: string) {
+/**
+ * A card whose switch drives a system facility the app does not drive yet: shown off and
+ * disabled with a hint, never pretending to change anything.
+ */
+function UnavailableCard({ icon, title, description }: { icon: string; title: string; description: string }) {
   return (
-    <>
-      {description}
-      <span className="settings-unavailable-hint"> · Not available yet</span>
-    </>
+    <SettingsCard
+      icon={icon}
+      title={title}
+      description={
+        <>
+          {description}
+          <span className="settings-unavailable-hint"> · Not available yet</span>
+        </>
+      }
+    >
+      <SettingsToggle label={title} checked={false} disabled onChange={() => undefined} />
+    </SettingsCard>
   );
 }
+
+const SYSTEM_FACILITIES = [
+  {
+    icon: CARD_ART.startup,
+    title: 'Run at startup',
+    description: 'Start Dravik Player automatically when system starts',
+  },
+  {
+    icon: CARD_ART.minimizeToTray,
+    title: 'Minimize to tray',
+    description: 'Keep Dravik Player running in the background when minimized',
+  },
+  {
+    icon: CARD_ART.closeToTray,
+    title: 'Close to tray',
+    description: 'Keep Dravik Player running in the background when closed',
+  },
+] as const;
 
 export function SystemPreferencesPage() {
   const bridge = useMainBridge();
@@ -88,13 +113,11 @@ export function SystemPreferencesPage() {
             {updateState === 'checking' ? 'Checking…' : 'Check for updates'}
           </CardButton>
         </SettingsCard>
-        <SettingsCard
+        <UnavailableCard
           icon={CARD_ART.autoUpdate}
           title="Enable auto-updates"
-          description={withUnavailableHint('Automatically download and install updates')}
-        >
-          <UnavailableToggle label="Enable auto-updates" />
-        </SettingsCard>
+          description="Automatically download and install updates"
+        />
       </SettingsSection>
       <SettingsSection title="System preferences">
         <SettingsCard icon={CARD_ART.language} title="Language">
@@ -103,27 +126,9 @@ export function SystemPreferencesPage() {
         <SettingsCard icon={CARD_ART.theme} title="Theme">
           <SelectButton value={theme} onPress={() => setTheme('Dark')} />
         </SettingsCard>
-        <SettingsCard
-          icon={CARD_ART.startup}
-          title="Run at startup"
-          description={withUnavailableHint('Start Dravik Player automatically when system starts')}
-        >
-          <UnavailableToggle label="Run at startup" />
-        </SettingsCard>
-        <SettingsCard
-          icon={CARD_ART.minimizeToTray}
-          title="Minimize to tray"
-          description={withUnavailableHint('Keep Dravik Player running in the background when minimized')}
-        >
-          <UnavailableToggle label="Minimize to tray" />
-        </SettingsCard>
-        <SettingsCard
-          icon={CARD_ART.closeToTray}
-          title="Close to tray"
-          description={withUnavailableHint('Keep Dravik Player running in the background when closed')}
-        >
-          <UnavailableToggle label="Close to tray" />
-        </SettingsCard>
+        {SYSTEM_FACILITIES.map((facility) => (
+          <UnavailableCard key={facility.title} {...facility} />
+        ))}
       </SettingsSection>
       <SettingsSection title="Mini Apps downloads">
         <SettingsCard
