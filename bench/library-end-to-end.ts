@@ -28,6 +28,7 @@ import {
   type Drawn,
 } from './support/app-page';
 import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
+import { measureGrid, type GridFigures } from './support/library-grid';
 import { writeSteamInstall } from './support/steam-library';
 
 const GAMES = 10_000;
@@ -49,11 +50,16 @@ const GOALS = {
   restCoreShare: 0.02,
   syncLogLines: 50,
   logLineChars: 2000,
+  /** Elements in the page with 10,000 games against 50: bounded by the rows in view. */
+  gridElementsRatio: 1.5,
 };
 
+const FLOOR_GAMES = 50;
+
 const SYNC_LINE = /Synced \d+ current games/;
-const LIST_ROWS = '[data-testid=library-list] li';
-const EMPTY_LIBRARY = '[data-testid=library-empty]';
+const LIST_ROWS = '[data-testid=library-grid-item]';
+// A new player's library holds only the catalogue's games, or nothing: either is its first answer.
+const EMPTY_LIBRARY = '[data-testid=library-empty], [data-testid=library-grid-item]';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'dravik-bench-e2e-'));
 const running = new Set<RunningApp>();
@@ -108,7 +114,7 @@ async function mainPageOf(run: BenchApp): Promise<Page> {
   run.browser = await attach(run.port);
   const page = await findMainPage(run.browser);
   // The page's own script, as text: this file is compiled without the DOM.
-  await page.evaluate(`if (!location.hash.startsWith('#/library')) location.hash = '#/library'`);
+  await page.evaluate(`if (!location.hash.startsWith('#/library')) location.hash = '#/library?tab=all'`);
   return page;
 }
 
@@ -373,6 +379,46 @@ async function startup(browserPath: string): Promise<void> {
   );
 }
 
+/** The grid's figures of a library of `games` generated Steam games, on a warm start. */
+async function gridOf(games: number, label: string): Promise<GridFigures> {
+  // The full library was synced by the runs before; a small one is made here.
+  const reuse = games === GAMES;
+  const home = join(work, reuse ? 'home-library' : `home-grid-${games}`);
+  if (!reuse) writeSteamInstall(join(home, '.local', 'share', 'Steam'), games);
+  const userDataDir = join(work, reuse ? 'user-library' : `user-grid-${games}`);
+  mkdirSync(userDataDir, { recursive: true });
+  const run = await launch(home, userDataDir);
+  try {
+    const page = await mainPageOf(run);
+    const figures = await measureGrid(page);
+    note(
+      `${label}: elements / scroll frame p95 / max / sort change`,
+      `${figures.elements} / ${ms(figures.frameP95Ms)} / ${ms(figures.frameMaxMs)} / ${ms(figures.sortMs)}`,
+    );
+    return figures;
+  } finally {
+    await stop(run);
+  }
+}
+
+async function grid(): Promise<void> {
+  console.log(`\nThe library grid: ${GAMES} games beside ${FLOOR_GAMES} (the floor)`);
+  const floor = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`);
+  const large = await gridOf(GAMES, `${GAMES} games`);
+  const ratio = large.elements / floor.elements;
+  report(
+    `elements in the page with ${GAMES} games`,
+    `${large.elements} = ${ratio.toFixed(2)}x the ${FLOOR_GAMES}-game grid`,
+    `<= ${GOALS.gridElementsRatio}x`,
+    ratio <= GOALS.gridElementsRatio,
+  );
+  note(
+    'scroll frame p95 beside the floor',
+    `${(large.frameP95Ms / Math.max(1, floor.frameP95Ms)).toFixed(2)}x`,
+  );
+  note('sort change beside the floor', `${(large.sortMs / Math.max(1, floor.sortMs)).toFixed(2)}x`);
+}
+
 async function library(): Promise<void> {
   const home = join(work, 'home-library');
   writeSteamInstall(join(home, '.local', 'share', 'Steam'), GAMES);
@@ -416,6 +462,7 @@ try {
   const browserPath = findBrowser(process.env);
   if (!browserPath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
   await library();
+  await grid();
   console.log('\nStart-up on an empty library');
   await startup(browserPath);
 } catch (error) {

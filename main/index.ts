@@ -124,6 +124,7 @@ async function main(): Promise<void> {
       },
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
+    loopbackOnly: env.DRAVIK_LOOPBACK_ONLY === '1',
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);

@@ -64,6 +64,8 @@ export interface ChromiumRuntimeOptions {
   registerWithDesktop?: boolean;
   /** Developer option: lets tools attach to the browser over CDP at 127.0.0.1:<port>. */
   remoteDebuggingPort?: number;
+  /** Pages resolve no host name but this computer's (test runs, which never reach the internet). */
+  loopbackOnly?: boolean;
   resourcesDir: string;
   log?: (level: LogLevel, message: string) => void;
   /** Ends the process once quit or exit has closed the browser; tests give their own. */
@@ -221,6 +223,7 @@ class Runtime implements WindowHost {
       headless: this.options.headless,
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
+      loopbackOnly: this.options.loopbackOnly === true,
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       windowClass: desktopId(this.name),
       log: this.log,

@@ -1,36 +1,12 @@
-import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { addStandInGame, killAll, pidsOf } from './program-processes';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
-
-/** Process ids whose executable is `path`. */
-function pidsOf(path: string): number[] {
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readlinkSync(`/proc/${entry}/exe`) === path) pids.push(Number(entry));
-    } catch {
-      // gone, or not ours to read
-    }
-  }
-  return pids;
-}
-
-const killAll = (path: string) => {
-  for (const pid of pidsOf(path)) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // already ended
-    }
-  }
-};
 
 afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
@@ -66,20 +42,8 @@ describe('launching a hand-added game in the running app', () => {
     await seed.stop();
 
     // The game: a start script that becomes a small long-running program.
-    const folder = join(userDataDir, 'games', 'Tiny Quest');
-    mkdirSync(folder, { recursive: true });
-    const program = join(folder, 'tinyquest.exe');
-    copyFileSync('/bin/sleep', program);
+    const { program } = addStandInGame(userDataDir, 'MANUAL:Tiny Quest');
     programs.push(program);
-    const start = join(folder, 'start-tiny-quest');
-    writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
-    chmodSync(start, 0o755);
-    const db = new Database(join(userDataDir, 'library.db'));
-    db.prepare(
-      `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
-       VALUES ('MANUAL:Tiny Quest', 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
-    ).run(start);
-    db.close();
 
     const app = await startApp({ userDataDir });
     running.push(app);

@@ -1,3 +1,4 @@
+import { RUNTIME_PAGES_ORIGIN } from '../../runtime/chromium/origins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
@@ -73,6 +74,32 @@ const callError = (page: Page, namespace: string, op: string, ...args: unknown[]
     () => 'resolved',
     (error: Error) => error.message,
   );
+
+/** Picks a file for the Add Game window through the app's own file picker. */
+async function chooseFile(app: RunningApp, addGame: Page, path: string): Promise<void> {
+  const browser = await app.browser();
+  const seen = new Set(browser.contexts().flatMap((context) => context.pages()));
+  await addGame.click('text=Set File Path');
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const picker = browser
+      .contexts()
+      .flatMap((context) => context.pages())
+      .find((p) => !seen.has(p) && !p.isClosed() && p.url().startsWith(`${RUNTIME_PAGES_ORIGIN}/open/`));
+    if (picker) {
+      await picker.waitForSelector('#path');
+      await picker.fill('#path', path);
+      await picker.click('#open');
+      await addGame.waitForFunction(
+        (chosen) => document.getElementById('add-game-path')?.textContent === chosen,
+        path,
+      );
+      return;
+    }
+    if (Date.now() > deadline) throw new Error('The file picker did not open');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function addGamePage(app: RunningApp, not?: Page): Promise<Page> {
   const browser = await app.browser();
@@ -240,7 +267,7 @@ describe('the main window bridge in Chromium', () => {
     const app = await launch();
     const page = await app.mainPage();
     await page.evaluate(() => {
-      window.location.hash = '/library';
+      window.location.hash = '/library?tab=all';
     });
     const gameFile = join(app.userDataDir, 'Hollow Path.v2.exe');
     writeFileSync(gameFile, 'MZ');
@@ -255,12 +282,11 @@ describe('the main window bridge in Chromium', () => {
     ).toContain('Unauthorized IPC sender');
     expect(await callError(addGame, 'dravik', 'hideGame', 'x')).toContain('Unauthorized IPC sender');
 
-    await addGame.fill('#add-game-path', gameFile);
-    await addGame.locator('#add-game-path').blur();
+    await chooseFile(app, addGame, gameFile);
     expect(await addGame.inputValue('#add-game-name')).toBe('Hollow Path');
     await addGame.screenshot({ path: join(app.userDataDir, 'add-game.png') });
     const closed = new Promise<void>((resolve) => addGame.once('close', () => resolve()));
-    await addGame.click('text=Add game');
+    await addGame.click('text=Submit');
     await closed;
     // The list follows at once, long before the page's 30 s poll would have found the game.
     await page.getByText('Hollow Path', { exact: true }).waitFor({ timeout: 10_000 });
@@ -279,10 +305,9 @@ describe('the main window bridge in Chromium', () => {
 
     await call(page, 'dravik', 'addManualGame');
     const again = await addGamePage(app, addGame);
-    await again.fill('#add-game-path', gameFile);
-    await again.locator('#add-game-path').blur();
+    await chooseFile(app, again, gameFile);
     expect(await again.inputValue('#add-game-name')).toBe('Hollow Path');
-    await again.click('text=Add game');
+    await again.click('text=Submit');
     await again.waitForSelector('text=A game named "Hollow Path" is already in your library');
     await again.screenshot({ path: join(app.userDataDir, 'add-game-refused.png') });
     expect(again.isClosed()).toBe(false);

@@ -142,7 +142,7 @@ export async function seedLibrary(
   const insert = db.prepare(
     `INSERT INTO games (id, game_uid, display_name, launcher, status, genres, last_played_at, trailer_url,
        screenshots, namespace_id, app_id, install_path)
-     VALUES (@id, @id, @display_name, @launcher, @status, @genres, @last_played_at, @trailer_url,
+     VALUES (@id, @game_uid, @display_name, @launcher, @status, @genres, @last_played_at, @trailer_url,
        @screenshots, @namespace_id, @app_id, @install_path)`,
   );
   db.transaction(() => {
@@ -156,6 +156,8 @@ export async function seedLibrary(
         namespace_id: null,
         app_id: null,
         install_path: null,
+        // A hand-added row has a random id and its name in its uid, as the app stores one.
+        game_uid: game.launcher === 'MANUAL' ? `MANUAL:${game.display_name}` : game.id,
         ...game,
       });
     }

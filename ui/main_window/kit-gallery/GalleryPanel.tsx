@@ -5,6 +5,7 @@ import { FloatingLayerSamples } from './floating-layers/FloatingLayerSamples';
 import { FieldChoiceTabSamples } from './fields-choices-tabs/FieldChoiceTabSamples';
 import { IconAndControlSamples } from './icons-and-controls/IconAndControlSamples';
 import { PrimitiveSamples } from './PrimitiveSamples';
+import { RewardSamples } from './rewards/RewardSamples';
 import { TypographySamples } from './TypographySamples';
 
 export function GallerySection({
@@ -47,6 +48,7 @@ export function GalleryPanel({ testID, title }: { readonly testID: string; reado
       <ButtonAndCardSamples />
       <FloatingLayerSamples />
       <FieldChoiceTabSamples />
+      <RewardSamples />
     </Box>
   );
 }

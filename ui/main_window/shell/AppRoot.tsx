@@ -5,6 +5,7 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
+import { ToastGameNotifier } from '../library/actions/game-notifier';
 import { appAnalytics, type AppAnalytics } from './analytics/app-analytics';
 import { rumClient, type RumClient } from './analytics/rum-client';
 import {
@@ -117,20 +118,22 @@ export function AppRoot({
             <QueryClientProvider client={queryClient}>
               <MainBridgeProvider bridge={bridge}>
                 <ToastProviderSeam>
-                  <SignIn
-                    enabled={session === pageAuthSession && !!bridge && bridge === mainBridge()}
-                    bridge={bridge}
-                  >
-                    <AuthSessionProvider session={session}>
-                      <AnalyticsIdentitySync deps={deps.identity} />
-                      <RumUserSync deps={deps.rum} />
-                      <OverlayHost router={router}>
-                        <ColdStartHostSeam />
-                        <WelcomeTrophyClaimGateSeam />
-                        <RouterProvider router={router} />
-                      </OverlayHost>
-                    </AuthSessionProvider>
-                  </SignIn>
+                  <ToastGameNotifier>
+                    <SignIn
+                      enabled={session === pageAuthSession && !!bridge && bridge === mainBridge()}
+                      bridge={bridge}
+                    >
+                      <AuthSessionProvider session={session}>
+                        <AnalyticsIdentitySync deps={deps.identity} />
+                        <RumUserSync deps={deps.rum} />
+                        <OverlayHost router={router}>
+                          <ColdStartHostSeam />
+                          <WelcomeTrophyClaimGateSeam />
+                          <RouterProvider router={router} />
+                        </OverlayHost>
+                      </AuthSessionProvider>
+                    </SignIn>
+                  </ToastGameNotifier>
                 </ToastProviderSeam>
               </MainBridgeProvider>
             </QueryClientProvider>

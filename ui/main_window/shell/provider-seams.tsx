@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
-import { ToastProvider } from '../../design-system/components';
+import { ModalProvider, ToastProvider } from '../../design-system/components';
 
 /*
- * Places in the provider stack whose providers come with other parts of the window (the kit's
- * modal provider, the cold-start and welcome-trophy dialogs). Each passes its children through
- * until its provider lands here.
+ * Places in the provider stack whose providers come with other parts of the window (the sign-in
+ * provider, the cold-start and welcome-trophy dialogs). Each passes its children
+ * through until its provider lands here. The kit's modal layer and the window's toast host are in.
  */
 
 type Seam = (props: { children?: ReactNode }) => ReactNode;
-const passThrough: Seam = ({ children }) => <>{children}</>;
 
-export const ModalProviderSeam: Seam = passThrough;
-/** The window's one toast stack: bottom right, at most 440 px wide. */
+export const ModalProviderSeam: Seam = ({ children }) => (
+  <ModalProvider testID="app-modal-root">{children}</ModalProvider>
+);
+
+/** The window's toasts: bottom right, at most 440 px wide, 5 s unless a toast says otherwise. */
 export const ToastProviderSeam: Seam = ({ children }) => (
-  <ToastProvider position="bottom" align="right" maxWidth={440}>
+  <ToastProvider position="bottom" align="right" maxWidth={440} defaultDuration={5000} testID="app-toasts">
     {children}
   </ToastProvider>
 );

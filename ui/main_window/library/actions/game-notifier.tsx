@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useToast } from '../../../design-system/components';
 
-/** Where the game actions show their short confirmations; the window's toasts plug in here. */
+/** Where the game actions show their short confirmations (the window's toasts, else the console). */
 export interface GameNotifier {
   success(message: string): void;
 }
@@ -21,4 +22,14 @@ export function GameNotifierProvider({
 
 export function useGameNotifier(): GameNotifier {
   return useContext(GameNotifierContext);
+}
+
+/** The window's toasts as the game actions' notifier; inside the window's toast host. */
+export function ToastGameNotifier({ children }: { children: ReactNode }) {
+  const toast = useToast();
+  const notifier = useMemo<GameNotifier>(
+    () => ({ success: (message) => void toast.success({ title: message }) }),
+    [toast],
+  );
+  return <GameNotifierProvider notifier={notifier}>{children}</GameNotifierProvider>;
 }

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { GameLauncher } from '../../../../bridge/library/game-record';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { AppAnalytics } from '../../shell/analytics/app-analytics';
@@ -125,6 +125,18 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
       return ok(grouped);
     },
   });
+
+  // A game added in the Add Game window, a sync or a rescan elsewhere: read the list at once.
+  useEffect(() => {
+    const dravik = bridge?.dravik;
+    if (!dravik?.onLibraryChanged) return;
+    const refresh = () => void queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all });
+    const off = dravik.onLibraryChanged(refresh);
+    return () => {
+      if (typeof off === 'function') off();
+      else dravik.removeLibraryChanged?.(refresh);
+    };
+  }, [bridge, queryClient]);
 
   const entries = catalogue.data;
   const data = useMemo(() => {

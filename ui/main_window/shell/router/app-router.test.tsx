@@ -54,7 +54,7 @@ describe('the route tree', () => {
 
   it('shows the add-game page without header or sidebar', async () => {
     mount('/add-game');
-    expect(await screen.findByText('Add game')).toBeTruthy();
+    expect(await screen.findByText('Set File Path')).toBeTruthy();
     expect(screen.queryByTestId('app-header')).toBeNull();
     expect(screen.queryByTestId('app-sidebar')).toBeNull();
   });
@@ -128,8 +128,9 @@ describe('gated routes', () => {
     const settings = heldSettings({});
     mount('/rewarded-engagement', settings.bridge);
     settings.release();
-    expect(await screen.findByTestId('rewarded-engagement-screen')).toBeTruthy();
-  });
+    // The screen's code loads on the first visit; on a loaded machine that takes a while.
+    expect(await screen.findByTestId('rewarded-engagement-screen', {}, { timeout: 20_000 })).toBeTruthy();
+  }, 30_000);
 
   it.each([
     [{}, 'home-route'],

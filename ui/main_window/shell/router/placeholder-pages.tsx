@@ -1,10 +1,6 @@
 import { getRouteApi, Link, useParams } from '@tanstack/react-router';
-import { mainBridge } from '../../bridge-client';
-import { AddGamePage } from '../../library/add-game/AddGamePage';
-import { StartContent } from '../StartPage';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
 import { Placeholder } from './Placeholder';
-import { presentSearch } from './search-params';
 
 /*
  * The screens of the route tree that other parts of the window bring. Until each lands, its route
@@ -21,19 +17,7 @@ export function HomeRoute() {
   );
 }
 
-const libraryRoute = getRouteApi('/app-layout/library');
-
-/** The library's list of the player's games, with adding a game and rescanning. */
-export function LibraryRoute() {
-  const search = libraryRoute.useSearch({
-    select: ({ tab, sort, genre }) => JSON.stringify(presentSearch({ tab, sort, genre })),
-  });
-  return (
-    <div data-testid="library-route" data-search={search}>
-      <StartContent bridge={mainBridge()} />
-    </div>
-  );
-}
+export { LibraryRoute } from '../../library/screen/LibraryRoute';
 
 export function GameDetailsPage() {
   const { gameId } = useParams({ strict: false });
@@ -44,7 +28,7 @@ export function GameDetailsPage() {
   );
 }
 
-export const GamesPortal = () => <Placeholder name="Games portal" testId="games-portal" />;
+export { GamesPortal } from '../../home/portal/GamesPortal';
 export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
 export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
 
@@ -83,6 +67,4 @@ export { AuthStatusPage } from '../../identity/sign-in/AuthStatusPage';
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
 
 /** The small add-game window's page: the same page, opened at "#/add-game". */
-export function AddGameWindow() {
-  return <AddGamePage bridge={mainBridge()} close={() => window.close()} />;
-}
+export { AddGameWindow } from '../../library/add-game/AddGameWindow';

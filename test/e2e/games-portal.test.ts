@@ -1,0 +1,80 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakePortal, type FakePortal } from '../doubles/fake-portal';
+import { startApp, type RunningApp } from './harness';
+
+let portal: FakePortal;
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  portal = await startFakePortal(['/games/abc', '/games/..%2F..%2Fevil']);
+  app = await startApp({ env: { DRAVIK_GAMES_PORTAL_URL: portal.url } });
+  page = await app.mainPage();
+});
+afterAll(async () => {
+  await app?.stop();
+  await portal?.close();
+});
+
+async function portalFrame(path: string, framePath: string): Promise<Frame> {
+  await page.evaluate((next) => {
+    window.location.hash = next;
+  }, path);
+  await page.waitForSelector('iframe[title="GamesPortal"]');
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => {
+      // A frame left a moment ago may still be parked in the page: the one of this page is wanted.
+      frame = page.frames().find((f) => f.url().startsWith(`${portal.url.slice(0, -1)}${framePath}?`));
+      return frame?.url() ?? '';
+    })
+    .not.toBe('');
+  await frame!.waitForFunction(() => (window as unknown as { received?: unknown[] }).received !== undefined);
+  return frame!;
+}
+
+const typesLogged = () => portal.logged().map((entry) => entry.data.type);
+
+describe('the Vezed Idodar screen in the running app', () => {
+  it('opens a game page of a deep link, tells a signed-out portal to log out, and again on leaving', async () => {
+    const frame = await portalFrame('/game-portal/abc', '/games/abc');
+    const url = new URL(frame.url());
+    expect(url.pathname).toBe('/games/abc');
+    expect(url.search).toBe('?platform=windows&theme=dark');
+    await expect.poll(typesLogged).toContain('@games-portal-windows-app:get-user-token:logout');
+    // Every message comes from the app's own page.
+    const appOrigin = new URL(page.url()).origin;
+    expect(new Set(portal.logged().map((entry) => entry.origin))).toEqual(new Set([appOrigin]));
+
+    const before = portal.logged().length;
+    await page.evaluate(() => {
+      window.location.hash = '/library';
+    });
+    await expect.poll(() => portal.logged().length).toBeGreaterThan(before);
+    expect(portal.logged().at(-1)?.data.type).toBe('@games-portal-windows-app:get-user-token:logout');
+  });
+
+  it('keeps a climbing slug inside the portal, and answers nothing to a message from a frame of its own', async () => {
+    const frame = await portalFrame('/game-portal/..%2F..%2Fevil', '/games/..%2F..%2Fevil');
+    expect(new URL(frame.url()).pathname).toBe('/games/..%2F..%2Fevil');
+    // The portal's own page on the start page while signed out: it is told to log out.
+    const count = portal.logged().length;
+    await frame.evaluate(() =>
+      parent.postMessage({ type: '@games-portal-windows-app:url-changed', url: `${location.origin}/` }, '*'),
+    );
+    await expect.poll(() => portal.logged().length).toBeGreaterThan(count);
+    expect(portal.logged().at(-1)?.data.type).toBe('@games-portal-windows-app:get-user-token:logout');
+    // The same from a frame the portal page makes is not the portal's frame: nothing answers.
+    const after = portal.logged().length;
+    await frame.evaluate(() => {
+      const inner = document.createElement('iframe');
+      document.body.append(inner);
+      const script = inner.contentDocument!.createElement('script');
+      script.textContent = `parent.parent.postMessage({ type: '@games-portal-windows-app:url-changed', url: '${location.origin}/' }, '*');`;
+      inner.contentDocument!.body.append(script);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(portal.logged().length).toBe(after);
+  });
+});

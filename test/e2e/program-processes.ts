@@ -1,0 +1,49 @@
+import Database from 'better-sqlite3';
+import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Process ids whose executable is `path`. */
+export function pidsOf(path: string): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readlinkSync(`/proc/${entry}/exe`) === path) pids.push(Number(entry));
+    } catch {
+      // gone, or not ours to read
+    }
+  }
+  return pids;
+}
+
+/** Ends every process running `path` (a test's stand-in game). */
+export function killAll(path: string): void {
+  for (const pid of pidsOf(path)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already ended
+    }
+  }
+}
+
+/**
+ * A hand-added game "Tiny Quest" in a user-data folder: a start script that becomes a small
+ * long-running program (a copy of `sleep`), stored as a MANUAL row with the given id.
+ */
+export function addStandInGame(userDataDir: string, id: string): { program: string; start: string } {
+  const folder = join(userDataDir, 'games', 'Tiny Quest');
+  mkdirSync(folder, { recursive: true });
+  const program = join(folder, 'tinyquest.exe');
+  copyFileSync('/bin/sleep', program);
+  const start = join(folder, 'start-tiny-quest');
+  writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
+  chmodSync(start, 0o755);
+  const db = new Database(join(userDataDir, 'library.db'));
+  db.prepare(
+    `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
+     VALUES (?, 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
+  ).run(id, start);
+  db.close();
+  return { program, start };
+}

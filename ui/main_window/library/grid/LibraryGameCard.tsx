@@ -1,0 +1,357 @@
+import { createLink } from '@tanstack/react-router';
+import { memo, useRef, useState, type MouseEvent } from 'react';
+import { styled } from 'styled-components';
+import { useAnalytics } from '../../shell/analytics/use-analytics';
+import { useGameActions } from '../actions/use-game-actions';
+import type { GameRecord } from '../data/game-record';
+import { GameStatusIndicator } from '../status/GameStatusIndicator';
+import { LibraryGameContextMenu } from './LibraryGameContextMenu';
+import { PLACEHOLDER_ART } from './placeholder-art';
+
+export interface LibraryGameCardProps {
+  game: GameRecord;
+  backgroundImage: string;
+  noLabel?: boolean;
+  /** Where a click is reported from; without it a click records nothing. */
+  surface?: string;
+  position?: number;
+  /** Actions button, right-click menu and status indicator. */
+  enableControls?: boolean;
+}
+
+const FrameAnchor = styled.a`
+  position: relative;
+  display: block;
+  width: 100%;
+  aspect-ratio: 2 / 1.1;
+  border-radius: 12px;
+  overflow: hidden;
+  background: #151b1e;
+  color: #ffffff;
+  text-decoration: none;
+  outline-offset: 2px;
+
+  & .card-art {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+    transition: transform 200ms ease;
+  }
+  &[data-installed='false'] .card-art {
+    filter: grayscale(1);
+    opacity: 0.55;
+  }
+  & .card-trailer {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+  }
+  & .card-actions {
+    opacity: 0;
+  }
+  &:hover .card-actions,
+  &:focus-visible .card-actions,
+  & .card-actions[aria-expanded='true'],
+  & .card-actions:focus-visible {
+    opacity: 1;
+  }
+  & .card-title {
+    position: absolute;
+    left: 0;
+    right: 0;
+    bottom: 0;
+    padding: 10px 12px;
+    text-align: center;
+    font-weight: 600;
+    font-size: 14px;
+    color: #ffffff;
+    background: linear-gradient(to top, rgba(0, 0, 0, 0.85), rgba(0, 0, 0, 0));
+    transform: translateY(100%);
+    transition: transform 200ms ease;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  &:hover .card-title {
+    transform: none;
+  }
+  & .card-status {
+    position: absolute;
+    left: 8px;
+    bottom: 8px;
+  }
+  &:hover .card-status {
+    visibility: hidden;
+  }
+`;
+
+const Frame = createLink(FrameAnchor);
+
+const Tags = styled.div`
+  position: absolute;
+  top: 8px;
+  left: 8px;
+  right: 44px;
+  display: flex;
+  gap: 4px;
+  min-width: 0;
+  pointer-events: none;
+
+  & > span {
+    display: inline-flex;
+    align-items: center;
+    gap: 4px;
+    height: 20px;
+    padding: 0 6px;
+    border-radius: 6px;
+    background: rgba(0, 0, 0, 0.6);
+    font-size: 11px;
+    font-weight: 600;
+    letter-spacing: 0.02em;
+    white-space: nowrap;
+    flex: none;
+  }
+  & > span + span {
+    flex: 0 1 auto;
+    min-width: 0;
+    overflow: hidden;
+  }
+  & > span + span > i {
+    font-style: normal;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  & b {
+    padding: 0 3px;
+    border-radius: 3px;
+    background: #000000;
+    font-size: 9px;
+  }
+`;
+
+const ActionsButton = styled.button`
+  position: absolute;
+  top: 8px;
+  right: 8px;
+  width: 28px;
+  height: 28px;
+  display: grid;
+  place-items: center;
+  border: none;
+  border-radius: 8px;
+  background: rgba(0, 0, 0, 0.6);
+  color: #ffffff;
+  cursor: pointer;
+  transition: opacity 150ms ease;
+`;
+
+const Badge = styled.div`
+  position: absolute;
+  left: 50%;
+  top: 100%;
+  transform: translate(-50%, 6px);
+  white-space: nowrap;
+  font-size: 12px;
+  color: rgba(255, 255, 255, 0.6);
+`;
+
+const Holder = styled.div`
+  position: relative;
+  &:hover .card-badge {
+    visibility: hidden;
+  }
+`;
+
+const DATE = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** A date written as "Sun, Dec 20, 2026"; nothing for a text that is no date. */
+export function lastPlayedLabel(text: string | null | undefined): string | null {
+  if (!text) return null;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? null : DATE.format(new Date(time));
+}
+
+function GameIcon() {
+  return (
+    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden>
+      <path
+        fill="currentColor"
+        d="M7 6h10a5 5 0 0 1 5 5v2a4 4 0 0 1-7 2.6L14 14h-4l-1 1.6A4 4 0 0 1 2 13v-2a5 5 0 0 1 5-5zm0 3v2H5v2h2v2h2v-2h2v-2H9V9H7zm9.5 1a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z"
+      />
+    </svg>
+  );
+}
+
+function DotsIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
+      <path
+        fill="currentColor"
+        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * One game of the grid: its art, identity tags, trailer on hover, state and actions. A card whose
+ * inputs did not change is not drawn again when the grid scrolls.
+ */
+export const LibraryGameCard = memo(function LibraryGameCard({
+  game,
+  backgroundImage,
+  noLabel = false,
+  surface,
+  position = 0,
+  enableControls = false,
+}: LibraryGameCardProps) {
+  const { track } = useAnalytics();
+  const actions = useGameActions(game);
+  const [art, setArt] = useState(backgroundImage);
+  const [shownArtFor, setShownArtFor] = useState(backgroundImage);
+  if (shownArtFor !== backgroundImage) {
+    setShownArtFor(backgroundImage);
+    setArt(backgroundImage);
+  }
+  const video = useRef<HTMLVideoElement>(null);
+  const [hovered, setHovered] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
+  const actionsButton = useRef<HTMLButtonElement>(null);
+
+  const onClick = () => {
+    if (!surface) return;
+    track('library_game_clicked', {
+      game_id: game.id,
+      game_source: (game.launcher || 'manual').toLowerCase(),
+      position,
+      surface,
+    });
+  };
+  const onContextMenu = (event: MouseEvent) => {
+    if (!enableControls) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setPoint({ x: event.clientX, y: event.clientY });
+    setMenuOpen(true);
+  };
+  const onActions = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    setPoint(null);
+    setMenuOpen((open) => !open);
+  };
+  const onEnter = () => {
+    setHovered(true);
+    const element = video.current;
+    if (!element) return;
+    element.play()?.catch(() => undefined);
+  };
+  const onLeave = () => {
+    setHovered(false);
+    const element = video.current;
+    if (!element) return;
+    element.pause();
+    element.currentTime = 0;
+  };
+
+  const installed = game.status === 'installed';
+  const running = actions.runningStatus;
+  let badge: string | null = null;
+  if (!enableControls && running === 'running') badge = 'Running';
+  else if (!enableControls && running === 'launching') badge = 'Launching';
+  else if (running === 'not-running') badge = lastPlayedLabel(game.last_played_at);
+
+  return (
+    <Holder data-testid="library-game-card" data-game-id={game.id}>
+      <Frame
+        to="/library/game-details/$gameId"
+        params={{ gameId: game.id }}
+        data-installed={installed ? 'true' : 'false'}
+        aria-label={game.display_name}
+        onClick={onClick}
+        onContextMenu={onContextMenu}
+        onMouseEnter={onEnter}
+        onMouseLeave={onLeave}
+      >
+        <img
+          className="card-art"
+          src={art}
+          alt="Game Image"
+          draggable={false}
+          onError={() => setArt((current) => (current === PLACEHOLDER_ART ? current : PLACEHOLDER_ART))}
+        />
+        {game.microtrailer_url ? (
+          <video
+            ref={video}
+            className="card-trailer"
+            src={game.microtrailer_url}
+            muted
+            loop
+            playsInline
+            preload="none"
+            style={{ visibility: hovered ? 'visible' : 'hidden' }}
+          />
+        ) : null}
+        <Tags>
+          <span>
+            <GameIcon />
+            Game
+          </span>
+          <span>
+            <b>DSK</b>
+            <i>{`-${game.id || '001'}`}</i>
+          </span>
+        </Tags>
+        {enableControls ? (
+          <ActionsButton
+            ref={actionsButton}
+            type="button"
+            className="card-actions"
+            aria-label={`Actions for ${game.display_name}`}
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={onActions}
+          >
+            <DotsIcon />
+          </ActionsButton>
+        ) : null}
+        {enableControls ? (
+          <div className="card-status" title={actions.statusText}>
+            <GameStatusIndicator
+              compact
+              installStatus={actions.installStatus}
+              runningStatus={actions.runningStatus}
+              statusText={actions.statusText}
+              statusLabelCompact={actions.statusLabelCompact}
+            />
+          </div>
+        ) : null}
+        {noLabel ? null : <div className="card-title">{game.display_name}</div>}
+      </Frame>
+      {badge ? (
+        <Badge className="card-badge" data-testid="library-game-badge">
+          {badge}
+        </Badge>
+      ) : null}
+      {enableControls ? (
+        <LibraryGameContextMenu
+          open={menuOpen}
+          onOpenChange={setMenuOpen}
+          items={actions.menuItems}
+          anchorPoint={point}
+          anchorEl={point ? null : actionsButton.current}
+        />
+      ) : null}
+    </Holder>
+  );
+});

@@ -1,0 +1,152 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Typography } from '../../../design-system/qel';
+import { getAppTheme } from '../../shell/edition/build-flags';
+import type { GameRecord } from '../data/game-record';
+import { getThemedIllustration } from '../screen-utilities/themed-illustration';
+import { useMaxWidthQuery } from '../screen-utilities/screen-hooks';
+import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
+import { LibraryGameCard } from './LibraryGameCard';
+import { LoadingGameGrid } from './LoadingGameGrid';
+import { PLACEHOLDER_ART } from './placeholder-art';
+import { useFlipReorder } from './use-flip-reorder';
+
+export interface LibraryGameGridProps {
+  /** Already filtered and sorted. */
+  games: readonly GameRecord[];
+  /** Cover pictures by display name, for games without their own art. */
+  backgroundImages?: Readonly<Record<string, string>>;
+  loading: boolean;
+  animateReorder?: boolean;
+}
+
+/** The art a card shows: the game's own cover, else one found by its name, else the placeholder. */
+export function cardArt(game: GameRecord, backgroundImages?: Readonly<Record<string, string>>): string {
+  return game.cover_art_url || backgroundImages?.[game.display_name] || PLACEHOLDER_ART;
+}
+
+/**
+ * The grid's frame: its width, its scroll container and where it starts inside that container,
+ * followed as they change.
+ */
+function useFrame(initialWidth: number) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(initialWidth);
+  const [offset, setOffset] = useState(0);
+  const scroller = element?.closest<HTMLElement>('[data-library-scroller]') ?? null;
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth || initialWidth);
+      if (scroller) {
+        const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        setOffset(Math.max(0, Math.round(top + scroller.scrollTop)));
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (scroller) observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [element, scroller, initialWidth]);
+  return { setElement, width, offset, scroller };
+}
+
+export function LibraryEmptyState() {
+  return (
+    <div
+      data-testid="library-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '48px 16px' }}
+    >
+      <img src={getThemedIllustration('gamepad', getAppTheme())} alt="" width={200} height={200} />
+      <Typography variant="h3" color="primary" as="h2">
+        No games found
+      </Typography>
+      <Typography variant="bodyMd" color="secondary">
+        We couldn&apos;t find any results. Try adjusting your filters.
+      </Typography>
+    </div>
+  );
+}
+
+/**
+ * The library's cards, drawn by rows: only the rows in view (and a few beyond) are in the page,
+ * so ten thousand games scroll as lightly as fifty. The scroll container is the nearest element
+ * with the `data-library-scroller` attribute, else the grid's own frame.
+ */
+export function LibraryGameGrid({
+  games,
+  backgroundImages,
+  loading,
+  animateReorder = false,
+}: LibraryGameGridProps) {
+  const narrow = useMaxWidthQuery(1440);
+  const frame = useFrame(1200);
+  const width = frame.width;
+  const { columns, gap, columnWidth } = gridMetrics(width, { libraryRule: true, narrowWindow: narrow });
+  const rowHeight = columnWidth * CARD_ASPECT + CARD_BADGE_SPACE;
+  const rowCount = Math.ceil(games.length / columns);
+  const register = useFlipReorder(games, animateReorder, loading, `${columns}:${columnWidth}`);
+
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => frame.scroller,
+    estimateSize: () => rowHeight + gap,
+    overscan: 3,
+    scrollMargin: frame.offset,
+    initialRect: { width: 1200, height: 900 },
+  });
+  // A new column width changes every row's height: measure again.
+  const heightKey = `${rowHeight}:${gap}`;
+  useLayoutEffect(() => rows.measure(), [heightKey, rows]);
+
+  const backgrounds = useMemo(() => backgroundImages, [backgroundImages]);
+  if (loading) return <LoadingGameGrid />;
+  if (games.length === 0) return <LibraryEmptyState />;
+
+  const items = rows.getVirtualItems();
+  const margin = rows.options.scrollMargin;
+  return (
+    <div
+      ref={frame.setElement}
+      data-testid="library-grid"
+      data-columns={columns}
+      data-count={games.length}
+      role="list"
+      aria-label="Your games"
+      style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+    >
+      {items.flatMap((row) =>
+        games.slice(row.index * columns, row.index * columns + columns).map((game, column) => {
+          const index = row.index * columns + column;
+          return (
+            <div
+              key={game.id}
+              role="listitem"
+              data-testid="library-grid-item"
+              ref={(element) => {
+                register(element, game.id);
+                return () => register(null, game.id);
+              }}
+              style={{
+                position: 'absolute',
+                top: row.start - margin,
+                left: column * (columnWidth + gap),
+                width: columnWidth,
+              }}
+            >
+              <LibraryGameCard
+                game={game}
+                backgroundImage={cardArt(game, backgrounds)}
+                surface="library_grid"
+                position={index}
+                enableControls
+              />
+            </div>
+          );
+        }),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { normalizeBackpackTabs } from '../../../bridge/settings/defaults';
+import { useSetting } from '../shell/settings-hooks/use-setting';
+
+export type BackpackRoutePath = '/backpack' | '/backpack-pkg';
+
+/** The backpack screen rewards lead to: the built-in one only when it is the only one wanted. */
+export function useBackpackRoute(): BackpackRoutePath {
+  const { value } = useSetting('backpackTabs');
+  return normalizeBackpackTabs(value) === 'native' ? '/backpack' : '/backpack-pkg';
+}
