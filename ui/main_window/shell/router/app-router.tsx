@@ -12,6 +12,12 @@ import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layo
 import { PageLoading } from './PageLoading';
 import {
   AccountSettingsContainer,
+  InGameOverlaySettingsPage,
+  LegalSettingsPage,
+  LibrarySettingsPage,
+  TransactionsSettingsPage,
+} from '../../settings';
+import {
   AddGameWindow,
   AuthStatusPage,
   BackpackRoute,
@@ -20,15 +26,11 @@ import {
   GameDetailsPage,
   GamesPortal,
   HomeRoute,
-  InGameOverlaySettingsPage,
-  LegalSettingsPage,
   LibraryRoute,
-  LibrarySettingsPage,
   MiniAppsPage,
   ProgressAchievementsSettingsPage,
   RewardsWall,
   SignUpPage,
-  TransactionsSettingsPage,
 } from './placeholder-pages';
 import {
   BrellumsRouteGate,

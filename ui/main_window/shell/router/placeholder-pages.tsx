@@ -1,6 +1,5 @@
 import { getRouteApi, Link, useParams } from '@tanstack/react-router';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
-import { LiveSyncOption } from '../LiveSyncOption';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -61,20 +60,6 @@ export function BackpackRoute() {
   );
 }
 
-export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
-/** The Library settings: the background-sync switch until the settings pages land. */
-export const LibrarySettingsPage = () => (
-  <Placeholder name="Library" testId="settings-library">
-    <LiveSyncOption />
-  </Placeholder>
-);
-export const InGameOverlaySettingsPage = () => (
-  <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
-);
-export const LegalSettingsPage = () => <Placeholder name="Support" testId="settings-support" />;
-export const TransactionsSettingsPage = () => (
-  <Placeholder name="Transactions" testId="settings-transactions" />
-);
 export const ProgressAchievementsSettingsPage = () => (
   <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
 );
