@@ -45,6 +45,7 @@ import {
 import { progressSeams } from './progress-wiring';
 import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
 import { gameLaunchPort } from './launch-wiring';
+import { minecraftRuntimeWiring } from './minecraft-wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -135,6 +136,13 @@ async function main(): Promise<void> {
     resourcesDir: join(distDir, 'resources'),
     stopChildProcesses: () => children.stopChildProcesses(),
   });
+  const minecraft = minecraftRuntimeWiring({
+    runtime,
+    log,
+    env,
+    resourcesDir: join(distDir, 'resources'),
+    getMainWindow: () => app.getMainWindow(),
+  });
   const app: Application = new Application({
     runtime,
     log,
@@ -142,7 +150,10 @@ async function main(): Promise<void> {
     contracts: [mainWindowContract, overlayWindowContract],
     webRequestHooks: webRequestHookDeps(),
     overlay: overlayControls(runtime, log),
+    minecraftLinks: minecraft.minecraftLinks,
+    isMinecraftLaunchEnabled: minecraft.isMinecraftLaunchEnabled,
     seams: {
+      ...minecraft.seams,
       // In the order of the main window's set-up: groups 2 to 13 and 15 here, then 20, 21, 22, 23
       // and 25, then the updater's requests.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
@@ -153,6 +164,7 @@ async function main(): Promise<void> {
         deepLinkGroup(log),
         fileDialogGroup,
         steamLinkGroup(log),
+        minecraft.handlerGroup,
       ],
       registerWindowHandlers: [
         libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),

@@ -12,6 +12,7 @@ import type { OverlayControls } from './core/app/application';
 import { endpoints } from './core/endpoints';
 import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
+import type { GameStateChange } from '../shared/child-messages';
 import { getSettingsStore, isOverlayAllowed } from './core/settings';
 import { getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
@@ -76,6 +77,20 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
   };
 }
 
+/** The live overlay as the run-state handling of a game meets it, or null while there is none. */
+export function peekGameStateOverlay() {
+  const overlay = peekGameOverlay();
+  return overlay
+    ? {
+        getCurrentGameId: () => overlay.getCurrentGameId(),
+        hide: () => overlay.hide(),
+        isWindowDestroyed: () => overlay.isWindowDestroyed(),
+        sendGameStateChanged: (change: GameStateChange) => overlay.sendGameStateChanged(change),
+        attach: (gameId: string, title: string) => overlay.attach(gameId, title),
+      }
+    : null;
+}
+
 /** Guards the main window against the site product's runtime links from untrusted frames. */
 export const runtimeDeeplinkGuardGroup =
   (log: Logger): WindowGroup =>
@@ -125,17 +140,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
             emitTo(getMainWindow(), mainWindowContract.namespaces.dravik.onGameEventSent, envelope),
         },
         overlay: {
-          peekGameOverlay: () => {
-            const overlay = peekGameOverlay();
-            return overlay
-              ? {
-                  getCurrentGameId: () => overlay.getCurrentGameId(),
-                  hide: () => overlay.hide(),
-                  isWindowDestroyed: () => overlay.isWindowDestroyed(),
-                  sendGameStateChanged: (change) => overlay.sendGameStateChanged(change),
-                }
-              : null;
-          },
+          peekGameOverlay: peekGameStateOverlay,
           disposeGameOverlay,
           isOverlayAllowed,
           notifyOverlayGameState,

@@ -135,6 +135,19 @@ export interface FrameNavigationEvent {
   preventDefault(): void;
 }
 
+/** A cookie to put into a window's cookie store. */
+export interface CookieDetails {
+  /** The address the cookie is set for; its origin and path scope the cookie. */
+  url: string;
+  name: string;
+  value: string;
+  httpOnly?: boolean;
+  secure?: boolean;
+  sameSite?: 'no_restriction' | 'lax' | 'strict';
+  /** Seconds since the epoch; without it the cookie lasts for the browser session. */
+  expirationDate?: number;
+}
+
 /** The page inside a window: what IPC handlers see as the sender. */
 export interface WebContents {
   /** Stable numeric id, unique for the life of the process; equals its window's id. */
@@ -154,6 +167,8 @@ export interface WebContents {
    */
   runScriptInFrames(origin: string, script: string, onError: (message: string) => void): void;
   openDevTools(): void;
+  /** Puts a cookie into the store this window's pages send their requests with. */
+  setCookie(cookie: CookieDetails): Promise<void>;
 }
 
 export interface AppWindow {

@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { launchMinecraftOperation } from '../overlay-window/shared-operations';
+import type { MinecraftLaunchStatus } from '../overlay-window/records';
 import { GAME_LAUNCHERS, type GameLaunchState, type GameRecord } from '../library/game-record';
 import { MAIN_WINDOW_ONLY, invoke, off, on, returns, send } from '../contract';
 
@@ -66,20 +68,13 @@ export interface GameEventEnvelope {
   [field: string]: unknown;
 }
 
-export const minecraftLaunchRequestSchema = z.looseObject({
-  actionToken: z.string(),
-  backendUrl: z.string().nullish(),
-});
-export type MinecraftLaunchAnswer = 'started' | 'already-running' | 'queued';
+/** One operation in both windows' contracts: the launch handler checks its request fields itself. */
+export type MinecraftLaunchAnswer = MinecraftLaunchStatus;
 
 /** Library and launching (`dravik`). */
 export const libraryNamespace = {
   launchGame: send('launch-game', z.tuple([windowGameSchema]), MAIN_WINDOW_ONLY),
-  launchMinecraft: invoke(
-    'minecraft:launch',
-    z.tuple([minecraftLaunchRequestSchema]),
-    returns<MinecraftLaunchAnswer>(),
-  ),
+  launchMinecraft: launchMinecraftOperation,
   installGame: send('install-game', z.tuple([windowGameSchema]), MAIN_WINDOW_ONLY),
   uninstallGame: send('uninstall-game', z.tuple([windowGameSchema]), MAIN_WINDOW_ONLY),
   getGamesByLauncher: invoke(

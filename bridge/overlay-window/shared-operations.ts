@@ -28,6 +28,6 @@ export const authChangedOperation = on<AuthMirrorSnapshot>('overlay:auth-changed
 /** The launch handler checks its own request fields and answers its own refusals. */
 export const launchMinecraftOperation = invoke(
   'minecraft:launch',
-  z.tuple([z.unknown()]),
+  z.tuple([z.unknown().optional()]),
   returns<MinecraftLaunchStatus>(),
 );

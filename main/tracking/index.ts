@@ -9,7 +9,7 @@ export type { ChildLaunch, ChildName, ChildScripts } from './child-scripts';
 export { createChildPipePaths } from './pipe-paths';
 export type { ChildPipePaths } from './pipe-paths';
 export { buildWatchTargets, chooseWatchExecutable, installedGamesSignature } from './watch-targets';
-export { handleTaskScannerEvent, sendGameStateToMainWindow } from './task-scanner-events';
+export { gateOverlay, handleTaskScannerEvent, sendGameStateToMainWindow } from './task-scanner-events';
 export type { RunStateDeps } from './task-scanner-events';
 export type {
   MainWindowPush,

@@ -34,7 +34,8 @@ export function sendGameStateToMainWindow(
   deps.mainWindow.gameStateChanged(change);
 }
 
-function gateOverlay(overlayGate: TrackingOverlayGate, change: GameStateChange): void {
+/** A stop disposes of the game's overlay; other states reach the overlay window where the policy allows it. */
+export function gateOverlay(overlayGate: TrackingOverlayGate, change: GameStateChange): void {
   const overlay = overlayGate.peekGameOverlay();
   if (change.launched === 'GAME_STOPPED') {
     if (overlay && overlay.getCurrentGameId() === change.id) overlayGate.disposeGameOverlay();

@@ -1,25 +1,16 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { PowerApi, SchemePrivileges, ShellApi, TrayApi, TrayHandle, TrayMenuItem, Unsubscribe } from '../api';
+import type { PowerApi, SchemePrivileges, ShellApi, TrayApi, TrayHandle } from '../api';
+import { createRecordedTray, type TrayRecord } from '../recorded-tray';
+
+export type { TrayRecord } from '../recorded-tray';
 import type { RuntimeLog } from './browser';
 import { urlForLog } from './origins';
 import type { ShortcutRegistry } from './shortcuts';
 
 /** A URL as the log may show it; a path as it is. */
 const shown = (target: string) => (/^[a-z][a-z0-9+.-]+:/i.test(target) ? urlForLog(target) : target);
-
-/** A tray icon as the app set it up; tests click it and its menu. */
-export interface TrayRecord {
-  readonly iconPath: string;
-  readonly toolTip: string;
-  readonly menu: readonly TrayMenuItem[];
-  readonly destroyed: boolean;
-  click(): void;
-  doubleClick(): void;
-  /** Clicks the first menu item with this label; false when there is none. */
-  clickMenuItem(label: string): boolean;
-}
 
 /**
  * What the app asked of the operating system that a browser cannot do: kept so tests (and a
@@ -108,46 +99,9 @@ export class PlatformStandIns implements PlatformRecord {
 
   readonly tray: TrayApi = {
     create: (iconPath: string): TrayHandle => {
-      const listeners = { click: [] as Array<() => void>, 'double-click': [] as Array<() => void> };
-      const state = { toolTip: '', menu: [] as TrayMenuItem[], destroyed: false };
-      const fire = (list: Array<() => void>) => {
-        if (state.destroyed) return;
-        for (const listener of [...list]) listener();
-      };
-      const record: TrayRecord = {
-        iconPath,
-        get toolTip() {
-          return state.toolTip;
-        },
-        get menu() {
-          return state.menu;
-        },
-        get destroyed() {
-          return state.destroyed;
-        },
-        click: () => fire(listeners.click),
-        doubleClick: () => fire(listeners['double-click']),
-        clickMenuItem: (label: string) => {
-          const item = state.menu.find((entry) => entry.label === label && entry.type !== 'separator');
-          if (!item || state.destroyed) return false;
-          item.click?.();
-          return true;
-        },
-      };
+      const { record, handle } = createRecordedTray(iconPath);
       this.trays.push(record);
-      return {
-        setToolTip: (text) => void (state.toolTip = text),
-        setContextMenu: (items) => void (state.menu = [...items]),
-        on: (event, listener): Unsubscribe => {
-          listeners[event].push(listener);
-          return () => {
-            const index = listeners[event].indexOf(listener);
-            if (index >= 0) listeners[event].splice(index, 1);
-          };
-        },
-        destroy: () => void (state.destroyed = true),
-        isDestroyed: () => state.destroyed,
-      };
+      return handle;
     },
   };
 

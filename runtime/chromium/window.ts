@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type { AppWindow, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowOptions } from '../api';
+import type { AppWindow, CookieDetails, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowOptions } from '../api';
 import type { BrowserSession, RuntimeLog } from './browser';
 import { Emitter } from './emitter';
 import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl, urlForLog } from './origins';
@@ -76,6 +76,8 @@ function runGuarded(script: string): string {
   return `(() => { try {\n${script}\n} catch (error) { return String(error instanceof Error ? error.message : error); } return null; })()`;
 }
 
+const SAME_SITE = { no_restriction: 'None', lax: 'Lax', strict: 'Strict' } as const;
+
 class ChromiumWebContents implements WebContents {
   constructor(private readonly window: ChromiumWindow) {}
 
@@ -105,6 +107,21 @@ class ChromiumWebContents implements WebContents {
 
   runScriptInFrames(origin: string, script: string, onError: (message: string) => void): void {
     this.window.addFrameScript({ origin, script, onError });
+  }
+
+  async setCookie(cookie: CookieDetails): Promise<void> {
+    const session = await this.window.host.session();
+    await session.context.addCookies([
+      {
+        name: cookie.name,
+        value: cookie.value,
+        url: cookie.url,
+        ...(cookie.httpOnly !== undefined ? { httpOnly: cookie.httpOnly } : {}),
+        ...(cookie.secure !== undefined ? { secure: cookie.secure } : {}),
+        ...(cookie.sameSite ? { sameSite: SAME_SITE[cookie.sameSite] } : {}),
+        ...(cookie.expirationDate !== undefined ? { expires: cookie.expirationDate } : {}),
+      },
+    ]);
   }
 
   openDevTools(): void {

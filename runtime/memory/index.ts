@@ -4,6 +4,7 @@ import type {
   AppApi,
   AppEvents,
   AppWindow,
+  CookieDetails,
   DesktopRuntime,
   DialogApi,
   GlobalShortcutApi,
@@ -32,6 +33,7 @@ import type {
   WindowsApi,
 } from '../api';
 import { Emitter } from './emitter';
+import { createRecordedTray, type TrayRecord } from '../recorded-tray';
 
 export interface MemoryRuntimeOptions {
   platform?: PlatformName;
@@ -60,6 +62,8 @@ export interface MemoryRecord {
   exitCode: number | null;
   quitRequested: number;
   pushes: Array<{ windowId: number; channel: string; args: unknown[] }>;
+  cookies: Array<CookieDetails & { windowId: number }>;
+  trays: TrayRecord[];
 }
 
 export class MemoryWindow implements AppWindow {
@@ -108,6 +112,9 @@ export class MemoryWindow implements AppWindow {
       // A memory window has no frames of other origins to run in.
       runScriptInFrames: () => undefined,
       openDevTools: () => undefined,
+      setCookie: async (cookie) => {
+        record.cookies.push({ ...cookie, windowId: id });
+      },
     };
   }
 
@@ -240,6 +247,8 @@ export class MemoryRuntime implements DesktopRuntime {
     exitCode: null,
     quitRequested: 0,
     pushes: [],
+    cookies: [],
+    trays: [],
   };
   readonly app: AppApi & { emit: Emitter<AppEvents>['emit']; markReady(): void };
   readonly windows: WindowsApi;
@@ -423,15 +432,10 @@ export class MemoryRuntime implements DesktopRuntime {
     };
 
     this.tray = {
-      create: (): TrayHandle => {
-        let destroyed = false;
-        return {
-          setToolTip: () => undefined,
-          setContextMenu: () => undefined,
-          on: () => () => undefined,
-          destroy: () => (destroyed = true),
-          isDestroyed: () => destroyed,
-        };
+      create: (iconPath): TrayHandle => {
+        const { record: tray, handle } = createRecordedTray(iconPath);
+        record.trays.push(tray);
+        return handle;
       },
     };
 
