@@ -23,10 +23,10 @@ import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
 import { RumUserSync } from './identity-sync/RumUserSync';
 import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
 import { pageOverlayAuthMirrorDeps, useOverlayAuthMirror } from './overlay-bridges/use-overlay-auth-mirror';
+import { OverlayHost } from '../settings/blocks/overlay-controller';
 import {
   ColdStartHostSeam,
   ModalProviderSeam,
-  OverlayHostSeam,
   ToastProviderSeam,
   WelcomeTrophyClaimGateSeam,
 } from './provider-seams';
@@ -124,11 +124,11 @@ export function AppRoot({
                     <AuthSessionProvider session={session}>
                       <AnalyticsIdentitySync deps={deps.identity} />
                       <RumUserSync deps={deps.rum} />
-                      <OverlayHostSeam>
+                      <OverlayHost router={router}>
                         <ColdStartHostSeam />
                         <WelcomeTrophyClaimGateSeam />
                         <RouterProvider router={router} />
-                      </OverlayHostSeam>
+                      </OverlayHost>
                     </AuthSessionProvider>
                   </SignIn>
                 </ToastProviderSeam>

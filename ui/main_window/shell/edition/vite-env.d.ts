@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_DRAVIK_RUM_CLIENT_TOKEN?: string;
   readonly VITE_DRAVIK_RUM_SITE?: string;
   readonly VITE_DRAVIK_WEB_BACKEND_ORIGIN?: string;
+  readonly VITE_DRAVIK_MAKER_SITE_URL?: string;
 }

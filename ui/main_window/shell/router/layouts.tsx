@@ -1,6 +1,10 @@
 import { Link, Outlet, useRouterState } from '@tanstack/react-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
+import { SettingsCardStyles } from '../../settings/blocks/settings-cards';
+import { AppLayout } from '../layout/AppLayout';
+
+export { AppLayout };
 
 /** The body's "route-" class names the first path segment ("route-home" at "/"). */
 export function routeBodyClass(pathname: string): string {
@@ -21,70 +25,6 @@ export function RootLayout() {
   return <Outlet />;
 }
 
-const SIDEBAR_LINKS: ReadonlyArray<{ to: string; label: string }> = [
-  { to: '/', label: 'Home' },
-  { to: '/library', label: 'Library' },
-  { to: '/rewards', label: 'Rewards' },
-  { to: '/mini-apps', label: 'Mini Apps' },
-  { to: '/shop', label: 'Shop' },
-  { to: '/settings', label: 'Settings' },
-];
-
-const LAYOUT_STYLE = `
-.app-layout { display: grid; grid-template-columns: 210px 1fr; grid-template-rows: 72px 1fr; height: 100vh; }
-.app-layout__header { grid-column: 1 / 3; display: flex; align-items: center; padding: 0 24px; -webkit-app-region: drag; app-region: drag; }
-.app-layout__header a, .app-layout__header button { -webkit-app-region: no-drag; app-region: no-drag; }
-:root[data-window-drag-suspended] .app-layout__header { -webkit-app-region: no-drag; app-region: no-drag; }
-.app-layout__sidebar { display: flex; flex-direction: column; gap: 4px; padding: 16px 12px; }
-.app-layout__sidebar a { padding: 10px 12px; border-radius: 8px; text-decoration: none; color: inherit; }
-.app-layout__content { overflow: auto; min-width: 0; }
-.app-layout__content a { color: inherit; font-weight: 600; }
-@media (max-width: 1440px) { .app-layout { grid-template-columns: 100px 1fr; } .app-layout__sidebar a { font-size: 12px; padding: 10px 6px; text-align: center; } }
-`;
-
-/**
- * The window's frame around every page but the add-game window: a header that is the window's
- * drag region, the sidebar and the content.
- */
-export function AppLayout({ children }: { children?: ReactNode }) {
-  const { theme } = useQelTheme();
-  return (
-    <div
-      className="app-layout"
-      data-testid="app-layout"
-      style={{
-        background: theme.colors.background.primary,
-        color: theme.colors.content.primary,
-        fontFamily: theme.fonts.body,
-      }}
-    >
-      <style>{LAYOUT_STYLE}</style>
-      <header
-        className="app-layout__header"
-        data-testid="app-header"
-        style={{ borderBottom: `1px solid ${theme.colors.border.secondary}` }}
-      >
-        <strong style={{ fontFamily: theme.fonts.heading, fontSize: 18 }}>Dravik Player</strong>
-      </header>
-      <nav className="app-layout__sidebar" data-testid="app-sidebar" aria-label="Main">
-        {SIDEBAR_LINKS.map((link) => (
-          <Link
-            key={link.to}
-            to={link.to}
-            activeOptions={{ exact: link.to === '/' }}
-            activeProps={{ style: { background: theme.colors.background.secondary, fontWeight: 600 } }}
-          >
-            {link.label}
-          </Link>
-        ))}
-      </nav>
-      <main className="app-layout__content" data-testid="app-content">
-        {children ?? <Outlet />}
-      </main>
-    </div>
-  );
-}
-
 const SETTINGS_LINKS: ReadonlyArray<{ to: string; label: string }> = [
   { to: '/settings/account', label: 'Account' },
   { to: '/settings/library', label: 'Library' },
@@ -99,6 +39,7 @@ export function SettingsRouteLayout() {
   const { theme } = useQelTheme();
   return (
     <div data-testid="settings-frame" style={{ display: 'flex', minHeight: '100%' }}>
+      <SettingsCardStyles />
       <nav
         aria-label="Settings"
         style={{

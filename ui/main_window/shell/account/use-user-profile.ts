@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+import type { UserProfileRecord } from '../../../../bridge/main-window/auth-namespace';
+import { useAuth } from '../auth/use-auth';
+import { useMainBridge } from '../bridge-clients/bridge-context';
+
+export const userProfileQueryKey = (gamerId: string | null) => ['auth', 'profile', gamerId] as const;
+
+/** The signed-in player's profile, fresh for five minutes; no retry. */
+export function useUserProfile() {
+  const bridge = useMainBridge();
+  const { isAuthenticated, gamerId, getToken } = useAuth();
+  return useQuery<UserProfileRecord>({
+    queryKey: userProfileQueryKey(gamerId),
+    queryFn: async () => {
+      const token = await getToken();
+      if (!token) throw new Error('Missing auth token');
+      if (!bridge) throw new Error('This page runs outside Dravik Player: the app bridge is missing');
+      // The contract's payload type loses `auth_token` in its schema merge; the handler checks it.
+      const auth = bridge.auth as unknown as {
+        getUserProfile(request: { auth_token: string }): Promise<UserProfileRecord>;
+      };
+      return auth.getUserProfile({ auth_token: token });
+    },
+    enabled: isAuthenticated && !!gamerId,
+    staleTime: 5 * 60 * 1000,
+    retry: false,
+  });
+}

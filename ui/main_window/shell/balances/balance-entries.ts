@@ -1,0 +1,92 @@
+import type { BackpackItem } from './backpack-item';
+import {
+  BALANCE_CURRENCIES,
+  sumMatchingQuantities,
+  type BalanceCurrency,
+  type BalanceCurrencyId,
+} from './balance-currencies';
+import { isGasItem, readItemAmount } from './item-tests';
+
+export interface BalanceEntry extends BalanceCurrency {
+  amount?: number;
+  isLoading: boolean;
+  hidden: boolean;
+}
+
+export interface WalletSource {
+  amount?: number;
+  isLoading: boolean;
+}
+
+export interface ItemsSource {
+  items: readonly BackpackItem[];
+  isLoading: boolean;
+  /** The query failed: what it would have listed is unknown, which is not the same as none. */
+  isError?: boolean;
+}
+
+export interface BalanceSources {
+  points: WalletSource;
+  gold: WalletSource;
+  currencyItems: ItemsSource;
+  tokenItems: ItemsSource;
+}
+
+function fill(id: BalanceCurrencyId, sources: BalanceSources): { amount?: number; isLoading: boolean } {
+  switch (id) {
+    case 'points':
+    case 'gold':
+      return { amount: sources[id].amount, isLoading: sources[id].isLoading };
+    case 'tickets':
+      if (sources.currencyItems.isLoading) return { isLoading: true };
+      return { amount: sumMatchingQuantities(sources.currencyItems.items, 'tickets'), isLoading: false };
+    case 'gas': {
+      if (sources.tokenItems.isLoading) return { isLoading: true };
+      // Without the list the gas amount is unknown; a zero here would tell the player a false balance.
+      if (sources.tokenItems.isError) return { isLoading: false };
+      const gas = sources.tokenItems.items.find(isGasItem);
+      return { amount: gas ? readItemAmount(gas) : 0, isLoading: false };
+    }
+    default:
+      return { isLoading: false };
+  }
+}
+
+/** One entry per id, in the order given; an entry that hides when absent goes once known absent. */
+export function buildBalanceEntries(
+  sources: BalanceSources,
+  ids: readonly BalanceCurrencyId[],
+): BalanceEntry[] {
+  return ids.map((id) => {
+    const row = BALANCE_CURRENCIES[id];
+    const { amount, isLoading } = fill(id, sources);
+    const entry: BalanceEntry = { ...row, isLoading, hidden: false };
+    if (amount !== undefined) entry.amount = amount;
+    entry.hidden = row.hideWhenAbsent && !isLoading && amount === undefined;
+    return entry;
+  });
+}
+
+const NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+const COMPACT = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+const GAS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 });
+
+/** The pill's amount: compact above ten thousand so the header keeps its width. */
+export function formatPillAmount(entry: Pick<BalanceEntry, 'amount' | 'isLoading'>): string {
+  if (entry.isLoading || entry.amount === undefined) return '–';
+  return Math.abs(entry.amount) >= 10_000 ? COMPACT.format(entry.amount) : NUMBER.format(entry.amount);
+}
+
+/** A popover row's amount; community currencies show none. */
+export function formatBalanceRowAmount(
+  entry: Pick<BalanceEntry, 'id' | 'amount' | 'isLoading'>,
+): string | undefined {
+  if (entry.id === 'community') return undefined;
+  if (entry.isLoading || entry.amount === undefined) return '—';
+  return entry.id === 'gas' ? GAS.format(entry.amount) : NUMBER.format(entry.amount);
+}
+
+/** The pill's accessible name, such as "Balances: Dravik Gas –, Dravik Points –" while loading. */
+export function balancesPillName(pill: readonly BalanceEntry[]): string {
+  return `Balances: ${pill.map((entry) => `${entry.label} ${formatPillAmount(entry)}`).join(', ')}`;
+}

@@ -1,0 +1,13 @@
+export { AppLayout } from './AppLayout';
+export { AppHeader, PRODUCT_NAME } from './AppHeader';
+export { AppSidebar } from './AppSidebar';
+export { AppFooter } from './AppFooter';
+export { WindowControls } from './WindowControls';
+export { BreadcrumbSelector } from './BreadcrumbSelector';
+export { AppButton, appButtonProps, applyToInnerButton } from './AppButton';
+export type { AppButtonProps } from './AppButton';
+export { INITIAL_GAME_STATE, useGlobalGameState } from './use-global-game-state';
+export { gameSessionNotice, useGameSessionToasts } from './game-session-toasts';
+export { useElementScrolled } from './use-element-scrolled';
+export { useOpenSettings } from './open-settings';
+export type { SettingsSection } from './open-settings';
