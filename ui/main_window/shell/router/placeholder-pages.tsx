@@ -1,6 +1,7 @@
 import { getRouteApi, Link, useParams } from '@tanstack/react-router';
 import { mainBridge } from '../../bridge-client';
 import { AddGamePage } from '../../library/add-game/AddGamePage';
+export { GameDetailsPage } from '../../library/game-details';
 import { StartContent } from '../StartPage';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
 import { Placeholder } from './Placeholder';
@@ -32,15 +33,6 @@ export function LibraryRoute() {
     <div data-testid="library-route" data-search={search}>
       <StartContent bridge={mainBridge()} />
     </div>
-  );
-}
-
-export function GameDetailsPage() {
-  const { gameId } = useParams({ strict: false });
-  return (
-    <Placeholder name="Game details" testId="game-details-page">
-      <p data-testid="game-details-id">{gameId}</p>
-    </Placeholder>
   );
 }
 
