@@ -1,20 +1,7 @@
 import type { GameRecord } from '../data/game-record';
+import { filterUrlByProtocol, WEB_SCHEMES } from '../screen-utilities/filter-url';
 
-/** The link in its normalised form when it parses with one of `schemes` (e.g. "https:"), else null. */
-export function filterUrlByProtocol(
-  text: string | null | undefined,
-  schemes: readonly string[],
-): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return schemes.includes(url.protocol) ? url.toString() : null;
-  } catch {
-    return null;
-  }
-}
-
-export const WEB_SCHEMES = ['http:', 'https:'] as const;
+export { filterUrlByProtocol, WEB_SCHEMES };
 
 const STEAM_APP_ID = /^\d+$/;
 const STEAM_LOGO_BASE = 'https://cdn.cloudflare.steamstatic.com/steam/apps';

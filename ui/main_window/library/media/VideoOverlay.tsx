@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import type { AppAnalytics } from '../../shell/analytics/app-analytics';
 import { useAnalytics } from '../../shell/analytics/use-analytics';
 import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
+import { filterUrlByProtocol } from '../screen-utilities/filter-url';
 import {
   extractYouTubeVideoId,
   formatVideoClock,
@@ -32,6 +33,8 @@ export interface VideoOverlayProps {
   analyticsContext?: VideoAnalyticsContext;
   analytics?: AppAnalytics;
 }
+
+const NATIVE_SCHEMES = ['http:', 'https:', 'blob:'] as const;
 
 function isQuietTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -71,6 +74,8 @@ export function VideoOverlay({
   const [fullscreen, setFullscreen] = useState(false);
 
   const youtubeId = extractYouTubeVideoId(src);
+  // Only web and in-page addresses reach the video element; anything else plays nothing.
+  const nativeSrc = filterUrlByProtocol(src, NATIVE_SCHEMES) ?? undefined;
   const label = title ? `Video: ${title}` : 'Video';
   const context = useRef(analyticsContext);
   context.current = analyticsContext;
@@ -280,7 +285,7 @@ export function VideoOverlay({
         </button>
         <video
           ref={video}
-          src={src || undefined}
+          src={nativeSrc}
           autoPlay
           playsInline
           aria-label={title ? `Video: ${title}` : 'Video playback'}
