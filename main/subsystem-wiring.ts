@@ -3,6 +3,7 @@
  * function builds one subsystem's part of the composition from the process's singletons.
  */
 import { fileURLToPath } from 'node:url';
+import { BRELLUM_NUMBERED_HOSTS } from '../bridge/brellums/site-origins';
 import { tmpdir } from 'node:os';
 import { dirname } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
@@ -45,7 +46,8 @@ import {
 
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
 
-const trustedSiteOrigins = (): readonly string[] => brellumSiteOrigins(endpoints().address.BRELLUMS_URL, []);
+const trustedSiteOrigins = (): readonly string[] =>
+  brellumSiteOrigins(endpoints().address.BRELLUMS_URL, BRELLUM_NUMBERED_HOSTS);
 
 /** The overlay's controller over the stand-in attachment (no other program's window can be reached here). */
 export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayControls {
