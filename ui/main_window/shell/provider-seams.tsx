@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ToastProvider } from '../../design-system/components';
+import { ColdStartHost } from '../home/cold-start';
 
 /*
  * Places in the provider stack whose providers come with other parts of the window (the kit's
@@ -17,5 +18,6 @@ export const ToastProviderSeam: Seam = ({ children }) => (
     {children}
   </ToastProvider>
 );
-export const ColdStartHostSeam = () => null;
+/** The Minecraft cold-start dialog's host, once for the window's life. */
+export const ColdStartHostSeam = ColdStartHost;
 export const WelcomeTrophyClaimGateSeam = () => null;
