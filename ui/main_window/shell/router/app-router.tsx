@@ -31,7 +31,7 @@ import {
   TransactionsSettingsPage,
 } from './placeholder-pages';
 import {
-  BrellumsRouteGate,
+  BrellumsRouteGuard,
   DemoEventsRouteGate,
   MiniAppDetailsRoute,
   RewardedEngagementRouteGate,
@@ -74,7 +74,11 @@ const gamePortalSlugRoute = createRoute({
   path: '/game-portal/$slug',
   component: GamesPortal,
 });
-const brellumsRoute = createRoute({ getParentRoute: inApp, path: '/brellums', component: BrellumsRouteGate });
+const brellumsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/brellums',
+  component: BrellumsRouteGuard,
+});
 const rewardsRoute = createRoute({ getParentRoute: inApp, path: '/rewards', component: RewardsWall });
 const campaignRoute = createRoute({
   getParentRoute: inApp,

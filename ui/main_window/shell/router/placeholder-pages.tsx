@@ -37,7 +37,6 @@ export function LibraryRoute() {
 }
 
 export const GamesPortal = () => <Placeholder name="Games portal" testId="games-portal" />;
-export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
 export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
 
 export function CampaignDetailsPage() {
