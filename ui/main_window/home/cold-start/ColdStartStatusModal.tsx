@@ -88,6 +88,8 @@ export function ColdStartStatusModal({
       footer={footer}
       footerAlign="stretch"
       testID="cold-start-modal"
+      // Over a transparent backdrop the dialog needs its own edge to stand out from the page.
+      styled={{ boxShadow: '0 24px 64px rgba(0, 0, 0, 0.55)', border: '1px solid rgba(255, 255, 255, 0.08)' }}
     >
       <div
         style={{

@@ -5,6 +5,14 @@ import type { GameRecord } from '../data/game-record';
 import { readTextArray } from './game-media';
 import { sanitizeDescriptionHtml } from './sanitize-description';
 
+/** Pictures in a description never overflow the column. */
+function fitImages(element: HTMLDivElement | null) {
+  element?.querySelectorAll<HTMLElement>('img, video').forEach((media) => {
+    media.style.maxWidth = '100%';
+    media.style.height = 'auto';
+  });
+}
+
 export function GameInfoTab({ game }: { game: GameRecord }) {
   const html = useMemo(
     () => (game.long_description_html ? sanitizeDescriptionHtml(game.long_description_html) : null),
@@ -19,6 +27,7 @@ export function GameInfoTab({ game }: { game: GameRecord }) {
       {html !== null ? (
         <div
           className="game-details-description"
+          ref={fitImages}
           data-testid="game-details-description"
           style={{
             lineHeight: 1.55,

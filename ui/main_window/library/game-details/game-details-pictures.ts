@@ -17,7 +17,10 @@ export const GALLERY_PLACEHOLDERS = [
 ] as const;
 
 export const DEFAULT_GAME_ICON = svg(
-  `<rect width="96" height="96" rx="20" fill="#262838"/><g transform="translate(-112 -52) scale(1)">${controller}</g>`,
+  '<rect width="96" height="96" rx="20" fill="#262838"/>' +
+    '<path d="M30 38h36a12 12 0 0 1 11 16l-3 9a6 6 0 0 1-10 1l-5-6H37l-5 6a6 6 0 0 1-10-1l-3-9a12 12 0 0 1 11-16z" fill="rgba(255,255,255,0.35)"/>' +
+    '<path d="M35 45v8M31 49h8" stroke="#262838" stroke-width="3" stroke-linecap="round"/>' +
+    '<circle cx="60" cy="47" r="2.5" fill="#262838"/><circle cx="65" cy="52" r="2.5" fill="#262838"/>',
   96,
   96,
 );
