@@ -151,3 +151,60 @@ describe('the Minecraft cold-start dialog in the built app', () => {
     await app.waitForLine('cold start: claim dismissed before launch');
   });
 });
+
+describe('the YouTube trailer player', () => {
+  it('runs YouTube’s script only in its own frame, which has no bridge, and opens the watch page when it fails', async () => {
+    const opened = join(tempUserData(), 'opened.txt');
+    const opener = join(tempUserData(), 'opener.sh');
+    writeFileSync(opener, `#!/bin/sh\necho "$1" >> "${opened}"\n`, { mode: 0o755 });
+    const userDataDir = tempUserData();
+    await seedLibrary(userDataDir, [
+      {
+        id: 'STEAM:4001',
+        launcher: 'STEAM',
+        display_name: 'Tube Game',
+        trailer_url: 'https://youtu.be/dQw4w9WgXcQ?si=x',
+      },
+    ]);
+    const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
+    cleanups.push(() => app.stop());
+    const page = await app.mainPage();
+    const context = (await app.browser()).contexts()[0]!;
+    // A stand-in for YouTube's script: its player reports an error once made. Nothing leaves the machine.
+    let asked = 0;
+    await context.route('https://www.youtube.com/**', (route) => {
+      asked += 1;
+      return route.fulfill({
+        contentType: 'text/javascript',
+        body:
+          'window.__bridgeSeen = [typeof globalThis.dravik, typeof globalThis.appShell].join(); window.YT = { Player: function (el, o) {' +
+          ' setTimeout(function () { o.events.onError({ data: 150 }); }, 1500); return { destroy: function () {} }; } };' +
+          ' window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();',
+      });
+    });
+    await openDetails(page, 'STEAM:4001');
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    const frame = page.frameLocator('[data-testid="youtube-player-frame"]');
+    await frame.locator('#player').waitFor({ state: 'attached' });
+    const inFrame = page.frames().find((f) => f.url().includes('youtube-player.html'))!;
+    expect(new URL(inFrame.url()).origin).not.toBe(new URL(page.url()).origin);
+    await expect
+      .poll(() => inFrame.evaluate(() => (window as unknown as { __bridgeSeen?: string }).__bridgeSeen), {
+        timeout: 10_000,
+      })
+      .toBe('undefined,undefined');
+    await expect
+      .poll(
+        async () => {
+          const { readFileSync, existsSync } = await import('node:fs');
+          return existsSync(opened) ? readFileSync(opened, 'utf8').trim() : '';
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    await page.locator('[data-testid="video-overlay"]').waitFor({ state: 'detached' });
+    expect(asked).toBeGreaterThan(0);
+    const playerFrame = page.frames().find((f) => f.url().includes('youtube-player.html'));
+    expect(playerFrame).toBeUndefined();
+  });
+});
