@@ -33,7 +33,7 @@ import {
   SignUpPage,
 } from './placeholder-pages';
 import {
-  BrellumsRouteGate,
+  BrellumsRouteGuard,
   DemoEventsRouteGate,
   MiniAppDetailsRoute,
   RewardedEngagementRouteGate,
@@ -76,7 +76,11 @@ const gamePortalSlugRoute = createRoute({
   path: '/game-portal/$slug',
   component: GamesPortal,
 });
-const brellumsRoute = createRoute({ getParentRoute: inApp, path: '/brellums', component: BrellumsRouteGate });
+const brellumsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/brellums',
+  component: BrellumsRouteGuard,
+});
 const rewardsRoute = createRoute({ getParentRoute: inApp, path: '/rewards', component: RewardsWall });
 const campaignRoute = createRoute({
   getParentRoute: inApp,

@@ -1,4 +1,5 @@
 import { getRouteApi, Link, useParams } from '@tanstack/react-router';
+export { GameDetailsPage } from '../../library/game-details';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
 import { Placeholder } from './Placeholder';
 
@@ -19,17 +20,7 @@ export function HomeRoute() {
 
 export { LibraryRoute } from '../../library/screen/LibraryRoute';
 
-export function GameDetailsPage() {
-  const { gameId } = useParams({ strict: false });
-  return (
-    <Placeholder name="Game details" testId="game-details-page">
-      <p data-testid="game-details-id">{gameId}</p>
-    </Placeholder>
-  );
-}
-
 export { GamesPortal } from '../../home/portal/GamesPortal';
-export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
 export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
 
 export function CampaignDetailsPage() {
