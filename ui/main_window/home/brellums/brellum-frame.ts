@@ -9,13 +9,8 @@ function parse(text: string): URL | null {
   }
 }
 
-/** The theme parameter the embedded sites understand for an edition. */
-export function siteThemeParam(themeName: string): string {
-  if (themeName === 'rbo') return 'rbo-dark';
-  if (themeName === 'kelto') return 'kelto';
-  if (themeName === 'vesmor') return 'vesmor';
-  return 'dark';
-}
+/** The embedded sites read the same theme parameter as the games portal. */
+export { portalThemeParam as siteThemeParam } from '../portal/portal-protocol';
 
 /** The frame's address: the base address on the home site, another site's root page, with platform and theme. */
 export function buildBrellumFrameUrl(
