@@ -1,8 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { formatDistanceToNow } from 'date-fns';
 import { mdiPlus } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import type { GameLauncher, LauncherPathEntry } from '../../../../../bridge/settings/defaults';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  SETTINGS_DEFAULTS,
+  type GameLauncher,
+  type LauncherPathEntry,
+} from '../../../../../bridge/settings/defaults';
 import { useToast } from '../../../../design-system/components';
 import { useSteamLink } from '../../../library/actions/use-steam-link';
 import { useLibraryGames } from '../../../library/data/use-library-games';
@@ -67,7 +71,14 @@ export function LibrarySettingsPage() {
   const games = useLibraryGames();
   const steam = useSteamLink();
   const [lastRescanned, setLastRescanned] = useState<string | null>(null);
-  const { scanEnabled, liveSyncEnabled, launcherPaths } = library.value;
+  const { scanEnabled, liveSyncEnabled } = library.value;
+  // A stored record written before the folders were kept (or by a partial writer) has no
+  // `launcherPaths`; each launcher then shows its default instead of the page failing.
+  const storedPaths = library.value.launcherPaths;
+  const launcherPaths = useMemo(
+    () => ({ ...SETTINGS_DEFAULTS.library.launcherPaths, ...storedPaths }),
+    [storedPaths],
+  );
   const ready = library.ready;
 
   // What the latest render knows; an action that outlives a render (a rescan right after a new
