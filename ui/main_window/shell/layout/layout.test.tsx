@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameStateChange } from '../../../../bridge/library/game-state-change';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
+import { OverlayHost } from '../../settings/blocks/overlay-controller';
 import { useWipNote, WipNoteProvider } from '../../release_notes/wip-notes/WipNoteProvider';
 import { setBreadcrumbs } from '../breadcrumbs/breadcrumb-store';
 import { movableSession } from '../test-support/movable-session';
@@ -150,10 +151,12 @@ function headerAt(session: AuthSession, options: { wipIds?: string[]; bridge?: M
   }
   const root = createRootRoute({
     component: () => (
-      <WipNoteProvider>
-        <SetIds />
-        <AppHeader />
-      </WipNoteProvider>
+      <OverlayHost>
+        <WipNoteProvider>
+          <SetIds />
+          <AppHeader />
+        </WipNoteProvider>
+      </OverlayHost>
     ),
   });
   const router = createRouter({ routeTree: root, history: createMemoryHistory({ initialEntries: ['/'] }) });
