@@ -99,6 +99,7 @@ export function WhatsNewModal({ close, releases = WHATS_NEW_RELEASES }: WhatsNew
   const [openCard, setOpenCard] = useState<string | null>(null);
   const closing = useRef(false);
   const content = useRef<HTMLDivElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
 
   // The one way the dialog closes itself; a second press while it runs does nothing, and a failure
   // leaves the dialog open for another try.
@@ -154,11 +155,13 @@ export function WhatsNewModal({ close, releases = WHATS_NEW_RELEASES }: WhatsNew
         styled={{ ...DIALOG_STYLE, ...dialogColours(theme.colors, edition) }}
         title={fillAppName(release.title)}
         openContent
+        initialFocusRef={closeButton}
         testID="whats-new-modal"
         header={
           <div className="whats-new-header">
             <button
               type="button"
+              ref={closeButton}
               className="whats-new-modal-close"
               aria-label="Close"
               onClick={() => void finish()}
