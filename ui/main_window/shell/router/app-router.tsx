@@ -37,6 +37,7 @@ import {
   RewardedEngagementRouteGate,
 } from './route-gates';
 import { validateBackpackSearch, validateLibrarySearch } from './search-params';
+import { ChangelogPage } from '../../release_notes/changelog/ChangelogPage';
 import { DemoShopScreen } from '../demo/DemoShopScreen';
 import { GameEventsViewer } from '../demo/GameEventsViewer';
 
@@ -123,6 +124,7 @@ const demoEventsRoute = createRoute({
     </DemoEventsRouteGate>
   ),
 });
+const changelogRoute = createRoute({ getParentRoute: inApp, path: '/changelog', component: ChangelogPage });
 const loginRoute = createRoute({ getParentRoute: inApp, path: '/login', component: AuthStatusPage });
 const signUpRoute = createRoute({ getParentRoute: inApp, path: '/sign-up', component: SignUpPage });
 
@@ -188,6 +190,7 @@ export const routeTree = rootRoute.addChildren([
     backpackRoute,
     backpackPkgRoute,
     demoEventsRoute,
+    changelogRoute,
     loginRoute,
     signUpRoute,
     settingsLayoutRoute.addChildren([
