@@ -6,11 +6,13 @@ export const WHATS_NEW_CSS = `
 .whats-new-dialog > div { min-height: 0; flex: 0 1 auto; display: flex; flex-direction: column; border-radius: 12px; background: var(--wn-surface) !important; border: 1px solid var(--wn-border); box-sizing: border-box; }
 .whats-new-dialog > div > div { min-height: 0; flex: 1 1 auto; display: flex; flex-direction: column; }
 .whats-new-dialog > div > div > div:last-child { min-height: 0; flex: 1 1 auto; display: flex; flex-direction: column; }
-.whats-new-header { position: relative; width: 100%; padding-top: 48px; box-sizing: border-box; }
+.whats-new-dialog > div > div > div:first-child { padding: 0 !important; }
+.whats-new-dialog > div > div > div:first-child > div { min-height: 0 !important; }
+.whats-new-header { position: relative; width: 100%; padding-top: 52px; box-sizing: border-box; border-bottom: 1px solid var(--wn-border); }
 .whats-new-modal-close { position: absolute; top: 12px; right: 12px; width: 32px; height: 32px; border: 0; border-radius: 8px; background: transparent; color: var(--wn-text); display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
 .whats-new-modal-close:hover { background: var(--wn-wash); }
 .whats-new-modal-close:focus-visible, .whats-new-nav-button:focus-visible, .whats-new-card-header:focus-visible, .whats-new-continue:focus-visible, .whats-new-cta:focus-visible { outline: 2px solid var(--wn-focus); outline-offset: 2px; }
-.whats-new-nav { display: grid; grid-template-columns: 1fr auto 1fr; align-items: center; gap: 8px; padding: 8px 16px; border-top: 1px solid var(--wn-border); border-bottom: 1px solid var(--wn-border); }
+.whats-new-nav { display: grid; grid-template-columns: 1fr auto 1fr; align-items: center; gap: 8px; padding: 8px 16px; border-top: 1px solid var(--wn-border); }
 .whats-new-nav-button { border: 0; background: transparent; color: var(--wn-text-secondary); font: inherit; font-size: 13px; padding: 6px 8px; border-radius: 6px; cursor: pointer; white-space: nowrap; }
 .whats-new-nav-button:hover { background: var(--wn-wash); color: var(--wn-text); }
 .whats-new-nav-button--older { justify-self: start; }
