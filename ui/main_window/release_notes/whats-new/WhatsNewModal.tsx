@@ -26,6 +26,7 @@ export interface WhatsNewModalProps {
 const DIALOG_STYLE: CSSProperties = { width: '100%', maxWidth: 622, maxHeight: '75vh', flexGrow: 0 };
 
 type ThemeColours = ReturnType<typeof useQelTheme>['theme']['colors'];
+type ThemeFonts = ReturnType<typeof useQelTheme>['theme']['fonts'];
 
 // Two editions have a look of their own; the others take the theme's surface and control colours.
 const EDITION_COLOURS: Partial<Record<string, Record<string, string>>> = {
@@ -46,7 +47,7 @@ const EDITION_COLOURS: Partial<Record<string, Record<string, string>>> = {
   },
 };
 
-function dialogColours(c: ThemeColours, edition: string): CSSProperties {
+function dialogColours(c: ThemeColours, fonts: ThemeFonts, edition: string): CSSProperties {
   return {
     '--wn-surface': c.background.primary,
     '--wn-border': c.border.secondary,
@@ -58,6 +59,7 @@ function dialogColours(c: ThemeColours, edition: string): CSSProperties {
     '--wn-accent-hover': c.background.brand.secondary,
     '--wn-accent-text': c.content.on.brand,
     '--wn-link': c.content.brand.primary,
+    '--wn-display-font': fonts.heading,
     ...EDITION_COLOURS[edition],
   } as CSSProperties;
 }
@@ -152,7 +154,7 @@ export function WhatsNewModal({ close, releases = WHATS_NEW_RELEASES }: WhatsNew
         onClose={() => void finish()}
         closeOutside={false}
         maxWidth={622}
-        styled={{ ...DIALOG_STYLE, ...dialogColours(theme.colors, edition) }}
+        styled={{ ...DIALOG_STYLE, ...dialogColours(theme.colors, theme.fonts, edition) }}
         title={fillAppName(release.title)}
         openContent
         initialFocusRef={closeButton}
