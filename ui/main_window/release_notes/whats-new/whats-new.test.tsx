@@ -269,6 +269,22 @@ describe('opening at start', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps one dialog when the popover entry is pressed while it is up', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bridge } = appBridge({}, '0.4.0');
+    renderHeader(bridge);
+    await screen.findByRole('dialog', { name: "What's new in this version" });
+    fireEvent.click(screen.getByTestId('account-menu-trigger'));
+    fireEvent.click(await screen.findByRole('button', { name: "What's New" }));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        '[useOverlayModal] An overlay with the id "whats-new" is already open',
+      ),
+    );
+    expect(screen.getAllByTestId('whats-new-modal')).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   it('opens from the account popover after it was seen and records the same version again', async () => {
     const { bridge, control } = appBridge({ lastSeenWhatsNewVersion: '0.4.0' }, '0.4.0');
     renderHeader(bridge);
