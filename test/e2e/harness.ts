@@ -45,7 +45,7 @@ function matches(line: string, pattern: RegExp | string): boolean {
 /**
  * Records the running version as seen in What's New, so the dialog that opens at a first start
  * does not cover the window of a test about something else. A settings file that is not a JSON
- * object is left as it is.
+ * object, and a folder that cannot be written, are left as they are.
  */
 function markWhatsNewSeen(userDataDir: string): void {
   const file = join(userDataDir, 'settings.json');
@@ -61,7 +61,11 @@ function markWhatsNewSeen(userDataDir: string): void {
   }
   if ('lastSeenWhatsNewVersion' in settings) return;
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
-  writeFileSync(file, JSON.stringify({ ...settings, lastSeenWhatsNewVersion: version }));
+  try {
+    writeFileSync(file, JSON.stringify({ ...settings, lastSeenWhatsNewVersion: version }));
+  } catch {
+    // A folder the app cannot write either: the test is about that, not about the dialog.
+  }
 }
 
 /** Starts the built app as a player would, headless, with its own user-data folder. */
