@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -42,11 +42,45 @@ function matches(line: string, pattern: RegExp | string): boolean {
   return typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line);
 }
 
+/**
+ * Records the running version as seen in What's New, so the dialog that opens at a first start
+ * does not cover the window of a test about something else. A settings file that is not a JSON
+ * object, and a folder that cannot be written, are left as they are.
+ */
+function markWhatsNewSeen(userDataDir: string): void {
+  const file = join(userDataDir, 'settings.json');
+  let settings: Record<string, unknown> = {};
+  if (existsSync(file)) {
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+      settings = parsed as Record<string, unknown>;
+    } catch {
+      return;
+    }
+  }
+  if ('lastSeenWhatsNewVersion' in settings) return;
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  try {
+    writeFileSync(file, JSON.stringify({ ...settings, lastSeenWhatsNewVersion: version }));
+  } catch {
+    // A folder the app cannot write either: the test is about that, not about the dialog.
+  }
+}
+
 /** Starts the built app as a player would, headless, with its own user-data folder. */
 export async function startApp(
-  options: { userDataDir?: string; args?: string[]; env?: Record<string, string>; debug?: boolean } = {},
+  options: {
+    userDataDir?: string;
+    args?: string[];
+    env?: Record<string, string>;
+    debug?: boolean;
+    /** Leaves What's New to open at a first start, as it does for a player. */
+    showWhatsNew?: boolean;
+  } = {},
 ): Promise<RunningApp> {
   const userDataDir = options.userDataDir ?? tempUserData();
+  if (!options.showWhatsNew) markWhatsNewSeen(userDataDir);
   const port = options.debug === false ? 0 : await freePort();
   const child = spawn(process.execPath, [MAIN_SCRIPT, ...(options.args ?? [])], {
     cwd: root,

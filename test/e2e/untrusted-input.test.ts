@@ -50,11 +50,12 @@ describe('the running app given hostile input', () => {
         error: expect.stringContaining(`"${key}" cannot be a settings key`) as unknown,
       });
     }
-    // The file holds what was written and what the app keeps of its own (its device id and the
-    // gamer id the window asks for at start), and nothing of the refused keys.
+    // The file holds what was written, what the app keeps of its own (its device id and the gamer
+    // id the window asks for at start) and the harness's seen version, and nothing of the refused keys.
     const stored = JSON.parse(readFileSync(join(app.userDataDir, 'settings.json'), 'utf8')) as object;
     expect(stored).toMatchObject({ backpackTabs: 'both' });
-    const own = (key: string) => key.endsWith('device_id') || key.startsWith('gamer_id');
+    const own = (key: string) =>
+      key.endsWith('device_id') || key.startsWith('gamer_id') || key === 'lastSeenWhatsNewVersion';
     expect(Object.keys(stored).filter((key) => !own(key))).toEqual(['backpackTabs']);
     expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
   });

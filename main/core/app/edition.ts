@@ -1,15 +1,10 @@
 import { EDITION, type EditionKey } from '../config';
+import { EDITION_PRODUCT_NAMES, productNameFor } from '../../../bridge/edition/product-names';
 
-export const EDITION_PRODUCT_NAMES: Record<EditionKey, string> = {
-  rbo: 'RBO Player',
-  v2oZeda: 'Dravik Player',
-  hkt: 'HKT Player',
-  kelto: 'Kelto Player',
-  vesmor: 'Vesmor Player',
-};
+export { EDITION_PRODUCT_NAMES };
 
 export function getProductName(edition: string = EDITION): string {
-  return EDITION_PRODUCT_NAMES[edition as EditionKey] ?? 'Dravik Player';
+  return productNameFor(edition);
 }
 
 export type SplashSpec =

@@ -22,7 +22,7 @@ export interface AccountMenuProps {
   appName: string;
   showWhatsNewBadge?: boolean;
   onSignOut: () => void;
-  /** Opens What's New; the header hands it in once the dialog is part of the window. */
+  /** Opens What's New. */
   onWhatsNew?: () => void;
 }
 

@@ -1,6 +1,9 @@
 import { Link, useRouterState } from '@tanstack/react-router';
+import { useEffect, useRef } from 'react';
 import { DravikLogo, useToast } from '../../../design-system/components';
 import { ArrowLeftIcon } from '../../../design-system/qel-icons';
+import { useOpenWhatsNew } from '../../release_notes/whats-new/use-open-whats-new';
+import { useWhatsNew } from '../../release_notes/whats-new/use-whats-new';
 import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
 import { useWipNote } from '../../release_notes/wip-notes/WipNoteProvider';
 import { AccountMenu } from '../account/AccountMenu';
@@ -27,13 +30,22 @@ function Crumb({ entry }: { entry: BreadcrumbEntry }) {
 }
 
 /** The top 72 px of the window: brand, breadcrumbs, update badge, balances, account and window controls. */
-export function AppHeader({ showWhatsNewBadge = false }: { showWhatsNewBadge?: boolean }) {
+export function AppHeader() {
   const { isAuthenticated, isLoading, logout } = useAuth();
   const { breadcrumbs, goBack } = useBreadcrumbs();
   const { wipNoteIds } = useWipNote();
   const pathname = useRouterState({ select: (state) => state.location.pathname });
   const scrolled = useElementScrolled('.main-content');
   const { success } = useToast();
+  const { shouldAutoShow } = useWhatsNew();
+  const openWhatsNew = useOpenWhatsNew();
+  // At most one automatic opening for the header's life, however long the value stays true.
+  const autoShown = useRef(false);
+  useEffect(() => {
+    if (!shouldAutoShow || autoShown.current) return;
+    autoShown.current = true;
+    openWhatsNew();
+  }, [shouldAutoShow, openWhatsNew]);
 
   const signOut = async () => {
     try {
@@ -86,7 +98,8 @@ export function AppHeader({ showWhatsNewBadge = false }: { showWhatsNewBadge?: b
           closeKey={pathname}
           brand={<DravikLogo variant="text" color="brand" size="md" aria-label="Dravik" />}
           appName={PRODUCT_NAME}
-          showWhatsNewBadge={showWhatsNewBadge}
+          showWhatsNewBadge={shouldAutoShow}
+          onWhatsNew={openWhatsNew}
           onSignOut={() => void signOut()}
         />
       </div>

@@ -151,10 +151,12 @@ function headerAt(session: AuthSession, options: { wipIds?: string[]; bridge?: M
   }
   const root = createRootRoute({
     component: () => (
-      <WipNoteProvider>
-        <SetIds />
-        <AppHeader />
-      </WipNoteProvider>
+      <OverlayHost>
+        <WipNoteProvider>
+          <SetIds />
+          <AppHeader />
+        </WipNoteProvider>
+      </OverlayHost>
     ),
   });
   const router = createRouter({ routeTree: root, history: createMemoryHistory({ initialEntries: ['/'] }) });

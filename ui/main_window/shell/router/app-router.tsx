@@ -39,6 +39,7 @@ import {
   RewardedEngagementRouteGate,
 } from './route-gates';
 import { validateBackpackSearch, validateLibrarySearch } from './search-params';
+import { ChangelogPage } from '../../release_notes/changelog/ChangelogPage';
 import { DemoShopScreen } from '../demo/DemoShopScreen';
 import { GameEventsViewer } from '../demo/GameEventsViewer';
 
@@ -129,6 +130,7 @@ const demoEventsRoute = createRoute({
     </DemoEventsRouteGate>
   ),
 });
+const changelogRoute = createRoute({ getParentRoute: inApp, path: '/changelog', component: ChangelogPage });
 const loginRoute = createRoute({ getParentRoute: inApp, path: '/login', component: AuthStatusPage });
 const signUpRoute = createRoute({ getParentRoute: inApp, path: '/sign-up', component: SignUpPage });
 
@@ -194,6 +196,7 @@ export const routeTree = rootRoute.addChildren([
     backpackRoute,
     backpackPkgRoute,
     demoEventsRoute,
+    changelogRoute,
     loginRoute,
     signUpRoute,
     settingsLayoutRoute.addChildren([

@@ -1,0 +1,266 @@
+export interface ChangelogEntry {
+  /** One line; unique within its category, where it keys the entry. */
+  readonly title: string;
+  readonly description?: string;
+}
+
+export interface ChangelogVersion {
+  readonly version: string;
+  readonly date: string;
+  readonly newFeatures?: readonly ChangelogEntry[];
+  readonly improvements?: readonly ChangelogEntry[];
+  readonly bugFixes?: readonly ChangelogEntry[];
+}
+
+const entry = (title: string, description: string): ChangelogEntry => ({ title, description });
+
+/** Every release in detail, newest first: the companion of the What's New pages. */
+export const CHANGELOG: readonly ChangelogVersion[] = [
+  {
+    version: '0.4.0',
+    date: 'October 2026',
+    newFeatures: [
+      entry(
+        'Rewarded Engagement screen',
+        'Pick quests for the games you play and follow them from one screen.',
+      ),
+      entry('Quest progress while you play', 'Progress on active quests updates during a game session.'),
+      entry('Community currencies', 'Quests can pay out in the currency of the game they belong to.'),
+      entry('Claiming from {APP_NAME}', 'Finished quests are claimed with one press in {APP_NAME}.'),
+    ],
+    improvements: [
+      entry('Clearer quest cards', 'Cards show the reward, the time left and the steps that remain.'),
+      entry('Faster start-up', 'The main window shows its first screen sooner on a cold start.'),
+    ],
+    bugFixes: [
+      entry('Balances refresh after a claim', 'The header balances no longer lag behind a successful claim.'),
+      entry(
+        'Quest timers keep time after sleep',
+        'A computer waking from sleep no longer skews quest timers.',
+      ),
+      entry(
+        'Overlay hotkey works after a restart',
+        'The overlay shortcut is registered again when the app restarts.',
+      ),
+    ],
+  },
+  {
+    version: '0.3.9',
+    date: 'September 2026',
+    newFeatures: [
+      entry('New home screen', 'Home opens on your recent games and the quests closest to completion.'),
+      entry('Mini apps catalogue', 'Browse small apps and games that install with one click.'),
+      entry('Mini app updates', 'Installed mini apps update themselves in the background.'),
+      entry('Brellums screen', 'A new screen with events, news and rewards from Brellums.'),
+      entry('Continue playing row', 'Home lists the games you played last, ready to start again.'),
+      entry('Game details page', 'Each game has a page with its play time, achievements and rewards.'),
+      entry('Sorting the library', 'Sort your games by name, last played or play time.'),
+      entry('Library filters', 'Show only installed games, or games from one launcher.'),
+      entry('Platform tabs', 'Switch between launchers with tabs above the library grid.'),
+      entry('Context menu on game cards', 'Right-click a game to start it, open its folder or hide it.'),
+      entry('Hidden games', 'Hide games you do not want to see and bring them back from settings.'),
+      entry('Transactions page', 'See every point you earned and spent, with dates and reasons.'),
+      entry('Support page', 'Reach support from the settings with your app details filled in.'),
+      entry('Developer settings', 'A page with logs and diagnostics for testers and developers.'),
+    ],
+    improvements: [
+      entry(
+        'Smoother library scrolling',
+        'Only the visible cards are drawn, so large libraries scroll smoothly.',
+      ),
+      entry('Quicker launcher scans', 'Launchers are scanned in parallel when the app starts.'),
+      entry('Cover art loads lazily', 'Game covers load as they scroll into view.'),
+      entry('Better game matching', 'More games are matched to their store entries by name.'),
+      entry('Settings open faster', 'The settings dialog opens at once instead of loading each page.'),
+      entry('Clearer sign-in errors', 'Sign-in failures now say what went wrong and what to try.'),
+      entry('Header breadcrumbs', 'The header shows where you are and takes you back in one press.'),
+      entry('Readable notifications', 'Notifications are shorter and stay on screen long enough to read.'),
+      entry('Keyboard navigation', 'Every control in the main window can be reached with the keyboard.'),
+      entry('Reduced motion respected', 'Animations stop when your system asks for reduced motion.'),
+      entry('Consistent buttons and inputs', 'Controls share one look across every screen.'),
+      entry('Smaller download', 'The {APP_NAME} installer is smaller thanks to leaner bundled assets.'),
+      entry('Update badge', 'A badge in the header tells you when an update is ready.'),
+      entry('Update progress', 'The update badge shows how far a download has come.'),
+      entry('{APP_NAME} remembers its window', 'The window opens where and how large you left it.'),
+      entry('Gentler background work', 'Scans and syncs pause while a game is running.'),
+    ],
+    bugFixes: [
+      entry('Library no longer shows duplicates', 'Games found by two launchers appear once.'),
+      entry('Hand-added games keep their icon', 'Icons of games added by hand survive a restart.'),
+      entry(
+        'Sign-out clears the balances',
+        'Balances of the previous account no longer show after signing out.',
+      ),
+      entry('Correct play time across midnight', 'Sessions that cross midnight are counted in full.'),
+      entry('Overlay closes with its game', 'The overlay no longer stays behind after a game exits.'),
+      entry('Settings survive an abrupt exit', 'Settings are written safely, so a power cut loses nothing.'),
+      entry(
+        'Links open in the system browser',
+        'Links in release notes and legal pages open outside the app.',
+      ),
+      entry('Tray menu shows the right state', 'The tray menu reflects whether you are signed in.'),
+      entry(
+        'No blank screen after an update',
+        'The window loads correctly on the first start after updating.',
+      ),
+      entry('Deep links reach the right page', 'Links from the web open the page they point to.'),
+    ],
+  },
+  {
+    version: '0.3.8',
+    date: 'June 2026',
+    newFeatures: [
+      entry('Overlay panel positions are kept', 'The overlay remembers where you placed each panel.'),
+      entry('Pinned overlay panels', 'Pin a panel so it stays visible while you play.'),
+      entry('Backpack filters', 'Filter backpack items by type and by when you got them.'),
+      entry('Backpack sorting', 'Sort backpack items by name, rarity or date.'),
+      entry('Item details', 'Open any backpack item for its description and origin.'),
+      entry('3D item preview', 'Turn and zoom items in a 3D preview.'),
+      entry('Launch options per game', 'Add start arguments to a game from its context menu.'),
+      entry('Recently added games', 'Newly found games are marked in the library for a few days.'),
+      entry('Game session notices', 'A short notice tells you when a session starts and stops.'),
+      entry('Start minimised', 'Choose to start {APP_NAME} in the tray.'),
+      entry('Language settings', 'Pick the language of the app independently of the system.'),
+    ],
+    improvements: [
+      entry('Overlay opens faster', 'The overlay appears quicker the first time it is opened in a game.'),
+      entry('Library loads faster', 'Large libraries open noticeably faster.'),
+      entry('Fewer launcher rescans', 'Launcher folders are only rescanned when they change.'),
+      entry('Clearer empty states', 'Empty screens now say what to do next.'),
+      entry('Crisper icons', 'Icons are drawn sharply at every display scale.'),
+      entry('Less memory in the background', '{APP_NAME} uses less memory while minimised.'),
+      entry('Better offline behaviour', 'The library and backpack stay usable without a connection.'),
+      entry('More helpful logs', 'Logs are easier to read when you share them with support.'),
+    ],
+    bugFixes: [
+      entry(
+        'Sign-in window no longer hangs',
+        'Signing in completes even when the browser is slow to answer.',
+      ),
+      entry('Game detection after a reinstall', 'Reinstalled games are detected again.'),
+      entry('Notification clicks open the game', 'Clicking a session notice opens the right game page.'),
+      entry('Backpack counts are exact', 'Item counts match the items shown.'),
+      entry(
+        'Overlay keeps its size on 4K screens',
+        'The overlay no longer shrinks on high-density displays.',
+      ),
+      entry('Correct dates in every time zone', 'Dates are shown in your own time zone.'),
+      entry('Tray icon reappears after a crash', 'The tray icon comes back when the app restarts.'),
+    ],
+  },
+  {
+    version: '0.3.7',
+    date: 'May 2026',
+    newFeatures: [
+      entry('Achievements page', 'See the achievements you unlocked in every game on one page.'),
+      entry('Achievement progress', 'Achievements show how close you are to unlocking them.'),
+      entry('Rewards grouped by campaign', 'The rewards wall groups rewards by their campaign.'),
+      entry('Campaign details', 'Each campaign has a page with its rules and dates.'),
+      entry('Breadcrumb navigation', 'Breadcrumbs in the header take you back to where you came from.'),
+      entry('Back button in the header', 'Go back a page with the arrow beside the breadcrumbs.'),
+      entry('Account page', 'Manage your Dravik ID from the settings.'),
+      entry('Profile pictures', 'Your profile picture appears in the header and the account menu.'),
+      entry('Account deletion', 'Request the deletion of your account from the settings.'),
+      entry('Library settings page', 'Choose which launchers to scan and where they are installed.'),
+      entry('Custom launcher folders', 'Point the app at launchers installed in unusual places.'),
+      entry('Overlay settings page', 'Turn the overlay on or off and choose its shortcut.'),
+      entry('Work-in-progress notes', 'Screens still in progress carry a note that explains what is coming.'),
+      entry('What is new dialog', 'The release notes of each version open once after an update.'),
+    ],
+    improvements: [
+      entry('Calmer session notices', 'Session notices show once per session instead of on every change.'),
+      entry('Sharper rewards artwork', 'Reward pictures load in a resolution that suits the screen.'),
+      entry('Faster rewards wall', 'The rewards wall loads its first row sooner.'),
+      entry('Settings are easier to find', 'Settings are grouped into clear sections.'),
+      entry('Tidier account menu', 'The account menu has fewer, clearer entries.'),
+      entry('Keyboard shortcuts in dialogs', 'Escape closes dialogs and Tab stays inside them.'),
+      entry('Focus is visible', 'The focused control is always outlined.'),
+      entry('Better contrast', 'Secondary text is easier to read on dark surfaces.'),
+      entry('Quieter start-up', '{APP_NAME} starts without flashing empty windows.'),
+      entry('More reliable updates', 'Downloaded updates are checked before they are installed.'),
+    ],
+    bugFixes: [
+      entry('Rewards show the right currency', 'Rewards no longer show the wrong currency symbol.'),
+      entry('Achievements sync after sign-in', 'Achievements appear as soon as you sign in.'),
+      entry('Account menu closes on navigation', 'The account menu closes when you move to another page.'),
+      entry('Dialogs no longer open twice', 'A quick double press opens a dialog only once.'),
+      entry('{APP_NAME} quits cleanly', 'Quitting from the tray no longer leaves a process behind.'),
+    ],
+  },
+  {
+    version: '0.3.6',
+    date: 'April 2026',
+    newFeatures: [
+      entry('More launchers supported', 'Games from more launchers are found and added on their own.'),
+      entry('Adding games by hand', 'Add any game by choosing its program file.'),
+      entry('Play time tracking', 'Play time is counted for every game started from the library.'),
+      entry('Start with the system', 'Choose whether {APP_NAME} starts when you sign in.'),
+      entry('Library search', 'Find a game by typing part of its name.'),
+      entry('Favourite games', 'Mark games as favourites and find them first.'),
+      entry('Game folders', 'Open the install folder of any game from the library.'),
+      entry('Points history', 'See the points each quest earned you.'),
+      entry('Links from the web', 'Links on the web can open a page of the app directly.'),
+      entry('System tray menu', 'Open the app, the library or the settings from the tray.'),
+    ],
+    improvements: [
+      entry('Fewer clicks to start a game', 'Start a game straight from its card.'),
+      entry('Faster launcher detection', 'Installed launchers are found more quickly.'),
+      entry('Better cover art', 'More games show their own cover instead of a placeholder.'),
+      entry('Lighter main window', 'The main window uses less processor time when idle.'),
+      entry('Steadier sign-in', 'Sign-in sessions are renewed before they run out.'),
+      entry('Shorter loading screens', 'Screens show their content as soon as it arrives.'),
+      entry('Clearer quest wording', 'Quest descriptions say exactly what to do.'),
+      entry('Improved tray behaviour', 'Closing the window keeps {APP_NAME} running in the tray.'),
+      entry('Better window controls', 'Minimise, maximise and close behave like other desktop apps.'),
+      entry('Reliable game detection', 'Running games are recognised sooner after they start.'),
+      entry('Friendlier error messages', 'Errors explain what happened in plain words.'),
+      entry('Smaller updates', 'Updates download only what changed.'),
+    ],
+    bugFixes: [
+      entry('Games with long names fit their card', 'Long game names are shortened neatly.'),
+      entry('Play time is not counted twice', 'Two windows of one game no longer double the time.'),
+      entry('Settings keep their values', 'Changed settings are no longer reset after an update.'),
+      entry('Library sorts names correctly', 'Names with numbers and accents sort as expected.'),
+      entry('Tray menu opens on the first click', 'The tray menu no longer needs a second click.'),
+      entry('Hand-added games start reliably', 'Games added by hand start from their own folder.'),
+    ],
+  },
+  {
+    version: '0.3.5',
+    date: 'March 2026',
+    newFeatures: [
+      entry('One library for all your games', 'Every game on your computer in one sortable library.'),
+      entry('Sign in with your Dravik ID', 'Keep your progress on every computer you use.'),
+      entry('Quests in the games you play', 'Take on quests in the games you play and earn points.'),
+      entry('Dravik Points', 'Earn points for quests and see your balance in the header.'),
+      entry('Balances in the header', 'Your balances are always in view.'),
+      entry('In-game overlay', 'Check your quests without leaving your game.'),
+      entry('Overlay shortcut', 'Open the overlay with a keyboard shortcut during play.'),
+      entry('Rewards wall', 'Spend your points on rewards.'),
+      entry('A backpack for what you earn', 'Keep the items you earned in your backpack.'),
+      entry('Welcome tour', 'A short tour shows new players around {APP_NAME}.'),
+      entry('Launcher detection', 'Installed launchers are found without any set-up.'),
+      entry('Automatic updates', '{APP_NAME} keeps itself up to date.'),
+      entry('Settings dialog', 'Change how the app behaves from one place.'),
+      entry('Dark theme', 'A dark look that is easy on the eyes during long sessions.'),
+      entry('Notifications', 'Short notices tell you about rewards and finished quests.'),
+    ],
+    improvements: [
+      entry('Faster first start', 'The first scan of your games finishes sooner.'),
+      entry('Clearer library cards', 'Game cards show the launcher and the play time.'),
+      entry('Steadier overlay', 'The overlay keeps up with fast games.'),
+      entry('Smaller installer', 'The installer downloads faster.'),
+      entry('Safer settings storage', 'Settings are written in one step so they cannot be half saved.'),
+      entry('Better sign-in flow', 'Sign-in opens in your own browser and returns to the app.'),
+    ],
+    bugFixes: [
+      entry('Games on second drives are found', 'Libraries on other drives are now scanned too.'),
+      entry('Overlay no longer steals focus', 'Opening the overlay leaves keyboard focus in the game.'),
+      entry('Balances show after waking up', 'Balances load again after the computer wakes from sleep.'),
+      entry('Window restores from the tray', 'The window comes back when you click the tray icon.'),
+      entry('Correct points after a quest', 'Points earned from a quest are added once.'),
+      entry('Launcher names are spelled right', 'Launcher names match how their makers write them.'),
+      entry('No crash on an empty library', 'The library opens fine before any game is found.'),
+    ],
+  },
+];

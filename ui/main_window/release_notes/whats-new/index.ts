@@ -1,0 +1,11 @@
+export { compareAppVersions, getCachedAppVersion } from './app-version';
+export { renderTextWithLinks, splitTextWithLinks } from './text-with-links';
+export { useOpenWhatsNew, WHATS_NEW_OVERLAY_OPTIONS } from './use-open-whats-new';
+export { useWhatsNew } from './use-whats-new';
+export type { WhatsNewState } from './use-whats-new';
+export { WhatsNewCardsPage } from './WhatsNewCardsPage';
+export { WhatsNewFeatureCard } from './WhatsNewFeatureCard';
+export { WHATS_NEW_ICONS } from './whats-new-icons';
+export { WhatsNewModal } from './WhatsNewModal';
+export { pickEditionImage, WHATS_NEW_RELEASES } from './whats-new-releases';
+export type { EditionImage, WhatsNewFeature, WhatsNewRelease } from './whats-new-releases';
