@@ -31,7 +31,7 @@ export function GameDetailsPage() {
 
 export { GamesPortal } from '../../home/portal/GamesPortal';
 export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
-export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
+export { RewardsWall } from '../../rewards/wall/RewardsWall';
 
 export function CampaignDetailsPage() {
   const { campaignId } = useParams({ strict: false });
