@@ -20,14 +20,17 @@ const NO_CAMPAIGNS: Campaign[] = [];
 
 /**
  * Removes every cached campaign and offers query when the player changes, so nothing of the
- * previous player is shown; the first gamer id of the screen's life removes nothing.
+ * previous player is shown. The first gamer id of the screen's life removes nothing, and losing
+ * the id (signing out) is left to the sign-out purge.
  */
 export function usePurgeOnPlayerSwitch(gamerId: string | null) {
   const queryClient = useQueryClient();
   const previous = useRef(gamerId);
   useEffect(() => {
-    if (previous.current === gamerId) return;
+    if (!gamerId) return;
+    const before = previous.current;
     previous.current = gamerId;
+    if (!before || before === gamerId) return;
     queryClient.removeQueries({ queryKey: campaignKeys.all });
     queryClient.removeQueries({ queryKey: offerKeys.all });
   }, [gamerId, queryClient]);
