@@ -209,16 +209,18 @@ export function RewardsWall() {
           </button>
         ) : null}
         <div ref={scroll.ref} style={{ overflowX: 'auto', flex: 1, minWidth: 0, scrollbarWidth: 'none' }}>
-          <Tabs
-            id="rewards-list-tabs"
-            testID="rewards-list-tabs"
-            tabs={tabItems}
-            activeTabId={activeTab}
-            onChange={chooseTab}
-            variant="segmented"
-            size="lg"
-            aria-label="Reward categories"
-          />
+          <div style={{ width: 'max-content' }}>
+            <Tabs
+              id="rewards-list-tabs"
+              testID="rewards-list-tabs"
+              tabs={tabItems}
+              activeTabId={activeTab}
+              onChange={chooseTab}
+              variant="segmented"
+              size="lg"
+              aria-label="Reward categories"
+            />
+          </div>
         </div>
         {scroll.edges.left || scroll.edges.right ? (
           <button
