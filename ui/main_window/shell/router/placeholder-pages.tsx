@@ -33,14 +33,7 @@ export { GamesPortal } from '../../home/portal/GamesPortal';
 export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
 export { RewardsWall } from '../../rewards/wall/RewardsWall';
 
-export function CampaignDetailsPage() {
-  const { campaignId } = useParams({ strict: false });
-  return (
-    <Placeholder name="Campaign" testId="campaign-details-page">
-      <p data-testid="campaign-id">{campaignId}</p>
-    </Placeholder>
-  );
-}
+export { CampaignDetailsPage } from '../../rewards/details/CampaignDetailsPage';
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
 export const MiniAppsPage = () => <Placeholder name="Mini Apps" testId="mini-apps-page" />;
