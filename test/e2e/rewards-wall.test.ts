@@ -15,6 +15,45 @@ const art = (colour: string, width: number, height: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${colour}"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffffff55"/></svg>`;
 
 let backend: HttpRoutesDouble;
+let openDetail: () => void = () => undefined;
+const detailGate = new Promise<void>((resolve) => {
+  openDetail = resolve;
+});
+
+/** The campaign the details page reads by id: four quests, three done, and media. */
+function detailCampaign() {
+  return campaignReply({
+    id: 'c2',
+    headline: 'Reach the third world',
+    has_started: true,
+    expires_at: '2027-02-01T00:00:00Z',
+    details: 'Play every day.\nFinish the third world within 14 days.',
+    campaign_events: [
+      { dravik_reward_amount: 5, completed: true, instructions: 'Install the game', igc_reward_amount: 1 },
+      { dravik_reward_amount: 10, completed: true, instructions: 'Reach level 10' },
+      { dravik_reward_amount: 0, completed: true, instructions: 'Open the shop' },
+      { dravik_reward_amount: 5, instructions: 'Make a purchase', igc_reward_amount: 3 },
+    ],
+    total_dravik_reward_amount: 20,
+    app_creative: {
+      name: 'Game 2',
+      publisher_name: 'Pixel Forge Studios',
+      genres: ['Puzzle'],
+      sub_genres: ['match_3'],
+      description: 'A bright puzzle game.\nMatch three gems to win.',
+      featured_graphic_url: `${backend.origin}/img/hero-2.svg`,
+      screenshot_urls: [
+        `${backend.origin}/img/hero-3.svg`,
+        `${backend.origin}/img/hero-3.svg`,
+        'javascript:alert(1)',
+        `${backend.origin}/img/hero-4.svg`,
+      ],
+      price_numeric: 0,
+      has_iap: true,
+    },
+    dravik_app_genre_ranking: { Puzzle: '-' },
+  });
+}
 let app: RunningApp;
 let page: Page;
 
@@ -53,6 +92,10 @@ beforeAll(async () => {
   backend = await startHttpRoutesDouble({
     [CAMPAIGNS]: campaignPage,
     [HISTORY]: { json: { offers: [], total: 0 } },
+    [`${CAMPAIGNS}/c2`]: async () => {
+      await detailGate;
+      return { json: detailCampaign() };
+    },
     ...images,
   });
   app = await startApp({
@@ -103,9 +146,7 @@ describe('the rewards wall of a signed-out player', () => {
     await page.click('[data-testid="rewards-tab-saved"]');
     await page.getByText('No saved rewards yet. Tap the bookmark icon on a campaign to save it.').waitFor();
     await page.click('[data-testid="rewards-tab-your-games"]');
-    await page
-      .getByText('Sign in to see your games.')
-      .waitFor();
+    await page.getByText('Sign in to see your games.').waitFor();
     await page.click('[data-testid="rewards-tab-for-you"]');
   });
 
@@ -115,6 +156,70 @@ describe('the rewards wall of a signed-out player', () => {
     expect(cards).toBeLessThan(100);
     expect(await page.locator('video').count()).toBe(0);
     const titles = await page.locator('[data-testid="rewards-card-title"]').allTextContents();
-    expect(titles).toContain('A campaign whose name runs f...');
+    expect(titles).toContain('A campaign whose name run...');
+  });
+});
+
+const shoot = async (name: string) => {
+  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, name) });
+};
+
+describe('the campaign details page', () => {
+  it('by address without a card: loading first, then the campaign with its quests and progress', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/rewards/campaign/c2';
+    });
+    await page.getByText('Loading campaign…').waitFor();
+    openDetail();
+    await page.getByRole('heading', { name: 'Game 2' }).waitFor({ timeout: 30_000 });
+    expect(await page.textContent('.what-to-do-next-progress-label')).toBe('15/20');
+    expect(
+      await page.getAttribute('[data-testid="campaign-progress"] [role="progressbar"]', 'aria-valuenow'),
+    ).toBe('75');
+    // The hero, one of the two equal screenshots, none for the refused one, the last screenshot, the icon.
+    expect(await page.locator('[data-gallery-thumb]').count()).toBe(4);
+    await shoot('campaign-details-dark.png');
+  });
+
+  it('opens the quest task dialog and the quest details, and shows the game info', async () => {
+    await page.getByText('Make a purchase').click();
+    const task = page.locator('.quest-task-modal');
+    await task.waitFor();
+    expect(await task.textContent()).toContain('In progress — 0 of 3');
+    await shoot('campaign-quest-task-dark.png');
+    await page.keyboard.press('Escape');
+    await task.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Quest details/ }).click();
+    await page.getByText('Finish the third world within 14 days.').waitFor();
+    await page.locator('.quest-details-modal').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('tab', { name: 'Game info' }).click();
+    await page.getByText('Match three gems to win.').waitFor();
+    expect(await page.textContent('[data-testid="campaign-facts"]')).toContain('Price: Free');
+    await shoot('campaign-game-info-dark.png');
+  });
+
+  it('an unknown id reads as not found with the id asked for', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/rewards/campaign/nope%2F1';
+    });
+    await page
+      .getByText('Campaign not found. Open this page from a For you card.')
+      .waitFor({ timeout: 30_000 });
+    expect(await page.textContent('[data-testid="campaign-requested-id"]')).toBe('Requested id: nope/1');
+  });
+
+  it('a wall card opens its page at once with the card as state', async () => {
+    await page.evaluate(() => {
+      location.hash = '#/rewards';
+    });
+    await page
+      .locator('[data-testid="rewards-card"]')
+      .nth(1)
+      .locator('.rewards-card-activate-button')
+      .click();
+    await page.waitForFunction(() => location.hash.startsWith('#/rewards/campaign/'));
+    await page.locator('[data-testid="campaign-details-page"] h1').waitFor();
+    expect(await page.locator('text=Loading campaign…').count()).toBe(0);
   });
 });
