@@ -199,6 +199,14 @@ describe('the campaign details page', () => {
     await shoot('campaign-game-info-dark.png');
   });
 
+  it('a signed-out start opens the install dialog and counts the guest start', async () => {
+    await page.getByRole('button', { name: 'Install & open to activate' }).click();
+    await page.locator('[data-testid="install-dialog"]').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('dravik.guest-activation'));
+    expect(JSON.parse(stored ?? '{}').state).toEqual({ guestQuestConversions: 1 });
+    await page.locator('[data-testid="install-dialog"]').getByRole('button', { name: 'Close' }).click();
+  });
+
   it('an unknown id reads as not found with the id asked for', async () => {
     await page.evaluate(() => {
       location.hash = '#/rewards/campaign/nope%2F1';

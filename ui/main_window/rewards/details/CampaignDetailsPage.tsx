@@ -278,14 +278,18 @@ function CampaignBody({
             {name}
           </Typography>
           {line ? (
-            <Typography variant="bodySm" color="secondary">
-              {line}
-            </Typography>
+            <div>
+              <Typography variant="bodySm" color="secondary">
+                {line}
+              </Typography>
+            </div>
           ) : null}
           {second ? (
-            <Typography variant="bodySm" color="secondary">
-              {second}
-            </Typography>
+            <div>
+              <Typography variant="bodySm" color="secondary">
+                {second}
+              </Typography>
+            </div>
           ) : null}
         </div>
         <WipNoteMarker noteId="rewards-cards-all" />

@@ -56,7 +56,7 @@ export function QuestTaskModal({
         <Typography variant="bodyMdParagraph" color="secondary" as="p" testID="quest-task-description">
           {view.description}
         </Typography>
-        <div data-testid="quest-task-status">
+        <div data-testid="quest-task-status" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Typography variant="bodySmAccent" color="primary">
             {view.statusLine}
           </Typography>
