@@ -106,10 +106,21 @@ export const GENRE_TAB_KEYS: readonly RewardsTabKey[] = REWARDS_TABS.map((tab) =
  * Every loaded campaign's terms worked out once, and from them each genre tab's members in server
  * order. Built once per list of loaded campaigns, so tab switches only read it.
  */
+// Records of a loaded page are never changed, so their terms hold for as long as the record lives.
+const TERMS = new WeakMap<Campaign, string[]>();
+function knownTerms(campaign: Campaign): string[] {
+  let terms = TERMS.get(campaign);
+  if (!terms) {
+    terms = campaignTerms(campaign);
+    TERMS.set(campaign, terms);
+  }
+  return terms;
+}
+
 export function indexCampaignsByTab(campaigns: readonly Campaign[]): ReadonlyMap<RewardsTabKey, Campaign[]> {
   const byTab = new Map<RewardsTabKey, Campaign[]>(GENRE_TAB_KEYS.map((key) => [key, []]));
   for (const campaign of campaigns) {
-    const terms = campaignTerms(campaign);
+    const terms = knownTerms(campaign);
     for (const key of GENRE_TAB_KEYS) if (termsMatchTab(terms, key)) byTab.get(key)?.push(campaign);
   }
   return byTab;
