@@ -9,7 +9,6 @@ import { emitTo } from '../bridge/registry';
 import type { DesktopRuntime } from '../runtime/api';
 import type { Logger } from '../shared/logger';
 import { isExecutableFile, snapshotRunningProcesses } from '../shared/processes';
-import { isOverlayAllowed } from './core/settings';
 import {
   findCatalogGame,
   getLibrary,
@@ -19,7 +18,7 @@ import {
 } from './library';
 import type { GameLaunchPort } from './library/ipc';
 import { createGameLaunchPort, type Spawner } from './library/launch';
-import { notifyOverlayGameState, peekGameOverlay } from './overlay';
+import { notifyOverlayGameState, peekGameOverlay, isOverlayAllowed } from './overlay';
 import { getProgressAchievementsWatchdog } from './progress';
 import { addDynamicWatchTarget, pushWatchList } from './tracking';
 

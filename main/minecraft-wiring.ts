@@ -9,7 +9,6 @@ import type { AppWindow, DesktopRuntime } from '../runtime/api';
 import type { Logger } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import { endpoints } from './core/endpoints';
-import { isOverlayAllowed } from './core/settings';
 import { initMinecraftRuntime } from './minecraft';
 import { peekGameStateOverlay } from './subsystem-wiring';
 import {
@@ -19,6 +18,7 @@ import {
   registerOverlayTitleProvider,
   subscribeOverlayAccessToken,
   subscribeOverlayMode,
+  isOverlayAllowed,
 } from './overlay';
 
 export function minecraftRuntimeWiring(options: {

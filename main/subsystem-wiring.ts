@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../bridge/registry';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
@@ -13,27 +13,29 @@ import { endpoints } from './core/endpoints';
 import { overlayBackendCalls } from './core/services';
 import type { Logger } from '../shared/logger';
 import type { GameStateChange } from '../shared/child-messages';
-import { getSettingsStore, isOverlayAllowed } from './core/settings';
-import { getLibrary, GameIdToTaskName } from './library';
+import { getSettingsStore } from './core/settings';
+import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from './library';
 import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
 import { pickMainExecutable } from './library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
 import { getProgressAchievementsWatchdog } from './progress';
 import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from './rewarded-engagement';
 import {
+  applyOverlaySettingsChange,
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
+  parseSiteHosts,
   createStandInAttachment,
   disposeGameOverlay,
-  getCurrentOverlaySession,
-  getGameOverlay,
   getOverlayToggleAccelerator,
-  hideOverlayIfDisallowed,
   initOverlay,
+  isOverlayAllowed,
+  loadOverlaySettings,
   notifyOverlayBackpackConfigChanged,
   notifyOverlayGameState,
   peekGameOverlay,
   registerOverlayIpcHandlers,
+  toggleOverlayFromShortcut,
 } from './overlay';
 import {
   builtChildScripts,
@@ -45,7 +47,11 @@ import {
 
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
 
-const trustedSiteOrigins = (): readonly string[] => brellumSiteOrigins(endpoints().address.BRELLUMS_URL, []);
+const trustedSiteOrigins = (): readonly string[] =>
+  brellumSiteOrigins(
+    endpoints().address.BRELLUMS_URL,
+    parseSiteHosts(endpoints().values.BRELLUMS_SITE_HOSTS),
+  );
 
 /** The overlay's controller over the stand-in attachment (no other program's window can be reached here). */
 export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayControls {
@@ -55,13 +61,12 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
     now: Date.now,
     attachment: createStandInAttachment(),
     gameWindowTitles: GameIdToTaskName,
-    isOverlayAllowed,
     trustedSiteOrigins,
   });
   return {
     getOverlayToggleAccelerator,
-    getCurrentOverlaySession,
-    getGameOverlay,
+    toggleOverlayFromShortcut,
+    loadOverlaySettings,
     disposeGameOverlay,
     registerHandlers: (registry, getMainWindow) =>
       registerOverlayIpcHandlers(registry, {
@@ -70,7 +75,7 @@ export function overlayControls(runtime: DesktopRuntime, log: Logger): OverlayCo
         getRewardedEngagementEngine,
       }),
     settingsEffects: {
-      applyOverlayPolicy: hideOverlayIfDisallowed,
+      applyOverlayPolicy: applyOverlaySettingsChange,
       notifyOverlayBackpackConfigChanged,
       notifyRewardedEngagementChanged,
     },
@@ -114,8 +119,9 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
   return {
     startChildProcesses(): void {
       const library = getLibrary();
+      const here = dirname(fileURLToPath(import.meta.url));
       initChildProcesses({
-        scripts: builtChildScripts(dirname(fileURLToPath(import.meta.url))),
+        scripts: builtChildScripts(here),
         pipes: createChildPipePaths({
           platform: process.platform,
           tmpDir: tmpdir(),
@@ -130,6 +136,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,
           pickMainExecutable,
+          pickMainExecutables: createFolderExecutables(join(here, EXECUTABLES_WORKER_FILE), log),
           exeFromLaunchString,
         },
         mainWindow: {

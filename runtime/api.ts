@@ -93,6 +93,8 @@ export interface WindowOptions {
   resizable?: boolean;
   alwaysOnTop?: boolean;
   skipTaskbar?: boolean;
+  /** A click on the inactive window acts at once instead of only activating it. */
+  acceptFirstMouse?: boolean;
   focusable?: boolean;
   backgroundColor?: string;
   parent?: AppWindow;
@@ -171,6 +173,26 @@ export interface WebContents {
   setCookie(cookie: CookieDetails): Promise<void>;
 }
 
+export type AlwaysOnTopLevel =
+  | 'normal'
+  | 'floating'
+  | 'torn-off-menu'
+  | 'modal-panel'
+  | 'main-menu'
+  | 'status'
+  | 'pop-up-menu'
+  | 'screen-saver';
+
+/** How an always-on-top window and its mouse handling stand, as the runtime recorded them. */
+export interface WindowLayering {
+  alwaysOnTop: boolean;
+  level: AlwaysOnTopLevel;
+  relativeLevel: number;
+  opacity: number;
+  ignoreMouseEvents: boolean;
+  forwardMouseMoves: boolean;
+}
+
 export interface AppWindow {
   readonly id: number;
   readonly webContents: WebContents;
@@ -196,9 +218,11 @@ export interface AppWindow {
   setBounds(bounds: Partial<Rectangle>): void;
   setTitle(title: string): void;
   getTitle(): string;
-  setAlwaysOnTop(flag: boolean): void;
+  /** `level` names the stacking band ("floating", "screen-saver", …); `relativeLevel` orders windows within it. */
+  setAlwaysOnTop(flag: boolean, level?: AlwaysOnTopLevel, relativeLevel?: number): void;
   setOpacity(opacity: number): void;
-  setIgnoreMouseEvents(ignore: boolean): void;
+  /** With `forward`, an ignoring window still hears the pointer's moves while clicks pass through. */
+  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void;
   /** Asks to close: raises `close`, which may cancel it, then `closed`. */
   close(): void;
   /** Closes without raising `close`. */
@@ -220,6 +244,16 @@ export function newWindowDestination(url: string): 'system-browser' | 'refused' 
     return 'refused';
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? 'system-browser' : 'refused';
+}
+
+export interface Display {
+  bounds: Rectangle;
+  /** The display less the task bar and docks: where windows go. */
+  workArea: Rectangle;
+}
+
+export interface ScreenApi {
+  getPrimaryDisplay(): Display;
 }
 
 export interface WindowsApi {
@@ -281,6 +315,8 @@ export interface RequestDetails {
   webContentsId: number | null;
   /** Logical origin of the requesting frame (app origins as `app://…`), when known. */
   frameOrigin: string | null;
+  /** Whether the requesting frame is its window's top frame (false when unknown). */
+  fromTopFrame: boolean;
   resourceType: string;
 }
 
@@ -421,6 +457,7 @@ export interface DesktopRuntime {
   readonly platform: PlatformName;
   readonly app: AppApi;
   readonly windows: WindowsApi;
+  readonly screen: ScreenApi;
   readonly ipc: IpcApi;
   readonly schemes: SchemesApi;
   readonly webRequest: WebRequestApi;

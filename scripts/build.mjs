@@ -33,7 +33,11 @@ const nodeCommon = {
   },
 };
 
-const nodeEntries = [{ in: 'main/index.ts', out: 'main/index' }];
+const nodeEntries = [
+  { in: 'main/index.ts', out: 'main/index' },
+  // Walks game folders away from the main thread; started from beside the main script.
+  { in: 'main/library/executables/executables-worker.ts', out: 'main/executables-worker' },
+];
 const childEntriesFile = join(root, 'children', 'entries.mjs');
 if (existsSync(childEntriesFile)) {
   const { CHILD_ENTRIES } = await import(pathToFileURL(childEntriesFile).href);

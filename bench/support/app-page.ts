@@ -10,6 +10,7 @@ interface PageGlobals {
   };
   performance: { timeOrigin: number; now(): number };
   requestAnimationFrame(callback: () => void): number;
+  fetch(url: string, init: { cache: string; credentials: string }): Promise<{ text(): Promise<string> }>;
   dravik?: { getGames(request: { liveSyncStatus: boolean }): Promise<unknown[]> };
   appShell?: object;
   /** The browser driver's page-side half of its bindings. */
@@ -126,7 +127,8 @@ export interface ChannelReply {
 
 /**
  * Calls a main-process channel from the page the way the window's bridge does, through the
- * runtime's binding, and answers how long the reply took and how large it was.
+ * runtime's binding (and its loopback endpoint for a large reply), and answers how long the
+ * reply took and how large it was.
  */
 export async function callChannel(page: Page, channel: string, args: unknown[]): Promise<ChannelReply> {
   return inPage(
@@ -139,7 +141,17 @@ export async function callChannel(page: Page, channel: string, args: unknown[]):
         : undefined;
       if (!bindings || !name) throw new Error('The runtime binding is not reachable from the page');
       const started = g.performance.now();
-      const raw = await bindings.callBinding(name, { kind: 'invoke', channel, args });
+      let raw = await bindings.callBinding(name, { kind: 'invoke', channel, args });
+      // A large reply waits at the main process's loopback endpoint: the page fetches it, as its script does.
+      const ticket = raw as { heldReply?: unknown; url?: unknown } | null;
+      if (
+        ticket &&
+        typeof ticket === 'object' &&
+        typeof ticket.heldReply === 'string' &&
+        typeof ticket.url === 'string'
+      ) {
+        raw = await (await g.fetch(ticket.url, { cache: 'no-store', credentials: 'omit' })).text();
+      }
       const arrived = g.performance.now();
       // The page script's own step: plain-data replies arrive as JSON text.
       const reply = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
@@ -160,8 +172,22 @@ export async function callChannel(page: Page, channel: string, args: unknown[]):
   );
 }
 
+/** Bytes of the large replies the page fetched from the main process's loopback endpoint, per page. */
+const fetchedReplyBytes = new WeakMap<Page, { bytes: number }>();
+
 /** From now on the page counts the characters of every reply the main process delivers to it. */
 export async function countReplies(page: Page): Promise<void> {
+  if (!fetchedReplyBytes.has(page)) {
+    const fetched = { bytes: 0 };
+    fetchedReplyBytes.set(page, fetched);
+    page.on('requestfinished', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1:')) return;
+      void request.sizes().then(
+        (sizes) => (fetched.bytes += sizes.responseBodySize),
+        () => undefined,
+      );
+    });
+  }
   await inPage(
     page,
     () => {
@@ -182,9 +208,14 @@ export async function countReplies(page: Page): Promise<void> {
   );
 }
 
-/** Characters delivered to the page since `countReplies`. */
+/** Characters delivered to the page since `countReplies`, over the binding and fetched. */
 export async function repliedChars(page: Page): Promise<number> {
-  return inPage(page, () => (globalThis as unknown as PageGlobals).__benchReplyChars ?? 0, null);
+  const overBinding = await inPage(
+    page,
+    () => (globalThis as unknown as PageGlobals).__benchReplyChars ?? 0,
+    null,
+  );
+  return overBinding + (fetchedReplyBytes.get(page)?.bytes ?? 0);
 }
 
 /** The page's own bridge call of a live-sync poll: `getGames` with live sync asked for. */

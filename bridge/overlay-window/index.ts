@@ -31,3 +31,12 @@ export {
   getBackpackItemsOperation,
   launchMinecraftOperation,
 } from './shared-operations';
+export {
+  BACKPACK_ITEM_TYPES,
+  backpackItemSchema,
+  backpackItemsPageSchema,
+  isKnownBackpackItemType,
+  type BackpackItem,
+  type BackpackItemsPage,
+  type BackpackItemType,
+} from './backpack-items';

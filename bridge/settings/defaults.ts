@@ -26,6 +26,24 @@ export interface OverlaySettings {
   disabledGameIds: string[];
 }
 
+/**
+ * What the overlay does where the player set nothing: on Windows it is on, elsewhere off. The
+ * settings table's own default (all off) is never what the overlay goes by.
+ */
+export function platformOverlayDefaults(platform: string): OverlaySettings {
+  return platform === 'win32'
+    ? { enabled: true, allowOutsideGame: true, disabledGameIds: [] }
+    : { enabled: false, allowOutsideGame: false, disabledGameIds: [] };
+}
+
+/** The stored `overlay` value laid over the platform default; the stored fields win. */
+export function mergeOverlaySettings(stored: unknown, platform: string): OverlaySettings {
+  const base = platformOverlayDefaults(platform);
+  return stored && typeof stored === 'object' && !Array.isArray(stored)
+    ? { ...base, ...(stored as Partial<OverlaySettings>) }
+    : base;
+}
+
 export const BACKPACK_TAB_MODES = ['both', 'native', 'pkg'] as const;
 export type BackpackTabMode = (typeof BACKPACK_TAB_MODES)[number];
 

@@ -65,6 +65,11 @@ export { readSteamPathFromRegistry, readEpicPathFromRegistry } from './launcher-
 export { defaultLauncherFolder } from './launcher-paths/default-folders';
 
 export { findExecutables, type ExecutableEntry } from './executables/find-executables';
+export {
+  createFolderExecutables,
+  EXECUTABLES_WORKER_FILE,
+  type FolderExecutables,
+} from './executables/folder-executables';
 export { exeFromLaunchString, launchCommandFileName } from './executables/exe-from-launch-string';
 export {
   isNonGameExecutable,

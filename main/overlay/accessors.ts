@@ -6,6 +6,9 @@ import type { OverlayModeListener } from './mode-publication';
 import type { Overlay } from './overlay-controller';
 import { getOverlayEngine, peekOverlayEngine } from './overlay-engine';
 import type { GameWindowTitleProvider } from './title-providers';
+import type { OverlayMode } from '../../bridge/overlay-window/records';
+import type { OverlaySettings } from '../../bridge/settings/defaults';
+import { overlayAllows, platformOverlayDefaults } from './overlay-policy';
 
 /*
  * The overlay as the rest of the main process reaches it. Reads whose answer is plain before the
@@ -43,8 +46,52 @@ export function subscribeOverlayMode(listener: OverlayModeListener): () => void 
   return getOverlayEngine().modes.subscribe(listener);
 }
 
-export function registerOverlayTitleProvider(gameId: string, provider: GameWindowTitleProvider): () => void {
+export function publishOverlayMode(mode: OverlayMode, gameId: string | null): void {
+  getOverlayEngine().modes.publish(mode, gameId);
+}
+
+/** Registers the function that names a running game's window; answers its remover. */
+export function registerGameWindowTitleProvider(
+  gameId: string,
+  provider: GameWindowTitleProvider,
+): () => void {
   return getOverlayEngine().titles.register(gameId, provider);
+}
+
+/** The name other subsystems know the same registration by. */
+export const registerOverlayTitleProvider = registerGameWindowTitleProvider;
+
+export function resolveGameWindowTitle(gameId: string, fallback: string | null): string | null {
+  return getOverlayEngine().titles.resolve(gameId, fallback);
+}
+
+/** The handler of the global toggle shortcut; it never throws. */
+export function toggleOverlayFromShortcut(): void {
+  getOverlayEngine().shortcut.press();
+}
+
+/** Reads the stored `overlay` setting into the policy cache; never rejects. */
+export async function loadOverlaySettings(): Promise<void> {
+  await getOverlayEngine().policy.load();
+}
+
+export function setOverlaySettingsCache(value: OverlaySettings): void {
+  getOverlayEngine().policy.setCache(value);
+}
+
+export function getOverlaySettings(): OverlaySettings {
+  return peekOverlayEngine()?.policy.get() ?? platformOverlayDefaults(process.platform);
+}
+
+export function isOverlayAllowed(gameId: string | null): boolean {
+  const engine = peekOverlayEngine();
+  if (engine) return engine.policy.isAllowed(gameId);
+  return overlayAllows(platformOverlayDefaults(process.platform), process.platform, gameId);
+}
+
+/** For the settings write of `overlay`: the written record is the policy, and a refused overlay hides. */
+export function applyOverlaySettingsChange(written: OverlaySettings): void {
+  peekOverlayEngine()?.applyOverlaySettingsChange(written);
 }
 
 export function getCurrentOverlaySession(): { gameId: string; name: string } | null {

@@ -21,7 +21,16 @@ export {
   isOverlayWebContents,
   getOverlayRendererOrigin,
   subscribeOverlayMode,
+  publishOverlayMode,
   registerOverlayTitleProvider,
+  registerGameWindowTitleProvider,
+  resolveGameWindowTitle,
+  toggleOverlayFromShortcut,
+  loadOverlaySettings,
+  setOverlaySettingsCache,
+  getOverlaySettings,
+  isOverlayAllowed,
+  applyOverlaySettingsChange,
   getCurrentOverlaySession,
   getCurrentOverlayGameId,
   notifyOverlayGameState,
@@ -31,16 +40,24 @@ export {
   getOverlayBearerToken,
   subscribeOverlayAccessToken,
 } from './accessors';
-export { applyOverlayBearer } from './overlay-bearer';
+export { applyOverlayBearer, withOverlayBearer } from './overlay-bearer';
+export { mergeOverlaySettings, platformOverlayDefaults, OverlayPolicy } from './overlay-policy';
+export { OverlayShortcut, TOGGLE_REPEAT_WINDOW_MS } from './overlay-shortcut';
 export { getOverlayToggleAccelerator, formatOverlayToggleShortcut } from './toggle-shortcut';
 export {
   attachRuntimeDeeplinkGuard,
   brellumSiteOrigins,
   isRuntimeDeeplink,
-  isTrustedSiteOrigin,
+  isTrustedBrellumOrigin,
+  parseSiteHosts,
   type RuntimeDeeplinkGuardDeps,
 } from './runtime-deeplink-guard';
-export { registerOverlayIpcHandlers, overlayItemsLimit, type OverlayIpcOptions } from './ipc-handlers';
+export {
+  registerOverlayIpcHandlers,
+  answerBrellumsTokenRequest,
+  overlayItemsLimit,
+  type OverlayIpcOptions,
+} from './ipc-handlers';
 export type { OverlayBackendCalls } from './overlay-services';
 export {
   buildOverlayGameRewards,

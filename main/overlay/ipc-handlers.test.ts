@@ -86,6 +86,9 @@ describe('the sign-in mirror', () => {
     ]);
     h.runtime.send(h.mainWindow, 'overlay:push-auth-state', { ...signedIn, email: 42 });
     expect(h.log.lines.at(-1)).toMatch(/^WARN \[overlay\] rejected a malformed auth-state push/);
+    h.runtime.send(h.mainWindow, 'overlay:push-auth-state', { ...signedIn, isAuthenticated: 'yes' });
+    expect(await h.runtime.invoke(h.overlayWindow(), 'overlay:get-brellums-token')).toBeNull();
+    h.runtime.send(h.mainWindow, 'overlay:push-auth-state');
     expect(await h.runtime.invoke(h.mainWindow, 'overlay:get-auth-snapshot')).toMatchObject({
       isAuthenticated: false,
     });
@@ -235,8 +238,14 @@ describe('the data calls that need the mirrored token', () => {
       services: { fetchBackpackItems: count, fetchPointsBalance: count, fetchUserProfile: count },
     });
     h.runtime.send(h.mainWindow, 'overlay:push-auth-state', signedIn);
-    await expect(h.runtime.invoke(h.otherMainPage, 'overlay:backpack-get-items', {})).rejects.toThrow(
-      'Unauthorized IPC sender',
+    for (const channel of [
+      'overlay:backpack-get-items',
+      'overlay:points-get-balance',
+      'overlay:user-get-profile',
+    ])
+      expect(await h.runtime.invoke(h.otherMainPage, channel, {})).toBeNull();
+    expect(h.log.lines).toContain(
+      'WARN [overlay] rejected overlay:user-get-profile from an unexpected sender',
     );
     await h.runtime.invoke(h.mainWindow, 'overlay:backpack-get-items', {});
     expect(calls).toBe(1);
@@ -340,11 +349,24 @@ describe('the overlay page driving its window', () => {
     expect(overlay.isUserVisible()).toBe(false);
   });
 
+  it('logs a failed hand-over to the browser without the address', async () => {
+    const h = createOverlayHarness();
+    h.runtime.shell.openExternal = async (url) => {
+      throw new Error(`no browser for ${url}`);
+    };
+    h.runtime.send(h.overlayWindow(), 'overlay:open-external-url', 'https://shop.example/item?code=secret');
+    await h.settle();
+    expect(h.log.lines.at(-1)).toBe('ERROR [overlay] opening an external URL failed (Error)');
+    expect(h.log.lines.join('\n')).not.toContain('secret');
+  });
+
   it.each([
     'javascript:alert(1)',
     'file:///etc/passwd',
     'dravik-mc://runtime?action=x',
     'http:no-slashes',
+    ' https://x',
+    'x'.repeat(10_240),
     42,
   ])('refuses to open %s', async (value) => {
     const h = createOverlayHarness();
@@ -355,6 +377,7 @@ describe('the overlay page driving its window', () => {
     expect(h.runtime.record.externalOpens).toEqual([]);
     expect(overlay.isUserVisible()).toBe(true);
     expect(h.log.lines.at(-1)).toBe('WARN [overlay] rejected open-external-url with a non-http(s) value');
+    expect(h.log.lines.join('\n')).not.toContain('xxxxxxxx');
   });
 
   it('names the toggle shortcut for the platform', async () => {

@@ -6,6 +6,8 @@ import { overlayWindowContract } from '../../bridge/overlay-window/contract';
 import type { SendOp } from '../../bridge/contract';
 import type { OverlayUserProfile } from '../../bridge/overlay-window/records';
 import { toAllowedUrl } from '../core/platform';
+import type { Logger } from '../../shared/logger';
+import type { AuthMirror } from './auth-mirror';
 import { buildOverlayGameRewards, CoalescedPush, type RewardsEngineView } from './game-rewards';
 import { getOverlayEngine, type OverlayEngine } from './overlay-engine';
 import { logBackendFailure, notAvailableYet, type OverlayBackendCalls } from './overlay-services';
@@ -37,6 +39,22 @@ export function overlayItemsLimit(requested: unknown): number {
   return Math.min(MAX_ITEMS_LIMIT, Math.max(1, Math.trunc(value)));
 }
 
+/**
+ * The one way the player's token reaches a page: the overlay's site-product window asks for it.
+ * Any other sender, and a signed-out mirror (even with a guest token), get null.
+ */
+export function answerBrellumsTokenRequest(
+  fromOverlayWindow: boolean,
+  mirror: Pick<AuthMirror, 'bearerToken'>,
+  log: Logger,
+): string | null {
+  if (!fromOverlayWindow) {
+    log.warn('[overlay] rejected Brellums token request from an unexpected sender');
+    return null;
+  }
+  return mirror.bearerToken();
+}
+
 const profileBody = z.object({ picture: z.string().nullish() });
 
 function alive(window: AppWindow | null): AppWindow | null {
@@ -60,10 +78,15 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
     alive(options.getOverlayWindow ? options.getOverlayWindow() : engine.overlayWindow());
   const mainWindow = () => alive(options.getMainWindow());
   const fromOverlay = (event: IpcEvent) => isSenderWindow(event, overlayWindow());
-  // The player's items, points and avatar go only to the overlay and the main window.
-  const fromOverlayOrMain = {
+  // The player's items, points and avatar go only to the overlay and the main window; any other
+  // page of ours (the add-game window loads the main window's bridge) gets null.
+  const fromOverlayOrMain = (op: { channel: string }) => ({
     allow: (event: IpcEvent) => fromOverlay(event) || isSenderWindow(event, mainWindow()),
-  };
+    refusal: () => {
+      log.warn(`[overlay] rejected ${op.channel} from an unexpected sender`);
+      return null;
+    },
+  });
   const services = options.services ?? {};
 
   const dropped = (op: SendOp) => ({
@@ -93,12 +116,9 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
 
   registry.handle(ops.getAuthSnapshot, () => engine.mirror.snapshot());
 
-  registry.handle(ops.getBrellumsToken, () => engine.mirror.bearerToken(), {
+  registry.handle(ops.getBrellumsToken, () => answerBrellumsTokenRequest(true, engine.mirror, log), {
     allow: fromOverlay,
-    refusal: () => {
-      log.warn('[overlay] rejected Brellums token request from an unexpected sender');
-      return null;
-    },
+    refusal: () => answerBrellumsTokenRequest(false, engine.mirror, log),
   });
 
   registry.handle(ops.getGameSession, () => engine.sessions.current());
@@ -162,7 +182,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
         withBody: true,
       });
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getBackpackItems),
   );
 
   registry.handle(
@@ -175,7 +195,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
         withBody: true,
       });
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getPointsBalance),
   );
 
   registry.handle(
@@ -190,7 +210,7 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
       const parsed = profileBody.safeParse(body);
       return { picture: parsed.success ? (parsed.data.picture ?? null) : null };
     },
-    fromOverlayOrMain,
+    fromOverlayOrMain(ops.getUserProfile),
   );
 
   registry.handle(ops.getToggleShortcut, () =>
@@ -241,7 +261,12 @@ export function registerOverlayIpcHandlers(registry: BridgeRegistry, options: Ov
       }
       void Promise.resolve()
         .then(() => engine.deps.runtime.shell.openExternal(url))
-        .catch((error: unknown) => log.error(`[overlay] opening an external URL failed: ${String(error)}`));
+        // An opener's error may quote the address; the log gets its kind alone.
+        .catch((error: unknown) =>
+          log.error(
+            `[overlay] opening an external URL failed (${error instanceof Error ? error.name : typeof error})`,
+          ),
+        );
       engine.peekGameOverlay()?.hide();
     },
     dropped(ops.openExternalUrl),

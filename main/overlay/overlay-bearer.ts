@@ -1,16 +1,9 @@
-import type { HeaderMap } from '../../runtime/api';
+import { withBearer } from '../core/schemes';
 
 /**
  * The headers of an overlay page's backpack-gateway request: a Bearer token is added unless there
  * is no token, the request is a CORS preflight, or the page already set an authorization header.
+ * The request hooks apply the same rule; this is its name on the overlay's side.
  */
-export function applyOverlayBearer(
-  headers: HeaderMap,
-  token: string | null | undefined,
-  method = 'GET',
-): HeaderMap {
-  if (!token) return headers;
-  if (method.toUpperCase() === 'OPTIONS') return headers;
-  if (Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) return headers;
-  return { ...headers, Authorization: `Bearer ${token}` };
-}
+export const withOverlayBearer = withBearer;
+export const applyOverlayBearer = withBearer;

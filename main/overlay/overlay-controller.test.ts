@@ -31,6 +31,15 @@ describe('the overlay window', () => {
     expect(h.log.lines).toContain('INFO [overlay] loading URL: app://overlay/game-overlay.html');
   });
 
+  it("covers the primary display's work area above full-screen games, taking the first click", () => {
+    const h = createOverlayHarness({ platform: 'win32' });
+    h.runtime.screen.setWorkArea({ x: 0, y: 0, width: 2560, height: 1400 });
+    const window = h.overlayWindow();
+    expect(window.options).toMatchObject({ acceptFirstMouse: true, skipTaskbar: true });
+    expect(window.getBounds()).toEqual({ x: 0, y: 0, width: 2560, height: 1400 });
+    expect(window.layering).toMatchObject({ alwaysOnTop: true, level: 'screen-saver', relativeLevel: 1 });
+  });
+
   it('tells the page the mode again after every load', async () => {
     const h = createOverlayHarness();
     h.engine.getGameOverlay().collapse();
@@ -130,17 +139,15 @@ describe('modes', () => {
   });
 
   it('hide leaves the window shown but transparent and click-through; detach hides it', () => {
-    const h = createOverlayHarness();
+    const h = createOverlayHarness({ platform: 'win32' });
     const overlay = h.engine.getGameOverlay();
     const window = h.overlayWindow();
-    const opacity = vi.spyOn(window, 'setOpacity');
-    const ignore = vi.spyOn(window, 'setIgnoreMouseEvents');
     overlay.attach('STEAM:570', 'Dota 2');
     overlay.show();
+    expect(window.layering).toMatchObject({ opacity: 1, ignoreMouseEvents: false });
     overlay.hide();
     expect(window.isVisible()).toBe(true);
-    expect(opacity.mock.calls.at(-1)).toEqual([0]);
-    expect(ignore.mock.calls.at(-1)).toEqual([true]);
+    expect(window.layering).toMatchObject({ opacity: 0, ignoreMouseEvents: true, forwardMouseMoves: false });
 
     overlay.show();
     const { heard } = modesHeard();
@@ -170,19 +177,27 @@ describe('modes', () => {
   });
 
   it('takes the pointer in collapsed mode only over inputs, and ignores the flag in other modes', () => {
-    const h = createOverlayHarness();
+    const h = createOverlayHarness({ platform: 'win32' });
     const overlay = h.engine.getGameOverlay();
-    const ignore = vi.spyOn(overlay.window, 'setIgnoreMouseEvents');
+    const window = h.overlayWindow();
+    const pointer = () => [window.layering.ignoreMouseEvents, window.layering.forwardMouseMoves];
     overlay.show();
     overlay.setInteractive(false);
-    overlay.collapse();
+    expect(pointer()).toEqual([false, false]);
+    overlay.hide();
     overlay.setInteractive(true);
+    expect(pointer()).toEqual([true, false]);
+    overlay.collapse();
+    // Clicks reach the game, but the page still hears the pointer move.
+    expect(pointer()).toEqual([true, true]);
+    overlay.setInteractive(true);
+    expect(pointer()).toEqual([false, false]);
     overlay.setInteractive(false);
-    expect(ignore.mock.calls.map(([flag]) => flag)).toEqual([false, true, false, true]);
+    expect(pointer()).toEqual([true, true]);
   });
 
   it('hides when the focus goes to a third program, not when it goes to the game', () => {
-    const h = createOverlayHarness();
+    const h = createOverlayHarness({ platform: 'win32' });
     const overlay = h.engine.getGameOverlay();
     overlay.attach('STEAM:570', 'Dota 2');
     overlay.collapse();

@@ -21,7 +21,7 @@ const ATTACHMENT_EVENTS: readonly AttachmentEvent[] = ['attach', 'moveresize', '
 const gameStateChangedPush = on<GameStateChangeInput>('game-state-changed');
 
 export interface OverlayControllerDeps {
-  runtime: Pick<DesktopRuntime, 'windows' | 'shell'>;
+  runtime: Pick<DesktopRuntime, 'windows' | 'shell' | 'screen'>;
   log: Logger;
   attachment: OverlayAttachment;
   titles: TitleProviders;
@@ -29,8 +29,6 @@ export interface OverlayControllerDeps {
   gameWindowTitles: ReadonlyMap<string, string>;
   modes: ModePublication;
   trustedSiteOrigins: () => readonly string[];
-  /** Size of the primary display's work area, which the overlay window covers. */
-  workArea: () => { width: number; height: number };
 }
 
 /**
@@ -53,15 +51,19 @@ export class Overlay {
 
   constructor(deps: OverlayControllerDeps) {
     this.deps = deps;
-    const { width, height } = deps.workArea();
+    const { x, y, width, height } = deps.runtime.screen.getPrimaryDisplay().workArea;
     this.window = deps.runtime.windows.create({
       ...deps.attachment.windowOptions(),
       bridge: overlayWindowContract.name,
       show: false,
       transparent: true,
       frame: false,
+      x,
+      y,
       width,
       height,
+      // Over a game the first click on the overlay must act, not merely activate the window.
+      acceptFirstMouse: true,
       skipTaskbar: true,
       alwaysOnTop: true,
     });
@@ -72,7 +74,8 @@ export class Overlay {
         trustedOrigins: deps.trustedSiteOrigins,
       }),
     );
-    this.window.setAlwaysOnTop(true);
+    // Above a game in borderless full screen, which sits in the ordinary top-most band.
+    this.window.setAlwaysOnTop(true, 'screen-saver', 1);
     this.subscriptions.push(
       this.window.on('hide', () => this.onWindowHidden()),
       this.window.on('blur', () => this.onWindowBlurred()),
@@ -194,10 +197,11 @@ export class Overlay {
   applyPointerState(): void {
     if (this.window.isDestroyed()) return;
     const takesInput = this.mode === 'expanded' || (this.mode === 'collapsed' && this.pointerOverInteractive);
-    // Collapsed without the pointer over an input, clicks belong to the game; the page still
-    // needs the pointer's moves to tell when it reaches an input, which the runtime cannot yet
-    // forward to an ignoring window.
-    this.window.setIgnoreMouseEvents(!takesInput);
+    if (takesInput) this.window.setIgnoreMouseEvents(false);
+    // Collapsed without the pointer over an input, clicks belong to the game, but the page still
+    // hears the pointer's moves so it can tell when the pointer reaches an input.
+    else if (this.mode === 'collapsed') this.window.setIgnoreMouseEvents(true, { forward: true });
+    else this.window.setIgnoreMouseEvents(true);
   }
 
   notifyMode(): void {

@@ -5,7 +5,8 @@ import type { BackpackEnvironment, OverlayGameSession } from '../../bridge/overl
 import { isProductionBuild as buildIsProduction } from '../core/config';
 import { getDatabase, type SqliteDatabase } from '../core/database';
 import type { Logger } from '../../shared/logger';
-import { isOverlayAllowed as policyAllows, readSetting } from '../core/settings';
+import { getSettingsStore, readSetting } from '../core/settings';
+import type { OverlaySettings } from '../../bridge/settings/defaults';
 import type { OverlayAttachment } from './attachment';
 import { AuthMirror } from './auth-mirror';
 import { readOverlayBackpackConfig, type BackpackSettingReader } from './backpack-config';
@@ -18,10 +19,12 @@ import {
 } from './game-session';
 import { ModePublication } from './mode-publication';
 import { Overlay } from './overlay-controller';
+import { OverlayPolicy } from './overlay-policy';
+import { OverlayShortcut } from './overlay-shortcut';
 import { TitleProviders } from './title-providers';
 
 export interface OverlayDeps {
-  runtime: Pick<DesktopRuntime, 'windows' | 'shell' | 'platform'>;
+  runtime: Pick<DesktopRuntime, 'windows' | 'shell' | 'platform' | 'screen'>;
   log: Logger;
   now: () => number;
   /** The component that lays the overlay over a game window. */
@@ -34,15 +37,12 @@ export interface OverlayDeps {
   isProductionBuild?: boolean;
   /** The deployment's backpack configuration id of an environment; none configured by default. */
   backpackConfigurationId?: (environment: BackpackEnvironment) => string;
-  isOverlayAllowed?: (gameId: string | null) => boolean;
+  /** The stored `overlay` setting; the settings store's by default. */
+  readStoredOverlaySettings?: () => Promise<unknown>;
   /** Origins allowed to start the site product's runtime; none until the site's address is configured. */
   trustedSiteOrigins?: () => readonly string[];
-  /** The primary display's work area; the runtime cannot report it yet. */
-  workArea?: () => { width: number; height: number };
   timers?: Timers;
 }
-
-const DEFAULT_WORK_AREA = { width: 1920, height: 1080 };
 
 /** Reads the columns a session is enriched from, by game id. */
 export function gamesTableRowReader(database: () => SqliteDatabase): GameRowReader {
@@ -63,6 +63,8 @@ export class OverlayEngine {
   readonly mirror: AuthMirror;
   readonly sessions: GameSessionTracker;
   readonly timers: Timers;
+  readonly policy: OverlayPolicy;
+  readonly shortcut: OverlayShortcut;
   private instance: Overlay | null = null;
 
   constructor(deps: OverlayDeps) {
@@ -78,6 +80,21 @@ export class OverlayEngine {
       log: deps.log,
       push: (session) => this.pushSession(session),
     });
+    const platform = deps.runtime.platform;
+    this.policy = new OverlayPolicy({
+      platform,
+      readStored: deps.readStoredOverlaySettings ?? (() => getSettingsStore().get('overlay')),
+      log: deps.log,
+    });
+    this.shortcut = new OverlayShortcut({
+      platform,
+      now: deps.now,
+      log: deps.log,
+      getCurrentOverlaySession: () => this.getCurrentOverlaySession(),
+      isOverlayAllowed: (gameId) => this.policy.isAllowed(gameId),
+      getGameOverlay: () => this.getGameOverlay(),
+      disposeGameOverlay: () => this.disposeGameOverlay(),
+    });
   }
 
   getGameOverlay(): Overlay {
@@ -89,7 +106,6 @@ export class OverlayEngine {
       gameWindowTitles: this.deps.gameWindowTitles,
       modes: this.modes,
       trustedSiteOrigins: this.deps.trustedSiteOrigins ?? (() => []),
-      workArea: this.deps.workArea ?? (() => DEFAULT_WORK_AREA),
     });
     return this.instance;
   }
@@ -159,8 +175,13 @@ export class OverlayEngine {
 
   /** After a change of the overlay policy: hides the overlay when its game may no longer have it. */
   hideOverlayIfDisallowed(): void {
-    const allowed = (this.deps.isOverlayAllowed ?? policyAllows)(this.sessions.current()?.gameId ?? null);
-    if (!allowed) this.instance?.hide();
+    if (!this.policy.isAllowed(this.sessions.current()?.gameId ?? null)) this.instance?.hide();
+  }
+
+  /** A write of the `overlay` setting: the written record becomes the policy at once. */
+  applyOverlaySettingsChange(written: OverlaySettings): void {
+    this.policy.setCache(written);
+    this.hideOverlayIfDisallowed();
   }
 
   private pushSession(session: OverlayGameSession | null): void {

@@ -1,4 +1,4 @@
-import { newWindowDestination, type AppWindow, type ShellApi, type Unsubscribe } from '../../runtime/api';
+import { type AppWindow, type ShellApi, type Unsubscribe } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';
 
 const RUNTIME_SCHEME = 'dravik-mc:';
@@ -25,7 +25,8 @@ export function isRuntimeDeeplink(url: string): boolean {
   return parsed !== null && parsed.protocol === RUNTIME_SCHEME && parsed.host === RUNTIME_HOST;
 }
 
-export function isTrustedSiteOrigin(url: string, trusted: readonly string[]): boolean {
+/** Whether the page at `url` is one of the site product's own (`trusted`: `brellumSiteOrigins`). */
+export function isTrustedBrellumOrigin(url: string, trusted: readonly string[]): boolean {
   const parsed = parse(url);
   if (!parsed || parsed.origin === 'null') return false;
   return trusted.includes(parsed.origin);
@@ -38,15 +39,31 @@ export function isTrustedSiteOrigin(url: string, trusted: readonly string[]): bo
 export function brellumSiteOrigins(siteUrl: string, numberedHosts: readonly string[]): string[] {
   const parsed = parse(siteUrl);
   if (!parsed || parsed.origin === 'null') return [];
-  if (!numberedHosts.includes(parsed.host)) return [parsed.origin];
-  return numberedHosts.map((host) => `${parsed.protocol}//${host}`);
+  const hosts = numberedHosts.map((host) => host.trim().toLowerCase()).filter((host) => host.length > 0);
+  if (!hosts.includes(parsed.host)) return [parsed.origin];
+  return hosts.map((host) => `${parsed.protocol}//${host}`);
+}
+
+/** The numbered site hosts as a deployment writes them: comma-separated `host[:port]`. */
+export function parseSiteHosts(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0);
+}
+
+/** The scheme of a new-window target for the log: never the rest of the address. */
+function schemeOf(url: string): string {
+  const parsed = parse(url);
+  return parsed ? parsed.protocol : 'unreadable';
 }
 
 /**
  * Keeps the site product's runtime links from being started by any frame but the site's own: such a
  * navigation or popup never goes ahead in the window, and the link is handed to the system only
- * when a trusted frame asked for it. Other navigations are left alone; other popups may only be web
- * addresses, which the runtime hands to the system browser.
+ * when a trusted frame asked for it. Other navigations are left alone. No frame opens a window of
+ * the app: a web address goes to the system browser (the runtime hands an allowed one over), any
+ * other target is refused.
  */
 export function attachRuntimeDeeplinkGuard(window: AppWindow, deps: RuntimeDeeplinkGuardDeps): Unsubscribe {
   const { log } = deps;
@@ -59,14 +76,17 @@ export function attachRuntimeDeeplinkGuard(window: AppWindow, deps: RuntimeDeepl
   const offNavigate = window.on('will-frame-navigate', (event) => {
     if (!isRuntimeDeeplink(event.url)) return;
     event.preventDefault();
-    if (isTrustedSiteOrigin(event.frameOrigin, deps.trustedOrigins())) open(event.url);
+    if (isTrustedBrellumOrigin(event.frameOrigin, deps.trustedOrigins())) open(event.url);
     else log.warn('[brellums] rejected runtime navigation from an untrusted frame');
   });
   const offPopup = window.on('window-open', (details) => {
-    // Other new windows follow the runtime's one rule: web addresses may go to the system browser.
-    if (!isRuntimeDeeplink(details.url))
-      return newWindowDestination(details.url) === 'system-browser' ? 'allow' : 'deny';
-    if (isTrustedSiteOrigin(details.frameOrigin, deps.trustedOrigins())) open(details.url);
+    if (!isRuntimeDeeplink(details.url)) {
+      const scheme = schemeOf(details.url);
+      if (scheme === 'http:' || scheme === 'https:') return 'allow';
+      log.warn(`[window] refused a new window (scheme ${scheme})`);
+      return 'deny';
+    }
+    if (isTrustedBrellumOrigin(details.frameOrigin, deps.trustedOrigins())) open(details.url);
     else log.warn('[brellums] rejected runtime popup from an untrusted frame');
     return 'deny';
   });

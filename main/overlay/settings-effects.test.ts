@@ -1,24 +1,17 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../runtime/api';
-import {
-  getSettingsStore,
-  initSettings,
-  readSetting,
-  registerSettingsHandlers,
-  resetOverlayPolicyCache,
-} from '../core/settings';
+import { getSettingsStore, initSettings, readSetting, registerSettingsHandlers } from '../core/settings';
 import { createOverlayHarness } from './test-support/overlay-harness';
-import { hideOverlayIfDisallowed, notifyOverlayBackpackConfigChanged } from './accessors';
+import { applyOverlaySettingsChange, notifyOverlayBackpackConfigChanged } from './accessors';
 import { BACKPACK_CONFIGURATION_IDS, resolveBackpackConfigurationId } from './backpack-config';
 
 const quiet = { error() {}, warn() {}, info() {}, debug() {} };
 
 /** The overlay with the real settings store and the main window's settings channels wired to it. */
 function withSettings(platform: PlatformName, isProductionBuild = true) {
-  resetOverlayPolicyCache();
   initSettings({
     userDataDir: mkdtempSync(join(tmpdir(), 'dravik-overlay-settings-')),
     platform,
@@ -28,14 +21,12 @@ function withSettings(platform: PlatformName, isProductionBuild = true) {
   registerSettingsHandlers(h.registry, {
     getMainWindow: () => h.mainWindow,
     effects: {
-      applyOverlayPolicy: hideOverlayIfDisallowed,
+      applyOverlayPolicy: applyOverlaySettingsChange,
       notifyOverlayBackpackConfigChanged,
     },
   });
   return h;
 }
-
-beforeEach(() => resetOverlayPolicyCache());
 
 describe('a write of the overlay policy', () => {
   it('hides a shown overlay once the overlay is switched off', async () => {

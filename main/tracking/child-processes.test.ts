@@ -166,6 +166,37 @@ describe('the watch list after a library sync', () => {
     });
   });
 
+  it('is built once when a sync and the ready report both ask for it while the first is being built', async () => {
+    const rows = [game('STEAM:1', 'one.exe', { launch_string: null }), game('STEAM:2', 'two.exe')];
+    const c = chainWith(rows);
+    const looked: string[] = [];
+    c.store.library.pickMainExecutable = async (folder) => {
+      looked.push(folder);
+      await settle();
+      return 'found.exe';
+    };
+    const reads = vi.spyOn(c.store.library, 'getAllCachedGames');
+    await c.chain.startNextChildProcess();
+    c.forked[0]?.ready('event_collector');
+    await settle();
+    c.forked[1]?.ready('adapter_manager');
+    await settle();
+    // The library syncs as the task scanner starts, and the scanner reports ready meanwhile.
+    c.store.sync();
+    c.forked[2]?.ready('task_scanner');
+    for (let i = 0; i < 6; i += 1) await settle();
+    expect(looked).toEqual(['/g/STEAM:1']);
+    expect(reads).toHaveBeenCalledTimes(2);
+    const list = {
+      kind: 'watch-list',
+      targets: [
+        { exe: 'found.exe', gameId: 'STEAM:1', gameName: 'STEAM:1' },
+        { exe: 'two.exe', gameId: 'STEAM:2', gameName: 'STEAM:2' },
+      ],
+    };
+    expect(c.forked[2]?.sent).toEqual([list, list]);
+  });
+
   it('is not rebuilt from the rows after a sync that left the table mark alone', async () => {
     const rows = [game('STEAM:1', 'one.exe')];
     let mark = 1;

@@ -8,7 +8,7 @@ import type { ChildName, ChildScripts } from './child-scripts';
 import type { ChildPipePaths } from './pipe-paths';
 import type { RunStateDeps } from './task-scanner-events';
 import { handleTaskScannerEvent } from './task-scanner-events';
-import { buildWatchTargets, installedGamesSignature } from './watch-targets';
+import { buildWatchTargets, installedVisibleRows, watchListSignature } from './watch-targets';
 
 export type ForkChild = (script: string, args: string[], options: ForkOptions) => ChildProcess;
 
@@ -79,12 +79,16 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
   const fork = deps.fork ?? nodeFork;
   const children = new Map<ChildName, ChildProcess>();
   let counter = 0;
-  let lastSignature: string | null = null;
-  // The table's mark when `lastSignature` was read, and how many syncs trusted it since.
+  // The list the task scanner was last sent, by the signature of the rows it was built from.
+  let sentSignature: string | null = null;
+  let built: { signature: string; targets: WatchTarget[] } | null = null;
+  // The table's mark when the rows were last read, and how many syncs trusted it since.
   let signatureMark: number | undefined;
   let markReuses = 0;
+  // One push at a time: a push asked for while one runs reads the table after it, so the list
+  // sent last is always the newest, and an unchanged table is never built into a list twice.
+  let pushes: Promise<void> = Promise.resolve();
   let syncListenerRegistered = false;
-  let pushSequence = 0;
 
   const taskScanner = (): ChildProcess | undefined => {
     const child = children.get('task-scanner');
@@ -126,15 +130,36 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
       return;
     }
     try {
-      const signature = await installedGamesSignature(deps.library);
-      signatureMark = mark;
-      markReuses = 0;
-      if (signature === lastSignature) return;
-      lastSignature = signature;
-      await chain.pushWatchList();
+      await queuePush(false);
     } catch (error) {
       log.warn(`[main] failed to refresh watch list after library sync: ${describe(error)}`);
     }
+  };
+
+  /** Reads the rows once, builds the list only when they changed since it was last built, and sends it. */
+  const pushOnce = async (always: boolean): Promise<void> => {
+    if (!taskScanner()) return;
+    const mark = deps.library.changeMark?.();
+    const rows = await installedVisibleRows(deps.library);
+    const signature = watchListSignature(rows);
+    signatureMark = mark;
+    markReuses = 0;
+    if (!always && signature === sentSignature) return;
+    if (built?.signature !== signature) {
+      built = { signature, targets: await buildWatchTargets(deps.library, deps.platform, log, rows) };
+    }
+    const { targets } = built;
+    const failure = '[main] failed to push watch list to task scanner: ';
+    if (sendToTaskScanner({ kind: 'watch-list', targets }, failure)) {
+      sentSignature = signature;
+      log.info(`[main] pushed ${targets.length} watch target(s) to task scanner`);
+    }
+  };
+
+  const queuePush = (always: boolean): Promise<void> => {
+    const push = pushes.then(() => pushOnce(always));
+    pushes = push.catch(() => undefined);
+    return push;
   };
 
   const sendToTaskScanner = (message: unknown, failure: string): boolean => {
@@ -199,21 +224,8 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
     },
 
     async pushWatchList() {
-      if (!taskScanner()) return;
-      const sequence = ++pushSequence;
       try {
-        const mark = deps.library.changeMark?.();
-        const signature = await installedGamesSignature(deps.library);
-        const targets = await buildWatchTargets(deps.library, deps.platform, log);
-        // A later push read the table after this one did: its list is the one to keep.
-        if (sequence !== pushSequence) return;
-        lastSignature = signature;
-        signatureMark = mark;
-        markReuses = 0;
-        const failure = '[main] failed to push watch list to task scanner: ';
-        if (sendToTaskScanner({ kind: 'watch-list', targets }, failure)) {
-          log.info(`[main] pushed ${targets.length} watch target(s) to task scanner`);
-        }
+        await queuePush(true);
       } catch (error) {
         log.warn(`[main] failed to push watch list to task scanner: ${describe(error)}`);
       }

@@ -13,6 +13,8 @@ export interface TrackedGameRow {
 /** What tracking needs of the game library; the library module itself satisfies it. */
 export interface TrackingLibrary {
   getAllCachedGames(includeHidden?: boolean): Promise<TrackedGameRow[]>;
+  /** The installed, visible rows with only these columns; where absent, the whole rows are read. */
+  getInstalledVisibleGames?(): Promise<TrackedGameRow[]>;
   getCachedGameById(id: string): Promise<TrackedGameRow | undefined>;
   updateGameInLibraryCache(
     id: string,
@@ -26,6 +28,8 @@ export interface TrackingLibrary {
   changeMark?(): number;
   /** The largest game executable under a folder, lower-cased. */
   pickMainExecutable(installPath: string): string | undefined | Promise<string | undefined>;
+  /** The same for many folders at once, looked at away from the main thread; folder to executable. */
+  pickMainExecutables?(installPaths: readonly string[]): Promise<ReadonlyMap<string, string | undefined>>;
   /** The executable a launch string names, lower-cased. */
   exeFromLaunchString(launcher: string, launchString: string | null): string | undefined;
 }

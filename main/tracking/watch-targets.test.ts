@@ -66,6 +66,23 @@ describe('watch targets of the library', () => {
     ]);
   });
 
+  it('looks at every folder in one batch where the library offers it, and reads only the installed rows', async () => {
+    const { library } = fakeLibrary(rows, exes);
+    const batches: string[][] = [];
+    library.pickMainExecutable = () => {
+      throw new Error('one folder at a time');
+    };
+    library.pickMainExecutables = async (folders) => {
+      batches.push([...folders]);
+      return new Map(folders.map((folder) => [folder, exes[folder as keyof typeof exes]]));
+    };
+    library.getAllCachedGames = () => Promise.reject(new Error('whole rows read'));
+    library.getInstalledVisibleGames = async () => rows.filter((r) => !r.hidden && r.status === 'installed');
+    const targets = await buildWatchTargets(library, 'win32', recordingLog());
+    expect(batches).toEqual([['/games/DRAVIK_LAUNCHER:1:2:eu', '/games/GOG:3', '/games/STEAM:4']]);
+    expect(targets.map((t) => t.exe)).toEqual(['dota2.exe', 'biggest.exe', 'fortgame.exe', 'gog.exe']);
+  });
+
   it('watches install folders on macOS', async () => {
     const log = recordingLog();
     const targets = await buildWatchTargets(fakeLibrary(rows, exes).library, 'darwin', log);

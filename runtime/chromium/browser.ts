@@ -12,6 +12,8 @@ export interface BrowserLaunchOptions {
   /** The browser's own profile folder (page storage, cookies, HTTP cache). */
   profileDir: string;
   remoteDebuggingPort?: number;
+  /** No host name but this computer's resolves, so no page can reach another machine (test runs). */
+  loopbackOnly?: boolean;
   /**
    * Every window opens as an application window (no tab strip, address bar or browser menu),
    * titled by its page; the first one is the browser's start window, shown with this title.
@@ -30,7 +32,10 @@ const UNUSED_DOMAIN = 'unused.invalid';
  * driver adds its own set for the same purpose; these come on top.
  */
 export function browserArgs(
-  options: Pick<BrowserLaunchOptions, 'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass'>,
+  options: Pick<
+    BrowserLaunchOptions,
+    'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass' | 'loopbackOnly'
+  >,
 ): string[] {
   const args = [
     '--disable-background-networking',
@@ -54,7 +59,9 @@ export function browserArgs(
     `--google-apis-url=https://apis.${UNUSED_DOMAIN}`,
     `--component-updater=url-source=https://update.${UNUSED_DOMAIN}`,
     `--apps-gallery-update-url=https://update.${UNUSED_DOMAIN}/`,
-    `--host-resolver-rules=MAP *.${UNUSED_DOMAIN} ~NOTFOUND`,
+    options.loopbackOnly
+      ? '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1, EXCLUDE [::1]'
+      : `--host-resolver-rules=MAP *.${UNUSED_DOMAIN} ~NOTFOUND`,
     // A desktop app's pages play their splash and videos without waiting for a click.
     '--autoplay-policy=no-user-gesture-required',
   ];

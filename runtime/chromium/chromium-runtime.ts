@@ -8,6 +8,7 @@ import type {
   AppPathName,
   AppWindow,
   DesktopRuntime,
+  Display,
   IpcEvent,
   PlatformName,
   PreloadScript,
@@ -18,6 +19,8 @@ import type {
   WindowsApi,
 } from '../api';
 import { newWindowDestination } from '../api';
+
+const HEADLESS_SCREEN = { x: 0, y: 0, width: 1920, height: 1080 };
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
@@ -26,7 +29,8 @@ import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
 import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
 import { PageIpcHub } from './page-ipc';
-import { encodeInvokeReply, pageMessageSchema, type PageMessage } from './page-messages';
+import { encodeInvokeReply, pageMessageSchema, type InvokeReply, type PageMessage } from './page-messages';
+import { HELD_REPLY_MIN_CHARS, ReplyServer, type HeldReplyTicket } from './reply-server';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
 import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
 import { ShortcutRegistry } from './shortcuts';
@@ -64,6 +68,8 @@ export interface ChromiumRuntimeOptions {
   registerWithDesktop?: boolean;
   /** Developer option: lets tools attach to the browser over CDP at 127.0.0.1:<port>. */
   remoteDebuggingPort?: number;
+  /** Pages resolve no host name but this computer's (test runs, which never reach the internet). */
+  loopbackOnly?: boolean;
   resourcesDir: string;
   log?: (level: LogLevel, message: string) => void;
   /** Ends the process once quit or exit has closed the browser; tests give their own. */
@@ -122,11 +128,14 @@ class Runtime implements WindowHost {
   private readonly platform: NodeJS.Platform;
   private readonly appEvents: Emitter<AppEvents>;
   private readonly windows = new Map<number, ChromiumWindow>();
+  /** A headless browser has no real screen: it answers a 1920 × 1080 one, as the windows are laid out on. */
+  private primaryDisplay: Display = { bounds: HEADLESS_SCREEN, workArea: HEADLESS_SCREEN };
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
   private readonly decidedTargets = new Set<string>();
   private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
   private readonly router: NetworkRouter;
   private readonly ipcHub: PageIpcHub;
+  private readonly replies: ReplyServer;
   private readonly shortcutRegistry: ShortcutRegistry;
   private readonly standIns: PlatformStandIns;
   private readonly dialogService: DialogService;
@@ -165,6 +174,7 @@ class Runtime implements WindowHost {
       runtimePage: (url) => this.runtimePage(url),
     });
     this.ipcHub = new PageIpcHub(this.log);
+    this.replies = new ReplyServer(this.log);
     this.shortcutRegistry = new ShortcutRegistry(this.platform, (accelerator, error) =>
       this.log('error', `The ${accelerator} shortcut failed: ${String(error)}`),
     );
@@ -221,6 +231,7 @@ class Runtime implements WindowHost {
       headless: this.options.headless,
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
+      loopbackOnly: this.options.loopbackOnly === true,
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       windowClass: desktopId(this.name),
       log: this.log,
@@ -245,10 +256,31 @@ class Runtime implements WindowHost {
       this.log('error', `The browser closed unexpectedly with ${lost.length} window(s) open.`);
       void this.startAgain(lost);
     });
-    if (!this.headless) await this.tuckAwayStartupWindows(session);
+    if (!this.headless) {
+      await this.readPrimaryDisplay(session);
+      await this.tuckAwayStartupWindows(session);
+    }
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
+  }
+
+  /** The screen as the browser's own start page sees it; the default stays when it cannot say. */
+  private async readPrimaryDisplay(session: BrowserSession): Promise<void> {
+    const page = session.startupPages.find((candidate) => !candidate.isClosed());
+    if (!page) return;
+    try {
+      const seen = (await page.evaluate(
+        '({ x: screen.availLeft ?? 0, y: screen.availTop ?? 0, width: screen.availWidth, height: screen.availHeight, fullWidth: screen.width, fullHeight: screen.height })',
+      )) as { x: number; y: number; width: number; height: number; fullWidth: number; fullHeight: number };
+      if (!(seen.width > 0 && seen.height > 0)) return;
+      this.primaryDisplay = {
+        bounds: { x: 0, y: 0, width: seen.fullWidth, height: seen.fullHeight },
+        workArea: { x: seen.x, y: seen.y, width: seen.width, height: seen.height },
+      };
+    } catch (error) {
+      this.log('debug', `The browser did not report its screen: ${String(error)}`);
+    }
   }
 
   /**
@@ -452,6 +484,12 @@ class Runtime implements WindowHost {
         if (!isTop || !isReservedDomainUrl(frameUrl)) refuse('only the window’s own page reports key presses.');
         this.shortcutRegistry.pressKey(message);
         return null;
+      case 'take-reply': {
+        if (!isTop) refuse('only the window’s own page takes its replies.');
+        const text = this.replies.take(message.id, window.id, new URL(frameUrl).origin);
+        if (text === null) refuse('no such reply is waiting for this window.');
+        return text;
+      }
       case 'dialog-answer':
       case 'dialog-list':
         if (!isTop || !window.internal || new URL(frameUrl).origin !== RUNTIME_PAGES_ORIGIN) refuse('no dialog here.');
@@ -467,9 +505,23 @@ class Runtime implements WindowHost {
       refuse('this frame has no bridge.');
     }
     const event: IpcEvent = { sender: window.webContents, senderOrigin: origin };
-    if (message.kind === 'invoke') return this.ipcHub.invoke(event, message.channel, message.args).then(encodeInvokeReply);
+    if (message.kind === 'invoke') {
+      return this.ipcHub.invoke(event, message.channel, message.args).then((reply) => this.deliverable(window, frameUrl, reply));
+    }
     this.ipcHub.send(event, message.channel, message.args);
     return null;
+  }
+
+  /** A large plain reply waits at the loopback endpoint for its page, which fetches it at once. */
+  private async deliverable(window: ChromiumWindow, frameUrl: string, reply: InvokeReply): Promise<InvokeReply | string | HeldReplyTicket> {
+    const encoded = encodeInvokeReply(reply);
+    if (typeof encoded !== 'string' || encoded.length < HELD_REPLY_MIN_CHARS) return encoded;
+    try {
+      return await this.replies.hold(encoded, new URL(frameUrl).origin, window.id);
+    } catch (error) {
+      this.log('debug', `A large reply crosses the page binding: the loopback endpoint is unavailable (${String(error)})`);
+      return encoded;
+    }
   }
 
   /** The cache is the browser's; a page's session reaches it (a blank page serves when none is open). */
@@ -489,6 +541,7 @@ class Runtime implements WindowHost {
 
   async shutdown(): Promise<void> {
     this.quitting = true;
+    this.replies.close();
     for (const window of [...this.windows.values()]) window.destroy();
     this.releaseLock();
     const session = this.current ?? (await this.launching?.catch(() => null)) ?? null;
@@ -613,6 +666,7 @@ class Runtime implements WindowHost {
       platform: platformName(this.platform),
       app,
       windows,
+      screen: { getPrimaryDisplay: () => ({ bounds: { ...this.primaryDisplay.bounds }, workArea: { ...this.primaryDisplay.workArea } }) },
       ipc: this.ipcHub,
       schemes,
       webRequest: this.router,

@@ -354,6 +354,7 @@ export class NetworkRouter implements WebRequestApi {
       method: event.request.method,
       webContentsId: located && !located.window.internal ? located.window.id : null,
       frameOrigin: located?.frameOrigin ?? null,
+      fromTopFrame: located?.isMainFrame ?? false,
       resourceType: resourceTypeOf(event.resourceType, located?.isMainFrame ?? false),
     };
   }

@@ -14,6 +14,7 @@ export const pageMessageSchema = z.discriminatedUnion('kind', [
     shiftKey: z.boolean(),
     metaKey: z.boolean(),
   }),
+  z.object({ kind: z.literal('take-reply'), id: z.string().max(64) }),
   z.object({ kind: z.literal('dialog-answer'), answer: z.unknown() }),
   z.object({ kind: z.literal('dialog-list'), path: z.string().max(4096) }),
 ]);

@@ -152,11 +152,24 @@ export function buildPageScript(config: PageScriptConfig, preloadSource: string 
     const text = reply && typeof reply.error === 'string' ? reply.error : 'Error: the call failed';
     throw new Error("Error invoking remote method '" + channel + "': " + text);
   };
+  // Large replies wait at the main process's loopback endpoint, read once with their ticket; when
+  // that fails (no endpoint, a policy in the way), the same reply is taken over the binding.
+  const nativeFetch = typeof g.fetch === 'function' ? g.fetch.bind(g) : null;
+  const isTicket = (reply) => reply !== null && typeof reply === 'object' && typeof reply.heldReply === 'string' && typeof reply.url === 'string';
+  const takeHeld = (ticket) => call({ kind: 'take-reply', id: ticket.heldReply });
+  const fetchHeld = (ticket) => {
+    if (!nativeFetch) return takeHeld(ticket);
+    return nativeFetch(ticket.url, { cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' })
+      .then((response) => (response.ok ? response.text() : Promise.reject(new Error('HTTP ' + response.status))))
+      .catch(() => takeHeld(ticket));
+  };
   const ipcRenderer = Object.freeze({
     invoke(channel, ...args) {
       const name = String(channel);
       // Plain-data replies come as JSON text, which costs the driver far less than their values one by one.
-      return call({ kind: 'invoke', channel: name, args: args }).then((reply) => unwrap(name, typeof reply === 'string' ? JSON.parse(reply) : reply));
+      return call({ kind: 'invoke', channel: name, args: args })
+        .then((reply) => (isTicket(reply) ? fetchHeld(reply) : reply))
+        .then((reply) => unwrap(name, typeof reply === 'string' ? JSON.parse(reply) : reply));
     },
     send(channel, ...args) {
       quietly(call({ kind: 'send', channel: String(channel), args: args }));

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type { AppWindow, CookieDetails, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowOptions } from '../api';
+import type { AlwaysOnTopLevel, AppWindow, CookieDetails, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowLayering, WindowOptions } from '../api';
 import type { BrowserSession, RuntimeLog } from './browser';
 import { Emitter } from './emitter';
 import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl, urlForLog } from './origins';
@@ -173,7 +173,7 @@ export class ChromiumWindow implements AppWindow {
   private readonly stylesheets: Array<{ origin: string; css: string; id: string }> = [];
   private readonly frameScripts: FrameScript[] = [];
   /** Options a browser window cannot honour, kept so callers read back what they set. */
-  readonly flags: { alwaysOnTop: boolean; opacity: number; ignoreMouseEvents: boolean };
+  readonly layering: WindowLayering;
 
   constructor(
     readonly id: number,
@@ -188,7 +188,7 @@ export class ChromiumWindow implements AppWindow {
     );
     this.visible = options.show !== false;
     this.title = options.title ?? '';
-    this.flags = { alwaysOnTop: options.alwaysOnTop === true, opacity: 1, ignoreMouseEvents: false };
+    this.layering = { alwaysOnTop: options.alwaysOnTop === true, level: 'floating', relativeLevel: 0, opacity: 1, ignoreMouseEvents: false, forwardMouseMoves: false };
     this.placed = options.x !== undefined || options.y !== undefined;
     this.bounds = this.withMinimum({
       x: options.x ?? 0,
@@ -739,16 +739,16 @@ export class ChromiumWindow implements AppWindow {
     return this.title;
   }
 
-  setAlwaysOnTop(flag: boolean): void {
-    this.flags.alwaysOnTop = flag;
+  setAlwaysOnTop(flag: boolean, level: AlwaysOnTopLevel = 'floating', relativeLevel = 0): void {
+    Object.assign(this.layering, { alwaysOnTop: flag, level, relativeLevel });
   }
 
   setOpacity(opacity: number): void {
-    this.flags.opacity = Math.min(1, Math.max(0, opacity));
+    this.layering.opacity = Math.min(1, Math.max(0, opacity));
   }
 
-  setIgnoreMouseEvents(ignore: boolean): void {
-    this.flags.ignoreMouseEvents = ignore;
+  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
+    Object.assign(this.layering, { ignoreMouseEvents: ignore, forwardMouseMoves: ignore && options?.forward === true });
   }
 
   /**

@@ -159,6 +159,47 @@ describe('page IPC', () => {
     window.destroy();
   }, SLOW);
 
+  it('hands a large reply to its own page once, through the loopback endpoint', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    const other = await openWindow('overlay', 'app://overlay/index.html');
+    const rawCall = (message: unknown) => `(async () => {
+      const controller = globalThis.__playwright__binding__controller__;
+      const name = [...controller._bindings.keys()].find((key) => key.startsWith('__dravik'));
+      return controller.callBinding(name, ${JSON.stringify(message)}).then((value) => value, (error) => 'refused: ' + error.message);
+    })()`;
+    const pageFetch = (url: string) =>
+      `fetch(${JSON.stringify(url)}).then((r) => r.text(), (error) => 'failed: ' + error.message)`;
+    const ticket = (await page.evaluate(rawCall({ kind: 'invoke', channel: 'rows', args: [20_000] }))) as {
+      heldReply: string;
+      url: string;
+    };
+    expect(new URL(ticket.url).hostname).toBe('127.0.0.1');
+    // Neither another program nor another window's page can read it, and trying does not use it up.
+    expect((await fetch(ticket.url)).status).toBe(403);
+    expect((await fetch(ticket.url, { headers: { origin: 'https://overlay.app.dravik.invalid' } })).status).toBe(403);
+    expect(await other.page.evaluate(pageFetch(ticket.url))).toMatch(/^failed/);
+    expect(await other.page.evaluate(rawCall({ kind: 'take-reply', id: ticket.heldReply }))).toMatch(/^refused/);
+    const text = (await page.evaluate(pageFetch(ticket.url))) as string;
+    expect((JSON.parse(text) as { value: unknown[] }).value).toHaveLength(20_000);
+    expect(await page.evaluate(pageFetch(ticket.url))).toMatch(/^failed/);
+    // The page's own bridge takes the same way.
+    const rows = (await page.evaluate('testBridge.call("rows", 20000)')) as Array<Record<string, unknown>>;
+    expect(rows[19_999]).toEqual({ id: 'STEAM:19999', name: 'Game "19999" \\ é', hidden: 1, path: null });
+    window.destroy();
+    other.window.destroy();
+  }, SLOW);
+
+  it('takes a large reply over the binding when its page cannot fetch it', async () => {
+    const { window, page } = await openWindow('main', 'app://-/index.html');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: ['http://127.0.0.1:*'] });
+    const rows = (await page.evaluate('testBridge.call("rows", 20000)')) as unknown[];
+    expect(rows).toHaveLength(20_000);
+    await cdp.detach();
+    window.destroy();
+  }, SLOW);
+
   it('rejects an invoke with the handler error text, and one without a handler', async () => {
     const { window, page } = await openWindow('main', 'app://-/index.html');
     const failure = await page.evaluate('testBridge.call("fail").then(() => "resolved", (e) => e.message)');

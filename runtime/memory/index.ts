@@ -1,36 +1,41 @@
 import { tmpdir, homedir } from 'node:os';
 import { join } from 'node:path';
-import type {
-  AppApi,
-  AppEvents,
-  AppWindow,
-  CookieDetails,
-  DesktopRuntime,
-  DialogApi,
-  GlobalShortcutApi,
-  HeadersReceivedDetails,
-  BeforeSendHeadersDetails,
-  InvokeHandler,
-  IpcApi,
-  IpcEvent,
-  MessageBoxOptions,
-  OpenDialogOptions,
-  PlatformName,
-  PowerApi,
-  PowerEvents,
-  Rectangle,
-  SchemeHandler,
-  SchemePrivileges,
-  SchemesApi,
-  SendListener,
-  ShellApi,
-  TrayApi,
-  TrayHandle,
-  WebContents,
-  WebRequestApi,
-  WindowEvents,
-  WindowOptions,
-  WindowsApi,
+import {
+  newWindowDestination,
+  type AlwaysOnTopLevel,
+  type Display,
+  type ScreenApi,
+  type WindowLayering,
+  type AppApi,
+  type AppEvents,
+  type AppWindow,
+  type CookieDetails,
+  type DesktopRuntime,
+  type DialogApi,
+  type GlobalShortcutApi,
+  type HeadersReceivedDetails,
+  type BeforeSendHeadersDetails,
+  type InvokeHandler,
+  type IpcApi,
+  type IpcEvent,
+  type MessageBoxOptions,
+  type OpenDialogOptions,
+  type PlatformName,
+  type PowerApi,
+  type PowerEvents,
+  type Rectangle,
+  type SchemeHandler,
+  type SchemePrivileges,
+  type SchemesApi,
+  type SendListener,
+  type ShellApi,
+  type TrayApi,
+  type TrayHandle,
+  type WebContents,
+  type WebRequestApi,
+  type WindowEvents,
+  type WindowOptions,
+  type WindowsApi,
 } from '../api';
 import { Emitter } from './emitter';
 import { createRecordedTray, type TrayRecord } from '../recorded-tray';
@@ -49,6 +54,8 @@ export interface MemoryRuntimeOptions {
   refusedShortcuts?: string[];
   /** Whether another process already holds the single-instance lock. */
   lockHeld?: boolean;
+  /** The primary display's work area; 1920 × 1080 at the origin by default. */
+  workArea?: Rectangle;
 }
 
 /** What the in-memory runtime records, for tests to read. */
@@ -81,6 +88,9 @@ export class MemoryWindow implements AppWindow {
   private title: string;
   private readyShown = false;
   private readonly onDestroyed: (window: MemoryWindow) => void;
+  private readonly record: MemoryRecord;
+  /** Stacking and mouse handling as last set, for tests to read. */
+  readonly layering: WindowLayering;
 
   constructor(
     id: number,
@@ -90,6 +100,15 @@ export class MemoryWindow implements AppWindow {
   ) {
     this.id = id;
     this.options = options;
+    this.record = record;
+    this.layering = {
+      alwaysOnTop: options.alwaysOnTop === true,
+      level: 'floating',
+      relativeLevel: 0,
+      opacity: 1,
+      ignoreMouseEvents: false,
+      forwardMouseMoves: false,
+    };
     this.visible = options.show ?? true;
     this.bounds = {
       x: options.x ?? 0,
@@ -203,9 +222,28 @@ export class MemoryWindow implements AppWindow {
   getTitle(): string {
     return this.title;
   }
-  setAlwaysOnTop(): void {}
-  setOpacity(): void {}
-  setIgnoreMouseEvents(): void {}
+  setAlwaysOnTop(flag: boolean, level: AlwaysOnTopLevel = 'floating', relativeLevel = 0): void {
+    Object.assign(this.layering, { alwaysOnTop: flag, level, relativeLevel });
+  }
+  setOpacity(opacity: number): void {
+    this.layering.opacity = Math.min(1, Math.max(0, opacity));
+  }
+  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
+    Object.assign(this.layering, {
+      ignoreMouseEvents: ignore,
+      forwardMouseMoves: ignore && options?.forward === true,
+    });
+  }
+  /**
+   * Test helper: a frame of the page asks for a new window, as the browser runtime sees it. No
+   * app window opens; an allowed web address goes to the system browser. Answers the verdict.
+   */
+  requestNewWindow(url: string, frameOrigin: string): 'allow' | 'deny' {
+    const verdict = this.events.emit('window-open', { url, frameOrigin }).includes('deny') ? 'deny' : 'allow';
+    if (verdict === 'allow' && newWindowDestination(url) === 'system-browser')
+      this.record.externalOpens.push(url);
+    return verdict;
+  }
   close(): void {
     if (this.destroyed) return;
     let prevented = false;
@@ -252,6 +290,7 @@ export class MemoryRuntime implements DesktopRuntime {
   };
   readonly app: AppApi & { emit: Emitter<AppEvents>['emit']; markReady(): void };
   readonly windows: WindowsApi;
+  readonly screen: ScreenApi & { setWorkArea(area: Rectangle): void };
   readonly ipc: IpcApi;
   readonly schemes: SchemesApi & { handlers: Map<string, SchemeHandler> };
   readonly webRequest: WebRequestApi & {
@@ -334,6 +373,17 @@ export class MemoryRuntime implements DesktopRuntime {
       },
       isDefaultProtocolClient: async (scheme) => record.protocolClients.includes(scheme),
       clearHttpCache: async () => undefined,
+    };
+
+    let display: Display = {
+      bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+      workArea: options.workArea ?? { x: 0, y: 0, width: 1920, height: 1080 },
+    };
+    this.screen = {
+      getPrimaryDisplay: () => ({ bounds: { ...display.bounds }, workArea: { ...display.workArea } }),
+      setWorkArea: (area) => {
+        display = { ...display, workArea: { ...area } };
+      },
     };
 
     this.windows = {

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readlinkSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ProcessLister, ProcessSnapshotEntry } from './process-snapshot';
 import { lastPathElement, ProcessListingError } from './process-snapshot';
@@ -9,14 +9,43 @@ export interface ProcfsProcessListerOptions {
 }
 
 const DELETED_SUFFIX = ' (deleted)';
+/** A `stat` line is a few hundred bytes; one buffer serves every read of a listing. */
+const STAT_BUFFER_BYTES = 4096;
+/** Every this many listings, every process's `stat` is read again. */
+export const FULL_READ_EVERY = 10;
+
+/** What a process's `stat` line says of it, and what of it tells one program from the next. */
+interface StatFacts {
+  comm: string;
+  ppid: string | undefined;
+  /** Start time and name: a pid that is reused, or a process that execs, reads differently. */
+  identity: string;
+}
+
+interface KnownProcess {
+  identity: string;
+  ppid: string | undefined;
+  imageName: string;
+  executablePath: string | undefined;
+}
 
 /**
  * The process list of a Linux machine, read from /proc. The image name is the base name of the
  * executable (the `exe` link, else the first command-line argument); `comm` is only the last
  * resort because the kernel cuts it at 15 characters.
+ *
+ * The list is read every few seconds while almost nothing changes, and every file read of /proc
+ * costs several system calls, so a process is read in full only when it is first seen: after
+ * that one `readlink` of its executable tells whether it started another program (it is then
+ * read in full again). Processes whose executable cannot be read (kernel threads, other users'
+ * programs) are taken as they were. Every few listings each `stat` is read again all the same,
+ * for changed parents and reused pids.
  */
 export function createProcfsProcessLister(options: ProcfsProcessListerOptions = {}): ProcessLister {
   const procRoot = options.procRoot ?? '/proc';
+  const buffer = Buffer.alloc(STAT_BUFFER_BYTES);
+  let known = new Map<string, KnownProcess>();
+  let listings = 0;
   return {
     async listProcesses() {
       let names: string[];
@@ -25,40 +54,88 @@ export function createProcfsProcessLister(options: ProcfsProcessListerOptions = 
       } catch (error) {
         throw new ProcessListingError(`cannot read ${procRoot}: ${(error as Error).message}`);
       }
+      const fullRead = listings % FULL_READ_EVERY === 0;
+      listings += 1;
       const entries: ProcessSnapshotEntry[] = [];
-      for (const name of names) {
-        if (!/^\d+$/.test(name)) continue;
-        const entry = readProcess(join(procRoot, name), name);
-        if (entry) entries.push(entry);
+      const seen = new Map<string, KnownProcess>();
+      for (const pid of names) {
+        if (!isPid(pid)) continue;
+        const folder = join(procRoot, pid);
+        const process = fullRead ? undefined : stillKnown(folder, known.get(pid));
+        const current = process ?? readProcess(folder, known.get(pid), buffer);
+        if (!current) continue; // ended between the listing and this read
+        seen.set(pid, current);
+        const entry: ProcessSnapshotEntry = { ImageName: current.imageName, PID: pid };
+        if (current.ppid) entry.PPID = current.ppid;
+        if (current.executablePath) entry.ExecutablePath = current.executablePath;
+        entries.push(entry);
       }
+      known = seen;
       return entries;
     },
   };
 }
 
-function readProcess(folder: string, pid: string): ProcessSnapshotEntry | null {
+/** A process seen before that still runs the same program, told by one read of its link. */
+function stillKnown(folder: string, process: KnownProcess | undefined): KnownProcess | undefined {
+  if (!process) return undefined;
+  if (process.executablePath === undefined) return process;
+  return readExecutable(folder) === process.executablePath ? process : undefined;
+}
+
+/** The process read in full, or from `earlier` where its `stat` shows the same program. */
+function readProcess(folder: string, earlier: KnownProcess | undefined, buffer: Buffer): KnownProcess | null {
+  const facts = readStat(join(folder, 'stat'), buffer);
+  if (!facts) return null;
+  if (earlier && earlier.identity === facts.identity && earlier.executablePath === readExecutable(folder))
+    return earlier.ppid === facts.ppid ? earlier : { ...earlier, ppid: facts.ppid };
+  return describeProcess(folder, facts);
+}
+
+function isPid(name: string): boolean {
+  if (name.length === 0) return false;
+  for (let i = 0; i < name.length; i += 1) {
+    const code = name.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+function readStat(path: string, buffer: Buffer): StatFacts | null {
   let stat: string;
   try {
-    stat = readFileSync(join(folder, 'stat'), 'utf8');
+    const fd = openSync(path, 'r');
+    try {
+      stat = buffer.toString('utf8', 0, readSync(fd, buffer, 0, buffer.length, 0));
+    } finally {
+      closeSync(fd);
+    }
   } catch {
-    return null; // ended between the listing and this read
+    return null;
   }
-  // "pid (comm) state ppid ..." where comm may itself hold spaces and parentheses.
+  // "pid (comm) state ppid ... starttime ..." where comm may itself hold spaces and parentheses.
   const open = stat.indexOf('(');
   const close = stat.lastIndexOf(')');
   if (open === -1 || close < open) return null;
   const comm = stat.slice(open + 1, close);
-  const ppid = stat.slice(close + 2).split(' ')[1];
+  const fields = stat.slice(close + 2).split(' ');
+  const ppid = fields[1];
+  // Field 22 of the line, the 20th after the name.
+  const startTime = fields[19] ?? '';
+  return { comm, ppid: ppid && isPid(ppid) ? ppid : undefined, identity: `${startTime} ${comm}` };
+}
 
-  let executablePath: string | undefined;
+function readExecutable(folder: string): string | undefined {
   try {
-    executablePath = readlinkSync(join(folder, 'exe'));
-    if (executablePath.endsWith(DELETED_SUFFIX))
-      executablePath = executablePath.slice(0, -DELETED_SUFFIX.length);
+    const path = readlinkSync(join(folder, 'exe'));
+    return path.endsWith(DELETED_SUFFIX) ? path.slice(0, -DELETED_SUFFIX.length) : path;
   } catch {
-    executablePath = undefined; // another user's process, or a kernel thread
+    return undefined; // another user's process, or a kernel thread
   }
+}
 
+function describeProcess(folder: string, facts: StatFacts): KnownProcess {
+  const executablePath = readExecutable(folder);
   let imageName = executablePath ? lastPathElement(executablePath) : '';
   if (!imageName) {
     try {
@@ -68,8 +145,5 @@ function readProcess(folder: string, pid: string): ProcessSnapshotEntry | null {
       imageName = '';
     }
   }
-  const entry: ProcessSnapshotEntry = { ImageName: imageName || comm, PID: pid };
-  if (ppid && /^\d+$/.test(ppid)) entry.PPID = ppid;
-  if (executablePath) entry.ExecutablePath = executablePath;
-  return entry;
+  return { identity: facts.identity, ppid: facts.ppid, imageName: imageName || facts.comm, executablePath };
 }

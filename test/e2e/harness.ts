@@ -53,6 +53,8 @@ export async function startApp(
     env: {
       ...process.env,
       DRAVIK_HEADLESS: '1',
+      // The app's pages resolve only this computer's names: no test reaches the internet.
+      DRAVIK_LOOPBACK_ONLY: '1',
       DRAVIK_USER_DATA_DIR: userDataDir,
       ...(port ? { DRAVIK_REMOTE_DEBUGGING_PORT: String(port) } : {}),
       ...options.env,

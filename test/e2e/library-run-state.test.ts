@@ -89,8 +89,7 @@ describe('the library screen and the running app', () => {
     await go(page, '/library?tab=all');
     await page.waitForSelector('[data-testid="library-no-games"]');
     await page.click('[data-testid="library-scan"]');
-    await page.waitForSelector('[data-testid="settings-modal"]');
-    expect(await page.textContent('[data-testid="settings-modal-section"]')).toBe('Library');
+    await page.waitForSelector('.settings-modal-content [data-testid^="settings-library"]');
     expect(
       await page.$$('[data-testid="app-toasts"] [role="status"], [data-testid="app-toasts"] [role="alert"]'),
     ).toEqual([]);

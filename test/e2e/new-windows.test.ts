@@ -46,12 +46,16 @@ describe('new windows asked for by the main window', () => {
     const browser = await app.browser();
     const before = await pageUrls(browser);
 
-    // No click: a script of an embedded data: frame and of the page itself.
-    await page.evaluate((url) => {
+    // No click: a script of an embedded data: frame and of the page itself. The page's own policy
+    // keeps inline scripts of such a frame from running, so the frame's script is run from outside.
+    await page.evaluate(() => {
       const frame = document.createElement('iframe');
-      frame.src = `data:text/html,<script>window.open(${JSON.stringify(url)})</script>`;
+      frame.src = 'data:text/html,<p>a frame</p>';
       document.body.appendChild(frame);
-    }, fileUrl);
+    });
+    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('data:'))).toBe(true);
+    const dataFrame = page.frames().find((frame) => frame.url().startsWith('data:'))!;
+    await dataFrame.evaluate((url) => void window.open(url), fileUrl);
     await app.waitForLine(`refused a new window for ${fileUrl} from null`);
     await page.evaluate((url) => void window.open(url, '_blank'), fileUrl);
     await app.waitForLine(`refused a new window for ${fileUrl} from app://-`);

@@ -32,15 +32,21 @@ async function liveSyncSwitch(page: Page) {
   await page.evaluate(() => {
     window.location.hash = '/settings/library';
   });
-  const toggle = page.getByTestId('live-sync-toggle');
+  const toggle = page.getByRole('switch', { name: 'Enable live sync' });
   await toggle.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
-    () => !(document.querySelector('[data-testid="live-sync-toggle"]') as HTMLInputElement | null)?.disabled,
+    () =>
+      document
+        .querySelector('[role="switch"][aria-label="Enable live sync"]')
+        ?.getAttribute('aria-disabled') !== 'true',
     undefined,
     { timeout: 30_000 },
   );
   return toggle;
 }
+
+const isOn = async (toggle: Awaited<ReturnType<typeof liveSyncSwitch>>) =>
+  (await toggle.getAttribute('aria-checked')) === 'true';
 
 const readSettingsFile = (dir: string) =>
   JSON.parse(readFileSync(join(dir, 'settings.json'), 'utf8')) as { library?: typeof storedLibrary };
@@ -53,12 +59,14 @@ describe('settings written through the main window', () => {
     const first = await launch(userDataDir);
     const page = await first.mainPage();
     const toggle = await liveSyncSwitch(page);
-    expect(await toggle.isChecked()).toBe(true);
+    expect(await isOn(toggle)).toBe(true);
     await toggle.click();
     // The switch shows the new value only once the store has it and the page read it again.
     await page.waitForFunction(
       () =>
-        (document.querySelector('[data-testid="live-sync-toggle"]') as HTMLInputElement).checked === false,
+        document
+          .querySelector('[role="switch"][aria-label="Enable live sync"]')
+          ?.getAttribute('aria-checked') === 'false',
       undefined,
       { timeout: 30_000 },
     );
@@ -72,6 +80,6 @@ describe('settings written through the main window', () => {
 
     const second = await launch(userDataDir);
     const again = await liveSyncSwitch(await second.mainPage());
-    expect(await again.isChecked()).toBe(false);
+    expect(await isOn(again)).toBe(false);
   });
 });

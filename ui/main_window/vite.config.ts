@@ -8,6 +8,8 @@ export default defineConfig({
       input: {
         main: 'index.html',
         'kit-gallery': 'kit-gallery.html',
+        // The embedded video player, served on a host of its own without the bridge.
+        'youtube-player': 'youtube-player.html',
       },
       // The query library marks its modules "use client" for server renderers; a page bundle has no use for it.
       onwarn(warning, warn) {

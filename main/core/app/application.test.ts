@@ -249,44 +249,31 @@ describe('shut-down', () => {
 
 describe('the overlay toggle shortcut', () => {
   function fakeOverlay() {
-    const overlay = { visible: false, attached: false, shows: 0, hides: 0 };
+    const overlay = { presses: 0, loads: 0 };
     const controls: OverlayControls = {
       getOverlayToggleAccelerator: (platform) => (platform === 'darwin' ? 'Ctrl+Alt+X' : 'Alt+X'),
-      getCurrentOverlaySession: () => null,
-      getGameOverlay: () => ({
-        isUserVisible: () => overlay.visible,
-        isAttached: () => overlay.attached,
-        canRevealForCurrentForeground: () => true,
-        getCurrentGameId: () => null,
-        attach: () => (overlay.attached = true),
-        show: () => ((overlay.visible = true), overlay.shows++),
-        hide: () => ((overlay.visible = false), overlay.hides++),
-      }),
+      toggleOverlayFromShortcut: () => void overlay.presses++,
+      loadOverlaySettings: async () => void overlay.loads++,
       disposeGameOverlay: () => undefined,
     };
     return { overlay, controls };
   }
 
-  it('ignores a press closer than 500 ms to the last accepted one', async () => {
+  it('reads the policy and registers the platform accelerator at the main window set-up', async () => {
     const { overlay, controls } = fakeOverlay();
-    const h = await start({ overlay: controls, runtime: { platform: 'win32' } });
-    expect(lines).toContain('[overlay] Alt+X global shortcut registered');
-    h.runtime.globalShortcut.trigger('Alt+X');
-    h.clock.now += 300;
-    h.runtime.globalShortcut.trigger('Alt+X');
-    expect([overlay.shows, overlay.hides]).toEqual([1, 0]);
-    h.clock.now += 200;
-    h.runtime.globalShortcut.trigger('Alt+X');
-    expect([overlay.shows, overlay.hides]).toEqual([1, 1]);
+    const h = await start({ overlay: controls, runtime: { platform: 'darwin' } });
+    expect(lines).toContain('[overlay] Ctrl+Alt+X global shortcut registered');
+    expect(overlay.loads).toBe(1);
+    h.runtime.globalShortcut.trigger('Ctrl+Alt+X');
+    expect(overlay.presses).toBe(1);
   });
 
-  it('logs the policy refusal and goes on when the system refuses the shortcut', async () => {
+  it('goes on without the shortcut when the system refuses it', async () => {
     const { overlay, controls } = fakeOverlay();
     const h = await start({ overlay: controls, runtime: { refusedShortcuts: ['Alt+X'] } });
     expect(lines).toContain('[overlay] Failed to register Alt+X global shortcut');
-    h.app.toggleOverlayFromShortcut();
-    expect(lines).toContain('[overlay] Alt+X blocked by policy');
-    expect(overlay.shows).toBe(0);
+    expect(h.runtime.globalShortcut.trigger('Alt+X')).toBe(false);
+    expect(overlay.presses).toBe(0);
   });
 });
 

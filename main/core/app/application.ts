@@ -20,13 +20,7 @@ import {
   setupWebRequestHooks,
   type WebRequestHookDeps,
 } from '../schemes';
-import {
-  initSettings,
-  isOverlayAllowed,
-  loadOverlaySettings,
-  registerSettingsHandlers,
-  type SettingsSideEffects,
-} from '../settings';
+import { initSettings, registerSettingsHandlers, type SettingsSideEffects } from '../settings';
 import { installCs2GameStateConfig, CS2_CONFIG_FILE } from './cs2-config';
 import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition';
 import type { StartupSeams } from './startup-seams';
@@ -38,16 +32,10 @@ export const MAIN_WINDOW_URL = 'app://-/index.html';
 /** What the overlay subsystem offers the entry: the toggle shortcut and clean-up. */
 export interface OverlayControls {
   getOverlayToggleAccelerator(platform: string): string;
-  getCurrentOverlaySession(): { gameId: string; name: string } | null;
-  getGameOverlay(): {
-    isUserVisible(): boolean;
-    isAttached(): boolean;
-    canRevealForCurrentForeground(): boolean;
-    getCurrentGameId(): string | null;
-    attach(gameId: string, name: string): unknown;
-    show(): unknown;
-    hide(): unknown;
-  };
+  /** The global shortcut's handler; it catches and logs its own failures. */
+  toggleOverlayFromShortcut(): void;
+  /** Reads the overlay policy; never rejects, and nothing waits for it. */
+  loadOverlaySettings(): Promise<void>;
   disposeGameOverlay(): unknown;
   registerHandlers?(registry: BridgeRegistry, getMainWindow: () => AppWindow | null): void;
   settingsEffects?: SettingsSideEffects;
@@ -73,8 +61,6 @@ export interface ApplicationDeps {
   setTimeout?: (fn: () => void, ms: number) => unknown;
 }
 
-const TOGGLE_DEBOUNCE_MS = 500;
-
 /**
  * The spine of the main process: what runs when the script loads, the start-up sequence once
  * the runtime is ready, the main window's set-up, and the two shut-down paths.
@@ -93,7 +79,6 @@ export class Application {
   readonly deepLinks: DeepLinkRouter;
   mainWindowShown = false;
   isQuitting = false;
-  private lastTogglePress = 0;
   private oneTimeSetupDone = false;
   private isSubprocess = false;
   /** Settles when the start-up sequence has run (whatever its outcome). */
@@ -316,11 +301,11 @@ export class Application {
     registerWindowHandlers(registry, () => this.getMainWindow(), runtime);
     this.bindWindowGroups(window);
     this.deps.overlay?.registerHandlers?.(registry, () => this.getMainWindow());
-    void loadOverlaySettings(log);
-
-    if (this.deps.overlay) {
-      const accelerator = this.deps.overlay.getOverlayToggleAccelerator(runtime.platform);
-      if (runtime.globalShortcut.register(accelerator, () => this.toggleOverlayFromShortcut())) {
+    const overlay = this.deps.overlay;
+    if (overlay) {
+      void overlay.loadOverlaySettings();
+      const accelerator = overlay.getOverlayToggleAccelerator(runtime.platform);
+      if (runtime.globalShortcut.register(accelerator, () => overlay.toggleOverlayFromShortcut())) {
         log.info(`[overlay] ${accelerator} global shortcut registered`);
       } else {
         log.warn(`[overlay] Failed to register ${accelerator} global shortcut`);
@@ -339,44 +324,6 @@ export class Application {
         register(registry, window, this.runtime);
     });
     window.once('closed', takeBack);
-  }
-
-  toggleOverlayFromShortcut(): void {
-    const overlay = this.deps.overlay;
-    if (!overlay) return;
-    const now = this.now();
-    if (now - this.lastTogglePress < TOGGLE_DEBOUNCE_MS) return;
-    this.lastTogglePress = now;
-    const accelerator = overlay.getOverlayToggleAccelerator(this.runtime.platform);
-    const isWindows = this.runtime.platform === 'win32';
-    try {
-      const session = overlay.getCurrentOverlaySession();
-      if (!isOverlayAllowed(session?.gameId ?? null)) {
-        this.log.info(`[overlay] ${accelerator} blocked by policy`);
-        return;
-      }
-      const current = overlay.getGameOverlay();
-      if (current.isUserVisible()) {
-        current.hide();
-        return;
-      }
-      const inBackground = current.isAttached() && !current.canRevealForCurrentForeground();
-      if (isWindows && inBackground && session && current.getCurrentGameId() !== session.gameId) {
-        overlay.disposeGameOverlay();
-        const fresh = overlay.getGameOverlay();
-        fresh.attach(session.gameId, session.name);
-        fresh.show();
-        return;
-      }
-      if (inBackground) {
-        this.log.info(`[overlay] ${accelerator} ignored — bound game is not the foreground window`);
-        return;
-      }
-      if (isWindows && session && !current.isAttached()) current.attach(session.gameId, session.name);
-      current.show();
-    } catch (error) {
-      this.log.error(`[overlay] ${accelerator} handler error: ${String(error)}`);
-    }
   }
 
   shutDownAfterLastWindow(): void {

@@ -109,6 +109,11 @@ export const VALUE_SETTINGS = {
    * id elsewhere), registered there with the app's callback link; none set leaves sign-in off.
    */
   LOGIN_CLIENT_ID: { production: '', staging: '' },
+  /**
+   * The site product's numbered site hosts (`host[:port]`, comma-separated). When its address is on
+   * one of them, a page of any of them may start its runtime; none set trusts the address alone.
+   */
+  BRELLUMS_SITE_HOSTS: { production: '', staging: '' },
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;

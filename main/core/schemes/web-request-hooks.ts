@@ -51,7 +51,12 @@ export function beforeSendHeaders(
 ): HeaderMap | null {
   const { url, requestHeaders } = details;
   if (isBackpackGatewayUrl(url, deps.sets)) {
-    if (!fromOverlayWindow(details, deps) || details.frameOrigin !== OVERLAY_WINDOW_ORIGIN) return null;
+    // Only the overlay page itself: a site framed in it, even one at the overlay's own origin, gets no token.
+    const overlayPage =
+      fromOverlayWindow(details, deps) &&
+      details.fromTopFrame &&
+      details.frameOrigin === OVERLAY_WINDOW_ORIGIN;
+    if (!overlayPage) return null;
     const next = withBearer(requestHeaders, deps.overlay?.getOverlayBearerToken(), details.method);
     return next === requestHeaders ? null : next;
   }

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import {
   SETTINGS_DEFAULTS,
   isPreferenceKey,
+  mergeOverlaySettings,
   type LauncherPathEntry,
   type LibrarySettings,
   type OverlaySettings,
@@ -43,17 +44,9 @@ export function getSettingsPlatform(): PlatformName {
   return state.platform;
 }
 
-export function overlayPlatformDefault(platform: PlatformName = state.platform): OverlaySettings {
-  return platform === 'win32'
-    ? { enabled: true, allowOutsideGame: true, disabledGameIds: [] }
-    : { enabled: false, allowOutsideGame: false, disabledGameIds: [] };
-}
-
+/** The stored `overlay` value over the default of the store's platform. */
 export function mergeOverlay(stored: unknown, platform: PlatformName = state.platform): OverlaySettings {
-  const base = overlayPlatformDefault(platform);
-  return stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? { ...base, ...(stored as Partial<OverlaySettings>) }
-    : base;
+  return mergeOverlaySettings(stored, platform);
 }
 
 function reviveDate(value: unknown): Date | null {

@@ -4,12 +4,11 @@ import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import { formatMessage } from '../../../shared/logger';
 import { getSettingsStore, mergeOverlay } from './accessors';
-import { setOverlayPolicyCache } from './overlay-policy';
 
 /** What a settings write sets off in other subsystems; each is optional until its subsystem exists. */
 export interface SettingsSideEffects {
-  /** Called after the overlay policy changed, to hide the overlay when it is no longer allowed. */
-  applyOverlayPolicy?: () => void;
+  /** Gets the written overlay policy (over the platform default): the overlay caches it and hides when refused. */
+  applyOverlayPolicy?: (written: OverlaySettings) => void;
   notifyRewardedEngagementChanged?: () => void | Promise<void>;
   notifyOverlayBackpackConfigChanged?: () => Promise<void>;
 }
@@ -54,8 +53,7 @@ export function registerSettingsHandlers(
       await getSettingsStore().set(key, value);
       if (key === 'overlay') {
         try {
-          setOverlayPolicyCache(mergeOverlay(value) as OverlaySettings);
-          effects.applyOverlayPolicy?.();
+          effects.applyOverlayPolicy?.(mergeOverlay(value));
         } catch (error) {
           console.error(`[overlay] applying settings change failed: ${String(error)}`);
         }

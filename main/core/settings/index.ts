@@ -7,13 +7,6 @@ export {
   writeSetting,
   updateSetting,
   mergeOverlay,
-  overlayPlatformDefault,
 } from './accessors';
-export {
-  loadOverlaySettings,
-  isOverlayAllowed,
-  setOverlayPolicyCache,
-  resetOverlayPolicyCache,
-} from './overlay-policy';
 export { registerSettingsHandlers, type SettingsSideEffects } from './handlers';
 export { SETTINGS_DEFAULTS, normalizeBackpackTabs } from '../../../bridge/settings/defaults';

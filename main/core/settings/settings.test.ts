@@ -9,12 +9,8 @@ import type { PlatformName } from '../../../runtime/api';
 import {
   getSettingsStore,
   initSettings,
-  isOverlayAllowed,
-  loadOverlaySettings,
   readSetting,
   registerSettingsHandlers,
-  resetOverlayPolicyCache,
-  setOverlayPolicyCache,
   updateSetting,
   writeSetting,
 } from './index';
@@ -23,7 +19,6 @@ const quiet = { error: vi.fn(), warn() {}, info() {}, debug() {} };
 let dir: string;
 
 function init(platform: PlatformName = 'linux') {
-  resetOverlayPolicyCache();
   return initSettings({ userDataDir: dir, platform, log: quiet });
 }
 
@@ -110,45 +105,6 @@ describe('readSetting and writeSetting', () => {
   });
 });
 
-describe('the overlay policy', () => {
-  it.each([
-    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: ['G2'] }, 'G1', true],
-    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: ['G2'] }, 'G2', false],
-    ['win32', { enabled: true, allowOutsideGame: false, disabledGameIds: [] }, null, false],
-    ['win32', { enabled: false, allowOutsideGame: true, disabledGameIds: [] }, 'G1', false],
-    ['darwin', { enabled: true, allowOutsideGame: true, disabledGameIds: ['G1'] }, 'G1', true],
-    ['darwin', { enabled: true, allowOutsideGame: false, disabledGameIds: [] }, 'G1', false],
-  ] as const)('on %s with %j allows %s: %s', (platform, policy, gameId, allowed) => {
-    init(platform);
-    setOverlayPolicyCache({ ...policy, disabledGameIds: [...policy.disabledGameIds] });
-    expect(isOverlayAllowed(gameId)).toBe(allowed);
-  });
-
-  it('starts again from the platform default with a new store, whatever a late load of the old one finds', async () => {
-    init('linux');
-    await getSettingsStore().set('overlay', { enabled: true, allowOutsideGame: true });
-    await loadOverlaySettings();
-    expect(isOverlayAllowed(null)).toBe(true);
-    const late = loadOverlaySettings();
-    initSettings({
-      userDataDir: mkdtempSync(join(tmpdir(), 'dravik-settings-')),
-      platform: 'darwin',
-      log: quiet,
-    });
-    expect(isOverlayAllowed(null)).toBe(false);
-    await late;
-    expect(isOverlayAllowed(null)).toBe(false);
-  });
-
-  it('answers the platform default until the stored record is loaded', async () => {
-    init('win32');
-    await getSettingsStore().set('overlay', { enabled: false });
-    expect(isOverlayAllowed('G1')).toBe(true);
-    await loadOverlaySettings();
-    expect(isOverlayAllowed('G1')).toBe(false);
-  });
-});
-
 describe('the settings channels', () => {
   let runtime: MemoryRuntime;
   let main: MemoryWindow;
@@ -222,13 +178,13 @@ describe('the settings channels', () => {
   });
 
   it('runs the side effect that belongs to the written key', async () => {
-    await runtime.invoke(main, 'settings-store-set', 'overlay', {
+    await runtime.invoke(main, 'settings-store-set', 'overlay', { enabled: true });
+    // A record missing fields reaches the overlay laid over the platform default.
+    expect(effects.applyOverlayPolicy).toHaveBeenCalledExactlyOnceWith({
       enabled: true,
-      allowOutsideGame: true,
+      allowOutsideGame: false,
       disabledGameIds: [],
     });
-    expect(effects.applyOverlayPolicy).toHaveBeenCalledOnce();
-    expect(isOverlayAllowed(null)).toBe(true);
     await runtime.invoke(main, 'settings-store-set', 'rewardedEngagementTabEnabled', false);
     expect(effects.notifyRewardedEngagementChanged).toHaveBeenCalledOnce();
     await runtime.invoke(main, 'settings-store-set', 'backpackPkgConfigurationId', 'x');

@@ -139,6 +139,17 @@ describe('games table', () => {
       ['STEAM:1', 'uninstalled'],
       ['STEAM:3', 'uninstalled'],
     ]);
+    // What tracking watches: the installed, visible rows, with only what tells their program.
+    expect(await table.getInstalledVisibleGames()).toEqual([
+      {
+        id: 'STEAM:2',
+        display_name: '2',
+        launcher: 'STEAM',
+        install_path: '/games/STEAM:2',
+        launch_string: null,
+        status: 'installed',
+      },
+    ]);
 
     await table.updateGameInLibraryCache('STEAM:2', {
       launched_state: 'GAME_RUNNING',

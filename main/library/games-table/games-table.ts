@@ -33,6 +33,12 @@ export interface GameSyncState {
   hidden: 0 | 1;
 }
 
+/** An installed, visible row, with what tells which program to watch for it. */
+export type InstalledGame = Pick<
+  GameSyncState,
+  'id' | 'display_name' | 'launcher' | 'install_path' | 'launch_string' | 'status'
+>;
+
 /** A non-hidden row without a cover, with what an instant cover is made from. */
 export interface CoverlessGame {
   game_uid: string;
@@ -293,6 +299,14 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
         statement('SELECT 1 FROM games WHERE launcher = ? AND hidden = 0 LIMIT 1').get([launcher]) !==
         undefined
       );
+    },
+
+    /** The installed, visible rows with only the columns that tell what to watch of them. */
+    async getInstalledVisibleGames(): Promise<InstalledGame[]> {
+      return statement<InstalledGame>(
+        `SELECT id, display_name, launcher, install_path, launch_string, status FROM games
+          WHERE hidden = 0 AND status = 'installed'`,
+      ).all();
     },
 
     /** Every row (hidden too) with only the columns the sync compares. */

@@ -29,11 +29,14 @@ let syncCalls: Array<[string, ...unknown[]]>;
 let armed: number;
 let launched: string[];
 let syncedListeners: Array<() => void>;
+/** Runs inside the list request before the list is read, when set. */
+let beforeAnswer: (() => Promise<void>) | null;
 
 function fakeSync(): LibrarySyncPort {
   return {
     async getLibraryAnswer(paths?: LibraryPaths, live?: boolean) {
       syncCalls.push(['getLibraryGames', paths, live]);
+      if (beforeAnswer) await beforeAnswer();
       return { version: `v${games.writeMark()}`, games: await games.getAllCachedGames() };
     },
     onLibrarySynced(listener) {
@@ -65,6 +68,7 @@ beforeEach(async () => {
   armed = 0;
   launched = [];
   syncedListeners = [];
+  beforeAnswer = null;
   main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
   await main.loadURL('app://-/index.html');
   const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
@@ -203,6 +207,36 @@ describe('the game list and its change notice', () => {
     await runtime.invoke(main, 'get-games', {});
     for (const listener of syncedListeners) listener();
     expect(changePushes()).toBe(2);
+  });
+
+  it('keeps a change back from the window while it waits for its list, which holds it, and tells it of later ones', async () => {
+    let release = () => {};
+    // The list's own live sync writes a game and tells the listeners before the list is read.
+    beforeAnswer = async () => {
+      await games.addGameToLibraryCache({ game_uid: 'STEAM:7', display_name: 'Synced', launcher: 'STEAM' });
+      for (const listener of syncedListeners) listener();
+      await new Promise<void>((resolve) => (release = resolve));
+    };
+    const list = runtime.invoke(main, 'get-games', {}) as Promise<{ display_name: string }[]>;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(changePushes()).toBe(0);
+    release();
+    expect((await list).map((game) => game.display_name)).toEqual(['Synced']);
+    expect(changePushes()).toBe(0);
+    beforeAnswer = null;
+    await games.addGameToLibraryCache({ game_uid: 'STEAM:8', display_name: 'Later', launcher: 'STEAM' });
+    for (const listener of syncedListeners) listener();
+    expect(changePushes()).toBe(1);
+  });
+
+  it('tells the window of a change kept back while its list was answered when that list failed', async () => {
+    beforeAnswer = async () => {
+      await games.addGameToLibraryCache({ game_uid: 'STEAM:9', display_name: 'Kept', launcher: 'STEAM' });
+      for (const listener of syncedListeners) listener();
+      throw new Error('database is locked');
+    };
+    await expect(runtime.invoke(main, 'get-games', {})).rejects.toThrow('database is locked');
+    expect(changePushes()).toBe(1);
   });
 });
 

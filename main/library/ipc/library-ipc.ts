@@ -76,11 +76,19 @@ export function registerLibraryIpcHandlers(
   const dropped = (what: string) => (_event: unknown, reason: string) =>
     log.warn(`[library] ${what} refused: ${reason}`);
 
-  // The window hears of a change to the stored games once per change, whoever made it.
+  // The window hears of a change to the stored games once per change, whoever made it. While it
+  // waits for the list, the change is kept back: the list it gets (its live sync wrote the
+  // change, usually) holds it, and a notice then would only have it ask for the same list again.
   let announcedMark = games.writeMark();
+  let listsBeingAnswered = 0;
+  let keptBack = false;
   const announceIfChanged = () => {
     const mark = games.writeMark();
     if (mark === announcedMark) return;
+    if (listsBeingAnswered > 0) {
+      keptBack = true;
+      return;
+    }
     announcedMark = mark;
     emitTo(mainWindow, library.onLibraryChanged);
   };
@@ -96,13 +104,23 @@ export function registerLibraryIpcHandlers(
     };
 
   registry.handleVersioned(library.getGames, async (_event, request) => {
-    const answer = await sync.getLibraryAnswer(
-      orUndefined(request.libraryPaths),
-      request.liveSyncStatus ?? true,
-    );
-    // The caller gets the list itself; a push for the same change would only make it ask again.
-    announcedMark = games.writeMark();
-    return { version: answer.version, value: answer.games };
+    listsBeingAnswered += 1;
+    try {
+      const answer = await sync.getLibraryAnswer(
+        orUndefined(request.libraryPaths),
+        request.liveSyncStatus ?? true,
+      );
+      // The caller gets the list itself; a push for the same change would only make it ask again.
+      announcedMark = games.writeMark();
+      return { version: answer.version, value: answer.games };
+    } finally {
+      listsBeingAnswered -= 1;
+      // A change after the list was read, or a list that failed, is told as usual.
+      if (listsBeingAnswered === 0 && keptBack) {
+        keptBack = false;
+        announceIfChanged();
+      }
+    }
   });
   registry.handle(library.getGameById, async (_event, id) => (await games.getCachedGameById(id)) ?? null);
   registry.handle(library.getGamesByLauncher, (_event, launcher, paths) =>

@@ -501,6 +501,47 @@ describe('library sync', () => {
   });
 });
 
+describe('a sync of the very same reports', () => {
+  it('is not worked out again while the table is as the last sync left it, and still ends as every sync', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    await library.runFullLibraryScan();
+    const upserts: number[] = [];
+    const upsert = games.upsertGamesNow.bind(games);
+    games.upsertGamesNow = (rows) => {
+      upserts.push(rows.length);
+      return upsert(rows);
+    };
+    const coverLooks: unknown[] = [];
+    const coverless = games.getCoverlessGames.bind(games);
+    games.getCoverlessGames = (launchers) => {
+      coverLooks.push(launchers);
+      return coverless(launchers);
+    };
+    let heard = 0;
+    library.onLibrarySynced(() => (heard += 1));
+    const linesBefore = log.texts('info').length;
+    await library.runFullLibraryScan();
+    expect(upserts).toEqual([]);
+    expect(coverLooks).toEqual([]);
+    expect(heard).toBe(1);
+    expect(log.texts('info').slice(linesBefore)).toContain('Synced 2 current games');
+    // A write through the table since: the next sync of the same reports works it out again.
+    await games.deleteGameFromLibraryCache('STEAM:1');
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('installed');
+    expect(upserts).toEqual([1]);
+    expect(coverLooks).toHaveLength(1);
+  });
+
+  it('is worked out again within eleven syncs after a write that went around the table', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    await library.runFullLibraryScan();
+    db.run(`UPDATE games SET status = 'uninstalled' WHERE id = 'STEAM:1'`);
+    for (let i = 0; i < 11; i += 1) await library.runFullLibraryScan();
+    expect((await row('STEAM:1'))?.status).toBe('installed');
+  });
+});
+
 describe('library sync and other writers of the table', () => {
   it('sees a change made through the table between syncs, and ignores play-state writes', async () => {
     outcomes = { STEAM: found(steam('1'), steam('2')) };

@@ -142,6 +142,35 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   let answer: (LibraryAnswer & { mark: string }) | null = null;
   const answerMark = () => `${games.writeMark()}.${deps.steamOwnedGames.writeMark()}`;
 
+  // What the last sync was given and the table mark it left. A sync given the very same found
+  // games (scanners hand back the same objects for unchanged games) while the table is as that
+  // sync left it has nothing to mark or write: it is not worked out again over every row. It is
+  // trusted as often as the remembered table is, so a write around the accessors is seen alike.
+  let lastSync: {
+    games: readonly LauncherGameData[];
+    keepStatus: string;
+    scanned: string;
+    mark: number;
+    foundCount: number;
+  } | null = null;
+  const keepKey = (keepStatus: readonly string[]) => keepStatus.join('\n');
+  const scannedKey = (scanned: ReadonlySet<GameLauncher>) => [...scanned].sort().join(',');
+
+  function repeatsLastSync(input: SyncInput): boolean {
+    if (!lastSync || !snapshot || snapshot.uses >= SNAPSHOT_REUSE_LIMIT) return false;
+    if (lastSync.mark !== games.changeMark() || snapshot.mark !== lastSync.mark) return false;
+    const before = lastSync.games;
+    if (before.length !== input.games.length) return false;
+    for (let i = 0; i < before.length; i += 1) if (before[i] !== input.games[i]) return false;
+    return (
+      lastSync.keepStatus === keepKey(input.keepStatus) && lastSync.scanned === scannedKey(input.scanned)
+    );
+  }
+
+  // The instant covers likewise: while nothing was written since the last look found every row
+  // with its cover, the rows are not looked at again.
+  let coversChecked: { mark: number; uses: number } | null = null;
+
   async function tableStates(): Promise<Map<string, GameSyncState>> {
     const mark = games.changeMark();
     if (snapshot && snapshot.mark === mark && snapshot.uses < SNAPSHOT_REUSE_LIMIT) {
@@ -173,17 +202,29 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
 
   /** Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync. */
   async function setInstantCovers(alreadySet = 0): Promise<void> {
+    const seen = coversChecked;
+    if (alreadySet === 0 && seen && seen.mark === games.writeMark() && seen.uses < SNAPSHOT_REUSE_LIMIT) {
+      seen.uses += 1;
+      return;
+    }
     const covers: { gameUid: string; coverArtUrl: string }[] = [];
     for (const row of await games.getCoverlessGames(['STEAM', 'DRAVIK_LAUNCHER'])) {
       const cover = instantCoverOf(row, steamCdnBase);
       if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
     }
     if (covers.length > 0) await games.bulkUpdateCoverArt(covers);
+    // Rows left without a cover have none to be had until something is written.
+    coversChecked = { mark: games.writeMark(), uses: 0 };
     const total = covers.length + alreadySet;
     if (total > 0) log.info(`Phase 1: Set instant covers for ${total} Steam games`);
   }
 
   async function sync(input: SyncInput): Promise<void> {
+    if (repeatsLastSync(input)) {
+      (snapshot as NonNullable<typeof snapshot>).uses += 1;
+      await afterSync((lastSync as NonNullable<typeof lastSync>).foundCount, 0, 0);
+      return;
+    }
     const found = uniqueRows(input.games, toRow);
     const byUid = await tableStates();
 
@@ -239,10 +280,21 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       });
     }
     snapshot = { mark, byUid, uses: snapshot?.uses ?? 0 };
+    lastSync = {
+      games: input.games,
+      keepStatus: keepKey(input.keepStatus),
+      scanned: scannedKey(input.scanned),
+      mark,
+      foundCount: found.size,
+    };
+    await afterSync(found.size, vanished.length, coversAtInsert);
+  }
 
-    if (vanished.length > 0) log.info(`Marked ${vanished.length} games as uninstalled`);
-    if (found.size > 0) {
-      log.info(`Synced ${found.size} current games`);
+  /** What every sync ends with: its lines, the listeners, the instant covers and the metadata pass. */
+  async function afterSync(foundCount: number, vanishedCount: number, coversAtInsert: number): Promise<void> {
+    if (vanishedCount > 0) log.info(`Marked ${vanishedCount} games as uninstalled`);
+    if (foundCount > 0) {
+      log.info(`Synced ${foundCount} current games`);
       hasSyncedSteamGames = true;
     }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ModalProvider, ToastProvider } from '../../design-system/components';
+import { ColdStartHost } from '../home/cold-start';
 
 /*
- * Places in the provider stack whose providers come with other parts of the window (the sign-in
- * provider, the cold-start and welcome-trophy dialogs). Each passes its children
- * through until its provider lands here. The kit's modal layer and the window's toast host are in.
+ * Places in the provider stack filled by other parts of the window: the kit's modal layer, the
+ * toast host and the cold-start dialog are in; the welcome-trophy dialog's place still renders
+ * nothing until that dialog lands.
  */
 
 type Seam = (props: { children?: ReactNode }) => ReactNode;
@@ -19,5 +20,6 @@ export const ToastProviderSeam: Seam = ({ children }) => (
     {children}
   </ToastProvider>
 );
-export const ColdStartHostSeam = () => null;
+/** The Minecraft cold-start dialog's host, once for the window's life. */
+export const ColdStartHostSeam = ColdStartHost;
 export const WelcomeTrophyClaimGateSeam = () => null;

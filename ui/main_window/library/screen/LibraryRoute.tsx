@@ -8,8 +8,7 @@ import { useRawgFallbackCovers } from '../../home/portal/rawg-covers';
 import { useAnalytics } from '../../shell/analytics/use-analytics';
 import { AppButton } from '../../shell/layout/AppButton';
 import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useOverlayModal } from '../../settings/blocks';
-import { SettingsModal } from '../../shell/settings-modal/SettingsModal';
+import { useOpenSettingsModal, useOverlayModal } from '../../settings';
 import { presentSearch } from '../../shell/router/search-params';
 import { useSetting } from '../../shell/settings-hooks/use-setting';
 import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
@@ -165,13 +164,8 @@ export function LibraryRoute() {
     () => queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all }),
     [queryClient],
   );
-  const openLibrarySettings = useCallback(() => {
-    overlay.open(
-      SettingsModal,
-      { initialSection: 'library' },
-      { overlayTransparent: true, overlayClassName: 'settings-modal-overlay' },
-    );
-  }, [overlay]);
+  const openSettings = useOpenSettingsModal();
+  const openLibrarySettings = useCallback(() => openSettings('library'), [openSettings]);
   const openAddGame = useCallback(() => {
     overlay.open(
       AddGameModal,

@@ -8,6 +8,8 @@ export interface OverlayModalOptions extends OverlayOpenOptions {
   overlayClassName?: string;
   wrapperClassName?: string;
   overlayTransparent?: boolean;
+  /** False: a click on the backdrop leaves the dialog open (it closes only through its own controls). */
+  closeOnBackdropClick?: boolean;
 }
 
 /** What every component opened through `useOverlayModal` receives besides its own props. */
@@ -59,7 +61,9 @@ function OverlayFrame<P>({
         ...BACKDROP_STYLE,
         background: options.overlayTransparent ? 'transparent' : 'rgba(0, 0, 0, 0.6)',
       }}
-      onClick={() => void close()}
+      onClick={() => {
+        if (options.closeOnBackdropClick !== false) void close();
+      }}
     >
       <div
         className={options.wrapperClassName}
@@ -90,6 +94,7 @@ export function useOverlayModal() {
         overlayClassName: _c,
         wrapperClassName: _w,
         overlayTransparent: _t,
+        closeOnBackdropClick: _b,
         ...controllerOptions
       } = options;
       try {

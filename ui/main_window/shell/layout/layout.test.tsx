@@ -1,10 +1,11 @@
 import { createMemoryHistory, createRootRoute, createRouter, RouterProvider } from '@tanstack/react-router';
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameStateChange } from '../../../../bridge/library/game-state-change';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
+import { OverlayHost } from '../../settings/blocks/overlay-controller';
 import { useWipNote, WipNoteProvider } from '../../release_notes/wip-notes/WipNoteProvider';
 import { setBreadcrumbs } from '../breadcrumbs/breadcrumb-store';
 import { movableSession } from '../test-support/movable-session';
@@ -160,7 +161,9 @@ function headerAt(session: AuthSession, options: { wipIds?: string[]; bridge?: M
   const { wrapper } = shellWrapper({ session, bridge: options.bridge ?? null });
   render(
     <ToastProvider>
-      <RouterProvider router={router} />
+      <OverlayHost>
+        <RouterProvider router={router} />
+      </OverlayHost>
     </ToastProvider>,
     { wrapper },
   );
@@ -237,7 +240,12 @@ describe('AppHeader', () => {
 
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Dravik Points: 10' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/settings/transactions'));
+    const settings = await screen.findByRole('dialog', { name: 'Settings' });
+    expect(within(settings).getByRole('button', { name: 'Transactions' }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    fireEvent.click(within(settings).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Settings' })).toBeNull());
 
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Community Currencies' }));

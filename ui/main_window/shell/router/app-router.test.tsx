@@ -39,8 +39,8 @@ const at = (router: ReturnType<typeof createAppRouter>) => router.state.location
 
 describe('the route tree', () => {
   it('shows a settings page inside the app layout and the settings frame', async () => {
-    mount('/settings/library');
-    expect(await screen.findByTestId('settings-library')).toBeTruthy();
+    mount('/settings/transactions');
+    expect(await screen.findByTestId('settings-transactions')).toBeTruthy();
     expect(screen.getByTestId('app-header')).toBeTruthy();
     expect(screen.getByTestId('app-sidebar')).toBeTruthy();
     expect(screen.getByTestId('settings-frame')).toBeTruthy();

@@ -12,6 +12,12 @@ import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layo
 import { PageLoading } from './PageLoading';
 import {
   AccountSettingsContainer,
+  InGameOverlaySettingsPage,
+  LegalSettingsPage,
+  LibrarySettingsPage,
+  TransactionsSettingsPage,
+} from '../../settings';
+import {
   AddGameWindow,
   AuthStatusPage,
   BackpackRoute,
@@ -20,18 +26,14 @@ import {
   GameDetailsPage,
   GamesPortal,
   HomeRoute,
-  InGameOverlaySettingsPage,
-  LegalSettingsPage,
   LibraryRoute,
-  LibrarySettingsPage,
   MiniAppsPage,
   ProgressAchievementsSettingsPage,
   RewardsWall,
   SignUpPage,
-  TransactionsSettingsPage,
 } from './placeholder-pages';
 import {
-  BrellumsRouteGate,
+  BrellumsRouteGuard,
   DemoEventsRouteGate,
   MiniAppDetailsRoute,
   RewardedEngagementRouteGate,
@@ -74,7 +76,11 @@ const gamePortalSlugRoute = createRoute({
   path: '/game-portal/$slug',
   component: GamesPortal,
 });
-const brellumsRoute = createRoute({ getParentRoute: inApp, path: '/brellums', component: BrellumsRouteGate });
+const brellumsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/brellums',
+  component: BrellumsRouteGuard,
+});
 const rewardsRoute = createRoute({ getParentRoute: inApp, path: '/rewards', component: RewardsWall });
 const campaignRoute = createRoute({
   getParentRoute: inApp,

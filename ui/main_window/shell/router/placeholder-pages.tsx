@@ -1,6 +1,6 @@
-import { getRouteApi, Link, useParams } from '@tanstack/react-router';
+import { getRouteApi, Link } from '@tanstack/react-router';
+export { GameDetailsPage } from '../../library/game-details';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
-import { LiveSyncOption } from '../LiveSyncOption';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -20,17 +20,7 @@ export function HomeRoute() {
 
 export { LibraryRoute } from '../../library/screen/LibraryRoute';
 
-export function GameDetailsPage() {
-  const { gameId } = useParams({ strict: false });
-  return (
-    <Placeholder name="Game details" testId="game-details-page">
-      <p data-testid="game-details-id">{gameId}</p>
-    </Placeholder>
-  );
-}
-
 export { GamesPortal } from '../../home/portal/GamesPortal';
-export const BrellumsScreen = () => <Placeholder name="Brellums" testId="brellums-screen" />;
 export { RewardsWall } from '../../rewards/wall/RewardsWall';
 
 export { CampaignDetailsPage } from '../../rewards/details/CampaignDetailsPage';
@@ -54,20 +44,6 @@ export function BackpackRoute() {
   );
 }
 
-export const AccountSettingsContainer = () => <Placeholder name="Account" testId="settings-account" />;
-/** The Library settings: the background-sync switch until the settings pages land. */
-export const LibrarySettingsPage = () => (
-  <Placeholder name="Library" testId="settings-library">
-    <LiveSyncOption />
-  </Placeholder>
-);
-export const InGameOverlaySettingsPage = () => (
-  <Placeholder name="In-game overlay" testId="settings-in-game-overlay" />
-);
-export const LegalSettingsPage = () => <Placeholder name="Support" testId="settings-support" />;
-export const TransactionsSettingsPage = () => (
-  <Placeholder name="Transactions" testId="settings-transactions" />
-);
 export const ProgressAchievementsSettingsPage = () => (
   <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
 );

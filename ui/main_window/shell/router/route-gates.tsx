@@ -4,7 +4,8 @@ import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../settings-hooks/flag-
 import { useSetting } from '../settings-hooks/use-setting';
 import { BUILT_IN_MINI_APP_ID, getMiniAppDescriptor } from './mini-app-catalogue';
 import { PageLoading } from './PageLoading';
-import { BrellumsScreen, MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
+import { BrellumsScreen } from '../../home/brellums';
+import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
 
 /** Leaves the page without a history entry to come back to. */
 function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
@@ -63,7 +64,8 @@ export function DemoEventsRouteGate({ children }: { children: ReactNode }) {
   );
 }
 
-export function BrellumsRouteGate() {
+/** "/brellums": nothing while its switch is read, the screen unless it is off, else back to "/". */
+export function BrellumsRouteGuard() {
   return (
     <FlagGate settingKey="brellumsTabEnabled" isOn={isFlagOnUnlessFalse} whileLoading={null}>
       <BrellumsScreen />

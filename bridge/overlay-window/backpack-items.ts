@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+/**
+ * The backpack gateway's records of a player's items, as both windows read them. The main process
+ * hands the gateway's answer on unchanged; a window parses it with `backpackItemsPageSchema`,
+ * which keeps fields it does not know.
+ */
+
+export const BACKPACK_ITEM_TYPES = [
+  'erc20_token',
+  'web3',
+  'virtual_currency',
+  'value_point',
+  'dravik_money_card',
+  'dravik_loyalty_point',
+  'dravik_pay_card',
+  'bundle',
+  'lootbox',
+  'game_key',
+  'coupon',
+  'promo_code',
+] as const;
+/** The item types the item cards tell apart; the gateway may send others. */
+export type BackpackItemType = (typeof BACKPACK_ITEM_TYPES)[number];
+
+const text = z.string().nullish();
+const amount = z.union([z.number(), z.string()]).nullish();
+
+export const backpackItemSchema = z.looseObject({
+  id: z.union([z.string(), z.number()]),
+  sku: text,
+  name: text,
+  item_name: text,
+  item_description: text,
+  description: text,
+  type: text,
+  quantity: amount,
+  balance: amount,
+  rarity: text,
+  game_name: text,
+  image_url: text,
+  image_proxy_url: text,
+  model_3d_url: text,
+  data: z
+    .looseObject({
+      contract_address: text,
+      standard: text,
+      balance: amount,
+    })
+    .nullish(),
+});
+export type BackpackItem = z.infer<typeof backpackItemSchema>;
+
+export const backpackItemsPageSchema = z.looseObject({
+  items: z.array(backpackItemSchema),
+  pagination: z
+    .looseObject({
+      has_more: z.boolean(),
+      total_items_count: z.number(),
+      current_page: z.number(),
+      total_pages: z.number(),
+      is_forge: z.boolean().optional(),
+    })
+    .optional(),
+  is_forge: z.boolean().optional(),
+  rarity: z.unknown().optional(),
+});
+export type BackpackItemsPage = z.infer<typeof backpackItemsPageSchema>;
+
+export function isKnownBackpackItemType(type: unknown): type is BackpackItemType {
+  return typeof type === 'string' && (BACKPACK_ITEM_TYPES as readonly string[]).includes(type);
+}

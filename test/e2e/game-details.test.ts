@@ -1,0 +1,210 @@
+import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
+import { startApp, tempUserData, type RunningApp } from './harness';
+import { SEEDED_GAMES, seedLibrary } from './seeded-library';
+
+const cleanups: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+const GAME_ID = 'STEAM:4000';
+
+/** A flat picture per screenshot, so a screenshot of the page shows which one is where. */
+function picture(n: number): string {
+  const hue = (n * 67) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360"><rect width="640" height="360" fill="hsl(${hue},55%,35%)"/>` +
+    `<text x="320" y="200" font-size="72" fill="#fff" text-anchor="middle" font-family="sans-serif">Shot ${n}</text></svg>`
+  );
+}
+
+async function mediaDouble(): Promise<HttpRoutesDouble> {
+  const routes: Record<string, { body: string; contentType: string }> = {};
+  for (const n of [1, 2, 3, 4, 5])
+    routes[`/shots/${n}.svg`] = { body: picture(n), contentType: 'image/svg+xml' };
+  const media = await startHttpRoutesDouble(routes);
+  cleanups.push(() => media.close());
+  return media;
+}
+
+async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, string> = {}) {
+  const userDataDir = tempUserData();
+  const shots = JSON.stringify([1, 2, 3, 4, 5].map((n) => `${media.origin}/shots/${n}.svg`));
+  await seedLibrary(userDataDir, [
+    ...SEEDED_GAMES,
+    {
+      id: GAME_ID,
+      launcher: 'STEAM',
+      display_name: 'Nova Drift',
+      genres: '["Action","Roguelike"]',
+      trailer_url: `${media.origin}/trailer.webm`,
+      screenshots: shots,
+      app_id: '4000',
+    },
+  ]);
+  const db = new Database(join(userDataDir, 'library.db'));
+  db.prepare('UPDATE games SET long_description_html = ? WHERE id = ?').run(
+    '<h2 onclick="window.__clicked = 1">Fly fast</h2><script>window.__ran = 1</script>' +
+      '<p>Dodge <strong>everything</strong>.</p><ul><li>Ships</li><li>Mods</li></ul>' +
+      `<img src="${media.origin}/shots/3.svg" onerror="window.__ran = 2" width="160">`,
+    GAME_ID,
+  );
+  db.close();
+  const app = await startApp({ userDataDir, env });
+  cleanups.push(() => app.stop());
+  const page = await app.mainPage();
+  return { app, page };
+}
+
+async function openDetails(page: Page, id: string) {
+  await page.evaluate(
+    (hash) => (window.location.hash = hash),
+    `#/library/game-details/${encodeURIComponent(id)}`,
+  );
+  await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
+}
+
+async function shoot(page: Page, name: string) {
+  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, name) });
+}
+
+describe('the game details page on a seeded library', () => {
+  it('shows the trailer tile with the first screenshot, four screenshot tiles, and opens the second on a short press', async () => {
+    const media = await mediaDouble();
+    const { page } = await seededDetailsApp(media);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openDetails(page, GAME_ID);
+
+    const video = page.locator('[data-testid="gallery-video-tile"] img');
+    expect(await video.getAttribute('src')).toBe(`${media.origin}/shots/1.svg`);
+    const tiles = page.locator('[data-testid="gallery-screenshot-tile"]');
+    expect(await tiles.count()).toBe(4);
+
+    // A press that moves 2 px is still a tap on the thumb under it.
+    const box = (await tiles.first().boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 42, box.y + 40);
+    await page.mouse.up();
+    const viewer = page.locator('[data-testid="screenshot-viewer"]');
+    await viewer.waitFor();
+    expect(await viewer.locator('img').getAttribute('src')).toBe(`${media.origin}/shots/2.svg`);
+    expect(await viewer.locator('img').getAttribute('alt')).toBe('Screenshot 1 for Nova Drift');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+
+    const description = page.locator('[data-testid="game-details-description"]');
+    expect(await description.locator('h2').textContent()).toBe('Fly fast');
+    expect(await description.locator('li').count()).toBe(2);
+    expect(await description.locator('img').count()).toBe(1);
+    const html = await description.innerHTML();
+    expect(html).not.toMatch(/script|onclick|onerror/);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+    // Optional tabs are off by default and the game has no rewards reason.
+    const tabs = page.locator('[data-testid="library-game-details-tabs"] [role="tab"]');
+    expect(await tabs.allTextContents()).toEqual(['Game Info']);
+    expect(await page.locator('.library-game-details-page h1').textContent()).toBe('Nova Drift');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await shoot(page, 'game-details-dark.png');
+  });
+
+  it('shows "Game Not Found" for an id that is neither stored nor in the catalogue', async () => {
+    const media = await mediaDouble();
+    const { page } = await seededDetailsApp(media);
+    await page.evaluate(() => (window.location.hash = '#/library/game-details/no-such-game'));
+    await page.waitForSelector('[data-testid="game-details-page"][data-state="not-found"]');
+    expect(await page.locator('[data-testid="game-details-page"] h1').textContent()).toBe('Game Not Found');
+  });
+});
+
+describe('the Minecraft cold-start dialog in the built app', () => {
+  it('opens once from the installer claim and a backdrop click leaves it open', async () => {
+    const site = await startHttpRoutesDouble({
+      '/api/v2/auth/claim': { json: { sessionToken: 'session-e2e', target: { name: 'Sky Lot' } } },
+    });
+    cleanups.push(() => site.close());
+    const userDataDir = tempUserData();
+    writeFileSync(join(userDataDir, 'varne-cold-start-claim'), 'mfrggzdfmztwq2lk\n');
+    const app: RunningApp = await startApp({
+      userDataDir,
+      env: { VARNE_BACKEND_URL: site.origin, MC_DIR: join(userDataDir, 'no-minecraft-here') },
+    });
+    cleanups.push(() => app.stop());
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const dialog = page.locator('[data-overlay-id="cold-start"]');
+    await dialog.getByText('Install it to enter Sky Lot.').waitFor();
+    expect(await dialog.count()).toBe(1);
+    await page.mouse.click(20, 700);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await dialog.count()).toBe(1);
+    await shoot(page, 'cold-start-missing.png');
+    await dialog.getByRole('button', { name: 'Close modal' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await app.waitForLine('cold start: claim dismissed before launch');
+  });
+});
+
+describe('the YouTube trailer player', () => {
+  it('runs YouTube’s script only in its own frame, which has no bridge, and opens the watch page when it fails', async () => {
+    const opened = join(tempUserData(), 'opened.txt');
+    const opener = join(tempUserData(), 'opener.sh');
+    writeFileSync(opener, `#!/bin/sh\necho "$1" >> "${opened}"\n`, { mode: 0o755 });
+    const userDataDir = tempUserData();
+    await seedLibrary(userDataDir, [
+      {
+        id: 'STEAM:4001',
+        launcher: 'STEAM',
+        display_name: 'Tube Game',
+        trailer_url: 'https://youtu.be/dQw4w9WgXcQ?si=x',
+      },
+    ]);
+    const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
+    cleanups.push(() => app.stop());
+    const page = await app.mainPage();
+    const context = (await app.browser()).contexts()[0]!;
+    // A stand-in for YouTube's script: its player reports an error once made. Nothing leaves the machine.
+    let asked = 0;
+    await context.route('https://www.youtube.com/**', (route) => {
+      asked += 1;
+      return route.fulfill({
+        contentType: 'text/javascript',
+        body:
+          'window.__bridgeSeen = [typeof globalThis.dravik, typeof globalThis.appShell].join(); window.YT = { Player: function (el, o) {' +
+          ' setTimeout(function () { o.events.onError({ data: 150 }); }, 1500); return { destroy: function () {} }; } };' +
+          ' window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();',
+      });
+    });
+    await openDetails(page, 'STEAM:4001');
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    const frame = page.frameLocator('[data-testid="youtube-player-frame"]');
+    await frame.locator('#player').waitFor({ state: 'attached' });
+    const inFrame = page.frames().find((f) => f.url().includes('youtube-player.html'))!;
+    expect(new URL(inFrame.url()).origin).not.toBe(new URL(page.url()).origin);
+    await expect
+      .poll(() => inFrame.evaluate(() => (window as unknown as { __bridgeSeen?: string }).__bridgeSeen), {
+        timeout: 10_000,
+      })
+      .toBe('undefined,undefined');
+    await expect
+      .poll(
+        async () => {
+          const { readFileSync, existsSync } = await import('node:fs');
+          return existsSync(opened) ? readFileSync(opened, 'utf8').trim() : '';
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    await page.locator('[data-testid="video-overlay"]').waitFor({ state: 'detached' });
+    expect(asked).toBeGreaterThan(0);
+    const playerFrame = page.frames().find((f) => f.url().includes('youtube-player.html'));
+    expect(playerFrame).toBeUndefined();
+  });
+});

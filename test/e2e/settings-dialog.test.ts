@@ -1,0 +1,64 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+  page = await app.mainPage();
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.waitForSelector('[data-testid="app-layout"]');
+});
+afterAll(async () => {
+  await app?.stop();
+});
+
+const SECTIONS: ReadonlyArray<[string, string]> = [
+  ['System preferences', 'settings-system-preferences'],
+  ['Account & security', 'settings-account'],
+  ['Library', 'settings-library'],
+  ['In-game overlay', 'settings-in-game-overlay'],
+  ['Transactions', 'settings-transactions'],
+  ['Legal & privacy', 'settings-legal'],
+  ['Support', 'settings-support'],
+  ['Developers', 'settings-developers'],
+];
+
+async function openSettings() {
+  await page.click('[data-testid="account-menu-trigger"]');
+  await page.click('[role="dialog"][aria-label="Account"] >> text=Manage app settings');
+  return page.waitForSelector('[role="dialog"][aria-labelledby] .settings-modal');
+}
+
+describe('the settings dialog in Chromium', () => {
+  it('opens over the window at its fixed size and shows every section page', async () => {
+    await openSettings();
+    const dialog = await page.waitForSelector('.settings-modal-dialog');
+    const box = await dialog.boundingBox();
+    expect(Math.round(box!.width)).toBe(1100);
+    expect(Math.round(box!.height)).toBe(720);
+    for (const [label, testId] of SECTIONS) {
+      await page.click(`.settings-modal-column button:has-text("${label}")`);
+      // The Developers page of a production build stays locked for a player the server does not allow.
+      await page.waitForSelector(`.settings-modal-content [data-testid^="${testId}"]`);
+      if (process.env.DRAVIK_E2E_SCREENSHOTS) {
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: join(process.env.DRAVIK_E2E_SCREENSHOTS, `settings-${testId}.png`),
+        });
+      }
+    }
+    await page.click('.settings-modal-column button:has-text("Legal & privacy")');
+    await page.click('text=Dravik Player Platform Terms of Use');
+    await page.waitForSelector('[data-testid="terms-of-use"]');
+    expect(await page.$$eval('.terms-section-title', (titles) => titles.length)).toBe(14);
+    if (process.env.DRAVIK_E2E_SCREENSHOTS) {
+      await page.screenshot({ path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'settings-terms.png') });
+    }
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
+  });
+});

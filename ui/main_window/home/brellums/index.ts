@@ -1,0 +1,2 @@
+export { BrellumsScreen } from './BrellumsScreen';
+export * from './brellum-frame';

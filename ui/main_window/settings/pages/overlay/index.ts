@@ -1,0 +1,2 @@
+export { InGameOverlaySettingsPage, installedGames } from './InGameOverlaySettingsPage';
+export { defaultOverlayAccelerator, formatOverlayShortcut } from './overlay-shortcut';
