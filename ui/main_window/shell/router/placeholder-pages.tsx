@@ -1,4 +1,4 @@
-import { getRouteApi, Link, useParams } from '@tanstack/react-router';
+import { getRouteApi, Link } from '@tanstack/react-router';
 export { GameDetailsPage } from '../../library/game-details';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
 import { Placeholder } from './Placeholder';
@@ -21,16 +21,9 @@ export function HomeRoute() {
 export { LibraryRoute } from '../../library/screen/LibraryRoute';
 
 export { GamesPortal } from '../../home/portal/GamesPortal';
-export const RewardsWall = () => <Placeholder name="Rewards" testId="rewards-wall" />;
+export { RewardsWall } from '../../rewards/wall/RewardsWall';
 
-export function CampaignDetailsPage() {
-  const { campaignId } = useParams({ strict: false });
-  return (
-    <Placeholder name="Campaign" testId="campaign-details-page">
-      <p data-testid="campaign-id">{campaignId}</p>
-    </Placeholder>
-  );
-}
+export { CampaignDetailsPage } from '../../rewards/details/CampaignDetailsPage';
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
 export const MiniAppsPage = () => <Placeholder name="Mini Apps" testId="mini-apps-page" />;

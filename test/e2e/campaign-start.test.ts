@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+/// <reference types="vite/client" />
+// The campaign start flow over the real bridge contract and main-process handlers, against a
+// loopback stand-in for the quests platform and a real progress database.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contractManifest } from '../../bridge/contract';
+import type { MainWindowBridge } from '../../bridge/main-window';
+import { mainWindowContract } from '../../bridge/main-window/contract';
+import { buildNamespaces } from '../../bridge/preload/build-namespaces';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../../main/core/services/handler-test-kit';
+import { registerQuestsIpcHandlers } from '../../main/core/services/quests-handlers';
+import { registerProgressAchievementsIpcHandlers } from '../../main/progress/progress-ipc';
+import { progressFixture, type ProgressFixture } from '../../main/progress/test-support/progress-fixture';
+import { ToastProvider } from '../../ui/design-system/components';
+import type { Campaign, UserOffer } from '../../ui/main_window/rewards/campaigns';
+import {
+  GUEST_ACTIVATION_STORAGE_KEY,
+  useGuestActivationStore,
+} from '../../ui/main_window/rewards/campaigns';
+import {
+  GUEST_BLOCKING_STATUSES,
+  GUEST_START_LIMIT,
+  useCampaignStart,
+  type CampaignStartAuth,
+} from '../../ui/main_window/rewards/start/use-campaign-start';
+import { campaignRecord } from '../../ui/main_window/rewards/test-support/campaign-fixtures';
+import { shellWrapper } from '../../ui/main_window/shell/test-support/shell-wrapper';
+
+const PARTICIPATE = '/api/v1/useroffers/participate';
+const TOKEN = 'tok-start-5b1e-secret';
+
+let kit: ServiceHandlerKit;
+let progress: ProgressFixture;
+let bridge: MainWindowBridge;
+
+beforeAll(async () => {
+  kit = await serviceHandlerKit();
+  registerQuestsIpcHandlers(kit.registry, { log: kit.log, address: () => kit.address, agent: kit.agent });
+  progress = await progressFixture({ deviceId: 'device-1' });
+  await progress.identity.initialize({ isAuthenticated: false });
+  registerProgressAchievementsIpcHandlers(kit.registry, kit.main, progress.engine, progress.identity, {
+    log: kit.log,
+    devToolsAllowed: () => false,
+  });
+  const pageIpc = {
+    invoke: (channel: string, ...args: unknown[]) => kit.invoke(channel, ...args),
+    send: () => undefined,
+    on: () => undefined,
+    off: () => undefined,
+  };
+  bridge = buildNamespaces(contractManifest(mainWindowContract), pageIpc, {}) as unknown as MainWindowBridge;
+});
+afterAll(async () => {
+  progress.db.close();
+  await kit.close();
+});
+beforeEach(() => {
+  kit.backend.reset();
+  localStorage.removeItem(GUEST_ACTIVATION_STORAGE_KEY);
+  useGuestActivationStore.setState({ guestQuestConversions: 0 });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function StartButton(props: { campaign: Campaign; history: UserOffer[]; auth: CampaignStartAuth }) {
+  const { start, modal } = useCampaignStart(props);
+  return createElement('div', null, createElement('button', { onClick: start }, 'Start'), modal);
+}
+
+function mount(campaign: Campaign, history: UserOffer[], auth: CampaignStartAuth) {
+  const { wrapper: Shell } = shellWrapper({ bridge });
+  const tree = (children: ReactNode) =>
+    createElement(ToastProvider, null, createElement(Shell, null, children));
+  render(tree(createElement(StartButton, { campaign, history, auth })));
+  fireEvent.click(screen.getByText('Start'));
+}
+
+const guest = () => ({ isAuthenticated: false, gamerId: null, token: null, login: vi.fn() });
+const member = () => ({ isAuthenticated: true, gamerId: 'gamer-1', token: TOKEN, login: vi.fn() });
+const offers = (count: number, extra: Partial<UserOffer> = {}): UserOffer[] =>
+  Array.from({ length: count }, (_, i) => ({ campaign_id: `h${i}`, ...extra }));
+const campaign = campaignRecord({ id: 'c7', app_creative: { name: '  Star RUN  ' } });
+
+describe('starting a campaign while signed out', () => {
+  it('sends a guest whose history reaches the limit to sign in, even with a stored count of 0', () => {
+    const auth = guest();
+    mount(campaign, offers(GUEST_START_LIMIT), auth);
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('install-dialog')).toBeNull();
+    expect(useGuestActivationStore.getState().guestQuestConversions).toBe(0);
+  });
+
+  it('sends a guest to sign in when an offer of the history holds a blocking status', () => {
+    const auth = guest();
+    const [status] = [...GUEST_BLOCKING_STATUSES];
+    mount(campaign, offers(1, { user_offer_status: status }), auth);
+    expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an allowed guest start: the dialog opens and the stored count rises by one', async () => {
+    const auth = guest();
+    mount(campaign, [], auth);
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('install-dialog')).toBeTruthy();
+    expect(useGuestActivationStore.getState().guestQuestConversions).toBe(1);
+    expect(JSON.parse(localStorage.getItem(GUEST_ACTIVATION_STORAGE_KEY) ?? '{}').state).toEqual({
+      guestQuestConversions: 1,
+    });
+    expect(kit.backend.requestsTo(PARTICIPATE)).toHaveLength(0);
+  });
+});
+
+describe('starting a campaign while signed in', () => {
+  it('opens the dialog at once, joins the offer and records the reward under the normalised name', async () => {
+    kit.backend.route(PARTICIPATE, () => ({ status: 200, json: { ok: true } }));
+    const before = progress.engine.getEventLog({}).length;
+    mount(campaign, offers(GUEST_START_LIMIT + 2), member());
+    expect(screen.getByTestId('install-dialog')).toBeTruthy();
+    await waitFor(() => expect(kit.backend.requestsTo(PARTICIPATE)).toHaveLength(1));
+    expect(kit.backend.requestsTo(PARTICIPATE)[0]?.query).toMatchObject({
+      campaign_id: 'c7',
+      gamer_id: 'gamer-1',
+      platform: 'android',
+      dravik_country: 'US',
+      token: TOKEN,
+    });
+    await waitFor(() => expect(progress.engine.getEventLog({}).length).toBe(before + 1));
+    expect(progress.engine.getEventLog({})[0]).toMatchObject({
+      event_type: 'reward_taken',
+      event_key: 'star run',
+    });
+    expect(useGuestActivationStore.getState().guestQuestConversions).toBe(0);
+  });
+
+  it('keeps the dialog open when joining fails, and warns without the token or the address', async () => {
+    kit.backend.route(PARTICIPATE, () => ({ status: 500, json: { error: 'down' } }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount(campaign, [], member());
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('install-dialog')).toBeTruthy();
+    const written = JSON.stringify(warn.mock.calls);
+    expect(written).not.toContain(TOKEN);
+    expect(written).not.toContain('http');
+  });
+});

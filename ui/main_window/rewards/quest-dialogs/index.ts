@@ -1,0 +1,3 @@
+export * from './quest-text';
+export * from './QuestDetailsModal';
+export * from './QuestTaskModal';
