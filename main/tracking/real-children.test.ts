@@ -177,6 +177,11 @@ describe.skipIf(process.platform !== 'linux')('the real child processes', () => 
     expect(skipped[0]).toMatch(
       /^\[WARN\]\t\[\d\d:\d\d:\d\d\] \[main\/task-scanner\.js:\d+\]\t\[task-scanner\] skipping ambiguous watch target "exe:shared\.exe" \(shared by multiple games\)$/,
     );
+    // A child's output reaches us on its own pipe, so the scanner's line may trail the watch list.
+    await waitFor(
+      'the scanner connected',
+      () => app.childOutput('Task scanner connected to adapter.').length > 0,
+    );
     expect(app.childOutput('Named pipe server listening on')).toHaveLength(1);
     expect(app.childOutput('Task scanner connected to adapter.')).toHaveLength(1);
   }, 30_000);
