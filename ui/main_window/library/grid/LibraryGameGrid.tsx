@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../shell/edition/build-flags';
 import type { GameRecord } from '../data/game-record';
 import { getThemedIllustration } from '../screen-utilities/themed-illustration';
 import { useMaxWidthQuery } from '../screen-utilities/screen-hooks';
+import { useScrollFrame } from '../screen-utilities/use-scroll-frame';
 import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';
@@ -23,34 +24,6 @@ export interface LibraryGameGridProps {
 /** The art a card shows: the game's own cover, else one found by its name, else the placeholder. */
 export function cardArt(game: GameRecord, backgroundImages?: Readonly<Record<string, string>>): string {
   return game.cover_art_url || backgroundImages?.[game.display_name] || PLACEHOLDER_ART;
-}
-
-/**
- * The grid's frame: its width, its scroll container and where it starts inside that container,
- * followed as they change.
- */
-function useFrame(initialWidth: number) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(initialWidth);
-  const [offset, setOffset] = useState(0);
-  const scroller = element?.closest<HTMLElement>('[data-library-scroller]') ?? null;
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => {
-      setWidth(element.clientWidth || initialWidth);
-      if (scroller) {
-        const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-        setOffset(Math.max(0, Math.round(top + scroller.scrollTop)));
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (scroller) observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [element, scroller, initialWidth]);
-  return { setElement, width, offset, scroller };
 }
 
 export function LibraryEmptyState() {
@@ -82,7 +55,7 @@ export function LibraryGameGrid({
   animateReorder = false,
 }: LibraryGameGridProps) {
   const narrow = useMaxWidthQuery(1440);
-  const frame = useFrame(1200);
+  const frame = useScrollFrame('[data-library-scroller]', 1200);
   const width = frame.width;
   const { columns, gap, columnWidth } = gridMetrics(width, { libraryRule: true, narrowWindow: narrow });
   const rowHeight = columnWidth * CARD_ASPECT + CARD_BADGE_SPACE;

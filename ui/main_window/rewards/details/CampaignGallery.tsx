@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
+import { useScrollEdges } from '../scroll-edges';
 import { ChevronLeftIcon, ChevronRightIcon, PlayIcon } from '../../../design-system/qel-icons';
 import type { GallerySlide } from './campaign-details-values';
 
-const EDGE = 4;
 /** A press is a tap when the row scrolled at most this far and the pointer moved at most TAP_MOVE on each axis. */
 export const TAP_SCROLL_TOLERANCE = 10;
 export const TAP_MOVE_TOLERANCE = 12;
@@ -42,29 +42,8 @@ const arrow = {
 
 /** The sideways media row of a campaign; a tap on a tile opens it. */
 export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: CampaignGalleryProps) {
-  const row = useRef<HTMLDivElement>(null);
+  const { ref: row, edges } = useScrollEdges(String(slides.length));
   const press = useRef<{ x: number; y: number; scroll: number } | null>(null);
-  const [edges, setEdges] = useState({ left: false, right: false });
-  const check = useCallback(() => {
-    const element = row.current;
-    if (!element) return;
-    setEdges({
-      left: element.scrollLeft > EDGE,
-      right: element.scrollLeft + element.clientWidth < element.scrollWidth - EDGE,
-    });
-  }, []);
-  useEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    check();
-    element.addEventListener('scroll', check, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
-    observer?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', check);
-      observer?.disconnect();
-    };
-  }, [check, slides.length]);
 
   const onPointerDown = (event: PointerEvent) => {
     const started = (event.target as HTMLElement).closest('button, a');

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
+import { useScrollFrame } from '../../library/screen-utilities/use-scroll-frame';
 import type { Campaign } from '../campaigns/campaign-records';
 import { lootTierAnalyticsValue } from '../campaigns/loot-quality';
 import { campaignCardView } from './campaign-card-view';
@@ -17,31 +18,6 @@ export interface CardClick {
   position: number;
 }
 
-/** The width of the grid and the window's scrolling area around it, followed on resize. */
-function useGridFrame() {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(1100);
-  const [offset, setOffset] = useState(0);
-  const scroller = element?.closest<HTMLElement>('.main-content') ?? null;
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => {
-      setWidth(element.clientWidth || 1100);
-      if (scroller) {
-        const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-        setOffset(Math.max(0, Math.round(top + scroller.scrollTop)));
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (scroller) observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [element, scroller]);
-  return { setElement, width, offset, scroller };
-}
-
 /** Campaign cards in rows; only the rows near the visible part of the window are drawn. */
 export function RewardsGrid({
   campaigns,
@@ -52,7 +28,7 @@ export function RewardsGrid({
   testId: string;
   onCardClick: (click: CardClick) => void;
 }) {
-  const frame = useGridFrame();
+  const frame = useScrollFrame('.main-content', 1100);
   const columns = Math.max(1, Math.floor((frame.width + GAP) / (MIN_CARD_WIDTH + GAP)));
   const columnWidth = (frame.width - GAP * (columns - 1)) / columns;
   const rowHeight = Math.round((columnWidth * 125) / 256) + CARD_TEXT_HEIGHT;

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useScrollEdges } from '../scroll-edges';
 import { Tabs, type TabItem } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { ChevronLeftIcon, ChevronRightIcon, ResetIcon } from '../../../design-system/qel-icons';
@@ -16,36 +17,7 @@ import { RewardsStatus } from './RewardsStatus';
 import { useWallData } from './use-wall-data';
 import { RecentOffers, yourGamesCampaigns } from './YourGames';
 
-const TAB_EDGE = 4;
 const TAB_STEP = 240;
-
-/** Sideways scrolling of the tab list: which arrows apply, tested again on scroll and resize. */
-function useTabScroll(recheckKey: string) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [edges, setEdges] = useState({ left: false, right: false });
-  const check = useCallback(() => {
-    const element = ref.current;
-    if (!element) return;
-    const left = element.scrollLeft > TAB_EDGE;
-    const right = element.scrollLeft + element.clientWidth < element.scrollWidth - TAB_EDGE;
-    setEdges((previous) => (previous.left === left && previous.right === right ? previous : { left, right }));
-  }, []);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    check();
-    element.addEventListener('scroll', check, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
-    observer?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', check);
-      observer?.disconnect();
-    };
-  }, [check]);
-  useEffect(check, [recheckKey, check]);
-  const scrollBy = (delta: number) => ref.current?.scrollBy({ left: delta, behavior: 'smooth' });
-  return { ref, edges, scrollBy };
-}
 
 const arrowStyle = {
   width: 32,
@@ -169,7 +141,7 @@ export function RewardsWall() {
     else console.info('[Rewards] For you tab:', loaded.length, historyEntries.length);
   }, [settled, all.error, data.history.error, loaded.length, historyEntries.length]);
 
-  const scroll = useTabScroll(`${settled}:${loaded.length}`);
+  const scroll = useScrollEdges(`${settled}:${loaded.length}`);
   const onCardClick = (gridTab: string) => (click: CardClick) =>
     track('rewards_campaign_clicked', { ...click, active_tab: gridTab });
   const chooseTab = (id: string) => {
