@@ -41,6 +41,18 @@ async function dialogPage(kind: 'message' | 'open') {
   return page;
 }
 
+/**
+ * Escape answers a dialog and the runtime closes its page straight away, so the key's release can
+ * land on a page that is already gone: a page closed by the key itself is what was asked for.
+ */
+async function pressClosing(page: Page, key: string) {
+  try {
+    await page.keyboard.press(key);
+  } catch (error) {
+    if (!page.isClosed()) throw error;
+  }
+}
+
 /** The page the runtime opened in place of a lost one, showing the same address; null when none came. */
 async function replacementOf(lost: Page, url: string, timeoutMs = 20_000): Promise<Page | null> {
   const deadline = Date.now() + timeoutMs;
@@ -101,7 +113,7 @@ describe('message box', () => {
       });
       const page = await dialogPage('message');
       await page.waitForSelector('button');
-      await page.keyboard.press('Escape');
+      await pressClosing(page, 'Escape');
       await expect(escaped).resolves.toEqual({ response: 1 });
     },
     SLOW,
@@ -225,7 +237,7 @@ describe('file dialog', () => {
         list: 'rgb(27, 38, 40)',
       });
       await onLivePage((page) => page.screenshot({ path: join(artifactsDir, 'file-dialog.png') }));
-      await onLivePage((page) => page.keyboard.press('Escape'));
+      await onLivePage((page) => pressClosing(page, 'Escape'));
       await expect(answer).resolves.toEqual({ canceled: true, filePaths: [] });
     },
     SLOW,
