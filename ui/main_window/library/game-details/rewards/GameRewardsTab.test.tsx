@@ -109,6 +109,22 @@ describe('the Genre Month and weekly lanes', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/rewarded-engagement'));
   });
 
+  it('names a month and a reward of a slug the catalogue does not know neutrally, without failing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quest = milestone('m1', { genre: 'space-opera', reward: { genre: 'space-opera', amount: 10 } });
+    const snapshot = rewardsSnapshot({ milestones: [quest] });
+    renderTab(
+      lanes({
+        snapshot: { ...snapshot, featuredMonth: { ...snapshot.featuredMonth!, genre: 'space-opera' } },
+        context: monthContext,
+        nextMilestone: quest,
+      }),
+    );
+    const month = await screen.findByTestId('game-rewards-month', {}, RENDER_TIMEOUT);
+    expect(within(month).getByRole('heading', { name: 'Community Month' })).toBeTruthy();
+    expect(within(month).getByLabelText('+10 Community Currency', { selector: 'span' })).toBeTruthy();
+  });
+
   it('gives the weekly lane the link when the month lane does not show', async () => {
     const one = [weekly[0]!];
     renderTab(
