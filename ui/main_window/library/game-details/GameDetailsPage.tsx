@@ -12,7 +12,8 @@ import { GameDetailsHeader } from './GameDetailsHeader';
 import { useGameDetailsTabs } from './game-details-tabs';
 import { buildGalleryTiles, buildScreenshotSlides, slideIndexOf } from './game-media';
 import { GameInfoTab } from './GameInfoTab';
-import { BackpackTab, GameRewardsTab, ShopTab } from './PlaceholderTabs';
+import { BackpackTab, ShopTab } from './PlaceholderTabs';
+import { GameRewardsTab, useGameRewards, type GameRewards } from './rewards';
 import { pageStyles as s } from './game-details-styles';
 
 const TABS_ID = 'library-game-details-tabs';
@@ -57,8 +58,8 @@ function ArrowButton({
   );
 }
 
-function GameDetailsView({ game }: { game: GameRecord }) {
-  const { tabs, activeTabId, setActiveTabId } = useGameDetailsTabs({ rewards: null });
+function GameDetailsView({ game, rewards }: { game: GameRecord; rewards: GameRewards }) {
+  const { tabs, activeTabId, setActiveTabId } = useGameDetailsTabs({ rewards: rewards.reason });
   const slides = useMemo(() => buildScreenshotSlides(game), [game]);
   const tiles = useMemo(() => buildGalleryTiles(game), [game]);
   const [videoOpen, setVideoOpen] = useState(false);
@@ -125,7 +126,7 @@ function GameDetailsView({ game }: { game: GameRecord }) {
         <TabPanel key={tab.id} id={tab.id} tabsId={TABS_ID} hidden={tab.id !== activeTabId}>
           {tab.id === 'game-info' ? <GameInfoTab game={game} /> : null}
           {tab.id === 'backpack' ? <BackpackTab /> : null}
-          {tab.id === 'rewards' ? <GameRewardsTab /> : null}
+          {tab.id === 'rewards' ? <GameRewardsTab game={game} lanes={rewards} /> : null}
           {tab.id === 'shop' ? <ShopTab /> : null}
         </TabPanel>
       ))}
@@ -156,6 +157,7 @@ export function GameDetailsPage() {
   const id = typeof gameId === 'string' ? gameId : '';
   const query = useLibraryGame(id);
   const game = query.data?.ok ? (query.data.value ?? null) : null;
+  const rewards = useGameRewards(game);
   if (query.data === undefined && query.isPending && id !== '') return <LoadingView />;
   if (!game) {
     return (
@@ -171,5 +173,5 @@ export function GameDetailsPage() {
       </div>
     );
   }
-  return <GameDetailsView key={game.id} game={game} />;
+  return <GameDetailsView key={game.id} game={game} rewards={rewards} />;
 }

@@ -65,14 +65,3 @@ export function ShopTab() {
     </div>
   );
 }
-
-/** The game's Rewards tab until its campaigns and quests are shown here. */
-export function GameRewardsTab() {
-  return (
-    <div style={{ paddingTop: 16 }} data-testid="game-rewards-tab">
-      <Typography variant="bodyMd" color="secondary">
-        Rewards for this game will appear here.
-      </Typography>
-    </div>
-  );
-}
