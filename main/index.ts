@@ -17,7 +17,7 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints, pageEndpoints } from './core/endpoints';
+import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } from './core/endpoints';
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
@@ -122,7 +122,10 @@ async function main(): Promise<void> {
       },
       overlay: {
         origins: overlayWindowContract.origins.slice(),
-        source: preloadSource('overlay-window', { platform: process.platform }),
+        source: preloadSource('overlay-window', {
+          platform: process.platform,
+          endpoints: overlayPageEndpoints(),
+        }),
       },
       maintenance: {
         origins: maintenanceWindowContract.origins.slice(),
