@@ -204,7 +204,8 @@ async function main(): Promise<void> {
   if (await app.load(argv)) {
     // A terminal's Ctrl+C or hang-up, or a service manager's stop, takes the same orderly path as
     // a quit; the runtime leaves these signals to it.
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => runtime.app.quit());
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+      process.once(signal, () => runtime.app.quit());
   }
 }
 

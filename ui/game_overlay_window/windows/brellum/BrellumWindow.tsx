@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
-import {
-  createBrellumBridge,
-  type BrellumBridge,
-} from '../../../shared_windows/brellum/brellum-bridge';
+import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
 import type { OverlayWindowPanelProps } from '../../frame/guard';
 import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
 import { useWindowResize, type WindowSizeConfig } from '../../frame/use-window-resize';
@@ -13,11 +10,7 @@ import { useOverlayAuth } from '../../state/data-hooks';
 import { collapseOverlay, hideOverlay } from '../../state/mode-actions';
 import { overlayBridge } from '../../state/overlay-bridge';
 import { overlayText } from '../../vocabulary/strings';
-import {
-  brellumFrameReducer,
-  brellumView,
-  initialBrellumFrameState,
-} from './brellum-frame-state';
+import { brellumFrameReducer, brellumView, initialBrellumFrameState } from './brellum-frame-state';
 import { brellumFramePermissions, configuredBrellumSite, type BrellumSite } from './brellum-site';
 
 export const BRELLUM_WINDOW_SIZE: WindowSizeConfig = Object.freeze({
@@ -93,7 +86,8 @@ export function BrellumWindow({ dragHandleProps, site: given }: BrellumWindowPro
     isAuthenticated: () => signedInRef.current,
     getToken: async () => {
       const token = (await overlayBridge()?.getBrellumsToken()) ?? null;
-      if (shownRef.current) dispatch({ type: 'token-result', available: typeof token === 'string' && token !== '' });
+      if (shownRef.current)
+        dispatch({ type: 'token-result', available: typeof token === 'string' && token !== '' });
       return token;
     },
     launchMinecraft: async (request) => {

@@ -20,7 +20,10 @@ export const PROFILE_LEGAL_LINKS: ReadonlyArray<{ readonly key: OverlayStringKey
     { key: 'overlay.profile.cookiePolicy', site: 'DRAVIK_MAIN_SITE_URL', path: '/cookie' },
   ]);
 
-export const MANAGE_DRAVIK_ID: ProfileLinkTarget = Object.freeze({ site: 'DRAVIK_ID_SITE_URL', path: '/account' });
+export const MANAGE_DRAVIK_ID: ProfileLinkTarget = Object.freeze({
+  site: 'DRAVIK_ID_SITE_URL',
+  path: '/account',
+});
 
 /** The target's http(s) address, or null when the deployment's address does not make one. */
 export function profileLinkUrl(target: ProfileLinkTarget, settings: ProfileLinkSettings): string | null {

@@ -26,7 +26,11 @@ export interface OverlayYouTubePlayerProps {
 }
 
 /** The embedded player: our own player page, framed from its own host, reporting back by message. */
-export function OverlayYouTubePlayer({ videoId, title, onUnplayable }: OverlayYouTubePlayerProps): ReactElement {
+export function OverlayYouTubePlayer({
+  videoId,
+  title,
+  onUnplayable,
+}: OverlayYouTubePlayerProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(onUnplayable);
   latest.current = onUnplayable;

@@ -132,7 +132,13 @@ export function YouTubeWindow({ dragHandleProps, videos: given }: YouTubeWindowP
           hint={overlayText('overlay.youtube.nothingFoundHint')}
           testID="overlay-youtube-nothing-found"
         >
-          <Button size="xs" variant="secondary" tone="mono" testID="overlay-youtube-reset" onPress={() => setQuery('')}>
+          <Button
+            size="xs"
+            variant="secondary"
+            tone="mono"
+            testID="overlay-youtube-reset"
+            onPress={() => setQuery('')}
+          >
             {overlayText('overlay.youtube.resetSearch')}
           </Button>
         </OverlayNotice>

@@ -1,4 +1,9 @@
-export { YouTubeWindow, YOUTUBE_LIST_WIDTH, YOUTUBE_PLAYER_WIDTH, type YouTubeWindowProps } from './YouTubeWindow';
+export {
+  YouTubeWindow,
+  YOUTUBE_LIST_WIDTH,
+  YOUTUBE_PLAYER_WIDTH,
+  type YouTubeWindowProps,
+} from './YouTubeWindow';
 export { VideoListItem, type VideoListItemProps } from './VideoListItem';
 export {
   OverlayYouTubePlayer,

@@ -65,7 +65,11 @@ export interface OverlayVideosState {
   readonly error: null;
 }
 
-const STATIC_STATE: OverlayVideosState = Object.freeze({ data: OVERLAY_VIDEOS, isLoading: false, error: null });
+const STATIC_STATE: OverlayVideosState = Object.freeze({
+  data: OVERLAY_VIDEOS,
+  isLoading: false,
+  error: null,
+});
 
 /** The catalogue is static data of the page: nothing loads or changes it. */
 export function useOverlayVideos(): OverlayVideosState {
