@@ -44,7 +44,15 @@ let site: HttpRoutesDouble;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  site = await startHttpRoutesDouble({ '/shop/': { body: SITE_PAGE, contentType: 'text/html' } });
+  const game = (name: string) => ({
+    body: `<!doctype html><body style="margin:0;background:#143;color:#fff"><h1>${name}</h1></body>`,
+    contentType: 'text/html',
+  });
+  site = await startHttpRoutesDouble({
+    '/shop/': { body: SITE_PAGE, contentType: 'text/html' },
+    '/mini/game5/index.html': game('Helix Fall here'),
+    '/portal/death-run/embed': (request) => game(`Death Run for ${request.query.get('sid')}`),
+  });
 });
 afterAll(async () => {
   await site?.close();
@@ -70,7 +78,8 @@ const signIn = (page: Page, on: boolean) =>
   page.evaluate((value) => (window as unknown as PreviewGlobals).__signIn(value), on);
 const siteFrame = (page: Page) => page.frameLocator('[data-testid="overlay-brellum-frame"]');
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.locator('[data-testid="preview-slot"]').screenshot({ path: join(SHOTS, `${name}.png`) });
+  if (SHOTS)
+    await page.locator('[data-testid="preview-slot"]').screenshot({ path: join(SHOTS, `${name}.png`) });
 };
 
 describe('the Brellum window with a fake site', () => {
@@ -199,8 +208,30 @@ describe('the YouTube window with the local stand-in for YouTube’s script', ()
 });
 
 describe('the Mini Games and Quests windows', () => {
+  const gameSites = () =>
+    JSON.stringify({
+      MINI_GAMES_SITE_URL: `${site.origin}/mini/`,
+      WEB_GAME_PORTAL_URL: `${site.origin}/portal`,
+      WEB_GAME_PORTAL_SID: 'dravik-7',
+    });
+
+  it('loads the remote games from the configured site and portal, with the portal’s site id', async () => {
+    const page = await open({ window: 'mini-games', endpoints: gameSites() });
+    expect(await page.getByTestId('overlay-mini-games-grid').locator('button').count()).toBe(10);
+    const played = page.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1');
+    await page.getByRole('button', { name: 'Helix Fall' }).click();
+    await expect.poll(() => played.textContent()).toBe('Helix Fall here');
+    expect(await page.getByTestId('overlay-mini-game-frame').boundingBox()).toMatchObject({
+      width: 380,
+      height: 558,
+    });
+    await page.getByText('All games').click();
+    await page.getByRole('button', { name: 'Death Run' }).click();
+    await expect.poll(() => played.textContent()).toBe('Death Run for dravik-7');
+  });
+
   it('plays Vidude Vedoza in an 820 × 700 frame; its quest is then claimable and stays claimed after a reload', async () => {
-    const page = await open({ window: 'mini-games' });
+    const page = await open({ window: 'mini-games', endpoints: gameSites() });
     const tile = page.getByTestId('overlay-mini-game-bubble-bopper');
     await expect.poll(() => tile.evaluate((el) => el.className.includes('kvo-skeleton'))).toBe(false);
     await shot(page, 'mini-games-grid');

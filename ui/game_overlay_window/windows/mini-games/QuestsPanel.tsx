@@ -46,14 +46,19 @@ export function QuestsPanel({ dragHandleProps }: OverlayWindowPanelProps): React
             <B2cQuestCard
               key={quest.id}
               testID={`overlay-quest-${quest.id}`}
-              platform="desktop"
+              platform="mobile"
               title={quest.title}
               questState={launchQuestCardState(quest)}
               progress={(quest.progress.current / Math.max(1, quest.progress.total)) * 100}
-              counter={overlayText('overlay.quests.progress', {
-                current: quest.progress.current,
-                total: quest.progress.total,
-              })}
+              // Once done, the status says it all; the count would only crowd it out of the row.
+              counter={
+                quest.status === 'in_progress'
+                  ? overlayText('overlay.quests.progress', {
+                      current: quest.progress.current,
+                      total: quest.progress.total,
+                    })
+                  : null
+              }
               status={statusOf(quest)}
               icon={<LaunchQuestCoinIcon size={20} />}
               {...(claimable

@@ -251,7 +251,7 @@ describe('the Mini Games and Quests windows', () => {
     expect(card().textContent).toContain('Completed, ready to claim reward');
     fireEvent.click(screen.getByRole('button', { name: 'Claim Launch Dravik Zedaz Oro' }));
     expect(card().textContent).toContain('Reward claimed');
-    expect(card().textContent).toContain('Progress: 1/1');
+    expect(card().textContent).not.toContain('Progress');
     expect(screen.queryByRole('button', { name: /^Claim/ })).toBeNull();
   });
 
