@@ -78,7 +78,7 @@ export interface OverlayPageEndpoints {
   MINI_GAMES_SITE_URL: string;
   WEB_GAME_PORTAL_URL: string;
   WEB_GAME_PORTAL_SID: string;
-  DRAVIK_ID_SITE_URL: string;
-  DRAVIK_MAIN_SITE_URL: string;
+  ID_SITE_URL: string;
+  MAIN_SITE_URL: string;
   LEGAL_AGREEMENTS_URL: string;
 }

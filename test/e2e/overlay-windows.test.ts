@@ -265,7 +265,7 @@ describe('the Profile window', () => {
     const page = await open({
       window: 'profile',
       signedIn: '1',
-      endpoints: JSON.stringify({ DRAVIK_ID_SITE_URL: 'https://id.dravik.test' }),
+      endpoints: JSON.stringify({ ID_SITE_URL: 'https://id.dravik.test' }),
     });
     await page.getByText('Hi, ann!').waitFor();
     await shot(page, 'profile');

@@ -93,9 +93,9 @@ export const ADDRESS_SETTINGS = {
   /** The outside web-game portal whose embed pages the overlay's Mini Games window shows. */
   WEB_GAME_PORTAL_URL: { form: 'no-trailing-slash', production: placeholder('web-game-portal') },
   /** The account (ID) site of the maker: its `/account` and `/terms` pages. */
-  DRAVIK_ID_SITE_URL: { form: 'no-trailing-slash', production: placeholder('id-site') },
+  ID_SITE_URL: { form: 'no-trailing-slash', production: placeholder('id-site') },
   /** The maker's main web site: its `/cookie` page. */
-  DRAVIK_MAIN_SITE_URL: { form: 'no-trailing-slash', production: placeholder('main-site') },
+  MAIN_SITE_URL: { form: 'no-trailing-slash', production: placeholder('main-site') },
   /** The maker's legal-agreements page, a short link of the maker's own. */
   LEGAL_AGREEMENTS_URL: { form: 'as-given', production: `${placeholder('short-link')}/legal` },
   /** The Referer given to YouTube requests that carry none. */

@@ -107,8 +107,8 @@ export function overlayPageEndpoints(table: EndpointTable = endpoints()): Overla
     MINI_GAMES_SITE_URL: table.address.MINI_GAMES_SITE_URL,
     WEB_GAME_PORTAL_URL: table.address.WEB_GAME_PORTAL_URL,
     WEB_GAME_PORTAL_SID: table.values.WEB_GAME_PORTAL_SID,
-    DRAVIK_ID_SITE_URL: table.address.DRAVIK_ID_SITE_URL,
-    DRAVIK_MAIN_SITE_URL: table.address.DRAVIK_MAIN_SITE_URL,
+    ID_SITE_URL: table.address.ID_SITE_URL,
+    MAIN_SITE_URL: table.address.MAIN_SITE_URL,
     LEGAL_AGREEMENTS_URL: table.address.LEGAL_AGREEMENTS_URL,
   };
 }

@@ -96,8 +96,8 @@ describe('useOverlayProfile', () => {
 
 describe('ProfileWindow', () => {
   const links = {
-    DRAVIK_ID_SITE_URL: 'https://id.dravik.test',
-    DRAVIK_MAIN_SITE_URL: 'https://dravik.test/',
+    ID_SITE_URL: 'https://id.dravik.test',
+    MAIN_SITE_URL: 'https://dravik.test/',
     LEGAL_AGREEMENTS_URL: 'https://go.dravik.test/legal',
   };
 
@@ -192,7 +192,7 @@ describe('ProfileWindow', () => {
 
 describe('profile link targets', () => {
   it('builds nothing from an address that is not http(s)', () => {
-    expect(profileLinkUrl(MANAGE_DRAVIK_ID, { DRAVIK_ID_SITE_URL: 'javascript:alert(1)//' })).toBeNull();
+    expect(profileLinkUrl(MANAGE_DRAVIK_ID, { ID_SITE_URL: 'javascript:alert(1)//' })).toBeNull();
     expect(profileLinkUrl(MANAGE_DRAVIK_ID, {})).toBeNull();
     expect(PROFILE_LEGAL_LINKS.map((link) => link.key)).toEqual([
       'overlay.profile.terms',

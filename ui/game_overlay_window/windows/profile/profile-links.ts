@@ -2,7 +2,7 @@ import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
 import { overlayBridge } from '../../state/overlay-bridge';
 import type { OverlayStringKey } from '../../vocabulary/strings';
 
-type SiteSetting = 'DRAVIK_ID_SITE_URL' | 'DRAVIK_MAIN_SITE_URL' | 'LEGAL_AGREEMENTS_URL';
+type SiteSetting = 'ID_SITE_URL' | 'MAIN_SITE_URL' | 'LEGAL_AGREEMENTS_URL';
 export type ProfileLinkSettings = Partial<Pick<OverlayPageEndpoints, SiteSetting>>;
 
 export interface ProfileLinkTarget {
@@ -15,13 +15,13 @@ export interface ProfileLinkTarget {
 /** The legal links in the order the window shows them; the hosts are the deployment's. */
 export const PROFILE_LEGAL_LINKS: ReadonlyArray<{ readonly key: OverlayStringKey } & ProfileLinkTarget> =
   Object.freeze([
-    { key: 'overlay.profile.terms', site: 'DRAVIK_ID_SITE_URL', path: '/terms' },
+    { key: 'overlay.profile.terms', site: 'ID_SITE_URL', path: '/terms' },
     { key: 'overlay.profile.legalAgreements', site: 'LEGAL_AGREEMENTS_URL', path: null },
-    { key: 'overlay.profile.cookiePolicy', site: 'DRAVIK_MAIN_SITE_URL', path: '/cookie' },
+    { key: 'overlay.profile.cookiePolicy', site: 'MAIN_SITE_URL', path: '/cookie' },
   ]);
 
 export const MANAGE_DRAVIK_ID: ProfileLinkTarget = Object.freeze({
-  site: 'DRAVIK_ID_SITE_URL',
+  site: 'ID_SITE_URL',
   path: '/account',
 });
 
