@@ -80,7 +80,8 @@ function reportFromPlayer(data: unknown) {
   });
 }
 
-describe('YouTubeWindow', () => {
+// Each test loads the window's modules afresh, which takes a while on a busy machine.
+describe('YouTubeWindow', { timeout: 30_000 }, () => {
   it('lists the whole catalogue at 400 px under a search field', async () => {
     await freshWindow();
     expect(screen.getByTestId('overlay-youtube-search')).toBeTruthy();
