@@ -1,4 +1,8 @@
-import type { AuthMirrorSnapshot, OverlayPageEndpoints } from '../../../bridge/overlay-window';
+import {
+  SIGNED_OUT_MIRROR,
+  type AuthMirrorSnapshot,
+  type OverlayPageEndpoints,
+} from '../../../bridge/overlay-window';
 
 /**
  * A stand-in for the overlay bridge that the windows' tests and preview page script: it records every
@@ -19,14 +23,8 @@ export interface ScriptedOverlayBridge {
   readonly bridge: Record<string, unknown>;
 }
 
-export const SIGNED_OUT_SNAPSHOT: AuthMirrorSnapshot = Object.freeze({
-  isAuthenticated: false,
-  email: null,
-  gamerId: null,
-  dravikUserId: null,
-  displayName: null,
-  pictureUrl: null,
-});
+const { accessToken: _noToken, ...signedOut } = SIGNED_OUT_MIRROR;
+export const SIGNED_OUT_SNAPSHOT: AuthMirrorSnapshot = Object.freeze(signedOut);
 
 export function signedInSnapshot(change: Partial<AuthMirrorSnapshot> = {}): AuthMirrorSnapshot {
   return {

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { persist, type PersistStorage } from 'zustand/middleware';
+import { overlayLayoutStorage } from '../../state/layout-store';
 
 export type LaunchQuestStatus = 'in_progress' | 'claimable' | 'claimed';
 
@@ -73,42 +74,14 @@ export function mergeStoredQuests(stored: unknown): readonly LaunchQuest[] {
   });
 }
 
-/** The page's local storage; a page without one, or whose storage refuses, keeps nothing. */
+/**
+ * The page's local storage; a page without one, or whose storage refuses, keeps nothing. It is the
+ * layout's own JSON storage: it hands back any stored record, and `mergeStoredQuests` checks the rest.
+ */
 export function launchQuestsStorage(
   storage: () => Storage | undefined = () => globalThis.localStorage,
 ): PersistStorage<LaunchQuestsState> {
-  const page = (): Storage | undefined => {
-    try {
-      return storage();
-    } catch {
-      return undefined;
-    }
-  };
-  return {
-    getItem: (name) => {
-      try {
-        const text = page()?.getItem(name) ?? null;
-        const value: unknown = text === null ? null : JSON.parse(text);
-        return isRecord(value) ? (value as unknown as StorageValue<LaunchQuestsState>) : null;
-      } catch {
-        return null;
-      }
-    },
-    setItem: (name, value) => {
-      try {
-        page()?.setItem(name, JSON.stringify(value));
-      } catch {
-        // A full or switched-off storage costs the quests their next load, never the page.
-      }
-    },
-    removeItem: (name) => {
-      try {
-        page()?.removeItem(name);
-      } catch {
-        // As above.
-      }
-    },
-  };
+  return overlayLayoutStorage(storage) as unknown as PersistStorage<LaunchQuestsState>;
 }
 
 export function createLaunchQuestsStore(storage: PersistStorage<LaunchQuestsState> = launchQuestsStorage()) {
