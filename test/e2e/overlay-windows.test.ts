@@ -38,6 +38,7 @@ const SITE_PAGE = `<!doctype html><html><body style="margin:0;background:#1d2b53
   document.getElementById('teleport').onclick = () => parent.postMessage({ type: T + 'teleport-completed' }, '*');
   parent.postMessage({ type: T + 'get-user-token', requestId: 'first' }, '*');
   parent.postMessage({ type: T + 'get-user-token', requestId: '' }, '*');
+  parent.postMessage('get-user-token', '*');
 </script></body></html>`;
 
 let site: HttpRoutesDouble;
@@ -107,7 +108,12 @@ describe('the Brellum window with a fake site', () => {
     expect(await frame.getAttribute('allow')).toBe(
       `clipboard-read ${site.origin}; clipboard-write ${site.origin}; fullscreen ${site.origin}`,
     );
-    // The request with an empty id got no answer: one token asked for, one sent.
+    // A request from the overlay's own origin is not the site's: it is not handed on.
+    await page.evaluate(() =>
+      window.postMessage({ type: '@brellums-windows-app:get-user-token', requestId: 'spoof' }, '*'),
+    );
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Neither that one, the one with an empty id nor text instead of a message asked for the token.
     expect(await callsOf(page, 'getBrellumsToken')).toHaveLength(1);
     await shot(page, 'brellum-site');
 
