@@ -17,7 +17,7 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints, pageEndpoints } from './core/endpoints';
+import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } from './core/endpoints';
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
@@ -122,7 +122,10 @@ async function main(): Promise<void> {
       },
       overlay: {
         origins: overlayWindowContract.origins.slice(),
-        source: preloadSource('overlay-window', { platform: process.platform }),
+        source: preloadSource('overlay-window', {
+          platform: process.platform,
+          endpoints: overlayPageEndpoints(),
+        }),
       },
       maintenance: {
         origins: maintenanceWindowContract.origins.slice(),
@@ -201,7 +204,8 @@ async function main(): Promise<void> {
   if (await app.load(argv)) {
     // A terminal's Ctrl+C or hang-up, or a service manager's stop, takes the same orderly path as
     // a quit; the runtime leaves these signals to it.
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => runtime.app.quit());
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+      process.once(signal, () => runtime.app.quit());
   }
 }
 

@@ -58,3 +58,11 @@ export function brellumSiteOrigins(
 ): string[] {
   return brellumSiteList(baseUrl, numberedHosts).map((site) => site.origin);
 }
+
+/** The numbered site hosts as a deployment writes them: `host[:port]`, comma-separated, any case. */
+export function parseSiteHosts(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0);
+}

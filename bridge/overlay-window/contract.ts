@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { defineContract, invoke, off, on, returns, send } from '../contract';
+import { defineContract, invoke, off, on, returns, send, value } from '../contract';
 import type { PageBridge } from '../contract';
 import type {
   OverlayBackpackConfig,
   OverlayGameRewards,
   OverlayGameSession,
   OverlayMode,
+  OverlayPageEndpoints,
   OverlayUserProfile,
 } from './records';
 import {
@@ -52,6 +53,7 @@ export const overlayWindowContract = defineContract(OVERLAY_WINDOW_BRIDGE, [OVER
     getToggleShortcut: invoke('overlay:get-toggle-shortcut', none, returns<string>()),
     onModeChanged: on<OverlayMode>('overlay:mode'),
     removeModeChanged: off('overlay:mode'),
+    endpoints: value<OverlayPageEndpoints>('endpoints'),
   },
 });
 

@@ -66,3 +66,19 @@ export interface BackpackItemsQuery {
 }
 
 export type MinecraftLaunchStatus = 'started' | 'already-running' | 'queued';
+
+/**
+ * The deployment's addresses the overlay page needs (set in the main process's endpoint table):
+ * the sites its windows frame or link to. An unset address stays on a never-resolving default.
+ */
+export interface OverlayPageEndpoints {
+  BRELLUMS_URL: string;
+  /** Comma-separated `host[:port]` list of the site product's numbered sites; empty for none. */
+  BRELLUMS_SITE_HOSTS: string;
+  MINI_GAMES_SITE_URL: string;
+  WEB_GAME_PORTAL_URL: string;
+  WEB_GAME_PORTAL_SID: string;
+  ID_SITE_URL: string;
+  MAIN_SITE_URL: string;
+  LEGAL_AGREEMENTS_URL: string;
+}

@@ -28,10 +28,10 @@ function pageChannel() {
   return { ipc, invokes, sends, push, count };
 }
 
-function overlayBridge() {
+function overlayBridge(values: Record<string, unknown> = {}) {
   const page = pageChannel();
   const built = shapeOverlayNamespaces(
-    buildNamespaces(contractManifest(overlayWindowContract), page.ipc, {}),
+    buildNamespaces(contractManifest(overlayWindowContract), page.ipc, values),
   );
   const overlay = built.overlay as Record<string, (...args: unknown[]) => unknown>;
   return { page, overlay };
@@ -48,7 +48,12 @@ describe('the overlay window bridge', () => {
       'getGameRewards',
       'onGameRewardsChanged',
     ]);
-    expect(Object.keys(overlay).at(-1)).toBe('removeModeChanged');
+    expect(Object.keys(overlay).at(-1)).toBe('endpoints');
+  });
+
+  it('hands the page the deployment’s sites as a load-time value', () => {
+    const endpoints = { BRELLUMS_URL: 'https://shop.test/', WEB_GAME_PORTAL_SID: 'sid-1' };
+    expect(overlayBridge({ endpoints }).overlay.endpoints).toEqual(endpoints);
   });
 
   it.each([

@@ -44,13 +44,8 @@ export function brellumSiteOrigins(siteUrl: string, numberedHosts: readonly stri
   return hosts.map((host) => `${parsed.protocol}//${host}`);
 }
 
-/** The numbered site hosts as a deployment writes them: comma-separated `host[:port]`. */
-export function parseSiteHosts(setting: string): string[] {
-  return setting
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host.length > 0);
-}
+// The overlay page reads the same setting, so both sides parse it with one rule.
+export { parseSiteHosts } from '../../bridge/brellums/site-origins';
 
 /** The scheme of a new-window target for the log: never the rest of the address. */
 function schemeOf(url: string): string {

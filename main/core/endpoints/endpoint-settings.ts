@@ -88,6 +88,16 @@ export const ADDRESS_SETTINGS = {
   STEAM_CDN_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-cdn') },
   STEAM_WEB_API_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-web-api') },
   STEAM_COMMUNITY_BASE_URL: { form: 'no-trailing-slash', production: placeholder('steam-community') },
+  /** The maker's remote mini-game site; the overlay's Mini Games window loads `game3/` … `game6/` from it. */
+  MINI_GAMES_SITE_URL: { form: 'trailing-slash', production: `${placeholder('mini-games')}/` },
+  /** The outside web-game portal whose embed pages the overlay's Mini Games window shows. */
+  WEB_GAME_PORTAL_URL: { form: 'no-trailing-slash', production: placeholder('web-game-portal') },
+  /** The account (ID) site of the maker: its `/account` and `/terms` pages. */
+  ID_SITE_URL: { form: 'no-trailing-slash', production: placeholder('id-site') },
+  /** The maker's main web site: its `/cookie` page. */
+  MAIN_SITE_URL: { form: 'no-trailing-slash', production: placeholder('main-site') },
+  /** The maker's legal-agreements page, a short link of the maker's own. */
+  LEGAL_AGREEMENTS_URL: { form: 'as-given', production: `${placeholder('short-link')}/legal` },
   /** The Referer given to YouTube requests that carry none. */
   DEFAULT_YOUTUBE_REFERER: { form: 'trailing-slash', production: 'https://dravik-player.localhost/' },
 } as const satisfies Record<string, AddressSetting>;
@@ -114,6 +124,8 @@ export const VALUE_SETTINGS = {
    * one of them, a page of any of them may start its runtime; none set trusts the address alone.
    */
   BRELLUMS_SITE_HOSTS: { production: '', staging: '' },
+  /** The site id the web-game portal gave the app, sent as `sid` with every embed page. */
+  WEB_GAME_PORTAL_SID: { production: '', staging: '' },
 } as const;
 
 export type ValueName = keyof typeof VALUE_SETTINGS;

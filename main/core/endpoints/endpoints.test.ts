@@ -10,6 +10,7 @@ import {
   createInternalCaAgent,
   endpoints,
   extractCertificateBlocks,
+  overlayPageEndpoints,
   pageEndpoints,
   internalCaHttpsAgent,
   isWalletCurrency,
@@ -306,5 +307,32 @@ describe('the page endpoints', () => {
     });
     expect(table.values.LOGIN_CLIENT_ID).toBe('from-file');
     expect(pageEndpoints(table).LOGIN_CLIENT_ID_STAGING).toBe('from-file');
+  });
+
+  it('hands the overlay page the sites its windows frame and link to, each settable per deployment', () => {
+    const table = loadEndpointTable({
+      env: {
+        DRAVIK_MINI_GAMES_SITE_URL: 'https://games.dravik.test/play',
+        DRAVIK_WEB_GAME_PORTAL_URL: 'https://portal.test/',
+        DRAVIK_WEB_GAME_PORTAL_SID: 'dravik-7',
+        DRAVIK_BRELLUMS_SITE_HOSTS: 's1.test,s2.test',
+      },
+      file: { ID_SITE_URL: 'https://id.dravik.test/' },
+      isProduction: true,
+    });
+    const overlay = overlayPageEndpoints(table);
+    expect(overlay).toMatchObject({
+      BRELLUMS_URL: table.address.BRELLUMS_URL,
+      BRELLUMS_SITE_HOSTS: 's1.test,s2.test',
+      MINI_GAMES_SITE_URL: 'https://games.dravik.test/play/',
+      WEB_GAME_PORTAL_URL: 'https://portal.test',
+      WEB_GAME_PORTAL_SID: 'dravik-7',
+      ID_SITE_URL: 'https://id.dravik.test',
+    });
+    // Unset, the links and frames point at hosts that never resolve.
+    const unset = overlayPageEndpoints(loadEndpointTable({ env: {}, isProduction: true }));
+    for (const name of ['MAIN_SITE_URL', 'LEGAL_AGREEMENTS_URL', 'MINI_GAMES_SITE_URL'] as const)
+      expect(new URL(unset[name]).hostname.endsWith('.invalid')).toBe(true);
+    expect(unset.WEB_GAME_PORTAL_SID).toBe('');
   });
 });

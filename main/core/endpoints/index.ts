@@ -4,6 +4,7 @@ import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
 import { createInternalCaAgent } from './https-agent';
 import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
+import type { OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
 
 export {
   loadEndpointTable,
@@ -95,5 +96,19 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     BRELLUMS_URL: table.address.BRELLUMS_URL,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,
+  };
+}
+
+/** What the overlay page gets of the table with its bridge: the sites its windows frame or link to. */
+export function overlayPageEndpoints(table: EndpointTable = endpoints()): OverlayPageEndpoints {
+  return {
+    BRELLUMS_URL: table.address.BRELLUMS_URL,
+    BRELLUMS_SITE_HOSTS: table.values.BRELLUMS_SITE_HOSTS,
+    MINI_GAMES_SITE_URL: table.address.MINI_GAMES_SITE_URL,
+    WEB_GAME_PORTAL_URL: table.address.WEB_GAME_PORTAL_URL,
+    WEB_GAME_PORTAL_SID: table.values.WEB_GAME_PORTAL_SID,
+    ID_SITE_URL: table.address.ID_SITE_URL,
+    MAIN_SITE_URL: table.address.MAIN_SITE_URL,
+    LEGAL_AGREEMENTS_URL: table.address.LEGAL_AGREEMENTS_URL,
   };
 }

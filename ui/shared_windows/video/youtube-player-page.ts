@@ -18,8 +18,8 @@ export function startYouTubePlayerPage(mount: HTMLElement, scriptSrc?: string): 
   const parentOrigin = params.get('parent') ?? '';
   const title = params.get('title') ?? '';
   if (window.parent === window || !isAllowedPlayerParent(parentOrigin, window.location.origin)) return;
-  const post = (type: YouTubePlayerMessage['type']) =>
-    window.parent.postMessage({ type, videoId }, parentOrigin);
+  const post = (type: YouTubePlayerMessage['type'], reason?: 'player' | 'script') =>
+    window.parent.postMessage(reason ? { type, videoId, reason } : { type, videoId }, parentOrigin);
   if (!VIDEO_ID.test(videoId)) {
     post('dravik-youtube:error');
     return;
@@ -41,11 +41,12 @@ export function startYouTubePlayerPage(mount: HTMLElement, scriptSrc?: string): 
             post('dravik-youtube:ready');
             post('dravik-youtube:started');
           },
-          onError: () => post('dravik-youtube:error'),
+          onError: () => post('dravik-youtube:error', 'player'),
         },
       });
     })
-    .catch(() => post('dravik-youtube:error'));
+    // The window remembers this one: until it reloads, no later video needs to try the script again.
+    .catch(() => post('dravik-youtube:error', 'script'));
   window.addEventListener('pagehide', () => {
     try {
       player?.destroy();

@@ -7,17 +7,22 @@
 export const YOUTUBE_PLAYER_HOST_LABEL = 'youtube-player';
 export const YOUTUBE_PLAYER_PAGE = 'youtube-player.html';
 
+/** Why a video cannot play: the player refused it, or YouTube's script did not load at all. */
+export type YouTubePlayerErrorReason = 'player' | 'script';
+
 export type YouTubePlayerMessage =
   | { type: 'dravik-youtube:ready'; videoId: string }
   | { type: 'dravik-youtube:started'; videoId: string }
-  | { type: 'dravik-youtube:error'; videoId: string };
+  | { type: 'dravik-youtube:error'; videoId: string; reason?: YouTubePlayerErrorReason };
 
 const TYPES = new Set(['dravik-youtube:ready', 'dravik-youtube:started', 'dravik-youtube:error']);
 
 export function readYouTubePlayerMessage(data: unknown): YouTubePlayerMessage | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { type, videoId } = data as Record<string, unknown>;
+  const { type, videoId, reason } = data as Record<string, unknown>;
   if (typeof type !== 'string' || !TYPES.has(type) || typeof videoId !== 'string') return null;
+  if (type === 'dravik-youtube:error' && (reason === 'player' || reason === 'script'))
+    return { type, videoId, reason };
   return { type, videoId } as YouTubePlayerMessage;
 }
 

@@ -36,9 +36,17 @@ describe('player page host', () => {
     [{ type: 'dravik-youtube:started', videoId: 'dQw4w9WgXcQ' }, true],
     [{ type: 'dravik-youtube:other', videoId: 'x' }, false],
     [['dravik-youtube:error'], false],
+    [{ type: 'dravik-youtube:error', videoId: 'dQw4w9WgXcQ', reason: 'script' }, true],
     [null, false],
   ])('reads %j as a player message: %s', (data, ok) => {
     expect(readYouTubePlayerMessage(data) !== null).toBe(ok);
+  });
+
+  it('keeps why a video cannot play, and only the two known reasons', () => {
+    const error = { type: 'dravik-youtube:error', videoId: 'dQw4w9WgXcQ' };
+    expect(readYouTubePlayerMessage({ ...error, reason: 'script' })).toEqual({ ...error, reason: 'script' });
+    expect(readYouTubePlayerMessage({ ...error, reason: 'player' })).toEqual({ ...error, reason: 'player' });
+    expect(readYouTubePlayerMessage({ ...error, reason: { toString: 1 } })).toEqual(error);
   });
 });
 
