@@ -55,7 +55,8 @@ export function serviceGroups(log: Logger): WindowlessGroup[] {
     (registry) =>
       registerDebugToolsAccessIpcHandler(registry, {
         ...deps,
-        onDebugToolsAnswer: (event, token, allowed) => progressDebugToolsGrant().record(event, token, allowed),
+        onDebugToolsAnswer: (event, token, allowed) =>
+          progressDebugToolsGrant().record(event, token, allowed),
       }),
     (registry) => registerDravikPointsIpcHandlers(registry, deps),
     (registry) => registerBackpackIpcHandlers(registry, deps),
