@@ -9,7 +9,7 @@ export function ProgressPageStyles() {
   const alert = c.content.alert?.primary ?? '#ff5a5a';
   return (
     <style>{`
-.pa-settings-header { display: flex; align-items: center; justify-content: space-between; gap: 16px; }
+.pa-settings-header { display: flex; align-items: center; justify-content: space-between; gap: 16px; padding-right: 40px; }
 .pa-tracking-pill { font-size: 13px; padding: 4px 12px; border-radius: 999px; background: ${c.overlay.mono}; white-space: nowrap; }
 .pa-achievement-grid { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 12px; }
 .achievement-card { display: flex; flex-direction: column; align-items: center; gap: 6px; padding: 12px; border-radius: 8px; background: ${c.overlay.mono}; text-align: center; }
@@ -34,6 +34,7 @@ export function ProgressPageStyles() {
 .pa-debug-field select, .pa-debug-field input, .pa-debug-field textarea, .pa-event-log select { font: inherit; font-size: 12px; padding: 3px 6px; border-radius: 4px; border: 1px solid ${c.border.secondary}; background: ${c.background.primary}; color: ${c.content.primary}; }
 .pa-debug-error { font-size: 12px; color: ${alert}; }
 .pa-event-log table { width: 100%; border-collapse: collapse; font-size: 12px; }
+.pa-event-log td:first-child { white-space: nowrap; }
 .pa-event-log th, .pa-event-log td { text-align: left; padding: 4px 6px; border-bottom: 1px solid ${c.border.secondary}; vertical-align: top; }
 .pa-event-log tr.pa-event-unmatched td { background: rgba(255, 64, 64, 0.14); }
 .pa-event-tag { display: inline-block; padding: 0 6px; border-radius: 4px; background: ${c.overlay.mono}; }
