@@ -16,10 +16,10 @@ export interface RewardsPreviewHost {
 }
 
 /**
- * For a suite: the rewards preview page built with the window's bundler into a temp folder,
+ * For a suite: the rewards preview page (or another preview folder's page) built with the window's bundler into a temp folder,
  * served on loopback, and a headless browser. The page holds the rewards pieces on their own.
  */
-export function useRewardsPreview(): RewardsPreviewHost {
+export function useRewardsPreview(root: string = PREVIEW_ROOT): RewardsPreviewHost {
   let browser: Browser | undefined;
   let served: ServedDirectory | undefined;
   let outDir: string | undefined;
@@ -31,7 +31,7 @@ export function useRewardsPreview(): RewardsPreviewHost {
     const { build } = await import('vite');
     await build({
       configFile: false,
-      root: PREVIEW_ROOT,
+      root,
       base: './',
       logLevel: 'error',
       define: {

@@ -29,7 +29,7 @@ function WidgetStyles({ columns }: { columns: number }) {
 .progress-achievements-grid { display: grid; grid-template-columns: repeat(${columns}, minmax(0, 1fr)); gap: 12px; }
 .progress-achievement-card { position: relative; overflow: hidden; min-height: 150px; padding: 16px; border-radius: 12px; background: ${c.overlay.mono}; display: flex; flex-direction: column; gap: 6px; }
 .progress-achievement-card__corner { position: absolute; top: 12px; right: 12px; width: 22px; height: 22px; }
-.progress-achievement-card__art { position: absolute; right: 0; bottom: 0; width: 80px; height: 80px; object-fit: contain; pointer-events: none; }
+.progress-achievement-card__art { position: absolute; right: 6px; bottom: 6px; width: 80px; height: 80px; object-fit: contain; pointer-events: none; }
 .progress-achievement-card__art--large { width: 120px; height: 120px; }
 .progress-achievement-card__title { font-weight: 700; font-size: 16px; padding-right: 28px; }
 .progress-achievement-card__goal { font-size: 13px; color: ${c.content.secondary}; max-width: 65%; }
