@@ -12,27 +12,22 @@ import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import { ModalProvider, ToastProvider } from '../../../ui/design-system/components';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
-import { AchievementsWidget, WhatToDoNext } from '../../../ui/main_window/progress';
+import { AchievementsWidget, WhatToDoNext, WTDN_STEP_ORDER } from '../../../ui/main_window/progress';
 import { OverlayHost } from '../../../ui/main_window/settings/blocks/overlay-controller';
 import { ShellProviders } from '../../../ui/main_window/shell/ShellProviders';
 import { createAppQueryClient } from '../../../ui/main_window/shell/query-cache/query-client';
 
 const search = new URLSearchParams(location.search);
 const view = search.get('view') ?? 'wtdn';
-const STEPS = [
-  'connect_platform',
-  'scan_pc',
-  'launch_game',
-  'try_games_portal',
-  'earn_first_reward',
-  'install_mini_app',
-];
 const done = Number(search.get('done') ?? '5');
 
 const snapshot = {
   activeIdentity: { type: 'guest' },
   wtdnSteps: Object.fromEntries(
-    STEPS.map((step, i) => [step, i < done ? { status: 'done', source: 'derived' } : { status: 'pending' }]),
+    WTDN_STEP_ORDER.map((step, i) => [
+      step,
+      i < done ? { status: 'done', source: 'derived' } : { status: 'pending' },
+    ]),
   ),
   wtdnSetProgress: { setId: 'default', done, total: 6, isAllDone: done >= 6 },
   achievements: {

@@ -1,13 +1,9 @@
+import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../../../bridge/main-window/progress-ids';
+
+export type { AchievementId };
+
 /** The six achievements in display order, with what the cards and the debug tools show of each. */
-export const ACHIEVEMENT_ORDER = [
-  'multi_game_explorer',
-  'dedicated_dravik_player',
-  'gamer',
-  'mini_app_regular',
-  'reward_hunter',
-  'power_user',
-] as const;
-export type AchievementId = (typeof ACHIEVEMENT_ORDER)[number];
+export const ACHIEVEMENT_ORDER = ACHIEVEMENT_DISPLAY_ORDER;
 
 export type AchievementProgressType = 'bar' | 'checkmarks' | 'time';
 

@@ -14,24 +14,8 @@ import {
   type PowerUserCardState,
 } from './claim-outcome';
 import { powerUserBadgeFor } from './power-user-badges';
+import { useSignedInToken } from '../queries/use-signed-in-token';
 import { useBadgeBackpackItem } from './use-badge-backpack-item';
-
-/** The access token while signed in; a late answer after a sign-out is dropped. */
-function useClaimToken(isAuthenticated: boolean, getToken: () => Promise<string | null>) {
-  const [token, setToken] = useState<string | null>(null);
-  useEffect(() => {
-    setToken(null);
-    if (!isAuthenticated) return;
-    let live = true;
-    void getToken().then((value) => {
-      if (live) setToken(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [isAuthenticated, getToken]);
-  return token;
-}
 
 function CardStyles() {
   const { theme } = useQelTheme();
@@ -62,9 +46,9 @@ function CardStyles() {
 export function PowerUserBadgeCard({ onTitleChange }: { onTitleChange?: (title: string) => void }) {
   const badge = powerUserBadgeFor();
   const navigate = useNavigate();
-  const { isAuthenticated, gamerId, getToken } = useAuth();
+  const { isAuthenticated, gamerId } = useAuth();
   const { item } = useBadgeBackpackItem(badge, { enabled: isAuthenticated });
-  const token = useClaimToken(isAuthenticated, getToken);
+  const token = useSignedInToken();
   const userId = isAuthenticated ? 'me' : (gamerId ?? '');
   const status = useRewardedActionStatus({
     userId,

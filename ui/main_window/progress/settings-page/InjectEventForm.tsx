@@ -1,17 +1,11 @@
+import { PROGRESS_EVENT_TYPES } from '../../../../bridge/main-window/progress-ids';
 import { useState, type FormEvent } from 'react';
 import { useProgressClient } from '../queries/progress-queries';
 
-/** The event types the form offers, in its order. */
-export const INJECTABLE_EVENT_TYPES = [
-  'game_started',
-  'game_ended',
-  'mini_app_launched',
-  'library_scan_completed',
-  'reward_taken',
-  'games_portal_visited_auth',
-  'platform_connected',
-  'mini_app_installed',
-] as const;
+/** The event types the form offers: every type but the two that only screens opening record. */
+export const INJECTABLE_EVENT_TYPES = PROGRESS_EVENT_TYPES.filter(
+  (type) => type !== 'backpack_opened' && type !== 'rewarded_engagement_opened',
+);
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

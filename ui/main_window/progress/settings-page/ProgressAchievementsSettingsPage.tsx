@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   useRewardedEngagementSnapshot,
   useSetRewardedEngagementTracking,
@@ -14,6 +14,7 @@ import { useSetting } from '../../shell/settings-hooks/use-setting';
 import { readAchievementCards } from '../achievements/achievement-cards';
 import { WTDN_STEP_LABELS, WTDN_STEP_ORDER } from '../achievements/achievement-table';
 import { useProgressAchievements } from '../queries/progress-queries';
+import { useSignedInToken } from '../queries/use-signed-in-token';
 import { activeIdentityType, wtdnSetProgress, wtdnStepState } from '../queries/progress-records';
 import { AchievementCardsGrid } from './AchievementCardsGrid';
 import { ProgressAchievementsDebugPanel } from './ProgressAchievementsDebugPanel';
@@ -25,24 +26,6 @@ import { ProgressPageStyles } from './progress-page-styles';
  * tools show, the answer is asked again well before that grant runs out.
  */
 export const DEBUG_ACCESS_RECHECK_MS = 5 * 60_000;
-
-/** The player's access token while signed in; none otherwise, and a late answer is dropped. */
-function useSignedInToken(): string | null {
-  const { isAuthenticated, getToken } = useAuth();
-  const [token, setToken] = useState<string | null>(null);
-  useEffect(() => {
-    setToken(null);
-    if (!isAuthenticated) return;
-    let live = true;
-    void getToken().then((value) => {
-      if (live) setToken(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [isAuthenticated, getToken]);
-  return token;
-}
 
 function useDebugToolsAllowed(): boolean {
   const { isAuthenticated } = useAuth();

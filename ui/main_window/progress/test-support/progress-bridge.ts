@@ -1,3 +1,4 @@
+import { WTDN_STEP_ORDER } from '../achievements/achievement-table';
 import type { ProgressEventView } from '../queries/progress-records';
 
 type Snapshot = Record<string, unknown>;
@@ -66,18 +67,10 @@ export function progressSnapshot(
   options: { done?: readonly string[]; user?: boolean; achievements?: Record<string, unknown> } = {},
 ): Snapshot {
   const done = options.done ?? [];
-  const steps = [
-    'connect_platform',
-    'scan_pc',
-    'launch_game',
-    'try_games_portal',
-    'earn_first_reward',
-    'install_mini_app',
-  ];
   return {
     activeIdentity: { type: options.user ? 'user' : 'guest' },
     wtdnSteps: Object.fromEntries(
-      steps.map((step) => [
+      WTDN_STEP_ORDER.map((step) => [
         step,
         done.includes(step) ? { status: 'done', source: 'derived' } : { status: 'pending' },
       ]),
@@ -87,11 +80,4 @@ export function progressSnapshot(
   };
 }
 
-export const ALL_STEPS = [
-  'connect_platform',
-  'scan_pc',
-  'launch_game',
-  'try_games_portal',
-  'earn_first_reward',
-  'install_mini_app',
-] as const;
+export const ALL_STEPS = WTDN_STEP_ORDER;
