@@ -1,8 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_STEPS, progressBridge, progressSnapshot } from '../test-support/progress-bridge';
 import { renderProgressView, testSession } from '../test-support/render-progress';
 import { WhatToDoNext } from './WhatToDoNext';
+
+// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // No 3D context in this page: every badge model view fails and falls back to its picture.
 beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));

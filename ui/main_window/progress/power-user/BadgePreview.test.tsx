@@ -1,8 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderProgressView } from '../test-support/render-progress';
 import { BadgePreview, badgeSources } from './BadgePreview';
 import { POWER_USER_BADGES } from './power-user-badges';
+
+// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const badge = POWER_USER_BADGES.v2oZeda;
 let errors: ReturnType<typeof vi.spyOn>;

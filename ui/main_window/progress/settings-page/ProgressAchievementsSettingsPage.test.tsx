@@ -1,9 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressBridge, progressSnapshot } from '../test-support/progress-bridge';
 import { renderProgressView, testSession } from '../test-support/render-progress';
 import { DEV_STREAK_EVENT_KEY } from './dev-streak';
 import { ProgressAchievementsSettingsPage } from './ProgressAchievementsSettingsPage';
+
+// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();
@@ -213,20 +217,26 @@ describe('the progress settings page', () => {
 
   it('resets the identity only after the confirmation, and keeps it open when the reset fails', async () => {
     const { progress } = renderPage({ allowed: true });
-    fireEvent.click(await screen.findByRole('button', { name: 'Reset...' }));
-    expect(
-      screen.getByText('Delete all events and step state for the current identity. Continue?'),
-    ).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    const control = async () => screen.findByTestId('pa-reset-identity');
+    fireEvent.click(within(await control()).getByRole('button', { name: 'Reset...' }));
+    expect((await control()).textContent).toContain(
+      'Delete all events and step state for the current identity. Continue?',
+    );
+    fireEvent.click(within(await control()).getByRole('button', { name: 'Cancel' }));
     expect(progress.count('dev.resetCurrentIdentity')).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Reset...' }));
+    fireEvent.click(within(await control()).getByRole('button', { name: 'Reset...' }));
     progress.devFailure = new Error('disk full');
-    fireEvent.click(screen.getByRole('button', { name: 'Yes, reset' }));
+    fireEvent.click(within(await control()).getByRole('button', { name: 'Yes, reset' }));
     await waitFor(() => expect(progress.count('dev.resetCurrentIdentity')).toBe(1));
-    expect(screen.getByRole('button', { name: 'Yes, reset' })).toBeTruthy();
+    await waitFor(async () =>
+      expect(within(await control()).getByRole('button', { name: 'Yes, reset' })).toHaveProperty(
+        'disabled',
+        false,
+      ),
+    );
     progress.devFailure = null;
-    fireEvent.click(screen.getByRole('button', { name: 'Yes, reset' }));
-    await screen.findByRole('button', { name: 'Reset...' });
+    fireEvent.click(within(await control()).getByRole('button', { name: 'Yes, reset' }));
+    await waitFor(async () => expect((await control()).textContent).toContain('Reset Current Identity'));
   });
 
   it('lists the event log with ages, keys, sources and payloads cut at 60 characters', async () => {

@@ -9,7 +9,7 @@ export function ResetIdentityControl() {
   const [busy, setBusy] = useState(false);
   if (!confirming) {
     return (
-      <div className="pa-debug-row">
+      <div className="pa-debug-row" data-testid="pa-reset-identity">
         <span className="pa-debug-row__text">Reset Current Identity</span>
         <DebugButton danger onClick={() => setConfirming(true)}>
           Reset...
@@ -29,7 +29,7 @@ export function ResetIdentityControl() {
     }
   };
   return (
-    <div className="pa-debug-row">
+    <div className="pa-debug-row" data-testid="pa-reset-identity">
       <span className="pa-debug-row__text">
         Delete all events and step state for the current identity. Continue?
       </span>

@@ -1,9 +1,13 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, within, configure } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MOCK_ACHIEVEMENT_CARDS } from '../achievements/achievement-cards';
 import { progressBridge, progressSnapshot } from '../test-support/progress-bridge';
 import { renderProgressView } from '../test-support/render-progress';
 import { AchievementsWidget, achievementWidgetOrder } from './AchievementsWidget';
+
+// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(cleanup);
 
