@@ -4,7 +4,6 @@
  */
 import type { BridgeRegistry } from '../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import { isProductionBuild } from './core/config';
 import { getDatabase } from './core/database';
 import type { Logger } from '../shared/logger';
 import { getFrontmostApplication, getProcessLister } from '../shared/processes';
@@ -21,6 +20,13 @@ import {
 } from './progress';
 import { REWARDED_ENGAGEMENT_CONFIG } from './rewarded-engagement';
 import { chooseWatchExecutable, type TrackingLibrary } from './tracking';
+import { getOverlayBearerToken } from './overlay';
+import { getDebugToolsGrant, type DebugToolsGrant } from './progress/debug-tools-grant';
+
+/** The main window's last debug-tools answer, held for the progress developer channels. */
+export function progressDebugToolsGrant(): DebugToolsGrant {
+  return getDebugToolsGrant(() => ({ now: () => Date.now(), heldToken: getOverlayBearerToken }));
+}
 
 function trackingLibrary(): TrackingLibrary {
   const library = getLibrary();
@@ -78,8 +84,7 @@ export function progressSeams(runtime: DesktopRuntime, log: Logger) {
       const { engine, identityController } = progressTracking(runtime, log);
       registerProgressAchievementsIpcHandlers(registry, window, engine, identityController, {
         log,
-        // The server's debug-tools check is not wired yet; until it is, production builds refuse.
-        devToolsAllowed: () => !isProductionBuild,
+        devToolsAllowed: () => progressDebugToolsGrant().allows(window),
       });
     },
   };

@@ -23,6 +23,7 @@ import {
   registerAccountDeletionIpcHandlers,
 } from './core/services/account-deletion';
 import { getSettingsStore } from './core/settings';
+import { progressDebugToolsGrant } from './progress-wiring';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
 
@@ -51,7 +52,12 @@ export function serviceGroups(log: Logger): WindowlessGroup[] {
     (registry) => registerNftMetadataIpcHandler(registry, deps),
     (registry) => registerFavoriteGamesIpcHandlers(registry, deps),
     accountDeletion,
-    (registry) => registerDebugToolsAccessIpcHandler(registry, deps),
+    (registry) =>
+      registerDebugToolsAccessIpcHandler(registry, {
+        ...deps,
+        onDebugToolsAnswer: (event, token, allowed) =>
+          progressDebugToolsGrant().record(event, token, allowed),
+      }),
     (registry) => registerDravikPointsIpcHandlers(registry, deps),
     (registry) => registerBackpackIpcHandlers(registry, deps),
   ];

@@ -1,15 +1,9 @@
 import type { ProgressEvent, ProgressEventType } from './events';
 import type { StepStateRow } from './progress-store';
 
-export const ACHIEVEMENT_DISPLAY_ORDER = [
-  'multi_game_explorer',
-  'dedicated_dravik_player',
-  'gamer',
-  'mini_app_regular',
-  'reward_hunter',
-  'power_user',
-] as const;
-export type AchievementId = (typeof ACHIEVEMENT_DISPLAY_ORDER)[number];
+import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../bridge/main-window/progress-ids';
+
+export { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId };
 
 export interface AchievementProgress {
   current: number;

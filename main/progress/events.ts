@@ -1,19 +1,9 @@
 import { z } from 'zod';
 
+import { PROGRESS_EVENT_TYPES, type ProgressEventType } from '../../bridge/main-window/progress-ids';
+
 /** The actions that count for progress; anything else is refused at recording. */
-export const PROGRESS_EVENT_TYPES = [
-  'game_started',
-  'game_ended',
-  'mini_app_launched',
-  'library_scan_completed',
-  'reward_taken',
-  'games_portal_visited_auth',
-  'platform_connected',
-  'mini_app_installed',
-  'backpack_opened',
-  'rewarded_engagement_opened',
-] as const;
-export type ProgressEventType = (typeof PROGRESS_EVENT_TYPES)[number];
+export { PROGRESS_EVENT_TYPES, type ProgressEventType };
 
 export const CLOSE_REASONS = [
   'task_scanner_stopped',

@@ -12,11 +12,11 @@ export interface RewardsPreviewHost {
 }
 
 /**
- * For a suite: the rewards preview page built with the window's bundler into a temp folder,
+ * For a suite: the rewards preview page (or another preview folder's page) built with the window's bundler into a temp folder,
  * served on loopback, and a headless browser. The page holds the rewards pieces on their own.
  */
-export function useRewardsPreview(): RewardsPreviewHost {
-  const preview = useBuiltPreview({ root: PREVIEW_ROOT });
+export function useRewardsPreview(root: string = PREVIEW_ROOT): RewardsPreviewHost {
+  const preview = useBuiltPreview({ root });
   return {
     get browser() {
       return preview.browser;

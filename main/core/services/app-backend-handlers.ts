@@ -6,6 +6,7 @@ import { SpanStatusCode, type Span, type Tracer } from '@opentelemetry/api';
 import type { Agent } from 'node:https';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { BridgeRegistry } from '../../../bridge/registry';
+import type { IpcEvent } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';
 import {
   DEBUG_TOOLS_ACCESS_ENDPOINT,
@@ -29,6 +30,8 @@ export interface AppBackendHandlerDeps {
   /** The item metadata call uses the default client; only tests set an agent for it. */
   metadataAgent?: Agent;
   tracer?: () => Tracer;
+  /** Told of every debug-tools answer (a failed check as not allowed) with the token it was asked for. */
+  onDebugToolsAnswer?: (event: IpcEvent, token: string | null | undefined, allowed: boolean) => void;
 }
 
 const { rewardEvents, favoriteGames, debugToolsAccess, nftMetadata } = mainWindowContract.namespaces;
@@ -211,18 +214,24 @@ export function registerDebugToolsAccessIpcHandler(
   deps: AppBackendHandlerDeps,
 ): void {
   const { karv, call } = backendCaller(deps);
-  registry.handle(
-    debugToolsAccess.check,
-    async (_event, payload) =>
-      (await call(
+  registry.handle(debugToolsAccess.check, async (event, payload) => {
+    let answer: { allowed: boolean };
+    try {
+      answer = (await call(
         {
           method: 'GET',
           url: karv(DEBUG_TOOLS_ACCESS_ENDPOINT),
           headers: optionalBearer(payload.auth_token),
         },
         { line: 'Failed to fetch debug-tools access' },
-      )) as { allowed: boolean },
-  );
+      )) as { allowed: boolean };
+    } catch (error) {
+      deps.onDebugToolsAnswer?.(event, payload.auth_token, false);
+      throw error;
+    }
+    deps.onDebugToolsAnswer?.(event, payload.auth_token, answer?.allowed === true);
+    return answer;
+  });
 }
 
 export function registerNftMetadataIpcHandler(registry: BridgeRegistry, deps: AppBackendHandlerDeps): void {

@@ -44,9 +44,7 @@ export function BackpackRoute() {
   );
 }
 
-export const ProgressAchievementsSettingsPage = () => (
-  <Placeholder name="Progress and achievements" testId="settings-progress-achievements" />
-);
+export { ProgressAchievementsSettingsPage } from '../../progress/settings-page/ProgressAchievementsSettingsPage';
 export { AuthStatusPage } from '../../identity/sign-in/AuthStatusPage';
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
 
