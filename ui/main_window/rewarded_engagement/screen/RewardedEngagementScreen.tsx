@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { styled } from 'styled-components';
 import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
@@ -10,6 +11,7 @@ import { useAuth } from '../../shell/auth/use-auth';
 import { PageLoading } from '../../shell/router/PageLoading';
 import { useSetSetting } from '../../shell/settings-hooks/use-set-setting';
 import { useOpenRewardExplainer, type ExplainerVariant } from '../explainer';
+import { rewardedEngagementQueryKeys } from '../query-keys';
 import { RewardStatusPanel } from '../reward-section';
 import { useQuestRowWiring, useRewardNavigation } from '../rows/use-quest-row-wiring';
 import {
@@ -145,9 +147,15 @@ function ScreenContent({
   // The dialog's answers are judged against the engine's state when they are given, not when it opened.
   const latest = useRef(snapshot);
   latest.current = snapshot;
+  const queryClient = useQueryClient();
   const markConsentSeen = useCallback(
-    () => setSetting.mutate({ key: CONSENT_SEEN_SETTING, newValue: true }),
-    [setSetting],
+    () =>
+      setSetting.mutate(
+        { key: CONSENT_SEEN_SETTING, newValue: true },
+        // A later visit must not ask again from a snapshot read before the answer.
+        { onSettled: () => void queryClient.invalidateQueries({ queryKey: rewardedEngagementQueryKeys.all }) },
+      ),
+    [setSetting, queryClient],
   );
 
   const explain = useCallback(
