@@ -1,3 +1,6 @@
+// A module, so the fixture builder loads after the time zone is set.
+export {};
+
 process.env.TZ = 'UTC';
 const { writeFileSync } = await import('node:fs');
 const { FIXTURES_FILE, buildRewardedEngagementFixtures } = await import('./rewarded-engagement-fixtures');

@@ -57,9 +57,14 @@ const writeSetting = (page: Page, key: string, value: unknown) =>
 const columns = (page: Page, selector: string) =>
   page.$eval(selector, (element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
 
+/** The page scrolls inside the window's layout, so a tall window shows all of it at the same width. */
 async function shoot(page: Page, name: string): Promise<void> {
   const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, name), fullPage: true });
+  if (!folder) return;
+  const size = page.viewportSize();
+  if (size) await page.setViewportSize({ width: size.width, height: 2400 });
+  await page.screenshot({ path: join(folder, name) });
+  if (size) await page.setViewportSize(size);
 }
 
 describe('the Rewarded Engagement screen of a signed-out player on this platform', () => {
@@ -95,8 +100,15 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
     // On this platform hours are not seen: the playtime rows are paused.
     expect(await page.getByRole('list', { name: 'Milestones' }).textContent()).toContain('Tracking is off');
 
-    expect(await page.getByRole('list', { name: /^Stamps: 0 of 7$/ }).locator('li').count()).toBe(7);
-    expect(await page.getByRole('list', { name: "Today's quests" }).locator('[data-re-quest-row]').count()).toBe(3);
+    expect(
+      await page
+        .getByRole('list', { name: /^Stamps: 0 of 7$/ })
+        .locator('li')
+        .count(),
+    ).toBe(7);
+    expect(
+      await page.getByRole('list', { name: "Today's quests" }).locator('[data-re-quest-row]').count(),
+    ).toBe(3);
 
     const weekly = page.getByRole('list', { name: 'Weekly quests' }).locator('[data-re-quest-row]');
     expect(await weekly.count()).toBe(3);
@@ -113,7 +125,9 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
     const months = await page.getByRole('list', { name: 'Genre months' }).locator('li').count();
     expect(months).toBeGreaterThan(0);
     expect(months).toBeLessThanOrEqual(12);
-    expect(await page.locator('[data-testid="re-calendar"] [aria-current="date"]').textContent()).toContain('Action');
+    expect(await page.locator('[data-testid="re-calendar"] [aria-current="date"]').textContent()).toContain(
+      'Action',
+    );
 
     expect(await page.textContent('[data-testid="re-pending-footnote"]')).toBe(
       'One claim is recorded on this PC and will be delivered to your Backpack once the reward service is connected.',
@@ -136,7 +150,9 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
 
   it('expands the shelf to all 24 and folds it again', async () => {
     await page.click('[data-testid="re-shelf-more"]');
-    const cards = page.getByRole('list', { name: 'Genre currencies' }).locator('[data-testid^="re-shelf-card-"]');
+    const cards = page
+      .getByRole('list', { name: 'Genre currencies' })
+      .locator('[data-testid^="re-shelf-card-"]');
     await expect.poll(() => cards.count()).toBe(24);
     expect(await page.textContent('[data-testid="re-shelf-toggle"]')).toBe('Show fewer');
     await page.click('[data-testid="re-shelf-toggle"]');
@@ -150,7 +166,9 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
     await go(page, '/rewarded-engagement');
     await page.waitForFunction(() => window.location.hash === '#/', undefined, { timeout: 20_000 });
     await page.evaluate(() => history.back());
-    await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 10_000 }).toMatch(/^#\/library/);
+    await expect
+      .poll(() => page.evaluate(() => window.location.hash), { timeout: 10_000 })
+      .toMatch(/^#\/library/);
     await writeSetting(page, 'rewardedEngagementTabEnabled', true);
   });
 });
@@ -183,7 +201,10 @@ describe('playtime consent against the real settings', () => {
     await expect
       .poll(() => readSettings(page, ['rewardedEngagementConsentSeen']))
       .toEqual({ rewardedEngagementConsentSeen: true });
-    const stored = await readSettings(page, ['rewardedEngagementTrackingEnabled', 'rewardedEngagementTrackingSince']);
+    const stored = await readSettings(page, [
+      'rewardedEngagementTrackingEnabled',
+      'rewardedEngagementTrackingSince',
+    ]);
     expect(stored.rewardedEngagementTrackingEnabled).not.toBe(true);
     expect(stored.rewardedEngagementTrackingSince ?? null).toBeNull();
     expect(await explainer().count()).toBe(0);
@@ -209,20 +230,26 @@ describe('playtime consent against the real settings', () => {
     await expect
       .poll(() => readSettings(page, ['rewardedEngagementTrackingEnabled']))
       .toEqual({ rewardedEngagementTrackingEnabled: true });
-    const stored = await readSettings(page, ['rewardedEngagementTrackingSince', 'rewardedEngagementConsentSeen']);
+    const stored = await readSettings(page, [
+      'rewardedEngagementTrackingSince',
+      'rewardedEngagementConsentSeen',
+    ]);
     expect(stored.rewardedEngagementConsentSeen).toBe(true);
     expect(stored.rewardedEngagementTrackingSince as number).toBeGreaterThanOrEqual(before - 1000);
 
     // The engine's change event brings the new flag; the month's explainer no longer asks.
     await expect
-      .poll(async () => {
-        await page.click('[data-testid="re-month-how"]');
-        await explainer().waitFor();
-        const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
-        await page.keyboard.press('Escape');
-        await explainer().waitFor({ state: 'detached' });
-        return asks;
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          await page.click('[data-testid="re-month-how"]');
+          await explainer().waitFor();
+          const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
+          await page.keyboard.press('Escape');
+          await explainer().waitFor({ state: 'detached' });
+          return asks;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(0);
   });
 
@@ -230,16 +257,19 @@ describe('playtime consent against the real settings', () => {
     await writeSetting(page, 'rewardedEngagementTrackingEnabled', false);
     await writeSetting(page, 'rewardedEngagementConsentSeen', false);
     await expect
-      .poll(async () => {
-        await page.click('[data-testid="re-month-how"]');
-        await explainer().waitFor();
-        const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
-        if (asks === 0) {
-          await page.keyboard.press('Escape');
-          await explainer().waitFor({ state: 'detached' });
-        }
-        return asks;
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          await page.click('[data-testid="re-month-how"]');
+          await explainer().waitFor();
+          const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
+          if (asks === 0) {
+            await page.keyboard.press('Escape');
+            await explainer().waitFor({ state: 'detached' });
+          }
+          return asks;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(1);
     expect(await explainer().getAttribute('data-variant')).toBe('genre-month');
     await page.keyboard.press('Escape');

@@ -42,8 +42,10 @@ export function useRewardNavigation(): RewardNavigation {
     () => ({
       playGenre: (genre: string) =>
         void current.current.router.navigate({ to: '/library', search: { tab: 'all', genre } } as never),
-      playAny: () => void current.current.router.navigate({ to: '/library', search: { tab: 'all' } } as never),
-      openBackpack: () => void current.current.router.navigate({ to: current.current.backpackRoute } as never),
+      playAny: () =>
+        void current.current.router.navigate({ to: '/library', search: { tab: 'all' } } as never),
+      openBackpack: () =>
+        void current.current.router.navigate({ to: current.current.backpackRoute } as never),
       findGames: () => void current.current.router.navigate({ to: '/game-portal' } as never),
     }),
     [],

@@ -105,7 +105,9 @@ const TodayList = styled.ul`
 
 function tileName(tile: StampTile, done: number, actions: number): string {
   if (tile.kind === 'stamped') {
-    return tile.date ? `Day ${tile.day}, stamped on ${formatShortDate(tile.date)}` : `Day ${tile.day}, stamped`;
+    return tile.date
+      ? `Day ${tile.day}, stamped on ${formatShortDate(tile.date)}`
+      : `Day ${tile.day}, stamped`;
   }
   if (tile.kind === 'today') return `Day ${tile.day}, today: ${done} of ${actions} quests`;
   return `Day ${tile.day}, ahead`;

@@ -16,9 +16,12 @@ const balanceOf = (currency: GenreCurrencyBalance): number =>
   typeof currency.balance === 'number' && Number.isFinite(currency.balance) ? currency.balance : 0;
 
 /** This month's currency first, then the highest balances; equal balances keep the catalogue's order. */
-export function orderShelf(currencies: readonly GenreCurrencyBalance[] | null | undefined): GenreCurrencyBalance[] {
+export function orderShelf(
+  currencies: readonly GenreCurrencyBalance[] | null | undefined,
+): GenreCurrencyBalance[] {
   const list = Array.isArray(currencies) ? currencies.filter((c) => c && typeof c === 'object') : [];
-  const rank = (currency: GenreCurrencyBalance) => CATALOGUE_ORDER.get(currency.slug) ?? Number.MAX_SAFE_INTEGER;
+  const rank = (currency: GenreCurrencyBalance) =>
+    CATALOGUE_ORDER.get(currency.slug) ?? Number.MAX_SAFE_INTEGER;
   return [...list].sort((a, b) => {
     const thisMonth = Number(b.tag === 'this-month') - Number(a.tag === 'this-month');
     if (thisMonth !== 0) return thisMonth;
@@ -101,7 +104,11 @@ function CurrencyCard({
   const fullName = currency.fullName || known.fullName;
   const description = currency.description || known.description;
   const tag =
-    currency.tag === 'this-month' ? 'This month' : currency.tag === 'upcoming' ? currency.upcomingMonthLabel : null;
+    currency.tag === 'this-month'
+      ? 'This month'
+      : currency.tag === 'upcoming'
+        ? currency.upcomingMonthLabel
+        : null;
   return (
     <Card title={`${fullName}. ${description}`} data-testid={`re-shelf-card-${currency.slug}`}>
       <GenreTokenArt genre={currency.slug} size={64} />

@@ -44,6 +44,17 @@ const Done = styled.div`
   }
 `;
 
+// In the narrow column of the hero row the head wraps: its link goes under the title rather than
+// squeezing it to a word per line.
+const MonthPlate = styled(RewardSectionPlate)`
+  & > div:first-child {
+    flex-wrap: wrap;
+  }
+  & > div:first-child > div {
+    min-width: 150px;
+  }
+`;
+
 const Buttons = styled.div`
   display: flex;
   flex-wrap: wrap;
@@ -95,7 +106,7 @@ export function GenreMonthSection({
   const owned = whole(month.ownedGamesCount);
   const later = month.isCompleted ? laterMonth(snapshot.calendar, month) : null;
   return (
-    <RewardSectionPlate labelledBy={titleId} testID="re-genre-month">
+    <MonthPlate labelledBy={titleId} testID="re-genre-month">
       <RewardSectionHead
         id={titleId}
         lead={<GenreTokenArt genre={currency.slug} size={64} />}
@@ -159,6 +170,6 @@ export function GenreMonthSection({
           ) : null}
         </>
       )}
-    </RewardSectionPlate>
+    </MonthPlate>
   );
 }

@@ -67,7 +67,12 @@ export interface RewardNoticeBannerProps {
 }
 
 /** A bordered strip telling what keeps hours from counting, with what to do about it. */
-export function RewardNoticeBanner({ glyph, children, actions, testID }: RewardNoticeBannerProps): ReactElement {
+export function RewardNoticeBanner({
+  glyph,
+  children,
+  actions,
+  testID,
+}: RewardNoticeBannerProps): ReactElement {
   return (
     <Strip role="status" data-testid={testID}>
       <Glyph $warning={glyph === 'warning'} aria-hidden="true">

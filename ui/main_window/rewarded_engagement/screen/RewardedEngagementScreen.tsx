@@ -86,9 +86,9 @@ function useVisitRecorded(): void {
     if (recorded.current) return;
     recorded.current = true;
     try {
-      void Promise.resolve(progressAchievementsClient.recordEvent({ event_type: 'rewarded_engagement_opened' })).catch(
-        () => undefined,
-      );
+      void Promise.resolve(
+        progressAchievementsClient.recordEvent({ event_type: 'rewarded_engagement_opened' }),
+      ).catch(() => undefined);
     } catch {
       // Outside the app there is nothing to record into.
     }
@@ -153,7 +153,9 @@ function ScreenContent({
       setSetting.mutate(
         { key: CONSENT_SEEN_SETTING, newValue: true },
         // A later visit must not ask again from a snapshot read before the answer.
-        { onSettled: () => void queryClient.invalidateQueries({ queryKey: rewardedEngagementQueryKeys.all }) },
+        {
+          onSettled: () => void queryClient.invalidateQueries({ queryKey: rewardedEngagementQueryKeys.all }),
+        },
       ),
     [setSetting, queryClient],
   );

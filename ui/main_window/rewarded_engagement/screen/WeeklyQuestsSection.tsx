@@ -28,7 +28,12 @@ export function WeeklyQuestsSection({
   const titleId = useId();
   return (
     <RewardSectionPlate labelledBy={titleId} testID="re-weekly-quests">
-      <RewardSectionHead id={titleId} title={WEEKLY_TITLE} timer={formatWeeklyTimer(snapshot)} sub={WEEKLY_SUB} />
+      <RewardSectionHead
+        id={titleId}
+        title={WEEKLY_TITLE}
+        timer={formatWeeklyTimer(snapshot)}
+        sub={WEEKLY_SUB}
+      />
       <Columns label={WEEKLY_TITLE} quests={snapshot.weekly?.challenges} wiring={wiring} />
     </RewardSectionPlate>
   );
