@@ -178,6 +178,26 @@ describe('playtime consent against the real settings', () => {
   let page: Page;
   const explainer = () => page.locator('[data-testid="re-explainer"]');
 
+  /** Opens the month's explainer and tells whether it asks for consent; left open only when it asks and `keep`. */
+  async function monthExplainerAsks(keep: boolean): Promise<boolean> {
+    await page.click('[data-testid="re-month-how"]');
+    await explainer().waitFor();
+    const asks = (await page.locator('[data-testid="re-explainer-consent"]').count()) > 0;
+    if (!(asks && keep)) {
+      await page.keyboard.press('Escape');
+      await explainer().waitFor({ state: 'detached' });
+    }
+    return asks;
+  }
+
+  /** Leaves the screen and comes back: a new visit. */
+  async function revisit(): Promise<void> {
+    await go(page, '/');
+    await page.waitForSelector('[data-testid="home-route"]');
+    await go(page, '/rewarded-engagement');
+    await page.waitForSelector('[data-testid="re-hero-row"]');
+  }
+
   beforeAll(async () => {
     app = await startApp({ userDataDir: await seededUserData({}) });
     page = await app.mainPage(60_000);
@@ -209,19 +229,14 @@ describe('playtime consent against the real settings', () => {
     expect(stored.rewardedEngagementTrackingSince ?? null).toBeNull();
     expect(await explainer().count()).toBe(0);
 
-    await go(page, '/');
-    await page.waitForSelector('[data-testid="home-route"]');
-    await go(page, '/rewarded-engagement');
-    await page.waitForSelector('[data-testid="re-hero-row"]');
+    await revisit();
     await page.waitForTimeout(1000);
     expect(await explainer().count()).toBe(0);
   });
 
   it('switch on and "Turn on and start" store tracking, its time and consent; the month explainer then asks nothing', async () => {
     await writeSetting(page, 'rewardedEngagementConsentSeen', false);
-    await go(page, '/');
-    await page.waitForSelector('[data-testid="home-route"]');
-    await go(page, '/rewarded-engagement');
+    await revisit();
     await explainer().waitFor({ timeout: 30_000 });
     const before = Date.now();
     await page.getByRole('switch', { name: 'Count my playtime for rewards' }).click();
@@ -238,39 +253,13 @@ describe('playtime consent against the real settings', () => {
     expect(stored.rewardedEngagementTrackingSince as number).toBeGreaterThanOrEqual(before - 1000);
 
     // The engine's change event brings the new flag; the month's explainer no longer asks.
-    await expect
-      .poll(
-        async () => {
-          await page.click('[data-testid="re-month-how"]');
-          await explainer().waitFor();
-          const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
-          await page.keyboard.press('Escape');
-          await explainer().waitFor({ state: 'detached' });
-          return asks;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(0);
+    await expect.poll(() => monthExplainerAsks(false), { timeout: 20_000 }).toBe(false);
   });
 
   it('Escape on the month explainer while tracking is off marks consent as seen and nothing else', async () => {
     await writeSetting(page, 'rewardedEngagementTrackingEnabled', false);
     await writeSetting(page, 'rewardedEngagementConsentSeen', false);
-    await expect
-      .poll(
-        async () => {
-          await page.click('[data-testid="re-month-how"]');
-          await explainer().waitFor();
-          const asks = await page.locator('[data-testid="re-explainer-consent"]').count();
-          if (asks === 0) {
-            await page.keyboard.press('Escape');
-            await explainer().waitFor({ state: 'detached' });
-          }
-          return asks;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(1);
+    await expect.poll(() => monthExplainerAsks(true), { timeout: 20_000 }).toBe(true);
     expect(await explainer().getAttribute('data-variant')).toBe('genre-month');
     await page.keyboard.press('Escape');
     await explainer().waitFor({ state: 'detached' });

@@ -4,7 +4,8 @@ import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engage
 import { RewardQuestRow } from '../../../shared_windows/rewarded-engagement';
 import type { QuestRowWiring } from './use-quest-row-wiring';
 
-const List = styled.ul`
+/** The list the rows stand in: one column unless a caller lays out more. */
+export const QuestRowGrid = styled.ul`
   display: grid;
   grid-template-columns: minmax(0, 1fr);
   gap: 8px;
@@ -41,7 +42,7 @@ export function QuestRowList({
 }: QuestRowListProps): ReactElement {
   const rows = Array.isArray(quests) ? quests.filter((quest) => quest && typeof quest === 'object') : [];
   return (
-    <List aria-label={label} className={className} data-testid={testID}>
+    <QuestRowGrid aria-label={label} className={className} data-testid={testID}>
       {rows.map((quest) => (
         <Item key={quest.id}>
           <RewardQuestRow
@@ -55,6 +56,6 @@ export function QuestRowList({
           />
         </Item>
       ))}
-    </List>
+    </QuestRowGrid>
   );
 }

@@ -12,6 +12,7 @@ import {
   formatShortDate,
 } from '../../../shared_windows/rewarded-engagement';
 import { RewardSectionHead, RewardSectionPlate, RewardTextLink } from '../reward-section';
+import { QuestRowGrid } from '../rows/QuestRowList';
 import type { QuestRowWiring } from '../rows/use-quest-row-wiring';
 import { buildStampTiles, stampThreadFill, useStampLanding, type StampTile } from './stamp-tiles';
 
@@ -91,13 +92,7 @@ const Today = styled.div`
   container-type: inline-size;
 `;
 
-const TodayList = styled.ul`
-  display: grid;
-  grid-template-columns: minmax(0, 1fr);
-  gap: 8px;
-  margin: 0;
-  padding: 0;
-  list-style: none;
+const TodayList = styled(QuestRowGrid)`
   @container (min-width: 840px) {
     grid-template-columns: repeat(3, minmax(0, 1fr));
   }
