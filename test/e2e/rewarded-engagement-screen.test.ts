@@ -134,6 +134,17 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
     );
     // Consent was given before: nothing opens by itself.
     expect(await page.locator('[data-testid="re-explainer"]').count()).toBe(0);
+
+    // The visit went into the progress log.
+    const visits = () =>
+      page.evaluate(async () => {
+        const g = globalThis as unknown as {
+          progressAchievements: { getEventLog(filter: object): Promise<Array<{ event_type: string }>> };
+        };
+        const log = await g.progressAchievements.getEventLog({});
+        return log.filter((event) => event.event_type === 'rewarded_engagement_opened').length;
+      });
+    await expect.poll(visits).toBe(1);
   });
 
   it('lays the hero row in two columns above 1100 px and the weekly quests in one column at 900 px', async () => {

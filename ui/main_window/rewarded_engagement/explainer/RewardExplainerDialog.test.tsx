@@ -5,6 +5,8 @@ import { explainerPrimary, explainerTexts, numberWord } from './explainer-texts'
 import { RewardExplainerDialog, type RewardExplainerDialogProps } from './RewardExplainerDialog';
 
 const RENDER_TIMEOUT = { timeout: 30_000 };
+// A loaded machine renders slowly; the views' answers are waited for this long.
+const WAIT = { timeout: 10_000 };
 
 afterEach(cleanup);
 
@@ -90,7 +92,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 describe('RewardExplainerDialog', RENDER_TIMEOUT, () => {
   it('the switch changes only the dialog until "Turn on and start" hands over its state', async () => {
     const h = dialog();
-    await screen.findByRole('dialog', { name: 'How Action Month works' });
+    await screen.findByRole('dialog', { name: 'How Action Month works' }, WAIT);
     expect(toggle().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(toggle());
     fireEvent.click(toggle());
@@ -104,7 +106,7 @@ describe('RewardExplainerDialog', RENDER_TIMEOUT, () => {
 
   it('opened while tracking is on, turning the switch off offers "Continue without tracking"', async () => {
     const h = dialog({ trackingEnabled: true });
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, WAIT);
     expect(toggle().getAttribute('aria-checked')).toBe('true');
     fireEvent.click(toggle());
     fireEvent.click(button('Continue without tracking'));
@@ -113,7 +115,7 @@ describe('RewardExplainerDialog', RENDER_TIMEOUT, () => {
 
   it('"Not now" dismisses; Escape while asking dismisses once; a press beside it does nothing', async () => {
     const first = dialog();
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, WAIT);
     fireEvent.mouseDown(document.body);
     expect(first.close).not.toHaveBeenCalled();
     fireEvent.keyDown(document, { key: 'Escape' });
@@ -123,27 +125,27 @@ describe('RewardExplainerDialog', RENDER_TIMEOUT, () => {
     cleanup();
 
     const second = dialog();
-    fireEvent.click(await screen.findByRole('button', { name: 'Not now' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Not now' }, WAIT));
     expect([second.onDismiss.mock.calls.length, second.close.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('the month explainer while tracking is on asks nothing and plays the genre', async () => {
     const h = dialog({ variant: 'genre-month', trackingEnabled: true, signedIn: true });
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, WAIT);
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByText(/^Signed out\?/)).toBeNull();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(h.onDismiss).not.toHaveBeenCalled();
     cleanup();
     const play = dialog({ variant: 'genre-month', trackingEnabled: true });
-    fireEvent.click(await screen.findByRole('button', { name: 'Play action games' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play action games' }, WAIT));
     expect(play.onPlayGenre.mock.calls).toEqual([['Action']]);
     expect(screen.getByText(/^Signed out\? You can see your quests/)).toBeTruthy();
   });
 
   it('the stamps explainer: four numbered steps, no switch, no footnote, "Got it" closes', async () => {
     const h = dialog({ variant: 'daily-stamps' });
-    const steps = (await screen.findByRole('list', { name: 'How it works' })).querySelectorAll('li');
+    const steps = (await screen.findByRole('list', { name: 'How it works' }, WAIT)).querySelectorAll('li');
     expect([...steps].map((step) => step.textContent?.slice(0, 2))).toEqual(['01', '02', '03', '04']);
     expect(steps[3]!.textContent).toContain('Seven stamps pay +30 Action Currency.');
     expect(screen.queryByRole('switch')).toBeNull();

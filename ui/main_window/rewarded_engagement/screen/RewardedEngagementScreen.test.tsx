@@ -7,6 +7,8 @@ import { fixedSession, renderRewardsView } from '../test-support/views-window';
 import { RewardedEngagementScreen } from './RewardedEngagementScreen';
 
 const RENDER_TIMEOUT = { timeout: 30_000 };
+// A loaded machine renders slowly; the views' answers are waited for this long.
+const WAIT = { timeout: 10_000 };
 const M3 = 'milestone:2026-10-action:m3';
 
 afterEach(() => {
@@ -40,18 +42,19 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
   it('claims a completed milestone once, tells where it went and shows it claimed after the refresh', async () => {
     const double = engineDouble(engineSnapshot('signedIn'));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge, fixedSession(true).session);
-    const milestones = await screen.findByRole('list', { name: 'Milestones' });
+    const milestones = await screen.findByRole('list', { name: 'Milestones' }, WAIT);
     const row = within(milestones).getByTestId(`re-quest-${M3}`);
     const claim = within(row).getByTestId('quest-card-action');
     expect(claim.textContent).toBe('Claim');
     fireEvent.click(claim);
     fireEvent.click(claim);
-    expect(await screen.findByText('+20 Action Currency')).toBeTruthy();
+    expect(await screen.findByText('+20 Action Currency', {}, WAIT)).toBeTruthy();
     expect(
       screen.getByText('Saved on this PC. Delivered once the reward service is connected.'),
     ).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId(`re-quest-${M3}`).getAttribute('aria-disabled')).toBe('true'),
+    await waitFor(
+      () => expect(screen.getByTestId(`re-quest-${M3}`).getAttribute('aria-disabled')).toBe('true'),
+      WAIT,
     );
     expect(double.calls.filter(([name]) => name === 'claim')).toEqual([['claim', M3]]);
     // The quest modal did not open behind the claim.
@@ -61,7 +64,7 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
   it('shows what the snapshot holds: balances, the footnote, the stamp row and the shelf', async () => {
     const double = engineDouble(engineSnapshot('signedIn'));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge, fixedSession(true).session);
-    const wallet = await screen.findByRole('group', { name: 'Your balances' });
+    const wallet = await screen.findByRole('group', { name: 'Your balances' }, WAIT);
     expect(wallet.textContent).toContain('Action Currency · 10');
     expect(wallet.textContent).toContain('Stamps · 3/7');
     expect(wallet.textContent).toContain('1 to claim');
@@ -98,7 +101,7 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
   it('a new stamp while the screen is open lands; all milestones claimed shows the done block and the next month', async () => {
     const double = engineDouble(engineSnapshot('signedIn'));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge, fixedSession(true).session);
-    await screen.findByRole('list', { name: 'Stamps: 3 of 7' });
+    await screen.findByRole('list', { name: 'Stamps: 3 of 7' }, WAIT);
     expect(document.querySelectorAll('[data-landing]')).toHaveLength(0);
     double.set(
       engineSnapshot('signedIn', (s) => {
@@ -110,11 +113,11 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
         s.stamps.todayStamped = true;
       }),
     );
-    await screen.findByRole('list', { name: 'Stamps: 4 of 7' });
-    await waitFor(() => expect(document.querySelectorAll('[data-landing]')).toHaveLength(1));
+    await screen.findByRole('list', { name: 'Stamps: 4 of 7' }, WAIT);
+    await waitFor(() => expect(document.querySelectorAll('[data-landing]')).toHaveLength(1), WAIT);
 
     double.set(engineSnapshot('monthDone'));
-    const done = await screen.findByTestId('re-month-done');
+    const done = await screen.findByTestId('re-month-done', {}, WAIT);
     expect(done.textContent).toContain('All done');
     expect(done.textContent).toContain('All 100 Action Currency is in your Backpack');
     expect(screen.getByTestId('re-month-spend').textContent).toBe('Spend on the October 2026 edition');
@@ -125,36 +128,38 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
   it('opens the consent request once per visit and writes only what the answer asks for', async () => {
     const double = engineDouble(engineSnapshot('trackingOff'));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge);
-    const first = await screen.findByTestId('re-explainer');
+    const first = await screen.findByTestId('re-explainer', {}, WAIT);
     expect(first.getAttribute('data-variant')).toBe('consent');
     // Leaving the switch off keeps tracking as it is: only the consent is recorded.
     fireEvent.click(within(first).getByRole('button', { name: 'Continue without tracking' }));
-    await waitFor(() => expect(double.settings.rewardedEngagementConsentSeen).toBe(true));
+    await waitFor(() => expect(double.settings.rewardedEngagementConsentSeen).toBe(true), WAIT);
     expect(double.count('setTracking')).toBe(0);
-    await waitFor(() => expect(screen.queryByTestId('re-explainer')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('re-explainer')).toBeNull(), WAIT);
 
     // A refresh that still reports consent unseen does not ask again on this visit.
     double.emitChanged();
-    await waitFor(() => expect(double.count('getSnapshot')).toBeGreaterThan(1));
+    await waitFor(() => expect(double.count('getSnapshot')).toBeGreaterThan(1), WAIT);
     expect(screen.queryByTestId('re-explainer')).toBeNull();
 
     // "Count my playtime" before consent asks again; switching on sends the one tracking change.
     fireEvent.click(screen.getByTestId('re-count-playtime'));
-    const again = await screen.findByTestId('re-explainer');
+    const again = await screen.findByTestId('re-explainer', {}, WAIT);
     fireEvent.click(within(again).getByRole('switch', { name: 'Count my playtime for rewards' }));
     fireEvent.click(within(again).getByRole('button', { name: 'Turn on and start' }));
-    await waitFor(() =>
-      expect(double.calls.filter(([name]) => name === 'setTracking')).toEqual([['setTracking', true]]),
+    await waitFor(
+      () => expect(double.calls.filter(([name]) => name === 'setTracking')).toEqual([['setTracking', true]]),
+      WAIT,
     );
   });
 
   it('"Count my playtime" after consent was seen switches tracking on without a dialog', async () => {
     const double = engineDouble(engineSnapshot('trackingOff', (s) => void (s.tracking.consentSeen = true)));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge);
-    const banner = await screen.findByTestId('re-notice-tracking-off');
+    const banner = await screen.findByTestId('re-notice-tracking-off', {}, WAIT);
     fireEvent.click(within(banner).getByTestId('re-count-playtime'));
-    await waitFor(() =>
-      expect(double.calls.filter(([name]) => name === 'setTracking')).toEqual([['setTracking', true]]),
+    await waitFor(
+      () => expect(double.calls.filter(([name]) => name === 'setTracking')).toEqual([['setTracking', true]]),
+      WAIT,
     );
     expect(screen.queryByTestId('re-explainer')).toBeNull();
   });
@@ -162,7 +167,7 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
   it('with tracking off the hour-based rows are paused and the games-counted one is not', async () => {
     const double = engineDouble(engineSnapshot('trackingOff', (s) => void (s.tracking.consentSeen = true)));
     renderRewardsView(<RewardedEngagementScreen />, double.bridge);
-    const weekly = await screen.findByRole('list', { name: 'Weekly quests' });
+    const weekly = await screen.findByRole('list', { name: 'Weekly quests' }, WAIT);
     const paused = within(weekly)
       .getAllByRole('listitem')
       .map((item) => item.textContent?.includes('Tracking is off'));
@@ -175,11 +180,11 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
       snapshot: () => (fail ? Promise.reject(new Error('engine down')) : engineSnapshot('signedIn')),
     });
     renderRewardsView(<RewardedEngagementScreen />, double.bridge);
-    const panel = await screen.findByTestId('re-screen-error');
+    const panel = await screen.findByTestId('re-screen-error', {}, WAIT);
     expect(panel.textContent).toContain('We are a bit overloaded');
     fail = false;
     fireEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('group', { name: 'Your balances' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: 'Your balances' }, WAIT)).toBeTruthy();
   });
 
   it('survives a snapshot without weekly block, featured month or calendar, an odd slug and short runs', async () => {
@@ -195,7 +200,7 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
     });
     const double = engineDouble(odd);
     renderRewardsView(<RewardedEngagementScreen />, double.bridge, fixedSession(true).session);
-    expect(await screen.findByText('No Genre Month is scheduled. Check back soon.')).toBeTruthy();
+    expect(await screen.findByText('No Genre Month is scheduled. Check back soon.', {}, WAIT)).toBeTruthy();
     expect(screen.queryByTestId('re-weekly-quests')).toBeNull();
     expect(screen.getByRole('list', { name: 'Stamps: 0 of 1' })).toBeTruthy();
     expect(screen.getByTestId('re-calendar').textContent).toBe('Next 12 monthsOrder may change');

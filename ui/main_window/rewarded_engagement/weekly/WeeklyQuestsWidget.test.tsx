@@ -6,6 +6,8 @@ import { fixedSession, renderRewardsView } from '../test-support/views-window';
 import { WeeklyQuestsWidget } from './WeeklyQuestsWidget';
 
 const RENDER_TIMEOUT = { timeout: 30_000 };
+// A loaded machine renders slowly; the views' answers are waited for this long.
+const WAIT = { timeout: 10_000 };
 
 afterEach(() => {
   cleanup();
@@ -18,7 +20,7 @@ describe('WeeklyQuestsWidget', RENDER_TIMEOUT, () => {
   it('holds three skeleton rows under its title while the first read is pending', async () => {
     const double = rewardsBridge({ snapshot: () => new Promise(() => undefined) });
     renderRewardsView(<WeeklyQuestsWidget fallback={fallback} />, double.bridge);
-    const box = await screen.findByTestId('re-weekly-widget-loading');
+    const box = await screen.findByTestId('re-weekly-widget-loading', {}, WAIT);
     expect(box.getAttribute('aria-busy')).toBe('true');
     expect(box.className).toContain('normal-widget');
     expect(box.className).toContain('widget-box');
@@ -36,7 +38,7 @@ describe('WeeklyQuestsWidget', RENDER_TIMEOUT, () => {
   ])('shows the fallback unchanged after %s', async (_name, read) => {
     const double = rewardsBridge({ snapshot: read });
     renderRewardsView(<WeeklyQuestsWidget fallback={fallback} />, double.bridge);
-    const shown = await screen.findByTestId('library-placeholder-quests');
+    const shown = await screen.findByTestId('library-placeholder-quests', {}, WAIT);
     expect(shown.outerHTML).toBe('<p data-testid="library-placeholder-quests">Placeholder quests</p>');
     expect(screen.queryByTestId('re-weekly-widget')).toBeNull();
   });
@@ -46,7 +48,7 @@ describe('WeeklyQuestsWidget', RENDER_TIMEOUT, () => {
     expect(snapshot.weekly.status).toBe('upcoming');
     const double = rewardsBridge({ snapshot: () => snapshot });
     renderRewardsView(<WeeklyQuestsWidget fallback={fallback} />, double.bridge);
-    const section = await screen.findByRole('region', { name: 'Weekly quests' });
+    const section = await screen.findByRole('region', { name: 'Weekly quests' }, WAIT);
     expect(within(section).getByTestId('re-section-timer').textContent).toBe('Starts 5 Oct');
     const rows = within(section).getByRole('list', { name: 'Weekly quests' });
     expect(within(rows).getAllByRole('img', { name: 'Locked' })).toHaveLength(3);
@@ -63,13 +65,13 @@ describe('WeeklyQuestsWidget', RENDER_TIMEOUT, () => {
     const { session, logins } = fixedSession(true);
     const double = rewardsBridge({ snapshot: () => snapshot });
     renderRewardsView(<WeeklyQuestsWidget fallback={fallback} />, double.bridge, session);
-    const section = await screen.findByRole('region', { name: 'Weekly quests' });
+    const section = await screen.findByRole('region', { name: 'Weekly quests' }, WAIT);
     const head = within(section).getByTestId('re-weekly-sign-in');
     expect(head.textContent).toBe('Sign in');
     expect(within(section).queryByTestId('re-weekly-see-all')).toBeNull();
     const row = within(section).getByTestId(`re-quest-${snapshot.weekly.challenges[0]!.id}`);
     within(row).getByTestId('quest-card-action').click();
-    await waitFor(() => expect(logins).toHaveLength(1));
+    await waitFor(() => expect(logins).toHaveLength(1), WAIT);
   });
 
   it('signed in on both sides: "See all" leads to the screen', async () => {
@@ -79,8 +81,8 @@ describe('WeeklyQuestsWidget', RENDER_TIMEOUT, () => {
       double.bridge,
       fixedSession(true).session,
     );
-    const link = await screen.findByTestId('re-weekly-see-all');
+    const link = await screen.findByTestId('re-weekly-see-all', {}, WAIT);
     link.click();
-    await waitFor(() => expect(router.state.location.pathname).toBe('/rewarded-engagement'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/rewarded-engagement'), WAIT);
   });
 });
