@@ -112,8 +112,8 @@ export function renderRewardsWindow(
       </>
     ),
   });
-  const pages = ['/', '/backpack', '/backpack-pkg', '/library'].map((path) =>
-    createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
+  const pages = ['/', '/backpack', '/backpack-pkg', '/library', '/game-portal', '/rewarded-engagement'].map(
+    (path) => createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
   );
   const router = createRouter({
     routeTree: rootRoute.addChildren(pages),

@@ -38,7 +38,7 @@ function FlagGate({
 
 // Code of its own, fetched on the first visit and kept.
 const LazyRewardedEngagementScreen = lazy(async () => {
-  const { RewardedEngagementScreen } = await import('./RewardedEngagementScreen');
+  const { RewardedEngagementScreen } = await import('../../rewarded_engagement/screen');
   return { default: RewardedEngagementScreen };
 });
 

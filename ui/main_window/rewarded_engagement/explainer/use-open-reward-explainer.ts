@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { useOverlayModal } from '../../settings/blocks/use-overlay-modal';
+import { REWARD_DIALOG_OVERLAY_OPTIONS } from '../use-open-reward-quest-modal';
+import { showsConsentBlock } from './explainer-texts';
+import { RewardExplainerDialog, type RewardExplainerDialogProps } from './RewardExplainerDialog';
+
+export type OpenRewardExplainerProps = Omit<RewardExplainerDialogProps, 'close'>;
+
+const EXPLAINER_OVERLAY_ID = 'reward-explainer';
+
+/**
+ * Opens the explainer over the screen. While it asks for consent a click beside it does not close it:
+ * the player answers through its buttons, its close control or Escape.
+ */
+export function useOpenRewardExplainer(): (props: OpenRewardExplainerProps) => void {
+  const { open } = useOverlayModal();
+  return useCallback(
+    (props: OpenRewardExplainerProps) =>
+      open(RewardExplainerDialog, props, {
+        ...REWARD_DIALOG_OVERLAY_OPTIONS,
+        overlayId: EXPLAINER_OVERLAY_ID,
+        closeOnBackdropClick: !showsConsentBlock(props.variant, props.trackingEnabled),
+      }),
+    [open],
+  );
+}
