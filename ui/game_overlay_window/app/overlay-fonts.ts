@@ -4,7 +4,9 @@ import { bundledFontFaces, type QelFontFace } from '../../design-system/qel';
  * Which shipped face each declared weight of the page's two families is drawn with. Aktiv Grotesk has a
  * regular, a medium and a bold face: 300 and 400 draw the regular one, 600 and 700 the bold one.
  */
-const OVERLAY_FACE_WEIGHTS: Readonly<Record<string, ReadonlyArray<readonly [declared: number, face: number]>>> = {
+const OVERLAY_FACE_WEIGHTS: Readonly<
+  Record<string, ReadonlyArray<readonly [declared: number, face: number]>>
+> = {
   'Pilat Wide': [
     [400, 400],
     [600, 600],
@@ -21,7 +23,9 @@ const OVERLAY_FACE_WEIGHTS: Readonly<Record<string, ReadonlyArray<readonly [decl
 };
 
 /** The page's own font faces, from the files the windows ship under these family names. */
-export function overlayFontFaces(shipped: readonly QelFontFace[] = bundledFontFaces({ standIns: false })): QelFontFace[] {
+export function overlayFontFaces(
+  shipped: readonly QelFontFace[] = bundledFontFaces({ standIns: false }),
+): QelFontFace[] {
   const faces: QelFontFace[] = [];
   for (const [family, weights] of Object.entries(OVERLAY_FACE_WEIGHTS)) {
     for (const [declared, face] of weights) {

@@ -42,7 +42,8 @@ const panels: Readonly<Record<OverlayWindowId, OverlayWindowPanel>> = {
 
 /** Every window's panel behind its guard, in the windows' order. */
 export const overlayWindowRegistry: Readonly<Record<OverlayWindowId, OverlayWindowPanel>> = Object.freeze(
-  Object.fromEntries(
-    OVERLAY_WINDOW_IDS.map((id) => [id, guardOverlayWindow(id, panels[id])]),
-  ) as Record<OverlayWindowId, OverlayWindowPanel>,
+  Object.fromEntries(OVERLAY_WINDOW_IDS.map((id) => [id, guardOverlayWindow(id, panels[id])])) as Record<
+    OverlayWindowId,
+    OverlayWindowPanel
+  >,
 );

@@ -16,7 +16,8 @@ const IDLE: OverlayGameRewardsState = Object.freeze({ data: null, isLoading: fal
  * every minute; only the first answer for a game shows as loading, so a refresh never blanks the rows.
  */
 export function useOverlayGameRewards(gameId: string | null | undefined): OverlayGameRewardsState {
-  const active = typeof gameId === 'string' && gameId !== '' && typeof overlayBridge()?.getGameRewards === 'function';
+  const active =
+    typeof gameId === 'string' && gameId !== '' && typeof overlayBridge()?.getGameRewards === 'function';
   const [state, setState] = useState<{ key: string | null; value: OverlayGameRewardsState }>(() => ({
     key: active ? gameId : null,
     value: active ? { data: null, isLoading: true } : IDLE,

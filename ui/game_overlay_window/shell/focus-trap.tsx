@@ -18,7 +18,10 @@ export function FocusTrap({ children }: { readonly children?: ReactNode }): Reac
     const element = root.current;
     // A window's header buttons keep Escape to themselves; starting there, the first Escape after a window
     // opens would close nothing, so the first control that lets keys through gets the focus instead.
-    if (element) focusables(element).find((control) => !control.closest(`[${KEEPS_KEYS_ATTRIBUTE}]`))?.focus();
+    if (element)
+      focusables(element)
+        .find((control) => !control.closest(`[${KEEPS_KEYS_ATTRIBUTE}]`))
+        ?.focus();
     return () => {
       if (previous?.isConnected) previous.focus();
     };
