@@ -113,7 +113,7 @@ describe('overlay page in a browser', () => {
       const profile = await boxOf(page, 'overlay-slot-profile');
       expect([Math.round(profile.x), Math.round(profile.y)]).toEqual([1440, 486]);
       const record = await storedLayout();
-      expect((record?.state.windows as Record<string, { position: unknown }>).quests.position).toEqual({
+      expect((record?.state.windows as Record<string, { position: unknown }>).quests?.position).toEqual({
         x: Math.round(quests.x),
         y: Math.round(quests.y),
       });
