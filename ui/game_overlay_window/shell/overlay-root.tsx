@@ -28,7 +28,7 @@ const isOverlayMode = (value: unknown): value is OverlayMode =>
  * Escape and the scrim: the first dismissal closes the open windows that are not pinned, the next one
  * collapses the overlay. Collapsed or hidden, they do nothing, so a key meant for the game stays the game's.
  */
-export function dismissOverlay(): void {
+export function dismissFromPage(): void {
   const { mode, windows, closeAll } = useOverlayLayoutStore.getState();
   if (mode !== 'expanded') return;
   if (OVERLAY_WINDOW_IDS.some((id) => windows[id].isOpen && !windows[id].isPinned)) closeAll();
@@ -38,7 +38,7 @@ export function dismissOverlay(): void {
 function useDismissOnEscape(): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) dismissOverlay();
+      if (event.key === 'Escape' && !event.defaultPrevented) dismissFromPage();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -94,7 +94,7 @@ export function OverlayRoot({ registry }: { readonly registry: OverlayWindowRegi
   return (
     <>
       {expanded ? (
-        <Scrim aria-hidden="true" data-testid="overlay-scrim" onPointerDown={dismissOverlay} />
+        <Scrim aria-hidden="true" data-testid="overlay-scrim" onPointerDown={dismissFromPage} />
       ) : null}
       <NavDock isAuthenticated={isAuthenticated} />
       {mode === 'hidden' ? null : (
