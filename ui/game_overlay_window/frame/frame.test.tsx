@@ -140,7 +140,9 @@ describe('resizing', () => {
     expect(resizedWindowSize({ width: 400, height: 300 }, moved, pageSize, config)).toEqual(expected);
   });
 
-  it('follows the pointer from the handle, stores the size and lets go on release', () => {
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it('follows the pointer from the handle, stores the size and lets go on release', async () => {
     function Sized() {
       const { width, height, onResizeStart } = useWindowResize('youtube', config);
       return (
@@ -159,10 +161,28 @@ describe('resizing', () => {
     expect(grip.textContent).toBe('400x300');
     fireEvent.pointerDown(grip, { clientX: 100, clientY: 100 });
     fireEvent.pointerMove(window, { clientX: 160, clientY: 130 });
+    await nextFrame();
     expect(grip.textContent).toBe('460x330');
     fireEvent.pointerUp(window);
     fireEvent.pointerMove(window, { clientX: 400, clientY: 400 });
     expect(useOverlayLayoutStore.getState().windows.youtube.size).toEqual({ width: 460, height: 330 });
     expect(dragStart).not.toHaveBeenCalled();
+  });
+
+  it('stores one size per frame, and the last one at the release', () => {
+    const writes: unknown[] = [];
+    const stop = useOverlayLayoutStore.subscribe((state, before) => {
+      if (state.windows.youtube.size !== before.windows.youtube.size) writes.push(state.windows.youtube.size);
+    });
+    function Sized() {
+      const { onResizeStart } = useWindowResize('youtube', config);
+      return <div data-testid="grip" onPointerDown={onResizeStart} />;
+    }
+    renderThemed(<Sized />);
+    fireEvent.pointerDown(screen.getByTestId('grip'), { clientX: 100, clientY: 100 });
+    for (let x = 101; x <= 150; x += 1) fireEvent.pointerMove(window, { clientX: x, clientY: 100 });
+    fireEvent.pointerUp(window);
+    stop();
+    expect(writes).toEqual([{ width: 450, height: 300 }]);
   });
 });

@@ -29,6 +29,9 @@ const Square = styled.button<{ $active: boolean }>`
   }
 `;
 
+/** Marks controls that keep their key presses from the page, so Escape pressed on them dismisses nothing. */
+export const KEEPS_KEYS_ATTRIBUTE = 'data-overlay-keeps-keys';
+
 // Presses and keys stay on the button: it sits in a drag handle, and the page closes windows on Escape.
 const keep = (event: PointerEvent | KeyboardEvent) => event.stopPropagation();
 
@@ -47,6 +50,7 @@ export function OverlayIconButton({
       aria-label={ariaLabel}
       aria-pressed={active}
       data-testid={testID}
+      {...{ [KEEPS_KEYS_ATTRIBUTE]: '' }}
       onPointerDown={keep}
       onKeyDown={keep}
       onClick={onClick}

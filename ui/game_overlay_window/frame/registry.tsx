@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import type { OverlayWindowId } from '../state/window-ids';
+import { InGameInfoWindow } from '../in-game-info/in-game-info-window';
+import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state/window-ids';
 import { overlayText } from '../vocabulary/strings';
 import { guardOverlayWindow, overlayWindowTitleKeys } from './guard';
 import type { OverlayWindowPanel, OverlayWindowPanelProps } from './guard';
@@ -27,23 +28,22 @@ function pendingPanel(id: OverlayWindowId, displayName: string): OverlayWindowPa
   return Panel;
 }
 
-const panels: Readonly<Record<OverlayWindowId, string>> = {
-  quests: 'QuestsPanel',
-  backpack: 'NativeBackpackWindow',
-  'backpack-pkg': 'BackpackPkgWindow',
-  'mini-games': 'MiniGamesPanel',
-  youtube: 'YouTubeWindow',
-  profile: 'ProfileWindow',
-  brellum: 'BrellumWindow',
-  'in-game-info': 'InGameInfoWindow',
+// The lead swaps a window in by its line here.
+const panels: Readonly<Record<OverlayWindowId, OverlayWindowPanel>> = {
+  quests: pendingPanel('quests', 'QuestsPanel'),
+  backpack: pendingPanel('backpack', 'NativeBackpackWindow'),
+  'backpack-pkg': pendingPanel('backpack-pkg', 'BackpackPkgWindow'),
+  'mini-games': pendingPanel('mini-games', 'MiniGamesPanel'),
+  youtube: pendingPanel('youtube', 'YouTubeWindow'),
+  profile: pendingPanel('profile', 'ProfileWindow'),
+  brellum: pendingPanel('brellum', 'BrellumWindow'),
+  'in-game-info': InGameInfoWindow,
 };
 
 /** Every window's panel behind its guard, in the windows' order. */
 export const overlayWindowRegistry: Readonly<Record<OverlayWindowId, OverlayWindowPanel>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(panels) as OverlayWindowId[]).map((id) => [
-      id,
-      guardOverlayWindow(id, pendingPanel(id, panels[id])),
-    ]),
-  ) as Record<OverlayWindowId, OverlayWindowPanel>,
+  Object.fromEntries(OVERLAY_WINDOW_IDS.map((id) => [id, guardOverlayWindow(id, panels[id])])) as Record<
+    OverlayWindowId,
+    OverlayWindowPanel
+  >,
 );

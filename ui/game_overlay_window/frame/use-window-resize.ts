@@ -62,14 +62,26 @@ export function useWindowResize(id: OverlayWindowId, config: WindowSizeConfig): 
       const origin = { x: event.clientX, y: event.clientY };
       const start = { width, height };
       const view = event.currentTarget.ownerDocument.defaultView ?? window;
+      // Every stored size is also a write of the whole layout to the page's storage, so a burst of moves
+      // within one frame stores only the last of them; the release stores whatever is still waiting.
+      let waiting: WindowSize | null = null;
+      let frame: number | null = null;
+      const store = () => {
+        frame = null;
+        if (waiting) setSize(id, waiting);
+        waiting = null;
+      };
       const move = (pointer: PointerEvent) => {
         const page = { width: view.innerWidth, height: view.innerHeight };
         const moved = { dx: pointer.clientX - origin.x, dy: pointer.clientY - origin.y };
-        setSize(id, resizedWindowSize(start, moved, page, config));
+        waiting = resizedWindowSize(start, moved, page, config);
+        frame ??= view.requestAnimationFrame(store);
       };
       const release = () => {
         view.removeEventListener('pointermove', move);
         view.removeEventListener('pointerup', release);
+        if (frame !== null) view.cancelAnimationFrame(frame);
+        store();
       };
       view.addEventListener('pointermove', move);
       view.addEventListener('pointerup', release);

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayIconButton } from '../frame/overlay-icon-button';
 import { FocusTrap } from './focus-trap';
 
 afterEach(cleanup);
@@ -38,5 +39,15 @@ describe('FocusTrap', () => {
 
     rerender(<Page open={false} />);
     expect(document.activeElement).toBe(screen.getByText('outside'));
+  });
+
+  it('does not start on a control that keeps Escape from the page', () => {
+    render(
+      <FocusTrap>
+        <OverlayIconButton icon={null} ariaLabel="Pin window" onClick={() => undefined} />
+        <button type="button">body</button>
+      </FocusTrap>,
+    );
+    expect(document.activeElement).toBe(screen.getByText('body'));
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { KEEPS_KEYS_ATTRIBUTE } from '../frame/overlay-icon-button';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -15,7 +16,12 @@ export function FocusTrap({ children }: { readonly children?: ReactNode }): Reac
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = root.current;
-    if (element) focusables(element)[0]?.focus();
+    // A window's header buttons keep Escape to themselves; starting there, the first Escape after a window
+    // opens would close nothing, so the first control that lets keys through gets the focus instead.
+    if (element)
+      focusables(element)
+        .find((control) => !control.closest(`[${KEEPS_KEYS_ATTRIBUTE}]`))
+        ?.focus();
     return () => {
       if (previous?.isConnected) previous.focus();
     };

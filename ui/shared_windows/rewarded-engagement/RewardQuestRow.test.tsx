@@ -66,6 +66,8 @@ describe('RewardQuestRow', RENDER_TIMEOUT, () => {
 
   it.each<[string, Partial<RewardedEngagementQuest>, Omit<RewardQuestRowProps, 'quest'>, string | null]>([
     ['claimable with a claim handler', {}, { onClaim: () => {} }, 'Claim'],
+    ['claimable without a claim handler', {}, {}, null],
+    ['claimable, without a claim handler, signed out', {}, { onSignIn: () => {} }, null],
     ['while claiming', {}, { onClaim: () => {}, claiming: true }, 'Claiming…'],
     ['not claimable, signed out', { claimable: false }, { onSignIn: () => {} }, 'Sign in'],
     ['not claimable, signed in', { claimable: false }, {}, null],

@@ -66,12 +66,16 @@ export function deriveRewardQuestRow(
   const stampDone = quest.kind === 'stamp' && state === 'completed';
   const cardState = pausedTime ? 'expiring' : locked ? 'active' : String(state ?? 'active');
   let action: { label: string; press: (() => void) | undefined } | null = null;
+  // Claim is offered only by a caller that can claim, as Sign in only by one that can sign in: a button
+  // that does nothing when pressed would tell the player the reward was not theirs.
+  const { onClaim, claiming } = props;
   if (ready && quest.claimable === true) {
-    const { onClaim, claiming } = props;
-    action = {
-      label: claiming ? 'Claiming…' : 'Claim',
-      press: !claiming && onClaim ? () => onClaim(quest as RewardedEngagementQuest) : undefined,
-    };
+    if (onClaim) {
+      action = {
+        label: claiming ? 'Claiming…' : 'Claim',
+        press: claiming ? undefined : () => onClaim(quest as RewardedEngagementQuest),
+      };
+    }
   } else if (ready && props.onSignIn) {
     action = { label: 'Sign in', press: props.onSignIn };
   }

@@ -1,0 +1,257 @@
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
+import { startApp, tempUserData, type RunningApp } from './harness';
+import { addStandInGame, killAll, pidsOf } from './program-processes';
+
+const CLIENT_ID = 'e2e-overlay-client';
+const GAME_ID = 'MANUAL:Tiny Quest';
+const OVERLAY_ON = { enabled: true, allowOutsideGame: true, disabledGameIds: [] };
+/** Two starts of the app, a sign-in and a game: each step is seconds on a loaded machine. */
+const WHOLE_RUN = 240_000;
+
+interface MainBridges {
+  settings: { set(key: string, value: unknown): Promise<void> };
+  dravik: { launchGame(game: { id: string }): void };
+}
+type OverlayGlobals = {
+  overlay: { onModeChanged(callback: (mode: string) => void): void };
+  __modes?: string[];
+};
+
+const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+let id: IdServiceDouble;
+let openerDir: string;
+const running: RunningApp[] = [];
+const programs: string[] = [];
+
+beforeAll(async () => {
+  id = await startIdServiceDouble();
+  openerDir = mkdtempSync(join(tmpdir(), 'dravik-opener-'));
+  // Stands in for the player's browser: it only notes what it was asked to open.
+  writeFileSync(
+    join(openerDir, 'open-url'),
+    `#!/bin/sh\nprintf '%s\\n' "$1" >> '${join(openerDir, 'opened.txt')}'\n`,
+  );
+  chmodSync(join(openerDir, 'open-url'), 0o755);
+  writeFileSync(join(openerDir, 'opened.txt'), '');
+});
+afterAll(async () => {
+  await id.close();
+});
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+  programs.splice(0).forEach(killAll);
+});
+
+function launch(
+  userDataDir: string,
+  options: { args?: string[]; debug?: boolean } = {},
+): Promise<RunningApp> {
+  return startApp({
+    userDataDir,
+    ...options,
+    env: {
+      DRAVIK_LOGIN_CLIENT_ID: CLIENT_ID,
+      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
+      DRAVIK_EXTERNAL_OPENER: join(openerDir, 'open-url'),
+    },
+  }).then((app) => {
+    running.push(app);
+    return app;
+  });
+}
+
+async function until<T>(read: () => T | undefined, what: string, timeoutMs = 30_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Signs the main window in: the authorization "page" opens, and the callback link comes back to the app. */
+async function signIn(app: RunningApp): Promise<Page> {
+  const page = await app.mainPage(60_000);
+  await page.evaluate(() => {
+    location.hash = '#/login';
+  });
+  await page.getByText('Status: Logged Out').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Login with Dravik' }).click();
+  const opened = () => readFileSync(join(openerDir, 'opened.txt'), 'utf8').split('\n').find(Boolean);
+  const state =
+    new URL(await until(opened, 'the authorization page to open')).searchParams.get('state') ?? '';
+  const claims = {
+    sub: 'user-42',
+    gamer_id: 'gamer-42',
+    ext: { email: 'player@example.com', username: 'Player' },
+  };
+  id.script('/oauth2/token', {
+    status: 200,
+    json: {
+      access_token: `${base64url({ alg: 'RS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`,
+      refresh_token: `refresh-${Date.now()}`,
+      token_type: 'Bearer',
+      expires_in: 3600,
+      scope: 'openid profile email offline',
+    },
+  });
+  const callback = await launch(app.userDataDir, {
+    args: [`dravik-player://oauth/callback?code=code-1&state=${encodeURIComponent(state)}`],
+    debug: false,
+  });
+  expect((await callback.exited).code).toBe(0);
+  await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The page whose bridge is the overlay window's. */
+async function overlayPage(app: RunningApp): Promise<Page> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const browser = await app.browser();
+    for (const context of browser.contexts()) {
+      for (const page of context.pages()) {
+        const isOverlay = await page
+          .evaluate(() => {
+            const g = globalThis as Record<string, unknown>;
+            return typeof g.overlay === 'object' && typeof g.appShell !== 'object';
+          })
+          .catch(() => false);
+        if (isOverlay) return page;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('No overlay page appeared');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const box = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
+const place = async (page: Page, testId: string) => {
+  const { x, y } = box.parse(await page.getByTestId(testId).boundingBox());
+  return [Math.round(x), Math.round(y)];
+};
+
+/** The alpha of a screenshot's pixels, read by the browser's own image decoder. */
+async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  return z.array(z.number()).parse(
+    await page.evaluate(
+      async ([data, at]) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return at.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]!);
+      },
+      [png.toString('base64'), points] as const,
+    ),
+  );
+}
+
+describe('the overlay window in the running app', () => {
+  it(
+    'opens the game information for a game started from the library, hides on Back to Game and keeps its windows over a restart',
+    async () => {
+      const userDataDir = tempUserData();
+      const seed = await launch(userDataDir);
+      await seed.mainPage();
+      await seed.stop();
+      running.splice(0);
+      const { program } = addStandInGame(userDataDir, GAME_ID);
+      programs.push(program);
+
+      const app = await launch(userDataDir);
+      const main = await signIn(app);
+      await app.waitForLine('*** Process startup complete.', 60_000);
+      await main.evaluate(
+        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+        OVERLAY_ON,
+      );
+      await main.keyboard.press('Alt+KeyX');
+      const overlay = await overlayPage(app);
+      // Signed in: the dock offers the windows.
+      await overlay.getByTestId('overlay-nav-quests').waitFor({ timeout: 30_000 });
+      await overlay.evaluate(() => {
+        const g = globalThis as unknown as OverlayGlobals;
+        g.__modes = [];
+        g.overlay.onModeChanged((mode) => g.__modes!.push(mode));
+      });
+
+      await main.evaluate(
+        (game) => (globalThis as unknown as MainBridges).dravik.launchGame({ id: game }),
+        GAME_ID,
+      );
+      await expect.poll(() => pidsOf(program).length, { timeout: 20_000 }).toBe(1);
+      const info = overlay.getByTestId('overlay-slot-in-game-info');
+      await info.waitFor({ timeout: 30_000 });
+      await overlay.getByTestId('overlay-in-game-info-name').getByText('Tiny Quest').waitFor();
+      expect(await place(overlay, 'overlay-slot-in-game-info')).toEqual([40, 40]);
+
+      // Another window, opened from the dock, then the game information brought back to the front.
+      await overlay.getByTestId('overlay-nav-quests').click();
+      await overlay.getByTestId('overlay-slot-quests').waitFor();
+      await overlay.getByTestId('overlay-in-game-info-name').click();
+      const stacking = await overlay.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-overlay-window]')].map((slot) => [
+          slot.dataset.overlayWindow,
+          Number(slot.style.zIndex),
+        ]),
+      );
+      const z = Object.fromEntries(stacking) as Record<string, number>;
+      expect(z['in-game-info']).toBeGreaterThan(z.quests ?? Infinity);
+
+      // The expanded overlay over a transparent window: the scrim tints the game, the window and the dock cover it.
+      const shot = await overlay.screenshot({ omitBackground: true });
+      if (process.env.DRAVIK_E2E_SHOTS)
+        writeFileSync(join(process.env.DRAVIK_E2E_SHOTS, 'overlay-expanded.png'), shot);
+      const dock = box.parse(await overlay.getByTestId('overlay-nav-dock').boundingBox());
+      const [scrim, windowBody, dockBody] = await alphaAt(overlay, shot, [
+        [960, 1000],
+        [120, 200],
+        [Math.round(dock.x + dock.width - 20), Math.round(dock.y + dock.height / 2)],
+      ]);
+      expect(scrim).toBeGreaterThan(40);
+      expect(scrim).toBeLessThan(230);
+      expect(windowBody).toBeGreaterThan(scrim!);
+      expect(dockBody).toBeGreaterThan(scrim!);
+
+      // Moved by its header, the game information keeps its new place.
+      const header = info.locator('header');
+      const from = box.parse(await header.boundingBox());
+      await overlay.mouse.move(from.x + 60, from.y + 16);
+      await overlay.mouse.down();
+      await overlay.mouse.move(from.x + 260, from.y + 116, { steps: 8 });
+      await overlay.mouse.up();
+      await expect.poll(() => place(overlay, 'overlay-slot-in-game-info')).toEqual([240, 140]);
+      const questsPlace = await place(overlay, 'overlay-slot-quests');
+
+      await overlay.getByTestId('overlay-back-to-game').click();
+      await expect
+        .poll(() => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes))
+        .toEqual(['hidden']);
+      expect(await overlay.locator('[data-overlay-window]').count()).toBe(0);
+
+      killAll(program);
+      await app.stop();
+      running.splice(0);
+
+      const again = await launch(userDataDir);
+      const restarted = await again.mainPage(60_000);
+      await again.waitForLine('*** Process startup complete.', 60_000);
+      await restarted.keyboard.press('Alt+KeyX');
+      const reopened = await overlayPage(again);
+      await reopened.getByTestId('overlay-slot-in-game-info').waitFor({ timeout: 30_000 });
+      await reopened.getByTestId('overlay-slot-quests').waitFor();
+      expect(await place(reopened, 'overlay-slot-in-game-info')).toEqual([240, 140]);
+      expect(await place(reopened, 'overlay-slot-quests')).toEqual(questsPlace);
+    },
+    WHOLE_RUN,
+  );
+});

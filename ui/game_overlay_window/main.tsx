@@ -1,0 +1,13 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { OverlayApp } from './app/overlay-app';
+import { loadOverlayFonts } from './app/overlay-fonts';
+
+const container = document.getElementById('overlay-root');
+if (!container) throw new Error('Root element not found');
+createRoot(container).render(
+  <StrictMode>
+    <OverlayApp />
+  </StrictMode>,
+);
+loadOverlayFonts();
