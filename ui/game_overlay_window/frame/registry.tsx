@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 import { InGameInfoWindow } from '../in-game-info/in-game-info-window';
+import { BrellumWindow } from '../windows/brellum';
+import { MiniGamesPanel, QuestsPanel } from '../windows/mini-games';
+import { ProfileWindow } from '../windows/profile';
+import { YouTubeWindow } from '../windows/youtube';
 import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state/window-ids';
 import { overlayText } from '../vocabulary/strings';
 import { guardOverlayWindow, overlayWindowTitleKeys } from './guard';
@@ -30,13 +34,13 @@ function pendingPanel(id: OverlayWindowId, displayName: string): OverlayWindowPa
 
 // The lead swaps a window in by its line here.
 const panels: Readonly<Record<OverlayWindowId, OverlayWindowPanel>> = {
-  quests: pendingPanel('quests', 'QuestsPanel'),
+  quests: QuestsPanel,
   backpack: pendingPanel('backpack', 'NativeBackpackWindow'),
   'backpack-pkg': pendingPanel('backpack-pkg', 'BackpackPkgWindow'),
-  'mini-games': pendingPanel('mini-games', 'MiniGamesPanel'),
-  youtube: pendingPanel('youtube', 'YouTubeWindow'),
-  profile: pendingPanel('profile', 'ProfileWindow'),
-  brellum: pendingPanel('brellum', 'BrellumWindow'),
+  'mini-games': MiniGamesPanel,
+  youtube: YouTubeWindow,
+  profile: ProfileWindow,
+  brellum: BrellumWindow,
   'in-game-info': InGameInfoWindow,
 };
 

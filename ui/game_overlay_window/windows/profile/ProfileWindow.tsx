@@ -7,7 +7,7 @@ import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
 import { WindowHeaderActions } from '../../frame/window-header-actions';
 import { overlayBridge } from '../../state/overlay-bridge';
 import { overlayText } from '../../vocabulary/strings';
-import { LoadingBlock } from './loading-block';
+import { OverlaySkeleton } from '../../in-game-info/overlay-skeleton';
 import { httpImageUrl } from './http-image';
 import {
   MANAGE_DRAVIK_ID,
@@ -113,11 +113,11 @@ function open(url: string | null): void {
 function ProfileLoading(): ReactElement {
   return (
     <Column data-testid="overlay-profile-loading" aria-busy="true">
-      <LoadingBlock width={140} height={140} radius={4} />
-      <LoadingBlock width={200} height={32} radius={4} />
-      <LoadingBlock width={160} height={20} radius={4} />
-      <LoadingBlock height={64} radius={8} />
-      <LoadingBlock height={64} radius={8} />
+      <OverlaySkeleton width={140} height={140} radius={4} />
+      <OverlaySkeleton width={200} height={32} radius={4} />
+      <OverlaySkeleton width={160} height={20} radius={4} />
+      <OverlaySkeleton height={64} radius={8} />
+      <OverlaySkeleton height={64} radius={8} />
     </Column>
   );
 }

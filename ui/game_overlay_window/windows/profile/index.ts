@@ -14,4 +14,3 @@ export {
   type ProfileLinkTarget,
 } from './profile-links';
 export { httpImageUrl } from './http-image';
-export { LoadingBlock, type LoadingBlockProps } from './loading-block';
