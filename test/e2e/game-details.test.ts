@@ -302,4 +302,53 @@ describe('the YouTube trailer player', () => {
     const playerFrame = page.frames().find((f) => f.url().includes('youtube-player.html'));
     expect(playerFrame).toBeUndefined();
   });
+
+  it('after YouTube’s script failed to load, opens every later trailer outside the app at once', async () => {
+    const folder = tempUserData();
+    const opened = join(folder, 'opened.txt');
+    const opener = join(folder, 'opener.sh');
+    writeFileSync(opened, '');
+    writeFileSync(opener, `#!/bin/sh\necho "$1" >> "${opened}"\n`, { mode: 0o755 });
+    const userDataDir = tempUserData();
+    await seedLibrary(userDataDir, [
+      {
+        id: 'STEAM:4002',
+        launcher: 'STEAM',
+        display_name: 'Offline Tube',
+        trailer_url: 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=4',
+      },
+    ]);
+    const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
+    cleanups.push(() => app.stop());
+    const page = await app.mainPage();
+    const context = (await app.browser()).contexts()[0]!;
+    let asked = 0;
+    await context.route('https://www.youtube.com/**', (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    const openedLines = async () => {
+      const { readFileSync } = await import('node:fs');
+      return readFileSync(opened, 'utf8').split('\n').filter(Boolean);
+    };
+    await openDetails(page, 'STEAM:4002');
+    const overlay = page.locator('[data-testid="video-overlay"]');
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    await expect
+      .poll(openedLines, { timeout: 15_000 })
+      .toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    await overlay.waitFor({ state: 'detached' });
+    expect(asked).toBe(1);
+
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    await expect
+      .poll(openedLines, { timeout: 15_000 })
+      .toEqual([
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      ]);
+    expect(await page.locator('[data-testid="youtube-player-frame"]').count()).toBe(0);
+    expect(await overlay.count()).toBe(0);
+    expect(asked).toBe(1);
+  });
 });

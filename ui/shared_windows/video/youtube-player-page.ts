@@ -26,26 +26,35 @@ export function startYouTubePlayerPage(mount: HTMLElement, scriptSrc?: string): 
   }
   mount.title = title;
   let player: YouTubePlayerInstance | null = null;
-  loadYouTubeIframeApi(scriptSrc)
-    .then(() => {
+  loadYouTubeIframeApi(scriptSrc).then(
+    () => {
       const YT = window.YT;
-      if (!YT) throw new Error('YouTube player interface missing');
-      const inner = document.createElement('div');
-      mount.appendChild(inner);
-      player = new YT.Player(inner, {
-        videoId,
-        playerVars: youtubePlayerVars(window.location.origin),
-        events: {
-          onReady: (event) => {
-            allowPlayerFullscreen(event.target.getIframe?.() ?? mount.querySelector('iframe'));
-            post('dravik-youtube:ready');
-            post('dravik-youtube:started');
+      if (!YT) {
+        post('dravik-youtube:unavailable');
+        return;
+      }
+      try {
+        const inner = document.createElement('div');
+        mount.appendChild(inner);
+        player = new YT.Player(inner, {
+          videoId,
+          playerVars: youtubePlayerVars(window.location.origin),
+          events: {
+            onReady: (event) => {
+              allowPlayerFullscreen(event.target.getIframe?.() ?? mount.querySelector('iframe'));
+              post('dravik-youtube:ready');
+              post('dravik-youtube:started');
+            },
+            onError: () => post('dravik-youtube:error'),
           },
-          onError: () => post('dravik-youtube:error'),
-        },
-      });
-    })
-    .catch(() => post('dravik-youtube:error'));
+        });
+      } catch {
+        post('dravik-youtube:error');
+      }
+    },
+    // The script itself did not load: the window remembers this and stops asking for it.
+    () => post('dravik-youtube:unavailable'),
+  );
   window.addEventListener('pagehide', () => {
     try {
       player?.destroy();

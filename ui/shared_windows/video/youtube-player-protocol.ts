@@ -10,9 +10,16 @@ export const YOUTUBE_PLAYER_PAGE = 'youtube-player.html';
 export type YouTubePlayerMessage =
   | { type: 'dravik-youtube:ready'; videoId: string }
   | { type: 'dravik-youtube:started'; videoId: string }
-  | { type: 'dravik-youtube:error'; videoId: string };
+  | { type: 'dravik-youtube:error'; videoId: string }
+  /** YouTube's player interface could not be loaded at all (not a problem of this one video). */
+  | { type: 'dravik-youtube:unavailable'; videoId: string };
 
-const TYPES = new Set(['dravik-youtube:ready', 'dravik-youtube:started', 'dravik-youtube:error']);
+const TYPES = new Set([
+  'dravik-youtube:ready',
+  'dravik-youtube:started',
+  'dravik-youtube:error',
+  'dravik-youtube:unavailable',
+]);
 
 export function readYouTubePlayerMessage(data: unknown): YouTubePlayerMessage | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;

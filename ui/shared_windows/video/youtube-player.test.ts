@@ -34,6 +34,7 @@ describe('player page host', () => {
 
   it.each([
     [{ type: 'dravik-youtube:started', videoId: 'dQw4w9WgXcQ' }, true],
+    [{ type: 'dravik-youtube:unavailable', videoId: 'dQw4w9WgXcQ' }, true],
     [{ type: 'dravik-youtube:other', videoId: 'x' }, false],
     [['dravik-youtube:error'], false],
     [null, false],
