@@ -101,6 +101,21 @@ describe('native player', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the start of an autoplay that began before the length was known once it is known', async () => {
+    const { events } = open('https://cdn.example/media/trailer.webm');
+    const media = mediaElement();
+    let length = Number.NaN;
+    Object.defineProperty(media.video, 'duration', { configurable: true, get: () => length });
+    await act(async () => void (await media.video.play()));
+    expect(events.map(([name]) => name)).toEqual(['video_player_opened']);
+    length = 42;
+    fireEvent.loadedMetadata(media.video);
+    fireEvent.play(media.video);
+    expect(events.slice(1)).toEqual([
+      ['video_started', { ...CONTEXT, video_id: 'trailer.webm', duration_seconds: 42 }],
+    ]);
+  });
+
   it('does not count 59.4 s of 60 as completed', () => {
     const { events } = open('https://cdn.example/media/trailer.webm');
     const media = mediaElement();
