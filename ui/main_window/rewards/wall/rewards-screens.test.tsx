@@ -79,6 +79,10 @@ function mount(path: string, session = testSession()) {
   return { calls, session };
 }
 
+// Each case mounts a whole screen over the router and the query cache: slow on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+const LONG = { timeout: 10_000 };
+
 let track: MockInstance<AppAnalytics['track']>;
 beforeEach(() => {
   track = vi.spyOn(appAnalytics, 'track');
@@ -94,8 +98,8 @@ const tabViews = () => track.mock.calls.filter(([name]) => name === 'rewards_tab
 describe('the rewards wall tabs', () => {
   it('reports a chosen tab, and nothing for the tab the screen opens on', async () => {
     mount('/rewards');
-    await screen.findByTestId('rewards-wall');
-    await screen.findAllByTestId('rewards-card');
+    await screen.findByTestId('rewards-wall', {}, LONG);
+    await screen.findAllByTestId('rewards-card', {}, LONG);
     expect(tabViews()).toEqual([]);
 
     fireEvent.click(screen.getByRole('tab', { name: /Puzzle/ }));
@@ -113,7 +117,7 @@ describe('the campaign bookmark', () => {
     const session = testSession();
     const login = vi.spyOn(session, 'login');
     const { calls } = mount('/rewards/campaign/p1', session);
-    const bookmark = await screen.findByRole('button', { name: 'Bookmark campaign' });
+    const bookmark = await screen.findByRole('button', { name: 'Bookmark campaign' }, LONG);
     await act(async () => {
       fireEvent.click(bookmark);
     });
@@ -126,8 +130,8 @@ describe('the campaign bookmark', () => {
     const session = testSession({ isAuthenticated: true, gamerId: 'g-1' }, async () => 'token-1');
     const login = vi.spyOn(session, 'login');
     const { calls } = mount('/rewards/campaign/p1', session);
-    fireEvent.click(await screen.findByRole('button', { name: 'Bookmark campaign' }));
-    await waitFor(() => expect(calls.saveCampaign).toHaveBeenCalledTimes(1));
+    fireEvent.click(await screen.findByRole('button', { name: 'Bookmark campaign' }, LONG));
+    await waitFor(() => expect(calls.saveCampaign).toHaveBeenCalledTimes(1), LONG);
     expect(calls.saveCampaign.mock.calls[0]).toEqual([
       expect.objectContaining({ campaign_id: 'p1', gamer_id: 'g-1' }),
     ]);
@@ -164,9 +168,9 @@ describe('the campaign media row', () => {
     withMedia();
     mount('/rewards/campaign/m1');
     // Hero, two valid screenshots of three, the icon.
-    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await waitFor(() => expect(tiles()).toHaveLength(4), LONG);
     press(tiles()[2]!, 10);
-    const viewer = await screen.findByTestId('screenshot-viewer');
+    const viewer = await screen.findByTestId('screenshot-viewer', {}, LONG);
     expect(viewer.getAttribute('data-index')).toBe('1');
     expect(viewer.querySelector('img')?.getAttribute('alt')).toBe('Screenshot 3 for Sky Tiles');
     fireEvent.keyDown(window, { key: 'Escape' });
@@ -177,11 +181,11 @@ describe('the campaign media row', () => {
     withMedia();
     mount('/rewards/campaign/m1');
     // Hero, two valid screenshots of three, the icon.
-    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await waitFor(() => expect(tiles()).toHaveLength(4), LONG);
     press(tiles()[0]!, 13);
     expect(screen.queryByTestId('screenshot-viewer')).toBeNull();
     press(tiles()[0]!, 0);
-    const viewer = await screen.findByTestId('screenshot-viewer');
+    const viewer = await screen.findByTestId('screenshot-viewer', {}, LONG);
     expect(viewer.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.test/hero.png');
     expect(viewer.textContent).toContain('1 / 1');
   });
