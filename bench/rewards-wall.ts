@@ -88,18 +88,25 @@ const app = await startApp({
 try {
   const page = await app.mainPage(60_000);
   await page.setViewportSize({ width: 1440, height: 900 });
-  // Page code goes over as text: the bench builds without the DOM types.
+  // Page code goes over as text: the bench builds without the DOM types. The window's policy
+  // refuses text turned into code inside the page, so a condition is asked from here until it holds.
+  const until = async (condition: string, timeoutMs = 30_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await page.evaluate(condition))) {
+      if (Date.now() > deadline) throw new Error(`Gave up waiting for ${condition}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
   await page.evaluate("location.hash = '#/rewards'");
-  await page.waitForFunction(
+  await until(
     `document.querySelector('[data-testid="rewards-count-line"]')?.textContent?.startsWith('Showing ${COUNT} ')`,
-    undefined,
-    { timeout: 120_000 },
+    120_000,
   );
   console.log(`video players after the first render: ${await page.locator('video').count()}`);
   const tabSwitch = async (key: string) => {
     const began = Date.now();
     await page.click(`[data-testid="rewards-tab-${key}"]`);
-    await page.waitForFunction(
+    await until(
       `document.querySelector('[data-testid="rewards-tab-${key}"]')?.getAttribute('aria-selected') === 'true'`,
     );
     await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');

@@ -3,9 +3,15 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
+import {
+  startHttpRoutesDouble,
+  type HttpRoutesDouble,
+  type RouteReply,
+  type RouteRequest,
+} from '../doubles/http-routes';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
+import { makeWebmClip } from './webm-clip';
 
 const cleanups: Array<() => unknown> = [];
 afterEach(async () => {
@@ -30,6 +36,22 @@ async function mediaDouble(): Promise<HttpRoutesDouble> {
   const media = await startHttpRoutesDouble(routes);
   cleanups.push(() => media.close());
   return media;
+}
+
+/** A file served as a media server does: whole, or the byte range a player asks for. */
+function servedInRanges(bytes: Buffer, contentType: string) {
+  return (request: RouteRequest): RouteReply => {
+    const range = /^bytes=(\d+)-(\d*)$/.exec(String(request.headers.range ?? ''));
+    if (!range) return { body: bytes, contentType, headers: { 'accept-ranges': 'bytes' } };
+    const start = Number(range[1]);
+    const end = range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
+    return {
+      status: 206,
+      body: bytes.subarray(start, end + 1),
+      contentType,
+      headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${bytes.length}` },
+    };
+  };
 }
 
 async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, string> = {}) {
@@ -113,6 +135,79 @@ describe('the game details page on a seeded library', () => {
     expect(await page.locator('.library-game-details-page h1').textContent()).toBe('Nova Drift');
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await shoot(page, 'game-details-dark.png');
+  });
+
+  it('plays the trailer file with its own controls: Space once, a small step, full screen, then Escape twice', async () => {
+    const media = await mediaDouble();
+    const { page } = await seededDetailsApp(media);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    media.route('/trailer.webm', servedInRanges(await makeWebmClip(page, 3), 'video/webm'));
+    await openDetails(page, GAME_ID);
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    const overlay = page.locator('[data-testid="video-overlay"]');
+    const controls = overlay
+      .getByRole('group', { name: 'Video playback controls' })
+      .or(overlay.locator('[aria-label="Video playback controls"]'));
+    await controls.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });
+
+    // Space on the focused play button presses it once; the window's own Space handler stays out.
+    await controls.getByRole('button', { name: 'Pause' }).focus();
+    await page.keyboard.press('Space');
+    const play = controls.getByRole('button', { name: 'Play' });
+    await play.waitFor();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await play.getAttribute('aria-pressed')).toBe('false');
+    expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
+
+    // A 3 s clip: the small step is the floor of 1 s.
+    const slider = controls.getByRole('slider', { name: 'Video position' });
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    expect(Number(await slider.getAttribute('aria-valuemax'))).toBe(3);
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBeCloseTo(Math.min(3, before + 1), 1);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await shoot(page, 'video-player-dark.png');
+
+    await controls.getByRole('button', { name: 'Fullscreen' }).click();
+    await controls.getByRole('button', { name: 'Exit fullscreen' }).waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement?.getAttribute('role'))).toBe('dialog');
+    await page.keyboard.press('Escape');
+    await controls.getByRole('button', { name: 'Fullscreen' }).waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(await overlay.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await overlay.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.body.style.overflow)).not.toBe('hidden');
+  });
+
+  it('opens the header menu over the page beside "More actions", without "Go to game page"', async () => {
+    const media = await mediaDouble();
+    const { page } = await seededDetailsApp(media);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openDetails(page, GAME_ID);
+    const more = page.getByRole('button', { name: 'More actions' });
+    await more.click();
+    const menu = page.locator('[data-testid="library-game-context-menu"]');
+    await menu.waitFor();
+    const entries = await menu.locator('[role="menuitem"], li').allTextContents();
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.join('|')).not.toContain('Go to game page');
+    // Attached to the page, right-aligned with the button and just under it.
+    expect(await menu.evaluate((element) => element.parentElement === document.body)).toBe(true);
+    const button = (await more.boundingBox())!;
+    const box = (await menu.boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(Math.round(button.x + button.width));
+    expect(Math.round(box.y)).toBe(Math.round(button.y + button.height + 4));
+    await shoot(page, 'game-details-menu-dark.png');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await more.click();
+    await menu.waitFor();
+    await more.click();
+    await menu.waitFor({ state: 'detached' });
   });
 
   it('shows "Game Not Found" for an id that is neither stored nor in the catalogue', async () => {
@@ -206,5 +301,54 @@ describe('the YouTube trailer player', () => {
     expect(asked).toBeGreaterThan(0);
     const playerFrame = page.frames().find((f) => f.url().includes('youtube-player.html'));
     expect(playerFrame).toBeUndefined();
+  });
+
+  it('after YouTube’s script failed to load, opens every later trailer outside the app at once', async () => {
+    const folder = tempUserData();
+    const opened = join(folder, 'opened.txt');
+    const opener = join(folder, 'opener.sh');
+    writeFileSync(opened, '');
+    writeFileSync(opener, `#!/bin/sh\necho "$1" >> "${opened}"\n`, { mode: 0o755 });
+    const userDataDir = tempUserData();
+    await seedLibrary(userDataDir, [
+      {
+        id: 'STEAM:4002',
+        launcher: 'STEAM',
+        display_name: 'Offline Tube',
+        trailer_url: 'https://www.youtube.com/embed/dQw4w9WgXcQ?start=4',
+      },
+    ]);
+    const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
+    cleanups.push(() => app.stop());
+    const page = await app.mainPage();
+    const context = (await app.browser()).contexts()[0]!;
+    let asked = 0;
+    await context.route('https://www.youtube.com/**', (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    const openedLines = async () => {
+      const { readFileSync } = await import('node:fs');
+      return readFileSync(opened, 'utf8').split('\n').filter(Boolean);
+    };
+    await openDetails(page, 'STEAM:4002');
+    const overlay = page.locator('[data-testid="video-overlay"]');
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    await expect
+      .poll(openedLines, { timeout: 15_000 })
+      .toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    await overlay.waitFor({ state: 'detached' });
+    expect(asked).toBe(1);
+
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    await expect
+      .poll(openedLines, { timeout: 15_000 })
+      .toEqual([
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      ]);
+    expect(await page.locator('[data-testid="youtube-player-frame"]').count()).toBe(0);
+    expect(await overlay.count()).toBe(0);
+    expect(asked).toBe(1);
   });
 });

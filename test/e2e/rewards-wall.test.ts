@@ -182,6 +182,26 @@ describe('the campaign details page', () => {
     await shoot('campaign-details-dark.png');
   });
 
+  it('opens a screenshot in the screenshot viewer at its place in the set, and the hero on its own', async () => {
+    const tiles = page.locator('[data-gallery-thumb]');
+    await tiles.nth(2).click();
+    const viewer = page.locator('[data-testid="screenshot-viewer"]');
+    await viewer.waitFor();
+    // The set holds the duplicate twice and the refused entry not at all: hero-4 is its third.
+    expect(await viewer.getAttribute('data-index')).toBe('2');
+    expect(await viewer.locator('img').getAttribute('alt')).toBe('Screenshot 4 for Game 2');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await shoot('campaign-screenshot-viewer-dark.png');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await tiles.first().click();
+    await viewer.waitFor();
+    expect(await viewer.locator('img').getAttribute('src')).toMatch(/\/img\/hero-2\.svg$/);
+    expect(await viewer.textContent()).toContain('1 / 1');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+  });
+
   it('opens the quest task dialog and the quest details, and shows the game info', async () => {
     await page.getByText('Make a purchase').click();
     const task = page.locator('.quest-task-modal');

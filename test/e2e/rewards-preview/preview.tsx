@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
+import { VideoOverlay } from '../../../ui/main_window/library/media';
+import type { AppAnalytics } from '../../../ui/main_window/shell/analytics/app-analytics';
 import type { Campaign } from '../../../ui/main_window/rewards/campaigns';
 import { sanitizeHttpUrl } from '../../../ui/main_window/rewards/campaigns';
 import { InstallActivateDialog, InstallQrCanvas } from '../../../ui/main_window/rewards/install-dialog';
@@ -136,7 +138,32 @@ function CardsView() {
   );
 }
 
-const View = view === 'cards' ? CardsView : view === 'canvas' ? CanvasView : DialogView;
+/** A campaign's trailer in the window's player, opened by a press as on the details page. */
+function VideoView() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" data-testid="open-video" onClick={() => setOpen(true)}>
+        Watch
+      </button>
+      <VideoOverlay
+        src={search.get('src') ?? ''}
+        title="Road Runner 3D"
+        isOpen={open}
+        onClose={() => {
+          recorded.closed += 1;
+          setOpen(false);
+        }}
+        analyticsContext={{ surface: 'campaign_details', target_id: 'camp-1' }}
+        analytics={analytics as unknown as AppAnalytics}
+        infoContent={<p style={{ color: '#fff' }}>Install and reach level 5</p>}
+      />
+    </>
+  );
+}
+
+const View =
+  view === 'cards' ? CardsView : view === 'canvas' ? CanvasView : view === 'video' ? VideoView : DialogView;
 
 createRoot(document.getElementById('root')!).render(
   <QelStyleSheetManager>

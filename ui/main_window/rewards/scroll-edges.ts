@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 const EDGE = 4;
 
 /**
- * Sideways scrolling of a row (the wall's tabs, a campaign's media): which arrows apply, tested
+ * Sideways scrolling of the wall's tab row: which arrows apply, tested
  * again on scroll, on resize and when `recheckKey` changes.
  */
 export function useScrollEdges(recheckKey: string) {

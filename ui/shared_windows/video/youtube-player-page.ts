@@ -18,35 +18,43 @@ export function startYouTubePlayerPage(mount: HTMLElement, scriptSrc?: string): 
   const parentOrigin = params.get('parent') ?? '';
   const title = params.get('title') ?? '';
   if (window.parent === window || !isAllowedPlayerParent(parentOrigin, window.location.origin)) return;
-  const post = (type: YouTubePlayerMessage['type'], reason?: 'player' | 'script') =>
-    window.parent.postMessage(reason ? { type, videoId, reason } : { type, videoId }, parentOrigin);
+  const post = (type: YouTubePlayerMessage['type']) =>
+    window.parent.postMessage({ type, videoId }, parentOrigin);
   if (!VIDEO_ID.test(videoId)) {
     post('dravik-youtube:error');
     return;
   }
   mount.title = title;
   let player: YouTubePlayerInstance | null = null;
-  loadYouTubeIframeApi(scriptSrc)
-    .then(() => {
+  loadYouTubeIframeApi(scriptSrc).then(
+    () => {
       const YT = window.YT;
-      if (!YT) throw new Error('YouTube player interface missing');
-      const inner = document.createElement('div');
-      mount.appendChild(inner);
-      player = new YT.Player(inner, {
-        videoId,
-        playerVars: youtubePlayerVars(window.location.origin),
-        events: {
-          onReady: (event) => {
-            allowPlayerFullscreen(event.target.getIframe?.() ?? mount.querySelector('iframe'));
-            post('dravik-youtube:ready');
-            post('dravik-youtube:started');
+      if (!YT) {
+        post('dravik-youtube:unavailable');
+        return;
+      }
+      try {
+        const inner = document.createElement('div');
+        mount.appendChild(inner);
+        player = new YT.Player(inner, {
+          videoId,
+          playerVars: youtubePlayerVars(window.location.origin),
+          events: {
+            onReady: (event) => {
+              allowPlayerFullscreen(event.target.getIframe?.() ?? mount.querySelector('iframe'));
+              post('dravik-youtube:ready');
+              post('dravik-youtube:started');
+            },
+            onError: () => post('dravik-youtube:error'),
           },
-          onError: () => post('dravik-youtube:error', 'player'),
-        },
-      });
-    })
-    // The window remembers this one: until it reloads, no later video needs to try the script again.
-    .catch(() => post('dravik-youtube:error', 'script'));
+        });
+      } catch {
+        post('dravik-youtube:error');
+      }
+    },
+    // The script itself did not load: the window remembers this and stops asking for it.
+    () => post('dravik-youtube:unavailable'),
+  );
   window.addEventListener('pagehide', () => {
     try {
       player?.destroy();

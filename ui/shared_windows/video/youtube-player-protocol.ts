@@ -7,22 +7,24 @@
 export const YOUTUBE_PLAYER_HOST_LABEL = 'youtube-player';
 export const YOUTUBE_PLAYER_PAGE = 'youtube-player.html';
 
-/** Why a video cannot play: the player refused it, or YouTube's script did not load at all. */
-export type YouTubePlayerErrorReason = 'player' | 'script';
-
 export type YouTubePlayerMessage =
   | { type: 'dravik-youtube:ready'; videoId: string }
   | { type: 'dravik-youtube:started'; videoId: string }
-  | { type: 'dravik-youtube:error'; videoId: string; reason?: YouTubePlayerErrorReason };
+  | { type: 'dravik-youtube:error'; videoId: string }
+  /** YouTube's player interface could not be loaded at all (not a problem of this one video). */
+  | { type: 'dravik-youtube:unavailable'; videoId: string };
 
-const TYPES = new Set(['dravik-youtube:ready', 'dravik-youtube:started', 'dravik-youtube:error']);
+const TYPES = new Set([
+  'dravik-youtube:ready',
+  'dravik-youtube:started',
+  'dravik-youtube:error',
+  'dravik-youtube:unavailable',
+]);
 
 export function readYouTubePlayerMessage(data: unknown): YouTubePlayerMessage | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { type, videoId, reason } = data as Record<string, unknown>;
+  const { type, videoId } = data as Record<string, unknown>;
   if (typeof type !== 'string' || !TYPES.has(type) || typeof videoId !== 'string') return null;
-  if (type === 'dravik-youtube:error' && (reason === 'player' || reason === 'script'))
-    return { type, videoId, reason };
   return { type, videoId } as YouTubePlayerMessage;
 }
 

@@ -34,6 +34,7 @@ describe('player page host', () => {
 
   it.each([
     [{ type: 'dravik-youtube:started', videoId: 'dQw4w9WgXcQ' }, true],
+    [{ type: 'dravik-youtube:unavailable', videoId: 'dQw4w9WgXcQ' }, true],
     [{ type: 'dravik-youtube:other', videoId: 'x' }, false],
     [['dravik-youtube:error'], false],
     [{ type: 'dravik-youtube:error', videoId: 'dQw4w9WgXcQ', reason: 'script' }, true],
@@ -42,11 +43,9 @@ describe('player page host', () => {
     expect(readYouTubePlayerMessage(data) !== null).toBe(ok);
   });
 
-  it('keeps why a video cannot play, and only the two known reasons', () => {
+  it('reads an error as the error alone, whatever else it carries', () => {
     const error = { type: 'dravik-youtube:error', videoId: 'dQw4w9WgXcQ' };
-    expect(readYouTubePlayerMessage({ ...error, reason: 'script' })).toEqual({ ...error, reason: 'script' });
-    expect(readYouTubePlayerMessage({ ...error, reason: 'player' })).toEqual({ ...error, reason: 'player' });
-    expect(readYouTubePlayerMessage({ ...error, reason: { toString: 1 } })).toEqual(error);
+    expect(readYouTubePlayerMessage({ ...error, reason: 'script' })).toEqual(error);
   });
 });
 

@@ -44,8 +44,9 @@ export function OverlayYouTubePlayer({
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== expectedOrigin || event.source !== frame.current?.contentWindow) return;
       const message = readYouTubePlayerMessage(event.data);
-      if (message?.type !== 'dravik-youtube:error' || message.videoId !== videoId) return;
-      if (message.reason === 'script') scriptUnavailable = true;
+      if (!message || message.videoId !== videoId) return;
+      if (message.type === 'dravik-youtube:unavailable') scriptUnavailable = true;
+      else if (message.type !== 'dravik-youtube:error') return;
       latest.current();
     };
     window.addEventListener('message', onMessage);

@@ -144,7 +144,7 @@ describe('YouTubeWindow', { timeout: 30_000 }, () => {
       }),
     );
     expect(screen.getByTestId('overlay-youtube-player')).toBeTruthy();
-    reportFromPlayer({ type: 'dravik-youtube:error', videoId: video!.id, reason: 'player' });
+    reportFromPlayer({ type: 'dravik-youtube:error', videoId: video!.id });
     expect(script.callsOf('openExternalUrl')).toEqual([[`https://www.youtube.com/watch?v=${video!.id}`]]);
     expect(screen.queryByTestId('overlay-youtube-player')).toBeNull();
     expect((screen.getByRole('textbox', { name: 'Search videos' }) as HTMLInputElement).value).toBe(
@@ -156,7 +156,7 @@ describe('YouTubeWindow', { timeout: 30_000 }, () => {
     const script = await freshWindow();
     const [a, b] = OVERLAY_VIDEOS;
     fireEvent.click(screen.getByTestId(`overlay-video-${a!.id}`));
-    reportFromPlayer({ type: 'dravik-youtube:error', videoId: a!.id, reason: 'script' });
+    reportFromPlayer({ type: 'dravik-youtube:unavailable', videoId: a!.id });
     fireEvent.click(screen.getByTestId(`overlay-video-${b!.id}`));
     expect(screen.queryByTestId('overlay-youtube-player-frame')).toBeNull();
     expect(script.callsOf('openExternalUrl')).toEqual([[youtubeWatchUrl(a!.id)], [youtubeWatchUrl(b!.id)]]);

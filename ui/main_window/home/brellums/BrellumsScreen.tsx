@@ -125,7 +125,8 @@ export function BrellumsScreen({ configuredUrl = CONFIGURED_BRELLUMS_URL }: Brel
 
   const src = buildBrellumFrameUrl(siteThemeParam(getAppTheme()), mount.origin, baseUrl);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex' }} data-testid="brellums-screen">
+    // Fills the layout's content area, beside the sidebar and under the header, not the window.
+    <div style={{ width: '100%', height: '100%', display: 'flex' }} data-testid="brellums-screen">
       <iframe
         key={mount.generation}
         ref={frame}

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
-import { VekContextMenuList, type VekMenuItem } from '../../../design-system/classic';
+import { useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes/wip-notes';
 import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
 import { AppButton } from '../../shell/layout/AppButton';
 import { useFavorites } from '../actions/use-favorites';
-import { useGameActions, type GameMenuItem } from '../actions/use-game-actions';
+import { useGameActions } from '../actions/use-game-actions';
 import { launcherLabel, type GameRecord } from '../data/game-record';
 import { platformIcon } from '../data/platform-icons';
+import { LibraryGameContextMenu } from '../grid/LibraryGameContextMenu';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { DEFAULT_GAME_ICON, DRAVIK_LAUNCHER_PICTURE, DRAVIK_LOGO_PICTURE } from './game-details-pictures';
 import { filterUrlByProtocol, gameLogoSource, WEB_SCHEMES } from './links';
@@ -34,21 +34,6 @@ function Heart({ filled }: { filled: boolean }) {
   );
 }
 
-function menuEntries(items: readonly GameMenuItem[]): VekMenuItem[] {
-  const entries: VekMenuItem[] = [];
-  for (const item of items) {
-    if (item.divider && entries.length > 0) entries.push({ value: `divider-${item.key}`, type: 'divider' });
-    entries.push({
-      value: item.key,
-      children: item.label,
-      disabled: item.disabled,
-      selectable: false,
-      onClick: item.disabled ? undefined : item.onClick,
-    });
-  }
-  return entries;
-}
-
 /** The game's logo, name, source, status and actions at the top of its page. */
 export function GameDetailsHeader({ gameData }: { gameData: GameRecord }) {
   const bridge = useMainBridge();
@@ -56,7 +41,7 @@ export function GameDetailsHeader({ gameData }: { gameData: GameRecord }) {
   const { isFavorite, toggleFavorite } = useFavorites();
   const favourite = isFavorite(gameData.id);
   const [menuOpen, setMenuOpen] = useState(false);
-  const moreButton = useRef<HTMLDivElement>(null);
+  const [moreButton, setMoreButton] = useState<HTMLDivElement | null>(null);
   const [logoFailed, setLogoFailed] = useState(false);
   const logo = (!logoFailed && gameLogoSource(gameData)) || DEFAULT_GAME_ICON;
   const website = filterUrlByProtocol(gameData.store_url, WEB_SCHEMES);
@@ -136,31 +121,24 @@ export function GameDetailsHeader({ gameData }: { gameData: GameRecord }) {
             <Heart filled={favourite} />
           </AppButton>
         </span>
-        <div ref={moreButton} style={{ position: 'relative' }}>
+        <div ref={setMoreButton}>
           <AppButton
             variant="secondary"
             size="xl"
             aria-label="More actions"
+            aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen((open) => !open)}
           >
             ⋯
           </AppButton>
-          {menuOpen && actions.menuItems.length > 0 ? (
-            <div
-              role="menu"
-              data-testid="library-game-context-menu"
-              style={{ position: 'absolute', right: 0, top: 'calc(100% + 6px)', zIndex: 1100, minWidth: 200 }}
-              onMouseLeave={() => setMenuOpen(false)}
-            >
-              <VekContextMenuList
-                list={menuEntries(actions.menuItems)}
-                size="md"
-                onChange={() => setMenuOpen(false)}
-              />
-            </div>
-          ) : null}
         </div>
+        <LibraryGameContextMenu
+          open={menuOpen}
+          onOpenChange={setMenuOpen}
+          items={actions.menuItems}
+          anchorEl={moreButton}
+        />
       </div>
     </header>
   );

@@ -25,6 +25,8 @@ export interface LibraryGameContextMenuProps {
   preferAbove?: boolean;
 }
 
+const MENU_MIN_WIDTH = 180;
+
 function label(item: ContextMenuItem): ReactNode {
   if (!item.icon && !item.highlight) return item.label;
   return (
@@ -118,11 +120,13 @@ export function LibraryGameContextMenu({
   }, [shown, anchorEl, onOpenChange]);
 
   if (!shown) return null;
+  // The placed menu keeps the width it was measured with: a smaller minimum here would narrow
+  // it after its left edge was worked out and pull its right edge off the anchor's.
   const style = placement
     ? {
         left: placement.left,
         top: placement.top,
-        minWidth: placement.minWidth,
+        minWidth: Math.max(MENU_MIN_WIDTH, placement.minWidth ?? 0),
         visibility: 'visible' as const,
       }
     : { left: 0, top: 0, visibility: 'hidden' as const };
@@ -131,7 +135,7 @@ export function LibraryGameContextMenu({
       ref={menuRef}
       role="menu"
       data-testid="library-game-context-menu"
-      style={{ position: 'fixed', zIndex: 1100, minWidth: 180, ...style }}
+      style={{ position: 'fixed', zIndex: 1100, minWidth: MENU_MIN_WIDTH, ...style }}
       onMouseLeave={() => onOpenChange(false)}
       onContextMenu={(event) => event.preventDefault()}
       onClick={(event) => event.stopPropagation()}

@@ -4,6 +4,7 @@ import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { AppAnalytics } from '../../shell/analytics/app-analytics';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { VideoOverlay } from './VideoOverlay';
+import { resetYouTubeInterfaceFailure } from './YouTubePlayer';
 
 function recordingAnalytics() {
   const events: Array<[string, Record<string, unknown> | undefined]> = [];
@@ -100,6 +101,21 @@ describe('native player', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the start of an autoplay that began before the length was known once it is known', async () => {
+    const { events } = open('https://cdn.example/media/trailer.webm');
+    const media = mediaElement();
+    let length = Number.NaN;
+    Object.defineProperty(media.video, 'duration', { configurable: true, get: () => length });
+    await act(async () => void (await media.video.play()));
+    expect(events.map(([name]) => name)).toEqual(['video_player_opened']);
+    length = 42;
+    fireEvent.loadedMetadata(media.video);
+    fireEvent.play(media.video);
+    expect(events.slice(1)).toEqual([
+      ['video_started', { ...CONTEXT, video_id: 'trailer.webm', duration_seconds: 42 }],
+    ]);
+  });
+
   it('does not count 59.4 s of 60 as completed', () => {
     const { events } = open('https://cdn.example/media/trailer.webm');
     const media = mediaElement();
@@ -165,5 +181,34 @@ describe('YouTube player', () => {
     expect(opened).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(events.map(([name]) => name)).toEqual(['video_player_opened']);
+  });
+
+  it('after the player interface failed to load, opens every later video outside at once', () => {
+    resetYouTubeInterfaceFailure();
+    const opened: string[] = [];
+    const bridge = {
+      auth: { openExternalUrl: (url: string) => (opened.push(url), Promise.resolve()) },
+    } as unknown as MainWindowBridge;
+    const first = open('https://youtu.be/dQw4w9WgXcQ', vi.fn(), bridge);
+    const frame = screen.getByTestId('youtube-player-frame') as HTMLIFrameElement;
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        origin: new URL(frame.src).origin,
+        source: frame.contentWindow,
+        data: { type: 'dravik-youtube:unavailable', videoId: 'dQw4w9WgXcQ' },
+      }),
+    );
+    expect(first.onClose).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const second = open('https://www.youtube.com/embed/aaaaaaaaaaa?start=3', vi.fn(), bridge);
+    expect(screen.queryByTestId('youtube-player-frame')).toBeNull();
+    expect(second.onClose).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      'https://www.youtube.com/watch?v=aaaaaaaaaaa',
+    ]);
+    expect(second.events.map(([name]) => name)).toEqual(['video_player_opened']);
+    resetYouTubeInterfaceFailure();
   });
 });

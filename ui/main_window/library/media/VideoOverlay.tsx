@@ -65,6 +65,7 @@ export function VideoOverlay({
   const dialog = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const started = useRef(false);
+  const startPending = useRef(false);
   const lastPosition = useRef(0);
   const dragEnd = useRef<(() => void) | null>(null);
   const [current, setCurrent] = useState(0);
@@ -89,6 +90,7 @@ export function VideoOverlay({
     const ctx = context.current;
     if (ctx) {
       started.current = false;
+      startPending.current = false;
       lastPosition.current = 0;
       const source = resolveVideoSource(src);
       track('video_player_opened', { surface: ctx.surface, target_id: ctx.target_id, ...source });
@@ -172,6 +174,26 @@ export function VideoOverlay({
     started.current = true;
     track('video_started', { surface: ctx.surface, target_id: ctx.target_id, video_id: youtubeId });
   }, [youtubeId, track]);
+
+  // Autoplay starts before the file's length is known: the start is then reported once the
+  // metadata has come, so it carries the real duration and never an unknown one.
+  const trackNativeStart = (element: HTMLVideoElement) => {
+    const ctx = context.current;
+    if (!ctx || started.current) return;
+    if (!Number.isFinite(element.duration)) {
+      startPending.current = true;
+      return;
+    }
+    started.current = true;
+    startPending.current = false;
+    const { video_id } = resolveVideoSource(src);
+    track('video_started', {
+      surface: ctx.surface,
+      target_id: ctx.target_id,
+      video_id,
+      duration_seconds: element.duration,
+    });
+  };
 
   const onUnplayable = useCallback(() => {
     if (!youtubeId) return;
@@ -300,19 +322,11 @@ export function VideoOverlay({
             setDuration(element.duration);
             setMuted(element.muted);
             setPlaying(!element.paused);
+            if (startPending.current && !element.paused) trackNativeStart(element);
           }}
           onPlay={(event) => {
             setPlaying(true);
-            if (ctx && !started.current) {
-              started.current = true;
-              const { video_id } = resolveVideoSource(src);
-              track('video_started', {
-                surface: ctx.surface,
-                target_id: ctx.target_id,
-                video_id,
-                duration_seconds: event.currentTarget.duration,
-              });
-            }
+            trackNativeStart(event.currentTarget);
           }}
           onPause={() => setPlaying(false)}
           onVolumeChange={(event) => setMuted(event.currentTarget.muted)}

@@ -12,6 +12,15 @@ export interface YouTubePlayerProps {
   onStarted: () => void;
 }
 
+// Once YouTube's player interface has failed to load, every later video of this page opens
+// outside the app at once, as a page that loads the script itself would, until the page reloads.
+let interfaceUnavailable = false;
+
+/** Forgets a failed load of YouTube's player interface (tests start each case afresh). */
+export function resetYouTubeInterfaceFailure(): void {
+  interfaceUnavailable = false;
+}
+
 /**
  * The embedded YouTube player, framed from our own player page on its own host: only that page
  * runs YouTube's script, and its reports count only from that frame and origin.
@@ -21,6 +30,11 @@ export function YouTubePlayer({ videoId, title, onUnplayable, onStarted }: YouTu
   const handlers = useRef({ onUnplayable, onStarted });
   handlers.current = { onUnplayable, onStarted };
 
+  const unavailable = interfaceUnavailable;
+  useEffect(() => {
+    if (unavailable) handlers.current.onUnplayable();
+  }, [unavailable]);
+
   useEffect(() => {
     const expectedOrigin = youtubePlayerOrigin(window.location);
     const onMessage = (event: MessageEvent) => {
@@ -29,11 +43,16 @@ export function YouTubePlayer({ videoId, title, onUnplayable, onStarted }: YouTu
       if (!message || message.videoId !== videoId) return;
       if (message.type === 'dravik-youtube:started') handlers.current.onStarted();
       else if (message.type === 'dravik-youtube:error') handlers.current.onUnplayable();
+      else if (message.type === 'dravik-youtube:unavailable') {
+        interfaceUnavailable = true;
+        handlers.current.onUnplayable();
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [videoId]);
 
+  if (unavailable) return null;
   return (
     <div title={title} style={{ width: '100%', aspectRatio: '16 / 9', background: '#000' }}>
       <iframe

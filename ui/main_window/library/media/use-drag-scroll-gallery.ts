@@ -7,14 +7,19 @@ export interface GallerySlideTap {
   isVideo: boolean;
 }
 
+/** The largest scroll change and pointer travel on either axis that a release still counts as a tap. */
+export interface GalleryTapTolerance {
+  scrollPx: number;
+  travelPx: number;
+}
+
 export interface DragScrollGalleryOptions {
   onSlideTap?: (tap: GallerySlideTap) => void;
   thumbSelector?: string;
+  tapTolerance?: GalleryTapTolerance;
 }
 
-/** A release still counts as a tap within these: scroll change and pointer travel on either axis. */
-const TAP_MAX_SCROLL_PX = 3;
-const TAP_MAX_TRAVEL_PX = 6;
+const DEFAULT_TAP_TOLERANCE: GalleryTapTolerance = { scrollPx: 3, travelPx: 6 };
 const THUMB_SELECTOR = '[data-gallery-thumb]';
 
 function stepWidth(strip: HTMLElement | null, selector: string): number {
@@ -50,6 +55,8 @@ export function useDragScrollGallery(
   const selector = options.thumbSelector ?? THUMB_SELECTOR;
   const onTap = useRef(options.onSlideTap);
   onTap.current = options.onSlideTap;
+  const tolerance = useRef(options.tapTolerance ?? DEFAULT_TAP_TOLERANCE);
+  tolerance.current = options.tapTolerance ?? DEFAULT_TAP_TOLERANCE;
   const [edges, setEdges] = useState({ canScrollLeft: false, canScrollRight: false });
 
   useEffect(() => {
@@ -103,7 +110,8 @@ export function useDragScrollGallery(
         const scrolled = Math.abs(strip.scrollLeft - current.startScroll);
         const travelX = Math.abs(event.clientX - current.startX);
         const travelY = Math.abs(event.clientY - current.startY);
-        if (scrolled <= TAP_MAX_SCROLL_PX && travelX <= TAP_MAX_TRAVEL_PX && travelY <= TAP_MAX_TRAVEL_PX) {
+        const { scrollPx, travelPx } = tolerance.current;
+        if (scrolled <= scrollPx && travelX <= travelPx && travelY <= travelPx) {
           const thumb = current.target?.closest<HTMLElement>(selector);
           if (thumb && strip.contains(thumb)) {
             onTap.current?.({

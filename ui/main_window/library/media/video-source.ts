@@ -6,7 +6,8 @@ export interface VideoSource {
 
 export interface VideoAnalyticsContext {
   surface: string;
-  target_id: string;
+  /** Absent where the caller has nothing to name, such as a wall card without a campaign link. */
+  target_id?: string;
 }
 
 const ID = '([A-Za-z0-9_-]{11})';

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { CheckIcon, StarIcon } from '../../../design-system/qel-icons';
+import { ScreenshotViewer, VideoOverlay } from '../../library/media';
 import { useRouteBreadcrumbs } from '../../library/screen-utilities/route-breadcrumbs';
 import { getThemedIllustration } from '../../library/screen-utilities/themed-illustration';
 import { OnboardingProgressBar } from '../../progress/onboarding/OnboardingProgressBar';
@@ -18,7 +19,6 @@ import {
 import { campaignSchema, type Campaign, type CampaignEvent } from '../campaigns/campaign-records';
 import { lootQualityFromAmount, lootTierAnalyticsValue } from '../campaigns/loot-quality';
 import { sanitizeHttpUrl } from '../campaigns/safe-urls';
-import { CampaignImageViewer, CampaignVideoPlayer } from '../media-seam/media-seam';
 import { useUserCampaign, useUserOffersHistory } from '../queries/use-campaign-queries';
 import { useToggleSaveCampaign } from '../queries/use-toggle-save-campaign';
 import { PointsGlyph } from '../quest-card/PointsGlyph';
@@ -454,20 +454,28 @@ function CampaignBody({
         onInstallActivate={start}
       />
       {single ? (
-        <CampaignImageViewer
+        <ScreenshotViewer
           key={single.id}
-          images={[single]}
-          index={0}
+          slides={[single]}
+          initialIndex={0}
+          isOpen
           onClose={() => setSingle(undefined)}
         />
       ) : null}
       {shotIndex !== undefined ? (
-        <CampaignImageViewer images={shots} index={shotIndex} onClose={() => setShotIndex(undefined)} />
+        <ScreenshotViewer
+          key={`shots-${shotIndex}`}
+          slides={shots}
+          initialIndex={shotIndex}
+          isOpen
+          onClose={() => setShotIndex(undefined)}
+        />
       ) : null}
-      {video && videoOpen ? (
-        <CampaignVideoPlayer
-          url={video}
+      {video ? (
+        <VideoOverlay
+          src={video}
           title={name}
+          isOpen={videoOpen}
           onClose={() => setVideoOpen(false)}
           analyticsContext={{ surface: 'campaign_details', target_id: campaign.id }}
         />

@@ -1,21 +1,10 @@
-import { useRef, type PointerEvent } from 'react';
-import { useScrollEdges } from '../scroll-edges';
+import { useCallback, useState } from 'react';
 import { ChevronLeftIcon, ChevronRightIcon, PlayIcon } from '../../../design-system/qel-icons';
+import { useDragScrollGallery, type GallerySlideTap, type GalleryTapTolerance } from '../../library/media';
 import type { GallerySlide } from './campaign-details-values';
 
-/** A press is a tap when the row scrolled at most this far and the pointer moved at most TAP_MOVE on each axis. */
-export const TAP_SCROLL_TOLERANCE = 10;
-export const TAP_MOVE_TOLERANCE = 12;
-
-/** The arrow step: the first tile and the gap; 300 without a row; half the row (at least 200) without a tile. */
-export function galleryStep(row: HTMLElement | null): number {
-  if (!row) return 300;
-  const tile = row.querySelector<HTMLElement>('[data-gallery-thumb]');
-  if (!tile) return Math.max(200, row.clientWidth / 2);
-  const style = getComputedStyle(row);
-  const gap = parseFloat(style.columnGap || style.gap || '0') || 0;
-  return Math.max(1, tile.getBoundingClientRect().width + gap);
-}
+/** A campaign's tiles are large: a press still counts as a tap after a little scroll and a wobble. */
+export const CAMPAIGN_TAP_TOLERANCE: GalleryTapTolerance = { scrollPx: 10, travelPx: 12 };
 
 export interface CampaignGalleryProps {
   slides: readonly GallerySlide[];
@@ -40,35 +29,35 @@ const arrow = {
   cursor: 'pointer',
 } as const;
 
-/** The sideways media row of a campaign; a tap on a tile opens it. */
+/** The sideways media row of a campaign: dragged with inertia, stepped by the arrows, a tap opens a tile. */
 export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: CampaignGalleryProps) {
-  const { ref: row, edges } = useScrollEdges(String(slides.length));
-  const press = useRef<{ x: number; y: number; scroll: number } | null>(null);
-
-  const onPointerDown = (event: PointerEvent) => {
-    const started = (event.target as HTMLElement).closest('button, a');
-    press.current =
-      event.button === 0 && !started
-        ? { x: event.clientX, y: event.clientY, scroll: row.current?.scrollLeft ?? 0 }
-        : null;
-  };
-  const onPointerUp = (event: PointerEvent, slide: GallerySlide, index: number) => {
-    const start = press.current;
-    press.current = null;
-    if (!start) return;
-    const scrolled = Math.abs((row.current?.scrollLeft ?? 0) - start.scroll);
-    const moved = Math.max(Math.abs(event.clientX - start.x), Math.abs(event.clientY - start.y));
-    if (scrolled <= TAP_SCROLL_TOLERANCE && moved <= TAP_MOVE_TOLERANCE) onTapSlide(slide, index);
-  };
-  const scrollBy = (direction: 1 | -1) =>
-    row.current?.scrollBy({ left: direction * galleryStep(row.current), behavior: 'smooth' });
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const onSlideTap = useCallback(
+    ({ slideId }: GallerySlideTap) => {
+      const index = slides.findIndex((slide) => slide.id === slideId);
+      const slide = slides[index];
+      if (slide) onTapSlide(slide, index);
+    },
+    [slides, onTapSlide],
+  );
+  const gallery = useDragScrollGallery(
+    row,
+    { onSlideTap, tapTolerance: CAMPAIGN_TAP_TOLERANCE },
+    slides.map((slide) => slide.id).join('|'),
+  );
 
   return (
     <div style={{ position: 'relative' }} data-testid="campaign-gallery">
       <div
-        ref={row}
-        style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollbarWidth: 'none', paddingBottom: 4 }}
-        onPointerDown={onPointerDown}
+        ref={setRow}
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          paddingBottom: 4,
+          cursor: 'grab',
+        }}
       >
         {slides.map((slide, index) => {
           const video = hasVideo && index === 0;
@@ -78,14 +67,12 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
               data-gallery-thumb=""
               data-gallery-slide-id={slide.id}
               {...(video ? { 'data-gallery-video': '' } : {})}
-              onPointerUp={(event) => onPointerUp(event, slide, index)}
               style={{
                 position: 'relative',
                 flex: 'none',
                 height: 200,
                 borderRadius: 12,
                 overflow: 'hidden',
-                cursor: 'pointer',
               }}
             >
               <img
@@ -123,22 +110,22 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
           );
         })}
       </div>
-      {slides.length > 1 && edges.left ? (
+      {slides.length > 1 && gallery.canScrollLeft ? (
         <button
           type="button"
           aria-label="Previous image"
           style={{ ...arrow, left: 8 }}
-          onClick={() => scrollBy(-1)}
+          onClick={gallery.scrollPrev}
         >
           <ChevronLeftIcon size={18} />
         </button>
       ) : null}
-      {slides.length > 1 && edges.right ? (
+      {slides.length > 1 && gallery.canScrollRight ? (
         <button
           type="button"
           aria-label="Next image"
           style={{ ...arrow, right: 8 }}
-          onClick={() => scrollBy(1)}
+          onClick={gallery.scrollNext}
         >
           <ChevronRightIcon size={18} />
         </button>

@@ -3,7 +3,7 @@ import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Card } from '../../../design-system/components';
 import { AppButton } from '../../shell/layout/AppButton';
 import type { LootQuality } from '../campaigns/campaign-records';
-import { CampaignVideoPlayer } from '../media-seam/media-seam';
+import { VideoOverlay } from '../../library/media';
 import { PointsGlyph } from '../quest-card/PointsGlyph';
 import { CARD_SUBTITLE_MAX, CARD_TITLE_MAX, cutCardText, type CampaignCardLink } from './campaign-card-view';
 import { LootBadge } from './LootBadge';
@@ -168,16 +168,18 @@ export function RewardsCard(props: RewardsCardProps) {
           Activate
         </AppButton>
       </div>
+      {/* Mounted only while open: a wall of 2,000 cards holds no player until one is asked for. */}
       {video && videoOpen ? (
-        <CampaignVideoPlayer
-          url={video}
+        <VideoOverlay
+          src={video}
           title={title}
+          isOpen
           onClose={() => setVideoOpen(false)}
           analyticsContext={{
             surface: 'rewards_card',
             ...(link ? { target_id: link.params.campaignId } : {}),
           }}
-          info={
+          infoContent={
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               <LootBadge tier={tier} />
               {rewardText ? <PointsBadge text={rewardText} /> : null}
