@@ -40,6 +40,8 @@ export {
   TagLabelEntityIcon,
   ThreeDIndicatorIcon,
   VirtualItemIcon,
+  type SmallIconProps,
+  type ThreeDIndicatorIconProps,
 } from './item-icons';
 export { safeItemAddress } from './image-address';
 export { BackpackItemTagLabel } from './BackpackItemTagLabel';
