@@ -6,10 +6,11 @@ import { BackpackConfigProvider } from '../../state/backpack-config';
 import { BackpackPkgWindow, PACKAGE_RETRY_MS } from './BackpackPkgWindow';
 import { installFakeOverlayBridge, signedInAs } from './fake-overlay-bridge';
 import { NativeBackpackWindow } from './NativeBackpackWindow';
+import type * as SeamModule from './backpack-pkg-screen-seam';
 
 const seam = vi.hoisted(() => ({ failures: 0 }));
 vi.mock('./backpack-pkg-screen-seam', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./backpack-pkg-screen-seam')>();
+  const original = await importOriginal<typeof SeamModule>();
   return {
     ...original,
     importBackpackPkgOverlayScreen: () => {
