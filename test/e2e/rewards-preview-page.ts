@@ -9,17 +9,26 @@ import { serveDirectory, type ServedDirectory } from './serve-directory';
 
 const PREVIEW_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'rewards-preview');
 
-export interface RewardsPreviewHost {
+export interface PreviewPageHost {
   readonly browser: Browser;
   /** The address of the built preview page. */
   readonly url: string;
+  /** The loopback origin that serves it and the files of its public folder. */
+  readonly origin: string;
 }
+
+export type RewardsPreviewHost = PreviewPageHost;
 
 /**
  * For a suite: the rewards preview page built with the window's bundler into a temp folder,
  * served on loopback, and a headless browser. The page holds the rewards pieces on their own.
  */
 export function useRewardsPreview(): RewardsPreviewHost {
+  return usePreviewPage(PREVIEW_ROOT, 'rewards');
+}
+
+/** For a suite: the test page in `root` built into a temp folder, served on loopback, and a headless browser. */
+export function usePreviewPage(root: string, name: string): PreviewPageHost {
   let browser: Browser | undefined;
   let served: ServedDirectory | undefined;
   let outDir: string | undefined;
@@ -27,11 +36,11 @@ export function useRewardsPreview(): RewardsPreviewHost {
   beforeAll(async () => {
     const executablePath = findBrowser(process.env);
     if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    outDir = mkdtempSync(join(tmpdir(), 'dravik-rewards-preview-'));
+    outDir = mkdtempSync(join(tmpdir(), `dravik-${name}-preview-`));
     const { build } = await import('vite');
     await build({
       configFile: false,
-      root: PREVIEW_ROOT,
+      root,
       base: './',
       logLevel: 'error',
       define: {
@@ -69,6 +78,9 @@ export function useRewardsPreview(): RewardsPreviewHost {
     },
     get url() {
       return `${ready(served).origin}/index.html`;
+    },
+    get origin() {
+      return ready(served).origin;
     },
   };
 }

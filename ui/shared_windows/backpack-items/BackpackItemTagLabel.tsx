@@ -32,7 +32,7 @@ const Strip = styled.span<{ $idText?: string; $compact: boolean }>`
   &:not([data-compact]) > div > div:nth-child(2) > :first-child {
     display: none;
   }
-  &[data-rarity] > div > div:last-child {
+  &[data-rarity]:not([data-compact]) > div > div:last-child {
     background: #272725;
   }
   ${({ $idText, $compact }) =>

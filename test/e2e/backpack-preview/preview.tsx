@@ -1,0 +1,55 @@
+// A page of the end-to-end tests only (never built into the app): the overlay's two backpack windows on
+// their own, over the overlay's real bridge namespaces, whose page channel the test drives from Node.
+import { createRoot } from 'react-dom/client';
+import { contractManifest } from '../../../bridge/contract';
+import { overlayWindowContract } from '../../../bridge/overlay-window/contract';
+import { buildNamespaces, exposeNamespaces } from '../../../bridge/preload/build-namespaces';
+import { shapeOverlayNamespaces } from '../../../bridge/preload/overlay-shaping';
+import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
+import { BackpackConfigProvider } from '../../../ui/game_overlay_window/state/backpack-config';
+import { BackpackPkgWindow, NativeBackpackWindow } from '../../../ui/game_overlay_window/windows/backpack';
+
+type Listener = (...args: unknown[]) => void;
+
+interface PreviewChannel {
+  /** Exposed by the test: the overlay window's page invokes a channel of the main process. */
+  __overlayInvoke(channel: string, args: unknown[]): Promise<unknown>;
+  /** Called by the test: the main process pushes on a channel. */
+  __overlayPush(channel: string, ...args: unknown[]): void;
+}
+
+const page = globalThis as unknown as PreviewChannel;
+const listeners = new Map<string, Set<Listener>>();
+
+page.__overlayPush = (channel, ...args) => {
+  for (const listener of listeners.get(channel) ?? []) listener(...args);
+};
+
+const ipc = {
+  invoke: (channel: string, ...args: unknown[]) => page.__overlayInvoke(channel, args),
+  send: () => undefined,
+  on(channel: string, listener: Listener) {
+    const set = listeners.get(channel) ?? new Set<Listener>();
+    set.add(listener);
+    listeners.set(channel, set);
+  },
+  off(channel: string, listener: Listener) {
+    listeners.get(channel)?.delete(listener);
+  },
+};
+
+exposeNamespaces(
+  globalThis,
+  shapeOverlayNamespaces(buildNamespaces(contractManifest(overlayWindowContract), ipc, {})),
+);
+
+createRoot(document.getElementById('root')!).render(
+  <QelStyleSheetManager>
+    <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
+      <BackpackConfigProvider>
+        <NativeBackpackWindow />
+        <BackpackPkgWindow />
+      </BackpackConfigProvider>
+    </QelThemeProvider>
+  </QelStyleSheetManager>,
+);
