@@ -107,13 +107,13 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function openPreview(): Promise<Page> {
+async function openPreview(view = ''): Promise<Page> {
   context = await host.browser.newContext({ viewport: { width: 940, height: 620 } });
   const page = await context.newPage();
   await page.exposeFunction('__overlayInvoke', (channel: string, args: unknown[]) =>
     harness.runtime.invoke(harness.overlayWindow(), channel, ...args),
   );
-  await page.goto(host.url);
+  await page.goto(view ? `${host.url}?view=${view}` : host.url);
   return page;
 }
 
@@ -249,5 +249,22 @@ describe('the overlay backpack windows', () => {
     await pkg.getByTestId('backpack-pkg-overlay-screen').waitFor();
     expect(await pkg.getByTestId('backpack-pkg-configuration').textContent()).toBe('merchant-42');
     await shoot(page, 'backpack-both');
+  });
+
+  it('writes the full item label with kind, sku and rarity glyph, and the compact one without', async () => {
+    const page = await openPreview('labels');
+    const strips = page.locator('.backpack-tag-label');
+    await strips.first().waitFor();
+    expect(await strips.allInnerTexts()).toEqual([
+      'Game Key\nHKT\n-000-957',
+      'Currency\nHKT\n-001-957',
+      'Lootbox\nHKT\n-002-957',
+      'Coupon\nHKT\n-003-957',
+      'Bundle\nHKT\n-004-957',
+      'In Game Item\nabc',
+    ]);
+    expect(await strips.first().locator('.rarity-glyph').count()).toBe(1);
+    expect(await strips.last().locator('.rarity-glyph').count()).toBe(0);
+    await shoot(page, 'backpack-labels');
   });
 });

@@ -8,6 +8,15 @@ import { shapeOverlayNamespaces } from '../../../bridge/preload/overlay-shaping'
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { BackpackConfigProvider } from '../../../ui/game_overlay_window/state/backpack-config';
 import { BackpackPkgWindow, NativeBackpackWindow } from '../../../ui/game_overlay_window/windows/backpack';
+import {
+  BackpackItemTagLabel,
+  CollectionGridIcon,
+  CurrencyCollectionIcon,
+  RARITIES,
+  RarityGlyph,
+  ThreeDIndicatorIcon,
+  VirtualItemIcon,
+} from '../../../ui/shared_windows/backpack-items';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -43,13 +52,46 @@ exposeNamespaces(
   shapeOverlayNamespaces(buildNamespaces(contractManifest(overlayWindowContract), ipc, {})),
 );
 
+// "?view=labels": the full item labels of every rarity and the family's small pictures, for a look.
+function Labels() {
+  const kinds = ['game_key', 'virtual_currency', 'lootbox', 'coupon', 'bundle'];
+  return (
+    <div data-testid="labels" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {RARITIES.map((rarity, index) => (
+        <BackpackItemTagLabel
+          key={rarity}
+          item={{ id: rarity, sku: `HKT-00${index}-957`, rarity, type: kinds[index] }}
+        />
+      ))}
+      <BackpackItemTagLabel item={{ id: 'plain', sku: 'abc', type: 'web3' }} />
+      <div style={{ display: 'flex', gap: 12, color: '#E8ECED' }}>
+        {RARITIES.map((rarity) => (
+          <span key={rarity} style={{ width: 24, height: 24 }}>
+            <RarityGlyph rarity={rarity} />
+          </span>
+        ))}
+        <CollectionGridIcon />
+        <CurrencyCollectionIcon />
+        <VirtualItemIcon />
+        <ThreeDIndicatorIcon />
+      </div>
+    </div>
+  );
+}
+
+const labels = new URLSearchParams(location.search).get('view') === 'labels';
+
 createRoot(document.getElementById('root')!).render(
   <QelStyleSheetManager>
     <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
-      <BackpackConfigProvider>
-        <NativeBackpackWindow />
-        <BackpackPkgWindow />
-      </BackpackConfigProvider>
+      {labels ? (
+        <Labels />
+      ) : (
+        <BackpackConfigProvider>
+          <NativeBackpackWindow />
+          <BackpackPkgWindow />
+        </BackpackConfigProvider>
+      )}
     </QelThemeProvider>
   </QelStyleSheetManager>,
 );
