@@ -267,4 +267,35 @@ describe('the overlay backpack windows', () => {
     expect(await strips.last().locator('.rarity-glyph').count()).toBe(0);
     await shoot(page, 'backpack-labels');
   });
+
+  it('lifts a dragged card out of its cell, tilted, and marks the card it is over', async () => {
+    const page = await openPreview('drag');
+    const [alpha, beta] = [page.locator('[data-item-id="a"]'), page.locator('[data-item-id="b"]')];
+    await alpha.waitFor();
+    const from = (await alpha.boundingBox())!;
+    const to = (await beta.boundingBox())!;
+    await page.mouse.move(from.x + 40, from.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 60, from.y + 50, { steps: 4 });
+    await page.mouse.move(to.x + 60, to.y + 60, { steps: 8 });
+    await page.getByTestId('backpack-card-placeholder').waitFor();
+    const lifted = await alpha.evaluate((card) => {
+      const layer = card.parentElement as HTMLElement;
+      return {
+        inBody: layer.parentElement === document.body,
+        transform: layer.style.transform,
+        z: layer.style.zIndex,
+      };
+    });
+    expect(lifted.inBody).toBe(true);
+    expect(lifted.transform).toMatch(/scale\(1\.05\) rotate\(-3deg\)$/);
+    expect(lifted.z).toBe('9999');
+    expect(await beta.evaluate((card) => (card as HTMLElement).style.background)).toContain(
+      'rgba(232, 236, 237, 0.16)',
+    );
+    await shoot(page, 'backpack-drag');
+    await page.mouse.up();
+    expect(await page.getByTestId('dropped').textContent()).toBe('a>b');
+    expect(await page.getByTestId('backpack-card-placeholder').count()).toBe(0);
+  });
 });

@@ -1,5 +1,7 @@
 // A page of the end-to-end tests only (never built into the app): the overlay's two backpack windows on
 // their own, over the overlay's real bridge namespaces, whose page channel the test drives from Node.
+import { DndContext, PointerSensor, useSensor, useSensors } from '@dnd-kit/core';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { contractManifest } from '../../../bridge/contract';
 import { overlayWindowContract } from '../../../bridge/overlay-window/contract';
@@ -11,6 +13,7 @@ import { BackpackPkgWindow, NativeBackpackWindow } from '../../../ui/game_overla
 import {
   BackpackItemTagLabel,
   CollectionGridIcon,
+  NativeBackpackItemCard,
   CurrencyCollectionIcon,
   RARITIES,
   RarityGlyph,
@@ -79,13 +82,33 @@ function Labels() {
   );
 }
 
-const labels = new URLSearchParams(location.search).get('view') === 'labels';
+// "?view=drag": two cards that can be dragged, as the main window's backpack grid holds them.
+function DragView() {
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const [dropped, setDropped] = useState('');
+  return (
+    <DndContext
+      sensors={sensors}
+      onDragEnd={(event) => setDropped(`${event.active.id}>${event.over?.id ?? ''}`)}
+    >
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 176px)', gap: 8 }}>
+        <NativeBackpackItemCard item={{ id: 'a', item_name: 'Alpha', sku: 'A-1' }} />
+        <NativeBackpackItemCard item={{ id: 'b', item_name: 'Beta', sku: 'B-1' }} />
+      </div>
+      <output data-testid="dropped">{dropped}</output>
+    </DndContext>
+  );
+}
+
+const view = new URLSearchParams(location.search).get('view');
 
 createRoot(document.getElementById('root')!).render(
   <QelStyleSheetManager>
     <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
-      {labels ? (
+      {view === 'labels' ? (
         <Labels />
+      ) : view === 'drag' ? (
+        <DragView />
       ) : (
         <BackpackConfigProvider>
           <NativeBackpackWindow />
