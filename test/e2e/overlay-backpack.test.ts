@@ -3,10 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ADDRESS_SETTINGS, createInternalCaAgent, type AddressName } from '../../main/core/endpoints';
-import { overlayBackendCalls } from '../../main/core/services';
+import { startOverlayGateway, type OverlayGateway } from '../../main/overlay/test-support/overlay-gateway';
 import { createOverlayHarness, type OverlayHarness } from '../../main/overlay/test-support/overlay-harness';
-import { startHttpsBackendDouble, testCertificates, type HttpsBackendDouble } from '../doubles/https-backend';
 import { usePreviewPage } from './rewards-preview-page';
 
 // The overlay's backpack windows in Chromium, over the overlay's real bridge namespaces: their page
@@ -19,23 +17,12 @@ const TOKEN = 'eyJ.player-token.sig';
 const SHOTS = process.env.DRAVIK_SCREENSHOT_DIR;
 
 const host = usePreviewPage(PREVIEW_ROOT, 'backpack');
-let gateway: HttpsBackendDouble;
-let agent: ReturnType<typeof createInternalCaAgent>;
-let address: Record<AddressName, string>;
+let backend: OverlayGateway;
 
 beforeAll(async () => {
-  gateway = await startHttpsBackendDouble();
-  agent = createInternalCaAgent(testCertificates().caPem);
-  address = Object.fromEntries(Object.keys(ADDRESS_SETTINGS).map((name) => [name, gateway.origin])) as Record<
-    AddressName,
-    string
-  >;
-  address.BACKPACK_API_BASE_URL = `${gateway.origin}/`;
+  backend = await startOverlayGateway();
 });
-afterAll(async () => {
-  agent.destroy();
-  await gateway.close();
-});
+afterAll(() => backend.close());
 
 function itemsPage() {
   const picture = (name: string) => `${host.origin}/items/${name}.svg`;
@@ -95,8 +82,8 @@ let harness: OverlayHarness;
 let context: BrowserContext;
 
 beforeEach(() => {
-  gateway.reset();
-  harness = createOverlayHarness({ services: overlayBackendCalls({ address: () => address, agent }) });
+  backend.gateway.reset();
+  harness = createOverlayHarness({ services: backend.services });
   harness.runtime.send(harness.mainWindow, 'overlay:push-auth-state', {
     isAuthenticated: true,
     dravikUserId: 'u1',
@@ -135,7 +122,7 @@ const pushConfig = (page: Page, config: unknown) =>
 
 describe('the overlay backpack windows', () => {
   it('show skeletons while the gateway answers, then the cards, asked with the player’s bearer', async () => {
-    gateway.script(ITEMS_PATH, { status: 200, json: itemsPage(), delayMs: 1500 });
+    backend.gateway.script(ITEMS_PATH, { status: 200, json: itemsPage(), delayMs: 1500 });
     const page = await openPreview();
     const loading = page.getByTestId('overlay-backpack-loading');
     await loading.waitFor();
@@ -151,7 +138,7 @@ describe('the overlay backpack windows', () => {
       'Mystery Loot Box of the Ancients — Dota 2',
       '-',
     ]);
-    const [request] = gateway.requestsTo(ITEMS_PATH);
+    const [request] = backend.gateway.requestsTo(ITEMS_PATH);
     expect(request?.query).toEqual({ limit: '50' });
     expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
 
@@ -182,7 +169,7 @@ describe('the overlay backpack windows', () => {
   });
 
   it('spins the rarity border and sweeps the reflection on hover; an unknown rarity stays plain', async () => {
-    gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
+    backend.gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
     const page = await openPreview();
     const sword = page.locator('[data-item-id="sword"]');
     await sword.waitFor();
@@ -203,7 +190,7 @@ describe('the overlay backpack windows', () => {
   });
 
   it('offers Retry when the gateway fails before any items, and Retry loads them', async () => {
-    gateway.script(
+    backend.gateway.script(
       ITEMS_PATH,
       { status: 503, json: { error: 'maintenance' } },
       { status: 200, json: itemsPage() },
@@ -220,7 +207,7 @@ describe('the overlay backpack windows', () => {
   });
 
   it('filters in the panel: In-Game Item hides every currency, ERC-20 included', async () => {
-    gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
+    backend.gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
     const page = await openPreview();
     await page.locator('.backpack-item-card').first().waitFor();
     await page.getByRole('button', { name: 'Filter items' }).click();
@@ -239,7 +226,7 @@ describe('the overlay backpack windows', () => {
   });
 
   it('hosts the package screen with the config once it is known, and names both windows', async () => {
-    gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
+    backend.gateway.script(ITEMS_PATH, { status: 200, json: itemsPage() });
     const page = await openPreview();
     // The page has asked for the config and subscribed to its changes once its grid is drawn.
     await page.locator('.backpack-item-card').first().waitFor();

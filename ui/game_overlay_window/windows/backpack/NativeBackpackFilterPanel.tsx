@@ -8,6 +8,7 @@ import {
 } from '../../../shared_windows/backpack-items';
 import type { CollectionFilter, GameFilter, GameOption, RarityFilter } from './backpack-filters';
 import { COLLECTION_FILTER_OPTIONS } from './collection-filters';
+import { toggleLook } from './toggle-look';
 
 export interface NativeBackpackFilterPanelProps {
   readonly collection: CollectionFilter;
@@ -60,20 +61,9 @@ const ChipButton = styled.button`
   height: 32px;
   padding: 0 12px;
   border-radius: 16px;
-  border: 1px solid rgba(232, 236, 237, 0.16);
-  background: rgba(255, 255, 255, 0.04);
-  color: #e8eced;
   font: inherit;
   font-size: 13px;
-  cursor: pointer;
-  &[aria-pressed='true'] {
-    border-color: #80eaff;
-    background: rgba(128, 234, 255, 0.16);
-  }
-  &:focus-visible {
-    outline: 2px solid #80eaff;
-    outline-offset: 1px;
-  }
+  ${toggleLook}
 `;
 
 const Swatch = styled.span`

@@ -19,6 +19,7 @@ import { gameOptionsOf, type CollectionFilter, type GameFilter, type RarityFilte
 import { BACKPACK_WINDOW_SIZE } from './backpack-window-size';
 import { NativeBackpackFilterPanel } from './NativeBackpackFilterPanel';
 import { OverlaySkeleton } from './overlay-skeleton-seam';
+import { toggleLook } from './toggle-look';
 import { useNativeBackpackItems } from './use-native-backpack-items';
 
 export interface NativeBackpackWindowProps {
@@ -91,18 +92,7 @@ const FilterButton = styled.button`
   height: 48px;
   padding: 0;
   border-radius: 8px;
-  border: 1px solid rgba(232, 236, 237, 0.16);
-  background: rgba(255, 255, 255, 0.04);
-  color: #ffffff;
-  cursor: pointer;
-  &[aria-pressed='true'] {
-    border-color: #80eaff;
-    background: rgba(128, 234, 255, 0.16);
-  }
-  &:focus-visible {
-    outline: 2px solid #80eaff;
-    outline-offset: 1px;
-  }
+  ${toggleLook}
 `;
 
 const Scroll = styled.div`

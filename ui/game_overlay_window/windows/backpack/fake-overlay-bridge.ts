@@ -1,5 +1,9 @@
 import { act } from '@testing-library/react';
-import type { AuthMirrorSnapshot, OverlayBackpackConfig } from '../../../../bridge/overlay-window';
+import {
+  SIGNED_OUT_MIRROR,
+  type AuthMirrorSnapshot,
+  type OverlayBackpackConfig,
+} from '../../../../bridge/overlay-window';
 
 interface Pending {
   readonly query: unknown;
@@ -61,11 +65,5 @@ export function signedInAs(dravikUserId: string): AuthMirrorSnapshot {
   };
 }
 
-export const SIGNED_OUT_SNAPSHOT: AuthMirrorSnapshot = {
-  isAuthenticated: false,
-  email: null,
-  gamerId: null,
-  dravikUserId: null,
-  displayName: null,
-  pictureUrl: null,
-};
+const { accessToken: _token, ...signedOut } = SIGNED_OUT_MIRROR;
+export const SIGNED_OUT_SNAPSHOT: AuthMirrorSnapshot = signedOut;
