@@ -12,6 +12,7 @@ import {
 import { CLOUD_GAMING_TEXT, GOLD_TEXT, POINTS_TEXT, resolveItemDisplay } from './item-display';
 import { formatTokenAmount } from './token-amount';
 import { safeItemAddress } from './image-address';
+import { itemCardEditionLook } from './edition-looks';
 
 describe('formatTokenAmount', () => {
   it.each<[number, string]>([
@@ -201,5 +202,23 @@ describe('safeItemAddress', () => {
     [12, undefined],
   ])('%j loads as %j', (value, expected) => {
     expect(safeItemAddress(value)).toBe(expected);
+  });
+});
+
+describe('itemCardEditionLook', () => {
+  it.each<[string | undefined, string, number, string | undefined]>([
+    ['v2oZeda', '#E8ECED', 0.58, undefined],
+    ['kelto', '#848484', 1, undefined],
+    ['vesmor', '#848484', 1, undefined],
+    ['rbo', '#E8ECED', 0.58, '#121212'],
+    ['unknown', '#E8ECED', 0.58, undefined],
+    [undefined, '#E8ECED', 0.58, undefined],
+  ])('%s draws the 3D mark %s at %s and the label id in %s', (edition, color, opacity, idText) => {
+    const look = itemCardEditionLook(edition);
+    expect([look.threeDIndicator.color, look.threeDIndicator.opacity, look.labelIdText]).toEqual([
+      color,
+      opacity,
+      idText,
+    ]);
   });
 });
