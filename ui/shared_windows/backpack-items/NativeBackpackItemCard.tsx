@@ -276,13 +276,12 @@ export function NativeBackpackItemCard(props: NativeBackpackItemCardProps): Reac
   };
   const press = () => onClick?.(item);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      press();
-      return;
-    }
-    drag.listeners?.onKeyDown?.(event);
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    press();
   };
+  // Enter and Space press the card, so they never start a keyboard drag: only the pointer drags.
+  const { onKeyDown: _keyboardDrag, ...pointerListeners } = drag.listeners ?? {};
   const onPreviewLoad = useCallback(() => setPreviewLoaded(true), []);
   const dropPreview = useCallback(() => {
     setPreviewAsked(false);
@@ -391,7 +390,7 @@ export function NativeBackpackItemCard(props: NativeBackpackItemCardProps): Reac
   const where = dragging ? drag.active?.rect.current.initial : null;
   const transform = drag.transform;
   return (
-    <div ref={setCellRef} {...(interactive ? drag.listeners : {})} style={{ position: 'relative' }}>
+    <div ref={setCellRef} {...(interactive ? pointerListeners : {})} style={{ position: 'relative' }}>
       {dragging ? (
         <>
           <div
