@@ -1,3 +1,4 @@
+import { DndContext } from '@dnd-kit/core';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
@@ -65,6 +66,21 @@ describe('NativeBackpackItemCard', () => {
     fireEvent.keyDown(card, { key: 'a' });
     expect(onClick).toHaveBeenCalledTimes(3);
     expect(onClick).toHaveBeenCalledWith(SWORD);
+  });
+
+  it('presses a draggable card with Enter instead of lifting it', () => {
+    const onClick = vi.fn();
+    renderThemed(
+      <DndContext>
+        <NativeBackpackItemCard item={SWORD} onClick={onClick} />
+      </DndContext>,
+    );
+    const card = document.querySelector<HTMLElement>('.backpack-item-card')!;
+    card.focus();
+    fireEvent.keyDown(card, { key: 'Enter', code: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ', code: 'Space' });
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('backpack-card-placeholder')).toBeNull();
   });
 
   it.each<[string, string]>([
