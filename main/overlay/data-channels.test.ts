@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startHttpsBackendDouble,
-  testCertificates,
-  type HttpsBackendDouble,
-} from '../../test/doubles/https-backend';
+import type { HttpsBackendDouble } from '../../test/doubles/https-backend';
 import { backpackItemsPageSchema } from '../../bridge/overlay-window';
-import { ADDRESS_SETTINGS, createInternalCaAgent, type AddressName } from '../core/endpoints';
-import { overlayBackendCalls } from '../core/services';
+import { startOverlayGateway, type OverlayGateway } from './test-support/overlay-gateway';
 import { createOverlayHarness } from './test-support/overlay-harness';
 
 const ITEMS_PATH = '/web/v2/backpack/items';
@@ -14,30 +9,19 @@ const PROFILE_PATH = '/api/users/me';
 const TOKEN = 'eyJ.user-token.sig';
 const GUEST = 'guest.token.sig';
 
+let backend: OverlayGateway;
 let gateway: HttpsBackendDouble;
-let agent: ReturnType<typeof createInternalCaAgent>;
-let address: Record<AddressName, string>;
 
 beforeAll(async () => {
-  gateway = await startHttpsBackendDouble();
-  agent = createInternalCaAgent(testCertificates().caPem);
-  address = Object.fromEntries(Object.keys(ADDRESS_SETTINGS).map((name) => [name, gateway.origin])) as Record<
-    AddressName,
-    string
-  >;
-  address.BACKPACK_API_BASE_URL = `${gateway.origin}/`;
-  address.DRAVIK_POINTS_API_BASE_URL = `${gateway.origin}/`;
-  address.DRAVIK_LOGIN_API_BASE_URL = `${gateway.origin}/api`;
+  backend = await startOverlayGateway();
+  gateway = backend.gateway;
 });
-afterAll(async () => {
-  agent.destroy();
-  await gateway.close();
-});
+afterAll(() => backend.close());
 beforeEach(() => gateway.requests.splice(0));
 
 /** The overlay's channels over the real backend calls, against the loopback gateway double. */
 function overlayOverGateway() {
-  const h = createOverlayHarness({ services: overlayBackendCalls({ address: () => address, agent }) });
+  const h = createOverlayHarness({ services: backend.services });
   const push = (state: unknown) => h.runtime.send(h.mainWindow, 'overlay:push-auth-state', state);
   return { ...h, push };
 }

@@ -19,7 +19,8 @@ export interface BadgeGlbPreviewProps {
   src: string;
   /** The accessible name of the view. */
   label: string;
-  height?: number;
+  /** Pixels, or a CSS length the view fills (then its drawn height follows the element's). */
+  height?: number | string;
   cameraPosition?: readonly [number, number, number];
   minDistance?: number;
   maxDistance?: number;
@@ -76,8 +77,9 @@ export default function BadgeGlbPreview({
     }
     renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
     renderer.setClearColor(0x000000, 0);
-    const width = () => Math.max(1, element.clientWidth || height);
-    renderer.setSize(width(), height);
+    const pixels = () => (typeof height === 'number' ? height : Math.max(1, element.clientHeight || 380));
+    const width = () => Math.max(1, element.clientWidth || pixels());
+    renderer.setSize(width(), pixels());
     element.appendChild(renderer.domElement);
 
     const scene = new Scene();
@@ -85,7 +87,7 @@ export default function BadgeGlbPreview({
     const key = new DirectionalLight(0xffffff, 2.2);
     key.position.set(2, 3, 4);
     scene.add(key);
-    const camera = new PerspectiveCamera(35, width() / height, 0.05, 100);
+    const camera = new PerspectiveCamera(35, width() / pixels(), 0.05, 100);
     camera.position.set(cx, cy, cz);
     const controls = new OrbitControls(camera, renderer.domElement);
     controls.enableZoom = enableZoom;
@@ -111,9 +113,9 @@ export default function BadgeGlbPreview({
     frame = requestAnimationFrame(draw);
 
     const resize = new ResizeObserver(() => {
-      camera.aspect = width() / height;
+      camera.aspect = width() / pixels();
       camera.updateProjectionMatrix();
-      renderer.setSize(width(), height);
+      renderer.setSize(width(), pixels());
     });
     resize.observe(element);
 

@@ -1,0 +1,292 @@
+import { DndContext } from '@dnd-kit/core';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThemed } from '../../design-system/qel-controls/testing/themed';
+import type { BackpackItemInput } from './item-fields';
+import { NativeBackpackItemCard, cardName } from './NativeBackpackItemCard';
+import { BackpackItemTagLabel } from './BackpackItemTagLabel';
+import { RARITY_ANIMATIONS_STYLE_ID, addRarityAnimationsStyle } from './page-styles';
+import { RarityGlyph } from './rarity-glyph';
+import { ReflectionLegendary } from './reflections';
+
+// The fake stands for the model viewer: it loads, or throws like a model that cannot be read.
+const preview = vi.hoisted(() => ({ fail: false, mounts: 0 }));
+vi.mock('./item-model-preview', async () => {
+  const { useEffect } = await import('react');
+  function ItemModelPreview(props: { readonly src: string; readonly onLoad?: () => void }) {
+    useEffect(() => {
+      preview.mounts += 1;
+    }, []);
+    if (preview.fail) throw new Error(`cannot read ${props.src}`);
+    return (
+      <button type="button" data-testid="fake-model" onClick={props.onLoad}>
+        {props.src}
+      </button>
+    );
+  }
+  return { ItemModelPreview };
+});
+
+beforeEach(() => {
+  preview.fail = false;
+  preview.mounts = 0;
+});
+afterEach(cleanup);
+
+const SWORD: BackpackItemInput = {
+  id: 'i-1',
+  sku: 'HKT-000-957',
+  item_name: 'Sword',
+  type: 'game_key',
+  rarity: 'rare',
+  game_name: 'Dota 2',
+  image_url: 'https://cdn.example.test/sword.png',
+};
+
+function drawCard(
+  item: BackpackItemInput,
+  props: Partial<Parameters<typeof NativeBackpackItemCard>[0]> = {},
+) {
+  const onClick = vi.fn();
+  renderThemed(<NativeBackpackItemCard item={item} onClick={onClick} interactive={false} {...props} />);
+  const card = document.querySelector<HTMLElement>('.backpack-item-card')!;
+  return { card, onClick };
+}
+
+describe('NativeBackpackItemCard', () => {
+  it('is a button named by the grid name and game, pressed by click, Enter and Space', () => {
+    const { card, onClick } = drawCard(SWORD);
+    expect(card.getAttribute('role')).toBe('button');
+    expect(card.tabIndex).toBe(0);
+    expect(card.getAttribute('aria-label')).toBe('Sword — Dota 2');
+    expect(card.dataset.itemId).toBe('i-1');
+    fireEvent.click(card);
+    expect(fireEvent.keyDown(card, { key: 'Enter' })).toBe(false);
+    expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
+    fireEvent.keyDown(card, { key: 'a' });
+    expect(onClick).toHaveBeenCalledTimes(3);
+    expect(onClick).toHaveBeenCalledWith(SWORD);
+  });
+
+  it('presses a draggable card with Enter instead of lifting it', () => {
+    const onClick = vi.fn();
+    renderThemed(
+      <DndContext>
+        <NativeBackpackItemCard item={SWORD} onClick={onClick} />
+      </DndContext>,
+    );
+    const card = document.querySelector<HTMLElement>('.backpack-item-card')!;
+    card.focus();
+    fireEvent.keyDown(card, { key: 'Enter', code: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ', code: 'Space' });
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('backpack-card-placeholder')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['a'.repeat(19), 'a'.repeat(19)],
+    ['b'.repeat(20), `${'b'.repeat(20)}...`],
+    ['Legendary Dragon Slayer Axe', 'Legendary Dragon Sla...'],
+  ])('writes the name %j as %j', (name, shown) => {
+    expect(cardName(name)).toBe(shown);
+    const { card } = drawCard({ id: 1, item_name: name });
+    expect(card.querySelector('.backpack-item-card-name')?.textContent).toBe(shown);
+  });
+
+  it.each<[string, BackpackItemInput, string | null]>([
+    [
+      'the proxied picture first',
+      { image_proxy_url: 'https://p.test/a.png', image_url: 'https://o.test/a.png' },
+      'https://p.test/a.png',
+    ],
+    [
+      'the original when the proxy is unsafe',
+      { image_proxy_url: 'javascript:alert(1)', image_url: 'https://o.test/a.png' },
+      'https://o.test/a.png',
+    ],
+    ['no picture for a javascript: address', { image_url: 'javascript:alert(1)' }, null],
+    ['no picture for a non-text', { image_url: { src: 'x' } }, null],
+  ])('loads %s', (_label, fields, src) => {
+    const { card } = drawCard({ id: 'p', item_name: 'Pic', ...fields });
+    const img = card.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(src);
+    if (img) expect([img.alt, img.getAttribute('loading')]).toEqual(['Pic', 'lazy']);
+  });
+
+  it.each<[string, BackpackItemInput, string | null]>([
+    ['an ERC-20 balance text', { type: 'erc20_token', item_name: 'Shards', balance: '12' }, '12'],
+    ['an ERC-20 fraction', { type: 'erc20_token', balance: 0.00123 }, '0.0012'],
+    ['a currency quantity', { type: 'virtual_currency', quantity: 250 }, '250'],
+    ['a currency with an odd quantity', { type: 'virtual_currency', quantity: 'abc' }, '0'],
+    ['no badge for a game key', { type: 'game_key', quantity: 3 }, null],
+  ])('amount badge: %s', (_label, fields, text) => {
+    const { card } = drawCard({ id: 'a', ...fields });
+    expect(card.querySelector('.backpack-item-card-amount')?.textContent ?? null).toBe(text);
+  });
+
+  it('names gas "Dravik Gas" in the grid, with its token amount', () => {
+    const { card } = drawCard({
+      id: 'g',
+      type: 'web3',
+      name: 'gas',
+      balance: 0.5,
+      data: { standard: 'ERC20' },
+    });
+    expect(card.querySelector('.backpack-item-card-name')?.textContent).toBe('Dravik Gas');
+    expect(card.querySelector('.backpack-item-card-amount')?.textContent).toBe('0.50');
+  });
+
+  it('draws the rarity border, and on hover the spinning glow and the reflection sweep', () => {
+    const { card } = drawCard(SWORD);
+    expect(card.style.background).toContain('linear-gradient(90deg');
+    expect(card.style.background).toContain('rgba(48, 131, 255, 0.72) 50%');
+    expect(screen.queryByTestId('backpack-card-spin')).toBeNull();
+
+    fireEvent.mouseEnter(card);
+    expect(card.style.background).toBe('transparent');
+    const spin = screen.getByTestId('backpack-card-spin');
+    expect(spin.style.animation).toBe('backpack-rarity-border-spin 3600ms ease-in-out infinite');
+    expect(spin.style.background).toContain('conic-gradient(from 300deg');
+    const sweep = screen.getByTestId('backpack-card-reflection').firstElementChild as HTMLElement;
+    expect(sweep.style.animation).toBe('backpack-rarity-reflection-sweep 800ms ease-out 300ms 1 forwards');
+
+    fireEvent.mouseLeave(card);
+    expect(screen.queryByTestId('backpack-card-spin')).toBeNull();
+    expect(screen.queryByTestId('backpack-card-reflection')).toBeNull();
+  });
+
+  it('gives a rarity outside the five no look at all, and the circle glyph', () => {
+    const { card } = drawCard({ ...SWORD, rarity: 'mythic' });
+    expect(card.style.background).toBe('transparent');
+    fireEvent.mouseEnter(card);
+    expect(screen.queryByTestId('backpack-card-spin')).toBeNull();
+    expect(screen.queryByTestId('backpack-card-reflection')).toBeNull();
+    const { container } = renderThemed(<RarityGlyph rarity="mythic" />);
+    expect(container.querySelector('g')?.getAttribute('data-rarity-shape')).toBe('common');
+    expect(container.querySelector('circle')?.getAttribute('r')).toBe('7');
+  });
+
+  it('shows the highlight border on the selected card only when it may', () => {
+    const plain = { id: 'n', item_name: 'Plain' };
+    expect(drawCard(plain, { selectedItem: { id: 'n' } }).card.style.background).toContain(
+      'rgba(232, 236, 237, 0.16)',
+    );
+    cleanup();
+    expect(drawCard(plain, { selectedItem: { id: 'other' } }).card.style.background).toBe('transparent');
+    cleanup();
+    expect(drawCard(plain, { selectedItem: { id: 'n' }, showBorder: false }).card.style.background).toBe(
+      'transparent',
+    );
+  });
+
+  it('hovers into the 3D preview: the picture pulses, then fades out once the model is shown', () => {
+    const onMouseEnter = vi.fn();
+    const onMouseLeave = vi.fn();
+    const item = { ...SWORD, model_3d_url: 'https://cdn.example.test/sword.glb' };
+    const { card } = drawCard(item, { onMouseEnter, onMouseLeave });
+    expect(screen.getByTestId('backpack-card-3d')).toBeTruthy();
+    const img = card.querySelector('img')!;
+
+    fireEvent.mouseEnter(card);
+    expect(onMouseEnter).toHaveBeenCalledWith(item, expect.anything());
+    const layer = screen.getByTestId('backpack-card-preview');
+    expect(layer.style.opacity).toBe('0');
+    expect(img.style.animation).toBe('backpack-grid-loading-pulse 1.2s ease-in-out infinite');
+
+    fireEvent.click(screen.getByTestId('fake-model')); // the viewer reports the model shown
+    expect(img.style.animation).toBe('backpack-grid-image-fade-out 300ms ease-out forwards');
+    expect(layer.style.animation).toBe('backpack-grid-viewer-fade-in 300ms ease-out forwards');
+
+    fireEvent.mouseLeave(card);
+    expect(onMouseLeave).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
+    expect(img.style.animation).toBe('');
+  });
+
+  it('drops a model that fails, keeps the picture, and tries again on the next hover', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    preview.fail = true;
+    const { card } = drawCard({ ...SWORD, model_3d_url: 'https://cdn.example.test/broken.glb' });
+    fireEvent.mouseEnter(card);
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
+    expect(card.querySelector('img')?.style.animation).toBe('');
+    fireEvent.mouseLeave(card);
+    preview.fail = false;
+    fireEvent.mouseEnter(card);
+    expect(screen.getByTestId('fake-model').textContent).toBe('https://cdn.example.test/broken.glb');
+    vi.restoreAllMocks();
+  });
+
+  it('asks no preview, and shows no 3D mark, for a model address that is not http(s)', () => {
+    const { card } = drawCard({ ...SWORD, model_3d_url: 'javascript:alert(1)' });
+    expect(screen.queryByTestId('backpack-card-3d')).toBeNull();
+    fireEvent.mouseEnter(card);
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
+    expect(preview.mounts).toBe(0);
+  });
+
+  it('survives an item with nothing but an id, and one without even that', () => {
+    expect(drawCard({ id: 'bare' }).card.getAttribute('aria-label')).toBe('-');
+    cleanup();
+    const { card } = drawCard({ name: null, rarity: 5, quantity: {}, data: 7 } as BackpackItemInput);
+    expect(card.querySelector('.backpack-item-card-name')?.textContent).toBe('-');
+    expect(card.dataset.itemId).toBeUndefined();
+  });
+});
+
+describe('BackpackItemTagLabel', () => {
+  it('compact: only the entity mark and the sku series and number', () => {
+    const { container } = renderThemed(<BackpackItemTagLabel item={SWORD} compact />);
+    const strip = container.querySelector('.backpack-tag-label')!;
+    expect(strip.textContent).toBe('HKT-000-957');
+    expect(strip.querySelector('.rarity-glyph')).toBeNull();
+  });
+
+  it('full: adds the kind and the rarity glyph, and leaves out an empty series', () => {
+    const { container } = renderThemed(<BackpackItemTagLabel item={{ ...SWORD, sku: 'abc' }} />);
+    const strip = container.querySelector('.backpack-tag-label')!;
+    expect(strip.textContent).toContain('Game Key');
+    expect(strip.textContent).toContain('abc');
+    expect(strip.querySelector('.rarity-glyph')).not.toBeNull();
+    expect(strip.getAttribute('data-rarity')).toBe('rare');
+  });
+});
+
+describe('page styles', () => {
+  it('holds one keyframes element per page, and leaves an element of that id alone', () => {
+    expect(document.querySelectorAll(`#${RARITY_ANIMATIONS_STYLE_ID}`)).toHaveLength(1);
+    addRarityAnimationsStyle(document);
+    const style = document.getElementById(RARITY_ANIMATIONS_STYLE_ID)!;
+    expect(document.querySelectorAll(`#${RARITY_ANIMATIONS_STYLE_ID}`)).toHaveLength(1);
+    for (const name of [
+      'backpack-rarity-border-spin',
+      'backpack-rarity-reflection-sweep',
+      'backpack-grid-loading-pulse',
+      'backpack-grid-image-fade-out',
+      'backpack-grid-viewer-fade-in',
+    ]) {
+      expect(style.textContent).toContain(`@keyframes ${name}`);
+    }
+
+    const other = document.implementation.createHTMLDocument('other');
+    const own = other.createElement('div');
+    own.id = RARITY_ANIMATIONS_STYLE_ID;
+    other.head.appendChild(own);
+    addRarityAnimationsStyle(other);
+    expect(other.getElementById(RARITY_ANIMATIONS_STYLE_ID)).toBe(own);
+  });
+});
+
+describe('reflections', () => {
+  it('draws four bands turned about their origins, twice for a coloured rarity', () => {
+    const { container } = renderThemed(<ReflectionLegendary />);
+    const rects = [...container.querySelectorAll('rect')];
+    expect(rects).toHaveLength(8);
+    expect(rects[0]?.getAttribute('transform')).toBe('translate(359.517 76.6741) rotate(135)');
+    expect(rects.map((rect) => rect.getAttribute('fill'))).toEqual([
+      ...Array<string>(4).fill('#FF8800'),
+      ...Array<string>(4).fill('#FFFFFF'),
+    ]);
+    expect(container.querySelector('g')?.getAttribute('opacity')).toBe('0.48');
+  });
+});
