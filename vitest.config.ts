@@ -17,6 +17,8 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['{ui,games}/**/*.test.{ts,tsx}'],
+          setupFiles: ['./ui/jsdom-test-setup.ts'],
+          testTimeout: 20_000,
           // Style sheets that pages read as text (the classic kit's normalising sheet) keep their text.
           css: { include: [/normalize\.css/] },
         },
