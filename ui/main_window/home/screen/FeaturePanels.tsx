@@ -64,8 +64,9 @@ function FeatureCards({ features }: { features: readonly Feature[] }) {
 
 /** What the desktop app does for a player's games. */
 export function NativeFeaturesPanel() {
-  const bridge = useMainBridge();
-  const osWord = bridge?.appShell.platform === 'darwin' ? 'MacOS' : 'Windows';
+  const bridge = useMainBridge() as { appShell?: { platform?: unknown } } | null;
+  // A page without the shell's namespace (outside the app) is taken for Windows.
+  const osWord = bridge?.appShell?.platform === 'darwin' ? 'MacOS' : 'Windows';
   const features: Feature[] = [
     {
       image: IMAGES[0]!,

@@ -120,8 +120,7 @@ function RecentCard({
               ? `Play ${game.display_name || 'game'}`
               : `${game.display_name || 'Game'} is not installed`
           }
-          onClick={(event) => {
-            event.stopPropagation();
+          onPress={() => {
             track('home_section_clicked', { section: 'recently_played', target_id: game.id });
             onPlayClick?.(game);
           }}
@@ -167,7 +166,7 @@ export function RecentlyPlayed({
           variant="secondary"
           size="sm"
           disabled={!action}
-          onClick={() => {
+          onPress={() => {
             track('home_section_clicked', { section: 'recently_played', target_id: empty.target });
             action?.();
           }}

@@ -6,6 +6,7 @@ import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../query-cache/query-client';
 import { createAppRouter } from './app-router';
 import { routeDeepLink } from './use-deep-link';
+import { withSilentNamespaces } from '../test-support/silent-bridge';
 
 afterEach(cleanup);
 
@@ -23,8 +24,8 @@ function heldSettings(stored: Record<string, unknown> = {}) {
         stored[key] = value;
       },
     },
-  } as unknown as MainWindowBridge;
-  return { bridge, release };
+  };
+  return { bridge: withSilentNamespaces(bridge), release };
 }
 
 function mount(path: string, bridge: MainWindowBridge | null = heldSettings().bridge) {

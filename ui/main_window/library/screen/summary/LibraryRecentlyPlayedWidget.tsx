@@ -98,7 +98,7 @@ function RecentRow({
         ) : null}
       </div>
       {onPlayClick ? (
-        <AppButton size="sm" disabled={game.status !== 'installed'} onClick={() => onPlayClick(game)}>
+        <AppButton size="sm" disabled={game.status !== 'installed'} onPress={() => onPlayClick(game)}>
           Play
         </AppButton>
       ) : null}
