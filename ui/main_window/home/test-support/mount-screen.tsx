@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-router';
 import { render } from '@testing-library/react';
 import type { FunctionComponent } from 'react';
+import { ToastProvider } from '../../../design-system/components';
 import { OverlayHost } from '../../settings';
 import type { AuthSession } from '../../shell/auth/auth-session';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
@@ -23,7 +24,7 @@ function Where() {
 
 /**
  * Mounts a screen at "/" under a router of its own (any other path shows where it went), with
- * the shell's providers, the dialog host, and a bridge of the given namespaces.
+ * the shell's providers, the toast and dialog hosts, and a bridge of the given namespaces.
  */
 export function mountScreen(
   Screen: FunctionComponent,
@@ -31,9 +32,11 @@ export function mountScreen(
 ) {
   const rootRoute = createRootRoute({
     component: () => (
-      <OverlayHost>
-        <Outlet />
-      </OverlayHost>
+      <ToastProvider>
+        <OverlayHost>
+          <Outlet />
+        </OverlayHost>
+      </ToastProvider>
     ),
   });
   const children: AnyRoute[] = [
