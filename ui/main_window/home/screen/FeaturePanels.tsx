@@ -32,7 +32,7 @@ const Card = styled.article`
   background: rgba(255, 255, 255, 0.04);
   & > img {
     width: 100%;
-    aspect-ratio: 600 / 260;
+    height: 150px;
     object-fit: cover;
     border-radius: 10px;
   }

@@ -13,6 +13,8 @@ export interface FeaturedGameBannerProps {
   gameTitle: string;
   genres: readonly string[];
   onPlayClick: () => void;
+  /** Shown in place of an icon that does not load. */
+  fallbackIcon?: string;
 }
 
 const Shade = styled.div`
@@ -42,10 +44,11 @@ const PauseButton = styled.button`
   cursor: pointer;
 `;
 
+// The bottom row stays clear of the slider's pagination.
 const Game = styled.div`
   position: absolute;
   left: 24px;
-  bottom: 24px;
+  bottom: 64px;
   display: flex;
   align-items: center;
   gap: 14px;
@@ -67,7 +70,7 @@ const Genres = styled.div`
 const Play = styled.div`
   position: absolute;
   right: 24px;
-  bottom: 24px;
+  bottom: 64px;
 `;
 
 /** A game's promotion over its trailer, with a pause control, its icon, title and genres, and "Play now". */
@@ -78,10 +81,13 @@ export function FeaturedGameBanner({
   gameTitle,
   genres,
   onPlayClick,
+  fallbackIcon,
 }: FeaturedGameBannerProps) {
   const { track } = useAnalytics();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(true);
+  const [brokenIcon, setBrokenIcon] = useState<string | null>(null);
+  const icon = brokenIcon === gameIcon && fallbackIcon ? fallbackIcon : gameIcon;
 
   useEffect(() => {
     const video = videoRef.current;
@@ -109,7 +115,7 @@ export function FeaturedGameBanner({
         </svg>
       </PauseButton>
       <Game>
-        <img src={gameIcon} alt={`${gameTitle} icon`} />
+        <img src={icon} alt={`${gameTitle} icon`} onError={() => setBrokenIcon(gameIcon)} />
         <div>
           <Typography variant="h4" color="#ffffff" as="h2">
             {gameTitle}

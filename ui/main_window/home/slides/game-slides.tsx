@@ -84,6 +84,7 @@ export function FeaturedGameSlide() {
       gameTitle={descriptor.displayName}
       genres={genres}
       onPlayClick={open}
+      fallbackIcon={ZORVANE_DUEL_HEADER_IMAGE}
     />
   );
 }
