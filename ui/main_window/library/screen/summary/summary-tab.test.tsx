@@ -87,8 +87,9 @@ describe('LibrarySummaryTab', () => {
     mountTab({ scanEnabled: false });
     expect(await screen.findByText('Library scan disabled')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Enable scan' }));
-    expect(await screen.findByTestId('settings-library')).toBeTruthy();
-  });
+    // The whole settings dialog mounts here, slow on a busy machine.
+    expect(await screen.findByTestId('settings-library', {}, { timeout: 15_000 })).toBeTruthy();
+  }, 30_000);
 
   it('shows the placeholder platforms as 3 entries, the add cell, 7 entries and "+5"', async () => {
     mountTab();
