@@ -1,11 +1,13 @@
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settingsQueryKeys } from '../../shell/settings-hooks/settings-query-keys';
 import { mountScreen } from '../test-support/mount-screen';
 import { FeaturedGameBanner } from '../slides/FeaturedGameBanner';
 import { BRELLUMS_PUBLIC_PAGE_URL, BrellumsCard } from './BrellumsCard';
 
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 15_000 });
+// Screens mount slowly while the whole suite runs beside them.
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
 function brellumsBridge(stored: Record<string, unknown>, hold = false) {

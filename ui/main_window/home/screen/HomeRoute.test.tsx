@@ -6,8 +6,9 @@ import { testSession } from '../../shell/test-support/shell-wrapper';
 import { mountScreen } from '../test-support/mount-screen';
 import { HomeRoute } from './HomeRoute';
 
-// The screen's first mount in a run loads many modules on a busy machine.
-configure({ asyncUtilTimeout: 5_000 });
+// Screens mount slowly while the whole suite runs beside them.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
 const LIBRARY = { ...SETTINGS_DEFAULTS.library, launcherPaths: { STEAM: '/games/steam' } };

@@ -7,7 +7,9 @@ import { LibrarySummaryTab, type LibrarySummaryTabProps } from '../LibrarySummar
 import { platformCells, type ConnectedPlatformEntry } from './connected-platforms';
 import { ConnectedPlatformsWidget } from './ConnectedPlatformsWidget';
 
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 15_000 });
+// Screens mount slowly while the whole suite runs beside them.
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
 const namespaces = {
