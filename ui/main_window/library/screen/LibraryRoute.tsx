@@ -42,6 +42,7 @@ import {
 } from './library-screen-state';
 import { allGamesOf, applyPlatformOrder, gamesOfTab, SUMMARY_TAB, type PlatformTabKey } from './library-tabs';
 import { LibrarySummaryTab } from './LibrarySummaryTab';
+import { ACTIVE_REWARD_PLACEHOLDERS } from './summary/active-rewards';
 import { platformTabs } from './platform-labels';
 import { useLauncherScan } from './use-launcher-scan';
 
@@ -158,7 +159,7 @@ export function LibraryRoute() {
   const library = useLibraryGames();
   const { isFavorite, favoriteIds } = useFavorites();
   const scanEnabled = useSetting('library').value.scanEnabled;
-  const rewardedEngagementTabEnabled = useSetting('rewardedEngagementTabEnabled').value === true;
+  const rewardedEngagementEnabled = useSetting('rewardedEngagementTabEnabled').value;
 
   const refetchGames = useCallback(
     () => queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all }),
@@ -214,7 +215,10 @@ export function LibraryRoute() {
 
   // Covers found by name, for games without art of their own: those the player meets first in the
   // list on show, a screenful or two at a time, so a library of thousands asks for dozens.
-  const coverSource = onSummaryTab(state.activeTab) ? all : shown;
+  const coverSource = useMemo(
+    () => (onSummaryTab(state.activeTab) ? [...ACTIVE_REWARD_PLACEHOLDERS, ...all] : shown),
+    [state.activeTab, all, shown],
+  );
   const coverNames = useMemo(() => coverlessNames(coverSource, COVER_LOOKUPS_PER_LIST), [coverSource]);
   const covers = useRawgFallbackCovers(coverNames).data;
   const backgroundImages = useMemo(() => covers ?? {}, [covers]);
@@ -249,11 +253,11 @@ export function LibraryRoute() {
         backgroundImages={backgroundImages}
         onLaunch={launchFromSummary}
         scanEnabled={scanEnabled}
-        rewardedEngagementTabEnabled={rewardedEngagementTabEnabled}
-        slide={slide}
+        rewardedEngagementEnabled={rewardedEngagementEnabled}
+        currentSlide={slide}
         onSlideChange={setSlide}
-        onShowDravikLauncher={() => selectTab('DRAVIK_LAUNCHER')}
-        onOpenSettings={openLibrarySettings}
+        onOpenLauncherTab={() => selectTab('DRAVIK_LAUNCHER')}
+        onOpenLibrarySettings={openLibrarySettings}
       />
     );
   } else if (library.isLoading) {

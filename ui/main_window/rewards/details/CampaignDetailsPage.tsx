@@ -25,7 +25,7 @@ import { PointsGlyph } from '../quest-card/PointsGlyph';
 import { CampaignQuestCard, QuestActionType } from '../quest-card/CampaignQuestCard';
 import { QuestDetailsModal } from '../quest-dialogs/QuestDetailsModal';
 import { QuestTaskModal } from '../quest-dialogs/QuestTaskModal';
-import { useAccessToken } from '../start/use-access-token';
+import { useSignedInToken } from '../start/use-access-token';
 import { useCampaignStart } from '../start/use-campaign-start';
 import {
   breadcrumbName,
@@ -87,7 +87,7 @@ export function CampaignDetailsPage() {
   const placeholder = useMemo(() => stateCampaign(navState), [navState]);
   const auth = useAuth();
   const gamerId = auth.gamerId || null;
-  const token = useAccessToken(auth.isAuthenticated, auth.getToken);
+  const { token, settled } = useSignedInToken(auth.isAuthenticated, gamerId, auth.getToken);
   const { track } = useAnalytics();
 
   const detail = useUserCampaign({
@@ -97,6 +97,8 @@ export function CampaignDetailsPage() {
     platform: CAMPAIGN_PLATFORM,
     country_code: CAMPAIGN_COUNTRY_CODE,
     auth_token: token ?? undefined,
+    // Asked only with the current player's own token (the placeholder shows meanwhile).
+    enabled: settled,
     placeholder,
   });
   const history = useUserOffersHistory({
@@ -104,7 +106,7 @@ export function CampaignDetailsPage() {
     placement_id: OFFERWALL_PLACEMENT_ID ?? '',
     platform: CAMPAIGN_PLATFORM,
     auth_token: token,
-    enabled: !!gamerId,
+    enabled: !!gamerId && settled,
   });
   const campaign = detail.data ?? placeholder;
   const loadedId = detail.data && !detail.isPlaceholderData ? detail.data.id : '';

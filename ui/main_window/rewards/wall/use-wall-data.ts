@@ -13,7 +13,7 @@ import {
   useUserCampaignsByIds,
   useUserOffersHistory,
 } from '../queries/use-campaign-queries';
-import { useAccessToken } from '../start/use-access-token';
+import { useSignedInToken } from '../start/use-access-token';
 import { REWARDS_AUTOLOAD_LIMIT, REWARDS_PAGE_SIZE } from './campaign-tabs';
 
 const NO_CAMPAIGNS: Campaign[] = [];
@@ -40,7 +40,7 @@ export function usePurgeOnPlayerSwitch(gamerId: string | null) {
 export function useWallData() {
   const auth = useAuth();
   const gamerId = auth.gamerId || null;
-  const token = useAccessToken(auth.isAuthenticated, auth.getToken);
+  const { token, settled } = useSignedInToken(auth.isAuthenticated, gamerId, auth.getToken);
   usePurgeOnPlayerSwitch(gamerId);
   const member = auth.isAuthenticated && !!gamerId;
   const context = {
@@ -51,14 +51,17 @@ export function useWallData() {
     auth_token: token,
     limit: REWARDS_PAGE_SIZE,
   };
-  const all = useUserCampaigns(context);
-  const saved = useUserCampaigns({ ...context, saved: true, enabled: member });
-  const myGames = useUserCampaigns({ ...context, my_games: true, enabled: member });
+  // Nothing is asked for a newly signed-in player until their own token is in: a read sent with the
+  // previous player's token would be cached under the new player's key.
+  const all = useUserCampaigns({ ...context, enabled: settled });
+  const saved = useUserCampaigns({ ...context, saved: true, enabled: member && settled });
+  const myGames = useUserCampaigns({ ...context, my_games: true, enabled: member && settled });
   const history = useUserOffersHistory({
     gamer_id: gamerId,
     placement_id: OFFERWALL_PLACEMENT_ID,
     platform: CAMPAIGN_PLATFORM,
     auth_token: token,
+    enabled: settled,
   });
   const historyEntries = useMemo(() => history.data ?? [], [history.data]);
   const historyIds = useMemo(
@@ -75,7 +78,7 @@ export function useWallData() {
     country_code: CAMPAIGN_COUNTRY_CODE,
     gamer_id: gamerId ?? '',
     auth_token: token,
-    enabled: member,
+    enabled: member && settled,
   });
 
   const loaded = all.data?.campaigns ?? NO_CAMPAIGNS;

@@ -6,14 +6,16 @@ import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../query-cache/query-client';
 import { createAppRouter } from './app-router';
 import { routeDeepLink } from './use-deep-link';
+import { withSilentNamespaces } from '../test-support/silent-bridge';
 
 afterEach(cleanup);
 
 /** A settings store whose reads wait until the test lets them through. */
-function heldSettings(stored: Record<string, unknown> = {}) {
+function heldSettings(stored: Record<string, unknown> = {}, namespaces: Record<string, unknown> = {}) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   const bridge = {
+    ...namespaces,
     settings: {
       get: async (key: string) => {
         await gate;
@@ -23,8 +25,8 @@ function heldSettings(stored: Record<string, unknown> = {}) {
         stored[key] = value;
       },
     },
-  } as unknown as MainWindowBridge;
-  return { bridge, release };
+  };
+  return { bridge: withSilentNamespaces(bridge), release };
 }
 
 function mount(path: string, bridge: MainWindowBridge | null = heldSettings().bridge) {
@@ -125,7 +127,8 @@ describe('gated routes', () => {
   });
 
   it('shows the rewarded-engagement screen while its flag reads on', async () => {
-    const settings = heldSettings({});
+    // Without the programme's namespace the screen draws its failure face at once.
+    const settings = heldSettings({}, { rewardedEngagement: undefined });
     mount('/rewarded-engagement', settings.bridge);
     settings.release();
     // The screen's code loads on the first visit; on a loaded machine that takes a while.

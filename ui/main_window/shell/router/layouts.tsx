@@ -1,6 +1,7 @@
 import { Link, Outlet, useRouterState } from '@tanstack/react-router';
 import { useEffect } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
+import { useProgressAchievementsLiveUpdates } from '../../progress';
 import { AppLayout } from '../layout/AppLayout';
 
 export { AppLayout };
@@ -12,6 +13,7 @@ export function routeBodyClass(pathname: string): string {
 }
 
 export function RootLayout() {
+  useProgressAchievementsLiveUpdates();
   const pathname = useRouterState({ select: (state) => state.location.pathname });
   useEffect(() => {
     const wanted = routeBodyClass(pathname);

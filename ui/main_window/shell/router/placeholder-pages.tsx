@@ -1,4 +1,4 @@
-import { getRouteApi, Link } from '@tanstack/react-router';
+import { getRouteApi } from '@tanstack/react-router';
 export { GameDetailsPage } from '../../library/game-details';
 import type { MiniAppDescriptor } from './mini-app-catalogue';
 import { Placeholder } from './Placeholder';
@@ -8,15 +8,7 @@ import { Placeholder } from './Placeholder';
  * shows its name, so every path of the tree is reachable and testable.
  */
 
-export function HomeRoute() {
-  return (
-    <Placeholder name="Home" testId="home-route">
-      <p>
-        Your games are in the <Link to="/library">Library</Link>.
-      </p>
-    </Placeholder>
-  );
-}
+export { HomeRoute } from '../../home/screen/HomeRoute';
 
 export { LibraryRoute } from '../../library/screen/LibraryRoute';
 

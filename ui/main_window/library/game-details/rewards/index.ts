@@ -1,5 +1,6 @@
 // A game's Rewards tab: what it earns through campaigns made for it and the rewarded-engagement programme.
-export { useGameRewards, useSignedInToken, type GameRewards, type GameRewardsAuth } from './use-game-rewards';
+export { useSignedInToken } from '../../../rewards/start/use-access-token';
+export { useGameRewards, type GameRewards, type GameRewardsAuth } from './use-game-rewards';
 export {
   campaignEventState,
   campaignQuestRows,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type {
   GameRewardContext,
   RewardedEngagementQuest,
@@ -18,6 +18,7 @@ import {
   type UserOffer,
 } from '../../../rewards/campaigns';
 import { useUserCampaigns, useUserOffersHistory } from '../../../rewards/queries';
+import { useSignedInToken } from '../../../rewards/start/use-access-token';
 import { useAuth } from '../../../shell/auth/use-auth';
 import { isRewardedEngagementEdition } from '../../../shell/edition/build-flags';
 import type { GameRecord } from '../../data/game-record';
@@ -40,44 +41,6 @@ export interface GameRewards {
   weeklyQuests: RewardedEngagementQuest[];
   reason: string | null;
   auth: GameRewardsAuth;
-}
-
-interface HeldToken {
-  readonly owner: string;
-  readonly token: string | null;
-}
-
-/**
- * The access token of whoever is signed in now. An answer is kept together with the sign-in it was
- * asked for, so a late answer for an earlier player is never handed on, and `settled` stays false
- * until the current player's own answer is in: a read started before then would go out for the new
- * player with the old player's token, and its reply would sit in the cache under the new player's key.
- */
-export function useSignedInToken(
-  isAuthenticated: boolean,
-  gamerId: string | null,
-  getToken: () => Promise<string | null>,
-): { token: string | null; settled: boolean } {
-  const owner = isAuthenticated ? `user:${gamerId ?? ''}` : 'guest';
-  const [held, setHeld] = useState<HeldToken | null>(null);
-  useEffect(() => {
-    if (!isAuthenticated) return;
-    let current = true;
-    void getToken().then(
-      (token) => {
-        if (current) setHeld({ owner, token });
-      },
-      () => {
-        if (current) setHeld({ owner, token: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [isAuthenticated, owner, getToken]);
-  if (!isAuthenticated) return { token: null, settled: true };
-  const mine = held?.owner === owner ? held : null;
-  return { token: mine?.token ?? null, settled: mine !== null };
 }
 
 const NO_CAMPAIGNS: Campaign[] = [];
