@@ -65,8 +65,8 @@ async function openProgressPage(): Promise<void> {
 }
 
 /**
- * Until the window's root refreshes progress on the engine's change notices, a page opened again
- * after its reads went stale (5 s) is what shows a change.
+ * The window's root refreshes progress on the engine's change notices; a page opened again after
+ * its reads went stale (5 s) shows a change too, whichever comes first.
  */
 async function reopenUntil(check: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -173,7 +173,8 @@ describe('the progress settings page against the progress engine', () => {
     await reopenUntil(
       async () => (await page.getByTestId('pa-tracking-pill').textContent()) === 'Tracking as: Signed in',
     );
-    await expect.poll(() => karv.requestsTo(ACCESS_PATH).length).toBeGreaterThan(1);
+    // The refusal stands for the signed-in player's own token, on the page and in the main process.
+    expect(karv.requestsTo(ACCESS_PATH).at(-1)?.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(await page.getByTestId('pa-debug-tools-card').count()).toBe(0);
     expect(await devCall()).toContain(REFUSED);
   });
