@@ -1,20 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useSignedInToken as useTokenOfPlayer } from '../../rewards/start/use-access-token';
 import { useAuth } from '../../shell/auth/use-auth';
 
-/** The player's access token while signed in; none otherwise, and a late answer is dropped. */
+/** The player's access token while signed in; none otherwise, and an answer for an earlier player is dropped. */
 export function useSignedInToken(): string | null {
-  const { isAuthenticated, getToken } = useAuth();
-  const [token, setToken] = useState<string | null>(null);
-  useEffect(() => {
-    setToken(null);
-    if (!isAuthenticated) return;
-    let live = true;
-    void getToken().then((value) => {
-      if (live) setToken(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [isAuthenticated, getToken]);
-  return token;
+  const { isAuthenticated, gamerId, getToken } = useAuth();
+  return useTokenOfPlayer(isAuthenticated, gamerId || null, getToken).token;
 }

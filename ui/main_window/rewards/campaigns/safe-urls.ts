@@ -1,10 +1,9 @@
+import { webAddressOf } from '../../../shared_windows/web-address';
+
 // Server-given addresses are never trusted as they come: a link must be an absolute web address
 // (a script or data link would run in, or replace, the page), an image may also be relative to
 // the page.
 
-// Control characters (C0 and DEL) hide inside links to fool checks and readers alike.
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 const SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 // Protocol-relative image sources are resolved against a host that never resolves.
@@ -15,16 +14,7 @@ const IMAGE_BASE = 'https://image-base.invalid/';
  * writes it. Relative and protocol-relative text has no fixed target and is refused.
  */
 export function sanitizeHttpUrl(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const cleaned = value.trim().replace(CONTROL_CHARACTERS, '');
-  if (!cleaned) return undefined;
-  let url: URL;
-  try {
-    url = new URL(cleaned);
-  } catch {
-    return undefined;
-  }
-  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '' ? url.href : undefined;
+  return webAddressOf(value);
 }
 
 /** An image source that is safe to load: http(s), protocol-relative, or a path of the page's own. */
