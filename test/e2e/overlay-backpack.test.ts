@@ -14,7 +14,7 @@ const PREVIEW_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'backpack-pre
 const ITEMS_PATH = '/web/v2/backpack/items';
 const TOKEN = 'eyJ.player-token.sig';
 // Set to a folder to keep the screenshots the suite takes.
-const SHOTS = process.env.DRAVIK_SCREENSHOT_DIR;
+const SHOTS = process.env.DRAVIK_E2E_SCREENSHOTS;
 
 const host = usePreviewPage(PREVIEW_ROOT);
 let backend: OverlayGateway;

@@ -209,8 +209,8 @@ describe('the overlay window in the running app', () => {
 
       // The expanded overlay over a transparent window: the scrim tints the game, the window and the dock cover it.
       const shot = await overlay.screenshot({ omitBackground: true });
-      if (process.env.DRAVIK_E2E_SHOTS)
-        writeFileSync(join(process.env.DRAVIK_E2E_SHOTS, 'overlay-expanded.png'), shot);
+      if (process.env.DRAVIK_E2E_SCREENSHOTS)
+        writeFileSync(join(process.env.DRAVIK_E2E_SCREENSHOTS, 'overlay-expanded.png'), shot);
       const dock = box.parse(await overlay.getByTestId('overlay-nav-dock').boundingBox());
       const [scrim, windowBody, dockBody] = await alphaAt(overlay, shot, [
         [960, 1000],
