@@ -254,4 +254,42 @@ describe('the overlay window in the running app', () => {
     },
     WHOLE_RUN,
   );
+  it(
+    'plays a mini-game from the dock, makes its launch quest claimable and greets the signed-in player',
+    async () => {
+      const app = await launch(tempUserData());
+      const main = await signIn(app);
+      await app.waitForLine('*** Process startup complete.', 60_000);
+      await main.evaluate(
+        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+        OVERLAY_ON,
+      );
+      await main.keyboard.press('Alt+KeyX');
+      const overlay = await overlayPage(app);
+      await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
+      const tile = overlay.getByTestId('overlay-mini-game-bubble-bopper');
+      await tile.click();
+      const frame = overlay.getByTestId('overlay-mini-game-frame');
+      expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 820, height: 700 });
+      // The game page comes from the overlay's own folder in the packaged app.
+      await expect
+        .poll(
+          () => overlay.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1').textContent(),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toBe('Vidude Vedoza');
+
+      await overlay.getByTestId('overlay-nav-quests').click();
+      await overlay
+        .getByTestId('overlay-quest-launch-bubble-bopper')
+        .getByText('Completed, ready to claim reward')
+        .waitFor({ timeout: 30_000 });
+
+      await overlay.getByTestId('overlay-nav-profile').click();
+      await overlay.getByText(/^Hi, .+!$/).waitFor({ timeout: 30_000 });
+    },
+    WHOLE_RUN,
+  );
 });
