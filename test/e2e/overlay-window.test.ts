@@ -84,6 +84,8 @@ async function signIn(app: RunningApp): Promise<Page> {
     location.hash = '#/login';
   });
   await page.getByText('Status: Logged Out').waitFor({ timeout: 30_000 });
+  // Only what this sign-in opens: an earlier test's authorization page names another state.
+  writeFileSync(join(openerDir, 'opened.txt'), '');
   await page.getByRole('button', { name: 'Login with Dravik' }).click();
   const opened = () => readFileSync(join(openerDir, 'opened.txt'), 'utf8').split('\n').find(Boolean);
   const state =

@@ -73,6 +73,13 @@ function renderWidget(done: readonly string[], rewards: RewardEventsOptions = {}
 
 const title = () => screen.getByTestId('what-to-do-next').querySelector('h2')?.textContent;
 
+/** Presses the card's Claim once it is enabled; the card may draw the button anew while its status read settles. */
+async function pressClaim(card: HTMLElement): Promise<void> {
+  const claim = () => within(card).getByRole('button', { name: 'Claim' });
+  await waitFor(() => expect(claim()).toHaveProperty('disabled', false));
+  fireEvent.click(claim());
+}
+
 describe('What to do next', () => {
   it('shows five of six done with the bar at 83.33 % and the done row struck through', async () => {
     renderWidget(ALL_STEPS.slice(0, 5));
@@ -121,9 +128,7 @@ describe('the Power User badge card', () => {
     expect(card.textContent).toContain(
       "You've completed all onboarding steps. Here is your Dravik Player — Power User Badge:",
     );
-    const claim = within(card).getByRole('button', { name: 'Claim' });
-    await waitFor(() => expect(claim).toHaveProperty('disabled', false));
-    fireEvent.click(claim);
+    await pressClaim(card);
     await within(card).findByText('Your Dravik Player Power User Badge is on the way to your Backpack.');
     await waitFor(() => expect(title()).toBe('Welcome Back!'));
     expect(reward.calls).toContainEqual([
@@ -161,9 +166,7 @@ describe('the Power User badge card', () => {
   ])('a claim failing with %s shows the right face', async (_name, failure, text, heading, retry) => {
     renderWidget(ALL_STEPS, { submit: async () => Promise.reject(new Error(failure)) });
     const card = await screen.findByTestId('power-user-badge-card');
-    const claim = within(card).getByRole('button', { name: 'Claim' });
-    await waitFor(() => expect(claim).toHaveProperty('disabled', false));
-    fireEvent.click(claim);
+    await pressClaim(card);
     await within(card).findByText(text);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(card).queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
@@ -172,9 +175,7 @@ describe('the Power User badge card', () => {
   it('takes a reply of an unknown status as a failure to retry, never as a badge on its way', async () => {
     renderWidget(ALL_STEPS, { submit: async () => ({ request_id: 'r', status: 'rejected', message: '' }) });
     const card = await screen.findByTestId('power-user-badge-card');
-    const claim = within(card).getByRole('button', { name: 'Claim' });
-    await waitFor(() => expect(claim).toHaveProperty('disabled', false));
-    fireEvent.click(claim);
+    await pressClaim(card);
     await within(card).findByText('The claim was not confirmed (status "rejected"). Please try again.');
     expect(card.textContent).not.toContain('on the way');
     fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
