@@ -236,7 +236,10 @@ describe('the overlay window in the running app', () => {
 
       await overlay.getByTestId('overlay-back-to-game').click();
       await expect
-        .poll(() => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes))
+        // The mode goes out through the main process and back: seconds on a loaded machine.
+        .poll(() => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes), {
+          timeout: 30_000,
+        })
         .toEqual(['hidden']);
       expect(await overlay.locator('[data-overlay-window]').count()).toBe(0);
 
