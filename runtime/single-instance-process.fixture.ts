@@ -12,7 +12,8 @@ const lock = await acquireSingleInstanceLock({
   userDataDir,
   argv,
   workingDirectory: process.cwd(),
-  onSecondInstance: (otherArgv, workingDirectory) => print({ event: 'second-instance', argv: otherArgv, workingDirectory }),
+  onSecondInstance: (otherArgv, workingDirectory) =>
+    print({ event: 'second-instance', argv: otherArgv, workingDirectory }),
 });
 if (lock.acquired) {
   print({ event: 'acquired' });

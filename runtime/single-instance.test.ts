@@ -6,12 +6,18 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { acquireSingleInstanceLock, singleInstanceSocketPath, type SingleInstanceLock } from './single-instance';
+import {
+  acquireSingleInstanceLock,
+  singleInstanceSocketPath,
+  type SingleInstanceLock,
+} from './single-instance';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fixture = join(here, 'single-instance-process.fixture.ts');
 // Children run in other folders too, where a bare `--import tsx` would not resolve.
-const tsxLoader = pathToFileURL(join(dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'loader.mjs')).href;
+const tsxLoader = pathToFileURL(
+  join(dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'loader.mjs'),
+).href;
 
 interface Started {
   child: ChildProcess;
@@ -37,7 +43,10 @@ function start(userDataDir: string, argv: string[], cwd = here): Started {
   });
   children.push(child);
   const lines: Array<Record<string, unknown>> = [];
-  const waiters: Array<{ predicate: (line: Record<string, unknown>) => boolean; resolve: (line: Record<string, unknown>) => void }> = [];
+  const waiters: Array<{
+    predicate: (line: Record<string, unknown>) => boolean;
+    resolve: (line: Record<string, unknown>) => void;
+  }> = [];
   let pending = '';
   child.stdout?.setEncoding('utf8');
   child.stdout?.on('data', (chunk: string) => {
@@ -122,7 +131,9 @@ describe('single-instance lock between processes', () => {
     );
     expect(outcomes.filter((line) => line.event === 'acquired')).toHaveLength(1);
     const holder = started[outcomes.findIndex((line) => line.event === 'acquired')];
-    await expect.poll(() => holder?.lines.filter(isEvent('second-instance')).length, { timeout: 10_000 }).toBe(3);
+    await expect
+      .poll(() => holder?.lines.filter(isEvent('second-instance')).length, { timeout: 10_000 })
+      .toBe(3);
   }, 30_000);
 });
 
@@ -171,7 +182,11 @@ describe('single-instance lock in one process', () => {
     const path = singleInstanceSocketPath(deep, 'linux');
     expect(Buffer.byteLength(path)).toBeLessThanOrEqual(100);
     expect(singleInstanceSocketPath(deep, 'linux')).toBe(path);
-    expect(singleInstanceSocketPath('/home/p/.config/Dravik Player', 'linux')).toBe('/home/p/.config/Dravik Player/instance.sock');
-    expect(singleInstanceSocketPath('C:\\Users\\p\\AppData\\Roaming\\Dravik Player', 'win32')).toMatch(/^\\\\\.\\pipe\\dravik-player-[0-9a-f]{16}$/);
+    expect(singleInstanceSocketPath('/home/p/.config/Dravik Player', 'linux')).toBe(
+      '/home/p/.config/Dravik Player/instance.sock',
+    );
+    expect(singleInstanceSocketPath('C:\\Users\\p\\AppData\\Roaming\\Dravik Player', 'win32')).toMatch(
+      /^\\\\\.\\pipe\\dravik-player-[0-9a-f]{16}$/,
+    );
   });
 });

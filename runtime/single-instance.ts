@@ -46,7 +46,10 @@ function shortHash(text: string): string {
 }
 
 /** Where the lock of a user-data folder listens. */
-export function singleInstanceSocketPath(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+export function singleInstanceSocketPath(
+  userDataDir: string,
+  platform: NodeJS.Platform = process.platform,
+): string {
   if (platform === 'win32') return `\\\\.\\pipe\\dravik-player-${shortHash(userDataDir.toLowerCase())}`;
   const inFolder = join(userDataDir, 'instance.sock');
   if (Buffer.byteLength(inFolder) <= MAX_SOCKET_PATH) return inFolder;
@@ -57,13 +60,20 @@ export function singleInstanceSocketPath(userDataDir: string, platform: NodeJS.P
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorCode(error: unknown): string | undefined {
-  return error && typeof error === 'object' && 'code' in error ? String((error as { code: unknown }).code) : undefined;
+  return error && typeof error === 'object' && 'code' in error
+    ? String((error as { code: unknown }).code)
+    : undefined;
 }
 
 type ConnectOutcome = 'handed-over' | 'absent' | 'stale';
 
 /** Tries to reach a holder and hand it this start. */
-function handOver(path: string, message: string, timeoutMs: number, log: SingleInstanceOptions['log']): Promise<ConnectOutcome> {
+function handOver(
+  path: string,
+  message: string,
+  timeoutMs: number,
+  log: SingleInstanceOptions['log'],
+): Promise<ConnectOutcome> {
   return new Promise((resolve, reject) => {
     let settled = false;
     let connected = false;

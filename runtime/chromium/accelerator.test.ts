@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { acceleratorKey, matchesPress, parseAccelerator } from './accelerator';
 
-const press = (code: string, mods: Partial<Record<'ctrlKey' | 'altKey' | 'shiftKey' | 'metaKey', boolean>> = {}) => ({
+const press = (
+  code: string,
+  mods: Partial<Record<'ctrlKey' | 'altKey' | 'shiftKey' | 'metaKey', boolean>> = {},
+) => ({
   code,
   ctrlKey: false,
   altKey: false,
@@ -28,9 +31,12 @@ describe('accelerators', () => {
     expect(parsed && acceleratorKey(parsed)).toBe(key);
   });
 
-  it.each(['', 'Alt', 'Alt+', 'Alt+X+Y', 'Alt+Alt+X', 'Hyper+X', 'Alt+F25', 'Ctrl+Banana'])('"%s" is refused', (text) => {
-    expect(parseAccelerator(text, 'linux')).toBeNull();
-  });
+  it.each(['', 'Alt', 'Alt+', 'Alt+X+Y', 'Alt+Alt+X', 'Hyper+X', 'Alt+F25', 'Ctrl+Banana'])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseAccelerator(text, 'linux')).toBeNull();
+    },
+  );
 
   it('matches a key press only with exactly its modifiers', () => {
     const altX = parseAccelerator('Alt+X', 'linux');

@@ -29,7 +29,10 @@ const WELL_KNOWN: Record<string, string[]> = {
  * The browser the windows open in: `DRAVIK_BROWSER` when set (a path, or a name on PATH),
  * else the first known Chromium-family browser on PATH, else a well-known install location.
  */
-export function findBrowser(env: NodeJS.ProcessEnv, platform: NodeJS.Platform = process.platform): string | null {
+export function findBrowser(
+  env: NodeJS.ProcessEnv,
+  platform: NodeJS.Platform = process.platform,
+): string | null {
   const pathDirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   const suffixes = platform === 'win32' ? ['.exe', ''] : [''];
   const onPath = (name: string): string | null => {
@@ -43,7 +46,8 @@ export function findBrowser(env: NodeJS.ProcessEnv, platform: NodeJS.Platform = 
   };
   const named = env.DRAVIK_BROWSER?.trim();
   if (named) {
-    if (isAbsolute(named) || named.includes('/') || named.includes('\\')) return isExecutableFile(named) ? named : null;
+    if (isAbsolute(named) || named.includes('/') || named.includes('\\'))
+      return isExecutableFile(named) ? named : null;
     return onPath(named);
   }
   for (const name of CANDIDATES) {

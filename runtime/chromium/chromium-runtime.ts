@@ -27,7 +27,14 @@ import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
 import { DialogService } from './dialogs';
 import { Emitter } from './emitter';
 import { NetworkRouter, type RuntimePage } from './network';
-import { isReservedDomainUrl, logicalOriginOfUrl, reservedOriginFor, RUNTIME_PAGES_ORIGIN, toLogicalUrl, urlForLog } from './origins';
+import {
+  isReservedDomainUrl,
+  logicalOriginOfUrl,
+  reservedOriginFor,
+  RUNTIME_PAGES_ORIGIN,
+  toLogicalUrl,
+  urlForLog,
+} from './origins';
 import { PageIpcHub } from './page-ipc';
 import { encodeInvokeReply, pageMessageSchema, type InvokeReply, type PageMessage } from './page-messages';
 import { HELD_REPLY_MIN_CHARS, ReplyServer, type HeldReplyTicket } from './reply-server';
@@ -161,14 +168,18 @@ class Runtime implements WindowHost {
     for (const [bridge, preload] of Object.entries(options.preloads)) {
       checkPreloadSyntax(bridge, preload.source);
       for (const origin of preload.origins) {
-        if (!reservedOriginFor(origin)) throw new Error(`The preload of bridge "${bridge}" names ${origin}, which is not an app origin.`);
+        if (!reservedOriginFor(origin))
+          throw new Error(`The preload of bridge "${bridge}" names ${origin}, which is not an app origin.`);
       }
     }
-    this.appEvents = new Emitter<AppEvents>((event, error) => this.log('error', `An app "${event}" listener failed: ${String(error)}`));
+    this.appEvents = new Emitter<AppEvents>((event, error) =>
+      this.log('error', `An app "${event}" listener failed: ${String(error)}`),
+    );
     this.router = new NetworkRouter({
       log: this.log,
       openWindows: () => [...this.windows.values()].filter((w) => !w.isDestroyed() && w.targetId !== null),
-      windowOfTarget: (targetId) => [...this.windows.values()].find((w) => w.targetId === targetId && !w.isDestroyed()),
+      windowOfTarget: (targetId) =>
+        [...this.windows.values()].find((w) => w.targetId === targetId && !w.isDestroyed()),
       undecidedOpenerOf: (targetId) => this.undecidedOpenerOf(targetId),
       newWindowRequested: (opener, url, frameOrigin) => this.newWindowRequested(opener, url, frameOrigin),
       runtimePage: (url) => this.runtimePage(url),
@@ -203,7 +214,10 @@ class Runtime implements WindowHost {
   private desktopRegistration(): { runProgram: ProgramRunner | null; unavailableReason?: string } {
     const { runProgram, headless } = this.options;
     if (this.platform !== 'linux') {
-      return { runProgram: null, unavailableReason: `this runtime cannot register link schemes on ${this.platform}` };
+      return {
+        runProgram: null,
+        unavailableReason: `this runtime cannot register link schemes on ${this.platform}`,
+      };
     }
     if (!(this.options.registerWithDesktop ?? !headless)) {
       return { runProgram: null, unavailableReason: 'a headless run leaves the desktop alone' };
@@ -238,7 +252,9 @@ class Runtime implements WindowHost {
     });
     try {
       await session.context.addInitScript({ content: buildStashScript(this.bindingName, this.stashName) });
-      await session.context.exposeBinding(this.bindingName, (source, payload: unknown) => this.onPageMessage(source, payload));
+      await session.context.exposeBinding(this.bindingName, (source, payload: unknown) =>
+        this.onPageMessage(source, payload),
+      );
       await this.router.attach(session);
     } catch (error) {
       await session.close();
@@ -291,15 +307,22 @@ class Runtime implements WindowHost {
     const now = Date.now();
     this.browserRestarts = this.browserRestarts.filter((at) => now - at < MINUTE_MS);
     if (this.browserRestarts.length >= MAX_BROWSER_RESTARTS_PER_MINUTE) {
-      await this.giveUp(`The browser that shows ${this.name}'s windows closed unexpectedly ${MAX_BROWSER_RESTARTS_PER_MINUTE + 1} times within a minute.`);
+      await this.giveUp(
+        `The browser that shows ${this.name}'s windows closed unexpectedly ${MAX_BROWSER_RESTARTS_PER_MINUTE + 1} times within a minute.`,
+      );
       return;
     }
     this.browserRestarts.push(now);
-    this.log('warn', `Starting the browser again (${this.browserRestarts.length} of ${MAX_BROWSER_RESTARTS_PER_MINUTE} times allowed in a minute).`);
+    this.log(
+      'warn',
+      `Starting the browser again (${this.browserRestarts.length} of ${MAX_BROWSER_RESTARTS_PER_MINUTE} times allowed in a minute).`,
+    );
     try {
       await this.session();
     } catch (error) {
-      await this.giveUp(`The browser could not be started again: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`);
+      await this.giveUp(
+        `The browser could not be started again: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`,
+      );
       return;
     }
     for (const window of lost) window.reopen();
@@ -311,7 +334,10 @@ class Runtime implements WindowHost {
     // Headless, nobody could see or answer the box: the log line says it all.
     if (!this.headless) {
       await this.dialogService
-        .showErrorBox(`${this.name} has to close`, `${reason}\n\nStart ${this.name} again; if this keeps happening, check the browser it uses.`)
+        .showErrorBox(
+          `${this.name} has to close`,
+          `${reason}\n\nStart ${this.name} again; if this keeps happening, check the browser it uses.`,
+        )
         .catch(() => undefined);
     }
     this.quitting = true;
@@ -344,7 +370,9 @@ class Runtime implements WindowHost {
         this.ready = true;
         this.appEvents.emit('ready');
       })();
-      this.starting.catch((error: unknown) => this.log('error', String(error instanceof Error ? error.message : error)));
+      this.starting.catch((error: unknown) =>
+        this.log('error', String(error instanceof Error ? error.message : error)),
+      );
     }
     return this.starting;
   }
@@ -352,7 +380,8 @@ class Runtime implements WindowHost {
   // ----- windows ---------------------------------------------------------------------------
 
   createWindow(options: WindowOptions, internal: boolean): ChromiumWindow {
-    if (!this.ready) throw new Error('Windows can only be created once the app is ready (await app.whenReady()).');
+    if (!this.ready)
+      throw new Error('Windows can only be created once the app is ready (await app.whenReady()).');
     if (options.bridge !== undefined && !this.options.preloads[options.bridge]) {
       throw new Error(`No preload was given for the bridge "${options.bridge}".`);
     }
@@ -364,9 +393,17 @@ class Runtime implements WindowHost {
 
   pageScriptFor(window: ChromiumWindow): string {
     const preload = window.options.bridge ? this.options.preloads[window.options.bridge] : undefined;
-    const bridgeOrigins = preload ? preload.origins.map((origin) => reservedOriginFor(origin) ?? '').filter(Boolean) : [];
+    const bridgeOrigins = preload
+      ? preload.origins.map((origin) => reservedOriginFor(origin) ?? '').filter(Boolean)
+      : [];
     return buildPageScript(
-      { stash: this.stashName, push: this.pushFunction, bridgeOrigins, dialogOrigin: RUNTIME_PAGES_ORIGIN, reportFocus: !this.headless },
+      {
+        stash: this.stashName,
+        push: this.pushFunction,
+        bridgeOrigins,
+        dialogOrigin: RUNTIME_PAGES_ORIGIN,
+        reportFocus: !this.headless,
+      },
       preload && !window.internal ? preload.source : null,
     );
   }
@@ -380,7 +417,9 @@ class Runtime implements WindowHost {
     // Pages served by the runtime have no network address, which the browser would treat as public.
     await session.context
       .grantPermissions(['local-network-access'], { origin: reservedOrigin })
-      .catch((error: unknown) => this.log('debug', `Local network access not granted to ${reservedOrigin}: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.log('debug', `Local network access not granted to ${reservedOrigin}: ${String(error)}`),
+      );
   }
 
   attached(window: ChromiumWindow, page: Page): void {
@@ -395,14 +434,17 @@ class Runtime implements WindowHost {
 
   closed(window: ChromiumWindow): void {
     this.windows.delete(window.id);
-    const page = window.pageIfAttached() ?? [...this.windowByPage.entries()].find(([, w]) => w === window)?.[0];
+    const page =
+      window.pageIfAttached() ?? [...this.windowByPage.entries()].find(([, w]) => w === window)?.[0];
     if (page) this.windowByPage.delete(page);
     if (window.internal || this.quitting) return;
     if (this.appWindows().length === 0) this.appEvents.emit('window-all-closed');
   }
 
   private appWindows(): ChromiumWindow[] {
-    return [...this.windows.values()].filter((w) => !w.internal && !w.isDestroyed()).sort((a, b) => a.id - b.id);
+    return [...this.windows.values()]
+      .filter((w) => !w.internal && !w.isDestroyed())
+      .sort((a, b) => a.id - b.id);
   }
 
   /**
@@ -414,9 +456,19 @@ class Runtime implements WindowHost {
     if (!session || this.decidedTargets.has(targetId)) return null;
     const page = session.pageOfTarget(targetId);
     if (page && session.startupPages.includes(page)) return null;
-    const { targetInfo } = await session.cdp.send('Target.getTargetInfo', { targetId }).catch(() => ({ targetInfo: null }));
-    if (!targetInfo || targetInfo.type !== 'page' || !targetInfo.openerId || this.decidedTargets.has(targetId)) return null;
-    const opener = [...this.windows.values()].find((w) => w.targetId === targetInfo.openerId && !w.isDestroyed());
+    const { targetInfo } = await session.cdp
+      .send('Target.getTargetInfo', { targetId })
+      .catch(() => ({ targetInfo: null }));
+    if (
+      !targetInfo ||
+      targetInfo.type !== 'page' ||
+      !targetInfo.openerId ||
+      this.decidedTargets.has(targetId)
+    )
+      return null;
+    const opener = [...this.windows.values()].find(
+      (w) => w.targetId === targetInfo.openerId && !w.isDestroyed(),
+    );
     if (!opener) return null;
     this.decidedTargets.add(targetId);
     return opener;
@@ -431,10 +483,18 @@ class Runtime implements WindowHost {
     const allowed = opener.raiseWindowOpen({ url, frameOrigin }) === 'allow';
     const shown = urlForLog(url);
     if (allowed && newWindowDestination(url) === 'system-browser' && !isReservedDomainUrl(url)) {
-      this.log('info', `[window ${opener.id}] a new window for ${shown} from ${frameOrigin} goes to the system browser`);
+      this.log(
+        'info',
+        `[window ${opener.id}] a new window for ${shown} from ${frameOrigin} goes to the system browser`,
+      );
       this.standIns.shell
         .openExternal(url)
-        .catch((error: unknown) => this.log('warn', `[window ${opener.id}] ${shown} could not be handed to the system browser: ${String(error)}`));
+        .catch((error: unknown) =>
+          this.log(
+            'warn',
+            `[window ${opener.id}] ${shown} could not be handed to the system browser: ${String(error)}`,
+          ),
+        );
       return;
     }
     this.log('warn', `[window ${opener.id}] refused a new window for ${shown} from ${frameOrigin}`);
@@ -449,12 +509,18 @@ class Runtime implements WindowHost {
   private async onPageMessage(source: BindingSource, payload: unknown): Promise<unknown> {
     const parsed = pageMessageSchema.safeParse(payload);
     if (!parsed.success) {
-      this.log('warn', `Refused a page message that is none of this runtime's, from ${logicalOriginOfUrl(source.frame.url())}`);
+      this.log(
+        'warn',
+        `Refused a page message that is none of this runtime's, from ${logicalOriginOfUrl(source.frame.url())}`,
+      );
       refuse('not a message of this runtime.');
     }
     const window = this.windowByPage.get(source.page);
     if (!window || window.isDestroyed()) {
-      this.log('warn', `Refused a page message from ${logicalOriginOfUrl(source.frame.url())}, which is no window of this app`);
+      this.log(
+        'warn',
+        `Refused a page message from ${logicalOriginOfUrl(source.frame.url())}, which is no window of this app`,
+      );
       refuse('the page is no window of this app.');
     }
     const message = parsed.data;
@@ -471,7 +537,10 @@ class Runtime implements WindowHost {
         } else {
           window.raiseFrameNavigation({ url: message.url, isMainFrame: isTop, frameOrigin });
         }
-        this.log('debug', `[window ${window.id}] a frame of ${frameOrigin} asked for ${urlForLog(message.url)}`);
+        this.log(
+          'debug',
+          `[window ${window.id}] a frame of ${frameOrigin} asked for ${urlForLog(message.url)}`,
+        );
         return null;
       }
       case 'state':
@@ -481,7 +550,8 @@ class Runtime implements WindowHost {
         else window.refreshFromBrowser();
         return null;
       case 'key':
-        if (!isTop || !isReservedDomainUrl(frameUrl)) refuse('only the window’s own page reports key presses.');
+        if (!isTop || !isReservedDomainUrl(frameUrl))
+          refuse('only the window’s own page reports key presses.');
         this.shortcutRegistry.pressKey(message);
         return null;
       case 'take-reply': {
@@ -492,34 +562,52 @@ class Runtime implements WindowHost {
       }
       case 'dialog-answer':
       case 'dialog-list':
-        if (!isTop || !window.internal || new URL(frameUrl).origin !== RUNTIME_PAGES_ORIGIN) refuse('no dialog here.');
+        if (!isTop || !window.internal || new URL(frameUrl).origin !== RUNTIME_PAGES_ORIGIN)
+          refuse('no dialog here.');
         return this.dialogService.handle(window, message);
     }
   }
 
-  private bridgeCall(window: ChromiumWindow, isTop: boolean, frameUrl: string, message: Extract<PageMessage, { kind: 'invoke' | 'send' }>): unknown {
+  private bridgeCall(
+    window: ChromiumWindow,
+    isTop: boolean,
+    frameUrl: string,
+    message: Extract<PageMessage, { kind: 'invoke' | 'send' }>,
+  ): unknown {
     const preload = window.options.bridge ? this.options.preloads[window.options.bridge] : undefined;
     const origin = logicalOriginOfUrl(frameUrl);
     if (!isTop || window.internal || !preload || !preload.origins.includes(origin)) {
-      this.log('warn', `[window ${window.id}] refused a bridge call on "${message.channel}" from ${isTop ? 'the top frame' : 'a frame'} of ${origin}`);
+      this.log(
+        'warn',
+        `[window ${window.id}] refused a bridge call on "${message.channel}" from ${isTop ? 'the top frame' : 'a frame'} of ${origin}`,
+      );
       refuse('this frame has no bridge.');
     }
     const event: IpcEvent = { sender: window.webContents, senderOrigin: origin };
     if (message.kind === 'invoke') {
-      return this.ipcHub.invoke(event, message.channel, message.args).then((reply) => this.deliverable(window, frameUrl, reply));
+      return this.ipcHub
+        .invoke(event, message.channel, message.args)
+        .then((reply) => this.deliverable(window, frameUrl, reply));
     }
     this.ipcHub.send(event, message.channel, message.args);
     return null;
   }
 
   /** A large plain reply waits at the loopback endpoint for its page, which fetches it at once. */
-  private async deliverable(window: ChromiumWindow, frameUrl: string, reply: InvokeReply): Promise<InvokeReply | string | HeldReplyTicket> {
+  private async deliverable(
+    window: ChromiumWindow,
+    frameUrl: string,
+    reply: InvokeReply,
+  ): Promise<InvokeReply | string | HeldReplyTicket> {
     const encoded = encodeInvokeReply(reply);
     if (typeof encoded !== 'string' || encoded.length < HELD_REPLY_MIN_CHARS) return encoded;
     try {
       return await this.replies.hold(encoded, new URL(frameUrl).origin, window.id);
     } catch (error) {
-      this.log('debug', `A large reply crosses the page binding: the loopback endpoint is unavailable (${String(error)})`);
+      this.log(
+        'debug',
+        `A large reply crosses the page binding: the loopback endpoint is unavailable (${String(error)})`,
+      );
       return encoded;
     }
   }
@@ -548,7 +636,10 @@ class Runtime implements WindowHost {
     this.current = null;
     if (session) {
       let timer: NodeJS.Timeout | undefined;
-      await Promise.race([session.close(), new Promise<void>((resolve) => (timer = setTimeout(resolve, BROWSER_CLOSE_WAIT_MS)))]);
+      await Promise.race([
+        session.close(),
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, BROWSER_CLOSE_WAIT_MS))),
+      ]);
       clearTimeout(timer);
     }
   }
@@ -627,7 +718,8 @@ class Runtime implements WindowHost {
             workingDirectory: process.cwd(),
             platform: this.platform,
             log: (level, message) => this.log(level, message),
-            onSecondInstance: (argv, workingDirectory) => this.appEvents.emit('second-instance', argv, workingDirectory),
+            onSecondInstance: (argv, workingDirectory) =>
+              this.appEvents.emit('second-instance', argv, workingDirectory),
           }).then((lock) => {
             this.lock = lock;
             return lock.acquired;
@@ -643,7 +735,10 @@ class Runtime implements WindowHost {
       },
       setAsDefaultProtocolClient: async (scheme, path, args) => {
         this.standIns.protocolClients.add(scheme);
-        return this.desktopLinks.register(scheme, path === undefined ? undefined : { program: path, args: args ?? [] });
+        return this.desktopLinks.register(
+          scheme,
+          path === undefined ? undefined : { program: path, args: args ?? [] },
+        );
       },
       isDefaultProtocolClient: (scheme) => this.desktopLinks.isDefault(scheme),
       clearHttpCache: () => this.clearHttpCache(),
@@ -666,7 +761,12 @@ class Runtime implements WindowHost {
       platform: platformName(this.platform),
       app,
       windows,
-      screen: { getPrimaryDisplay: () => ({ bounds: { ...this.primaryDisplay.bounds }, workArea: { ...this.primaryDisplay.workArea } }) },
+      screen: {
+        getPrimaryDisplay: () => ({
+          bounds: { ...this.primaryDisplay.bounds },
+          workArea: { ...this.primaryDisplay.workArea },
+        }),
+      },
       ipc: this.ipcHub,
       schemes,
       webRequest: this.router,

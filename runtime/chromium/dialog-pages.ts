@@ -7,12 +7,18 @@ import type { MessageBoxOptions, OpenDialogOptions } from '../api';
  */
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 /** JSON that can sit inside a script element. */
 function inlineJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /**
@@ -96,7 +102,9 @@ export function openDialogPage(data: OpenPageData): string {
     directories: properties.includes('openDirectory'),
     multiple: properties.includes('multiSelections'),
   };
-  const filters = (data.options.filters ?? []).map((f) => `${f.name} (${f.extensions.map((e) => (e === '*' ? '*' : `.${e}`)).join(', ')})`);
+  const filters = (data.options.filters ?? []).map(
+    (f) => `${f.name} (${f.extensions.map((e) => (e === '*' ? '*' : `.${e}`)).join(', ')})`,
+  );
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(data.title)}</title>
 <style>${BASE_STYLE}

@@ -34,7 +34,10 @@ interface OpenDialog {
 
 type OpenDialogState = MessageDialog | OpenDialog;
 
-const openAnswerSchema = z.object({ canceled: z.boolean(), filePaths: z.array(z.string().max(4096)).max(10_000) });
+const openAnswerSchema = z.object({
+  canceled: z.boolean(),
+  filePaths: z.array(z.string().max(4096)).max(10_000),
+});
 
 /** Without a cancel id, Escape and closing answer the first "Cancel" or "No" button, else the first button. */
 export function defaultCancelId(buttons: readonly string[]): number {
@@ -75,9 +78,13 @@ const MAX_ENTRIES = 5000;
 export async function listFolder(input: string, options: OpenDialogOptions): Promise<FolderListing> {
   const properties = options.properties ?? ['openFile'];
   const showFiles = properties.includes('openFile') || !properties.includes('openDirectory');
-  const extensions = (options.filters ?? []).flatMap((f) => f.extensions.map((e) => e.toLowerCase().replace(/^\./, '')));
+  const extensions = (options.filters ?? []).flatMap((f) =>
+    f.extensions.map((e) => e.toLowerCase().replace(/^\./, '')),
+  );
   const acceptsFile = (name: string) =>
-    extensions.length === 0 || extensions.includes('*') || extensions.includes(name.split('.').pop()?.toLowerCase() ?? '');
+    extensions.length === 0 ||
+    extensions.includes('*') ||
+    extensions.includes(name.split('.').pop()?.toLowerCase() ?? '');
   let path = resolve(input.trim() === '' ? homedir() : input.trim());
   let file: string | null = null;
   try {
@@ -95,7 +102,11 @@ export async function listFolder(input: string, options: OpenDialogOptions): Pro
       }
       const full = join(path, dirent.name);
       let dir = dirent.isDirectory();
-      if (dirent.isSymbolicLink()) dir = await stat(full).then((s) => s.isDirectory(), () => false);
+      if (dirent.isSymbolicLink())
+        dir = await stat(full).then(
+          (s) => s.isDirectory(),
+          () => false,
+        );
       if (!dir && (!showFiles || !acceptsFile(dirent.name))) {
         leftOut += 1;
         continue;
@@ -108,7 +119,12 @@ export async function listFolder(input: string, options: OpenDialogOptions): Pro
     return { ok: true, path, parent: parent === path ? null : parent, file, entries, leftOut };
   } catch (error) {
     const code = error && typeof error === 'object' && 'code' in error ? String(error.code) : '';
-    const reason = code === 'ENOENT' ? 'it does not exist' : code === 'EACCES' || code === 'EPERM' ? 'permission denied' : String(error);
+    const reason =
+      code === 'ENOENT'
+        ? 'it does not exist'
+        : code === 'EACCES' || code === 'EPERM'
+          ? 'permission denied'
+          : String(error);
     return { ok: false, error: `Cannot open ${input}: ${reason}.` };
   }
 }
@@ -141,7 +157,12 @@ export class DialogService implements DialogApi {
 
   constructor(private readonly host: DialogHost) {}
 
-  private open(kind: 'message' | 'open', options: WindowOptions, state: OpenDialogState, onClosed: () => void): void {
+  private open(
+    kind: 'message' | 'open',
+    options: WindowOptions,
+    state: OpenDialogState,
+    onClosed: () => void,
+  ): void {
     const id = randomUUID();
     const window = this.host.openDialogWindow(options);
     this.byId.set(id, state);
@@ -159,7 +180,8 @@ export class DialogService implements DialogApi {
 
   showMessageBox(parent: AppWindow | null, options: MessageBoxOptions): Promise<{ response: number }> {
     const buttons = options.buttons && options.buttons.length > 0 ? [...options.buttons] : ['OK'];
-    const inRange = (n: number | undefined) => (n !== undefined && Number.isInteger(n) && n >= 0 && n < buttons.length ? n : undefined);
+    const inRange = (n: number | undefined) =>
+      n !== undefined && Number.isInteger(n) && n >= 0 && n < buttons.length ? n : undefined;
     const cancelId = options.cancelId ?? defaultCancelId(buttons);
     const defaultId = inRange(options.defaultId) ?? 0;
     const title = options.title || this.host.appName();
@@ -175,7 +197,17 @@ export class DialogService implements DialogApi {
       const height = options.detail ? 240 : 200;
       this.open(
         'message',
-        { title, width, height, minWidth: 320, minHeight: 160, show: true, resizable: false, ...placement(parent, width, height), ...(parent ? { parent, modal: true } : {}) },
+        {
+          title,
+          width,
+          height,
+          minWidth: 320,
+          minHeight: 160,
+          show: true,
+          resizable: false,
+          ...placement(parent, width, height),
+          ...(parent ? { parent, modal: true } : {}),
+        },
         { kind: 'message', html, buttons: buttons.length, settle: finish },
         () => finish(cancelId),
       );
@@ -183,11 +215,24 @@ export class DialogService implements DialogApi {
   }
 
   async showErrorBox(title: string, content: string): Promise<void> {
-    await this.showMessageBox(null, { type: 'error', title, message: title, detail: content, buttons: ['OK'] });
+    await this.showMessageBox(null, {
+      type: 'error',
+      title,
+      message: title,
+      detail: content,
+      buttons: ['OK'],
+    });
   }
 
-  showOpenDialog(parent: AppWindow | null, options: OpenDialogOptions): Promise<{ canceled: boolean; filePaths: string[] }> {
-    const title = options.title || (options.properties?.includes('openDirectory') && !options.properties.includes('openFile') ? 'Choose a folder' : 'Open');
+  showOpenDialog(
+    parent: AppWindow | null,
+    options: OpenDialogOptions,
+  ): Promise<{ canceled: boolean; filePaths: string[] }> {
+    const title =
+      options.title ||
+      (options.properties?.includes('openDirectory') && !options.properties.includes('openFile')
+        ? 'Choose a folder'
+        : 'Open');
     return new Promise((resolveAnswer) => {
       let settled = false;
       const finish = (result: { canceled: boolean; filePaths: string[] }) => {
@@ -200,7 +245,16 @@ export class DialogService implements DialogApi {
       const height = 480;
       this.open(
         'open',
-        { title, width, height, minWidth: 420, minHeight: 320, show: true, ...placement(parent, width, height), ...(parent ? { parent, modal: true } : {}) },
+        {
+          title,
+          width,
+          height,
+          minWidth: 420,
+          minHeight: 320,
+          show: true,
+          ...placement(parent, width, height),
+          ...(parent ? { parent, modal: true } : {}),
+        },
         { kind: 'open', html, options, settle: finish },
         () => finish({ canceled: true, filePaths: [] }),
       );
@@ -215,7 +269,10 @@ export class DialogService implements DialogApi {
   }
 
   /** A message from a dialog's page; only the dialog's own window gets here. */
-  async handle(window: ChromiumWindow, message: Extract<PageMessage, { kind: 'dialog-answer' | 'dialog-list' }>): Promise<unknown> {
+  async handle(
+    window: ChromiumWindow,
+    message: Extract<PageMessage, { kind: 'dialog-answer' | 'dialog-list' }>,
+  ): Promise<unknown> {
     const state = this.byWindow.get(window.id);
     if (!state) throw new Error('Refused: this window shows no dialog.');
     if (state.kind === 'message') {

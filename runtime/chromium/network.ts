@@ -61,7 +61,13 @@ interface HeaderEntry {
 /** What the browser reports of a paused request (the parts used here). */
 interface PausedRequest {
   requestId: string;
-  request: { url: string; method: string; headers: Record<string, string>; postData?: string; postDataEntries?: Array<{ bytes?: string }> };
+  request: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    postData?: string;
+    postDataEntries?: Array<{ bytes?: string }>;
+  };
   frameId?: string;
   resourceType: string;
   responseStatusCode?: number;
@@ -102,7 +108,8 @@ function groupHeaders(list: HeaderEntry[]): Record<string, string[]> {
   for (const { name, value } of list) {
     const key = nameFor.get(name.toLowerCase()) ?? name;
     nameFor.set(name.toLowerCase(), key);
-    const translated = name.toLowerCase() === 'access-control-allow-origin' ? logicalOriginValue(value) : value;
+    const translated =
+      name.toLowerCase() === 'access-control-allow-origin' ? logicalOriginValue(value) : value;
     (grouped[key] ??= []).push(translated);
   }
   return grouped;
@@ -110,7 +117,10 @@ function groupHeaders(list: HeaderEntry[]): Record<string, string[]> {
 
 function entriesForBrowser(headers: Record<string, string[]>): HeaderEntry[] {
   return Object.entries(headers).flatMap(([name, values]) =>
-    values.map((value) => ({ name, value: name.toLowerCase() === 'access-control-allow-origin' ? browserOriginValue(value) : value })),
+    values.map((value) => ({
+      name,
+      value: name.toLowerCase() === 'access-control-allow-origin' ? browserOriginValue(value) : value,
+    })),
   );
 }
 
@@ -153,7 +163,11 @@ export function interceptionPattern(pattern: string): string {
 
 function installed<H>(hook: H, filter: RequestFilter | undefined): Installed<H> | null {
   if (!hook) return null;
-  return { hook: hook as NonNullable<H>, matches: compileFilter(filter?.urls), patterns: filter ? filter.urls.map(interceptionPattern) : ['*'] };
+  return {
+    hook: hook as NonNullable<H>,
+    matches: compileFilter(filter?.urls),
+    patterns: filter ? filter.urls.map(interceptionPattern) : ['*'],
+  };
 }
 
 /**
@@ -196,15 +210,22 @@ export class NetworkRouter implements WebRequestApi {
   }
 
   private patterns() {
-    const patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }> = [
+    const patterns: Array<{
+      urlPattern: string;
+      resourceType?: 'Document';
+      requestStage: 'Request' | 'Response';
+    }> = [
       { urlPattern: `https://*.${RESERVED_DOMAIN}/*`, requestStage: 'Request' },
       { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
     ];
     for (const scheme of this.schemes.keys()) {
-      if (scheme !== 'http' && scheme !== 'https') patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
+      if (scheme !== 'http' && scheme !== 'https')
+        patterns.push({ urlPattern: `${scheme}:*`, requestStage: 'Request' });
     }
-    for (const urlPattern of this.beforeSend?.patterns ?? []) patterns.push({ urlPattern, requestStage: 'Request' });
-    for (const urlPattern of this.headersReceived?.patterns ?? []) patterns.push({ urlPattern, requestStage: 'Response' });
+    for (const urlPattern of this.beforeSend?.patterns ?? [])
+      patterns.push({ urlPattern, requestStage: 'Request' });
+    for (const urlPattern of this.headersReceived?.patterns ?? [])
+      patterns.push({ urlPattern, requestStage: 'Response' });
     return patterns;
   }
 
@@ -214,7 +235,9 @@ export class NetworkRouter implements WebRequestApi {
 
   private async updatePatterns(): Promise<void> {
     for (const session of this.sessions) {
-      await this.enable(session.cdp).catch((error: unknown) => this.host.log('warn', `Request interception not updated: ${String(error)}`));
+      await this.enable(session.cdp).catch((error: unknown) =>
+        this.host.log('warn', `Request interception not updated: ${String(error)}`),
+      );
     }
   }
 
@@ -226,7 +249,11 @@ export class NetworkRouter implements WebRequestApi {
         return;
       }
       const located = event.frameId ? await this.locate(cdp, event.frameId) : null;
-      if (event.resourceType === 'Document' && event.frameId && !(await this.navigationAllowed(cdp, event, located))) {
+      if (
+        event.resourceType === 'Document' &&
+        event.frameId &&
+        !(await this.navigationAllowed(cdp, event, located))
+      ) {
         await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
         return;
       }
@@ -243,8 +270,13 @@ export class NetworkRouter implements WebRequestApi {
       await this.beforeRequest(cdp, event, located);
     } catch (error) {
       // The first line names the cause; what follows (the browser's own log) does not belong here.
-      this.host.log('warn', `Request to ${urlForLog(toLogicalUrl(url))} failed in the runtime: ${String(error).split('\n')[0]}`);
-      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' }).catch(() => undefined);
+      this.host.log(
+        'warn',
+        `Request to ${urlForLog(toLogicalUrl(url))} failed in the runtime: ${String(error).split('\n')[0]}`,
+      );
+      await cdp
+        .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' })
+        .catch(() => undefined);
     }
   }
 
@@ -257,12 +289,17 @@ export class NetworkRouter implements WebRequestApi {
       const parent = await this.locate(cdp, ownProcess.parentFrameId, depth + 1);
       if (!parent) return null;
       this.frameOwners.set(frameId, parent.window.id);
-      const frameOrigin = BLANK_URLS.has(ownProcess.url) ? parent.frameOrigin : logicalOriginOfUrl(ownProcess.url);
+      const frameOrigin = BLANK_URLS.has(ownProcess.url)
+        ? parent.frameOrigin
+        : logicalOriginOfUrl(ownProcess.url);
       return { window: parent.window, isMainFrame: false, frameOrigin };
     }
     const windows = this.host.openWindows();
     const owner = this.frameOwners.get(frameId);
-    const ordered = owner === undefined ? windows : [...windows.filter((w) => w.id === owner), ...windows.filter((w) => w.id !== owner)];
+    const ordered =
+      owner === undefined
+        ? windows
+        : [...windows.filter((w) => w.id === owner), ...windows.filter((w) => w.id !== owner)];
     for (const window of ordered) {
       const frameOrigin = await window.frameOrigin(frameId);
       if (frameOrigin !== null) {
@@ -278,18 +315,29 @@ export class NetworkRouter implements WebRequestApi {
    * browser answers for it (address and parent) even while that process waits on the very
    * request being located, which the frame's own session could not.
    */
-  private async ownProcessFrame(cdp: CDPSession, frameId: string): Promise<{ url: string; parentFrameId: string } | null> {
+  private async ownProcessFrame(
+    cdp: CDPSession,
+    frameId: string,
+  ): Promise<{ url: string; parentFrameId: string } | null> {
     const answer = await cdp.send('Target.getTargetInfo', { targetId: frameId }).catch(() => null);
     const info = answer?.targetInfo;
     if (!info || info.type !== 'iframe' || !info.parentFrameId) return null;
     return { url: info.url, parentFrameId: info.parentFrameId };
   }
 
-  private async navigationAllowed(cdp: CDPSession, event: PausedRequest, located: Located | null): Promise<boolean> {
+  private async navigationAllowed(
+    cdp: CDPSession,
+    event: PausedRequest,
+    located: Located | null,
+  ): Promise<boolean> {
     const url = event.request.url;
     if (located) {
       if (located.isMainFrame && located.window.isOwnNavigation(url)) return true;
-      return !located.window.raiseFrameNavigation({ url: toLogicalUrl(url), isMainFrame: located.isMainFrame, frameOrigin: located.frameOrigin });
+      return !located.window.raiseFrameNavigation({
+        url: toLogicalUrl(url),
+        isMainFrame: located.isMainFrame,
+        frameOrigin: located.frameOrigin,
+      });
     }
     const opener = event.frameId ? await this.host.undecidedOpenerOf(event.frameId) : null;
     if (!opener) return true;
@@ -304,7 +352,13 @@ export class NetworkRouter implements WebRequestApi {
     const parsed = new URL(url);
     if (parsed.origin === RUNTIME_PAGES_ORIGIN) {
       const page = this.host.runtimePage(parsed);
-      await this.fulfill(cdp, event.requestId, page ? 200 : 404, [{ name: 'content-type', value: page?.contentType ?? 'text/plain' }], Buffer.from(page?.body ?? 'Not Found'));
+      await this.fulfill(
+        cdp,
+        event.requestId,
+        page ? 200 : 404,
+        [{ name: 'content-type', value: page?.contentType ?? 'text/plain' }],
+        Buffer.from(page?.body ?? 'Not Found'),
+      );
       return;
     }
     const handler = this.schemes.get('app');
@@ -315,7 +369,12 @@ export class NetworkRouter implements WebRequestApi {
     await this.serveScheme(cdp, event, handler, toLogicalUrl(url));
   }
 
-  private async serveScheme(cdp: CDPSession, event: PausedRequest, handler: SchemeHandler, url: string): Promise<void> {
+  private async serveScheme(
+    cdp: CDPSession,
+    event: PausedRequest,
+    handler: SchemeHandler,
+    url: string,
+  ): Promise<void> {
     const method = event.request.method;
     const headers = new Headers();
     for (const [name, value] of Object.entries(requestHeadersForMainProcess(event.request.headers))) {
@@ -336,7 +395,8 @@ export class NetworkRouter implements WebRequestApi {
     response.headers.forEach((value, name) => {
       if (name === 'set-cookie') return;
       if (name === 'location') answer.push({ name, value: toBrowserUrl(value) ?? value });
-      else if (name === 'access-control-allow-origin') answer.push({ name, value: browserOriginValue(value) });
+      else if (name === 'access-control-allow-origin')
+        answer.push({ name, value: browserOriginValue(value) });
       else answer.push({ name, value });
     });
     for (const cookie of response.headers.getSetCookie()) answer.push({ name: 'set-cookie', value: cookie });
@@ -344,11 +404,25 @@ export class NetworkRouter implements WebRequestApi {
     await this.fulfill(cdp, event.requestId, response.status, answer, payload);
   }
 
-  private fulfill(cdp: CDPSession, requestId: string, status: number, headers: HeaderEntry[], body: Buffer): Promise<unknown> {
-    return cdp.send('Fetch.fulfillRequest', { requestId, responseCode: status, responseHeaders: headers, body: body.toString('base64') });
+  private fulfill(
+    cdp: CDPSession,
+    requestId: string,
+    status: number,
+    headers: HeaderEntry[],
+    body: Buffer,
+  ): Promise<unknown> {
+    return cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: status,
+      responseHeaders: headers,
+      body: body.toString('base64'),
+    });
   }
 
-  private details(event: PausedRequest, located: Located | null): Omit<BeforeSendHeadersDetails, 'requestHeaders'> {
+  private details(
+    event: PausedRequest,
+    located: Located | null,
+  ): Omit<BeforeSendHeadersDetails, 'requestHeaders'> {
     return {
       url: event.request.url,
       method: event.request.method,
@@ -365,13 +439,19 @@ export class NetworkRouter implements WebRequestApi {
       await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
       return;
     }
-    const answer = before.hook({ ...this.details(event, located), requestHeaders: requestHeadersForMainProcess(event.request.headers) });
+    const answer = before.hook({
+      ...this.details(event, located),
+      requestHeaders: requestHeadersForMainProcess(event.request.headers),
+    });
     if (answer?.cancel) {
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' });
       return;
     }
     const headers = answer?.requestHeaders
-      ? Object.entries(requestHeadersForBrowser(answer.requestHeaders)).map(([name, value]) => ({ name, value }))
+      ? Object.entries(requestHeadersForBrowser(answer.requestHeaders)).map(([name, value]) => ({
+          name,
+          value,
+        }))
       : undefined;
     await cdp.send('Fetch.continueRequest', { requestId: event.requestId, ...(headers ? { headers } : {}) });
   }
@@ -407,6 +487,7 @@ export class NetworkRouter implements WebRequestApi {
 
 function requestBody(event: PausedRequest): Buffer | undefined {
   const entries = event.request.postDataEntries;
-  if (entries && entries.length > 0) return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64')));
+  if (entries && entries.length > 0)
+    return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64')));
   return event.request.postData !== undefined ? Buffer.from(event.request.postData) : undefined;
 }

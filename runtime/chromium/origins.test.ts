@@ -21,9 +21,12 @@ describe('reserved origins of app hosts', () => {
     expect(logicalOriginFor(reserved)).toBe(logical.toLowerCase());
   });
 
-  it.each(['app://main', 'app://a_b', 'app://a.b', 'https://-', 'app://'])('%s has no reserved origin', (origin) => {
-    expect(reservedOriginFor(origin)).toBeNull();
-  });
+  it.each(['app://main', 'app://a_b', 'app://a.b', 'https://-', 'app://'])(
+    '%s has no reserved origin',
+    (origin) => {
+      expect(reservedOriginFor(origin)).toBeNull();
+    },
+  );
 
   it.each([
     'https://evil.example',
@@ -38,7 +41,9 @@ describe('reserved origins of app hosts', () => {
 
 describe('URLs across the boundary', () => {
   it('moves app URLs to their reserved origin keeping path, query and fragment', () => {
-    expect(toBrowserUrl('app://-/index.html?a=1#top')).toBe('https://main.app.dravik.invalid/index.html?a=1#top');
+    expect(toBrowserUrl('app://-/index.html?a=1#top')).toBe(
+      'https://main.app.dravik.invalid/index.html?a=1#top',
+    );
     expect(toBrowserUrl('app://overlay')).toBe('https://overlay.app.dravik.invalid/');
     expect(toBrowserUrl('app://main/index.html')).toBeNull();
     expect(toBrowserUrl('https://example.com/x')).toBe('https://example.com/x');

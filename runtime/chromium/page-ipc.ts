@@ -9,7 +9,9 @@ export class PageIpcHub implements IpcApi {
   private readonly listeners: Emitter<Record<string, SendListener>>;
 
   constructor(private readonly log: RuntimeLog) {
-    this.listeners = new Emitter((channel, error) => log('error', `A listener of "${channel}" failed: ${String(error)}`));
+    this.listeners = new Emitter((channel, error) =>
+      log('error', `A listener of "${channel}" failed: ${String(error)}`),
+    );
   }
 
   handle(channel: string, handler: InvokeHandler): void {
@@ -36,7 +38,8 @@ export class PageIpcHub implements IpcApi {
   }
 
   send(event: IpcEvent, channel: string, args: unknown[]): void {
-    if (this.listeners.listenerCount(channel) === 0) this.log('debug', `No listener for the page message "${channel}"`);
+    if (this.listeners.listenerCount(channel) === 0)
+      this.log('debug', `No listener for the page message "${channel}"`);
     else this.listeners.emit(channel, event, ...args);
   }
 }

@@ -27,7 +27,7 @@ export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: str
 /** "Error: text", as the page's rejection carries it. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name || 'Error'}: ${error.message}`;
-  return `Error: ${typeof error === 'string' ? error : JSON.stringify(error) ?? String(error)}`;
+  return `Error: ${typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error))}`;
 }
 
 /** Nesting beyond which a reply is not checked further (a cycle, or data no page call sends). */

@@ -51,10 +51,7 @@ export function buildStashScript(binding: string, stash: string): string {
 }
 
 export function buildPageScript(config: PageScriptConfig, preloadSource: string | null): string {
-  const preload =
-    preloadSource === null
-      ? 'null'
-      : `function (ipcRenderer) {\n${preloadSource}\n}`;
+  const preload = preloadSource === null ? 'null' : `function (ipcRenderer) {\n${preloadSource}\n}`;
   return `(() => {
   'use strict';
   const cfg = ${JSON.stringify(config)};

@@ -67,7 +67,9 @@ export class PlatformStandIns implements PlatformRecord {
           : ['xdg-open', [target]];
     try {
       const child = spawn(command, args, { detached: true, stdio: 'ignore', windowsHide: true });
-      child.on('error', (error) => this.log('warn', `Could not hand ${shown(target)} to the system: ${error.message}`));
+      child.on('error', (error) =>
+        this.log('warn', `Could not hand ${shown(target)} to the system: ${error.message}`),
+      );
       child.unref();
       return true;
     } catch (error) {

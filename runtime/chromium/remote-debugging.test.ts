@@ -23,7 +23,12 @@ describe('remote debugging port', () => {
     const port = await freePort();
     env = createTestRuntime({
       remoteDebuggingPort: port,
-      preloads: { main: { origins: ['app://-'], source: "window.testBridge = { ping: () => ipcRenderer.invoke('ping') };" } },
+      preloads: {
+        main: {
+          origins: ['app://-'],
+          source: "window.testBridge = { ping: () => ipcRenderer.invoke('ping') };",
+        },
+      },
     });
     env.runtime.schemes.handle('app', () => html('<title>Library</title><p>app</p>'));
     env.runtime.ipc.handle('ping', (event) => `pong from ${event.senderOrigin}`);

@@ -1,5 +1,11 @@
 import type { GlobalShortcutApi } from '../api';
-import { acceleratorKey, matchesPress, parseAccelerator, type Accelerator, type KeyPress } from './accelerator';
+import {
+  acceleratorKey,
+  matchesPress,
+  parseAccelerator,
+  type Accelerator,
+  type KeyPress,
+} from './accelerator';
 
 interface Registration {
   accelerator: string;

@@ -53,7 +53,9 @@ export interface Loopback {
 }
 
 /** A loopback HTTP server on a free port. */
-export async function startLoopback(handle: (request: IncomingMessage, response: ServerResponse) => void): Promise<Loopback> {
+export async function startLoopback(
+  handle: (request: IncomingMessage, response: ServerResponse) => void,
+): Promise<Loopback> {
   const requests: IncomingMessage[] = [];
   const server = createServer((request, response) => {
     requests.push(request);
@@ -75,10 +77,17 @@ export function html(body: string): Response {
 }
 
 /** Waits for the runtime's browser to show a page whose URL passes the test. */
-export async function findPage(runtime: ChromiumRuntime, matches: (url: string) => boolean, timeoutMs = 10_000): Promise<Page> {
+export async function findPage(
+  runtime: ChromiumRuntime,
+  matches: (url: string) => boolean,
+  timeoutMs = 10_000,
+): Promise<Page> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const page = runtime.browserContext()?.pages().find((p) => matches(p.url()));
+    const page = runtime
+      .browserContext()
+      ?.pages()
+      .find((p) => matches(p.url()));
     if (page) return page;
     if (Date.now() > deadline) throw new Error('No such page appeared.');
     await new Promise((resolve) => setTimeout(resolve, 50));

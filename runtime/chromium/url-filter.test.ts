@@ -42,4 +42,3 @@ describe('interception patterns for the browser', () => {
     expect(interceptionPattern(pattern)).toBe(expected);
   });
 });
-

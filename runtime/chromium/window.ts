@@ -1,6 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type { AlwaysOnTopLevel, AppWindow, CookieDetails, FrameNavigationEvent, Rectangle, Unsubscribe, WebContents, WindowEvents, WindowLayering, WindowOptions } from '../api';
+import type {
+  AlwaysOnTopLevel,
+  AppWindow,
+  CookieDetails,
+  FrameNavigationEvent,
+  Rectangle,
+  Unsubscribe,
+  WebContents,
+  WindowEvents,
+  WindowLayering,
+  WindowOptions,
+} from '../api';
 import type { BrowserSession, RuntimeLog } from './browser';
 import { Emitter } from './emitter';
 import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl, urlForLog } from './origins';
@@ -188,7 +199,14 @@ export class ChromiumWindow implements AppWindow {
     );
     this.visible = options.show !== false;
     this.title = options.title ?? '';
-    this.layering = { alwaysOnTop: options.alwaysOnTop === true, level: 'floating', relativeLevel: 0, opacity: 1, ignoreMouseEvents: false, forwardMouseMoves: false };
+    this.layering = {
+      alwaysOnTop: options.alwaysOnTop === true,
+      level: 'floating',
+      relativeLevel: 0,
+      opacity: 1,
+      ignoreMouseEvents: false,
+      forwardMouseMoves: false,
+    };
     this.placed = options.x !== undefined || options.y !== undefined;
     this.bounds = this.withMinimum({
       x: options.x ?? 0,
@@ -232,7 +250,9 @@ export class ChromiumWindow implements AppWindow {
     this.page = page;
     this.pageSession = facts.session;
     this.targetId = facts.targetId;
-    const { windowId, bounds } = await session.cdp.send('Browser.getWindowForTarget', { targetId: facts.targetId });
+    const { windowId, bounds } = await session.cdp.send('Browser.getWindowForTarget', {
+      targetId: facts.targetId,
+    });
     this.browserWindowId = windowId;
     if (bounds.windowState === 'normal' || bounds.windowState === undefined) {
       this.bounds = this.withMinimum({
@@ -276,7 +296,9 @@ export class ChromiumWindow implements AppWindow {
     });
     page.on('frameattached', () => (this.frameTableCache = null));
     page.on('framedetached', () => (this.frameTableCache = null));
-    page.on('pageerror', (error) => this.host.log('debug', `[window ${this.id}] page error: ${error.message}`));
+    page.on('pageerror', (error) =>
+      this.host.log('debug', `[window ${this.id}] page error: ${error.message}`),
+    );
     // A browser that dies takes every page with it in the same moment, crashing or closing
     // each; the runtime opens them again in a new one. Only what a living browser reports is
     // this window's own doing.
@@ -309,7 +331,10 @@ export class ChromiumWindow implements AppWindow {
     this.reloads = this.reloads.filter((at) => now - at < MINUTE_MS);
     const shown = this.lastUrl ? urlForLog(this.lastUrl) : 'its page';
     if (this.reloads.length >= MAX_RELOADS_PER_MINUTE) {
-      this.host.log('error', `[window ${this.id}] the page crashed again (${MAX_RELOADS_PER_MINUTE + 1} times in a minute); it is not loaded again`);
+      this.host.log(
+        'error',
+        `[window ${this.id}] the page crashed again (${MAX_RELOADS_PER_MINUTE + 1} times in a minute); it is not loaded again`,
+      );
       return;
     }
     this.reloads.push(now);
@@ -358,7 +383,8 @@ export class ChromiumWindow implements AppWindow {
         if (!this.destroyed) await step(page);
       })
       .catch((error: unknown) => {
-        if (!this.destroyed) this.host.log('debug', `[window ${this.id}] browser step failed: ${String(error)}`);
+        if (!this.destroyed)
+          this.host.log('debug', `[window ${this.id}] browser step failed: ${String(error)}`);
       });
   }
 
@@ -392,13 +418,16 @@ export class ChromiumWindow implements AppWindow {
    */
   private frameTable(): Promise<Map<string, FrameFacts>> {
     const now = Date.now();
-    if (this.frameTableCache && now - this.frameTableCache.at < FRAME_TABLE_TTL_MS) return this.frameTableCache.table;
+    if (this.frameTableCache && now - this.frameTableCache.at < FRAME_TABLE_TTL_MS)
+      return this.frameTableCache.table;
     const table = (async () => {
       const result = new Map<string, FrameFacts>();
       const page = this.pageIfAttached();
       if (!page || !this.browser) return result;
       const frames = page.frames();
-      const sessions = frames.map((frame, index) => (index === 0 ? this.pageSession : (this.frameSessions.get(frame) ?? null)));
+      const sessions = frames.map((frame, index) =>
+        index === 0 ? this.pageSession : (this.frameSessions.get(frame) ?? null),
+      );
       await Promise.all(
         sessions.map(async (session, index) => {
           if (!session) return;
@@ -415,7 +444,10 @@ export class ChromiumWindow implements AppWindow {
             // A frame of another process shows in its parent's tree as a blank placeholder.
             const known = result.get(node.frame.id);
             if (!known || (known.url === '' && node.frame.url !== '')) {
-              result.set(node.frame.id, { url: node.frame.url, parentId: node.frame.parentId ?? known?.parentId });
+              result.set(node.frame.id, {
+                url: node.frame.url,
+                parentId: node.frame.parentId ?? known?.parentId,
+              });
             }
             for (const child of node.childFrames ?? []) walk(child);
           };
@@ -453,14 +485,19 @@ export class ChromiumWindow implements AppWindow {
     const own = this.framesOfOwnProcess.get(frameId);
     if (own && !own.isDetached()) {
       let current: Frame | null = own;
-      while (current && ['', 'about:blank', 'about:srcdoc'].includes(current.url())) current = current.parentFrame();
+      while (current && ['', 'about:blank', 'about:srcdoc'].includes(current.url()))
+        current = current.parentFrame();
       return current ? logicalOriginOfUrl(current.url()) : 'null';
     }
     const table = await this.frameTable();
     let facts = table.get(frameId);
     if (!facts) return null;
     // A frame still on its first blank document speaks for its parent.
-    while (facts && (facts.url === '' || facts.url === 'about:blank' || facts.url === 'about:srcdoc') && facts.parentId) {
+    while (
+      facts &&
+      (facts.url === '' || facts.url === 'about:blank' || facts.url === 'about:srcdoc') &&
+      facts.parentId
+    ) {
       facts = table.get(facts.parentId);
     }
     return facts ? logicalOriginOfUrl(facts.url) : 'null';
@@ -474,7 +511,8 @@ export class ChromiumWindow implements AppWindow {
 
   async loadURL(url: string): Promise<void> {
     const browserUrl = toBrowserUrl(url);
-    if (browserUrl === null) throw new Error(`Cannot load ${url}: that app host has no origin to serve it from.`);
+    if (browserUrl === null)
+      throw new Error(`Cannot load ${url}: that app host has no origin to serve it from.`);
     const page = await this.attachedPage;
     if (this.destroyed) throw new Error(`Cannot load ${url}: the window is closed.`);
     this.lastUrl = url;
@@ -483,7 +521,9 @@ export class ChromiumWindow implements AppWindow {
     try {
       await page.goto(browserUrl, { waitUntil: 'load', timeout: 0 });
     } catch (error) {
-      throw new Error(`Could not load ${url}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      throw new Error(
+        `Could not load ${url}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
     } finally {
       this.ownNavigation = null;
     }
@@ -505,7 +545,10 @@ export class ChromiumWindow implements AppWindow {
         // push would be pushed in turn.
         if (this.pushFailureLogged === page) return;
         this.pushFailureLogged = page;
-        this.host.log('debug', `[window ${this.id}] pushes to the page are not delivered (first on "${channel}"): ${firstLine(error)}`);
+        this.host.log(
+          'debug',
+          `[window ${this.id}] pushes to the page are not delivered (first on "${channel}"): ${firstLine(error)}`,
+        );
       });
   }
 
@@ -538,7 +581,9 @@ export class ChromiumWindow implements AppWindow {
     for (const sheet of this.stylesheets.filter((s) => s.origin === origin)) {
       await frame
         .evaluate(insertStylesheet, [sheet.css, sheet.id] as const)
-        .catch((error: unknown) => this.host.log('debug', `[window ${this.id}] style sheet not added to a frame: ${String(error)}`));
+        .catch((error: unknown) =>
+          this.host.log('debug', `[window ${this.id}] style sheet not added to a frame: ${String(error)}`),
+        );
     }
   }
 
@@ -550,8 +595,12 @@ export class ChromiumWindow implements AppWindow {
     );
   }
 
-  private async applyFrameScripts(frame: Frame, scripts: readonly FrameScript[] = this.frameScripts): Promise<void> {
-    if (frame.parentFrame() === null || !scripts.some((s) => s.origin === logicalOriginOfUrl(frame.url()))) return;
+  private async applyFrameScripts(
+    frame: Frame,
+    scripts: readonly FrameScript[] = this.frameScripts,
+  ): Promise<void> {
+    if (frame.parentFrame() === null || !scripts.some((s) => s.origin === logicalOriginOfUrl(frame.url())))
+      return;
     try {
       await frame.waitForLoadState('load');
     } catch {
@@ -748,7 +797,10 @@ export class ChromiumWindow implements AppWindow {
   }
 
   setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
-    Object.assign(this.layering, { ignoreMouseEvents: ignore, forwardMouseMoves: ignore && options?.forward === true });
+    Object.assign(this.layering, {
+      ignoreMouseEvents: ignore,
+      forwardMouseMoves: ignore && options?.forward === true,
+    });
   }
 
   /**
@@ -766,10 +818,12 @@ export class ChromiumWindow implements AppWindow {
         await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       }
       if (desired !== 'normal') {
-        if (current.windowState !== desired) await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: desired } });
+        if (current.windowState !== desired)
+          await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: desired } });
         return;
       }
-      if (current.windowState !== 'normal') await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      if (current.windowState !== 'normal')
+        await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       const { x, y, width, height } = this.bounds;
       // A window nobody placed stays where it opened (centred, or where the window manager put
       // it): sending the default corner would push its title bar off the top of the screen.
@@ -780,7 +834,10 @@ export class ChromiumWindow implements AppWindow {
         return;
       }
       if (current.left !== x || current.top !== y || current.width !== width || current.height !== height) {
-        await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: x, top: y, width, height } });
+        await browser.cdp.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { left: x, top: y, width, height },
+        });
       }
     });
   }
@@ -807,7 +864,12 @@ export class ChromiumWindow implements AppWindow {
         if (seen === 'fullscreen') this.events.emit('enter-full-screen');
       }
       if (seen === 'normal') {
-        const next = { x: bounds.left ?? this.bounds.x, y: bounds.top ?? this.bounds.y, width: bounds.width ?? this.bounds.width, height: bounds.height ?? this.bounds.height };
+        const next = {
+          x: bounds.left ?? this.bounds.x,
+          y: bounds.top ?? this.bounds.y,
+          width: bounds.width ?? this.bounds.width,
+          height: bounds.height ?? this.bounds.height,
+        };
         const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
         const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
         this.bounds = next;
@@ -871,5 +933,10 @@ export function parseColor(text: string): { r: number; g: number; b: number; a: 
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
   const alpha = full.length === 8 ? parseInt(full.slice(0, 2), 16) / 255 : 1;
   const rgb = full.length === 8 ? full.slice(2) : full;
-  return { r: parseInt(rgb.slice(0, 2), 16), g: parseInt(rgb.slice(2, 4), 16), b: parseInt(rgb.slice(4, 6), 16), a: alpha };
+  return {
+    r: parseInt(rgb.slice(0, 2), 16),
+    g: parseInt(rgb.slice(2, 4), 16),
+    b: parseInt(rgb.slice(4, 6), 16),
+    a: alpha,
+  };
 }
