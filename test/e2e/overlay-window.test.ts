@@ -277,14 +277,9 @@ describe('the overlay window in the running app', () => {
       const frame = overlay.getByTestId('overlay-mini-game-frame');
       expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 820, height: 700 });
       // The game page comes from the overlay's own folder in the packaged app.
-      await expect
-        .poll(
-          () => overlay.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1').textContent(),
-          {
-            timeout: 30_000,
-          },
-        )
-        .toBe('Vidude Vedoza');
+      const game = overlay.frameLocator('[data-testid="overlay-mini-game-frame"]');
+      await game.locator('canvas#gameCanvas').waitFor({ timeout: 30_000 });
+      expect(await game.locator('title').textContent()).toBe('Vidude Vedoza');
 
       await overlay.getByTestId('overlay-nav-quests').click();
       await overlay
