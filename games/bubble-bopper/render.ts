@@ -344,7 +344,8 @@ export function drawParticle(ctx: Ctx, p: Particle): void {
 
 // ---- Title screen ----------------------------------------------------------------------------
 
-const still = (type: BubbleType, x: number, y: number, radius: number, flyAngle = 0): Bubble => ({
+/** A bubble at rest at full size, neither growing, flying, pulsing nor bouncing. */
+export const still = (type: BubbleType, x: number, y: number, radius: number, flyAngle = 0): Bubble => ({
   x,
   y,
   vx: 0,
