@@ -60,6 +60,8 @@ export interface GameEnvironment {
   readonly random: () => number;
   /** Asks for the next display frame; the callback gets its time stamp in milliseconds. */
   readonly requestFrame: (callback: (timestamp: number) => void) => void;
+  /** Canvases to paint the bubble bodies on once; without it every frame paints them afresh. */
+  readonly spriteCanvas?: R.SpriteCanvas;
 }
 
 export const SCORES_KEY = 'overlay-game1_scores';
@@ -212,6 +214,7 @@ export class Game {
 
   readonly canvas: Surface;
   readonly ctx: CanvasRenderingContext2D;
+  private readonly sprites: R.BubbleSprites | null;
   private readonly env: GameEnvironment;
   private readonly frame = (timestamp: number): void => this.loop(timestamp);
 
@@ -219,6 +222,7 @@ export class Game {
     this.env = env;
     this.canvas = env.surface;
     this.ctx = env.context;
+    this.sprites = env.spriteCanvas ? R.bubbleSprites(env.spriteCanvas) : null;
   }
 
   init(): void {
@@ -280,7 +284,7 @@ export class Game {
   draw(): void {
     const ctx = this.ctx;
     if (this.state === 'title') {
-      R.drawTitleScreen(ctx, this.titleButtons, this.hoveredButton);
+      R.drawTitleScreen(ctx, this.titleButtons, this.hoveredButton, this.sprites);
       return;
     }
     if (this.state === 'records') {
@@ -289,7 +293,7 @@ export class Game {
     }
     R.drawBackground(ctx);
     for (const particle of this.particles) if (particle.layer === 'bg') R.drawParticle(ctx, particle);
-    for (const bubble of this.bubbles) R.drawBubble(ctx, bubble);
+    for (const bubble of this.bubbles) R.drawBubble(ctx, bubble, this.sprites);
     for (const particle of this.particles) if (particle.layer === 'fg') R.drawParticle(ctx, particle);
     for (const explosion of this.explosions) R.drawExplosion(ctx, explosion);
     R.drawScore(ctx, this.score);

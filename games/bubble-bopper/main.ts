@@ -1,6 +1,7 @@
 // The page's wiring: the real surface, storage, audio, random source and display frames.
 import type { Clip, KeyValueStorage } from './game';
 import { Game } from './game';
+import { documentSpriteCanvas } from './render';
 
 // Reading `localStorage` itself may throw (storage turned off for the frame), so every use goes
 // through it afresh and the game's own guards catch what it throws.
@@ -29,6 +30,7 @@ function start(): void {
     },
     random: () => Math.random(),
     requestFrame: (callback) => window.requestAnimationFrame(callback),
+    spriteCanvas: documentSpriteCanvas(document),
   });
   game.init();
 }

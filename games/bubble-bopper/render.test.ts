@@ -205,6 +205,50 @@ describe('the field drawings', () => {
     expect(arrow.fillStyle).toBe('rgba(255, 255, 255, 0.82)');
   });
 
+  it('stamps bubble bodies painted once per kind and size, and paints them afresh where no sprite can be made', () => {
+    const painted: Array<[number, number, ReturnType<typeof recordingContext>]> = [];
+    const sprites = R.bubbleSprites((width, height) => {
+      const rec = recordingContext();
+      painted.push([width, height, rec]);
+      return { image: { sprite: painted.length } as unknown as CanvasImageSource, context: rec.context };
+    });
+    const rec = recordingContext();
+    R.drawBubble(rec.context, placedBubble('blue', 100, 100), sprites);
+    R.drawBubble(rec.context, placedBubble('blue', 300, 100, { scale: 1.2 }), sprites);
+    R.drawBubble(rec.context, placedBubble('red', 500, 100), sprites);
+    R.drawBubble(rec.context, placedBubble('purple', 700, 100, { flyAngle: 0 }), sprites);
+    expect(painted.map(([w, h]) => [w, h])).toEqual([
+      [120, 120],
+      [152, 152],
+      [88, 88],
+    ]);
+    // The blue sprite holds the sphere's recipe at twice the surface's resolution.
+    expect(painted[0]![2].gradients[0]!.args).toEqual([-0.3 * 28, -0.35 * 28, 0.05 * 28, 0, 0, 28]);
+    expect(painted[0]![2].calls.slice(0, 2).map((call) => [call.op, call.args])).toEqual([
+      ['scale', [2, 2]],
+      ['translate', [30, 30]],
+    ]);
+    const stamps = rec.calls.filter((call) => call.op === 'drawImage');
+    expect(stamps.map((call) => call.args.slice(1))).toEqual([
+      [-30, -30, 60, 60],
+      [-30, -30, 60, 60],
+      [-38, -38, 76, 76],
+      [-22, -22, 44, 44],
+    ]);
+    expect(rec.gradients).toEqual([]);
+    // The purple's arrow follows its aim live, over its stamped body.
+    expect(rec.calls.at(-1)).toMatchObject({ op: 'fill', fillStyle: 'rgba(255, 255, 255, 0.82)' });
+
+    const none = recordingContext();
+    R.drawBubble(
+      none.context,
+      placedBubble('blue', 100, 100),
+      R.bubbleSprites(() => null),
+    );
+    expect(none.calls.some((call) => call.op === 'drawImage')).toBe(false);
+    expect(none.gradients).toHaveLength(1);
+  });
+
   it('paints the play field in layers: trail, bubbles, blast particles, rings, then the HUD', () => {
     const t = makeGame();
     t.game.startGame('zen');

@@ -222,30 +222,91 @@ function drawSphere(ctx: Ctx, r: number, look: BubbleLook): void {
   ctx.fill();
 }
 
-export function drawBubble(ctx: Ctx, b: Bubble): void {
+/** Makes a canvas of a size to paint a sprite on; none where the page can't. */
+export type SpriteCanvas = (
+  width: number,
+  height: number,
+) => { image: CanvasImageSource; context: Ctx } | null;
+
+/** The bodies of bubbles painted once and stamped on every frame: a radial fill per bubble is costly. */
+export interface BubbleSprites {
+  body(type: BubbleType, radius: number): { image: CanvasImageSource; extent: number } | null;
+}
+
+/** Sprite canvases made in a page's document. */
+export function documentSpriteCanvas(doc: Document): SpriteCanvas {
+  return (width, height) => {
+    const sprite = doc.createElement('canvas');
+    sprite.width = width;
+    sprite.height = height;
+    const context = sprite.getContext('2d');
+    return context ? { image: sprite, context } : null;
+  };
+}
+
+/** Sprite pixels per surface unit: sharp at the largest pulse and bounce on a 1200 px display. */
+const SPRITE_RES = 2;
+
+/** What a bubble of a kind shows under its arrow: the red's glow and the sphere. */
+function paintBody(ctx: Ctx, type: BubbleType, r: number): void {
+  if (type === 'red') {
+    const glow = ctx.createRadialGradient(0, 0, 0.5 * r, 0, 0, 1.5 * r);
+    glow.addColorStop(0, 'rgba(255, 40, 0, 0)');
+    glow.addColorStop(1, 'rgba(255, 40, 0, 0.22)');
+    ctx.beginPath();
+    ctx.arc(0, 0, 1.5 * r, 0, Math.PI * 2);
+    ctx.fillStyle = glow;
+    ctx.fill();
+  }
+  drawSphere(ctx, r, LOOKS[type]);
+}
+
+export function bubbleSprites(makeCanvas: SpriteCanvas): BubbleSprites {
+  const cache = new Map<string, { image: CanvasImageSource; extent: number } | null>();
+  const paint = (type: BubbleType, radius: number): { image: CanvasImageSource; extent: number } | null => {
+    const reach = (type === 'red' ? 1.5 * radius : radius) + 2;
+    const size = Math.ceil(2 * reach * SPRITE_RES);
+    const made = makeCanvas(size, size);
+    if (!made) return null;
+    const extent = size / (2 * SPRITE_RES);
+    made.context.scale(SPRITE_RES, SPRITE_RES);
+    made.context.translate(extent, extent);
+    paintBody(made.context, type, radius);
+    return { image: made.image, extent };
+  };
+  return {
+    body(type, radius) {
+      const key = `${type}:${radius}`;
+      if (!cache.has(key)) cache.set(key, paint(type, radius));
+      return cache.get(key) ?? null;
+    },
+  };
+}
+
+function drawBody(ctx: Ctx, b: Bubble, sprites: BubbleSprites | null): void {
+  const sprite = sprites?.body(b.type, b.radius);
+  if (sprite)
+    ctx.drawImage(sprite.image, -sprite.extent, -sprite.extent, 2 * sprite.extent, 2 * sprite.extent);
+  else paintBody(ctx, b.type, b.radius);
+}
+
+export function drawBubble(ctx: Ctx, b: Bubble, sprites: BubbleSprites | null = null): void {
   ctx.save();
   ctx.translate(b.x, b.y);
   ctx.scale(b.scale, b.scale);
-  if (b.type === 'red') drawRedBubble(ctx, b);
-  else if (b.type === 'purple') drawPurpleBubble(ctx, b);
-  else drawBlueBubble(ctx, b);
+  if (b.type === 'red') drawRedBubble(ctx, b, sprites);
+  else if (b.type === 'purple') drawPurpleBubble(ctx, b, sprites);
+  else drawBlueBubble(ctx, b, sprites);
   ctx.restore();
 }
 
-export function drawBlueBubble(ctx: Ctx, b: Bubble): void {
-  drawSphere(ctx, b.radius, LOOKS.blue);
+export function drawBlueBubble(ctx: Ctx, b: Bubble, sprites: BubbleSprites | null = null): void {
+  drawBody(ctx, b, sprites);
 }
 
-export function drawRedBubble(ctx: Ctx, b: Bubble): void {
-  const r = b.radius;
-  const glow = ctx.createRadialGradient(0, 0, 0.5 * r, 0, 0, 1.5 * r);
-  glow.addColorStop(0, 'rgba(255, 40, 0, 0)');
-  glow.addColorStop(1, 'rgba(255, 40, 0, 0.22)');
-  ctx.beginPath();
-  ctx.arc(0, 0, 1.5 * r, 0, Math.PI * 2);
-  ctx.fillStyle = glow;
-  ctx.fill();
-  drawSphere(ctx, r, LOOKS.red);
+/** The sphere over a glow disc of 1.5 r that fades in from half the radius. */
+export function drawRedBubble(ctx: Ctx, b: Bubble, sprites: BubbleSprites | null = null): void {
+  drawBody(ctx, b, sprites);
 }
 
 const STREAKS: ReadonlyArray<readonly [number, number, number]> = [
@@ -257,7 +318,7 @@ const STREAKS: ReadonlyArray<readonly [number, number, number]> = [
   [0.36, 0.16, 1],
 ];
 
-export function drawPurpleBubble(ctx: Ctx, b: Bubble): void {
+export function drawPurpleBubble(ctx: Ctx, b: Bubble, sprites: BubbleSprites | null = null): void {
   const r = b.radius;
   const ax = Math.cos(b.flyAngle);
   const ay = Math.sin(b.flyAngle);
@@ -273,7 +334,7 @@ export function drawPurpleBubble(ctx: Ctx, b: Bubble): void {
       ctx.stroke();
     }
   }
-  drawSphere(ctx, r, LOOKS.purple);
+  drawBody(ctx, b, sprites);
   const tip = 0.58 * r;
   const base = tip - 0.4 * r;
   const half = 0.18 * r;
@@ -319,27 +380,27 @@ export function drawParticle(ctx: Ctx, p: Particle): void {
   const t = p.age / p.maxAge;
   const s = p.size * (1 - 0.35 * t);
   const colour = rgba(t < 0.4 ? p.colorEarly : p.colorLate, 1);
-  ctx.save();
+  // Drawn without a transform: a few hundred particles a frame make save and restore count.
+  const alpha = ctx.globalAlpha;
   ctx.globalAlpha = Math.max(0, 1 - t) ** 1.8;
-  ctx.translate(p.x, p.y);
+  ctx.beginPath();
   if (p.type === 'dot') {
-    ctx.beginPath();
-    ctx.arc(0, 0, s, 0, Math.PI * 2);
+    ctx.arc(p.x, p.y, s, 0, Math.PI * 2);
     ctx.fillStyle = colour;
     ctx.fill();
   } else {
-    ctx.rotate(p.rotation);
-    ctx.beginPath();
-    ctx.moveTo(-s, 0);
-    ctx.lineTo(s, 0);
-    ctx.moveTo(0, -s);
-    ctx.lineTo(0, s);
+    const dx = s * Math.cos(p.rotation);
+    const dy = s * Math.sin(p.rotation);
+    ctx.moveTo(p.x - dx, p.y - dy);
+    ctx.lineTo(p.x + dx, p.y + dy);
+    ctx.moveTo(p.x + dy, p.y - dx);
+    ctx.lineTo(p.x - dy, p.y + dx);
     ctx.strokeStyle = colour;
     ctx.lineWidth = Math.max(0.7, 0.5 * s);
     ctx.lineCap = 'round';
     ctx.stroke();
   }
-  ctx.restore();
+  ctx.globalAlpha = alpha;
 }
 
 // ---- Title screen ----------------------------------------------------------------------------
@@ -375,17 +436,18 @@ const DECO_BUBBLES: readonly Bubble[] = [
   still('purple', 662, 295, 19, 2.8),
 ];
 
-export function drawDecoBubbles(ctx: Ctx): void {
-  for (const bubble of DECO_BUBBLES) drawBubble(ctx, bubble);
+export function drawDecoBubbles(ctx: Ctx, sprites: BubbleSprites | null = null): void {
+  for (const bubble of DECO_BUBBLES) drawBubble(ctx, bubble, sprites);
 }
 
 export function drawTitleScreen(
   ctx: Ctx,
   buttons: readonly TitleButton[],
   hovered: TitleButton | null,
+  sprites: BubbleSprites | null = null,
 ): void {
   drawBackground(ctx, true);
-  drawDecoBubbles(ctx);
+  drawDecoBubbles(ctx, sprites);
   text(ctx, 'D R A V I K', 400, 66, { font: font(13), fill: PALE_BLUE(0.38) });
   glowingHeading(ctx, 'Vidude Vedoza', 400, 128, 58, ['#ffffff', '#8fdcff']);
   text(ctx, 'Select a mode to play', 400, 167, { font: font(16), fill: PALE_BLUE(0.55) });

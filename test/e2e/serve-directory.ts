@@ -12,6 +12,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
 };
 
 export interface ServedDirectory {
