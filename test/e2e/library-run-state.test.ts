@@ -118,9 +118,6 @@ describe('the library screen and the running app', () => {
     expect(stored).toHaveLength(14);
     expect(stored[0]).toBe(third);
 
-    // The browser writes page storage to disk a few seconds after a change; a quit before that
-    // loses it, which is the runtime's shutdown to mend, not the screen's.
-    await page.waitForTimeout(6000);
     await app.stop();
     running.splice(running.indexOf(app), 1);
     ({ app, page } = await open(userDataDir));
