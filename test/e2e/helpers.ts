@@ -83,15 +83,21 @@ export function waitForLine(
 
 export async function go(page: Page, hash: string, ready?: string): Promise<void> {
   const target = hash.startsWith('#') ? hash : `#${hash}`;
+  // The harness is shared with the benchmarks, which build without the page's types.
   await page.evaluate((next) => {
-    window.location.hash = next;
+    (globalThis as unknown as { location: { hash: string } }).location.hash = next;
   }, target);
   if (ready) await page.waitForSelector(ready);
 }
 
+interface PageAnimation {
+  playState: string;
+  effect: { getTiming(): { iterations?: number } } | null;
+}
+
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
+    (globalThis as unknown as { document: { getAnimations(): PageAnimation[] } }).document
       .getAnimations()
       .every(
         (animation) =>
