@@ -1,17 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import {
-  chmodSync,
-  closeSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  openSync,
-  writeFileSync,
-  writeSync,
-  readFileSync,
-} from 'node:fs';
-import { createHash } from 'node:crypto';
-import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -32,6 +19,7 @@ import {
   resetDatabase,
   setDatabaseFolder,
 } from './index';
+import { damageTablePage, makeReadOnly } from './test-support/damage';
 
 const quiet = { error() {}, warn() {}, info() {}, debug() {} };
 const EXPECTED_TABLES = [
@@ -266,17 +254,6 @@ describe('transactions', () => {
   });
 });
 
-/** Bytes that look random but are the same on every run. */
-function junk(length: number): Buffer {
-  const out = Buffer.alloc(length);
-  for (let i = 0; i * 32 < length; i += 1)
-    createHash('sha256')
-      .update(`junk-${i}`)
-      .digest()
-      .copy(out, i * 32);
-  return out;
-}
-
 /** A migrated library.db holding some games, closed. */
 async function libraryWithGames(count = 200): Promise<string> {
   await initializeDatabase();
@@ -291,32 +268,10 @@ async function libraryWithGames(count = 200): Promise<string> {
   return join(dir, 'library.db');
 }
 
-/**
- * 4 KB of junk over the `games` table's first page, as a failing disk leaves it. The header's
- * change counter moves too, so a connection that has the file open reads the page again.
- */
-function damageGamesPage(path: string): void {
-  const probe = new Database(path, { readonly: true });
-  const root = (
-    probe.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'games'").get() as { rootpage: number }
-  ).rootpage;
-  const pageSize = probe.pragma('page_size', { simple: true }) as number;
-  probe.close();
-  const fd = openSync(path, 'r+');
-  try {
-    writeSync(fd, junk(pageSize), 0, pageSize, (root - 1) * pageSize);
-    const counter = Buffer.alloc(4);
-    counter.writeUInt32BE(0x7fff0001);
-    writeSync(fd, counter, 0, 4, 24);
-  } finally {
-    closeSync(fd);
-  }
-}
-
 describe('a damaged or read-only library.db', () => {
   it('offers the reset before anything writes to a damaged file, keeps it whole as the backup and starts empty', async () => {
     const path = await libraryWithGames();
-    damageGamesPage(path);
+    damageTablePage(path);
     const damaged = readFileSync(path);
     let atDialog: Buffer | null = null;
     const dialog = scriptedDialog(() => {
@@ -337,7 +292,7 @@ describe('a damaged or read-only library.db', () => {
 
   it('leaves a damaged file as it is when the player quits', async () => {
     const path = await libraryWithGames();
-    damageGamesPage(path);
+    damageTablePage(path);
     const damaged = readFileSync(path);
     await expect(openDatabaseAtStartup(scriptedDialog((o) => o.cancelId!))).resolves.toBe(false);
     await closeDatabase();
@@ -351,7 +306,7 @@ describe('a damaged or read-only library.db', () => {
     const dialog = scriptedDialog(() => 0);
     const stop = offerResetOnDamage(dialog, quit, () => 9);
     try {
-      damageGamesPage(path);
+      damageTablePage(path);
       const damaged = readFileSync(path);
       expect(() => getDatabase().all('SELECT * FROM games')).toThrow();
       await vi.waitFor(() => expect(quit).toHaveBeenCalledOnce());
@@ -389,13 +344,3 @@ describe('a damaged or read-only library.db', () => {
     expect(existsSync(`${path}-journal`)).toBe(false);
   });
 });
-
-/** A file nobody may write: root writes through permission bits, so it is made immutable instead. */
-function makeReadOnly(path: string): () => void {
-  if (process.getuid?.() === 0) {
-    execFileSync('chattr', ['+i', path]);
-    return () => execFileSync('chattr', ['-i', path]);
-  }
-  chmodSync(path, 0o444);
-  return () => chmodSync(path, 0o644);
-}
