@@ -37,21 +37,20 @@ let cdnOrigin = MINI_APPS_CDN_ORIGIN_UNSET;
 
 /**
  * Sets the build CDN's origin every row reports: the main process passes its endpoint table's
- * value, the window the one it was handed with its bridge. Anything but an http(s) origin is
- * refused and leaves the rows as they were.
+ * value, the window the one it was handed with its bridge. Answers false, leaving the rows as
+ * they were, for anything but an http(s) address.
  */
-export function configureMiniAppCdnOrigin(origin: string | undefined): void {
-  if (!origin) return;
+export function configureMiniAppCdnOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
   let parsed: URL;
   try {
     parsed = new URL(origin);
   } catch {
-    throw new Error(`Invalid mini-app CDN origin: ${origin}`);
+    return false;
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    throw new Error(`Invalid mini-app CDN origin: ${origin}`);
-  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
   cdnOrigin = parsed.origin;
+  return true;
 }
 
 type Row = Omit<MiniAppDescriptor, 'cdnOrigin' | 'launcherProjectId'>;

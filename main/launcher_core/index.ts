@@ -15,3 +15,23 @@ export {
   MINI_APPS_LAUNCHER_NAME,
   type LauncherCoreSupervisor,
 } from './supervisor';
+export {
+  LauncherCoreClient,
+  LAUNCHER_CORE_CALL_DEADLINE_MS,
+  buildDownloadParams,
+  buildGdsItem,
+  launcherCoreTarget,
+  toGameTask,
+  type LauncherCoreClientOptions,
+  type LauncherCoreInstallOptions,
+} from './client';
+export {
+  createMessage,
+  decodeMessage,
+  ErrorDetailsCase,
+  LauncherDecodeError,
+  LauncherMessage,
+  type LauncherMessageName,
+  type LauncherObject,
+} from './protocol/codec';
+export { LAUNCHER_METHODS, LAUNCHER_SERVICES, type LauncherMethod } from './protocol/services';

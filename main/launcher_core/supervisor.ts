@@ -5,5 +5,5 @@ export interface LauncherCoreSupervisor {
 }
 
 /** Who the launcher core serves: the maker's launcher-project id of this application and its name. */
-export const MINI_APPS_LAUNCHER_PROJECT_ID = '99999';
+export { MINI_APPS_LAUNCHER_PROJECT_ID } from '../../bridge/mini-apps/catalogue';
 export const MINI_APPS_LAUNCHER_NAME = 'Dravik Player';
