@@ -13,8 +13,30 @@ export {
 export {
   MINI_APPS_LAUNCHER_PROJECT_ID,
   MINI_APPS_LAUNCHER_NAME,
-  type LauncherCoreSupervisor,
+  MINI_APP_TASK_EVENT_CHANNEL,
+  LAUNCHER_CORE_IDLE_SHUTDOWN_MS,
+  LauncherCoreSupervisor,
+  type LauncherCoreSupervisorDeps,
+  type TaskEvent,
+  type TaskIdentity,
 } from './supervisor';
+export {
+  LAUNCHER_CORE_PATH_VARIABLE,
+  LAUNCHER_CORE_PACKAGES,
+  LAUNCHER_CORE_START_TIMEOUT_MS,
+  PortAnnouncementScanner,
+  parseAnnouncedPort,
+  parseDownloadRate,
+  pickDownloadSpeed,
+  resolveLauncherCoreExecutable,
+  startLauncherCore,
+  unpackedPath,
+  type DownloadRate,
+  type LauncherCoreStart,
+  type ResolveLauncherCoreOptions,
+  type SpawnFn,
+  type StartLauncherCoreOptions,
+} from './core-process';
 export {
   LauncherCoreClient,
   LAUNCHER_CORE_CALL_DEADLINE_MS,
