@@ -57,3 +57,28 @@ export {
   type LauncherObject,
 } from './protocol/codec';
 export { LAUNCHER_METHODS, LAUNCHER_SERVICES, type LauncherMethod } from './protocol/services';
+export {
+  checkMiniAppUpdate,
+  MINI_APP_UPDATE_TIMEOUT_MS,
+  readMiniAppUuid,
+  type CheckMiniAppUpdateOptions,
+  type MiniAppUpdateCheck,
+  type UpdateFetch,
+} from './update-check';
+export {
+  detectStandaloneInstall,
+  readDefault,
+  readMacStandaloneRecord,
+  type DetectStandaloneInstallOptions,
+  type MiniAppStandaloneInstall,
+  type StandaloneInstallRecord,
+} from './standalone-install';
+export {
+  readBundleExecutableName,
+  resolveMiniAppExecutable,
+  runningMiniApps,
+  spawnMiniApp,
+  type MiniAppLaunchOutcome,
+  type ResolveMiniAppExecutableOptions,
+  type SpawnMiniAppDeps,
+} from './mini-app-process';
