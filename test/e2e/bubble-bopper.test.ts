@@ -21,11 +21,8 @@ const BUILT_OVERLAY = join(
 const GAME_PATH = '/games/bubble-bopper/';
 const SCORES_KEY = 'overlay-game1_scores';
 
-/**
- * Installed before the page's scripts: a seeded `Math.random`, and an `Audio` that records every
- * clip made, copied, played or refused, paused, and each change of its volume, mute, loop and position.
- */
-const STAND_INS = `(() => {
+/** Installed before the page's scripts: a seeded `Math.random`. */
+const SEEDED_RANDOM = `(() => {
   let seed = 20261228;
   Math.random = () => {
     seed = (seed + 0x6d2b79f5) | 0;
@@ -33,6 +30,13 @@ const STAND_INS = `(() => {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+})();`;
+
+/**
+ * Installed before the page's scripts: an `Audio` that records every clip made, copied, played or
+ * refused, paused, and each change of its volume, mute, loop and position.
+ */
+const AUDIO_STAND_IN = `(() => {
   const log = [];
   let next = 0;
   class StandInAudio {
@@ -113,11 +117,15 @@ interface GamePage {
   stored(): Promise<string | null>;
 }
 
-async function openGame(viewport = { width: 820, height: 700 }, context?: BrowserContext): Promise<GamePage> {
-  const ctx = context ?? (await browser.newContext({ viewport }));
-  await ctx.addInitScript({ content: STAND_INS });
+async function openGame(
+  viewport = { width: 820, height: 700 },
+  options: { realAudio?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<GamePage> {
+  const ctx = await browser.newContext({ viewport });
+  await ctx.addInitScript({ content: SEEDED_RANDOM });
+  if (!options.realAudio) await ctx.addInitScript({ content: AUDIO_STAND_IN });
   const page = await ctx.newPage();
-  await page.setViewportSize(viewport);
+  await options.prepare?.(page);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.clock.install({ time: 0 });
@@ -319,6 +327,37 @@ describe('Vidude Vedoza in headless Chromium', () => {
         .slice(mark)
         .filter((event) => event.id === bgm && event.kind === 'played');
       expect(restart).toMatchObject([{ volume: 0.45, currentTime: 0 }]);
+    } finally {
+      await game.context.close();
+    }
+  });
+
+  it('plays on with the real audio when clips are missing or cannot be decoded', async () => {
+    const errors: string[] = [];
+    const game = await openGame(undefined, {
+      realAudio: true,
+      prepare: async (page) => {
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.route('**/pop_sound*.wav', (route) => route.fulfill({ status: 404 }));
+        await page.route('**/pop_bomb_sound.wav', (route) =>
+          route.fulfill({ status: 200, contentType: 'audio/wav', body: 'not a sound at all' }),
+        );
+      },
+    });
+    try {
+      await game.click(300, 234); // "Flash Pop", its pop sound missing
+      await game.run(1000);
+      for (let i = 0; i < 3; i++) {
+        await game.click(...(await game.blueBubble()));
+        await game.run(500);
+      }
+      await game.run(30_000);
+      await game.click(400, 410);
+      await game.run(100);
+      expect(await game.highlightPixels()).toBeGreaterThan(20);
+      expect(errors).toEqual([]);
+      const table = JSON.parse((await game.stored()) ?? '{}') as { flash: number[] };
+      expect(table.flash[0]).toBeGreaterThan(0);
     } finally {
       await game.context.close();
     }
