@@ -24,6 +24,7 @@ import {
 import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
 import { pickMainExecutable } from '../library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from '../launcher_core';
+import { configureMiniAppCdnOrigin } from '../../bridge/mini-apps';
 import { getProgressAchievementsWatchdog } from '../progress';
 import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from '../rewarded-engagement';
 import {
@@ -112,8 +113,12 @@ export const runtimeDeeplinkGuardGroup =
 /** Group 21: the `mini-app:` channels (their unsupported answers where the launcher core has no build). */
 export const miniAppsGroup =
   (log: Logger): WindowGroup =>
-  (registry, window, runtime) =>
+  (registry, window, runtime) => {
+    const cdnOrigin = endpoints().address.MINI_APPS_CDN_ORIGIN;
+    if (!configureMiniAppCdnOrigin(cdnOrigin))
+      log.error(`[mini-apps] invalid MINI_APPS_CDN_ORIGIN: ${cdnOrigin}`);
     registerMiniAppIpcHandlers(registry, { mainWindow: window, platform: runtime.platform, log });
+  };
 
 export async function stopLauncherCore(): Promise<void> {
   await getLauncherCoreSupervisor()?.stop();

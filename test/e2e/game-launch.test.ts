@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { letTimePass } from './helpers';
 import { addNativeStandInGame, addStandInGame, killAll, pidsOf } from './program-processes';
 
 const running: RunningApp[] = [];
@@ -61,7 +62,8 @@ describe('launching a hand-added game in the running app', () => {
       ['manual:tiny quest', 'dravik_player'],
     ]);
 
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // The session is about time: the game runs a while so its length counts at least a second.
+    await letTimePass(1500);
     killAll(program);
     await expect
       .poll(() => eventsOf(page, 'game_ended'), { timeout: 30_000 })
@@ -115,7 +117,8 @@ describe('launching a hand-added game in the running app', () => {
     expect((await eventsOf(page, 'game_started')).map((e) => e.payload.launched_from)).toEqual([
       'dravik_player',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // The session must last long enough to be counted as play time.
+    await letTimePass(1500);
     killAll(program);
     await expect
       .poll(() => eventsOf(page, 'game_ended'), { timeout: 30_000 })

@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakePortal, type FakePortal } from '../doubles/fake-portal';
 import { startApp, type RunningApp } from './harness';
+import { letTimePass } from './helpers';
 
 let portal: FakePortal;
 let app: RunningApp;
@@ -75,7 +76,8 @@ describe('the Vezed Idodar screen in the running app', () => {
       script.textContent = `parent.parent.postMessage({ type: '@games-portal-windows-app:url-changed', url: '${location.origin}/' }, '*');`;
       inner.contentDocument!.body.append(script);
     });
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // That nothing answers only a while can show.
+    await letTimePass(1000);
     expect(portal.logged().length).toBe(after);
   });
 

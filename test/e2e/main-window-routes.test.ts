@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
+import { go as goTo } from './helpers';
 
 let app: RunningApp;
 let page: Page;
@@ -18,11 +19,7 @@ afterAll(async () => {
 
 const hash = () => page.evaluate(() => window.location.hash);
 
-async function go(fragment: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, fragment);
-}
+const go = (fragment: string) => goTo(page, fragment);
 
 /** Hands a link to the running app the way the desktop does: a second start that passes it on. */
 async function openLink(url: string): Promise<void> {

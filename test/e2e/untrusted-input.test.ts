@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { findPage, screenshot } from './helpers';
 
 const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
@@ -147,22 +148,14 @@ describe('the running app given hostile input', () => {
     const blocker = join(tempUserData(), 'a-file');
     writeFileSync(blocker, '');
     const app = await launch({ userDataDir: join(blocker, 'Dravik Player') });
-    const browser = await app.browser();
-    let box: Page | undefined;
-    const deadline = Date.now() + 30_000;
-    while (!box) {
-      for (const context of browser.contexts()) {
-        for (const page of context.pages()) {
-          if ((await page.title().catch(() => '')) === 'Dravik Player could not start') box = page;
-        }
-      }
-      if (!box && Date.now() > deadline) throw new Error(`No error box:\n${app.lines.join('\n')}`);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    const box = await findPage(
+      app,
+      async (page) => (await page.title()) === 'Dravik Player could not start',
+      'the error box',
+    );
     await box.waitForSelector('text=cannot write to its data folder');
     expect(await box.textContent('body')).toContain(join(blocker, 'Dravik Player'));
-    await box.screenshot({ path: join(blocker, '..', 'start-failure.png'), fullPage: true });
-    console.log(`Start-failure box in ${join(blocker, '..', 'start-failure.png')}`);
+    await screenshot(box, 'start-failure', { fullPage: true });
     await box.click('text=OK');
     expect((await app.exited).code).toBe(1);
     expect(app.lines.filter((line) => /^\s+at /.test(line))).toEqual([]);
