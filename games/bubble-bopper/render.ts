@@ -376,10 +376,21 @@ export function drawExplosion(ctx: Ctx, e: Explosion): void {
   }
 }
 
+// Particles share their colour tuples, so each one's text is made once, not on every frame.
+const opaque = new WeakMap<Rgb, string>();
+function opaqueColour(colour: Rgb): string {
+  let text = opaque.get(colour);
+  if (text === undefined) {
+    text = rgba(colour, 1);
+    opaque.set(colour, text);
+  }
+  return text;
+}
+
 export function drawParticle(ctx: Ctx, p: Particle): void {
   const t = p.age / p.maxAge;
   const s = p.size * (1 - 0.35 * t);
-  const colour = rgba(t < 0.4 ? p.colorEarly : p.colorLate, 1);
+  const colour = opaqueColour(t < 0.4 ? p.colorEarly : p.colorLate);
   // Drawn without a transform: a few hundred particles a frame make save and restore count.
   const alpha = ctx.globalAlpha;
   ctx.globalAlpha = Math.max(0, 1 - t) ** 1.8;
