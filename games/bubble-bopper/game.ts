@@ -292,9 +292,9 @@ export class Game {
       return;
     }
     R.drawBackground(ctx);
-    for (const particle of this.particles) if (particle.layer === 'bg') R.drawParticle(ctx, particle);
+    R.drawParticles(ctx, this.particles, 'bg');
     for (const bubble of this.bubbles) R.drawBubble(ctx, bubble, this.sprites);
-    for (const particle of this.particles) if (particle.layer === 'fg') R.drawParticle(ctx, particle);
+    R.drawParticles(ctx, this.particles, 'fg');
     for (const explosion of this.explosions) R.drawExplosion(ctx, explosion);
     R.drawScore(ctx, this.score);
     if (this.gameMode === 'flash') R.drawSecondsLeft(ctx, this.timeLeft);

@@ -218,14 +218,14 @@ describe('the field drawings', () => {
     R.drawBubble(rec.context, placedBubble('red', 500, 100), sprites);
     R.drawBubble(rec.context, placedBubble('purple', 700, 100, { flyAngle: 0 }), sprites);
     expect(painted.map(([w, h]) => [w, h])).toEqual([
-      [120, 120],
-      [152, 152],
-      [88, 88],
+      [60, 60],
+      [76, 76],
+      [44, 44],
     ]);
-    // The blue sprite holds the sphere's recipe at twice the surface's resolution.
+    // The blue sprite holds the sphere's recipe about its middle, its outline inside the edge.
     expect(painted[0]![2].gradients[0]!.args).toEqual([-0.3 * 28, -0.35 * 28, 0.05 * 28, 0, 0, 28]);
     expect(painted[0]![2].calls.slice(0, 2).map((call) => [call.op, call.args])).toEqual([
-      ['scale', [2, 2]],
+      ['scale', [1, 1]],
       ['translate', [30, 30]],
     ]);
     const stamps = rec.calls.filter((call) => call.op === 'drawImage');

@@ -244,8 +244,8 @@ export function documentSpriteCanvas(doc: Document): SpriteCanvas {
   };
 }
 
-/** Sprite pixels per surface unit: sharp at the largest pulse and bounce on a 1200 px display. */
-const SPRITE_RES = 2;
+/** Sprite pixels per surface unit: the surface has 800 × 600 pixels however large it shows, so one is enough. */
+const SPRITE_RES = 1;
 
 /** What a bubble of a kind shows under its arrow: the red's glow and the sphere. */
 function paintBody(ctx: Ctx, type: BubbleType, r: number): void {
@@ -388,25 +388,37 @@ function opaqueColour(colour: Rgb): string {
 }
 
 export function drawParticle(ctx: Ctx, p: Particle): void {
-  const t = p.age / p.maxAge;
-  const s = p.size * (1 - 0.35 * t);
-  const colour = opaqueColour(t < 0.4 ? p.colorEarly : p.colorLate);
-  // Drawn without a transform: a few hundred particles a frame make save and restore count.
+  drawParticles(ctx, [p], p.layer);
+}
+
+/**
+ * The particles of one layer, in list order. A blast's particles share their colours, so a colour
+ * is set only when it changes: a few hundred particles a frame make each setting count.
+ */
+export function drawParticles(ctx: Ctx, particles: readonly Particle[], layer: Particle['layer']): void {
   const alpha = ctx.globalAlpha;
-  ctx.globalAlpha = Math.max(0, 1 - t) ** 1.8;
-  ctx.beginPath();
-  if (p.type === 'dot') {
-    ctx.arc(p.x, p.y, s, 0, Math.PI * 2);
-    ctx.fillStyle = colour;
-    ctx.fill();
-  } else {
+  let fill: string | null = null;
+  let stroke: string | null = null;
+  for (const p of particles) {
+    if (p.layer !== layer) continue;
+    const t = p.age / p.maxAge;
+    const s = p.size * (1 - 0.35 * t);
+    const colour = opaqueColour(t < 0.4 ? p.colorEarly : p.colorLate);
+    ctx.globalAlpha = Math.max(0, 1 - t) ** 1.8;
+    ctx.beginPath();
+    if (p.type === 'dot') {
+      ctx.arc(p.x, p.y, s, 0, Math.PI * 2);
+      if (colour !== fill) ctx.fillStyle = fill = colour;
+      ctx.fill();
+      continue;
+    }
     const dx = s * Math.cos(p.rotation);
     const dy = s * Math.sin(p.rotation);
     ctx.moveTo(p.x - dx, p.y - dy);
     ctx.lineTo(p.x + dx, p.y + dy);
     ctx.moveTo(p.x + dy, p.y - dx);
     ctx.lineTo(p.x - dy, p.y + dx);
-    ctx.strokeStyle = colour;
+    if (colour !== stroke) ctx.strokeStyle = stroke = colour;
     ctx.lineWidth = Math.max(0.7, 0.5 * s);
     ctx.lineCap = 'round';
     ctx.stroke();
