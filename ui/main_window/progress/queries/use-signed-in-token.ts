@@ -1,5 +1,5 @@
-import { useSignedInToken as useTokenOfPlayer } from '../../rewards/start/use-access-token';
-import { useAuth } from '../../shell/auth/use-auth';
+import { useSignedInToken as useTokenOfPlayer } from '../../rewards';
+import { useAuth } from '../../shell';
 
 /** The player's access token while signed in; none otherwise, and an answer for an earlier player is dropped. */
 export function useSignedInToken(): string | null {
