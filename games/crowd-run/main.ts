@@ -1,0 +1,60 @@
+// The game script: hands the page's canvas, storage, audio, random source and frame clock to the
+// game and wires its buttons and input.
+import { bootGame, startGame, startTitleDemo } from './game';
+import { attachInput } from './input';
+import { cycleMuteState, playSound } from './sound';
+import type { GameUi, KeyValueStore } from './types';
+
+function pageStorage(): KeyValueStore | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function start(): void {
+  const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement | null;
+  if (!canvas) return;
+  const title = document.getElementById('titleScreen');
+  const leaderboard = document.getElementById('leaderboardModal');
+  const ui: GameUi = {
+    showTitle: (shown) => title?.toggleAttribute('hidden', !shown),
+    showLeaderboard: (shown) => leaderboard?.toggleAttribute('hidden', !shown),
+    titleScores: document.getElementById('titleScores'),
+    leaderboardList: document.getElementById('leaderboardList'),
+    soundButton: document.getElementById('soundBtn'),
+  };
+  const run = bootGame({
+    random: Math.random,
+    storage: pageStorage(),
+    createAudio: (src) => new Audio(src),
+    requestFrame: (callback) => window.requestAnimationFrame(callback),
+    cancelFrame: (handle) => window.cancelAnimationFrame(handle),
+    ui,
+    canvas: canvas.getContext('2d'),
+  });
+  attachInput(run, window, canvas);
+  const onClick = (id: string, action: () => void) =>
+    document.getElementById(id)?.addEventListener('click', action);
+  onClick('playBtn', () => {
+    playSound(run, 'button');
+    startGame(run);
+  });
+  onClick('titleBtn', () => {
+    playSound(run, 'button');
+    ui.showLeaderboard(false);
+    startTitleDemo(run);
+  });
+  onClick('playAgainBtn', () => {
+    playSound(run, 'button');
+    ui.showLeaderboard(false);
+    startGame(run);
+  });
+  onClick('soundBtn', () => {
+    cycleMuteState(run);
+    playSound(run, 'button');
+  });
+}
+
+start();
