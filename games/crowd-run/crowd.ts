@@ -63,7 +63,8 @@ export function newFigure(run: Run, delay: number, grown: boolean): Figure {
     scale: grown ? 1 : 0,
     scaleTarget: 1,
     spawnDelay: delay,
-    spawnTimer: 0,
+    // A figure that starts grown has its grow-in behind it.
+    spawnTimer: grown ? SPAWN_ANIM_MS : 0,
   };
 }
 
@@ -216,7 +217,8 @@ export function updateEdgeFalling(run: Run, dt: number, direction: -1 | 0 | 1): 
     return;
   }
   crowd.edgeFallAccum += EDGE_FALL_RATE * dt;
-  while (crowd.edgeFallAccum >= 1 && crowd.count > 0) {
+  // The slack keeps frame steps that add up to a whole fall from missing it by a rounding error.
+  while (crowd.edgeFallAccum >= 1 - 1e-9 && crowd.count > 0) {
     crowd.edgeFallAccum -= 1;
     dropFigureOffEdge(run, side);
   }
