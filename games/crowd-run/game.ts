@@ -259,5 +259,6 @@ export function frame(run: Run, timestamp: number, requestNext = true): void {
   updateSky(run, dt);
   if (game.state === 'running' || game.state === 'title') simulate(run, dt);
   if (run.env.canvas) drawScene(run, run.env.canvas);
+  run.env.ui.afterFrame?.(game, run.input);
   if (requestNext) run.env.requestFrame((t) => frame(run, t));
 }

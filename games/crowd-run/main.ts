@@ -4,6 +4,7 @@ import { bootGame, startGame, startTitleDemo } from './game';
 import { attachInput } from './input';
 import { cycleMuteState, playSound } from './sound';
 import type { GameUi, KeyValueStore } from './types';
+import { scoreFromDistance } from './world';
 
 function pageStorage(): KeyValueStore | null {
   try {
@@ -16,6 +17,7 @@ function pageStorage(): KeyValueStore | null {
 function start(): void {
   const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement | null;
   if (!canvas) return;
+  const root = document.getElementById('game-root');
   const title = document.getElementById('titleScreen');
   const leaderboard = document.getElementById('leaderboardModal');
   const ui: GameUi = {
@@ -24,6 +26,18 @@ function start(): void {
     titleScores: document.getElementById('titleScores'),
     leaderboardList: document.getElementById('leaderboardList'),
     soundButton: document.getElementById('soundBtn'),
+    afterFrame: (game, input) => {
+      if (!root) return;
+      const shown: Record<string, string> = {
+        state: game.state,
+        metres: String(scoreFromDistance(game.distancePx)),
+        count: String(game.crowd.count),
+        crowdX: game.crowd.x.toFixed(1),
+        pointerX: input.mouseX.toFixed(1),
+      };
+      for (const [key, value] of Object.entries(shown))
+        if (root.dataset[key] !== value) root.dataset[key] = value;
+    },
   };
   const run = bootGame({
     random: Math.random,

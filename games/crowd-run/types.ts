@@ -157,6 +157,8 @@ export interface GameUi {
   readonly titleScores: HTMLElement | null;
   readonly leaderboardList: HTMLElement | null;
   readonly soundButton: HTMLElement | null;
+  /** Told after every frame: the page mirrors what a player sees onto its root for assistive and test tools. */
+  afterFrame?(game: Game, input: Input): void;
 }
 
 /** Everything outside the game's own record: passed in so that the page and tests can supply their own. */
