@@ -48,6 +48,7 @@ const OFF_ROAD = '#05050d';
 const ROAD_FAR = '#0d0f24';
 const ROAD_NEAR = '#1b1e45';
 const ROAD_LINE = '#3b3f86';
+const ROAD_GLOW = 'rgba(80, 90, 200, 0.18)';
 const DASH = '#4a4f9a';
 const BUILDING_TOP = '#2c2a66';
 const BUILDING_FRONT = '#1f1d4d';
@@ -72,6 +73,8 @@ export const BUILDING_SIDE_PHASE = 0.55;
 export const BUILDING_SKIP_CHANCE = 0.16;
 export const BUILDING_DEPTH = 0.8;
 export const BUILDING_DROP = 0.18;
+/** Share of the road's width at each side that the danger tint covers. */
+export const EDGE_TINT_FRAC = 0.07;
 
 // The running figure's rig, in parts of its height unless said otherwise.
 export const BOB_AMPLITUDE = 1.5;
@@ -138,15 +141,16 @@ export function drawRoad(ctx: Ctx): void {
   roadPath(ctx);
   ctx.fill();
   ctx.save();
+  ctx.beginPath();
+  ctx.moveTo(VP_X - ROAD_HALF_W, CANVAS_H);
+  ctx.lineTo(VP_X, HORIZON_Y);
+  ctx.lineTo(VP_X + ROAD_HALF_W, CANVAS_H);
+  // A wide faint stroke under the line is its glow: a blurred shadow costs far more each frame.
+  ctx.strokeStyle = ROAD_GLOW;
+  ctx.lineWidth = 6;
+  ctx.stroke();
   ctx.strokeStyle = ROAD_LINE;
   ctx.lineWidth = 1.5;
-  ctx.shadowColor = ROAD_LINE;
-  ctx.shadowBlur = 6;
-  ctx.beginPath();
-  ctx.moveTo(VP_X, HORIZON_Y);
-  ctx.lineTo(VP_X - ROAD_HALF_W, CANVAS_H);
-  ctx.moveTo(VP_X, HORIZON_Y);
-  ctx.lineTo(VP_X + ROAD_HALF_W, CANVAS_H);
   ctx.stroke();
   ctx.restore();
 }
@@ -247,16 +251,17 @@ function drawBuilding(ctx: Ctx, slot: Slot): void {
   ctx.strokeStyle = BUILDING_EDGE;
   ctx.lineWidth = 1;
   ctx.strokeRect(left, topNear, frontW, frontH);
-  ctx.save();
+  // The rim's glow is a wide faint stroke under it: blurred shadows cost far more per frame.
   ctx.strokeStyle = BUILDING_RIM;
-  ctx.shadowColor = BUILDING_RIM;
-  ctx.shadowBlur = 8;
-  ctx.lineWidth = 1.5;
   ctx.beginPath();
   ctx.moveTo(xi, topNear);
   ctx.lineTo(xi, baseNear);
+  ctx.globalAlpha = alpha * 0.25;
+  ctx.lineWidth = 5;
   ctx.stroke();
-  ctx.restore();
+  ctx.globalAlpha = alpha;
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
   if (relZ >= 5 || frontH <= 10) return;
   const rows = Math.min(14, Math.max(2, Math.round(height / 0.16)));
   const litAlpha = alpha * (1 - relZ / 5);
@@ -332,8 +337,6 @@ export function drawCenterDashes(run: Run, ctx: Ctx): void {
   const cameraZ = run.game.cameraZ;
   ctx.save();
   ctx.fillStyle = DASH;
-  ctx.shadowColor = DASH;
-  ctx.shadowBlur = 4;
   const first = Math.ceil((cameraZ + 1.01) / DASH_PERIOD);
   for (let k = first; k * DASH_PERIOD - cameraZ <= DASH_MAX_WZ; k++) {
     const near = k * DASH_PERIOD - cameraZ;
@@ -407,13 +410,14 @@ export function drawGates(run: Run, ctx: Ctx): void {
       ctx.globalAlpha = GATE_ALPHA;
       ctx.fillStyle = colour;
       ctx.fillRect(x0, top, x1 - x0, bottom - top);
-      ctx.globalAlpha = 0.9;
+      const outline = Math.max(1, 3 / relZ);
       ctx.strokeStyle = colour;
-      ctx.lineWidth = Math.max(1, 3 / relZ);
-      ctx.shadowColor = colour;
-      ctx.shadowBlur = 10;
+      ctx.globalAlpha = 0.25;
+      ctx.lineWidth = outline * 3;
       ctx.strokeRect(x0, top, x1 - x0, bottom - top);
-      ctx.shadowBlur = 0;
+      ctx.globalAlpha = 0.9;
+      ctx.lineWidth = outline;
+      ctx.strokeRect(x0, top, x1 - x0, bottom - top);
       ctx.globalAlpha = 1;
       ctx.fillStyle = '#ffffff';
       ctx.font = `bold ${gateLabelPx(relZ)}px ${LABEL_FONT}`;
@@ -454,7 +458,7 @@ export function drawRivals(run: Run, ctx: Ctx): void {
     for (const i of order) {
       const p = positions[i]!;
       topY = Math.min(topY, p.y);
-      drawFigure(
+      paintFigure(
         ctx,
         p.x,
         p.y,
@@ -477,13 +481,26 @@ export function drawRivals(run: Run, ctx: Ctx): void {
 }
 
 export function drawEdgeZones(ctx: Ctx): void {
-  const gradient = ctx.createLinearGradient(VP_X - ROAD_HALF_W, 0, VP_X + ROAD_HALF_W, 0);
+  const left = VP_X - ROAD_HALF_W;
+  const span = 2 * ROAD_HALF_W;
+  const gradient = ctx.createLinearGradient(left, 0, left + span, 0);
   gradient.addColorStop(0, COLORS.edgeDanger);
-  gradient.addColorStop(0.07, 'rgba(255, 55, 55, 0)');
-  gradient.addColorStop(0.93, 'rgba(255, 55, 55, 0)');
+  gradient.addColorStop(EDGE_TINT_FRAC, 'rgba(255, 55, 55, 0)');
+  gradient.addColorStop(1 - EDGE_TINT_FRAC, 'rgba(255, 55, 55, 0)');
   gradient.addColorStop(1, COLORS.edgeDanger);
   ctx.fillStyle = gradient;
-  roadPath(ctx);
+  // Only the strips where the tint shows are filled: the road between them would be filled clear.
+  const inner = EDGE_TINT_FRAC * span;
+  const innerY = HORIZON_Y + ((ROAD_HALF_W - inner) / ROAD_HALF_W) * PERSP_K;
+  ctx.beginPath();
+  ctx.moveTo(left, CANVAS_H);
+  ctx.lineTo(left + inner, innerY);
+  ctx.lineTo(left + inner, CANVAS_H);
+  ctx.closePath();
+  ctx.moveTo(left + span, CANVAS_H);
+  ctx.lineTo(left + span - inner, innerY);
+  ctx.lineTo(left + span - inner, CANVAS_H);
+  ctx.closePath();
   ctx.fill();
 }
 
@@ -495,7 +512,7 @@ export function drawCrowd(run: Run, ctx: Ctx): void {
     const figure = crowd.people[i]!;
     if (figure.scale <= 0) continue;
     const p = positions[i]!;
-    drawFigure(ctx, p.x, p.y, runClock + figure.phaseOffset, figure.scale, PLAYER_STROKE, PLAYER_FILL);
+    paintFigure(ctx, p.x, p.y, runClock + figure.phaseOffset, figure.scale, PLAYER_STROKE, PLAYER_FILL);
   }
 }
 
@@ -507,26 +524,176 @@ export function drawFallers(run: Run, ctx: Ctx): void {
     ctx.globalAlpha = Math.max(0, 1 - p);
     ctx.translate(faller.x + faller.side * 130 * p, faller.y + 70 * p * p);
     ctx.rotate(faller.side * p * (Math.PI / 2));
-    drawFigure(ctx, 0, 0, runClock + faller.phaseOffset, 1, PLAYER_STROKE, PLAYER_FILL);
+    paintFigure(ctx, 0, 0, runClock + faller.phaseOffset, 1, PLAYER_STROKE, PLAYER_FILL);
     ctx.restore();
   }
 }
 
+/** Blast pieces, turned about their feet; the pieces of one blast share age and colours and are painted together. */
 export function drawDebris(run: Run, ctx: Ctx): void {
+  const groups = new Map<
+    string,
+    { alpha: number; stroke: string; fill: string; poses: { pose: FigurePose; place: Place }[] }
+  >();
   for (const piece of run.game.debris) {
-    ctx.save();
-    ctx.globalAlpha = Math.max(0, 1 - piece.t / BLAST_ANIM_MS);
-    ctx.translate(piece.x, piece.y);
-    ctx.rotate(piece.rot);
-    drawFigure(ctx, 0, 0, piece.phaseOffset, piece.scale, piece.stroke, piece.fill);
-    ctx.restore();
+    const pose = figurePose(0, 0, piece.phaseOffset, piece.scale);
+    if (!pose) continue;
+    const alpha = Math.max(0, 1 - piece.t / BLAST_ANIM_MS);
+    const key = `${piece.stroke}|${piece.fill}|${alpha}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { alpha, stroke: piece.stroke, fill: piece.fill, poses: [] };
+      groups.set(key, group);
+    }
+    const cos = Math.cos(piece.rot);
+    const sin = Math.sin(piece.rot);
+    const { x, y } = piece;
+    group.poses.push({ pose, place: ([px, py]) => [x + px * cos - py * sin, y + px * sin + py * cos] });
+  }
+  ctx.save();
+  for (const group of groups.values()) {
+    ctx.globalAlpha = group.alpha;
+    paintPoses(ctx, group.poses, group.stroke, group.fill);
+  }
+  ctx.restore();
+}
+
+type Chain = readonly (readonly [number, number])[];
+
+/** Where a figure's parts are for one step of its run: far limbs, torso up to the head, head, near limbs. */
+export interface FigurePose {
+  readonly far: readonly [Chain, Chain];
+  readonly farWidth: number;
+  readonly torso: Chain;
+  readonly head: { readonly x: number; readonly y: number; readonly r: number };
+  readonly near: readonly [Chain, Chain];
+  readonly nearWidth: number;
+  readonly width: number;
+}
+
+/** The pose of a running figure seen from behind, feet at (x, y); null below a pixel tall. */
+export function figurePose(x: number, y: number, phase: number, scale: number): FigurePose | null {
+  const H = FIGURE_HEIGHT * scale;
+  if (H < 1) return null;
+  const yaw = Math.sin(FIGURE_YAW);
+  const bob = BOB_AMPLITUDE * scale * Math.sin(2 * phase);
+  const feetY = y + bob;
+  const hipY = feetY - (THIGH + SHIN) * H;
+  const shoulderX = x + yaw * TORSO * H;
+  const shoulderY = hipY - (TORSO - FIGURE_LEAN) * H;
+  const headR = HEAD_R * H;
+  const headX = shoulderX + yaw * NECK * H;
+  const headY = shoulderY - (NECK * H + headR);
+  const width = Math.max(1.2, 1.8 * scale);
+
+  const leg = (hipX: number, s: number) => {
+    const f = 1 - FORESHORTEN_AMT * s;
+    const t = THIGH * H * f;
+    const n = SHIN * H * f;
+    const w = LEG_SWING_AMP * s;
+    const b = LEG_KNEE_BEND * Math.max(0, s);
+    const kneeX = hipX + (x - hipX) * LEG_CONVERGE * Math.max(0, s) + yaw * 0.3 * t;
+    // The thigh hangs from the hip and lifts as the leg swings away from the viewer.
+    const kneeY = hipY + t - Math.sin(LEG_LIFT_ANG * w) * t;
+    const footX = kneeX + Math.sin(FIGURE_YAW + b) * 0.5 * n;
+    const footY = kneeY + Math.cos(LEG_LIFT_ANG * w + b) * n - LEG_STRIDE_Y * s * H;
+    const points: Chain = [
+      [hipX, hipY],
+      [kneeX, kneeY],
+      [footX, footY],
+    ];
+    return { f, points };
+  };
+  const arm = (side: -1 | 1, a: number) => {
+    const sx = shoulderX + side * ARM_LATERAL_SEP * H;
+    const f = 1 - FORESHORTEN_AMT * 0.6 * a;
+    const u = UPPER_ARM * H * f;
+    const v = FOREARM * H * f;
+    const elbowX = sx + side * ARM_OUT * u + yaw * 0.3 * u;
+    const elbowY = shoulderY + 0.9 * u;
+    const handX = elbowX + Math.sin(FIGURE_YAW + ARM_ELBOW_FLEX) * 0.5 * v + side * ARM_OUT * 0.3 * v;
+    const handY = elbowY + Math.cos(ARM_ELBOW_FLEX) * v - ARM_SWING_AMP * H * a;
+    const points: Chain = [
+      [sx, shoulderY],
+      [elbowX, elbowY],
+      [handX, handY],
+    ];
+    return { f, points };
+  };
+
+  const swingL = Math.sin(phase);
+  const swingR = Math.sin(phase + Math.PI);
+  const legL = leg(x - LEG_LATERAL_SEP * H, swingL);
+  const legR = leg(x + LEG_LATERAL_SEP * H, swingR);
+  // Each arm swings against the leg on its side.
+  const armL = arm(-1, swingR);
+  const armR = arm(1, swingL);
+  const [farLeg, nearLeg] = swingL > swingR ? [legL, legR] : [legR, legL];
+  const [farArm, nearArm] = swingR > swingL ? [armL, armR] : [armR, armL];
+  // The two limbs of a pair differ in width by a few hundredths of a pixel: each pair is one stroke.
+  return {
+    far: [farArm.points, farLeg.points],
+    farWidth: Math.max(1, (width * (farArm.f + farLeg.f)) / 2),
+    torso: [
+      [x, hipY],
+      [shoulderX, shoulderY],
+      [headX, headY + headR],
+    ],
+    head: { x: headX, y: headY, r: headR },
+    near: [nearLeg.points, nearArm.points],
+    nearWidth: Math.max(1, (width * (nearLeg.f + nearArm.f)) / 2),
+    width: Math.max(1, width),
+  };
+}
+
+type Place = (p: readonly [number, number]) => readonly [number, number];
+const asIs: Place = (p) => p;
+
+function chains(ctx: Ctx, list: readonly Chain[], place: Place): void {
+  for (const chain of list) {
+    chain.forEach((point, i) => {
+      const [px, py] = place(point);
+      if (i === 0) ctx.moveTo(px, py);
+      else ctx.lineTo(px, py);
+    });
   }
 }
 
-function segment(ctx: Ctx, width: number, points: readonly (readonly [number, number])[]): void {
-  ctx.lineWidth = Math.max(1, width);
+/**
+ * Paints poses layer by layer: far limbs darkened, heads filled, torsos with the heads' outlines,
+ * near limbs. One pose keeps its own widths; several share the first one's.
+ */
+function paintPoses(
+  ctx: Ctx,
+  poses: readonly { pose: FigurePose; place: Place }[],
+  stroke: string,
+  fill: string,
+): void {
+  const first = poses[0]?.pose;
+  if (!first) return;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = shadeHex(stroke, FORESHORTEN_SHADE);
+  ctx.lineWidth = first.farWidth;
   ctx.beginPath();
-  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  for (const { pose, place } of poses) chains(ctx, pose.far, place);
+  ctx.stroke();
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  for (const { pose, place } of poses) {
+    const [hx, hy] = place([pose.head.x, pose.head.y]);
+    ctx.moveTo(hx + pose.head.r, hy);
+    ctx.arc(hx, hy, pose.head.r, 0, Math.PI * 2);
+  }
+  ctx.fill();
+  // The torso ends at the head's base, so its line and the head's outline go in one stroke.
+  ctx.strokeStyle = stroke;
+  ctx.lineWidth = first.width;
+  for (const { pose, place } of poses) chains(ctx, [pose.torso], place);
+  ctx.stroke();
+  ctx.lineWidth = first.nearWidth;
+  ctx.beginPath();
+  for (const { pose, place } of poses) chains(ctx, pose.near, place);
   ctx.stroke();
 }
 
@@ -540,89 +707,123 @@ export function drawFigure(
   stroke: string,
   fill: string,
 ): void {
+  const pose = figurePose(x, y, phase, scale);
+  if (pose) paintPoses(ctx, [{ pose, place: asIs }], stroke, fill);
+}
+
+// Hundreds of figures are drawn every frame: each size and colour pair is drawn once per step of
+// the run cycle into a strip of cells, and copied from there.
+const SPRITE_PHASES = 32;
+const SPRITE_SCALE_STEPS = 40;
+const SPRITE_STRIPS_KEPT = 400;
+
+interface FigureStrip {
+  readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  readonly surface: CanvasImageSource;
+  readonly cellW: number;
+  readonly cellH: number;
+  readonly footX: number;
+  readonly footY: number;
+  readonly scale: number;
+  readonly drawn: boolean[];
+}
+
+const strips = new Map<string, FigureStrip>();
+let stripsUnavailable = false;
+
+function newSurface(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  if (typeof document !== 'undefined') {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  }
+  return null;
+}
+
+function figureStrip(scaleStep: number, stroke: string, fill: string): FigureStrip | null {
+  const key = `${stroke}|${fill}|${scaleStep}`;
+  const known = strips.get(key);
+  if (known) return known;
+  const scale = scaleStep / SPRITE_SCALE_STEPS;
   const H = FIGURE_HEIGHT * scale;
-  if (H < 1) return;
-  const yaw = Math.sin(FIGURE_YAW);
-  const bob = BOB_AMPLITUDE * scale * Math.sin(2 * phase);
-  const feetY = y + bob;
-  const hipY = feetY - (THIGH + SHIN) * H;
-  const shoulderX = x + yaw * TORSO * H;
-  const shoulderY = hipY - (TORSO - FIGURE_LEAN) * H;
-  const headR = HEAD_R * H;
-  const headX = shoulderX + yaw * NECK * H;
-  const headY = shoulderY - (NECK * H + headR);
-  const baseWidth = Math.max(1.2, 1.8 * scale);
-
-  const leg = (hipX: number, s: number) => {
-    const f = 1 - FORESHORTEN_AMT * s;
-    const t = THIGH * H * f;
-    const n = SHIN * H * f;
-    const w = LEG_SWING_AMP * s;
-    const b = LEG_KNEE_BEND * Math.max(0, s);
-    const kneeX = hipX + (x - hipX) * LEG_CONVERGE * Math.max(0, s) + yaw * 0.3 * t;
-    // The thigh hangs from the hip and lifts as the leg swings away from the viewer.
-    const kneeY = hipY + t - Math.sin(LEG_LIFT_ANG * w) * t;
-    const footX = kneeX + Math.sin(FIGURE_YAW + b) * 0.5 * n;
-    const footY = kneeY + Math.cos(LEG_LIFT_ANG * w + b) * n - LEG_STRIDE_Y * s * H;
-    return {
-      f,
-      points: [
-        [hipX, hipY],
-        [kneeX, kneeY],
-        [footX, footY],
-      ] as [number, number][],
-    };
+  // A figure reaches from 0.3 H left of its feet to 0.45 H right, and from 1.05 H above them to
+  // 0.3 H below; the margin holds the line width and the bob. Smaller cells copy faster.
+  const pad = Math.ceil(1 + Math.max(1.2, 1.8 * scale) * 1.25 + BOB_AMPLITUDE * scale);
+  const cellW = Math.ceil(0.75 * H + 2 * pad);
+  const cellH = Math.ceil(1.35 * H + 2 * pad);
+  const surface = newSurface(cellW * SPRITE_PHASES, cellH);
+  let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+  try {
+    context =
+      (surface?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null) ??
+      null;
+  } catch {
+    context = null;
+  }
+  if (!surface || !context) {
+    stripsUnavailable = true;
+    return null;
+  }
+  if (strips.size >= SPRITE_STRIPS_KEPT) strips.clear();
+  const strip: FigureStrip = {
+    ctx: context,
+    surface,
+    cellW,
+    cellH,
+    footX: pad + 0.3 * H,
+    footY: pad + 1.05 * H,
+    scale,
+    drawn: new Array<boolean>(SPRITE_PHASES).fill(false),
   };
-  const arm = (side: -1 | 1, a: number) => {
-    const sx = shoulderX + side * ARM_LATERAL_SEP * H;
-    const f = 1 - FORESHORTEN_AMT * 0.6 * a;
-    const u = UPPER_ARM * H * f;
-    const v = FOREARM * H * f;
-    const elbowX = sx + side * ARM_OUT * u + yaw * 0.3 * u;
-    const elbowY = shoulderY + 0.9 * u;
-    const handX = elbowX + Math.sin(FIGURE_YAW + ARM_ELBOW_FLEX) * 0.5 * v + side * ARM_OUT * 0.3 * v;
-    const handY = elbowY + Math.cos(ARM_ELBOW_FLEX) * v - ARM_SWING_AMP * H * a;
-    return {
-      f,
-      points: [
-        [sx, shoulderY],
-        [elbowX, elbowY],
-        [handX, handY],
-      ] as [number, number][],
-    };
-  };
+  strips.set(key, strip);
+  return strip;
+}
 
-  const swingL = Math.sin(phase);
-  const swingR = Math.sin(phase + Math.PI);
-  const legL = leg(x - LEG_LATERAL_SEP * H, swingL);
-  const legR = leg(x + LEG_LATERAL_SEP * H, swingR);
-  // Each arm swings against the leg on its side.
-  const armSwingL = swingR;
-  const armSwingR = swingL;
-  const armL = arm(-1, armSwingL);
-  const armR = arm(1, armSwingR);
-  const [farLeg, nearLeg] = swingL > swingR ? [legL, legR] : [legR, legL];
-  const [farArm, nearArm] = armSwingL > armSwingR ? [armL, armR] : [armR, armL];
-
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = shadeHex(stroke, FORESHORTEN_SHADE);
-  segment(ctx, baseWidth * farArm.f, farArm.points);
-  segment(ctx, baseWidth * farLeg.f, farLeg.points);
-  ctx.strokeStyle = stroke;
-  segment(ctx, baseWidth, [
-    [x, hipY],
-    [shoulderX, shoulderY],
-    [headX, headY + headR],
-  ]);
-  ctx.fillStyle = fill;
-  ctx.lineWidth = Math.max(1, baseWidth);
-  ctx.beginPath();
-  ctx.arc(headX, headY, headR, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
-  segment(ctx, baseWidth * nearLeg.f, nearLeg.points);
-  segment(ctx, baseWidth * nearArm.f, nearArm.points);
+/** A figure as `drawFigure` draws it, copied from its strip where the page can make one. */
+export function paintFigure(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  phase: number,
+  scale: number,
+  stroke: string,
+  fill: string,
+): void {
+  const scaleStep = Math.round(scale * SPRITE_SCALE_STEPS);
+  if (scaleStep <= 0) return;
+  const strip = stripsUnavailable ? null : figureStrip(scaleStep, stroke, fill);
+  if (!strip) {
+    drawFigure(ctx, x, y, phase, scale, stroke, fill);
+    return;
+  }
+  const turn = Math.PI * 2;
+  const cell = Math.round((((phase % turn) + turn) % turn) / (turn / SPRITE_PHASES)) % SPRITE_PHASES;
+  if (!strip.drawn[cell]) {
+    const phaseOfCell = (cell * turn) / SPRITE_PHASES;
+    const sprite = strip.ctx as Ctx;
+    // Kept inside its cell, so that no stray end of a limb shows beside a neighbour's figure.
+    sprite.save();
+    sprite.beginPath();
+    sprite.rect(cell * strip.cellW, 0, strip.cellW, strip.cellH);
+    sprite.clip();
+    drawFigure(sprite, cell * strip.cellW + strip.footX, strip.footY, phaseOfCell, strip.scale, stroke, fill);
+    sprite.restore();
+    strip.drawn[cell] = true;
+  }
+  // Whole-pixel places copy straight, without resampling the cell.
+  ctx.drawImage(
+    strip.surface,
+    cell * strip.cellW,
+    0,
+    strip.cellW,
+    strip.cellH,
+    Math.round(x - strip.footX),
+    Math.round(y - strip.footY),
+    strip.cellW,
+    strip.cellH,
+  );
 }
 
 function shadowedText(ctx: Ctx, text: string, x: number, y: number, font: string, colour: string): void {
