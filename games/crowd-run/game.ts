@@ -145,11 +145,21 @@ export function resetSim(run: Run): void {
   run.env.ui.showLeaderboard(false);
 }
 
+/** The title's list, read afresh from storage. */
+export function renderTitleScores(run: Run): void {
+  renderScoreRows(run.env.ui.titleScores, loadHighscores(run.env.storage), -1);
+}
+
+/** The leaderboard's list: the one the last game over saved, its new row marked. */
+export function renderLeaderboard(run: Run): void {
+  renderScoreRows(run.env.ui.leaderboardList, run.game.highscores, run.game.lastRank);
+}
+
 export function startTitleDemo(run: Run): void {
   resetSim(run);
   run.game.demo = { gateZ: null, targetX: VP_X };
   run.game.state = 'title';
-  renderScoreRows(run.env.ui.titleScores, loadHighscores(run.env.storage), -1);
+  renderTitleScores(run);
   run.env.ui.showTitle(true);
   run.env.ui.showLeaderboard(false);
   fadeOutMusic(run);
@@ -175,7 +185,7 @@ export function triggerGameOver(run: Run): void {
 
 export function openLeaderboard(run: Run): void {
   const { game, input } = run;
-  renderScoreRows(run.env.ui.leaderboardList, game.highscores, game.lastRank);
+  renderLeaderboard(run);
   run.env.ui.showLeaderboard(true);
   game.state = 'leaderboard';
   input.left = false;

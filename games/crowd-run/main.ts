@@ -68,6 +68,8 @@ function start(): void {
   onClick('soundBtn', () => {
     cycleMuteState(run);
     playSound(run, 'button');
+    // Keys belong to the game: a focused button would take Space or Enter as another press.
+    (document.activeElement as HTMLElement | null)?.blur();
   });
 }
 
