@@ -165,4 +165,56 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The runtime is the platform layer: everything above it programs against runtime/api.ts.
+    files: ['runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/main/**', '**/ui/**', '**/children/**', '**/games/**'],
+              message: 'The desktop runtime sits below every process folder: it imports nothing of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Both sides read the bridge, so it may lean on nothing but its own records and the
+    // runtime's interface types.
+    files: ['bridge/**'],
+    ignores: ['bridge/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/main/**',
+                '**/ui/**',
+                '**/children/**',
+                '**/games/**',
+                '**/shared/**',
+                '**/test/**',
+              ],
+              message: 'bridge/ holds the records both sides share: it imports only its own files.',
+            },
+            {
+              group: ['**/runtime/**', '!**/runtime/api'],
+              message: 'bridge/ reaches the runtime only through the types of runtime/api.ts.',
+            },
+            {
+              group: ['**/runtime/api'],
+              allowTypeImports: true,
+              message: 'bridge/ takes only types from runtime/api.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
