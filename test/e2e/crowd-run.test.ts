@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../runtime/chromium/browser-path';
 import type { ServedDirectory } from './serve-directory';
+import { screenshot } from './helpers';
 import { serveDirectory } from './serve-directory';
 
 const BUILT_GAME = join(
@@ -136,17 +137,6 @@ describe('Zedaz Oro in a browser', () => {
   const plays = async (page: Page) =>
     (await audioLog(page)).filter((e) => e.what === 'play').map((e) => e.src.replace('assets/', ''));
 
-  async function settled(page: Page): Promise<void> {
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  }
-
-  async function screenshot(page: Page, name: string): Promise<void> {
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (!folder) return;
-    await settled(page);
-    await page.screenshot({ path: join(folder, `crowd-run-${name}.png`) });
-  }
-
   /** Runs the simulation until the root reports `state`, in steps of simulated time. */
   async function runUntil(page: Page, state: string, limitMs = 60_000): Promise<void> {
     for (let spent = 0; (await shown(page, 'state')) !== state; spent += 250) {
@@ -185,7 +175,7 @@ describe('Zedaz Oro in a browser', () => {
     await poked.click('#soundBtn');
     expect(await plays(poked)).toEqual(['sfx/Button_Click.mp3']);
     expect(await poked.getAttribute('#soundBtn', 'aria-label')).toBe('Music muted (effects on)');
-    await screenshot(still, 'title');
+    await screenshot(still, 'crowd-run-title');
   });
 
   it('starts a run with "Play", steered by the arrow keys and a held pointer', async () => {
@@ -219,7 +209,7 @@ describe('Zedaz Oro in a browser', () => {
     await page.mouse.up();
     expect(await crowdX(page)).toBeLessThan(left - 40);
     await page.clock.runFor(2500);
-    await screenshot(page, 'run');
+    await screenshot(page, 'crowd-run-run');
   });
 
   it('ends with "GAME OVER", opens "Top Runs" on any key, and "Play Again" restarts the track at once', async () => {
@@ -235,7 +225,7 @@ describe('Zedaz Oro in a browser', () => {
       return count;
     });
     expect(red).toBeGreaterThan(500);
-    await screenshot(page, 'game-over');
+    await screenshot(page, 'crowd-run-game-over');
     await page.keyboard.press('Shift');
     await expect.poll(() => page.isVisible('#leaderboardModal')).toBe(true);
     await page.clock.runFor(20);
@@ -243,7 +233,7 @@ describe('Zedaz Oro in a browser', () => {
     await expect.poll(() => page.locator('#leaderboardModal h2').textContent()).toContain('Top Runs');
     const metres = await shown(page, 'metres');
     expect(await page.locator('#leaderboardList li').first().textContent()).toBe(`#1${metres} mNEW`);
-    await screenshot(page, 'leaderboard');
+    await screenshot(page, 'crowd-run-leaderboard');
     const before = (await audioLog(page)).length;
     await page.click('#playAgainBtn');
     const after = (await audioLog(page)).slice(before);

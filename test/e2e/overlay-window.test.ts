@@ -280,7 +280,7 @@ describe('the overlay window in the running app', () => {
         OVERLAY_ON,
       );
       await main.keyboard.press('Alt+KeyX');
-      const overlay = await overlayPage(app);
+      const overlay = await app.overlayPage();
       const requested: string[] = [];
       overlay.on('request', (request) => {
         if (request.frame() !== overlay.mainFrame()) requested.push(request.url());
