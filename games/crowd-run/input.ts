@@ -30,9 +30,10 @@ export function onPointerDown(run: Run, canvasX: number): void {
     openLeaderboard(run);
     return;
   }
-  if (state !== 'running') return;
+  // A press that says nowhere (a touch list with no entries) holds nothing.
+  if (state !== 'running' || !Number.isFinite(canvasX)) return;
   run.input.mouseDown = true;
-  if (Number.isFinite(canvasX)) run.input.mouseX = canvasX;
+  run.input.mouseX = canvasX;
 }
 
 export function onPointerMove(run: Run, canvasX: number, fromTouch: boolean): void {
