@@ -725,7 +725,40 @@ interface FigureStrip {
   readonly footX: number;
   readonly footY: number;
   readonly scale: number;
-  readonly drawn: boolean[];
+  /** Per step of the run cycle, once drawn: the part of its cell the figure covers. */
+  readonly boxes: (CellBox | undefined)[];
+}
+
+interface CellBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The whole pixels a pose covers, its widest line and its edge's smoothing included. */
+function poseBox(pose: FigurePose, limitW: number, limitH: number): CellBox {
+  let minX = pose.head.x - pose.head.r;
+  let maxX = pose.head.x + pose.head.r;
+  let minY = pose.head.y - pose.head.r;
+  let maxY = pose.head.y + pose.head.r;
+  for (const chain of [...pose.far, pose.torso, ...pose.near]) {
+    for (const [px, py] of chain) {
+      minX = Math.min(minX, px);
+      maxX = Math.max(maxX, px);
+      minY = Math.min(minY, py);
+      maxY = Math.max(maxY, py);
+    }
+  }
+  const edge = Math.max(pose.width, pose.farWidth, pose.nearWidth) / 2 + 1.5;
+  const x = Math.max(0, Math.floor(minX - edge));
+  const y = Math.max(0, Math.floor(minY - edge));
+  return {
+    x,
+    y,
+    w: Math.min(limitW, Math.ceil(maxX + edge)) - x,
+    h: Math.min(limitH, Math.ceil(maxY + edge)) - y,
+  };
 }
 
 const strips = new Map<string, FigureStrip>();
@@ -775,7 +808,7 @@ function figureStrip(scaleStep: number, stroke: string, fill: string): FigureStr
     footX: pad + 0.3 * H,
     footY: pad + 1.05 * H,
     scale,
-    drawn: new Array<boolean>(SPRITE_PHASES).fill(false),
+    boxes: new Array<CellBox | undefined>(SPRITE_PHASES).fill(undefined),
   };
   strips.set(key, strip);
   return strip;
@@ -800,29 +833,33 @@ export function paintFigure(
   }
   const turn = Math.PI * 2;
   const cell = Math.round((((phase % turn) + turn) % turn) / (turn / SPRITE_PHASES)) % SPRITE_PHASES;
-  if (!strip.drawn[cell]) {
-    const phaseOfCell = (cell * turn) / SPRITE_PHASES;
+  let box = strip.boxes[cell];
+  if (!box) {
+    const pose = figurePose(strip.footX, strip.footY, (cell * turn) / SPRITE_PHASES, strip.scale);
+    if (!pose) return;
     const sprite = strip.ctx as Ctx;
     // Kept inside its cell, so that no stray end of a limb shows beside a neighbour's figure.
     sprite.save();
     sprite.beginPath();
     sprite.rect(cell * strip.cellW, 0, strip.cellW, strip.cellH);
     sprite.clip();
-    drawFigure(sprite, cell * strip.cellW + strip.footX, strip.footY, phaseOfCell, strip.scale, stroke, fill);
+    sprite.translate(cell * strip.cellW, 0);
+    paintPoses(sprite, [{ pose, place: asIs }], stroke, fill);
     sprite.restore();
-    strip.drawn[cell] = true;
+    box = poseBox(pose, strip.cellW, strip.cellH);
+    strip.boxes[cell] = box;
   }
-  // Whole-pixel places copy straight, without resampling the cell.
+  // Only the part the figure covers is copied, from and to whole pixels, so nothing is resampled.
   ctx.drawImage(
     strip.surface,
-    cell * strip.cellW,
-    0,
-    strip.cellW,
-    strip.cellH,
-    Math.round(x - strip.footX),
-    Math.round(y - strip.footY),
-    strip.cellW,
-    strip.cellH,
+    cell * strip.cellW + box.x,
+    box.y,
+    box.w,
+    box.h,
+    Math.round(x - strip.footX) + box.x,
+    Math.round(y - strip.footY) + box.y,
+    box.w,
+    box.h,
   );
 }
 
