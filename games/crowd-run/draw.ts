@@ -529,31 +529,18 @@ export function drawFallers(run: Run, ctx: Ctx): void {
   }
 }
 
-/** Blast pieces, turned about their feet; the pieces of one blast share age and colours and are painted together. */
+/** Blast pieces, each turned about its feet and copied from its figure strip. */
 export function drawDebris(run: Run, ctx: Ctx): void {
-  const groups = new Map<
-    string,
-    { alpha: number; stroke: string; fill: string; poses: { pose: FigurePose; place: Place }[] }
-  >();
-  for (const piece of run.game.debris) {
-    const pose = figurePose(0, 0, piece.phaseOffset, piece.scale);
-    if (!pose) continue;
-    const alpha = Math.max(0, 1 - piece.t / BLAST_ANIM_MS);
-    const key = `${piece.stroke}|${piece.fill}|${alpha}`;
-    let group = groups.get(key);
-    if (!group) {
-      group = { alpha, stroke: piece.stroke, fill: piece.fill, poses: [] };
-      groups.set(key, group);
-    }
-    const cos = Math.cos(piece.rot);
-    const sin = Math.sin(piece.rot);
-    const { x, y } = piece;
-    group.poses.push({ pose, place: ([px, py]) => [x + px * cos - py * sin, y + px * sin + py * cos] });
-  }
   ctx.save();
-  for (const group of groups.values()) {
-    ctx.globalAlpha = group.alpha;
-    paintPoses(ctx, group.poses, group.stroke, group.fill);
+  // A turned copy is taken pixel by pixel: resampling costs more than the canvas, shown pixelated, gains.
+  ctx.imageSmoothingEnabled = false;
+  const base = ctx.getTransform();
+  for (const piece of run.game.debris) {
+    ctx.globalAlpha = Math.max(0, 1 - piece.t / BLAST_ANIM_MS);
+    ctx.setTransform(base);
+    ctx.translate(piece.x, piece.y);
+    ctx.rotate(piece.rot);
+    paintFigure(ctx, 0, 0, piece.phaseOffset, piece.scale, piece.stroke, piece.fill);
   }
   ctx.restore();
 }
@@ -646,54 +633,33 @@ export function figurePose(x: number, y: number, phase: number, scale: number): 
   };
 }
 
-type Place = (p: readonly [number, number]) => readonly [number, number];
-const asIs: Place = (p) => p;
-
-function chains(ctx: Ctx, list: readonly Chain[], place: Place): void {
+function chains(ctx: Ctx, list: readonly Chain[]): void {
   for (const chain of list) {
-    chain.forEach((point, i) => {
-      const [px, py] = place(point);
-      if (i === 0) ctx.moveTo(px, py);
-      else ctx.lineTo(px, py);
-    });
+    chain.forEach(([px, py], i) => (i === 0 ? ctx.moveTo(px, py) : ctx.lineTo(px, py)));
   }
 }
 
-/**
- * Paints poses layer by layer: far limbs darkened, heads filled, torsos with the heads' outlines,
- * near limbs. One pose keeps its own widths; several share the first one's.
- */
-function paintPoses(
-  ctx: Ctx,
-  poses: readonly { pose: FigurePose; place: Place }[],
-  stroke: string,
-  fill: string,
-): void {
-  const first = poses[0]?.pose;
-  if (!first) return;
+/** Paints a pose: far limbs darkened, the head filled, the torso with the head's outline, near limbs. */
+function paintPose(ctx: Ctx, pose: FigurePose, stroke: string, fill: string): void {
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
   ctx.strokeStyle = shadeHex(stroke, FORESHORTEN_SHADE);
-  ctx.lineWidth = first.farWidth;
+  ctx.lineWidth = pose.farWidth;
   ctx.beginPath();
-  for (const { pose, place } of poses) chains(ctx, pose.far, place);
+  chains(ctx, pose.far);
   ctx.stroke();
   ctx.fillStyle = fill;
   ctx.beginPath();
-  for (const { pose, place } of poses) {
-    const [hx, hy] = place([pose.head.x, pose.head.y]);
-    ctx.moveTo(hx + pose.head.r, hy);
-    ctx.arc(hx, hy, pose.head.r, 0, Math.PI * 2);
-  }
+  ctx.arc(pose.head.x, pose.head.y, pose.head.r, 0, Math.PI * 2);
   ctx.fill();
   // The torso ends at the head's base, so its line and the head's outline go in one stroke.
   ctx.strokeStyle = stroke;
-  ctx.lineWidth = first.width;
-  for (const { pose, place } of poses) chains(ctx, [pose.torso], place);
+  ctx.lineWidth = pose.width;
+  chains(ctx, [pose.torso]);
   ctx.stroke();
-  ctx.lineWidth = first.nearWidth;
+  ctx.lineWidth = pose.nearWidth;
   ctx.beginPath();
-  for (const { pose, place } of poses) chains(ctx, pose.near, place);
+  chains(ctx, pose.near);
   ctx.stroke();
 }
 
@@ -708,7 +674,7 @@ export function drawFigure(
   fill: string,
 ): void {
   const pose = figurePose(x, y, phase, scale);
-  if (pose) paintPoses(ctx, [{ pose, place: asIs }], stroke, fill);
+  if (pose) paintPose(ctx, pose, stroke, fill);
 }
 
 // Hundreds of figures are drawn every frame: each size and colour pair is drawn once per step of
@@ -764,15 +730,9 @@ function poseBox(pose: FigurePose, limitW: number, limitH: number): CellBox {
 const strips = new Map<string, FigureStrip>();
 let stripsUnavailable = false;
 
-function newSurface(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  if (typeof document !== 'undefined') {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    return canvas;
-  }
-  return null;
+/** A surface off the page for the strips; where there is none, figures are drawn as lines every time. */
+function newSurface(width: number, height: number): OffscreenCanvas | null {
+  return typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(width, height);
 }
 
 function figureStrip(scaleStep: number, stroke: string, fill: string): FigureStrip | null {
@@ -844,7 +804,7 @@ export function paintFigure(
     sprite.rect(cell * strip.cellW, 0, strip.cellW, strip.cellH);
     sprite.clip();
     sprite.translate(cell * strip.cellW, 0);
-    paintPoses(sprite, [{ pose, place: asIs }], stroke, fill);
+    paintPose(sprite, pose, stroke, fill);
     sprite.restore();
     box = poseBox(pose, strip.cellW, strip.cellH);
     strip.boxes[cell] = box;
