@@ -131,7 +131,7 @@ function roadPath(ctx: Ctx): void {
   ctx.closePath();
 }
 
-export function drawRoad(ctx: Ctx): void {
+function paintRoad(ctx: Ctx): void {
   ctx.fillStyle = OFF_ROAD;
   ctx.fillRect(0, 0, CANVAS_W, CANVAS_H);
   const gradient = ctx.createLinearGradient(0, HORIZON_Y, 0, CANVAS_H);
@@ -153,6 +153,40 @@ export function drawRoad(ctx: Ctx): void {
   ctx.lineWidth = 1.5;
   ctx.stroke();
   ctx.restore();
+}
+
+/**
+ * Layers that never change are painted once off the page and copied each frame; where the page has
+ * no off-page surface they are painted every time.
+ */
+const layers = new Map<string, OffscreenCanvas | null>();
+function drawLayer(
+  ctx: Ctx,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  paint: (c: Ctx) => void,
+): void {
+  let layer = layers.get(name);
+  if (layer === undefined) {
+    layer = null;
+    const surface = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(w, h);
+    const context = surface?.getContext('2d') as Ctx | null | undefined;
+    if (surface && context) {
+      context.translate(-x, -y);
+      paint(context);
+      layer = surface;
+    }
+    layers.set(name, layer);
+  }
+  if (layer) ctx.drawImage(layer, x, y);
+  else paint(ctx);
+}
+
+export function drawRoad(ctx: Ctx): void {
+  drawLayer(ctx, 'road', 0, 0, CANVAS_W, CANVAS_H, paintRoad);
 }
 
 export function drawSky(run: Run, ctx: Ctx): void {
@@ -325,12 +359,16 @@ export function drawBuildings(run: Run, ctx: Ctx): void {
   ctx.restore();
 }
 
-export function drawHorizonGlow(ctx: Ctx): void {
+function paintHorizonGlow(ctx: Ctx): void {
   const glow = ctx.createRadialGradient(VP_X, HORIZON_Y, 0, VP_X, HORIZON_Y, 220);
   glow.addColorStop(0, 'rgba(80, 100, 220, 0.10)');
   glow.addColorStop(1, 'rgba(80, 100, 220, 0)');
   ctx.fillStyle = glow;
   ctx.fillRect(VP_X - 220, 0, 440, HORIZON_Y + 220);
+}
+
+export function drawHorizonGlow(ctx: Ctx): void {
+  drawLayer(ctx, 'horizon-glow', VP_X - 220, 0, 440, HORIZON_Y + 220, paintHorizonGlow);
 }
 
 export function drawCenterDashes(run: Run, ctx: Ctx): void {
