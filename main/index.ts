@@ -21,32 +21,30 @@ import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } fr
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
+import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
 import {
   armOwnedGamesFetch,
   authGroup,
+  childProcessSeams,
   deepLinkGroup,
   fileDialogGroup,
+  gameLaunchPort,
   gamesCatalogGroup,
   gamesMetadataGroup,
+  gateAndUpdateSeams,
   libraryGroup,
-  portalStylingGroup,
-  steamLinkGroup,
-  webRequestHookDeps,
-} from './bridge-groups';
-import { serviceGroups } from './service-groups';
-import { gateAndUpdateSeams } from './gate-and-update-wiring';
-import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
-import {
-  childProcessSeams,
+  minecraftRuntimeWiring,
   miniAppsGroup,
   overlayControls,
+  portalStylingGroup,
+  progressSeams,
+  rewardedEngagementGroup,
   runtimeDeeplinkGuardGroup,
+  serviceGroups,
+  steamLinkGroup,
   stopLauncherCore,
-} from './subsystem-wiring';
-import { progressSeams } from './progress-wiring';
-import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
-import { gameLaunchPort } from './launch-wiring';
-import { minecraftRuntimeWiring } from './minecraft-wiring';
+  webRequestHookDeps,
+} from './wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 

@@ -21,6 +21,7 @@ import {
   type WebRequestHookDeps,
 } from '../schemes';
 import { initSettings, registerSettingsHandlers, type SettingsSideEffects } from '../settings';
+import { getTracer } from '../telemetry';
 import { installCs2GameStateConfig, CS2_CONFIG_FILE } from './cs2-config';
 import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition';
 import type { StartupSeams } from './startup-seams';
@@ -179,7 +180,7 @@ export class Application {
       }
       const userData = runtime.app.getPath('userData');
       initSettings({ userDataDir: userData, platform: runtime.platform, log });
-      setDatabaseFolder(userData);
+      setDatabaseFolder(userData, { migrationTracer: getTracer() });
       if (!(await openDatabaseAtStartup(runtime.dialog))) {
         runtime.app.quit();
         return;

@@ -1,5 +1,6 @@
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Tracer } from '@opentelemetry/api';
 import { log } from '../../../shared/logger';
 import { migrateDatabase } from './migrate';
 import { MIGRATIONS } from './migrations';
@@ -10,13 +11,20 @@ export const DATABASE_FILE_NAME = 'library.db';
 interface ConnectionState {
   path: string | null;
   handle: SqliteDatabase | null;
+  migrationTracer: Tracer | undefined;
 }
 
-const state: ConnectionState = { path: null, handle: null };
+const state: ConnectionState = { path: null, handle: null, migrationTracer: undefined };
+
+export interface DatabaseFolderOptions {
+  /** Receives the span of each migration run. */
+  migrationTracer?: Tracer;
+}
 
 /** Where the database lives; set once by the start-up sequence before the first open. */
-export function setDatabaseFolder(userDataDir: string): void {
+export function setDatabaseFolder(userDataDir: string, options: DatabaseFolderOptions = {}): void {
   state.path = join(userDataDir, DATABASE_FILE_NAME);
+  state.migrationTracer = options.migrationTracer;
 }
 
 export function getDatabasePath(): string {
@@ -39,7 +47,11 @@ export async function initializeDatabase(): Promise<SqliteDatabase> {
     state.handle = handle;
   }
   try {
-    await migrateDatabase(state.handle, { migrations: MIGRATIONS, log });
+    await migrateDatabase(state.handle, {
+      migrations: MIGRATIONS,
+      log,
+      ...(state.migrationTracer ? { tracer: state.migrationTracer } : {}),
+    });
   } catch (error) {
     log.error('Error during database migration:', error);
     throw error;

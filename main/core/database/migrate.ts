@@ -1,5 +1,4 @@
-import { SpanStatusCode, type Tracer } from '@opentelemetry/api';
-import { getTracer } from '../telemetry/telemetry';
+import { SpanStatusCode, trace, type Tracer } from '@opentelemetry/api';
 import type { Logger } from '../../../shared/logger';
 import type { Migration } from './migrations';
 import type { SqliteDatabase } from './sqlite-database';
@@ -25,7 +24,10 @@ export interface MigrateDeps {
   migrations: readonly Migration[];
   log: Logger;
   now?: () => Date;
-  /** Where the migration's span goes; the main process's tracer by default. */
+  /**
+   * Where the migration's span goes. The caller hands in the process's tracer: telemetry keeps its
+   * queue in this database, so the database cannot reach for telemetry itself.
+   */
   tracer?: Tracer;
 }
 
@@ -62,7 +64,7 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
   const now = deps.now ?? (() => new Date());
   const buildNames = deps.migrations.map((m) => m.name).sort();
   const byName = new Map(deps.migrations.map((m) => [m.name, m]));
-  const span = (deps.tracer ?? getTracer()).startSpan('database.migrate');
+  const span = (deps.tracer ?? trace.getTracer('dravik-database')).startSpan('database.migrate');
   const results: MigrationResult[] = [];
   let runError: unknown = null;
   try {

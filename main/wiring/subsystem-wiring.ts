@@ -5,22 +5,22 @@
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { emitTo, type BridgeRegistry } from '../bridge/registry';
-import { mainWindowContract } from '../bridge/main-window/contract';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import type { OverlayControls } from './core/app/application';
-import { endpoints } from './core/endpoints';
-import { overlayBackendCalls } from './core/services';
-import type { Logger } from '../shared/logger';
-import type { GameStateChange } from '../shared/child-messages';
-import { getSettingsStore } from './core/settings';
-import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from './library';
-import { exeFromLaunchString } from './library/executables/exe-from-launch-string';
-import { pickMainExecutable } from './library/executables/game-executables';
-import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from './launcher_core';
-import { configureMiniAppCdnOrigin } from '../bridge/mini-apps';
-import { getProgressAchievementsWatchdog } from './progress';
-import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from './rewarded-engagement';
+import { emitTo, type BridgeRegistry } from '../../bridge/registry';
+import { mainWindowContract } from '../../bridge/main-window/contract';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import type { OverlayControls } from '../core/app/application';
+import { endpoints } from '../core/endpoints';
+import { overlayBackendCalls } from '../core/services';
+import type { Logger } from '../../shared/logger';
+import type { GameStateChange } from '../../shared/child-messages';
+import { getSettingsStore } from '../core/settings';
+import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from '../library';
+import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
+import { pickMainExecutable } from '../library/executables/game-executables';
+import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from '../launcher_core';
+import { configureMiniAppCdnOrigin } from '../../bridge/mini-apps';
+import { getProgressAchievementsWatchdog } from '../progress';
+import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from '../rewarded-engagement';
 import {
   applyOverlaySettingsChange,
   attachRuntimeDeeplinkGuard,
@@ -37,14 +37,14 @@ import {
   peekGameOverlay,
   registerOverlayIpcHandlers,
   toggleOverlayFromShortcut,
-} from './overlay';
+} from '../overlay';
 import {
   builtChildScripts,
   createChildPipePaths,
   initChildProcesses,
   startNextChildProcess,
   stopAllProcesses,
-} from './tracking';
+} from '../tracking';
 
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
 
