@@ -222,28 +222,37 @@ describe('task events', () => {
     expect(supervisor.idleTimer).toBeUndefined();
   });
 
-  it('stops the core on a failing stream and ends each held task with "something went wrong"', async () => {
-    const { core, log, events, supervisor } = setUp({
-      stream: [{ waitFor: 'isInstalled' }, { failStream: 'disk on fire' }],
-    });
-    const client = await supervisor.ensureStarted();
-    supervisor.holdTask(LYNX_INSTALL);
-    await client.isInstalled(lynx);
-    await until(() => events.length === 1, 'the terminal event');
-    expect(log.texts('warn')).toContainEqual(
-      expect.stringMatching(/^\[mini-apps\] task stream error: .*disk on fire/),
-    );
-    expect(events[0]).toMatchObject({
-      task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
-      state: { step: 6, error: 255, downloadspeed: 0 },
-    });
-    await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
-    expect(supervisor.activeTasks).toBe(0);
-    expect(supervisor.clients).toBeUndefined();
-  });
+  it.each([
+    ['a failing stream', { failStream: 'disk on fire' }, /disk on fire/],
+    // Field 5 (the state) claims five bytes and brings one.
+    ['a garbled event', { rawEvent: '2a0508' }, /Malformed Launcher\.GameEvent message/],
+  ] as const)(
+    'stops the core on %s and ends each held task with "something went wrong"',
+    async (_label, step, text) => {
+      const { core, log, events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, step] });
+      const client = await supervisor.ensureStarted();
+      supervisor.holdTask(LYNX_INSTALL);
+      await client.isInstalled(lynx);
+      await until(() => events.length === 1, 'the terminal event');
+      const streamError = log
+        .texts('warn')
+        .find((line) => line.startsWith('[mini-apps] task stream error: '));
+      expect(streamError).toMatch(text);
+      expect(events[0]).toMatchObject({
+        task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
+        state: { step: 6, error: 255, downloadspeed: 0 },
+      });
+      await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
+      expect(supervisor.activeTasks).toBe(0);
+      expect(supervisor.clients).toBeUndefined();
+    },
+  );
 
-  it('resets after the core crashes mid-stream and ends the held task', async () => {
-    const { log, events, supervisor, spawned } = setUp({ stream: [{ waitFor: 'isInstalled' }, { exit: 9 }] });
+  it.each([
+    ['mid-stream', { stream: [{ waitFor: 'isInstalled' }, { exit: 9 }] }],
+    ['mid-call', { replies: { isInstalled: { $exit: 9 } } }],
+  ] as const)('resets after the core crashes %s and ends the held task', async (_label, scenario) => {
+    const { log, events, supervisor, spawned } = setUp(scenario as FakeCoreScenario);
     const client = await supervisor.ensureStarted();
     supervisor.holdTask(LYNX_INSTALL);
     supervisor.markBusy();

@@ -32,6 +32,8 @@ export interface FakeCoreStartup {
 export type FakeCoreStep =
   | { stdout: string }
   | { event: Record<string, unknown> }
+  /** A stream item sent as these bytes (hex), whatever they are: a garbled event. */
+  | { rawEvent: string }
   /** Waits until the method (client name) has been called once more than earlier waits saw. */
   | { waitFor: string }
   | { sleepMs: number }
