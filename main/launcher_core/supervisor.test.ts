@@ -152,6 +152,7 @@ describe('starting the launcher core', () => {
     await expect(started).rejects.toThrow('Launcher Core start cancelled');
     await until(() => !isAlive(child.pid!), 'the core to be gone');
     expect(supervisor.clients).toBeUndefined();
+    expect(supervisor.starting).toBeUndefined();
   });
 });
 

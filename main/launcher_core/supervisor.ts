@@ -301,7 +301,10 @@ export class LauncherCoreSupervisor {
   /** Asks the core to stop: shutdown call, close, kill after 3 s; a start under way is called off. */
   async stop(): Promise<void> {
     this.#cancelIdleTimer();
+    // A start under way is called off; a request after this one starts afresh.
     this.#startAbort?.abort();
+    this.#startAbort = undefined;
+    this.starting = undefined;
     const client = this.clients;
     const child = this.child;
     this.clients = undefined;
