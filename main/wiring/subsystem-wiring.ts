@@ -14,7 +14,13 @@ import { overlayBackendCalls } from '../core/services';
 import type { Logger } from '../../shared/logger';
 import type { GameStateChange } from '../../shared/child-messages';
 import { getSettingsStore } from '../core/settings';
-import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from '../library';
+import {
+  createFolderExecutables,
+  EXECUTABLES_WORKER_FILE,
+  getLibrary,
+  GameIdToTaskName,
+  isProgramFile,
+} from '../library';
 import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
 import { pickMainExecutable } from '../library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from '../launcher_core';
@@ -143,6 +149,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
           pickMainExecutable,
           pickMainExecutables: createFolderExecutables(join(here, EXECUTABLES_WORKER_FILE), log),
           exeFromLaunchString,
+          isProgramFile: (path) => isProgramFile(path),
         },
         mainWindow: {
           isOpen: () => !!getMainWindow(),
