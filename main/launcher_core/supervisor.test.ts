@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingLog } from '../../shared/logger/recording-log';
 import {
+  FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   type FakeCoreRun,
@@ -85,7 +86,7 @@ const eventOf = (state: Record<string, unknown>, taskType = 1) => ({
   event: { task: lynxTask(taskType), state },
 });
 
-describe('starting the launcher core', () => {
+describe('starting the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('starts one process for two callers, from the variable, once the split announcement is whole', async () => {
     const core = fakeCoreScenario({ startup: { split: 'after-label' } });
     const log = recordingLog();
@@ -156,7 +157,7 @@ describe('starting the launcher core', () => {
   });
 });
 
-describe('task events', () => {
+describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('carry the rate read from the core output while it is fresh, and 0 otherwise', async () => {
     let clock = 100_000;
     const { log, events, supervisor } = setUp(
@@ -272,7 +273,7 @@ describe('task events', () => {
   });
 });
 
-describe('stopping the launcher core', () => {
+describe('stopping the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('asks an idle core to shut down once the last hold ends', async () => {
     const { core, log, supervisor } = setUp({}, { idleShutdownMs: 100 });
     await supervisor.ensureStarted();

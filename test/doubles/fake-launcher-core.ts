@@ -18,7 +18,7 @@ import {
   LAUNCHER_SERVICES,
   type LauncherMessage,
   type LauncherMessageName,
-} from '../../main/launcher_core';
+} from '../../main/launcher_core/protocol';
 import type { FakeCoreScenario, FakeCoreReply, FakeCoreStep } from './fake-launcher-core-scenario';
 
 function scenarioFile(argv: readonly string[]): string | undefined {
