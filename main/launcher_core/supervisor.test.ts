@@ -224,6 +224,18 @@ describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     expect(supervisor.idleTimer).toBeUndefined();
   });
 
+  it('takes no hold for a task whose FINISHED came before the core answered its start', async () => {
+    const { events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, eventOf({ step: 6 })] });
+    const client = await supervisor.ensureStarted();
+    const mark = supervisor.taskMark(LYNX_INSTALL);
+    await client.isInstalled(lynx);
+    await until(() => events.length === 1, 'the FINISHED event');
+    supervisor.holdTask(LYNX_INSTALL, mark);
+    expect(supervisor.activeTasks).toBe(0);
+    supervisor.holdTask(LYNX_INSTALL, supervisor.taskMark(LYNX_INSTALL));
+    expect(supervisor.activeTasks).toBe(1);
+  });
+
   it.each([
     ['a failing stream', { failStream: 'disk on fire' }, /disk on fire/],
     // Field 5 (the state) claims five bytes and brings one.
