@@ -316,19 +316,24 @@ describe('stopping the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
   it.each([
     ['ignores the shutdown call', { ignoreShutdown: true }, null],
     ['fails the shutdown call', { replies: { shutdown: { $error: 'busy' } } }, 'busy'],
-  ] as const)('kills a core that %s about 3000 ms after stop()', async (_label, scenario, failure) => {
-    const { log, supervisor, spawned } = setUp(scenario);
-    await supervisor.ensureStarted();
-    const child = spawned[0]!;
-    const exited = new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
-    const stoppedAt = Date.now();
-    await supervisor.stop();
-    expect(await exited).toBeGreaterThanOrEqual(stoppedAt + 2_900);
-    expect(child.signalCode).toBe('SIGTERM');
-    if (failure) {
-      expect(log.texts('warn')).toContainEqual(
-        expect.stringMatching(/^\[mini-apps\] Core shutdown call failed: .*busy/),
-      );
-    }
-  });
+  ] as const)(
+    'kills a core that %s once the kill delay after stop() has passed',
+    async (_label, scenario, failure) => {
+      // A shortened delay: the start of a real core on a loaded machine must not eat the test's time.
+      const killDelayMs = 400;
+      const { log, supervisor, spawned } = setUp(scenario, { killDelayMs });
+      await supervisor.ensureStarted();
+      const child = spawned[0]!;
+      const exited = new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
+      const stoppedAt = Date.now();
+      await supervisor.stop();
+      expect(await exited).toBeGreaterThanOrEqual(stoppedAt + killDelayMs - 20);
+      expect(child.signalCode).toBe('SIGTERM');
+      if (failure) {
+        expect(log.texts('warn')).toContainEqual(
+          expect.stringMatching(/^\[mini-apps\] Core shutdown call failed: .*busy/),
+        );
+      }
+    },
+  );
 });
