@@ -1,10 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderHook, waitFor } from '@testing-library/react';
+import { cleanup, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackpackProvider, type BackpackProviderProps } from '../provider/backpack-provider';
 import { BackpackScreenRoot } from '../screen/backpack-screen-root';
-import { useBackpackGatewayDouble } from '../test-support/gateway-double';
+import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { createHttpClient, type HttpClient } from './http-client';
 import { authRequestInterceptor, unauthorizedRetryHandler, type OnUnauthorized } from './interceptors';
 import { packageVersionHeaders, shouldSendPackageVersion } from './package-version';
@@ -21,6 +21,8 @@ function hostCache(): QueryClient {
 
 let mounted: QueryClient[] = [];
 afterEach(() => {
+  // Unmount first: a mounted query would fetch again into the next test once its cache is cleared.
+  cleanup();
   for (const cache of mounted) cache.clear();
   mounted = [];
 });

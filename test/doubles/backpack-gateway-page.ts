@@ -1,18 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import type {
-  BackpackGatewayDouble,
-  BackpackGatewayOptions,
-} from '../../../test/doubles/backpack-gateway-types';
+import type { BackpackGatewayDouble, BackpackGatewayOptions } from './backpack-gateway-types';
 
 /**
- * Test support only: loads the loopback gateway double from test/doubles. That module is Node-typed,
- * so it is reached through a computed address the page-typed compiler does not follow.
+ * Test support for page-typed tests: loads the loopback gateway double beside it. That module is
+ * Node-typed, so it is reached through a computed address the page-typed compiler does not follow.
  */
-export type {
-  BackpackGatewayDouble,
-  RecordedRequest,
-  ScriptedReply,
-} from '../../../test/doubles/backpack-gateway-types';
+export type { BackpackGatewayDouble, RecordedRequest, ScriptedReply } from './backpack-gateway-types';
 
 interface DoubleModule {
   startBackpackGatewayDouble(options?: BackpackGatewayOptions): Promise<BackpackGatewayDouble>;
@@ -21,7 +14,7 @@ interface DoubleModule {
 export async function startBackpackGatewayDouble(
   options?: BackpackGatewayOptions,
 ): Promise<BackpackGatewayDouble> {
-  const location = '../../../test/doubles/backpack-gateway';
+  const location = './backpack-gateway';
   const loaded = (await import(/* @vite-ignore */ location)) as DoubleModule;
   return loaded.startBackpackGatewayDouble(options);
 }
