@@ -106,3 +106,41 @@ export {
 export { BackpackHostLayer, BackpackRoot } from './host/backpack-root';
 export { stylingDiagnostic } from './host/styling-diagnostic';
 export { backpackArt } from './art/backpack-art';
+
+export { normalizeSelection, toggleSelection } from './state/selection';
+export {
+  buildGameOptions,
+  buildItemTypeOptions,
+  DEFAULT_SORT_KEY,
+  ITEM_TYPE_OPTION_TABLE,
+  RARITY_OPTIONS,
+  RARITY_WEIGHTS,
+  SORT_OPTIONS,
+  type FilterOption,
+  type SortOption,
+} from './state/options';
+export {
+  FilterProvider,
+  SearchProvider,
+  SortProvider,
+  useFilterContext,
+  useSearchContext,
+  useSortContext,
+  type FilterContextValue,
+  type FilterProviderProps,
+  type SearchContextValue,
+  type SortContextValue,
+} from './state/providers';
+export { getItemTypeCategory, type ItemCategory } from './items/item-category';
+export {
+  applyLocalFilterSort,
+  buildGridLayout,
+  fillGridHoles,
+  getGuestGridState,
+  isEmptySlot,
+  isHiddenItem,
+  padSearchResults,
+  removeHiddenItems,
+  type EmptyGridSlot,
+  type GridEntry,
+} from './items/grid-layout';

@@ -1,19 +1,12 @@
 import type { ItemsQueryParams, ListParam } from '../../../bridge/overlay-window';
+import { normalizeSelection } from '../state/selection';
 
 /**
  * A list filter as the gateway reads it: trimmed entries, no blanks, no "all", no repeats (the
  * first keeps its place), joined by ","; undefined when nothing is left.
  */
 export function joinListParam(value: ListParam | null | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const entries = typeof value === 'string' ? [value] : value;
-  const kept: string[] = [];
-  for (const entry of entries) {
-    if (typeof entry !== 'string') continue;
-    const trimmed = entry.trim();
-    if (trimmed === '' || trimmed === 'all' || kept.includes(trimmed)) continue;
-    kept.push(trimmed);
-  }
+  const kept = normalizeSelection(value);
   return kept.length === 0 ? undefined : kept.join(',');
 }
 

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
 import { ENGLISH_TEXTS } from './english';
 
@@ -84,3 +85,17 @@ export function languageOfLocale(locale: string): string {
 }
 
 void initBackpackI18n();
+
+function subscribeLanguage(notify: () => void): () => void {
+  backpackTranslations.on('languageChanged', notify);
+  return () => backpackTranslations.off('languageChanged', notify);
+}
+
+/** The package's current language, re-rendering its reader when it changes. */
+export function useBackpackLanguage(): string {
+  return useSyncExternalStore(
+    subscribeLanguage,
+    () => backpackTranslations.language ?? 'en',
+    () => 'en',
+  );
+}
