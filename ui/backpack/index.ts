@@ -16,7 +16,6 @@ export {
   type ResolvedBackpackEndpoints,
 } from './provider/environments';
 export { readTokenSubject } from './provider/token-subject';
-export type { RealtimeConfig } from './provider/realtime-slot';
 
 export { BackpackScreenRoot } from './screen/backpack-screen-root';
 export { BackpackScreen, type BackpackScreenProps } from './screen/backpack-screen';
@@ -144,3 +143,26 @@ export {
   type EmptyGridSlot,
   type GridEntry,
 } from './items/grid-layout';
+export {
+  createCentrifugeClient,
+  RealtimeContext,
+  RealtimeProvider,
+  useRealtime,
+  type ConnectionState,
+  type RealtimeClientFactory,
+  type RealtimeClientLike,
+  type RealtimeConfig,
+  type RealtimeContextValue,
+  type RealtimeProviderProps,
+  type RealtimeSubscriptionLike,
+} from './realtime/realtime-provider';
+export {
+  notificationChannel,
+  parseRealtimeEvent,
+  realtimeInvalidationMap,
+  validateRealtimeUrls,
+  type RealtimeEvent,
+  type RealtimeEventType,
+} from './realtime/events';
+export { createInvalidationBatcher, type InvalidationBatcher } from './realtime/invalidation-batcher';
+export { createNotificationTokenFetcher } from './realtime/token-fetcher';

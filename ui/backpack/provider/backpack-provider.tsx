@@ -8,9 +8,9 @@ import { backpackTranslations, changeBackpackLanguage, languageOfLocale } from '
 import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/auth-context';
 import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
+import { RealtimeProvider } from '../realtime/realtime-provider';
 import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
 import { resolveBackpackEndpoints } from './environments';
-import { RealtimeSlot } from './realtime-slot';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
 
@@ -126,7 +126,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       : undefined;
 
   let inner: ReactNode = (
-    <RealtimeSlot config={realtimeConfig} sub={sub} accessTokenRef={accessTokenRef}>
+    <RealtimeProvider config={realtimeConfig} userSub={sub} accessTokenRef={accessTokenRef}>
       <earlierQelKit.QelThemeProvider
         initialMode={initialMode as never}
         initialProductContext="b2c"
@@ -135,7 +135,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
         <ThemeModeSync mode={initialMode} />
         <BackpackHostLayer>{children}</BackpackHostLayer>
       </earlierQelKit.QelThemeProvider>
-    </RealtimeSlot>
+    </RealtimeProvider>
   );
   if (Web3Provider) {
     inner = (
