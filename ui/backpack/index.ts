@@ -166,3 +166,11 @@ export {
 } from './realtime/events';
 export { createInvalidationBatcher, type InvalidationBatcher } from './realtime/invalidation-batcher';
 export { createNotificationTokenFetcher } from './realtime/token-fetcher';
+export {
+  guestRefetchInterval,
+  hasActiveSearchSortFilter,
+  ItemsQuery,
+  ITEMS_PAGE_SIZE,
+  useItemsQuery,
+  type ItemsQueryOptions,
+} from './items/items-query';
