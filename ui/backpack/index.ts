@@ -174,3 +174,13 @@ export {
   useItemsQuery,
   type ItemsQueryOptions,
 } from './items/items-query';
+export {
+  buildCatalogGrid,
+  FORGE_FETCH_CONCURRENCY,
+  isForgePage,
+  mergeItemsById,
+  prefersReducedMotion,
+  useForgeHydration,
+  type ForgeHydrationOptions,
+  type ForgePhase,
+} from './items/forge-hydration';
