@@ -1,12 +1,13 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
+import { eachBounded, FORGE_FETCH_CONCURRENCY } from './bounded';
+
+export { FORGE_FETCH_CONCURRENCY };
 import { buildGridLayout, readGridPosition, removeHiddenItems, type GridEntry } from './grid-layout';
 
 export type ForgePhase = null | 'queued' | 'airborne' | 'struck' | 'seated';
 
-/** How many hydration requests may be in flight at once. */
-export const FORGE_FETCH_CONCURRENCY = 4;
 /** A page count beyond this is not believed: the hydration stops there. */
 export const FORGE_MAX_PAGES = 500;
 export const FORGE_SETTLE_MS = 160;
@@ -79,23 +80,6 @@ function preloadImages(items: readonly GatewayItem[]): void {
     image.onload = image.onerror = () => undefined;
     image.src = item.image_url;
   }
-}
-
-/** Runs `work` over `inputs` with at most `limit` calls in flight. */
-async function eachBounded<T>(
-  inputs: readonly T[],
-  limit: number,
-  work: (input: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < inputs.length) {
-      const input = inputs[next] as T;
-      next += 1;
-      await work(input);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, inputs.length) }, worker));
 }
 
 export interface ForgeHydrationOptions {

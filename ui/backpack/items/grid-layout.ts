@@ -1,5 +1,5 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
-import { rarityWeight } from '../state/options';
+import { rarityWeight } from '../state/rarity-weights';
 import { normalizeSelection } from '../state/selection';
 import { getItemTypeCategory } from './item-category';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GameNameCount, ItemsTypeCounts } from '../../../bridge/overlay-window';
+export { RARITY_WEIGHTS, rarityWeight } from './rarity-weights';
 import { RARITY_FILTER_OPTIONS } from '../../shared_windows/backpack-items';
 import { CouponGlyph, CurrencyGlyph, GridFourGlyph, ItemGlyph, LootboxGlyph } from '../glyphs/glyphs';
 
@@ -27,18 +28,6 @@ export const SORT_OPTIONS: readonly SortOption[] = [
 
 export const DEFAULT_SORT_KEY = 'recent';
 
-export const RARITY_WEIGHTS: Readonly<Record<string, number>> = {
-  legendary: 5,
-  epic: 4,
-  rare: 3,
-  uncommon: 2,
-  common: 1,
-};
-
-export const rarityWeight = (rarity: unknown): number =>
-  typeof rarity === 'string' ? (RARITY_WEIGHTS[rarity] ?? 0) : 0;
-
-/** The rarity chips, in this order: the same fixed labels as the windows' own item filters. */
 export const RARITY_OPTIONS: readonly FilterOption[] = RARITY_FILTER_OPTIONS;
 
 interface ItemTypeRow {
