@@ -10,7 +10,9 @@ import {
   useBackpackViewport,
   useContainerMediaQuery,
   useHostStyle,
+  useItemsQuery,
   useOverlayHost,
+  useRealtime,
 } from '../../../../ui/backpack';
 
 const params = new URLSearchParams(location.search);
@@ -43,6 +45,13 @@ function Probe({ name }: { name: string }) {
   );
 }
 
+/** The items query and the realtime state, for the realtime checks. */
+function ItemsProbe() {
+  const items = useItemsQuery();
+  const { connectionState } = useRealtime();
+  return <output data-harness-items={items.data.length} data-realtime={connectionState} />;
+}
+
 function Package() {
   return (
     <BackpackProvider
@@ -57,6 +66,7 @@ function Package() {
     >
       <Probe name="first" />
       <Probe name="second" />
+      {params.get('items') === '1' ? <ItemsProbe /> : null}
       <BackpackScreenRoot />
     </BackpackProvider>
   );
