@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { injectStyle, styleRootOf, type StyleRoot } from './inject-style';
 import {
@@ -85,9 +85,10 @@ function windowMatches(query: string): boolean {
 /** A media query answered from the package's own size where it can be, else by the window. */
 export function useContainerMediaQuery(query: string): boolean {
   const viewport = useBackpackViewport();
-  const terms = plainSizeQuery(query);
+  const terms = useMemo(() => plainSizeQuery(query), [query]);
+  const subscribe = useMemo(() => subscribeMedia(terms ? 'all' : query), [terms, query]);
   const windowAnswer = useSyncExternalStore(
-    subscribeMedia(terms ? 'all' : query),
+    subscribe,
     () => (terms ? false : windowMatches(query)),
     () => false,
   );
