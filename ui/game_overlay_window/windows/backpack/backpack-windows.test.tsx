@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayBackpackConfig } from '../../../../bridge/overlay-window';
 import { useBackpackGatewayDouble } from '../../../../test/doubles/backpack-gateway-page';
 import { renderThemed } from '../../../design-system/qel-controls/testing/themed';
-import { BackpackConfigProvider } from '../../state/backpack-config';
+import { BackpackConfigProvider } from '../../state';
 import { BackpackPkgWindow, PACKAGE_RETRY_MS } from './BackpackPkgWindow';
 import { installFakeOverlayBridge, signedInAs } from './fake-overlay-bridge';
 import { NativeBackpackWindow } from './NativeBackpackWindow';
