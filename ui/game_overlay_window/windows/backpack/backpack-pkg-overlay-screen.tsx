@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
 import { BackpackProvider, BackpackScreenRoot, configureBackpackEnvironments } from '../../../backpack';
-import { useOverlayAuth } from '../../state/data-hooks';
-import { overlayBridge } from '../../state/overlay-bridge';
+import { overlayBridge, useOverlayAuth } from '../../state';
 import type { BackpackPkgOverlayScreenProps } from './backpack-pkg-screen-seam';
 
 /** The package's endpoints of both environments, as the main process handed them to the page. */
