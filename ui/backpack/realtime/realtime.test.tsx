@@ -200,6 +200,22 @@ describe('realtime notifications', () => {
     expect(clients[0]?.disconnected).toBe(true);
   });
 
+  it('drops a pending refresh when the query cache is swapped, and refreshes the new cache', () => {
+    const { update } = mount({});
+    publish({ type: 'inventory.items_changed' });
+    advance(50);
+    const swapped = new QueryClient();
+    const onSwapped = vi.spyOn(swapped, 'invalidateQueries').mockResolvedValue(undefined);
+    queryClient = swapped;
+    update({});
+    advance(200);
+    expect(invalidated).toEqual([]);
+    // The connection was set up anew over the new cache.
+    act(() => clients.at(-1)!.subscriptions[0]!.publish({ type: 'wallet.points_changed' }));
+    advance(100);
+    expect(onSwapped).toHaveBeenCalledExactlyOnceWith({ queryKey: ['currencies'] });
+  });
+
   it('ignores what an old connection reports after tear-down', () => {
     const { update } = mount({});
     const old = clients[0]!;
