@@ -5,6 +5,7 @@ import {
   foreignRequests,
   harnessAddress,
   readEvents,
+  readMemory,
   requestLog,
   useGlbHarness,
   waitForEvents,
@@ -49,5 +50,116 @@ describe('the model viewer in Chromium', () => {
     expect(events.map((event) => event.view).sort()).toEqual([0, 1, 2, 3]);
     expect(await page.evaluate('harness.ktx2Loaders()')).toBe(1);
     expect(foreignRequests(seen)).toEqual([]);
+  });
+});
+
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const inView = (view: number) => page.locator(`[data-view="${view}"]`);
+const mount = (views: readonly ViewSpec[]) =>
+  page.evaluate((specs) => (globalThis as never as Harness).harness.mount(specs), views);
+interface Harness {
+  harness: { mount(views: readonly ViewSpec[]): void };
+}
+
+describe('a model the viewer cannot show', () => {
+  it('costs only its picture, whatever the file or address, and a new address clears the message', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const broken = [
+      model('missing.glb'),
+      model('truncated.glb'),
+      model('picture.glb'),
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+    ];
+    await page.goto(
+      harnessAddress(
+        harness.origin,
+        broken.map((src) => viewer({ src })),
+      ),
+    );
+    for (const index of broken.keys()) await inView(index).getByText('Failed to load 3D model').waitFor();
+    expect(await page.getByTestId('glb-viewer').count()).toBe(broken.length);
+    expect(await readEvents(page)).toEqual([]);
+
+    await mount([viewer({ src: model('plain.glb') }), ...broken.slice(1).map((src) => viewer({ src }))]);
+    await waitForEvents(page, 'load', 1, 0);
+    expect(await inView(0).getByText('Failed to load 3D model').count()).toBe(0);
+    expect(errors).toEqual([]);
+    expect(foreignRequests(seen)).toEqual([]);
+  });
+
+  it('survives a model without meshes, NaN bounds, a NaN camera and a lost context', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(
+      harnessAddress(harness.origin, [
+        viewer({ src: model('no-mesh.glb') }),
+        viewer({ src: model('nan-bounds.glb'), normalizeRadius: 1 }),
+        viewer({ src: model('plain.glb'), cameraPosition: [Number.NaN, 1, 2] }),
+      ]),
+    );
+    await waitForEvents(page, 'load', 3);
+    await frames(page);
+    expect((await countPixels(page, 2, 'viewer-nan-camera')).drawn).toBeGreaterThan(1000);
+    await page.evaluate(() => {
+      for (const canvas of document.querySelectorAll('canvas'))
+        canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    });
+    await frames(page);
+    expect(await page.getByTestId('glb-viewer').count()).toBe(3);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the viewer around its model', () => {
+  it('shows a caption and the hints when interactive, neither when not, and then lets the pointer through', async () => {
+    const common = { src: model('plain.glb'), label: 'Ember Crown', showHints: true };
+    await page.goto(
+      harnessAddress(harness.origin, [viewer(common), viewer({ ...common, enableInteraction: false })]),
+    );
+    await waitForEvents(page, 'load', 2);
+    await inView(0).getByText('Ember Crown').waitFor();
+    for (const hint of ['⟳ Drag to Rotate', '⊕ Scroll to Zoom', '⊞ Right-drag to Pan'])
+      expect(await inView(0).getByText(hint).isVisible()).toBe(true);
+    expect(
+      await inView(0)
+        .getByText('Ember Crown')
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toContain('Cinzel');
+    expect(await inView(1).getByText('Ember Crown').count()).toBe(0);
+    expect(await inView(1).getByText('⟳ Drag to Rotate').count()).toBe(0);
+    const hit = await inView(1).evaluate((cell) => {
+      const box = cell.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === cell;
+    });
+    expect(hit).toBe(true);
+    await countPixels(page, 0, 'viewer-hints');
+  });
+
+  it('returns the renderer memory to its first figure after fifty mounts, unmounts and switches', async () => {
+    const plain = viewer({ src: model('plain.glb'), hideLoader: true });
+    const other = viewer({ src: model('meshopt.glb'), hideLoader: true });
+    await page.goto(harnessAddress(harness.origin, [{ ...plain, key: 'first' }]));
+    await waitForEvents(page, 'load', 1);
+    await frames(page);
+    const first = await readMemory(page);
+    expect(first.geometries).toBeGreaterThan(0);
+    // Thirty switches of the model in one view, then ten views unmounted and mounted afresh.
+    let loads = 1;
+    for (let round = 0; round < 15; round += 1) {
+      for (const spec of [other, plain]) {
+        await mount([{ ...spec, key: 'first' }]);
+        await waitForEvents(page, 'load', (loads += 1));
+      }
+    }
+    for (let round = 0; round < 10; round += 1) {
+      await mount([]);
+      await mount([{ ...plain, key: `again-${round}` }]);
+      await waitForEvents(page, 'load', (loads += 1));
+    }
+    await frames(page);
+    expect(await readMemory(page)).toEqual(first);
   });
 });

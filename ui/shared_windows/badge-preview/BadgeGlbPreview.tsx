@@ -146,12 +146,13 @@ export default function BadgeGlbPreview({
   if (failure) throw failure;
   return (
     <div
-      ref={host}
       role="img"
       aria-label={label}
       data-testid="badge-glb-preview"
       data-state={shown ? 'shown' : 'loading'}
       style={{ width: '100%', height, position: 'relative' }}
-    />
+    >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+    </div>
   );
 }

@@ -73,6 +73,7 @@ export function GlbViewerWeb({
   lockFraming = false,
   ref,
 }: GlbViewerProps) {
+  // The canvas lives in an element of its own: React never reconciles children it did not make.
   const host = useRef<HTMLDivElement>(null);
   const [live, setLive] = useState<LiveView | undefined>(undefined);
   const [modelFailed, setFailed] = useState(false);
@@ -237,12 +238,12 @@ export function GlbViewerWeb({
 
   return (
     <div
-      ref={host}
       data-testid="glb-viewer"
       data-state={failed ? 'failed' : loading ? 'loading' : 'shown'}
       style={{ position: 'relative', width: '100%', height, pointerEvents: interactive ? undefined : 'none' }}
       {...pointer}
     >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {loading && !failed && !hideLoader && (
         <Box
           style={overlay}
@@ -293,7 +294,7 @@ export function GlbViewerWeb({
               gap={18}
             >
               {HINTS.map(([symbol, text]) => (
-                <Text key={text} fontSize={11} color={HINT_COLOUR}>
+                <Text key={text} fontSize={11} color={HINT_COLOUR} whiteSpace="nowrap">
                   {`${symbol} ${text}`}
                 </Text>
               ))}
