@@ -9,6 +9,7 @@ import {
   requestLog,
   useGlbHarness,
   waitForEvents,
+  useThrottledModels,
   type ViewSpec,
 } from './glb-harness-page';
 
@@ -161,5 +162,87 @@ describe('the viewer around its model', () => {
     }
     await frames(page);
     expect(await readMemory(page)).toEqual(first);
+  });
+});
+
+describe('while a model downloads', () => {
+  const slow = useThrottledModels();
+
+  it('shows "Loading..." and the progress with two decimals, then the model', async () => {
+    slow.hold();
+    await page.goto(harnessAddress(harness.origin, [viewer({ src: slow.slow('plain.glb') })]));
+    const loading = inView(0).getByTestId('glb-viewer-loading');
+    await loading.getByText('Loading...').waitFor();
+    await loading.getByText(/^[1-9]\d*\.\d{2}%$/).waitFor();
+    await countPixels(page, 0, 'viewer-loading');
+    slow.release();
+    await waitForEvents(page, 'load', 1);
+    expect(await loading.count()).toBe(0);
+  });
+
+  it('survives an unmount while loading and ten address changes in a row', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    slow.hold();
+    await page.goto(harnessAddress(harness.origin, [viewer({ src: slow.slow('meshopt.glb') })]));
+    await inView(0).getByText('Loading...').waitFor();
+    await mount([]);
+    const addresses = ['plain.glb', 'missing.glb', 'meshopt.glb', 'ktx2.glb', 'truncated.glb'];
+    for (let change = 0; change < 10; change += 1)
+      await mount([viewer({ src: model(addresses[change % addresses.length]!) })]);
+    await mount([viewer({ src: model('plain.glb') })]);
+    slow.release();
+    await waitForEvents(page, 'load', 1);
+    await inView(0).locator('[data-state="shown"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+const badge = (props: Record<string, unknown>): ViewSpec => ({
+  kind: 'badge',
+  props: { label: 'Founder badge', ...props },
+});
+
+describe('the badge preview in Chromium', () => {
+  const slow = useThrottledModels();
+
+  it('shows the violet wireframe sphere while loading, then the model, named for assistive technology', async () => {
+    slow.hold();
+    await page.goto(harnessAddress(harness.origin, [badge({ src: slow.slow('plain.glb') })]));
+    await page.getByRole('img', { name: 'Founder badge' }).waitFor();
+    await expect.poll(async () => (await countPixels(page, 0, 'badge-loading')).violet).toBeGreaterThan(50);
+    slow.release();
+    await waitForEvents(page, 'load', 1);
+    await frames(page);
+    const shown = await countPixels(page, 0, 'badge-shown');
+    expect(shown.drawn).toBeGreaterThan(shown.total * 0.05);
+  });
+
+  it('throws a bad file or address to the host boundary, which shows the flat picture', async () => {
+    await page.goto(
+      harnessAddress(harness.origin, [
+        badge({ src: model('picture.glb') }),
+        badge({ src: 'javascript:alert(1)' }),
+        badge({ src: model('missing.glb') }),
+      ]),
+    );
+    await waitForEvents(page, 'boundary', 3);
+    expect(await page.getByTestId('flat-picture').count()).toBe(3);
+  });
+
+  it('shows one model in two previews at once', async () => {
+    await page.goto(
+      harnessAddress(harness.origin, [
+        badge({ src: model('plain.glb') }),
+        badge({ src: model('plain.glb') }),
+      ]),
+    );
+    await waitForEvents(page, 'load', 2);
+    await frames(page);
+    for (const view of [0, 1]) {
+      const pixels = await countPixels(page, view, `badge-twin-${view}`);
+      expect(pixels.drawn, `preview ${view}`).toBeGreaterThan(pixels.total * 0.05);
+    }
+    expect(foreignRequests(seen)).toEqual([]);
   });
 });

@@ -2,18 +2,18 @@ import { PMREMGenerator, type Scene, type WebGLRenderer } from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 
 // Every preset is made here from a generated room, so nothing is fetched; the presets differ only in
-// how strongly the room lights the model.
+// how strongly the room lights the model (the generated room is brighter than a photographed city).
 const PRESET_INTENSITY: Readonly<Record<string, number>> = {
-  city: 1,
-  apartment: 0.9,
-  lobby: 0.9,
-  studio: 1.1,
-  warehouse: 0.8,
-  sunset: 0.8,
-  dawn: 0.7,
-  park: 0.8,
-  forest: 0.6,
-  night: 0.4,
+  city: 0.5,
+  apartment: 0.45,
+  lobby: 0.45,
+  studio: 0.55,
+  warehouse: 0.4,
+  sunset: 0.4,
+  dawn: 0.35,
+  park: 0.4,
+  forest: 0.3,
+  night: 0.2,
 };
 
 export function isKnownEnvironmentPreset(name: string): boolean {

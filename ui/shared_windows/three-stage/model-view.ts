@@ -1,4 +1,4 @@
-import { PCFSoftShadowMap, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { ACESFilmicToneMapping, PCFShadowMap, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { Triple } from './orbit';
 
 const live = new Set<WebGLRenderer>();
@@ -60,7 +60,9 @@ export function createModelView(options: ModelViewOptions): ModelView {
   renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
   renderer.setClearColor(0x000000, 0);
   renderer.shadowMap.enabled = options.shadows;
-  renderer.shadowMap.type = PCFSoftShadowMap;
+  renderer.shadowMap.type = PCFShadowMap;
+  // Filmic tone mapping keeps bright metal and the environment's highlights from burning out.
+  renderer.toneMapping = ACESFilmicToneMapping;
   live.add(renderer);
   const canvas = renderer.domElement;
   canvas.style.display = 'block';
