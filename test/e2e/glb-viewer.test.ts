@@ -139,6 +139,25 @@ describe('the viewer around its model', () => {
     await countPixels(page, 0, 'viewer-hints');
   });
 
+  it('zooms with the wheel only when the framing is not locked', async () => {
+    const still = { src: model('plain.glb'), autoRotate: false, hideLoader: true };
+    await page.goto(harnessAddress(harness.origin, [viewer({ ...still, lockFraming: true }), viewer(still)]));
+    await waitForEvents(page, 'load', 2);
+    await frames(page);
+    const before = await Promise.all([0, 1].map((view) => countPixels(page, view, `wheel-before-${view}`)));
+    for (const view of [0, 1]) {
+      const box = (await inView(view).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, -200);
+    }
+    // The free view comes closer, so the model covers more of it; the locked one stays as it was.
+    await expect
+      .poll(async () => (await countPixels(page, 1, 'wheel-after-1')).drawn)
+      .toBeGreaterThan(before[1]!.drawn * 1.2);
+    const locked = await countPixels(page, 0, 'wheel-after-0');
+    expect(Math.abs(locked.drawn - before[0]!.drawn)).toBeLessThan(before[0]!.drawn * 0.02);
+  });
+
   it('returns the renderer memory to its first figure after fifty mounts, unmounts and switches', async () => {
     const plain = viewer({ src: model('plain.glb'), hideLoader: true });
     const other = viewer({ src: model('meshopt.glb'), hideLoader: true });
