@@ -115,6 +115,7 @@ export default function BadgeGlbPreview({
         sphere.removeFromParent();
         scene.add(model);
         shadow.invalidate();
+        view.invalidateShadows();
         setShown(true);
       },
       (error: unknown) => {

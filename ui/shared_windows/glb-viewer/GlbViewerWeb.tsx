@@ -183,6 +183,7 @@ export function GlbViewerWeb({
         if (live.shadow) castShadows(holder);
         live.stage.add(holder);
         live.shadow?.invalidate();
+        live.view.invalidateShadows();
         shown = holder;
         setLoading(false);
         onLoadRef.current?.();
@@ -200,6 +201,7 @@ export function GlbViewerWeb({
         shown.removeFromParent();
         releaseModel(shown);
         live.shadow?.invalidate();
+        live.view.invalidateShadows();
       }
     };
   }, [live, src, normalizeRadius]);

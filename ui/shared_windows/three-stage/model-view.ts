@@ -20,6 +20,8 @@ export interface ModelView {
   readonly renderer: WebGLRenderer;
   readonly scene: Scene;
   readonly camera: PerspectiveCamera;
+  /** The model or its lights changed: the shadow map is drawn again on the next frame. */
+  invalidateShadows(): void;
   /** Runs `frame` before every drawn frame. */
   start(frame: (deltaSeconds: number) => void): void;
   dispose(): void;
@@ -61,6 +63,10 @@ export function createModelView(options: ModelViewOptions): ModelView {
   renderer.setClearColor(0x000000, 0);
   renderer.shadowMap.enabled = options.shadows;
   renderer.shadowMap.type = PCFShadowMap;
+  // The camera turns, the model and the lights stand still: the shadow map is drawn only when the
+  // model changes, not on every frame.
+  renderer.shadowMap.autoUpdate = false;
+  renderer.shadowMap.needsUpdate = true;
   // Filmic tone mapping keeps bright metal and the environment's highlights from burning out.
   renderer.toneMapping = ACESFilmicToneMapping;
   live.add(renderer);
@@ -92,6 +98,9 @@ export function createModelView(options: ModelViewOptions): ModelView {
     renderer,
     scene,
     camera,
+    invalidateShadows() {
+      renderer.shadowMap.needsUpdate = true;
+    },
     start(frame) {
       renderer.setAnimationLoop((time) => {
         const delta = last === 0 ? 0 : Math.min(0.1, (time - last) / 1000);
