@@ -159,22 +159,23 @@ describe('the viewer around its model', () => {
   });
 
   it('returns the renderer memory to its first figure after fifty mounts, unmounts and switches', async () => {
-    const plain = viewer({ src: model('plain.glb'), hideLoader: true });
-    const other = viewer({ src: model('meshopt.glb'), hideLoader: true });
+    // Small views: the figure counts what is held, not what is drawn.
+    const plain = { ...viewer({ src: model('plain.glb'), hideLoader: true }), cell: 100 };
+    const other = { ...viewer({ src: model('meshopt.glb'), hideLoader: true }), cell: 100 };
     await page.goto(harnessAddress(harness.origin, [{ ...plain, key: 'first' }]));
     await waitForEvents(page, 'load', 1);
     await frames(page);
     const first = await readMemory(page);
     expect(first.geometries).toBeGreaterThan(0);
-    // Thirty switches of the model in one view, then ten views unmounted and mounted afresh.
+    // Forty switches of the model in one view, then five views unmounted and mounted afresh.
     let loads = 1;
-    for (let round = 0; round < 15; round += 1) {
+    for (let round = 0; round < 20; round += 1) {
       for (const spec of [other, plain]) {
         await mount([{ ...spec, key: 'first' }]);
         await waitForEvents(page, 'load', (loads += 1));
       }
     }
-    for (let round = 0; round < 10; round += 1) {
+    for (let round = 0; round < 5; round += 1) {
       await mount([]);
       await mount([{ ...plain, key: `again-${round}` }]);
       await waitForEvents(page, 'load', (loads += 1));
