@@ -1,7 +1,16 @@
-import { OrthographicCamera } from 'three';
+import {
+  DataTexture,
+  EquirectangularReflectionMapping,
+  MeshBasicMaterial,
+  MeshPhysicalMaterial,
+  OrthographicCamera,
+  ShaderMaterial,
+  Texture,
+} from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createZoomState, fitZoom, stepZoom } from './camera-step';
-import { CUBE_HALF, PRINT_SECONDS } from './constants';
+import { CUBE_HALF, DEG, PRINT_SECONDS } from './constants';
+import { applyEnvironment, loadStudio } from './environment';
 import { isNewSignal, printEase, printSchedule, sceneEase } from './easing';
 import { reshapeGlassBlock } from './glass-reshape';
 import { labelLayout } from './label-layout';
@@ -295,5 +304,38 @@ describe('the serial label', () => {
     expect(positions[8]).toBe(0);
     // The left edge is wound: a turn of 0.75 / 0.15 radians on the roll, off the face.
     expect(positions[2]).toBeCloseTo(0.15 * (1 - Math.cos(5)), 6);
+  });
+});
+
+describe('the studio environment', () => {
+  it('gives a material the map once, its strength and its turn, and leaves other materials alone', () => {
+    const material = new MeshPhysicalMaterial();
+    const map = new Texture();
+    const version = material.version;
+    applyEnvironment(material, map, 0.434, 256 * DEG);
+    expect(material.envMap).toBe(map);
+    expect(material.version).toBe(version + 1);
+    applyEnvironment(material, map, 1.55, 158 * DEG);
+    expect(material.version).toBe(version + 1);
+    expect(material.envMapIntensity).toBe(1.55);
+    expect(material.envMapRotation.y).toBeCloseTo(158 * DEG, 9);
+    const plain = new MeshBasicMaterial();
+    expect(() => applyEnvironment(new ShaderMaterial(), map, 1, 0)).not.toThrow();
+    applyEnvironment(plain, map, 1, 0);
+    expect(plain.envMap).toBe(map);
+  });
+
+  it('loads the studio once per page, and afresh after a failed load', async () => {
+    const load = vi.fn(async (url: string) => {
+      if (url.endsWith('missing.hdr')) throw new Error('404');
+      return new DataTexture();
+    });
+    const first = loadStudio('./studio.hdr', load);
+    expect(loadStudio('./studio.hdr', load)).toBe(first);
+    expect((await first).mapping).toBe(EquirectangularReflectionMapping);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(loadStudio('./missing.hdr', load)).rejects.toThrow('404');
+    await expect(loadStudio('./missing.hdr', load)).rejects.toThrow('404');
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -18,6 +18,7 @@ export {
 } from './print-step';
 export { PrintRun } from './print-run';
 export { reshapeGlassBlock } from './glass-reshape';
+export { applyEnvironment, loadStudio, type HdrLoad } from './environment';
 export {
   createLabelState,
   LABEL_DEFAULTS,
