@@ -18,6 +18,17 @@ const rawIpc = [
   },
 ];
 
+// The ways a page could reach a server; the games make no request.
+const gameRequests = [
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'WebTransport',
+  'RTCPeerConnection',
+];
+const noRequests = 'The mini-games make no network request.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '**/*.d.ts'] },
   js.configs.recommended,
@@ -50,13 +61,53 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['ui/**', 'games/**'],
+    files: ['ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: uiMayNotImport, message: 'Windows reach the main process only through the bridge.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A mini-game is a page of its own: it reaches nothing outside its folder and asks no server.
+    files: ['games/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)|(^|/)\\.\\.(/|$)',
+              message: 'A game imports only files of its own folder ("./…").',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...gameRequests.map((name) => ({ name, message: noRequests }))],
+      'no-restricted-properties': [
+        'error',
+        ...gameRequests.map((property) => ({ property, message: noRequests })),
+        { object: 'navigator', property: 'sendBeacon', message: noRequests },
+      ],
+    },
+  },
+  {
+    // Tests of a game may use the test runner, still nothing of the app.
+    files: ['games/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./|vitest$)|(^|/)\\.\\.(/|$)',
+              message: 'A game imports only files of its own folder ("./…").',
+            },
           ],
         },
       ],
@@ -108,6 +159,58 @@ export default tseslint.config(
             {
               group: ['**/main/**', '**/children/**', '**/runtime/**', '**/ui/**', '**/games/**'],
               message: 'shared/ sits below every process folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The runtime is the platform layer: everything above it programs against runtime/api.ts.
+    files: ['runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/main/**', '**/ui/**', '**/children/**', '**/games/**'],
+              message: 'The desktop runtime sits below every process folder: it imports nothing of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Both sides read the bridge, so it may lean on nothing but its own records and the
+    // runtime's interface types.
+    files: ['bridge/**'],
+    ignores: ['bridge/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/main/**',
+                '**/ui/**',
+                '**/children/**',
+                '**/games/**',
+                '**/shared/**',
+                '**/test/**',
+              ],
+              message: 'bridge/ holds the records both sides share: it imports only its own files.',
+            },
+            {
+              group: ['**/runtime/**', '!**/runtime/api'],
+              message: 'bridge/ reaches the runtime only through the types of runtime/api.ts.',
+            },
+            {
+              group: ['**/runtime/api'],
+              allowTypeImports: true,
+              message: 'bridge/ takes only types from runtime/api.ts.',
             },
           ],
         },

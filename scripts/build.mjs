@@ -117,5 +117,12 @@ if (!skipPages) {
     });
     copyThreeDecoders(join(dist, 'renderer', page.out));
   }
+  // The mini-games are served from the overlay's folder; the main window's files carry the same
+  // copy, which nothing there opens.
+  const { buildGames } = await import('./build-games.mjs');
+  await buildGames({
+    gamesDir: join(root, 'games'),
+    destinations: [join(dist, 'renderer', 'overlay', 'games'), join(dist, 'renderer', 'main', 'games')],
+  });
 }
 console.log(`Built Dravik Player ${pkg.version} (${edition}, ${environment}) into dist/`);

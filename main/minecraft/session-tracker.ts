@@ -1,8 +1,9 @@
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums/minecraft-game';
 import type { GameLaunchState } from '../../shared/child-messages';
 import type { Logger } from '../../shared/logger';
 import type { MinecraftProcessInfo, ProcessProbe } from './process-inspection';
 
-export const MINECRAFT_GAME_ID = 'BRELLUMS:minecraft';
+export const MINECRAFT_GAME_ID = BRELLUMS_MINECRAFT_GAME_ID;
 export const MINECRAFT_GAME_NAME = 'Brellums';
 export const HEARTBEAT_MS = 15_000;
 export const PROCESS_POLL_MS = 2_000;

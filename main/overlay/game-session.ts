@@ -1,6 +1,7 @@
 import type { GameLaunchState, GameRecord } from '../../bridge/library/game-record';
 import type { OverlayGameSession } from '../../bridge/overlay-window/records';
 import type { Logger } from '../../shared/logger';
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums/minecraft-game';
 
 /** One report of a game's run state, as launches, the task scanner and the Minecraft session give it. */
 export interface GameStateChangeInput {
@@ -23,7 +24,7 @@ export type GameRowReader = (
   gameId: string,
 ) => GameEnrichmentRow | undefined | Promise<GameEnrichmentRow | undefined>;
 
-export const BRELLUMS_GAME_ID = 'BRELLUMS:minecraft';
+export const BRELLUMS_GAME_ID = BRELLUMS_MINECRAFT_GAME_ID;
 
 /** The site product's Minecraft session has no games row; this stands in for it. */
 export const BRELLUMS_SESSION_ENTRY: Readonly<Required<SessionEnrichment>> = Object.freeze({

@@ -1,9 +1,11 @@
 /** The programme's settings keys and the store as the programme reads and writes it. */
-export const TRACKING_ENABLED_SETTING = 'rewardedEngagementTrackingEnabled';
-export const TRACKING_SINCE_SETTING = 'rewardedEngagementTrackingSince';
-export const CONSENT_SEEN_SETTING = 'rewardedEngagementConsentSeen';
-export const DEV_CLOCK_SETTING = 'rewardedEngagementDevClockDate';
-export const MAC_PLAYTIME_FIX_SETTING = 'rewardedEngagementMacPlaytimeFixApplied';
+export {
+  TRACKING_ENABLED_SETTING,
+  TRACKING_SINCE_SETTING,
+  CONSENT_SEEN_SETTING,
+  DEV_CLOCK_SETTING,
+  MAC_PLAYTIME_FIX_SETTING,
+} from '../../bridge/rewarded-engagement/settings-keys';
 
 export interface SettingsAccess {
   /** The stored value with its default applied. */

@@ -17,6 +17,8 @@ export interface BuiltPreviewOptions {
   readonly copies?: Readonly<Record<string, string>>;
   /** Folders (absolute) copied as they are into the built page, by their path there. */
   readonly folders?: Readonly<Record<string, string>>;
+  /** Builds the mini-games of `games/` into `<output>/games/`, where the overlay's pages find them. */
+  readonly withGames?: boolean;
   readonly base?: string;
 }
 
@@ -66,6 +68,10 @@ export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
       copyFileSync(join(outDir, from), join(outDir, to));
     for (const [to, from] of Object.entries(options.folders ?? {}))
       cpSync(from, join(outDir, to), { recursive: true });
+    if (options.withGames) {
+      const { buildGames } = await import('../../scripts/build-games.mjs');
+      await buildGames({ gamesDir: join(options.root, 'games'), destinations: [join(outDir, 'games')] });
+    }
     served = await serveDirectory(outDir);
     browser = await chromium.launch({ executablePath, headless: true });
   }, 240_000);

@@ -4,7 +4,7 @@ import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { BridgeContract } from '../../../bridge/contract';
 import { EDITION } from '../config';
-import { getDatabase, openDatabaseAtStartup, setDatabaseFolder } from '../database';
+import { getDatabase, offerResetOnDamage, openDatabaseAtStartup, setDatabaseFolder } from '../database';
 import type { Logger } from '../../../shared/logger';
 import {
   DEEP_LINK_SCHEME,
@@ -21,6 +21,7 @@ import {
   type WebRequestHookDeps,
 } from '../schemes';
 import { initSettings, registerSettingsHandlers, type SettingsSideEffects } from '../settings';
+import { getTracer } from '../telemetry';
 import { installCs2GameStateConfig, CS2_CONFIG_FILE } from './cs2-config';
 import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition';
 import type { StartupSeams } from './startup-seams';
@@ -179,11 +180,12 @@ export class Application {
       }
       const userData = runtime.app.getPath('userData');
       initSettings({ userDataDir: userData, platform: runtime.platform, log });
-      setDatabaseFolder(userData);
+      setDatabaseFolder(userData, { migrationTracer: getTracer() });
       if (!(await openDatabaseAtStartup(runtime.dialog))) {
         runtime.app.quit();
         return;
       }
+      offerResetOnDamage(runtime.dialog, () => runtime.app.quit());
       this.seams.startTelemetryDrain?.();
       await this.seams.initProgressTracking?.();
       this.resetAllLaunchedState();

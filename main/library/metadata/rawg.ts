@@ -4,21 +4,9 @@ import type { Logger } from '../../../shared/logger';
 import { errorMessage } from '../scanners/scanner';
 import { rethrowIfRateLimited } from './rate-limit';
 
-const named = z.object({ id: z.number(), name: z.string() });
+import { rawgGameSchema, type RawgGame } from '../../../bridge/library/rawg-game';
 
-export const rawgGameSchema = z.object({
-  id: z.number(),
-  name: z.string(),
-  released: z.string().nullish(),
-  background_image: z.string().nullish(),
-  platforms: z.array(z.object({ platform: z.object({ id: z.number(), name: z.string() }) })).nullish(),
-  description_raw: z.string().nullish(),
-  description: z.string().nullish(),
-  genres: z.array(named).nullish(),
-  developers: z.array(named).nullish(),
-  publishers: z.array(named).nullish(),
-});
-export type RawgGame = z.infer<typeof rawgGameSchema>;
+export { rawgGameSchema, type RawgGame };
 
 const searchSchema = z.object({
   count: z.number().nullish(),

@@ -1,11 +1,12 @@
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../../bridge/brellums/minecraft-game';
 import type { BackpackTabMode } from '../../../bridge/settings/defaults';
 import type { OverlayWindowId } from '../state/window-ids';
 import type { OverlayIconName } from './overlay-icon';
 import type { OverlayStringKey } from './strings';
 import { overlayText } from './strings';
 
-/** The game id of the site product's Minecraft session, the one game during which Brellum stays offered. */
-export const BRELLUMS_MINECRAFT_GAME_ID = 'BRELLUMS:minecraft';
+// The site product's Minecraft session is the one game during which Brellum stays offered.
+export { BRELLUMS_MINECRAFT_GAME_ID };
 
 export interface OverlayNavItem {
   readonly id: OverlayWindowId;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { rawgGameSchema, type RawgGame } from '../../../../bridge/library/rawg-game';
 import {
   toPlainNetworkError,
   toValidationError,
@@ -7,21 +8,7 @@ import {
 import { pageBridge, requireBridge, type BridgeSource } from '../../shell/bridge-clients/page-bridge';
 import { err, ok, type Result } from '../../shell/bridge-clients/result';
 
-const named = z.object({ id: z.number(), name: z.string() });
-
-export const rawgGameSchema = z.object({
-  id: z.number(),
-  name: z.string(),
-  released: z.string().nullish(),
-  background_image: z.string().nullish(),
-  platforms: z.array(z.object({ platform: named })).nullish(),
-  description_raw: z.string().nullish(),
-  description: z.string().nullish(),
-  genres: z.array(named).nullish(),
-  developers: z.array(named).nullish(),
-  publishers: z.array(named).nullish(),
-});
-export type RawgGame = z.output<typeof rawgGameSchema>;
+export { rawgGameSchema, type RawgGame };
 
 export const rawgGamesPageSchema = z.object({
   count: z.number(),

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { styled } from 'styled-components';
 import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import { CONSENT_SEEN_SETTING } from '../../../../bridge/rewarded-engagement/settings-keys';
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { genreCurrencyOrNeutral, useRewardCssVars } from '../../../shared_windows/rewarded-engagement';
@@ -30,7 +31,6 @@ import { WeeklyQuestsSection } from './WeeklyQuestsSection';
 
 /** At this width and below the hero row stands in one column. */
 export const HERO_ONE_COLUMN_MAX_PX = 1100;
-const CONSENT_SEEN_SETTING = 'rewardedEngagementConsentSeen';
 
 const Page = styled.div`
   display: flex;

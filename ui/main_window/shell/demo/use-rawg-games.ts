@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { rawgGameSchema } from '../../../../bridge/library/rawg-game';
 import {
   toNetworkError,
   toValidationError,
@@ -9,12 +10,6 @@ import {
 } from '../bridge-clients/bridge-client-error';
 import { useMainBridge } from '../bridge-clients/bridge-context';
 import { err, ok, type Result } from '../bridge-clients/result';
-
-const rawgGameSchema = z.object({
-  id: z.number(),
-  name: z.string(),
-  platforms: z.array(z.object({ platform: z.object({ id: z.number(), name: z.string() }) })).nullish(),
-});
 
 export const rawgListSchema = z.object({ results: z.array(rawgGameSchema) });
 export type RawgList = z.output<typeof rawgListSchema>;

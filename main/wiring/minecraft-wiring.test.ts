@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageIpc } from '../runtime/api';
-import { contractManifest } from '../bridge/contract';
-import { overlayWindowContract } from '../bridge/overlay-window/contract';
-import { buildNamespaces } from '../bridge/preload/build-namespaces';
-import { shapeOverlayNamespaces } from '../bridge/preload/overlay-shaping';
-import { startHttpRoutesDouble, type HttpRoutesDouble } from '../test/doubles/http-routes';
-import { createOverlayHarness, type OverlayHarness } from './overlay/test-support/overlay-harness';
-import type { MemoryWindow } from '../runtime/memory';
+import type { PageIpc } from '../../runtime/api';
+import { contractManifest } from '../../bridge/contract';
+import { overlayWindowContract } from '../../bridge/overlay-window/contract';
+import { buildNamespaces } from '../../bridge/preload/build-namespaces';
+import { shapeOverlayNamespaces } from '../../bridge/preload/overlay-shaping';
+import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
+import { createOverlayHarness, type OverlayHarness } from '../overlay/test-support/overlay-harness';
+import type { MemoryWindow } from '../../runtime/memory';
 import { minecraftRuntimeWiring } from './minecraft-wiring';
-import { ACTIVATE_PATH, activationReply } from './minecraft/test-support/minecraft-harness';
+import { ACTIVATE_PATH, activationReply } from '../minecraft/test-support/minecraft-harness';
 
 const ACTIVATE = ACTIVATE_PATH;
 

@@ -2,11 +2,11 @@
  * The service handler groups of the main window's set-up that need no window (groups 2 to 9),
  * in their fixed order.
  */
-import type { BridgeRegistry } from '../bridge/registry';
-import type { DesktopRuntime } from '../runtime/api';
-import type { Logger } from '../shared/logger';
-import { EDITION } from './core/config';
-import { endpoints, internalCaHttpsAgent } from './core/endpoints';
+import type { BridgeRegistry } from '../../bridge/registry';
+import type { DesktopRuntime } from '../../runtime/api';
+import type { Logger } from '../../shared/logger';
+import { EDITION } from '../core/config';
+import { endpoints, internalCaHttpsAgent } from '../core/endpoints';
 import {
   registerBackpackIpcHandlers,
   registerDebugToolsAccessIpcHandler,
@@ -15,14 +15,14 @@ import {
   registerNftMetadataIpcHandler,
   registerQuestsIpcHandlers,
   registerRewardEventIpcHandlers,
-} from './core/services';
+} from '../core/services';
 import {
   createAccountDeletion,
   createDeletionService,
   platformName,
   registerAccountDeletionIpcHandlers,
-} from './core/services/account-deletion';
-import { getSettingsStore } from './core/settings';
+} from '../core/services/account-deletion';
+import { getSettingsStore } from '../core/settings';
 import { progressDebugToolsGrant } from './progress-wiring';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;

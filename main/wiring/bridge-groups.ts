@@ -2,32 +2,32 @@
  * Handler groups of the main window's bridge, ready for the start-up seams. The composition
  * root places each one at its number in the fixed order of the main window's set-up.
  */
-import type { BridgeRegistry } from '../bridge/registry';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import { registerFileDialogHandler } from './core/app/file-dialog-handler';
-import { EDITION } from './core/config';
-import { getDatabase } from './core/database';
-import { registerDeepLinkIpcHandler } from './core/deep-links';
-import { endpoints, isAddressConfigured } from './core/endpoints';
-import type { Logger } from '../shared/logger';
-import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from './core/schemes';
-import { getSettingsStore } from './core/settings';
-import { getLibrary, initLibrary, type Library } from './library';
-import { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from './library/ipc';
-import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from './core/games-listings';
-import { imagesFolderOf } from './core/schemes';
-import { readSetting, writeSetting } from './core/settings';
-import { createMetadataPass } from './library/metadata';
+import type { BridgeRegistry } from '../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import { registerFileDialogHandler } from '../core/app/file-dialog-handler';
+import { EDITION } from '../core/config';
+import { getDatabase } from '../core/database';
+import { registerDeepLinkIpcHandler } from '../core/deep-links';
+import { endpoints, isAddressConfigured } from '../core/endpoints';
+import type { Logger } from '../../shared/logger';
+import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from '../core/schemes';
+import { getSettingsStore } from '../core/settings';
+import { getLibrary, initLibrary, type Library } from '../library';
+import { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from '../library/ipc';
+import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from '../core/games-listings';
+import { imagesFolderOf } from '../core/schemes';
+import { readSetting, writeSetting } from '../core/settings';
+import { createMetadataPass } from '../library/metadata';
 import {
   createSteamCollector,
   fetchSteamOwnedGames,
   registerSteamLinkIpcHandlers,
   runSteamOpenIdFlow,
   steamLinkState,
-} from './library/steam-link';
-import { getOverlayBearerToken, isOverlayWebContents } from './overlay';
-import { registerAuthIpcHandlers } from './core/account';
-import { getProgressAchievementsIdentityController } from './progress';
+} from '../library/steam-link';
+import { getOverlayBearerToken, isOverlayWebContents } from '../overlay';
+import { registerAuthIpcHandlers } from '../core/account';
+import { getProgressAchievementsIdentityController } from '../progress';
 
 type WindowlessGroup = (registry: BridgeRegistry, runtime: DesktopRuntime) => void;
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;

@@ -2,24 +2,24 @@
  * The rewarded-engagement programme as the start-up sequence meets it: the singletons over the
  * process's database, settings, progress tracking and sign-in mirror, and their window group.
  */
-import type { BridgeRegistry } from '../bridge/registry';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import type { Logger } from '../shared/logger';
-import { isProductionBuild } from './core/config';
-import { getDatabase } from './core/database';
-import { endpoints, internalCaHttpsAgent, REWARD_EVENT_ENDPOINTS } from './core/endpoints';
-import { readSetting, writeSetting } from './core/settings';
-import { getAuthMirrorSnapshot, getOverlayBearerToken, subscribeOverlayAccessToken } from './overlay';
+import type { BridgeRegistry } from '../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import type { Logger } from '../../shared/logger';
+import { isProductionBuild } from '../core/config';
+import { getDatabase } from '../core/database';
+import { endpoints, internalCaHttpsAgent, REWARD_EVENT_ENDPOINTS } from '../core/endpoints';
+import { readSetting, writeSetting } from '../core/settings';
+import { getAuthMirrorSnapshot, getOverlayBearerToken, subscribeOverlayAccessToken } from '../overlay';
 import {
   getProgressAchievementsEngine,
   getProgressAchievementsIdentityController,
   getProgressAchievementsWatchdog,
-} from './progress';
+} from '../progress';
 import {
   createRewardEventPoster,
   initRewardedEngagement,
   registerRewardedEngagementIpcHandlers,
-} from './rewarded-engagement';
+} from '../rewarded-engagement';
 
 const settings = { read: (key: string) => readSetting(key), write: writeSetting };
 

@@ -4,12 +4,12 @@
  */
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import type { BridgeRegistry } from '../bridge/registry';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import type { Logger } from '../shared/logger';
-import { runCommand } from '../shared/processes';
-import { endpoints } from './core/endpoints';
-import { initMinecraftRuntime } from './minecraft';
+import type { BridgeRegistry } from '../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import type { Logger } from '../../shared/logger';
+import { runCommand } from '../../shared/processes';
+import { endpoints } from '../core/endpoints';
+import { initMinecraftRuntime } from '../minecraft';
 import { peekGameStateOverlay } from './subsystem-wiring';
 import {
   disposeGameOverlay,
@@ -19,7 +19,7 @@ import {
   subscribeOverlayAccessToken,
   subscribeOverlayMode,
   isOverlayAllowed,
-} from './overlay';
+} from '../overlay';
 
 export function minecraftRuntimeWiring(options: {
   runtime: DesktopRuntime;

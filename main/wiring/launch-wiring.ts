@@ -4,23 +4,23 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mainWindowContract } from '../bridge/main-window/contract';
-import { emitTo } from '../bridge/registry';
-import type { DesktopRuntime } from '../runtime/api';
-import type { Logger } from '../shared/logger';
-import { isExecutableFile, snapshotRunningProcesses } from '../shared/processes';
+import { mainWindowContract } from '../../bridge/main-window/contract';
+import { emitTo } from '../../bridge/registry';
+import type { DesktopRuntime } from '../../runtime/api';
+import type { Logger } from '../../shared/logger';
+import { isExecutableFile, snapshotRunningProcesses } from '../../shared/processes';
 import {
   findCatalogGame,
   getLibrary,
   listGameExecutables,
   pickMainExecutable,
   platformRegistry,
-} from './library';
-import type { GameLaunchPort } from './library/ipc';
-import { createGameLaunchPort, type Spawner } from './library/launch';
-import { notifyOverlayGameState, peekGameOverlay, isOverlayAllowed } from './overlay';
-import { getProgressAchievementsWatchdog } from './progress';
-import { addDynamicWatchTarget, pushWatchList } from './tracking';
+} from '../library';
+import type { GameLaunchPort } from '../library/ipc';
+import { createGameLaunchPort, type Spawner } from '../library/launch';
+import { notifyOverlayGameState, peekGameOverlay, isOverlayAllowed } from '../overlay';
+import { getProgressAchievementsWatchdog } from '../progress';
+import { addDynamicWatchTarget, pushWatchList } from '../tracking';
 
 /** Starts a program from its argument list, without a shell, detached from this process. */
 const spawnDetached: Spawner = (command, args, options) =>

@@ -2,13 +2,13 @@
  * Progress tracking as the start-up sequence meets it: the three progress singletons over the
  * process's database, settings and platform, their window group and their shut-down steps.
  */
-import type { BridgeRegistry } from '../bridge/registry';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import { getDatabase } from './core/database';
-import type { Logger } from '../shared/logger';
-import { getFrontmostApplication, getProcessLister } from '../shared/processes';
-import { getSettingsStore } from './core/settings';
-import { exeFromLaunchString, getLibrary, pickMainExecutable } from './library';
+import type { BridgeRegistry } from '../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import { getDatabase } from '../core/database';
+import type { Logger } from '../../shared/logger';
+import { getFrontmostApplication, getProcessLister } from '../../shared/processes';
+import { getSettingsStore } from '../core/settings';
+import { exeFromLaunchString, getLibrary, pickMainExecutable } from '../library';
 import {
   createWatchTargetLookup,
   getProgressAchievementsWatchdog,
@@ -17,11 +17,11 @@ import {
   type CloseReason,
   type IdleMonitor,
   type ProgressTracking,
-} from './progress';
-import { REWARDED_ENGAGEMENT_CONFIG } from './rewarded-engagement';
-import { chooseWatchExecutable, type TrackingLibrary } from './tracking';
-import { getOverlayBearerToken } from './overlay';
-import { getDebugToolsGrant, type DebugToolsGrant } from './progress/debug-tools-grant';
+} from '../progress';
+import { REWARDED_ENGAGEMENT_CONFIG } from '../rewarded-engagement';
+import { chooseWatchExecutable, type TrackingLibrary } from '../tracking';
+import { getOverlayBearerToken } from '../overlay';
+import { getDebugToolsGrant, type DebugToolsGrant } from '../progress/debug-tools-grant';
 
 /** The main window's last debug-tools answer, held for the progress developer channels. */
 export function progressDebugToolsGrant(): DebugToolsGrant {

@@ -4,21 +4,21 @@
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
-import { BridgeRegistry } from '../bridge/registry';
-import type { AppWindow, DesktopRuntime } from '../runtime/api';
-import type { Logger } from '../shared/logger';
+import { maintenanceWindowContract } from '../../bridge/maintenance-window/contract';
+import { BridgeRegistry } from '../../bridge/registry';
+import type { AppWindow, DesktopRuntime } from '../../runtime/api';
+import type { Logger } from '../../shared/logger';
 import {
   createAvailabilityGate,
   createMaintenanceScreen,
   isMaintenanceGateEnabled,
   platformLabel,
   type AvailabilityDecision,
-} from './core/availability';
-import { EDITION } from './core/config';
-import { endpoints, internalCaHttpsAgent } from './core/endpoints';
-import { peekSettingsStore, SETTINGS_FILE_NAME, SettingsStore } from './core/settings';
-import { createAutoUpdater, createReleaseFeedUpdater, defaultUpdaterCacheDir } from './core/update';
+} from '../core/availability';
+import { EDITION } from '../core/config';
+import { endpoints, internalCaHttpsAgent } from '../core/endpoints';
+import { peekSettingsStore, SETTINGS_FILE_NAME, SettingsStore } from '../core/settings';
+import { createAutoUpdater, createReleaseFeedUpdater, defaultUpdaterCacheDir } from '../core/update';
 
 type WindowGroup = (registry: BridgeRegistry, window: AppWindow, runtime: DesktopRuntime) => void;
 
