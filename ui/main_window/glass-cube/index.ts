@@ -41,3 +41,4 @@ export {
   type LabelLayout,
   type MeasureText,
 } from './label-layout';
+export { drawLabelPicture, drawNowAndWhenFontsReady, type LabelContext } from './label-picture';
