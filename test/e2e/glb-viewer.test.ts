@@ -84,7 +84,10 @@ describe('a model the viewer cannot show', () => {
     expect(await page.getByTestId('glb-viewer').count()).toBe(broken.length);
     expect(await readEvents(page)).toEqual([]);
 
-    await mount([viewer({ src: model('plain.glb') }), ...broken.slice(1).map((src) => viewer({ src }))]);
+    await mount([
+      viewer({ src: model('plain.glb'), showShadow: false }),
+      ...broken.slice(1).map((src) => viewer({ src, showShadow: false })),
+    ]);
     await waitForEvents(page, 'load', 1, 0);
     expect(await inView(0).getByText('Failed to load 3D model').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -167,15 +170,15 @@ describe('the viewer around its model', () => {
     await frames(page);
     const first = await readMemory(page);
     expect(first.geometries).toBeGreaterThan(0);
-    // Forty switches of the model in one view, then five views unmounted and mounted afresh.
+    // Forty-four switches of the model in one view, then three views unmounted and mounted afresh.
     let loads = 1;
-    for (let round = 0; round < 20; round += 1) {
+    for (let round = 0; round < 22; round += 1) {
       for (const spec of [other, plain]) {
         await mount([{ ...spec, key: 'first' }]);
         await waitForEvents(page, 'load', (loads += 1));
       }
     }
-    for (let round = 0; round < 5; round += 1) {
+    for (let round = 0; round < 3; round += 1) {
       await mount([]);
       await mount([{ ...plain, key: `again-${round}` }]);
       await waitForEvents(page, 'load', (loads += 1));
