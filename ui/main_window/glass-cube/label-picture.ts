@@ -16,25 +16,24 @@ const SERIES_COLOUR = '#d7dee0';
 const NUMBER_COLOUR = '#000000';
 
 /** What the label's drawing needs of a 2D context (an off-screen canvas's, in the scene). */
-export type LabelContext = Pick<
-  CanvasRenderingContext2D,
-  | 'canvas'
-  | 'setTransform'
-  | 'clearRect'
-  | 'fillRect'
-  | 'fillText'
-  | 'measureText'
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'arc'
-  | 'closePath'
-  | 'fill'
-  | 'fillStyle'
-  | 'font'
-  | 'textAlign'
-  | 'textBaseline'
->;
+export interface LabelContext {
+  readonly canvas: { width: number; height: number };
+  fillStyle: unknown;
+  font: string;
+  textAlign: string;
+  textBaseline: string;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number };
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, radius: number, start: number, end: number, anticlockwise?: boolean): void;
+  closePath(): void;
+  fill(rule?: 'nonzero' | 'evenodd'): void;
+}
 
 function itemGlyph(context: LabelContext): void {
   // A diamond on an 18.3333 square 2.8333 in from the corner, the left half of a disc cut out of it.
