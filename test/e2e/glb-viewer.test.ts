@@ -85,8 +85,8 @@ describe('a model the viewer cannot show', () => {
     expect(await readEvents(page)).toEqual([]);
 
     await mount([
-      viewer({ src: model('plain.glb'), showShadow: false }),
-      ...broken.slice(1).map((src) => viewer({ src, showShadow: false })),
+      viewer({ src: model('plain.glb'), showShadow: false, environmentPreset: 'none' }),
+      ...broken.slice(1).map((src) => viewer({ src, showShadow: false, environmentPreset: 'none' })),
     ]);
     await waitForEvents(page, 'load', 1, 0);
     expect(await inView(0).getByText('Failed to load 3D model').count()).toBe(0);
