@@ -19,6 +19,17 @@ const rawIpc = [
   },
 ];
 
+// The ways a page could reach a server; the games make no request.
+const gameRequests = [
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'WebTransport',
+  'RTCPeerConnection',
+];
+const noRequests = 'The mini-games make no network request.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '**/*.d.ts'] },
   js.configs.recommended,
@@ -52,15 +63,58 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['ui/**', 'games/**'],
+    files: ['ui/**'],
     plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
+    rules: { 'layout/feature-doors': 'error' },
+  },
+  {
+    files: ['ui/**'],
     rules: {
-      'layout/feature-doors': 'error',
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: uiMayNotImport, message: 'Windows reach the main process only through the bridge.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A mini-game is a page of its own: it reaches nothing outside its folder and asks no server.
+    files: ['games/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)|(^|/)\\.\\.(/|$)',
+              message: 'A game imports only files of its own folder ("./…").',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...gameRequests.map((name) => ({ name, message: noRequests }))],
+      'no-restricted-properties': [
+        'error',
+        ...gameRequests.map((property) => ({ property, message: noRequests })),
+        { object: 'navigator', property: 'sendBeacon', message: noRequests },
+      ],
+    },
+  },
+  {
+    // Tests of a game may use the test runner, still nothing of the app.
+    files: ['games/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./|vitest$)|(^|/)\\.\\.(/|$)',
+              message: 'A game imports only files of its own folder ("./…").',
+            },
           ],
         },
       ],

@@ -30,7 +30,10 @@ export default defineConfig({
           include: ['test/e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // One file at a time, and only once the unit projects have finished: each file drives
+          // real browsers, which must not fight a worker on every core for the processor.
           fileParallelism: false,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -115,5 +115,12 @@ if (!skipPages) {
       build: { outDir: join(dist, 'renderer', page.out), emptyOutDir: true },
     });
   }
+  // The mini-games are served from the overlay's folder; the main window's files carry the same
+  // copy, which nothing there opens.
+  const { buildGames } = await import('./build-games.mjs');
+  await buildGames({
+    gamesDir: join(root, 'games'),
+    destinations: [join(dist, 'renderer', 'overlay', 'games'), join(dist, 'renderer', 'main', 'games')],
+  });
 }
 console.log(`Built Dravik Player ${pkg.version} (${edition}, ${environment}) into dist/`);

@@ -128,6 +128,42 @@ describe('app lifecycle', () => {
   );
 });
 
+describe('closing the browser at a quit', () => {
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it(
+    'closes a browser that answers, and kills one that does not close within the limit, saying so',
+    async () => {
+      const answering = make();
+      await answering.runtime.app.whenReady();
+      const closedPid = answering.runtime.browserProcessId();
+      expect(closedPid).toBeGreaterThan(0);
+      await answering.runtime.shutdown();
+      expect(alive(closedPid!)).toBe(false);
+      expect(answering.logs.filter((line) => line.includes('killed'))).toEqual([]);
+
+      const stuck = make({ browserCloseWaitMs: 300 });
+      await stuck.runtime.app.whenReady();
+      const stuckPid = stuck.runtime.browserProcessId()!;
+      // A stopped browser never finishes its close: only the kill ends it.
+      process.kill(stuckPid, 'SIGSTOP');
+      await stuck.runtime.shutdown();
+      expect(stuck.logs).toContain(
+        'warn: The browser did not close within 300 ms; it is killed, and page storage written in its last seconds may be lost.',
+      );
+      await expect.poll(() => alive(stuckPid)).toBe(false);
+    },
+    2 * SLOW,
+  );
+});
+
 describe('what the system would do', () => {
   it('registers shortcuts it can parse, once each, and fires them when pressed', () => {
     const { runtime } = make();

@@ -182,6 +182,8 @@ export class BrowserSession {
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
   private lostWithoutAsking = false;
+  /** The browser's own process, to end it by force when it does not close in time. */
+  private processId: number | null = null;
   /** Pages the browser opened on its own at start; closed once a window of ours exists. */
   readonly startupPages: Page[];
   /** Pages of the windows opened as application windows, which can open the next ones. */
@@ -253,6 +255,7 @@ export class BrowserSession {
     }
     const cdp = await browser.newBrowserCDPSession();
     const session = new BrowserSession(context, cdp, options.log, options.appWindowTitle !== undefined);
+    await session.readProcessId();
     if (session.appWindows) await session.watchAppWindowTargets();
     return session;
   }
@@ -414,6 +417,38 @@ export class BrowserSession {
       () => true,
       () => false,
     );
+  }
+
+  private async readProcessId(): Promise<void> {
+    try {
+      const { processInfo } = (await this.cdp.send('SystemInfo.getProcessInfo')) as {
+        processInfo: Array<{ type: string; id: number }>;
+      };
+      this.processId = processInfo.find((entry) => entry.type === 'browser')?.id ?? null;
+    } catch (error) {
+      this.log('debug', `The browser did not say its process id: ${String(error)}`);
+    }
+  }
+
+  get pid(): number | null {
+    return this.processId;
+  }
+
+  /**
+   * Ends the browser at once, with every process it started (it leads a process group of its
+   * own). What it had not yet written to its profile is lost: the last resort of a quit.
+   */
+  kill(): void {
+    const pid = this.processId;
+    if (pid === null) return;
+    for (const target of [-pid, pid]) {
+      try {
+        process.kill(target, 'SIGKILL');
+        return;
+      } catch {
+        // Not a group leader, or already gone: try the process itself, then give up.
+      }
+    }
   }
 
   async close(): Promise<void> {

@@ -81,6 +81,8 @@ export interface ChromiumRuntimeOptions {
   log?: (level: LogLevel, message: string) => void;
   /** Ends the process once quit or exit has closed the browser; tests give their own. */
   exitProcess?: (code: number) => void;
+  /** How long a quit waits for the browser to close before it ends it by force; default `BROWSER_CLOSE_WAIT_MS`. */
+  browserCloseWaitMs?: number;
   /** Hand external URLs and paths to the system's opener; by default only when not headless. */
   openExternally?: boolean;
   /**
@@ -101,6 +103,8 @@ export interface ChromiumRuntime extends DesktopRuntime {
   pageOf(window: AppWindow): Page | null;
   /** Closes every window and the browser without ending the process. */
   shutdown(): Promise<void>;
+  /** The running browser's process id, when it said it. */
+  browserProcessId(): number | null;
 }
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
@@ -634,14 +638,28 @@ class Runtime implements WindowHost {
     this.releaseLock();
     const session = this.current ?? (await this.launching?.catch(() => null)) ?? null;
     this.current = null;
-    if (session) {
-      let timer: NodeJS.Timeout | undefined;
-      await Promise.race([
-        session.close(),
-        new Promise<void>((resolve) => (timer = setTimeout(resolve, BROWSER_CLOSE_WAIT_MS))),
-      ]);
-      clearTimeout(timer);
-    }
+    if (session) await this.closeBrowser(session);
+  }
+
+  /**
+   * A clean close lets the browser write what its pages stored (local storage is written a few
+   * seconds after a change) before it exits; a kill would lose that. Only a browser that does not
+   * close within the limit is killed, and the log says so.
+   */
+  private async closeBrowser(session: BrowserSession): Promise<void> {
+    const limitMs = this.options.browserCloseWaitMs ?? BROWSER_CLOSE_WAIT_MS;
+    let timer: NodeJS.Timeout | undefined;
+    const closed = await Promise.race([
+      session.close().then(() => true),
+      new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), limitMs))),
+    ]);
+    clearTimeout(timer);
+    if (closed) return;
+    this.log(
+      'warn',
+      `The browser did not close within ${limitMs} ms; it is killed, and page storage written in its last seconds may be lost.`,
+    );
+    session.kill();
   }
 
   private releaseLock(): void {
@@ -782,6 +800,7 @@ class Runtime implements WindowHost {
         return found ? found.pageIfAttached() : null;
       },
       shutdown: () => this.shutdown(),
+      browserProcessId: () => this.current?.pid ?? null,
     };
   }
 }

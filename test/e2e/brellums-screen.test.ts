@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { go, screenshot, waitForLine } from './helpers';
 
 const CLIENT_ID = 'e2e-login-client';
 const TYPE = '@brellums-windows-app:';
@@ -88,7 +89,6 @@ afterAll(async () => {
   await id?.close();
 });
 
-const go = (hash: string) => page.evaluate((h) => (location.hash = h), hash);
 const setSetting = (key: string, value: unknown) =>
   page.evaluate(
     ([k, v]) =>
@@ -109,19 +109,11 @@ async function siteFrame(generation: number): Promise<Frame> {
 const received = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { received: Array<Record<string, unknown>> }).received);
 
-async function waitForOpened(): Promise<string> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const first = readFileSync(openedFile, 'utf8').split('\n').find(Boolean);
-    if (first) return first;
-    if (Date.now() > deadline) throw new Error('The authorization page was never opened');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const waitForOpened = () => waitForLine(openedFile);
 
 describe('the site-product screen against a site on this computer', () => {
   it('relays a launch from the site to the real Minecraft launch and its answer back', async () => {
-    await go('#/brellums');
+    await go(page, '#/brellums');
     const frame = await siteFrame(0);
     expect(new URL(frame.url()).searchParams.get('platform')).toBe('windows');
     // The site sits in the content area: under the header, beside the sidebar.
@@ -166,17 +158,15 @@ describe('the site-product screen against a site on this computer', () => {
     await expect
       .poll(async () => (await received(frame)).find((m) => m.requestId === 'launch-2'))
       .toEqual({ type: `${TYPE}launch-minecraft:response`, requestId: 'launch-2', ok: false });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (folder) await page.screenshot({ path: join(folder, 'brellums-guest-dark.png') });
+    await screenshot(page, 'brellums-guest-dark');
   });
 
   it('loads the site again in a new frame when the player signs in, which then gets the token', async () => {
     // The sign-in starts on the login page; the callback arrives while the site is on screen.
-    await go('#/login');
+    await go(page, '#/login');
     await page.getByRole('button', { name: 'Login with Dravik' }).click();
     const authorize = new URL(await waitForOpened());
-    await go('#/brellums');
+    await go(page, '#/brellums');
     await siteFrame(0);
     id.script('/oauth2/token', {
       status: 200,
@@ -210,7 +200,7 @@ describe('the site-product screen against a site on this computer', () => {
     // A fresh page reads the setting anew.
     await page.reload();
     await page.waitForFunction(() => typeof (globalThis as { settings?: unknown }).settings === 'object');
-    await go('#/brellums');
+    await go(page, '#/brellums');
     await page.waitForFunction(() => location.hash === '#/');
     expect(await page.locator('#brellums-iframe').count()).toBe(0);
   });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteRequest } from '../doubles/http-routes';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { letTimePass, screenshot } from './helpers';
 
 const cleanups: Array<() => unknown> = [];
 afterEach(async () => {
@@ -52,12 +53,6 @@ async function startWithClaim(site: HttpRoutesDouble, minecraftDir: string) {
 }
 
 const dialogOf = (page: Page) => page.locator('[data-overlay-id="cold-start"]');
-const pause = (page: Page, ms: number) =>
-  page.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), ms);
-async function shoot(page: Page, name: string) {
-  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, name) });
-}
 
 describe('the Minecraft cold-start dialog against the main process and a site backend', () => {
   it('opens once, reopens from the snapshot, follows the scan, and retries a failed teleport once', async () => {
@@ -77,7 +72,8 @@ describe('the Minecraft cold-start dialog against the main process and a site ba
     });
     expect((await second.exited).code).toBe(0);
     await expect.poll(() => site.requestsTo('/api/v2/auth/claim').length, { timeout: 20_000 }).toBe(2);
-    await pause(page, 1000);
+    // That nothing more opens only a while can show.
+    await letTimePass(1000);
     expect(await dialog.count()).toBe(1);
     expect(await dialog.getByText('Install it to enter Sky Lot.').count()).toBe(1);
 
@@ -94,17 +90,19 @@ describe('the Minecraft cold-start dialog against the main process and a site ba
     await dialog.getByRole('button', { name: 'Launch' }).click();
     await dialog.getByRole('heading', { name: 'Teleport failed' }).waitFor({ timeout: 20_000 });
     expect(site.requestsTo('/api/v2/links/moon-lot/visit')).toHaveLength(1);
-    await shoot(page, 'cold-start-failed.png');
+    await screenshot(page, 'cold-start-failed');
 
     // A press beside the dialog leaves it open.
     await page.mouse.click(20, 700);
-    await pause(page, 500);
+    // Staying open is shown over a while: a closing dialog is still there at first.
+    await letTimePass(500);
     expect(await dialog.count()).toBe(1);
 
     await dialog.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => site.requestsTo('/api/v2/links/moon-lot/visit').length).toBe(2);
     await dialog.getByRole('heading', { name: 'Teleport failed' }).waitFor({ timeout: 20_000 });
-    await pause(page, 1000);
+    // The retry is made once: no third request comes within a while.
+    await letTimePass(1000);
     expect(site.requestsTo('/api/v2/links/moon-lot/visit')).toHaveLength(2);
     expect(site.requestsTo('/api/v2/links/sky-lot/visit')).toHaveLength(0);
 
@@ -124,7 +122,7 @@ describe('the Minecraft cold-start dialog against the main process and a site ba
     const dialog = dialogOf(page);
     await dialog.getByRole('heading', { name: 'Minecraft is ready' }).waitFor();
     await dialog.getByText('All set — jump into Sky Lot.').waitFor();
-    await shoot(page, 'cold-start-ready.png');
+    await screenshot(page, 'cold-start-ready');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await app.waitForLine('cold start: claim dismissed before launch');

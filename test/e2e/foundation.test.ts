@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { findPage } from './helpers';
 
 const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
@@ -127,20 +128,11 @@ describe('the application on a fresh machine', () => {
     writeFileSync(join(userDataDir, 'library.db'), randomBytes(8192));
     writeFileSync(join(userDataDir, 'settings.json'), 'not json at all');
     const app = await launch({ userDataDir });
-    const browser = await app.browser();
-    const dialog = await (async () => {
-      const deadline = Date.now() + 30_000;
-      for (;;) {
-        for (const context of browser.contexts()) {
-          for (const page of context.pages()) {
-            const button = page.getByRole('button', { name: 'Reset local data and continue' });
-            if (await button.count().catch(() => 0)) return page;
-          }
-        }
-        if (Date.now() > deadline) throw new Error(`no dialog:\n${app.lines.join('\n')}`);
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    })();
+    const dialog = await findPage(
+      app,
+      async (page) => (await page.getByRole('button', { name: 'Reset local data and continue' }).count()) > 0,
+      'the reset dialog',
+    );
     expect(await dialog.title()).toBe('Local data is incompatible');
     await dialog.getByRole('button', { name: 'Reset local data and continue' }).click();
     await app.mainPage();
@@ -153,23 +145,12 @@ describe('the application on a fresh machine', () => {
     const userDataDir = tempUserData();
     writeFileSync(join(userDataDir, 'library.db'), randomBytes(8192));
     const app = await launch({ userDataDir });
-    const browser = await app.browser();
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      const pages = browser.contexts().flatMap((c) => c.pages());
-      let clicked = false;
-      for (const page of pages) {
-        const quit = page.getByRole('button', { name: 'Quit' });
-        if (await quit.count().catch(() => 0)) {
-          await quit.click();
-          clicked = true;
-          break;
-        }
-      }
-      if (clicked) break;
-      if (Date.now() > deadline) throw new Error(`no dialog:\n${app.lines.join('\n')}`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    const dialog = await findPage(
+      app,
+      async (page) => (await page.getByRole('button', { name: 'Quit' }).count()) > 0,
+      'the dialog offering Quit',
+    );
+    await dialog.getByRole('button', { name: 'Quit' }).click();
     expect((await app.exited).code).toBe(0);
     expect(app.lines.some((l) => l.endsWith('User chose to quit after database migration failure.'))).toBe(
       true,

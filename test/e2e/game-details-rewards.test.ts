@@ -1,9 +1,9 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteRequest } from '../doubles/http-routes';
 import { campaignReply } from '../../ui/main_window/rewards/test-support/campaign-fixtures';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { letTimePass, screenshot } from './helpers';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
 const CAMPAIGNS = '/api/v1/user/campaigns';
@@ -120,10 +120,7 @@ async function openRewardsTab() {
   await page.locator('[data-testid="game-rewards-tab"]').waitFor();
 }
 
-async function shoot(name: string) {
-  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, name), fullPage: true });
-}
+const shoot = (name: string) => screenshot(page, name, { fullPage: true });
 
 describe('a game’s Rewards tab on a seeded library', () => {
   it('lists the tab for one campaign, with the campaign, month and weekly lanes, and only the month lane links on', async () => {
@@ -158,17 +155,16 @@ describe('a game’s Rewards tab on a seeded library', () => {
     expect(asked.map((request) => [request.query.get('page'), request.query.get('limit')])).toEqual([
       ['1', '20'],
     ]);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await shoot('game-rewards-tab-dark.png');
+    await shoot('game-rewards-tab-dark');
     await weekly.scrollIntoViewIfNeeded();
-    await shoot('game-rewards-tab-lanes-dark.png');
+    await shoot('game-rewards-tab-lanes-dark');
   });
 
   it('"Open to earn" opens the install dialog', async () => {
     await page.locator('[data-testid="game-campaign-open-nova/1"]').click();
     const dialog = page.locator('[data-testid="install-dialog"]');
     await dialog.waitFor();
-    await shoot('game-rewards-install-dialog.png');
+    await shoot('game-rewards-install-dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -204,8 +200,9 @@ describe('a game’s Rewards tab on a seeded library', () => {
 
   it('has no Rewards tab for a game that only the 21st campaign is made for', async () => {
     await openDetails(LONE);
-    // The campaign list and the engine are read by now (the earlier pages shared them).
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The campaign list and the engine are read by now (the earlier pages shared them); that no
+    // tab comes only a while can show.
+    await letTimePass(500);
     expect(await tabNames()).toEqual(['Game Info']);
     expect(backend.requestsTo(CAMPAIGNS)).toHaveLength(1);
   });
@@ -223,7 +220,6 @@ describe('a game’s Rewards tab on a seeded library', () => {
     await empty.waitFor();
     expect(await empty.textContent()).toContain('Nothing to earn through this game yet');
     await empty.scrollIntoViewIfNeeded();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await shoot('game-rewards-empty-dark.png');
+    await shoot('game-rewards-empty-dark');
   });
 });

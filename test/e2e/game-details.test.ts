@@ -10,6 +10,7 @@ import {
   type RouteRequest,
 } from '../doubles/http-routes';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { go, letTimePass, screenshot } from './helpers';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 import { makeWebmClip } from './webm-clip';
 
@@ -54,7 +55,11 @@ function servedInRanges(bytes: Buffer, contentType: string) {
   };
 }
 
-async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, string> = {}) {
+async function seededDetailsApp(
+  media: HttpRoutesDouble,
+  env: Record<string, string> = {},
+  moreDescription = '',
+) {
   const userDataDir = tempUserData();
   const shots = JSON.stringify([1, 2, 3, 4, 5].map((n) => `${media.origin}/shots/${n}.svg`));
   await seedLibrary(userDataDir, [
@@ -73,7 +78,8 @@ async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, str
   db.prepare('UPDATE games SET long_description_html = ? WHERE id = ?').run(
     '<h2 onclick="window.__clicked = 1">Fly fast</h2><script>window.__ran = 1</script>' +
       '<p>Dodge <strong>everything</strong>.</p><ul><li>Ships</li><li>Mods</li></ul>' +
-      `<img src="${media.origin}/shots/3.svg" onerror="window.__ran = 2" width="160">`,
+      `<img src="${media.origin}/shots/3.svg" onerror="window.__ran = 2" width="160">` +
+      moreDescription,
     GAME_ID,
   );
   db.close();
@@ -83,18 +89,12 @@ async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, str
   return { app, page };
 }
 
-async function openDetails(page: Page, id: string) {
-  await page.evaluate(
-    (hash) => (window.location.hash = hash),
+const openDetails = (page: Page, id: string) =>
+  go(
+    page,
     `#/library/game-details/${encodeURIComponent(id)}`,
+    '[data-testid="game-details-page"][data-state="ready"]',
   );
-  await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
-}
-
-async function shoot(page: Page, name: string) {
-  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, name) });
-}
 
 describe('the game details page on a seeded library', () => {
   it('shows the trailer tile with the first screenshot, four screenshot tiles, and opens the second on a short press', async () => {
@@ -133,8 +133,28 @@ describe('the game details page on a seeded library', () => {
     const tabs = page.locator('[data-testid="library-game-details-tabs"] [role="tab"]');
     expect(await tabs.allTextContents()).toEqual(['Game Info']);
     expect(await page.locator('.library-game-details-page h1').textContent()).toBe('Nova Drift');
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await shoot(page, 'game-details-dark.png');
+    await screenshot(page, 'game-details-dark');
+  });
+
+  it('keeps the window on the app: a description link goes to the system browser, a script navigation is refused', async () => {
+    const media = await mediaDouble();
+    media.route('/forum', { body: '<p>forum</p>', contentType: 'text/html' });
+    const link = `${media.origin}/forum?token=SECRET`;
+    const { app, page } = await seededDetailsApp(media, {}, `<p><a href="${link}">Visit the forum</a></p>`);
+    await openDetails(page, GAME_ID);
+    const appUrl = page.url();
+
+    await page.click('[data-testid="game-details-description"] a');
+    await app.waitForLine(`a new window for ${media.origin}/forum from app://- goes to the system browser`);
+    expect(page.url()).toBe(appUrl);
+
+    await page.evaluate((away) => void (window.location.href = away), link);
+    await app.waitForLine(`refused to navigate the window from app://- to ${media.origin}/forum`);
+    expect(page.url()).toBe(appUrl);
+    await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
+    expect(media.requestsTo('/forum')).toEqual([]);
+    expect(app.lines.filter((line) => line.includes('SECRET'))).toEqual([]);
+    expect(app.lines.filter((line) => line.includes('refused to navigate the window'))).toHaveLength(1);
   });
 
   it('plays the trailer file with its own controls: Space once, a small step, full screen, then Escape twice', async () => {
@@ -155,7 +175,8 @@ describe('the game details page on a seeded library', () => {
     await page.keyboard.press('Space');
     const play = controls.getByRole('button', { name: 'Play' });
     await play.waitFor();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Pressed once: a second press would start it again within a while.
+    await letTimePass(300);
     expect(await play.getAttribute('aria-pressed')).toBe('false');
     expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
 
@@ -168,8 +189,7 @@ describe('the game details page on a seeded library', () => {
     await expect
       .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
       .toBeCloseTo(Math.min(3, before + 1), 1);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    await shoot(page, 'video-player-dark.png');
+    await screenshot(page, 'video-player-dark');
 
     await controls.getByRole('button', { name: 'Fullscreen' }).click();
     await controls.getByRole('button', { name: 'Exit fullscreen' }).waitFor();
@@ -201,7 +221,7 @@ describe('the game details page on a seeded library', () => {
     const box = (await menu.boundingBox())!;
     expect(Math.round(box.x + box.width)).toBe(Math.round(button.x + button.width));
     expect(Math.round(box.y)).toBe(Math.round(button.y + button.height + 4));
-    await shoot(page, 'game-details-menu-dark.png');
+    await screenshot(page, 'game-details-menu-dark');
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
     await more.click();
@@ -238,9 +258,10 @@ describe('the Minecraft cold-start dialog in the built app', () => {
     await dialog.getByText('Install it to enter Sky Lot.').waitFor();
     expect(await dialog.count()).toBe(1);
     await page.mouse.click(20, 700);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Staying open is shown over a while: a closing dialog is still there at first.
+    await letTimePass(500);
     expect(await dialog.count()).toBe(1);
-    await shoot(page, 'cold-start-missing.png');
+    await screenshot(page, 'cold-start-missing');
     await dialog.getByRole('button', { name: 'Close modal' }).click();
     await dialog.waitFor({ state: 'detached' });
     await app.waitForLine('cold start: claim dismissed before launch');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findPage, waitFor } from './helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const MAIN_SCRIPT = join(root, 'dist', 'main', 'index.js');
@@ -35,7 +36,17 @@ export interface RunningApp {
   browser(): Promise<Browser>;
   /** The page whose bridge is the main window's (it has `appShell` and `settings`). */
   mainPage(timeoutMs?: number): Promise<Page>;
+  /** The page whose bridge is the overlay window's (`overlay`, no `appShell`). */
+  overlayPage(timeoutMs?: number): Promise<Page>;
   stop(): Promise<void>;
+}
+
+/** Whether the page is the overlay window's: its bridge has `overlay` and not the main window's `appShell`. */
+export function isOverlayPage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const g = globalThis as Record<string, unknown>;
+    return typeof g.overlay === 'object' && typeof g.appShell !== 'object';
+  });
 }
 
 function matches(line: string, pattern: RegExp | string): boolean {
@@ -142,36 +153,26 @@ export async function startApp(
       if (!port) throw new Error('Started without a debugging port');
       // The app may have started its browser again since the last attachment.
       if (attached?.isConnected()) return attached;
-      const deadline = Date.now() + 30_000;
-      for (;;) {
-        try {
-          attached = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-          return attached;
-        } catch (error) {
-          if (Date.now() > deadline) throw error;
-          await new Promise((r) => setTimeout(r, 200));
-        }
-      }
+      attached = await waitFor(
+        () => chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => undefined),
+        `the app's browser at port ${port}`,
+      );
+      return attached;
     },
-    async mainPage(timeoutMs = 30_000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const browser = await app.browser();
-        for (const context of browser.contexts()) {
-          for (const page of context.pages()) {
-            const isMain = await page
-              .evaluate(() => {
-                const g = globalThis as Record<string, unknown>;
-                return typeof g.appShell === 'object' && typeof g.settings === 'object';
-              })
-              .catch(() => false);
-            if (isMain) return page;
-          }
-        }
-        if (Date.now() > deadline)
-          throw new Error(`No main window page within ${timeoutMs} ms:\n${lines.join('\n')}`);
-        await new Promise((r) => setTimeout(r, 200));
-      }
+    mainPage(timeoutMs = 30_000) {
+      return findPage(
+        app,
+        (page) =>
+          page.evaluate(() => {
+            const g = globalThis as Record<string, unknown>;
+            return typeof g.appShell === 'object' && typeof g.settings === 'object';
+          }),
+        'the main window page',
+        timeoutMs,
+      );
+    },
+    overlayPage(timeoutMs = 30_000) {
+      return findPage(app, isOverlayPage, 'the overlay page', timeoutMs);
     },
     async stop() {
       if (attached) await attached.close().catch(() => undefined);

@@ -1,13 +1,13 @@
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { go as goTo, screenshot } from './helpers';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
-const shots = join(tempUserData(), 'home-screenshots');
 const DAY = 24 * 60 * 60 * 1000;
 
 let id: IdServiceDouble;
@@ -17,7 +17,6 @@ let app: RunningApp;
 let page: Page;
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
   id = await startIdServiceDouble();
   backend = await startHttpRoutesDouble();
   // The games catalogue is down: Home must fall back to its own tiles.
@@ -41,18 +40,13 @@ beforeAll(async () => {
   });
   page = await app.mainPage(60_000);
   await page.setViewportSize({ width: 1280, height: 900 });
-  console.log(`Home screenshots in ${shots}`);
 });
 afterAll(async () => {
   await app?.stop();
   await Promise.all([id?.close(), backend?.close(), catalogue?.close()]);
 });
 
-async function go(path: string) {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, path);
-}
+const go = (path: string) => goTo(page, path);
 
 /** Scrolls Home by whole screens (0 back to the top). */
 async function scrollHome(screens: number) {
@@ -60,7 +54,6 @@ async function scrollHome(screens: number) {
     const home = document.querySelector('[data-testid="home-route"]')!;
     home.scrollTop = n * home.clientHeight;
   }, screens);
-  await page.waitForTimeout(300);
 }
 
 const text = (selector: string) => page.locator(selector).first().innerText();
@@ -133,7 +126,11 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     await go('/');
     await page.waitForSelector('[data-testid="recently-played-card"]');
     await page.setViewportSize({ width: 1280, height: 900 });
-    await page.waitForTimeout(700);
+    const sideBySide = async () => {
+      const [slider, sidebar] = [await box('.home-route-slider'), await box('.home-route-sidebar-column')];
+      return sidebar.x > slider.x + slider.width - 1;
+    };
+    await expect.poll(sideBySide).toBe(true);
     let slider = await box('.home-route-slider');
     let sidebar = await box('.home-route-sidebar-column');
     expect(sidebar.x).toBeGreaterThan(slider.x + slider.width - 1);
@@ -141,15 +138,15 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     let second = await box('.home-route-section-grid-second');
     let recommended = await box('.home-route-section-row--recommended');
     expect(second.x).toBeGreaterThan(recommended.x + recommended.width - 1);
-    await page.screenshot({ path: join(shots, 'home-1280.png') });
+    await screenshot(page, 'home-1280');
     await scrollHome(1);
-    await page.screenshot({ path: join(shots, 'home-1280-middle.png') });
+    await screenshot(page, 'home-1280-middle');
     await scrollHome(2);
-    await page.screenshot({ path: join(shots, 'home-1280-bottom.png') });
+    await screenshot(page, 'home-1280-bottom');
     await scrollHome(0);
 
     await page.setViewportSize({ width: 1279, height: 900 });
-    await page.waitForTimeout(700);
+    await expect.poll(sideBySide).toBe(false);
     slider = await box('.home-route-slider');
     sidebar = await box('.home-route-sidebar-column');
     expect(sidebar.y).toBeGreaterThan(slider.y + slider.height - 1);
@@ -157,9 +154,9 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     recommended = await box('.home-route-section-row--recommended');
     expect(second.y).toBeGreaterThan(recommended.y + recommended.height - 1);
     expect(Math.abs(second.x - recommended.x)).toBeLessThan(2);
-    await page.screenshot({ path: join(shots, 'home-1279.png') });
+    await screenshot(page, 'home-1279');
     await scrollHome(1);
-    await page.screenshot({ path: join(shots, 'home-1279-middle.png') });
+    await screenshot(page, 'home-1279-middle');
     await scrollHome(0);
     await page.setViewportSize({ width: 1280, height: 900 });
   });
@@ -180,8 +177,7 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     );
     await expect.poll(() => page.locator('[data-testid="summary-recent-game"]').count()).toBe(3);
     expect(await page.locator('[data-testid="platform-cell"]').count()).toBe(12);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: join(shots, 'library-summary-1280.png') });
+    await screenshot(page, 'library-summary-1280');
     await page.getByRole('button', { name: 'Try Dravik Launcher' }).click();
     await expect
       .poll(() => page.getAttribute('[data-testid="library-route"]', 'data-active-tab'))

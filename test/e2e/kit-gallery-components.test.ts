@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createQelTheme } from '../../ui/design-system/qel-core';
 import { galleryPageReader, useKitGalleryHost } from './kit-gallery-page';
+import { settle } from './helpers';
 
 const dark = createQelTheme('dark', 'b2c').colors;
 
@@ -87,7 +88,7 @@ describe('kit gallery components in a browser', () => {
       await pageColour(dark.control.brand.text.disable),
     );
     await page.hover(selector);
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await computed(selector, 'background-color')).toBe(fill);
     expect(await computed(selector, 'cursor')).toBe('not-allowed');
   });

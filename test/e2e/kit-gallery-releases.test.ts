@@ -1,8 +1,8 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { galleryPageReader, useKitGalleryHost } from './kit-gallery-page';
+import { screenshot } from './helpers';
 
 describe('kit gallery: both releases of the kit side by side', () => {
   const host = useKitGalleryHost();
@@ -81,10 +81,6 @@ describe('kit gallery: both releases of the kit side by side', () => {
       })()`);
     expect(await radius(inCard('current', 'dark', 'field-current'))).toBe('6px');
     expect(await radius(`${inCard('earlier', 'dark', 'field-earlier')} input`)).toBe('8px');
-    if (process.env.DRAVIK_E2E_SCREENSHOTS && page) {
-      await page
-        .locator('[data-testid="release-comparison"]')
-        .screenshot({ path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'kit-releases.png') });
-    }
+    if (page) await screenshot(page.locator('[data-testid="release-comparison"]'), 'kit-releases');
   });
 });

@@ -1,8 +1,8 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { useKitGalleryHost } from './kit-gallery-page';
+import { screenshot } from './helpers';
 
 // The rewarded-engagement rows, token art and quest modal as the built gallery draws them in both modes.
 describe('kit gallery rewarded-engagement pieces in a browser', () => {
@@ -12,11 +12,6 @@ describe('kit gallery rewarded-engagement pieces in a browser', () => {
   afterEach(async () => {
     await page?.close();
   });
-
-  const shot = async (target: { screenshot(options: { path: string }): Promise<unknown> }, name: string) => {
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (folder) await target.screenshot({ path: join(folder, name) });
-  };
 
   it.each(['dark', 'light'])('%s: rows in every look, the tokens and the quest modal', async (mode) => {
     page = await host.browser.newPage({ viewport: { width: 1400, height: 900 } });
@@ -59,7 +54,7 @@ describe('kit gallery rewarded-engagement pieces in a browser', () => {
     );
     expect(tokens).toHaveLength(24);
     expect(tokens.every(Boolean)).toBe(true);
-    await shot(rows, `rewards-rows-${mode}.png`);
+    await screenshot(rows, `rewards-rows-${mode}`);
 
     await page.click(`[data-testid="${mode}-open-quest-modal"]`);
     const dialog = await page.waitForSelector('[role="dialog"][aria-labelledby]');
@@ -67,8 +62,7 @@ describe('kit gallery rewarded-engagement pieces in a browser', () => {
     expect(box?.width).toBe(496);
     expect(box?.height).toBeGreaterThanOrEqual(724);
     expect(await page.textContent('[data-testid="re-quest-modal-primary"]')).toBe('Play RPG games');
-    await page.waitForTimeout(300);
-    await shot(page, `rewards-modal-${mode}.png`);
+    await screenshot(page, `rewards-modal-${mode}`);
     await page.click('[data-testid="re-quest-modal-close"]');
     await page.waitForSelector('[data-testid="re-quest-modal"]', { state: 'detached' });
   });

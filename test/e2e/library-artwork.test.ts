@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteReply } from '../doubles/http-routes';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { screenshot } from './helpers';
 
 const running: RunningApp[] = [];
 const doubles: HttpRoutesDouble[] = [];
@@ -168,8 +169,6 @@ describe('library artwork in the running app', () => {
       [row.cover_art_url ?? '', row.hero_image_url ?? '', ...shots],
     );
     expect(sizes).toEqual([96, 96, 96, 96, 96]);
-    if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-      await page.screenshot({ path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'library-artwork.png') });
-    }
+    await screenshot(page, 'library-artwork');
   });
 });

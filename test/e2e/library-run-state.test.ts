@@ -1,8 +1,10 @@
+import { SETTINGS_DEFAULTS } from '../../bridge/settings/defaults';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
+import { go } from './helpers';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
@@ -20,12 +22,7 @@ async function open(userDataDir: string): Promise<{ app: RunningApp; page: Page 
   return { app, page };
 }
 
-async function go(page: Page, fragment: string) {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, fragment);
-  await page.waitForSelector('[data-testid="library-route"]');
-}
+const openLibrary = (page: Page, fragment: string) => go(page, fragment, '[data-testid="library-route"]');
 
 interface Bridges {
   settings: { set(key: string, value: unknown): Promise<void>; get(key: string): Promise<unknown> };
@@ -43,7 +40,7 @@ describe('the library screen and the running app', () => {
 
     const { app, page } = await open(userDataDir);
     await app.waitForLine(/pushed 1 watch target/);
-    await go(page, '/library?tab=installed');
+    await openLibrary(page, '/library?tab=installed');
     const card = page.locator('[data-testid="library-game-card"]', {
       has: page.locator('a[aria-label="Tiny Quest"]'),
     });
@@ -65,7 +62,7 @@ describe('the library screen and the running app', () => {
     const userDataDir = tempUserData();
     await seedLibrary(userDataDir);
     const { page } = await open(userDataDir);
-    await go(page, '/library?tab=all');
+    await openLibrary(page, '/library?tab=all');
     await page.waitForSelector('[data-testid="library-grid"]');
     const scans = () =>
       page.evaluate(() =>
@@ -76,17 +73,18 @@ describe('the library screen and the running app', () => {
     await expect.poll(async () => (await scans()).length).toBe(1);
     expect((await scans())[0]!.payload).toMatchObject({ total_games_count: SEEDED_GAMES.length });
     // Another screen reading the list, and a return to the library, report nothing more.
-    await go(page, '/library?tab=installed');
-    await go(page, '/library?tab=all');
+    await openLibrary(page, '/library?tab=installed');
+    await openLibrary(page, '/library?tab=all');
     expect((await scans()).length).toBe(1);
 
-    await page.evaluate(async () => {
+    // A whole record, as the window writes it: the store refuses a partial one.
+    await page.evaluate(async (defaults) => {
       const { settings } = globalThis as unknown as Bridges;
-      const library = (await settings.get('library')) as Record<string, unknown>;
+      const library = ((await settings.get('library')) ?? defaults) as Record<string, unknown>;
       await settings.set('library', { ...library, scanEnabled: false });
-    });
+    }, SETTINGS_DEFAULTS.library);
     await page.reload();
-    await go(page, '/library?tab=all');
+    await openLibrary(page, '/library?tab=all');
     await page.waitForSelector('[data-testid="library-no-games"]');
     await page.click('[data-testid="library-scan"]');
     await page.waitForSelector('.settings-modal-content [data-testid^="settings-library"]');
@@ -99,7 +97,7 @@ describe('the library screen and the running app', () => {
     const userDataDir = tempUserData();
     await seedLibrary(userDataDir, []);
     let { app, page } = await open(userDataDir);
-    await go(page, '/library?tab=all');
+    await openLibrary(page, '/library?tab=all');
     const order = () =>
       page.$$eval('[data-testid="platform-tabs"] [data-tab-key]', (tabs) =>
         tabs.map((tab) => tab.getAttribute('data-tab-key')),
@@ -118,13 +116,10 @@ describe('the library screen and the running app', () => {
     expect(stored).toHaveLength(14);
     expect(stored[0]).toBe(third);
 
-    // The browser writes page storage to disk a few seconds after a change; a quit before that
-    // loses it, which is the runtime's shutdown to mend, not the screen's.
-    await page.waitForTimeout(6000);
     await app.stop();
     running.splice(running.indexOf(app), 1);
     ({ app, page } = await open(userDataDir));
-    await go(page, '/library?tab=all');
+    await openLibrary(page, '/library?tab=all');
     await expect.poll(async () => (await order())[0]).toBe(third);
   });
 });

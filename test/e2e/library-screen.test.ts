@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RUNTIME_PAGES_ORIGIN } from '../../runtime/chromium/origins';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { findPage, go as goTo, screenshot, settle } from './helpers';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
 let app: RunningApp;
 let page: Page;
-const shots = join(tempUserData(), 'library-screenshots');
 
 beforeAll(async () => {
   const userDataDir = tempUserData();
@@ -17,18 +17,13 @@ beforeAll(async () => {
   app = await startApp({ userDataDir });
   page = await app.mainPage();
   await page.setViewportSize({ width: 1600, height: 900 });
-  mkdirSync(shots, { recursive: true });
 });
 afterAll(async () => {
-  console.log(`Library screenshots in ${shots}`);
   await app?.stop();
 });
 
 async function go(fragment: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, fragment);
-  await page.waitForSelector('[data-testid="library-route"]');
+  await goTo(page, fragment, '[data-testid="library-route"]');
   await page
     .$eval('[data-testid="library-scroller"]', (scroller) => scroller.scrollTo(0, 0))
     .catch(() => undefined);
@@ -97,16 +92,16 @@ describe('the library screen on the seeded library', () => {
       await page.setViewportSize({ width, height: 900 });
       await expect.poll(columns).toBe(expected);
       await settled();
-      await page.screenshot({ path: join(shots, `library-${width}.png`) });
+      await screenshot(page, `library-${width}`);
     }
     const favorites = () =>
       page.$eval('[data-testid="library-filter-tabs"] [role="tab"]:last-child', (tab) => tab.textContent);
     await page.setViewportSize({ width: 1125, height: 800 });
     await expect.poll(favorites).toBe('');
-    await page.screenshot({ path: join(shots, 'library-1125.png') });
+    await screenshot(page, 'library-1125');
     await page.setViewportSize({ width: 1126, height: 800 });
     await expect.poll(favorites).toMatch(/^Favorites\s*0$/);
-    await page.screenshot({ path: join(shots, 'library-1126.png') });
+    await screenshot(page, 'library-1126');
     await page.setViewportSize({ width: 1600, height: 900 });
   });
 
@@ -131,7 +126,7 @@ describe('the library screen on the seeded library', () => {
     expect(moved.length).toBeGreaterThan(10);
     expect(moved.filter((list) => list.length !== 1 || list[0] !== 360).length).toBeLessThanOrEqual(1);
 
-    await page.waitForTimeout(500);
+    await settle(page);
     await page.click('button[aria-label="Filters"]');
     await page.click('[role="group"][aria-label="Genres"] button:has-text("Puzzle")');
     expect((await glides()).flat()).toEqual([]);
@@ -200,7 +195,7 @@ describe('the library screen on the seeded library', () => {
     await page.click('button[aria-label="Filters"]');
     await page.click('[role="group"][aria-label="Platform"] button:has-text("Manual")');
     await page.keyboard.press('Escape');
-    await page.screenshot({ path: join(shots, 'add-game-added.png') });
+    await screenshot(page, 'add-game-added');
     await page.waitForSelector('[data-testid="library-game-card"] a[aria-label="Foo"]');
     const db = new Database(join(app.userDataDir, 'library.db'), { readonly: true });
     expect(
@@ -212,7 +207,7 @@ describe('the library screen on the seeded library', () => {
     await page.click('[data-testid="add-game-submit"]');
     await page.waitForSelector('[data-testid="add-game-error"]');
     expect(await page.isVisible('[data-testid="add-game-modal"]')).toBe(true);
-    await page.screenshot({ path: join(shots, 'add-game-refused.png') });
+    await screenshot(page, 'add-game-refused');
     await page.click('[data-testid="add-game-cancel"]');
     await page.waitForSelector('[data-testid="add-game-modal"]', { state: 'detached' });
   });
@@ -220,19 +215,12 @@ describe('the library screen on the seeded library', () => {
 
 /** A page of the runtime's own (the file picker), found among the browser's pages. */
 async function runtimePage(path: string): Promise<Page> {
-  const browser = await app.browser();
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    for (const context of browser.contexts()) {
-      const found = context
-        .pages()
-        .find((p) => !p.isClosed() && p.url().startsWith(`${RUNTIME_PAGES_ORIGIN}${path}`));
-      if (found) {
-        await found.waitForSelector('#path');
-        return found;
-      }
-    }
-    if (Date.now() > deadline) throw new Error(`No runtime page ${path} opened`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const page = await findPage(
+    app,
+    (p) => p.url().startsWith(`${RUNTIME_PAGES_ORIGIN}${path}`),
+    `the runtime page ${path}`,
+    20_000,
+  );
+  await page.waitForSelector('#path');
+  return page;
 }

@@ -13,6 +13,7 @@ import {
   type RunningApp,
   type VirtualDisplay,
 } from './harness';
+import { findPage, waitFor } from './helpers';
 
 const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'linux-desktop');
 const SCREENSHOT = join(ARTIFACTS, 'app-windows.png');
@@ -32,19 +33,8 @@ function run(
   });
 }
 
-async function addGamePage(app: RunningApp): Promise<Page> {
-  const browser = await app.browser();
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const page = browser
-      .contexts()
-      .flatMap((context) => context.pages())
-      .find((p) => p.url().endsWith('#/add-game'));
-    if (page) return page;
-    if (Date.now() > deadline) throw new Error('The Add Game window did not open');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const addGamePage = (app: RunningApp): Promise<Page> =>
+  findPage(app, (p) => p.url().endsWith('#/add-game'), 'the Add Game window');
 
 /**
  * The named windows of the X screen with their classes (`xwininfo -root -tree`): a window manager
@@ -96,7 +86,13 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
     const addGame = await addGamePage(app);
     await addGame.waitForSelector('#add-game-path');
     await page.waitForFunction(() => document.title !== '');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A browser window is named "<page title> - <browser>"; an app window by its page alone.
+    const title = await page.title();
+    // The window manager names both windows once it has framed them.
+    const windows = await waitFor(async () => {
+      const named = await topWindows(env);
+      return named.filter((w) => w.name === title).length >= 2 && named;
+    }, 'both app windows on the X screen');
 
     mkdirSync(ARTIFACTS, { recursive: true });
     const shot = await run('import', ['-window', 'root', SCREENSHOT], env);
@@ -105,9 +101,6 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
       `The X screen with both windows (window manager: ${screen.windowManager ?? 'none'}): ${SCREENSHOT}`,
     );
 
-    // A browser window is named "<page title> - <browser>"; an app window by its page alone.
-    const title = await page.title();
-    const windows = await topWindows(env);
     const seen = windows.map((w) => `${w.name} (${w.windowClass})`).join('\n');
     // The browser's own hidden leader window carries the class too, under the browser's name.
     const ours = windows.filter((w) => w.windowClass === 'dravik-player' && w.name !== 'chromium');

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
+import { findPage, screenshot } from './helpers';
 
 const NAMESPACES = [
   'appShell',
@@ -80,41 +81,30 @@ async function chooseFile(app: RunningApp, addGame: Page, path: string): Promise
   const browser = await app.browser();
   const seen = new Set(browser.contexts().flatMap((context) => context.pages()));
   await addGame.click('text=Set File Path');
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const picker = browser
-      .contexts()
-      .flatMap((context) => context.pages())
-      .find((p) => !seen.has(p) && !p.isClosed() && p.url().startsWith(`${RUNTIME_PAGES_ORIGIN}/open/`));
-    if (picker) {
-      await picker.waitForSelector('#path');
-      await picker.fill('#path', path);
-      await picker.click('#open');
-      await addGame.waitForFunction(
-        (chosen) => document.getElementById('add-game-path')?.textContent === chosen,
-        path,
-      );
-      return;
-    }
-    if (Date.now() > deadline) throw new Error('The file picker did not open');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const picker = await findPage(
+    app,
+    (p) => !seen.has(p) && p.url().startsWith(`${RUNTIME_PAGES_ORIGIN}/open/`),
+    'the file picker',
+    20_000,
+  );
+  await picker.waitForSelector('#path');
+  await picker.fill('#path', path);
+  await picker.click('#open');
+  await addGame.waitForFunction(
+    (chosen) => document.getElementById('add-game-path')?.textContent === chosen,
+    path,
+  );
 }
 
 async function addGamePage(app: RunningApp, not?: Page): Promise<Page> {
-  const browser = await app.browser();
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    for (const context of browser.contexts()) {
-      const page = context.pages().find((p) => p !== not && !p.isClosed() && p.url().includes('#/add-game'));
-      if (page) {
-        await page.waitForSelector('#add-game-path');
-        return page;
-      }
-    }
-    if (Date.now() > deadline) throw new Error('The Add Game window did not open');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const page = await findPage(
+    app,
+    (p) => p !== not && p.url().includes('#/add-game'),
+    'the Add Game window',
+    20_000,
+  );
+  await page.waitForSelector('#add-game-path');
+  return page;
 }
 
 describe('the main window bridge in Chromium', () => {
@@ -284,7 +274,7 @@ describe('the main window bridge in Chromium', () => {
 
     await chooseFile(app, addGame, gameFile);
     expect(await addGame.inputValue('#add-game-name')).toBe('Hollow Path');
-    await addGame.screenshot({ path: join(app.userDataDir, 'add-game.png') });
+    await screenshot(addGame, 'add-game');
     const closed = new Promise<void>((resolve) => addGame.once('close', () => resolve()));
     await addGame.click('text=Submit');
     await closed;
@@ -309,7 +299,7 @@ describe('the main window bridge in Chromium', () => {
     expect(await again.inputValue('#add-game-name')).toBe('Hollow Path');
     await again.click('text=Submit');
     await again.waitForSelector('text=A game named "Hollow Path" is already in your library');
-    await again.screenshot({ path: join(app.userDataDir, 'add-game-refused.png') });
+    await screenshot(again, 'add-game-refused');
     expect(again.isClosed()).toBe(false);
     console.log(`Add Game screenshots in ${app.userDataDir}`);
   });

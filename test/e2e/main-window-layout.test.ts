@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startApp, type RunningApp } from './harness';
+import { screenshot } from './helpers';
 
 let app: RunningApp;
 let page: Page;
@@ -57,11 +57,7 @@ describe('the main window frame in Chromium', () => {
         'Backpack',
         'Brellums',
       ]);
-      if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-        await page.screenshot({
-          path: join(process.env.DRAVIK_E2E_SCREENSHOTS, `main-window-layout-${width}.png`),
-        });
-      }
+      await screenshot(page, `main-window-layout-${width}`);
     },
   );
 
@@ -73,17 +69,17 @@ describe('the main window frame in Chromium', () => {
       await page.evaluate(() => document.documentElement.hasAttribute('data-window-drag-suspended')),
     ).toBe(true);
     const trigger = await box('[data-testid="account-menu-trigger"]');
-    await page.waitForTimeout(300);
-    const drawn = await panel.boundingBox();
-    expect(Math.round(drawn!.x + drawn!.width)).toBe(Math.round(trigger.x + trigger.width));
+    // The panel is placed once it has measured itself, and may slide in.
+    await expect
+      .poll(async () => {
+        const drawn = await panel.boundingBox();
+        return Math.round(drawn!.x + drawn!.width);
+      })
+      .toBe(Math.round(trigger.x + trigger.width));
     expect(await page.textContent('[role="dialog"][aria-label="Account"]')).toContain(
       'Sign in to Dravik Player',
     );
-    if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-      await page.screenshot({
-        path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'main-window-account-popover.png'),
-      });
-    }
+    await screenshot(page, 'main-window-account-popover');
     await page.evaluate(() => {
       window.location.hash = '/rewards';
     });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
+import { go as goTo } from './helpers';
 
 let app: RunningApp;
 let page: Page;
@@ -18,11 +19,7 @@ afterAll(async () => {
 
 const hash = () => page.evaluate(() => window.location.hash);
 
-async function go(fragment: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, fragment);
-}
+const go = (fragment: string) => goTo(page, fragment);
 
 /** Hands a link to the running app the way the desktop does: a second start that passes it on. */
 async function openLink(url: string): Promise<void> {
@@ -96,6 +93,21 @@ describe('the main window routes in Chromium', () => {
     const library = await page.waitForSelector('[data-testid="library-route"]');
     expect(JSON.parse((await library.getAttribute('data-search'))!)).toEqual({ genre: 'Action', tab: 'all' });
     expect(await hash()).not.toContain('SECRET');
+  });
+
+  it('takes a link from a second start that has no display of its own', async () => {
+    await go('/shop');
+    await page.waitForFunction(() => window.location.hash === '#/shop');
+    const second = await startApp({
+      userDataDir: app.userDataDir,
+      args: ['dravik-player://quest/campaign/12'],
+      debug: false,
+      env: { DRAVIK_HEADLESS: '', DISPLAY: '', WAYLAND_DISPLAY: '' },
+    });
+    expect((await second.exited).code).toBe(0);
+    expect(second.lines.join('\n')).not.toContain('There is no display');
+    await page.waitForSelector('[data-testid="campaign-details-page"]');
+    expect(await hash()).toBe('#/rewards/campaign/12');
   });
 
   it('lands a hostile link nowhere and logs no query value', async () => {

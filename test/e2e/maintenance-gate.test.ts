@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpsBackendDouble, testCertificates, type HttpsBackendDouble } from '../doubles/https-backend';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { findPage, screenshot } from './helpers';
 
 const AVAILABILITY = '/api/v1/app-availability';
 const running: RunningApp[] = [];
@@ -31,17 +32,8 @@ async function launch(options: { userDataDir?: string; env?: Record<string, stri
   return app;
 }
 
-async function maintenancePage(app: RunningApp): Promise<Page> {
-  const browser = await app.browser();
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    for (const page of browser.contexts().flatMap((context) => context.pages())) {
-      if (page.url().includes('maintenance')) return page;
-    }
-    if (Date.now() > deadline) throw new Error(`No maintenance page:\n${app.lines.join('\n')}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const maintenancePage = (app: RunningApp): Promise<Page> =>
+  findPage(app, (page) => page.url().includes('maintenance'), 'the maintenance page');
 
 const notice = {
   id: 'mw-42',
@@ -72,7 +64,7 @@ describe('the availability gate at start-up', () => {
       app_id: 'v2oZeda',
       platform: 'linux',
     });
-    await page.screenshot({ path: join(app.userDataDir, 'maintenance.png') });
+    await screenshot(page, 'maintenance');
     expect(existsSync(join(app.userDataDir, 'library.db'))).toBe(false);
     expect(app.lines.some((line) => line.includes('*** Process startup complete.'))).toBe(false);
     expect(app.lines.some((line) => /event.collector|setup_complete/i.test(line))).toBe(false);
@@ -97,7 +89,7 @@ describe('the availability gate at start-up', () => {
     await expect.poll(() => page.locator('#update-btn').isVisible()).toBe(true);
     expect(await page.locator('#glyph').textContent()).toBe('↑');
     expect(await page.locator('#learn-more').isVisible()).toBe(true);
-    await page.screenshot({ path: join(userDataDir, 'maintenance-update.png') });
+    await screenshot(page, 'maintenance-update');
     await first.stop();
     running.splice(0);
 

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -6,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startOverlayGateway, type OverlayGateway } from '../../main/overlay/test-support/overlay-gateway';
 import { createOverlayHarness, type OverlayHarness } from '../../main/overlay/test-support/overlay-harness';
 import { usePreviewPage } from './rewards-preview-page';
+import { screenshot } from './helpers';
 
 // The overlay's backpack windows in Chromium, over the overlay's real bridge namespaces: their page
 // channel reaches the main process's overlay handlers, which ask a loopback double of the backpack gateway.
@@ -14,7 +14,6 @@ const PREVIEW_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'backpack-pre
 const ITEMS_PATH = '/web/v2/backpack/items';
 const TOKEN = 'eyJ.player-token.sig';
 // Set to a folder to keep the screenshots the suite takes.
-const SHOTS = process.env.DRAVIK_E2E_SCREENSHOTS;
 
 const host = usePreviewPage(PREVIEW_ROOT);
 let backend: OverlayGateway;
@@ -104,11 +103,7 @@ async function openPreview(view = ''): Promise<Page> {
   return page;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shoot = (page: Page, name: string) => screenshot(page, name);
 
 const pushConfig = (page: Page, config: unknown) =>
   page.evaluate(
@@ -180,7 +175,6 @@ describe('the overlay backpack windows', () => {
       'backpack-rarity-border-spin',
     );
     expect(await page.locator('#backpack-rarity-animations').count()).toBe(1);
-    await page.waitForTimeout(500);
     await shoot(page, 'backpack-hover');
 
     const odd = page.locator('[data-item-id="odd"]');

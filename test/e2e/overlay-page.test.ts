@@ -209,9 +209,12 @@ describe('overlay page in a browser', () => {
           .toMatchObject({ 'in-game-info': { position: { x: 0, y: 0 } } });
         // A press on the pin button neither moves the window nor leaves it behind another.
         await page.getByTestId('overlay-pin-in-game-info').click();
-        expect((await storedLayout())?.state.windows).toMatchObject({
-          'in-game-info': { position: { x: 0, y: 0 }, isPinned: true },
-        });
+        // The layout is stored once the press has been handled, not within the click.
+        await expect
+          .poll(async () => (await storedLayout())?.state.windows)
+          .toMatchObject({
+            'in-game-info': { position: { x: 0, y: 0 }, isPinned: true },
+          });
       },
     );
   });

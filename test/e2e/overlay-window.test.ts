@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { waitForLine } from './helpers';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
 
 const CLIENT_ID = 'e2e-overlay-client';
@@ -67,16 +68,6 @@ function launch(
   });
 }
 
-async function until<T>(read: () => T | undefined, what: string, timeoutMs = 30_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Signs the main window in: the authorization "page" opens, and the callback link comes back to the app. */
 async function signIn(app: RunningApp): Promise<Page> {
   const page = await app.mainPage(60_000);
@@ -87,9 +78,8 @@ async function signIn(app: RunningApp): Promise<Page> {
   // Only what this sign-in opens: an earlier test's authorization page names another state.
   writeFileSync(join(openerDir, 'opened.txt'), '');
   await page.getByRole('button', { name: 'Login with Dravik' }).click();
-  const opened = () => readFileSync(join(openerDir, 'opened.txt'), 'utf8').split('\n').find(Boolean);
-  const state =
-    new URL(await until(opened, 'the authorization page to open')).searchParams.get('state') ?? '';
+  const opened = await waitForLine(join(openerDir, 'opened.txt'));
+  const state = new URL(opened).searchParams.get('state') ?? '';
   const claims = {
     sub: 'user-42',
     gamer_id: 'gamer-42',
@@ -115,25 +105,6 @@ async function signIn(app: RunningApp): Promise<Page> {
 }
 
 /** The page whose bridge is the overlay window's. */
-async function overlayPage(app: RunningApp): Promise<Page> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const browser = await app.browser();
-    for (const context of browser.contexts()) {
-      for (const page of context.pages()) {
-        const isOverlay = await page
-          .evaluate(() => {
-            const g = globalThis as Record<string, unknown>;
-            return typeof g.overlay === 'object' && typeof g.appShell !== 'object';
-          })
-          .catch(() => false);
-        if (isOverlay) return page;
-      }
-    }
-    if (Date.now() > deadline) throw new Error('No overlay page appeared');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 const box = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
 const place = async (page: Page, testId: string) => {
@@ -177,7 +148,7 @@ describe('the overlay window in the running app', () => {
         OVERLAY_ON,
       );
       await main.keyboard.press('Alt+KeyX');
-      const overlay = await overlayPage(app);
+      const overlay = await app.overlayPage();
       // Signed in: the dock offers the windows.
       await overlay.getByTestId('overlay-nav-quests').waitFor({ timeout: 30_000 });
       await overlay.evaluate(() => {
@@ -251,7 +222,7 @@ describe('the overlay window in the running app', () => {
       const restarted = await again.mainPage(60_000);
       await again.waitForLine('*** Process startup complete.', 60_000);
       await restarted.keyboard.press('Alt+KeyX');
-      const reopened = await overlayPage(again);
+      const reopened = await again.overlayPage();
       await reopened.getByTestId('overlay-slot-in-game-info').waitFor({ timeout: 30_000 });
       await reopened.getByTestId('overlay-slot-quests').waitFor();
       expect(await place(reopened, 'overlay-slot-in-game-info')).toEqual([240, 140]);
@@ -270,7 +241,7 @@ describe('the overlay window in the running app', () => {
         OVERLAY_ON,
       );
       await main.keyboard.press('Alt+KeyX');
-      const overlay = await overlayPage(app);
+      const overlay = await app.overlayPage();
       await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
       const tile = overlay.getByTestId('overlay-mini-game-bubble-bopper');
       await tile.click();

@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { useOverlayWindowsPreview } from './overlay-windows-preview-page';
+import { letTimePass, screenshot } from './helpers';
 
 const preview = useOverlayWindowsPreview();
 // Screenshots for a person to look at, when a folder is named for them.
-const SHOTS = process.env.DRAVIK_E2E_SCREENSHOTS;
-if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
 interface Script {
   calls: Array<[string, ...unknown[]]>;
@@ -78,10 +75,7 @@ const callsOf = async (page: Page, name: string) =>
 const signIn = (page: Page, on: boolean) =>
   page.evaluate((value) => (window as unknown as PreviewGlobals).__signIn(value), on);
 const siteFrame = (page: Page) => page.frameLocator('[data-testid="overlay-brellum-frame"]');
-const shot = async (page: Page, name: string) => {
-  if (SHOTS)
-    await page.locator('[data-testid="preview-slot"]').screenshot({ path: join(SHOTS, `${name}.png`) });
-};
+const shot = (page: Page, name: string) => screenshot(page.locator('[data-testid="preview-slot"]'), name);
 
 describe('the Brellum window with a fake site', () => {
   const endpoints = (query = '') => JSON.stringify({ BRELLUMS_URL: `${site.origin}/shop/${query}` });
@@ -112,7 +106,8 @@ describe('the Brellum window with a fake site', () => {
     await page.evaluate(() =>
       window.postMessage({ type: '@brellums-windows-app:get-user-token', requestId: 'spoof' }, '*'),
     );
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // That it is not handed on only a while can show.
+    await letTimePass(200);
     // Neither that one, the one with an empty id nor text instead of a message asked for the token.
     expect(await callsOf(page, 'getBrellumsToken')).toHaveLength(1);
     await shot(page, 'brellum-site');

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
-import { startApp, tempUserData, type RunningApp } from './harness';
+import { isOverlayPage, startApp, tempUserData, type RunningApp } from './harness';
+import { letTimePass } from './helpers';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
@@ -26,36 +27,15 @@ type OverlayGlobals = { overlay: OverlayBridge; __modes?: string[] };
 
 const OVERLAY_ON = { enabled: true, allowOutsideGame: true, disabledGameIds: [] };
 const OVERLAY_OFF = { enabled: false, allowOutsideGame: true, disabledGameIds: [] };
-/** Longer than the shortcut's repeat window, so each press counts. */
+/** Longer than the shortcut's repeat window, so each press counts: these waits are about time. */
 const BEYOND_REPEAT_MS = 600;
 
 /** The pages whose bridge is the overlay window's. */
 async function overlayPages(app: RunningApp): Promise<Page[]> {
-  const browser = await app.browser();
-  const found: Page[] = [];
-  for (const context of browser.contexts()) {
-    for (const page of context.pages()) {
-      const isOverlay = await page
-        .evaluate(() => {
-          const g = globalThis as Record<string, unknown>;
-          return typeof g.overlay === 'object' && typeof g.appShell !== 'object';
-        })
-        .catch(() => false);
-      if (isOverlay) found.push(page);
-    }
-  }
-  return found;
+  const pages = (await app.browser()).contexts().flatMap((context) => context.pages());
+  const overlay = await Promise.all(pages.map((page) => isOverlayPage(page).catch(() => false)));
+  return pages.filter((_, index) => overlay[index]);
 }
-
-async function overlayPage(app: RunningApp): Promise<Page> {
-  let page: Page | undefined;
-  await expect
-    .poll(async () => (page = (await overlayPages(app))[0]) !== undefined, { timeout: 30_000 })
-    .toBe(true);
-  return page!;
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the in-game overlay in the built app', () => {
   it('follows the toggle shortcut, the overlay setting and a running game', async () => {
@@ -83,9 +63,9 @@ describe('the in-game overlay in the built app', () => {
       (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
       OVERLAY_ON,
     );
-    await pause(BEYOND_REPEAT_MS);
+    await letTimePass(BEYOND_REPEAT_MS);
     await main.keyboard.press('Alt+KeyX');
-    const overlay = await overlayPage(app);
+    const overlay = await app.overlayPage();
     await overlay.waitForFunction(() => document.getElementById('overlay-root') !== null);
     expect(await overlay.title()).toBe('Dravik Player Windows App In-Game Overlay');
     expect(
@@ -99,7 +79,7 @@ describe('the in-game overlay in the built app', () => {
     });
     const modes = () => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes ?? []);
 
-    await pause(BEYOND_REPEAT_MS);
+    await letTimePass(BEYOND_REPEAT_MS);
     await main.keyboard.press('Alt+KeyX');
     await expect.poll(modes, { timeout: 15_000 }).toEqual(['hidden']);
 
@@ -119,7 +99,7 @@ describe('the in-game overlay in the built app', () => {
     await expect.poll(session, { timeout: 30_000 }).toBeNull();
 
     // Switching the overlay off hides it while it is shown.
-    await pause(BEYOND_REPEAT_MS);
+    await letTimePass(BEYOND_REPEAT_MS);
     await main.keyboard.press('Alt+KeyX');
     await expect.poll(modes, { timeout: 15_000 }).toEqual(['hidden', 'expanded']);
     await main.evaluate(
@@ -127,7 +107,7 @@ describe('the in-game overlay in the built app', () => {
       OVERLAY_OFF,
     );
     await expect.poll(modes, { timeout: 15_000 }).toEqual(['hidden', 'expanded', 'hidden']);
-    await pause(BEYOND_REPEAT_MS);
+    await letTimePass(BEYOND_REPEAT_MS);
     await main.keyboard.press('Alt+KeyX');
     await expect
       .poll(() => app.lines.filter((line) => line.includes('Alt+X blocked by policy')).length)

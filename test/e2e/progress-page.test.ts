@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
+import { go as goTo, letTimePass, screenshot, waitFor } from './helpers';
 
 const ACCESS_PATH = '/api/v1/users/me/debug-tools-access';
 const REFUSED = 'Progress developer tools are not available';
@@ -52,10 +53,7 @@ afterAll(async () => {
   await karv?.close();
 });
 
-const go = (hash: string) =>
-  page.evaluate((target) => {
-    location.hash = target;
-  }, hash);
+const go = (hash: string) => goTo(page, hash);
 
 /** Opens the page afresh, so it asks the server's debug-tools check again. */
 async function openProgressPage(): Promise<void> {
@@ -69,12 +67,11 @@ async function openProgressPage(): Promise<void> {
  * its reads went stale (5 s) shows a change too, whichever comes first.
  */
 async function reopenUntil(check: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('The progress page never showed the change');
-    await page.waitForTimeout(1000);
-    await openProgressPage();
-  }
+  await waitFor(
+    async () => (await check()) || (await openProgressPage(), false),
+    'the progress page to show the change',
+    timeoutMs,
+  );
 }
 
 /** Counts the engine's change notices the page hears from now on. */
@@ -203,14 +200,11 @@ describe('the progress settings page against the progress engine', () => {
     const streakRows = log.getByTestId('pa-event-row').filter({ hasText: STREAK_KEY });
     expect(await streakRows.locator('.pa-event-tag--dev').count()).toBe(2);
 
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (folder) {
-      await page.screenshot({ path: join(folder, 'progress-settings-page.png') });
-      await page.getByTestId('pa-debug-panel').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: join(folder, 'progress-settings-debug-tools.png') });
-      await log.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: join(folder, 'progress-settings-event-log.png') });
-    }
+    await screenshot(page, 'progress-settings-page');
+    await page.getByTestId('pa-debug-panel').scrollIntoViewIfNeeded();
+    await screenshot(page, 'progress-settings-debug-tools');
+    await log.scrollIntoViewIfNeeded();
+    await screenshot(page, 'progress-settings-event-log');
   });
 
   it('refuses a payload that is not JSON and sends nothing', async () => {
@@ -219,7 +213,8 @@ describe('the progress settings page against the progress engine', () => {
     await form.getByRole('textbox', { name: 'Payload' }).fill('{');
     await form.getByRole('button', { name: 'Inject Event' }).click();
     expect(await form.getByRole('alert').textContent()).toMatch(/^Payload JSON invalid: \S/);
-    await page.waitForTimeout(300);
+    // That nothing is sent only a while can show.
+    await letTimePass(300);
     expect(await page.getByTestId('pa-event-row').count()).toBe(rows);
   });
 });

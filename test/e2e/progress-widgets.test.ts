@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot } from './helpers';
 import { useRewardsPreview } from './rewards-preview-page';
 
 const host = useRewardsPreview(join(dirname(fileURLToPath(import.meta.url)), 'progress-preview'));
-const SHOTS = process.env.DRAVIK_E2E_SCREENSHOTS ?? join(tmpdir(), 'dravik-progress-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 let context: BrowserContext | undefined;
 afterEach(async () => {
@@ -29,7 +26,7 @@ describe('the Home progress widgets in a browser', () => {
   it('show five of six steps and the achievement cards in the v2oZeda grid', async () => {
     const page = await open({ view: 'wtdn', done: '5' });
     await expect.poll(() => page.getByTestId('what-to-do-next-count').textContent()).toBe('5/6');
-    await page.screenshot({ path: join(SHOTS, 'home-what-to-do-next.png') });
+    await screenshot(page, 'home-what-to-do-next');
 
     const cards = await open({ view: 'achievements' });
     await cards.getByText('4 out of 10').waitFor();
@@ -39,7 +36,7 @@ describe('the Home progress widgets in a browser', () => {
     // Two columns: Multi-game Explorer and Gamer share the first row.
     expect(tops[0]).toBe(tops[1]);
     expect(tops[2]).toBeGreaterThan(tops[1]!);
-    await cards.screenshot({ path: join(SHOTS, 'home-achievements.png') });
+    await screenshot(cards, 'home-achievements');
   });
 
   it('turns the badge card to the in-your-Backpack face after a 409 claim', async () => {
@@ -47,13 +44,11 @@ describe('the Home progress widgets in a browser', () => {
     const card = page.getByTestId('power-user-badge-card');
     await card.waitFor();
     await expect.poll(() => heading(page)).toBe('Congratulations!');
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(SHOTS, 'home-badge-front.png') });
+    await screenshot(page, 'home-badge-front');
     await card.getByRole('button', { name: 'Claim' }).click();
     await card.getByText('Your Dravik Player Power User Badge is in your Backpack.').waitFor();
     await expect.poll(() => heading(page)).toBe('Welcome Back!');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(SHOTS, 'home-badge-claimed.png') });
+    await screenshot(page, 'home-badge-claimed');
   });
 
   it('offers Try again after a 503 and falls back to the picture when the model fails to load', async () => {
@@ -71,8 +66,7 @@ describe('the Home progress widgets in a browser', () => {
     expect(await card.getByRole('img', { name: 'Dravik Power User Badge' }).first().isVisible()).toBe(true);
     await card.getByRole('button', { name: 'Claim' }).click();
     await card.getByText('The reward service is busy').waitFor();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(SHOTS, 'home-badge-retry.png') });
+    await screenshot(page, 'home-badge-retry');
     await card.getByRole('button', { name: 'Try again' }).click();
     await card.getByRole('button', { name: 'Claim' }).waitFor();
   });

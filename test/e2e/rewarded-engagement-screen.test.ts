@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openMigratedTestDatabase } from '../../main/core/database';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { go, letTimePass, screenshot } from './helpers';
 
 const DEVICE = 'e2e-device-1';
 
@@ -35,11 +36,6 @@ type SettingsBridge = {
   settings: { get(key: string): Promise<unknown>; set(key: string, value: unknown): Promise<void> };
 };
 
-const go = (page: Page, hash: string) =>
-  page.evaluate((to) => {
-    window.location.hash = to;
-  }, hash);
-
 const readSettings = (page: Page, keys: string[]) =>
   page.evaluate(async (names) => {
     const g = globalThis as unknown as SettingsBridge;
@@ -59,11 +55,9 @@ const columns = (page: Page, selector: string) =>
 
 /** The page scrolls inside the window's layout, so a tall window shows all of it at the same width. */
 async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (!folder) return;
   const size = page.viewportSize();
   if (size) await page.setViewportSize({ width: size.width, height: 2400 });
-  await page.screenshot({ path: join(folder, name) });
+  await screenshot(page, name);
   if (size) await page.setViewportSize(size);
 }
 
@@ -149,14 +143,14 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
 
   it('lays the hero row in two columns above 1100 px and the weekly quests in one column at 900 px', async () => {
     expect(await columns(page, '[data-testid="re-hero-row"]')).toBe(2);
-    await shoot(page, 'rewarded-engagement-1101.png');
+    await shoot(page, 'rewarded-engagement-1101');
     await page.setViewportSize({ width: 1100, height: 900 });
     await expect.poll(() => columns(page, '[data-testid="re-hero-row"]')).toBe(1);
     expect(await columns(page, '[data-testid="re-weekly-quests"] ul')).toBe(3);
-    await shoot(page, 'rewarded-engagement-1100.png');
+    await shoot(page, 'rewarded-engagement-1100');
     await page.setViewportSize({ width: 900, height: 900 });
     await expect.poll(() => columns(page, '[data-testid="re-weekly-quests"] ul')).toBe(1);
-    await shoot(page, 'rewarded-engagement-900.png');
+    await shoot(page, 'rewarded-engagement-900');
   });
 
   it('expands the shelf to all 24 and folds it again', async () => {
@@ -223,7 +217,7 @@ describe('playtime consent against the real settings', () => {
     await go(page, '/rewarded-engagement');
     await explainer().waitFor({ timeout: 30_000 });
     expect(await explainer().getAttribute('data-variant')).toBe('consent');
-    await shoot(page, 'rewarded-engagement-consent.png');
+    await shoot(page, 'rewarded-engagement-consent');
     // A click beside the dialog leaves it open while it asks.
     await page.mouse.click(10, 10);
     expect(await explainer().count()).toBe(1);
@@ -241,7 +235,8 @@ describe('playtime consent against the real settings', () => {
     expect(await explainer().count()).toBe(0);
 
     await revisit();
-    await page.waitForTimeout(1000);
+    // That it does not ask again only a while can show.
+    await letTimePass(1000);
     expect(await explainer().count()).toBe(0);
   });
 

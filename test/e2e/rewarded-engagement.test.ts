@@ -32,7 +32,12 @@ describe('the rewarded-engagement programme in the running app', () => {
       };
       const ns = g.rewardedEngagement;
       let changes = 0;
-      ns.onChanged(() => (changes += 1));
+      let heard: () => void = () => undefined;
+      const firstChange = new Promise<void>((resolve) => (heard = resolve));
+      ns.onChanged(() => {
+        changes += 1;
+        heard();
+      });
       await g.settings.set('rewardedEngagementDevClockDate', '2026-10-15');
       const snapshot = await ns.getSnapshot();
       const failure = async (run: () => Promise<unknown>) => {
@@ -43,7 +48,7 @@ describe('the rewarded-engagement programme in the running app', () => {
           return String(error);
         }
       };
-      for (let i = 0; i < 50 && changes === 0; i += 1) await new Promise((r) => setTimeout(r, 100));
+      await firstChange;
       return {
         snapshot: {
           clockOverrideDate: snapshot.clockOverrideDate,

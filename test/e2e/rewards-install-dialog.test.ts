@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useRewardsPreview } from './rewards-preview-page';
+import { screenshot } from './helpers';
 
 const host = useRewardsPreview();
-const SHOTS = join(tmpdir(), 'dravik-rewards-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const LINK = 'https://play.example.test/store/apps/details?id=com.road.runner&referrer=utm_source%3Ddravik';
 
@@ -83,7 +79,7 @@ describe('the install dialog in Chromium', () => {
     }
     expect(await page.getByTestId('install-url-audit').count()).toBe(0);
     expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
-    await page.screenshot({ path: join(SHOTS, 'install-dialog.png') });
+    await screenshot(page, 'install-dialog');
   });
 
   it.each(['javascript:alert(1)', '//evil.example/x', 'data:text/html,hi', '/relative'])(
@@ -104,8 +100,7 @@ describe('the install dialog in Chromium', () => {
       expect(await page.getByTestId('install-url-audit').textContent()).toBe(
         `impression_url: (none)\nparticipate_url: ${link}`,
       );
-      if (link.startsWith('javascript'))
-        await page.screenshot({ path: join(SHOTS, 'install-dialog-no-link.png') });
+      if (link.startsWith('javascript')) await screenshot(page, 'install-dialog-no-link');
     },
   );
 
@@ -180,10 +175,7 @@ describe('the QR canvas on its own', () => {
     });
     await fallback.waitFor();
     await canvasPixels(page);
-    await page.screenshot({
-      path: join(SHOTS, 'qr-unavailable.png'),
-      clip: { x: 0, y: 0, width: 400, height: 240 },
-    });
+    await screenshot(page.locator('body'), 'qr-unavailable');
   });
 
   it('draws an all-white image whole, without a code and without failing', async () => {
@@ -209,6 +201,6 @@ describe('campaign quest cards in Chromium', () => {
     expect(await page.locator('.default-disabled').evaluate((el) => getComputedStyle(el).opacity)).toBe(
       '0.55',
     );
-    await page.screenshot({ path: join(SHOTS, 'quest-cards.png') });
+    await screenshot(page, 'quest-cards');
   });
 });

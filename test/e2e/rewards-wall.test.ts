@@ -1,9 +1,9 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteRequest } from '../doubles/http-routes';
 import { campaignReply } from '../../ui/main_window/rewards/test-support/campaign-fixtures';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { screenshot } from './helpers';
 
 const CAMPAIGNS = '/api/v1/user/campaigns';
 const HISTORY = '/api/v1/useroffers/history';
@@ -128,8 +128,7 @@ describe('the rewards wall of a signed-out player', () => {
     const pages = asked().map((request) => request.query.get('page'));
     expect(pages).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     expect(await tabText('for-you')).toMatch(/For you\s*2000/);
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (folder) await page.screenshot({ path: join(folder, 'rewards-wall-dark.png') });
+    await screenshot(page, 'rewards-wall-dark');
 
     await page.getByRole('button', { name: 'Load More Campaigns' }).click();
     await expect.poll(countLine, { timeout: 30_000 }).toBe('Showing 2100 of 2350 campaigns (loading more…)');
@@ -160,10 +159,7 @@ describe('the rewards wall of a signed-out player', () => {
   });
 });
 
-const shoot = async (name: string) => {
-  const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, name) });
-};
+const shoot = (name: string) => screenshot(page, name);
 
 describe('the campaign details page', () => {
   it('by address without a card: loading first, then the campaign with its quests and progress', async () => {
@@ -179,7 +175,7 @@ describe('the campaign details page', () => {
     ).toBe('75');
     // The hero, one of the two equal screenshots, none for the refused one, the last screenshot, the icon.
     expect(await page.locator('[data-gallery-thumb]').count()).toBe(4);
-    await shoot('campaign-details-dark.png');
+    await shoot('campaign-details-dark');
   });
 
   it('opens a screenshot in the screenshot viewer at its place in the set, and the hero on its own', async () => {
@@ -190,8 +186,7 @@ describe('the campaign details page', () => {
     // The set holds the duplicate twice and the refused entry not at all: hero-4 is its third.
     expect(await viewer.getAttribute('data-index')).toBe('2');
     expect(await viewer.locator('img').getAttribute('alt')).toBe('Screenshot 4 for Game 2');
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    await shoot('campaign-screenshot-viewer-dark.png');
+    await shoot('campaign-screenshot-viewer-dark');
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
     await tiles.first().click();
@@ -207,7 +202,7 @@ describe('the campaign details page', () => {
     const task = page.locator('.quest-task-modal');
     await task.waitFor();
     expect(await task.textContent()).toContain('In progress — 0 of 3');
-    await shoot('campaign-quest-task-dark.png');
+    await shoot('campaign-quest-task-dark');
     await page.keyboard.press('Escape');
     await task.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: /Quest details/ }).click();
@@ -216,7 +211,7 @@ describe('the campaign details page', () => {
     await page.getByRole('tab', { name: 'Game info' }).click();
     await page.getByText('Match three gems to win.').waitFor();
     expect(await page.textContent('[data-testid="campaign-facts"]')).toContain('Price: Free');
-    await shoot('campaign-game-info-dark.png');
+    await shoot('campaign-game-info-dark');
   });
 
   it('a signed-out start opens the install dialog and counts the guest start', async () => {

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
+import { screenshot, waitForLine } from './helpers';
 
 const REQUEST = '/api/v1/account/deletion-request';
 const STATUS = '/api/v1/account/deletion-request/status';
@@ -27,11 +28,7 @@ async function signIn() {
   });
   await page.getByText('Status: Logged Out').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Login with Dravik' }).click();
-  let authorize = '';
-  for (let tries = 0; !authorize && tries < 300; tries += 1) {
-    authorize = readFileSync(openedFile, 'utf8').split('\n').find(Boolean) ?? '';
-    if (!authorize) await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const authorize = await waitForLine(openedFile);
   const state = new URL(authorize).searchParams.get('state') ?? '';
   id.script('/oauth2/token', {
     status: 200,
@@ -104,11 +101,7 @@ describe('account deletion in the built app', () => {
     const sent = karv.requestsTo(REQUEST)[0];
     expect(sent?.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ gamer_id: GAMER_ID });
-    if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-      await page.screenshot({
-        path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'settings-account-pending.png'),
-      });
-    }
+    await screenshot(page, 'settings-account-pending');
 
     karv.route(STATUS, { status: 200, json: { status: 'revoked', request_id: 'karv-1' } });
     await page.click('[data-testid="account-deletion-pending"] >> text=Revoke');

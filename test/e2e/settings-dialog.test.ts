@@ -1,7 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
+import { screenshot } from './helpers';
 
 let app: RunningApp;
 let page: Page;
@@ -44,20 +44,13 @@ describe('the settings dialog in Chromium', () => {
       await page.click(`.settings-modal-column button:has-text("${label}")`);
       // The Developers page of a production build stays locked for a player the server does not allow.
       await page.waitForSelector(`.settings-modal-content [data-testid^="${testId}"]`);
-      if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-        await page.waitForTimeout(300);
-        await page.screenshot({
-          path: join(process.env.DRAVIK_E2E_SCREENSHOTS, `settings-${testId}.png`),
-        });
-      }
+      await screenshot(page, `settings-${testId}`);
     }
     await page.click('.settings-modal-column button:has-text("Legal & privacy")');
     await page.click('text=Dravik Player Platform Terms of Use');
     await page.waitForSelector('[data-testid="terms-of-use"]');
     expect(await page.$$eval('.terms-section-title', (titles) => titles.length)).toBe(14);
-    if (process.env.DRAVIK_E2E_SCREENSHOTS) {
-      await page.screenshot({ path: join(process.env.DRAVIK_E2E_SCREENSHOTS, 'settings-terms.png') });
-    }
+    await screenshot(page, 'settings-terms');
     await page.keyboard.press('Escape');
     await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
   });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { screenshot } from './helpers';
 
 const running: RunningApp[] = [];
 async function launch(userDataDir: string): Promise<RunningApp> {
@@ -74,7 +75,7 @@ describe('settings written through the main window', () => {
     expect(library?.liveSyncEnabled).toBe(false);
     expect(library?.launcherPaths.STEAM).toEqual(storedLibrary.launcherPaths.STEAM);
     expect(library?.scanEnabled).toBe(true);
-    await page.screenshot({ path: join(userDataDir, 'library-settings.png') });
+    await screenshot(page, 'library-settings');
     await first.stop();
     running.splice(running.indexOf(first), 1);
 

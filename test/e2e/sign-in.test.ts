@@ -15,6 +15,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
+import { waitFor } from './helpers';
 
 const CLIENT_ID = 'e2e-login-client';
 const EMAIL = 'player@example.com';
@@ -124,16 +125,6 @@ const statusShown = (page: Page, status: 'Logged In' | 'Logged Out') =>
 
 function openedUrls(): string[] {
   return readFileSync(openedFile, 'utf8').split('\n').filter(Boolean);
-}
-
-async function waitFor<T>(read: () => T | undefined, what: string, timeoutMs = 30_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 function storedSettings(app: RunningApp): Record<string, unknown> {

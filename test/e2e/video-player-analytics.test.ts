@@ -1,8 +1,8 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { useRewardsPreview } from './rewards-preview-page';
 import { makeWebmClip } from './webm-clip';
+import { screenshot } from './helpers';
 
 // The built app sends its analytics nowhere (no vendor SDK ships with it), so the events the player
 // records are read here, in the same Chromium, from the player on a page of its own.
@@ -35,8 +35,7 @@ describe('the video player’s analytics in Chromium', () => {
     await overlay.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });
     // Played to its end, the clip stops by itself.
     await overlay.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
-    const folder = process.env.DRAVIK_E2E_SCREENSHOTS;
-    if (folder) await page.screenshot({ path: join(folder, 'video-player-ended-dark.png') });
+    await screenshot(page, 'video-player-ended-dark');
     await page.keyboard.press('Escape');
     await overlay.waitFor({ state: 'detached' });
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { letTimePass, screenshot } from './helpers';
 
 const running: RunningApp[] = [];
 afterAll(async () => {
@@ -18,10 +19,7 @@ const stored = (userDataDir: string): unknown =>
   (JSON.parse(readFileSync(join(userDataDir, 'settings.json'), 'utf8')) as Record<string, unknown>)
     .lastSeenWhatsNewVersion;
 
-async function shot(page: Page, name: string) {
-  if (process.env.DRAVIK_E2E_SCREENSHOTS)
-    await page.screenshot({ path: join(process.env.DRAVIK_E2E_SCREENSHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, name);
 
 async function launch(userDataDir: string) {
   const app = await startApp({ userDataDir, showWhatsNew: true });
@@ -43,17 +41,14 @@ describe("What's New in Chromium", () => {
     const size = await dialog.boundingBox();
     expect(size && Math.round(size.width)).toBe(622);
     expect(size && size.height <= 900 * 0.75 + 1).toBe(true);
-    await page.waitForTimeout(350);
     await shot(page, 'whats-new-newest');
 
     await dialog.getByRole('button', { name: /^Rewarded Engagement/ }).click();
-    await page.waitForTimeout(350);
     await shot(page, 'whats-new-card-open');
 
     await dialog.getByRole('button', { name: 'Previous version' }).click();
     expect(await dialog.getByText('2 / 6').count()).toBe(1);
     expect(await dialog.getByRole('button', { name: 'Next version' }).textContent()).toBe('0.4.0 →');
-    await page.waitForTimeout(250);
     await shot(page, 'whats-new-cards-0.3.9');
 
     await dialog.getByRole('button', { name: 'Previous version' }).click();
@@ -78,7 +73,8 @@ describe("What's New in Chromium", () => {
     await app.stop();
 
     const again = await launch(userDataDir);
-    await again.page.waitForTimeout(1500);
+    // That it stays shut only a while can show.
+    await letTimePass(1500);
     expect(await again.page.getByTestId('whats-new-modal').count()).toBe(0);
     await again.page.click('[data-testid="account-menu-trigger"]');
     await again.page.getByRole('button', { name: "What's New" }).click();

@@ -103,7 +103,7 @@ export {
   BUILT_IN_MINI_APP_ID,
   MINI_APP_DESCRIPTORS,
   ZORVANE_DUEL_MINI_APP_ID,
-  getMiniAppDescriptor,
+  findMiniAppDescriptor,
 } from './router/mini-app-catalogue';
 export type { MiniAppDescriptor } from './router/mini-app-catalogue';
 export { presentSearch, validateBackpackSearch, validateLibrarySearch } from './router/search-params';

@@ -19,6 +19,11 @@ export function isOverlayYouTubeScriptUnavailable(): boolean {
   return scriptUnavailable;
 }
 
+/** Forgets a failed script, as a reload of the page does (tests start each case on a fresh page). */
+export function forgetOverlayYouTubeScriptFailure(): void {
+  scriptUnavailable = false;
+}
+
 export interface OverlayYouTubePlayerProps {
   readonly videoId: string;
   readonly title: string;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { youtubePlayerOrigin } from '../../../shared_windows/video/youtube-player-protocol';
 import { installScriptedOverlayBridge } from '../scripted-overlay-bridge';
+import { forgetOverlayYouTubeScriptFailure } from './OverlayYouTubePlayer';
 import {
   OVERLAY_VIDEOS,
   filterOverlayVideos,
@@ -9,6 +10,8 @@ import {
   youtubeWatchUrl,
   type OverlayVideo,
 } from './overlay-videos';
+import { VideoListItem } from './VideoListItem';
+import { YouTubeWindow } from './YouTubeWindow';
 
 afterEach(() => {
   cleanup();
@@ -55,10 +58,9 @@ describe('the video catalogue', () => {
   });
 });
 
-// The player module remembers a failed script for the page's life, so each test loads it afresh.
+// The player module remembers a failed script for the page's life: each test starts on a fresh page.
 async function freshWindow(videos?: readonly OverlayVideo[]) {
-  vi.resetModules();
-  const { YouTubeWindow } = await import('./YouTubeWindow');
+  forgetOverlayYouTubeScriptFailure();
   const script = installScriptedOverlayBridge();
   render(<YouTubeWindow videos={videos} />);
   return script;
@@ -80,8 +82,7 @@ function reportFromPlayer(data: unknown) {
   });
 }
 
-// Each test loads the window's modules afresh, which takes a while on a busy machine.
-describe('YouTubeWindow', { timeout: 30_000 }, () => {
+describe('YouTubeWindow', () => {
   it('lists the whole catalogue at 400 px under a search field', async () => {
     await freshWindow();
     expect(screen.getByTestId('overlay-youtube-search')).toBeTruthy();
@@ -166,7 +167,6 @@ describe('YouTubeWindow', { timeout: 30_000 }, () => {
 
 describe('VideoListItem', () => {
   it('shimmers until its thumbnail settles; a failed one leaves an empty frame', async () => {
-    const { VideoListItem } = await import('./VideoListItem');
     const onSelect = vi.fn();
     const video = OVERLAY_VIDEOS[0]!;
     render(<VideoListItem video={video} onSelect={onSelect} />);
@@ -183,7 +183,6 @@ describe('VideoListItem', () => {
   });
 
   it('loads no thumbnail from an address that is not http(s)', async () => {
-    const { VideoListItem } = await import('./VideoListItem');
     render(
       <VideoListItem
         video={{ id: 'dQw4w9WgXcQ', title: 'Bad Thumb', thumbnailUrl: 'javascript:alert(1)' }}

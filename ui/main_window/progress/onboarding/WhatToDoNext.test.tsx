@@ -1,12 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_STEPS, progressBridge, progressSnapshot } from '../test-support/progress-bridge';
 import { renderProgressView, testSession } from '../test-support/render-progress';
 import { WhatToDoNext } from './WhatToDoNext';
-
-// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
-configure({ asyncUtilTimeout: 10_000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 // No 3D context in this page: every badge model view fails and falls back to its picture.
 beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -170,6 +166,24 @@ describe('the Power User badge card', () => {
     await within(card).findByText(text);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(card).queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+  });
+
+  it('keeps Claim off until a signed-in player’s token is in, so no claim goes out without it', async () => {
+    const reward = rewardBridge();
+    renderProgressView(<WhatToDoNext />, {
+      session: testSession({ isAuthenticated: true, gamerId: 'g-1' }, () => new Promise(() => undefined)),
+      bridge: {
+        progressAchievements: progressBridge({ snapshot: progressSnapshot({ done: ALL_STEPS }) }).namespace,
+        ...reward.namespaces,
+      },
+    });
+    const card = await screen.findByTestId('power-user-badge-card');
+    const claim = within(card).getByRole('button', { name: 'Claim' });
+    expect(claim).toHaveProperty('disabled', true);
+    fireEvent.click(claim);
+    await act(async () => undefined);
+    expect(card.getAttribute('data-state')).toBe('front');
+    expect(reward.calls).toEqual([]);
   });
 
   it('takes a reply of an unknown status as a failure to retry, never as a badge on its way', async () => {

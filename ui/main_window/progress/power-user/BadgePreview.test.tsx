@@ -1,17 +1,24 @@
-import { cleanup, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderProgressView } from '../test-support/render-progress';
 import { BadgePreview, badgeSources } from './BadgePreview';
 import { POWER_USER_BADGES } from './power-user-badges';
 
-// The machine running the suite may be busy: waits and tests get room, nothing here is timed.
-configure({ asyncUtilTimeout: 10_000 });
-vi.setConfig({ testTimeout: 30_000 });
+// The fake stands for the 3D viewer and the browser's WebGL: jsdom has neither.
+const viewer = vi.hoisted(() => ({ webgl: false, mounts: 0 }));
+vi.mock('../../../shared_windows/badge-preview', () => ({
+  canShow3D: () => viewer.webgl,
+  BadgeGlbPreview: ({ src }: { src: string }) => {
+    viewer.mounts += 1;
+    throw new Error(`The 3D model could not be loaded: ${src}`);
+  },
+}));
 
 const badge = POWER_USER_BADGES.v2oZeda;
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  Object.assign(viewer, { webgl: false, mounts: 0 });
 });
 afterEach(() => {
   cleanup();
@@ -49,7 +56,11 @@ describe('the badge sources', () => {
 });
 
 describe('BadgePreview', () => {
-  it('falls back to the picture when the model cannot be shown and offers 3D no more', async () => {
+  it.each([
+    ['a browser without WebGL never loads the viewer', false],
+    ['a viewer that throws is caught', true],
+  ])('falls back to the picture and offers 3D no more: %s', async (_name, webgl) => {
+    viewer.webgl = webgl;
     renderProgressView(<BadgePreview badge={badge} item={null} />);
     const group = await screen.findByRole('group', { name: 'Badge preview mode' });
     const threeD = within(group).getByRole('button', { name: '🧊 3D' });
@@ -58,10 +69,12 @@ describe('BadgePreview', () => {
     expect(screen.getByRole('img', { name: 'Dravik Player Power User Badge' }).getAttribute('src')).toBe(
       badge.thumbnailUrl,
     );
-    expect(errors).toHaveBeenCalled();
+    expect(viewer.mounts > 0).toBe(webgl);
+    expect(errors.mock.calls.length > 0).toBe(webgl);
   });
 
   it('opens on the picture when the stored mode is png and stores a new choice', async () => {
+    viewer.webgl = true;
     localStorage.setItem('ovnu.dev.power_user_badge_preview_mode', 'png');
     renderProgressView(<BadgePreview badge={badge} item={{ item_name: 'Badge' }} face="back" />);
     expect((await screen.findByRole('img', { name: 'Badge — back' })).getAttribute('src')).toBe(

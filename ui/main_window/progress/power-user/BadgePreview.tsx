@@ -1,5 +1,5 @@
 import { Suspense, useState } from 'react';
-import { BadgeGlbPreview } from '../../../shared_windows/badge-preview';
+import { BadgeGlbPreview, canShow3D } from '../../../shared_windows/badge-preview';
 import { sanitizeHttpUrl } from '../../rewards';
 import type { BackpackItem } from '../../shell';
 import {
@@ -41,7 +41,8 @@ export function BadgePreview({ badge, item, face = 'front' }: BadgePreviewProps)
       ? 'glb'
       : 'png',
   );
-  const [modelFailed, setModelFailed] = useState(false);
+  const [viewerFailed, setViewerFailed] = useState(false);
+  const modelFailed = viewerFailed || (hasModel && !canShow3D());
   const choose = (next: PreviewMode) => {
     setMode(next);
     writeStoredChoice(POWER_USER_BADGE_PREVIEW_MODE_KEY, next);
@@ -57,7 +58,7 @@ export function BadgePreview({ badge, item, face = 'front' }: BadgePreviewProps)
     <div className="badge-preview" data-testid="badge-preview">
       <div className="badge-preview__stage">
         {showModel ? (
-          <ModelErrorBoundary onError={() => setModelFailed(true)} fallback={picture(pictureAlt)}>
+          <ModelErrorBoundary onError={() => setViewerFailed(true)} fallback={picture(pictureAlt)}>
             <Suspense fallback={picture(`${sources.label} (loading 3D)`)}>
               <BadgeGlbPreview
                 src={sources.model!}

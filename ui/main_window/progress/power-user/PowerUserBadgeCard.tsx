@@ -14,7 +14,7 @@ import {
   type PowerUserCardState,
 } from './claim-outcome';
 import { powerUserBadgeFor } from './power-user-badges';
-import { useSignedInToken } from '../queries/use-signed-in-token';
+import { useSignedInTokenState } from '../queries/use-signed-in-token';
 import { useBadgeBackpackItem } from './use-badge-backpack-item';
 
 function CardStyles() {
@@ -48,7 +48,7 @@ export function PowerUserBadgeCard({ onTitleChange }: { onTitleChange?: (title: 
   const navigate = useNavigate();
   const { isAuthenticated, gamerId } = useAuth();
   const { item } = useBadgeBackpackItem(badge, { enabled: isAuthenticated });
-  const token = useSignedInToken();
+  const { token, settled: tokenSettled } = useSignedInTokenState();
   const userId = isAuthenticated ? 'me' : (gamerId ?? '');
   const status = useRewardedActionStatus({
     userId,
@@ -108,7 +108,9 @@ export function PowerUserBadgeCard({ onTitleChange }: { onTitleChange?: (title: 
               <button
                 type="button"
                 className="wtdn-congrats-card__button"
-                disabled={submitting || status.isLoading}
+                // A signed-in player's claim waits for their token: sent before it, it would go
+                // out without one, and the status read it starts could still turn the card over.
+                disabled={submitting || !tokenSettled || status.isLoading}
                 onClick={() => void claim()}
               >
                 {submitting ? 'Processing…' : 'Claim'}
