@@ -65,11 +65,8 @@ export default tseslint.config(
   {
     files: ['ui/**'],
     plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
-    rules: { 'layout/feature-doors': 'error' },
-  },
-  {
-    files: ['ui/**'],
     rules: {
+      'layout/feature-doors': 'error',
       'no-restricted-imports': [
         'error',
         {
