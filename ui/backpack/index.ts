@@ -217,3 +217,16 @@ export {
   type Web3Trait,
 } from './display/item-display';
 export { configureItemLinks, itemLinks, openExternalLink, type ItemLinkSettings } from './display/item-links';
+export {
+  ItemCard,
+  ItemCardBadges,
+  ItemImageFallback,
+  ItemLabel,
+  ItemTile,
+  type ItemCardBadgesProps,
+  type ItemCardProps,
+  type ItemLabelProps,
+  type ItemTileProps,
+} from './display/item-card';
+export { ITEM_CARD_STYLE_ID, useItemCardStyles } from './display/item-card-styles';
+export { itemImageCandidates, useItemImageSource, type ItemImageSource } from './display/item-image-source';

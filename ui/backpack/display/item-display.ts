@@ -1,13 +1,24 @@
-import type { BackpackItem } from '../../../bridge/overlay-window';
 import { getItemTypeCategory, type ItemCategory } from '../items/item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
 /** A gateway item as the display reads it: every member may be missing or of the wrong kind. */
-export type DisplayItem = Partial<Omit<BackpackItem, 'quantity'>> & {
+export interface DisplayItem {
+  readonly id?: unknown;
+  readonly sku?: unknown;
+  readonly name?: unknown;
+  readonly item_name?: unknown;
+  readonly type?: unknown;
   readonly quantity?: unknown;
+  readonly balance?: unknown;
+  readonly rarity?: unknown;
+  readonly image_url?: unknown;
+  readonly image_proxy_url?: unknown;
+  readonly model_3d_url?: unknown;
+  readonly source_external_id?: unknown;
+  readonly grid_position?: unknown;
   readonly attributes?: unknown;
-  readonly data?: (Record<string, unknown> & { contract_address?: unknown }) | null;
-};
+  readonly data?: unknown;
+}
 
 export type ItemTypeCategory = ItemCategory;
 /** The label table also knows "collectable", which no item type maps to. */
@@ -262,7 +273,7 @@ const records = (list: unknown): Array<Record<string, unknown>> =>
     : [];
 
 const dataOf = (item: DisplayItem): Record<string, unknown> | undefined =>
-  typeof item.data === 'object' && item.data !== null ? item.data : undefined;
+  typeof item.data === 'object' && item.data !== null ? (item.data as Record<string, unknown>) : undefined;
 
 const traitsOf = (item: DisplayItem): Trait[] => records(dataOf(item)?.attributes);
 

@@ -51,3 +51,17 @@ export const MoveGlyph = glyph(
   WHEEL_WHITE,
 );
 export const SendGlyph = glyph('send', ['M1 8l14-7-4 14-3-5z'], WHEEL_WHITE);
+
+export const GameKeyGlyph = glyph('game', [
+  'M5 4h6a4 4 0 0 1 0 8H5a4 4 0 0 1 0-8zm-.5 2.5v1h-1v1h1v1h1v-1h1v-1h-1v-1zM11 7a1 1 0 1 0 0 2 1 1 0 0 0 0-2z',
+]);
+export const CollectableGlyph = glyph('collectable', ['M3 1h10v14l-5-3-5 3z']);
+export const DropsGlyph = glyph('drops', ['M5 2 8.5 7.5a3.5 3.5 0 1 1-7 0zM11.5 6 14 10a2.5 2.5 0 1 1-5 0z']);
+export const DiamondGlyph = glyph('diamond', ['M4 2h8l3 4-7 9-7-9z']);
+export const GemCrossedGlyph = glyph('gem-crossed', [
+  'M4 2h8l3 4-2.2 2.8L4.6 2.6zM1 6l1.4-1.9 8.4 8.4L8 15zM1.5 1 15 14.5l-1 1L.5 2z',
+]);
+export const PictureGlyph = glyph('picture', [
+  'M1 2h14v12H1zm1.5 1.5v7.2L6 7l3 3 2-2 2.5 2.5v-7zM11 4.5a1.3 1.3 0 1 1 0 2.6 1.3 1.3 0 0 1 0-2.6z',
+]);
+export const RarityDiamondGlyph = glyph('rarity-diamond', ['M8 1 15 8 8 15 1 8z'], '#000');
