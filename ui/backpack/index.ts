@@ -230,3 +230,13 @@ export {
 } from './display/item-card';
 export { ITEM_CARD_STYLE_ID, useItemCardStyles } from './display/item-card-styles';
 export { itemImageCandidates, useItemImageSource, type ItemImageSource } from './display/item-image-source';
+export {
+  badgeHeightFor,
+  getTrailingPadCount,
+  gridColumnsFor,
+  skeletonCountFor,
+  swapGridItems,
+  trailingPads,
+  withDragPositions,
+  type MoveRequest,
+} from './grid/grid-rules';
