@@ -240,3 +240,16 @@ export {
   withDragPositions,
   type MoveRequest,
 } from './grid/grid-rules';
+export {
+  BackpackGrid,
+  CATALOG_LOADING_STYLE_ID,
+  EmptyResultsGrid,
+  EmptySlotTile,
+  GridSkeleton,
+  SkeletonTile,
+  useGridColumnCount,
+  useViewportRows,
+  type BackpackGridProps,
+} from './grid/backpack-grid';
+export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
+export { clampToRect, getVisibleRect, type PlainRect } from './grid/visible-rect';

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemCard, ItemTile } from './item-card';
 import { registerBorderAngleProperty } from './item-card-styles';
 import { itemImageCandidates } from './item-image-source';
+
+afterEach(cleanup);
 
 const picture = (container: HTMLElement) => container.querySelector('img');
 

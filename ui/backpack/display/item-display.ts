@@ -18,6 +18,7 @@ export interface DisplayItem {
   readonly grid_position?: unknown;
   readonly attributes?: unknown;
   readonly data?: unknown;
+  readonly [member: string]: unknown;
 }
 
 export type ItemTypeCategory = ItemCategory;

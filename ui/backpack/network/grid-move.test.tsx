@@ -1,11 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackpackAuthContext } from './auth-context';
-import type { HttpClient, HttpReply } from './http-client';
-import { NetworkContext } from './network-provider';
 import { useRepositionGridItem } from './queries';
+import { instantNetwork } from './test-support';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -14,33 +10,8 @@ afterEach(() => {
 describe('moving an item in the grid', () => {
   it('refreshes the lists once, 500 ms after the last of three moves settles', async () => {
     vi.useFakeTimers();
-    const queryClient = new QueryClient();
+    const { queryClient, put, wrapper } = instantNetwork();
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
-    const put = vi.fn(async (url: string, data?: unknown): Promise<HttpReply> => ({
-      status: 200,
-      data: null,
-      headers: {},
-      config: { url, data },
-    }));
-    // A client that answers at once: the timing under test is the hook's, not the network's.
-    const client = { put } as unknown as HttpClient;
-    const wrapper = ({ children }: { children?: ReactNode }) => (
-      <QueryClientProvider client={queryClient}>
-        <BackpackAuthContext.Provider value={{ isAuthenticated: true, isGuest: false, userAccessToken: 't' }}>
-          <NetworkContext.Provider
-            value={{
-              client,
-              queryClient,
-              apiBaseUrl: 'https://gw.test',
-              environment: 'Prod',
-              configurationId: 'm',
-            }}
-          >
-            {children}
-          </NetworkContext.Provider>
-        </BackpackAuthContext.Provider>
-      </QueryClientProvider>
-    );
     const { result } = renderHook(useRepositionGridItem, { wrapper });
     const move = async (to: number) => {
       await act(async () => {

@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GridEntry } from '../items/grid-layout';
+import { instantNetwork } from '../network/test-support';
+import { BackpackGrid } from './backpack-grid';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function renderGrid(node: ReactNode) {
+  const { put, wrapper } = instantNetwork();
+  return { ...render(node, { wrapper }), put };
+}
+
+const entries = (count: number): GridEntry[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: `i${index + 1}`,
+    name: `Item ${index + 1}`,
+    grid_position: index + 1,
+  }));
+
+class FakeResizeObserver {
+  constructor(private readonly callback: (entries: unknown[]) => void) {}
+  observe() {
+    this.callback([]);
+  }
+  disconnect() {}
+}
+
+/** A grid measured with `columns` tracks, as a browser would report the computed template. */
+function measureColumns(columns: number) {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  const real = window.getComputedStyle.bind(window);
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
+    const style = real(element);
+    if (!(element as HTMLElement).classList?.contains('bp-grid')) return style;
+    return {
+      ...style,
+      gridTemplateColumns: Array(columns).fill('100px').join(' '),
+      paddingBottom: '24px',
+      rowGap: '4px',
+    };
+  });
+}
+
+const count = (selector: string) => document.querySelectorAll(selector).length;
+
+describe('the grid', () => {
+  it('without size observation shows no pads and 4 skeletons while a page loads', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={entries(3)} />);
+    expect(count('.bp-tile')).toBe(3);
+    expect(count('.bp-empty-slot')).toBe(0);
+    rerender(<BackpackGrid backpackItems={entries(3)} isFetchingNextPage hasNextPage />);
+    expect(screen.getAllByTestId('bp-skeleton-tile')).toHaveLength(4);
+  });
+
+  it('with 5 columns and a page loading shows 10 skeletons and no pads', () => {
+    measureColumns(5);
+    renderGrid(<BackpackGrid backpackItems={entries(7)} isFetchingNextPage hasNextPage />);
+    expect(screen.getAllByTestId('bp-skeleton-tile')).toHaveLength(10);
+    expect(count('.bp-empty-slot')).toBe(0);
+  });
+
+  it('pads the end so there is always room to drop', () => {
+    measureColumns(4);
+    renderGrid(<BackpackGrid backpackItems={entries(10)} />);
+    const pads = [...document.querySelectorAll('.bp-empty-slot')].map((slot) =>
+      slot.getAttribute('data-slot-id'),
+    );
+    expect(pads[0]).toBe('empty-pad-11');
+    expect(pads.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it('draws branded names and opens the item as drawn', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const open = vi.fn();
+    renderGrid(
+      <BackpackGrid
+        backpackItems={[{ id: 'p', sku: 'dravik_red_quorls', quantity: 25 }, { id: 'n' }]}
+        setSelectedItem={open}
+      />,
+    );
+    expect(screen.getByText('Dravik Points')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-item-id="p"]')!);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'p', name: 'Dravik Points' }));
+  });
+});
+
+describe('starting a drag', () => {
+  const press = (tile: Element, x = 10, y = 10) =>
+    fireEvent.pointerDown(tile, { button: 0, isPrimary: true, clientX: x, clientY: y });
+  const move = (x: number, y: number) => fireEvent.pointerMove(document, { clientX: x, clientY: y });
+
+  it.each([
+    ['a 20 px move', 20, false],
+    ['a 3 px move', 3, true],
+  ])('%s with the button held', (_, distance, stillPress) => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    renderGrid(<BackpackGrid backpackItems={entries(2)} />);
+    const tile = document.querySelector('[data-item-id="i1"]')!;
+    press(tile);
+    for (let step = 1; step <= distance; step += 1) move(10 + step, 10);
+    expect(screen.queryByTestId('bp-drag-overlay') === null).toBe(stillPress);
+    fireEvent.pointerUp(document, { clientX: 10 + distance, clientY: 10 });
+  });
+
+  it('starts on a 700 ms press that stays within 5 px', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', undefined);
+    renderGrid(<BackpackGrid backpackItems={entries(2)} />);
+    press(document.querySelector('[data-item-id="i1"]')!);
+    move(13, 12);
+    act(() => vi.advanceTimersByTime(699));
+    expect(screen.queryByTestId('bp-drag-overlay')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('bp-drag-overlay')).toBeTruthy();
+    fireEvent.pointerUp(document, { clientX: 13, clientY: 12 });
+    // The toolkit keeps swallowing the click that ends a drag for a moment after the drop.
+    act(() => vi.advanceTimersByTime(100));
+  });
+
+  it('never starts on a tile whose drag is off, while a press still opens it', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', undefined);
+    const open = vi.fn();
+    renderGrid(<BackpackGrid backpackItems={entries(2)} isDragDisabled setSelectedItem={open} />);
+    press(document.querySelector('[data-item-id="i2"]')!);
+    act(() => vi.advanceTimersByTime(800));
+    move(60, 60);
+    expect(screen.queryByTestId('bp-drag-overlay')).toBeNull();
+    fireEvent.pointerUp(document, { clientX: 60, clientY: 60 });
+    fireEvent.click(document.querySelector('[data-item-id="i2"]')!);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
