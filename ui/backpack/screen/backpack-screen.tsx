@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { readConfigurationFlags } from '../api/configuration';
+import { BackpackGrid } from '../grid/backpack-grid';
+import { useItemsQuery } from '../items/items-query';
 import { backpackTranslations } from '../i18n/translations';
 import { useMerchantConfiguration } from '../network/queries';
 
@@ -8,9 +10,27 @@ export interface BackpackScreenProps {
   headerSurface?: string;
 }
 
+/** The player's items in the grid, so a host window shows the backpack before the screen lands. */
+function PlaceholderGrid({ hideItemsBySku }: { hideItemsBySku: readonly string[] }): ReactElement {
+  const scrollArea = useRef<HTMLDivElement | null>(null);
+  const query = useItemsQuery({ hideItemsBySku: [...hideItemsBySku] });
+  return (
+    <div ref={scrollArea} className="backpack-grid-scroll" style={{ overflow: 'auto', padding: '0 16px' }}>
+      <BackpackGrid
+        backpackItems={query.data ?? []}
+        hasNextPage={query.hasNextPage}
+        isFetchingNextPage={query.isFetchingNextPage}
+        fetchNextPage={() => query.fetchNextPage({ cancelRefetch: false })}
+        isDragDisabled={query.hasSearchSortFilter}
+        scrollContainerRef={scrollArea}
+      />
+    </div>
+  );
+}
+
 /**
  * The backpack screen's place in the tree. Until the screen itself lands it shows what the merchant
- * configuration switches on, or the configuration error.
+ * configuration switches on and the items grid, or the configuration error.
  */
 export function BackpackScreen({ topInset = 0 }: BackpackScreenProps): ReactElement {
   const configuration = useMerchantConfiguration();
@@ -23,18 +43,21 @@ export function BackpackScreen({ topInset = 0 }: BackpackScreenProps): ReactElem
   }
   const flags = readConfigurationFlags(configuration.data, configuration.configurationId);
   return (
-    <dl
-      className="backpack-screen"
-      data-testid="backpack-screen"
-      data-ready={configuration.isReady ? 'true' : 'false'}
-      style={{ margin: 0, padding: `${topInset + 16}px 16px 16px`, color: 'var(--qel-content-primary)' }}
-    >
-      <dt>Filter</dt>
-      <dd data-testid="backpack-flag-filter">{String(flags.showFilter)}</dd>
-      <dt>Search bar</dt>
-      <dd data-testid="backpack-flag-search">{String(flags.showSearchBar)}</dd>
-      <dt>Hidden</dt>
-      <dd data-testid="backpack-flag-hidden">{flags.itemHidden.join(', ')}</dd>
-    </dl>
+    <>
+      <dl
+        className="backpack-screen"
+        data-testid="backpack-screen"
+        data-ready={configuration.isReady ? 'true' : 'false'}
+        style={{ margin: 0, padding: `${topInset + 16}px 16px 16px`, color: 'var(--qel-content-primary)' }}
+      >
+        <dt>Filter</dt>
+        <dd data-testid="backpack-flag-filter">{String(flags.showFilter)}</dd>
+        <dt>Search bar</dt>
+        <dd data-testid="backpack-flag-search">{String(flags.showSearchBar)}</dd>
+        <dt>Hidden</dt>
+        <dd data-testid="backpack-flag-hidden">{flags.itemHidden.join(', ')}</dd>
+      </dl>
+      {configuration.isReady && <PlaceholderGrid hideItemsBySku={flags.itemHidden} />}
+    </>
   );
 }
