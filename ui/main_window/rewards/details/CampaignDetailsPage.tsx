@@ -2,7 +2,7 @@ import { useParams, useRouterState } from '@tanstack/react-router';
 import { useEffect, useMemo, useState } from 'react';
 import { TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { CheckIcon, StarIcon } from '../../../design-system/qel-icons';
+import { CheckIcon } from '../../../design-system/qel-icons';
 import { ScreenshotViewer, VideoOverlay } from '../../shell';
 import { useRouteBreadcrumbs } from '../../shell';
 import { getThemedIllustration } from '../../shell';
@@ -348,8 +348,8 @@ function CampaignBody({
               </Typography>
               <WipNoteMarker noteId="rewards-modal-qr" />
               {campaign.has_started === true ? <span style={badge}>Active</span> : null}
-              <span style={badge}>
-                <StarIcon size={12} />
+              <span style={badge} data-testid="campaign-expiring-badge">
+                <span aria-hidden>⚡</span>
                 Expiring reward
               </span>
               <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 16 }}>
