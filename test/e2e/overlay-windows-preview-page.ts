@@ -17,8 +17,8 @@ export interface OverlayWindowsPreview {
 }
 
 /**
- * For a suite: the overlay windows' preview page, the app's own YouTube player page and the overlay's
- * public folder (covers, the local games), built with the windows' bundler and served on loopback.
+ * For a suite: the overlay windows' preview page, the app's own YouTube player page, the overlay's
+ * public folder (covers) and the local games, built as the app builds them and served on loopback.
  */
 export function useOverlayWindowsPreview(): OverlayWindowsPreview {
   const preview = useBuiltPreview({
@@ -26,6 +26,7 @@ export function useOverlayWindowsPreview(): OverlayWindowsPreview {
     base: '/',
     inputs: { preview: join(ROOT, PREVIEW), player: join(ROOT, PLAYER) },
     publicDir: join(ROOT, 'ui', 'game_overlay_window', 'public'),
+    gamesDir: join(ROOT, 'games'),
     // Both pages stand at the top of their hosts, as the app serves them (the local games are relative to it).
     copies: { [PLAYER]: 'youtube-player.html', [PREVIEW]: 'index.html' },
   });
