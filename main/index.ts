@@ -10,6 +10,7 @@ import {
   needsDisplay,
 } from '../runtime/chromium/browser-path';
 import { createChromiumRuntime } from '../runtime/chromium';
+import { acquireSingleInstanceLock } from '../runtime/single-instance';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import { overlayWindowContract } from '../bridge/overlay-window';
 import { Application } from './core/app/application';
@@ -61,13 +62,36 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+/**
+ * A check that only a first instance needs (a browser, a display) failed. When an instance already
+ * runs, this start was only a link's way in: the link is handed over and this process ends quietly.
+ */
+async function failUnlessHandedOver(message: string, userDataDir: string, argv: string[]): Promise<never> {
+  const lock = await acquireSingleInstanceLock({
+    userDataDir,
+    argv,
+    workingDirectory: process.cwd(),
+    log: (level, text) => log[level](text),
+    // Held only for the moment it takes to find no running instance.
+    onSecondInstance: () => undefined,
+  }).catch(() => null);
+  if (lock && !lock.acquired) {
+    log.info('Another instance is already running. Quitting...');
+    process.exit(0);
+  }
+  lock?.release();
+  return fail(message);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
-  const browserPath = findBrowser(env) ?? fail(browserMissingMessage());
-  if (needsDisplay(env, process.platform)) fail(displayMissingMessage());
   const appName = getProductName(EDITION);
   const argv = process.argv.slice(2);
   const userDataDir = resolveUserDataDir(env, process.platform, appName);
+  const browserPath =
+    findBrowser(env) ?? (await failUnlessHandedOver(browserMissingMessage(), userDataDir, argv));
+  if (needsDisplay(env, process.platform))
+    await failUnlessHandedOver(displayMissingMessage(), userDataDir, argv);
   const port = Number(env.DRAVIK_REMOTE_DEBUGGING_PORT);
   const unwritable = userDataFolderProblem(userDataDir, appName);
   if (unwritable) {

@@ -15,6 +15,8 @@ export interface PageEndpoints {
   OFFERWALL_PLACEMENT_ID: string;
   GAMES_PORTAL_URL: string;
   BRELLUMS_URL: string;
+  /** The mini-apps' build CDN: the catalogue rows of both sides report it. */
+  MINI_APPS_CDN_ORIGIN: string;
   /** The account service's login clients; the page picks one by its own build flag. */
   LOGIN_CLIENT_ID_PRODUCTION: string;
   LOGIN_CLIENT_ID_STAGING: string;

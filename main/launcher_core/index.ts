@@ -13,5 +13,72 @@ export {
 export {
   MINI_APPS_LAUNCHER_PROJECT_ID,
   MINI_APPS_LAUNCHER_NAME,
-  type LauncherCoreSupervisor,
+  MINI_APP_TASK_EVENT_CHANNEL,
+  LAUNCHER_CORE_IDLE_SHUTDOWN_MS,
+  LauncherCoreSupervisor,
+  type LauncherCoreSupervisorDeps,
+  type TaskEvent,
+  type TaskIdentity,
 } from './supervisor';
+export {
+  LAUNCHER_CORE_PATH_VARIABLE,
+  LAUNCHER_CORE_PACKAGES,
+  LAUNCHER_CORE_START_TIMEOUT_MS,
+  PortAnnouncementScanner,
+  parseAnnouncedPort,
+  parseDownloadRate,
+  pickDownloadSpeed,
+  resolveLauncherCoreExecutable,
+  startLauncherCore,
+  unpackedPath,
+  type DownloadRate,
+  type LauncherCoreStart,
+  type ResolveLauncherCoreOptions,
+  type SpawnFn,
+  type StartLauncherCoreOptions,
+} from './core-process';
+export {
+  LauncherCoreClient,
+  LAUNCHER_CORE_CALL_DEADLINE_MS,
+  buildDownloadParams,
+  buildGdsItem,
+  launcherCoreTarget,
+  toGameTask,
+  type LauncherCoreClientOptions,
+  type LauncherCoreInstallOptions,
+} from './client';
+export {
+  createMessage,
+  decodeMessage,
+  ErrorDetailsCase,
+  LauncherDecodeError,
+  LauncherMessage,
+  type LauncherMessageName,
+  type LauncherObject,
+} from './protocol/codec';
+export { LAUNCHER_METHODS, LAUNCHER_SERVICES, type LauncherMethod } from './protocol/services';
+export {
+  checkMiniAppUpdate,
+  MINI_APP_UPDATE_TIMEOUT_MS,
+  readMiniAppUuid,
+  type CheckMiniAppUpdateOptions,
+  type MiniAppUpdateCheck,
+  type UpdateFetch,
+} from './update-check';
+export {
+  detectStandaloneInstall,
+  readDefault,
+  readMacStandaloneRecord,
+  type DetectStandaloneInstallOptions,
+  type MiniAppStandaloneInstall,
+  type StandaloneInstallRecord,
+} from './standalone-install';
+export {
+  readBundleExecutableName,
+  resolveMiniAppExecutable,
+  runningMiniApps,
+  spawnMiniApp,
+  type MiniAppLaunchOutcome,
+  type ResolveMiniAppExecutableOptions,
+  type SpawnMiniAppDeps,
+} from './mini-app-process';

@@ -3,7 +3,12 @@ import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import type { PlatformName } from '../../runtime/api';
 import { BridgeRegistry } from '../../bridge/registry';
 import { mainWindowContract } from '../../bridge/main-window/contract';
-import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers, type MiniAppServiceFactory } from './index';
+import {
+  getLauncherCoreSupervisor,
+  LauncherCoreSupervisor,
+  registerMiniAppIpcHandlers,
+  type MiniAppServiceFactory,
+} from './index';
 
 function recordingLog() {
   const lines: string[] = [];
@@ -87,7 +92,12 @@ describe('mini-app channels on Windows and macOS', () => {
   );
 
   it('hands the service the launcher identity and keeps its supervisor', async () => {
-    const supervisor = { stop: async () => undefined };
+    const supervisor = new LauncherCoreSupervisor({
+      launcherId: '99999',
+      launcherName: 'Dravik Player',
+      broadcast: () => undefined,
+      log: recordingLog(),
+    });
     let given: Parameters<MiniAppServiceFactory>[0] | null = null;
     setUp('win32', (deps) => {
       given = deps;

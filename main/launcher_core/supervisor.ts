@@ -1,9 +1,323 @@
-/** The launcher core's supervisor as the rest of the main process sees it. */
-export interface LauncherCoreSupervisor {
-  /** Shuts the launcher core down when it runs; never rejects for a failed shutdown call. */
-  stop(): Promise<void>;
-}
+import type { ChildProcess } from 'node:child_process';
+import {
+  MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID,
+  MINI_APPS_LAUNCHER_PROJECT_ID,
+} from '../../bridge/mini-apps/catalogue';
+import type { Logger } from '../../shared/logger';
+import { buildGdsItem, LauncherCoreClient } from './client';
+import {
+  LAUNCHER_CORE_PATH_VARIABLE,
+  parseDownloadRate,
+  pickDownloadSpeed,
+  resolveLauncherCoreExecutable,
+  startLauncherCore,
+  type DownloadRate,
+  type LauncherCoreStart,
+  type SpawnFn,
+  type StartLauncherCoreOptions,
+} from './core-process';
+import type { LauncherMessage, LauncherObject } from './protocol/codec';
 
 /** Who the launcher core serves: the maker's launcher-project id of this application and its name. */
-export const MINI_APPS_LAUNCHER_PROJECT_ID = '99999';
+export { MINI_APPS_LAUNCHER_PROJECT_ID };
 export const MINI_APPS_LAUNCHER_NAME = 'Dravik Player';
+
+export const MINI_APP_TASK_EVENT_CHANNEL = 'mini-app:task-event';
+export const LAUNCHER_CORE_IDLE_SHUTDOWN_MS = 60_000;
+/** How long a core has to exit after the shutdown call before it is killed. */
+export const LAUNCHER_CORE_KILL_DELAY_MS = 3_000;
+
+const STEP_DOWNLOADING = 1;
+const STEP_FINISHED = 6;
+const TASK_STATE_ERROR_UNKNOWN = 255;
+
+export type TaskEvent = LauncherObject<'GameEvent'>;
+type TaskRecord = NonNullable<TaskEvent['task']>;
+
+/** A task the core runs, as holds know it: its kind and the mini-app's publisher project. */
+export interface TaskIdentity {
+  taskType: number;
+  publisherProjectId: string;
+}
+
+export interface LauncherCoreSupervisorDeps {
+  launcherId: string;
+  launcherName: string;
+  broadcast: (channel: string, payload: unknown) => void;
+  log: Logger;
+  resolveExe?: () => string;
+  start?: (options: StartLauncherCoreOptions) => Promise<LauncherCoreStart>;
+  makeClients?: (port: number) => LauncherCoreClient;
+  idleShutdownMs?: number;
+  killDelayMs?: number;
+  now?: () => number;
+  /** The process starter handed to `start`. */
+  spawnFn?: SpawnFn;
+  /** For the default `resolveExe`: the platform and environment it reads. */
+  platform?: string;
+  environment?: Readonly<Record<string, string | undefined>>;
+}
+
+const taskKey = (task: TaskIdentity) => `${task.taskType}:${task.publisherProjectId}`;
+
+function identityOf(task: TaskRecord | undefined): TaskIdentity | undefined {
+  const publisherProjectId = task?.gdsItem?.game?.publisherProjectId;
+  return task && publisherProjectId !== undefined
+    ? { taskType: task.taskType, publisherProjectId }
+    : undefined;
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Keeps the launcher core running exactly as long as something needs it: one shared start, the
+ * task stream forwarded event by event, holds by queries and by tasks, a stop 60 s after the
+ * last hold ends, and a stop at quit.
+ */
+export class LauncherCoreSupervisor {
+  readonly deps: LauncherCoreSupervisorDeps;
+  starting: Promise<LauncherCoreClient> | undefined;
+  clients: LauncherCoreClient | undefined;
+  child: ChildProcess | undefined;
+  idleTimer: NodeJS.Timeout | undefined;
+  downloadRate: DownloadRate | undefined;
+  /** Queries under way: each holds the core for its duration. */
+  #anonymousHolds = 0;
+  /** Tasks the core runs, each released once, by its own FINISHED event. */
+  readonly #taskHolds = new Map<string, TaskRecord>();
+  #startAbort: AbortController | undefined;
+  #stream: ReturnType<LauncherCoreClient['subscribeTasks']> | undefined;
+
+  constructor(deps: LauncherCoreSupervisorDeps) {
+    this.deps = deps;
+  }
+
+  /** The hold count: queries under way and tasks not yet finished. */
+  get activeTasks(): number {
+    return this.#anonymousHolds + this.#taskHolds.size;
+  }
+
+  ensureStarted(): Promise<LauncherCoreClient> {
+    if (this.clients) return Promise.resolve(this.clients);
+    this.starting ??= this.#start();
+    return this.starting;
+  }
+
+  async #start(): Promise<LauncherCoreClient> {
+    const { deps } = this;
+    const abort = new AbortController();
+    this.#startAbort = abort;
+    try {
+      // Every failure, a synchronous one included, settles the start that callers already share.
+      await Promise.resolve();
+      const exePath = (deps.resolveExe ?? (() => this.#resolveExe()))();
+      deps.log.info(`[mini-apps] starting Launcher Core: ${exePath} (launcherId=${deps.launcherId})`);
+      const started = await (deps.start ?? startLauncherCore)({
+        exePath,
+        launcherId: deps.launcherId,
+        launcherName: deps.launcherName,
+        onLog: (text) => this.#onCoreOutput(text),
+        ...(deps.spawnFn ? { spawnFn: deps.spawnFn } : {}),
+        signal: abort.signal,
+      });
+      if (abort.signal.aborted) {
+        // stop() ran while the core was starting: a core nobody may need any more is not kept.
+        started.child.kill();
+        throw new Error('Launcher Core start cancelled');
+      }
+      const { child, port } = started;
+      child.on('exit', (code, signal) => this.#onExit(child, code, signal));
+      const client = (deps.makeClients ?? ((p) => new LauncherCoreClient(p)))(port);
+      this.attachTaskStream(client);
+      this.child = child;
+      this.clients = client;
+      deps.log.info(`[mini-apps] Launcher Core ready on port ${port}`);
+      return client;
+    } finally {
+      if (this.#startAbort === abort) {
+        this.#startAbort = undefined;
+        this.starting = undefined;
+      }
+    }
+  }
+
+  #resolveExe(): string {
+    return resolveLauncherCoreExecutable(
+      this.deps.platform ?? process.platform,
+      this.deps.environment ?? process.env,
+      {
+        onOverride: (path) =>
+          this.deps.log.warn(
+            `[mini-apps] ${LAUNCHER_CORE_PATH_VARIABLE} is set: starting the Launcher Core from ${path}`,
+          ),
+      },
+    );
+  }
+
+  #onCoreOutput(text: string): void {
+    this.deps.log.debug(`[core] ${text}`);
+    for (const line of text.split(/\r?\n/)) {
+      const bytesPerSec = parseDownloadRate(line);
+      if (bytesPerSec !== undefined) this.downloadRate = { bytesPerSec, at: this.#now() };
+    }
+  }
+
+  #now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  attachTaskStream(client: LauncherCoreClient): void {
+    const stream = client.subscribeTasks();
+    this.#stream = stream;
+    stream.on('data', (event: LauncherMessage<'GameEvent'>) => {
+      try {
+        this.#forward(event.toObject());
+      } catch (error) {
+        this.deps.log.error(`[mini-apps] task event not forwarded: ${message(error)}`);
+      }
+    });
+    stream.on('error', (error: Error) => {
+      // The stream of a core already let go (stopped or exited) was cancelled here: no failure.
+      if (this.#stream !== stream) return;
+      this.#stream = undefined;
+      this.deps.log.warn(`[mini-apps] task stream error: ${error.message}`);
+      // Without its stream no task's end can be seen any more: end them all, and the core with them.
+      this.#anonymousHolds = 0;
+      this.#endHeldTasks();
+      void this.stop();
+    });
+  }
+
+  #forward(event: TaskEvent): void {
+    const { state } = event;
+    if (state) {
+      state.downloadspeed = pickDownloadSpeed(state, this.downloadRate, this.#now(), STEP_DOWNLOADING);
+      if (state.step !== STEP_DOWNLOADING) this.downloadRate = undefined;
+    }
+    const identity = identityOf(event.task);
+    if (identity && this.#taskHolds.has(taskKey(identity)))
+      this.#taskHolds.set(taskKey(identity), event.task!);
+    this.deps.broadcast(MINI_APP_TASK_EVENT_CHANNEL, event);
+    if (state?.step === STEP_FINISHED && identity) this.releaseTask(identity);
+  }
+
+  /** A query begins: the core stays up until the matching `markIdle()`. */
+  markBusy(): void {
+    this.#anonymousHolds += 1;
+    this.#cancelIdleTimer();
+  }
+
+  /** A query ends; at no hold left the core is stopped after the idle time. */
+  markIdle(): void {
+    this.#anonymousHolds = Math.max(0, this.#anonymousHolds - 1);
+    this.#armIdleTimerWhenFree();
+  }
+
+  /** A task the core accepted holds it until that task's own FINISHED event. */
+  holdTask(task: TaskIdentity): void {
+    if (!this.#taskHolds.has(taskKey(task))) this.#taskHolds.set(taskKey(task), this.#taskRecord(task));
+    this.#cancelIdleTimer();
+  }
+
+  /** Releases a task's hold; a task not held (a repeated or foreign FINISHED) releases nothing. */
+  releaseTask(task: TaskIdentity): void {
+    if (this.#taskHolds.delete(taskKey(task))) this.#armIdleTimerWhenFree();
+  }
+
+  #taskRecord(task: TaskIdentity): TaskRecord {
+    const row = MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID.get(task.publisherProjectId);
+    const gdsItem = row
+      ? buildGdsItem(row).toObject()
+      : {
+          game: { distributionplatform: 1, id: '-1', publisherProjectId: task.publisherProjectId },
+          region: '',
+          stageCredentials: { isStage: false, password: '' },
+        };
+    return { taskType: task.taskType, gdsItem };
+  }
+
+  /** Tells the window that every held task has ended, as the core can no longer say so. */
+  #endHeldTasks(): void {
+    const held = [...this.#taskHolds.values()];
+    this.#taskHolds.clear();
+    for (const task of held) {
+      const event: TaskEvent = {
+        eventtype: 0,
+        game: undefined,
+        progress: 0,
+        task,
+        state: {
+          step: STEP_FINISHED,
+          error: TASK_STATE_ERROR_UNKNOWN,
+          progress: 0,
+          paused: false,
+          message: '',
+          pbdprogress: 0,
+          downloadspeed: 0,
+          isgameready: false,
+        },
+      };
+      try {
+        this.deps.broadcast(MINI_APP_TASK_EVENT_CHANNEL, event);
+      } catch (error) {
+        this.deps.log.error(`[mini-apps] task event not forwarded: ${message(error)}`);
+      }
+    }
+  }
+
+  #cancelIdleTimer(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  #armIdleTimerWhenFree(): void {
+    if (this.activeTasks > 0 || !this.clients) return;
+    this.#cancelIdleTimer();
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      void this.stop();
+    }, this.deps.idleShutdownMs ?? LAUNCHER_CORE_IDLE_SHUTDOWN_MS);
+  }
+
+  #onExit(child: ChildProcess, code: number | null, signal: NodeJS.Signals | null): void {
+    this.deps.log.warn(`[mini-apps] Launcher Core exited code=${code} signal=${signal}`);
+    if (this.child !== child) return;
+    const client = this.clients;
+    this.child = undefined;
+    this.clients = undefined;
+    this.#cancelIdleTimer();
+    this.#cancelStream();
+    client?.close();
+    this.#anonymousHolds = 0;
+    this.#endHeldTasks();
+  }
+
+  #cancelStream(): void {
+    const stream = this.#stream;
+    this.#stream = undefined;
+    stream?.cancel();
+  }
+
+  /** Asks the core to stop: shutdown call, close, kill after 3 s; a start under way is called off. */
+  async stop(): Promise<void> {
+    this.#cancelIdleTimer();
+    this.#startAbort?.abort();
+    const client = this.clients;
+    const child = this.child;
+    this.clients = undefined;
+    this.child = undefined;
+    if (!client) return;
+    this.#cancelStream();
+    try {
+      await client.shutdown();
+    } catch (error) {
+      this.deps.log.warn(`[mini-apps] Core shutdown call failed: ${message(error)}`);
+    }
+    client.close();
+    if (child) {
+      setTimeout(() => {
+        if (child.exitCode === null && child.signalCode === null) child.kill();
+      }, this.deps.killDelayMs ?? LAUNCHER_CORE_KILL_DELAY_MS);
+    }
+  }
+}

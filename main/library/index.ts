@@ -64,7 +64,7 @@ export {
 export { readSteamPathFromRegistry, readEpicPathFromRegistry } from './launcher-paths/registry-paths';
 export { defaultLauncherFolder } from './launcher-paths/default-folders';
 
-export { findExecutables, type ExecutableEntry } from './executables/find-executables';
+export { findExecutables, isProgramFile, type ExecutableEntry } from './executables/find-executables';
 export {
   createFolderExecutables,
   EXECUTABLES_WORKER_FILE,

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -75,18 +75,18 @@ describe('the backpack configuration', () => {
       h.mainWindow,
       'settings-store-set',
       'backpackPkgConfigurationId',
-      '  merchant-7  ',
+      '  7b3e0c1a-52d4-4f0e-9a51-0c6f3d2e8b17  ',
     );
     expect(h.runtime.pushesTo(overlay, 'overlay:backpack-config-changed')).toEqual([
       [{ tabs: 'both', configurationId: BACKPACK_CONFIGURATION_IDS.Prod.fallback, environment: 'Prod' }],
-      [{ tabs: 'both', configurationId: 'merchant-7', environment: 'Prod' }],
+      [{ tabs: 'both', configurationId: '7b3e0c1a-52d4-4f0e-9a51-0c6f3d2e8b17', environment: 'Prod' }],
     ]);
     expect(h.runtime.pushesTo(h.mainWindow, 'overlay:backpack-config-changed')).toEqual([]);
   });
 
   it('is answered from the settings, with an unknown tab mode read as "pkg"', async () => {
     const h = withSettings('linux', false);
-    await getSettingsStore().set('backpackTabs', 'Both');
+    writeFileSync(getSettingsStore().filePath, JSON.stringify({ backpackTabs: 'Both' }));
     expect(await h.runtime.invoke(h.overlayWindow(), 'overlay:get-backpack-config')).toEqual({
       tabs: 'pkg',
       configurationId: BACKPACK_CONFIGURATION_IDS.Stage.fallback,

@@ -182,6 +182,23 @@ describe('closing sessions', () => {
     expect(watchdog.listActiveSessions()).toHaveLength(1);
   });
 
+  it('drops a launch that no process confirmed and no target can find once the confirm window passes', async () => {
+    watchdog.openSession(game);
+    f.clock.advance(5 * MIN);
+    await watchdog.poll();
+    expect(watchdog.listActiveSessions()).toHaveLength(1);
+    f.clock.advance(MIN);
+    await watchdog.poll();
+    expect(watchdog.listActiveSessions()).toEqual([]);
+    expect(events('game_ended')).toEqual([]);
+    expect(
+      f.log.has(
+        'warn',
+        '[pa-watchdog] no process seen within 300000ms of the launch; session dropped (steam:570)',
+      ),
+    ).toBe(true);
+  });
+
   it('listings that keep failing close the session after two minutes, counted to the last sighting', async () => {
     targets['STEAM:570'] = { gameId: 'STEAM:570', gameName: 'Dota 2', exe: 'dota2.exe' };
     processes = [{ ImageName: 'Dota2.exe', PID: '1' }];

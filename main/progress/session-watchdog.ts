@@ -419,7 +419,18 @@ export class SessionWatchdog {
           this.forcedClose(key, id, session, 'max_duration_exceeded');
           continue;
         }
-        if (!session.target) continue;
+        if (!session.target) {
+          // Nothing can ever end a launch that no process confirmed and no target can find:
+          // once the confirm window has passed it goes the way of a failed hand-off.
+          if (!session.confirmed && now - session.started_at_ms > CONFIRM_WINDOW_MS) {
+            const map = this.sessions.get(key);
+            if (map?.get(id) === session) map.delete(id);
+            this.log.warn(
+              `[pa-watchdog] no process seen within ${CONFIRM_WINDOW_MS}ms of the launch; session dropped (${id})`,
+            );
+          }
+          continue;
+        }
         if (!matched) {
           // A listing that failed says nothing about the game; only a long run of failures ends
           // the session, counted up to the last listing that saw the game.

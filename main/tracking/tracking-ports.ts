@@ -32,6 +32,12 @@ export interface TrackingLibrary {
   pickMainExecutables?(installPaths: readonly string[]): Promise<ReadonlyMap<string, string | undefined>>;
   /** The executable a launch string names, lower-cased. */
   exeFromLaunchString(launcher: string, launchString: string | null): string | undefined;
+  /**
+   * Whether a file is a program of this system that runs as a process of its own name (an ".exe";
+   * on Linux and macOS a regular file with the execute bit, not a script); where absent, only
+   * ".exe" names count.
+   */
+  isProgramFile?(path: string): boolean;
 }
 
 /** Pushes to the main window; routed through the window's bridge contract by the composition root. */

@@ -1,4 +1,8 @@
+import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isProgramFile } from '../library';
 import { recordingLog } from '../../shared/logger/recording-log';
 import type { FakeGameRow } from './fake-library';
 import { fakeLibrary } from './fake-library';
@@ -63,6 +67,28 @@ describe('watch targets of the library', () => {
     expect(targets.map((t) => [t.gameId, t.exe])).toEqual([
       ['MANUAL:a', 'arcade.exe'],
       ['MANUAL:b', 'beside.exe'],
+    ]);
+  });
+
+  it('on Linux watches a hand-added native program by its own name, and a start script by what lies beside it', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'dravik-native-'));
+    const program = (path: string, content: string, mode: number) => {
+      mkdirSync(join(path, '..'), { recursive: true });
+      writeFileSync(path, content);
+      chmodSync(path, mode);
+    };
+    program(join(root, 'a', 'StarRunner'), '\x7fELF binary', 0o755);
+    program(join(root, 'b', 'start.sh'), '#!/bin/sh\nexec ./engine\n', 0o755);
+    program(join(root, 'c', 'notes'), 'plain text', 0o644);
+    const manual = ['a/StarRunner', 'b/start.sh', 'c/notes'].map((path, i) =>
+      row(`MANUAL:${i}`, { launcher: 'MANUAL', install_path: join(root, path) }),
+    );
+    const { library } = fakeLibrary(manual, { [join(root, 'b')]: 'engine' });
+    library.isProgramFile = (path) => isProgramFile(path, 'linux');
+    const targets = await buildWatchTargets(library, 'linux', recordingLog());
+    expect(targets.map((t) => [t.gameId, t.exe])).toEqual([
+      ['MANUAL:0', 'starrunner'],
+      ['MANUAL:1', 'engine'],
     ]);
   });
 

@@ -19,7 +19,7 @@ type FolderPick = (folder: string) => string | undefined;
  * `foldersToLook` of the same row.
  */
 function executableOf(
-  library: Pick<TrackingLibrary, 'exeFromLaunchString'>,
+  library: Pick<TrackingLibrary, 'exeFromLaunchString' | 'isProgramFile'>,
   row: TrackedGameRow,
   largest: FolderPick,
 ): string | undefined {
@@ -34,24 +34,33 @@ function executableOf(
   const named = library.exeFromLaunchString(row.launcher, row.launch_string);
   if (named) return named.toLowerCase();
   return (
-    inFolder() ?? (row.launcher === 'MANUAL' ? handAddedExecutable(row.install_path, largest) : undefined)
+    inFolder() ??
+    (row.launcher === 'MANUAL' ? handAddedExecutable(library, row.install_path, largest) : undefined)
   );
 }
 
 /**
- * A game added by hand is stored as its program file: that file when it is an executable, else
- * (a start script) the largest executable beside it.
+ * A game added by hand is stored as its program file: that file when it is an executable (an
+ * ".exe", or a native program of Linux or macOS), else (a start script) the largest executable
+ * beside it.
  */
-function handAddedExecutable(programPath: string | null, largest: FolderPick): string | undefined {
+function handAddedExecutable(
+  library: Pick<TrackingLibrary, 'isProgramFile'>,
+  programPath: string | null,
+  largest: FolderPick,
+): string | undefined {
   if (!programPath) return undefined;
   const cut = Math.max(programPath.lastIndexOf('/'), programPath.lastIndexOf('\\'));
   const name = programPath.slice(cut + 1).toLowerCase();
-  if (name.endsWith('.exe')) return name;
+  if (name.endsWith('.exe') || library.isProgramFile?.(programPath)) return name;
   return cut > 0 ? largest(programPath.slice(0, cut))?.toLowerCase() : undefined;
 }
 
 /** The folders whose executables the choice for `row` may look at. */
-function foldersToLook(library: Pick<TrackingLibrary, 'exeFromLaunchString'>, row: TrackedGameRow): string[] {
+function foldersToLook(
+  library: Pick<TrackingLibrary, 'exeFromLaunchString' | 'isProgramFile'>,
+  row: TrackedGameRow,
+): string[] {
   const asked: string[] = [];
   executableOf(library, row, (folder) => {
     asked.push(folder);

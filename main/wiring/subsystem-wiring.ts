@@ -14,10 +14,17 @@ import { overlayBackendCalls } from '../core/services';
 import type { Logger } from '../../shared/logger';
 import type { GameStateChange } from '../../shared/child-messages';
 import { getSettingsStore } from '../core/settings';
-import { createFolderExecutables, EXECUTABLES_WORKER_FILE, getLibrary, GameIdToTaskName } from '../library';
+import {
+  createFolderExecutables,
+  EXECUTABLES_WORKER_FILE,
+  getLibrary,
+  GameIdToTaskName,
+  isProgramFile,
+} from '../library';
 import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
 import { pickMainExecutable } from '../library/executables/game-executables';
 import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from '../launcher_core';
+import { configureMiniAppCdnOrigin } from '../../bridge/mini-apps';
 import { getProgressAchievementsWatchdog } from '../progress';
 import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from '../rewarded-engagement';
 import {
@@ -106,8 +113,12 @@ export const runtimeDeeplinkGuardGroup =
 /** Group 21: the `mini-app:` channels (their unsupported answers where the launcher core has no build). */
 export const miniAppsGroup =
   (log: Logger): WindowGroup =>
-  (registry, window, runtime) =>
+  (registry, window, runtime) => {
+    const cdnOrigin = endpoints().address.MINI_APPS_CDN_ORIGIN;
+    if (!configureMiniAppCdnOrigin(cdnOrigin))
+      log.error(`[mini-apps] invalid MINI_APPS_CDN_ORIGIN: ${cdnOrigin}`);
     registerMiniAppIpcHandlers(registry, { mainWindow: window, platform: runtime.platform, log });
+  };
 
 export async function stopLauncherCore(): Promise<void> {
   await getLauncherCoreSupervisor()?.stop();
@@ -138,6 +149,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
           pickMainExecutable,
           pickMainExecutables: createFolderExecutables(join(here, EXECUTABLES_WORKER_FILE), log),
           exeFromLaunchString,
+          isProgramFile: (path) => isProgramFile(path),
         },
         mainWindow: {
           isOpen: () => !!getMainWindow(),

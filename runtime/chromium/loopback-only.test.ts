@@ -29,15 +29,15 @@ afterAll(async () => {
   await backend?.close();
 });
 
-/** Opens the address as a page of its own (a fetch from an app page would be refused as mixed content). */
+/**
+ * Loads the address as the window's own page (a fetch from an app page would be refused as mixed
+ * content, and a window never navigates off the app by any other way).
+ */
 async function openInPage(url: string): Promise<string> {
   const window = env.runtime.windows.create({ show: false });
   try {
-    await window.loadURL('app://-/index.html');
-    const page = env.runtime.pageOf(window);
-    if (!page) throw new Error('no page');
-    return await page.goto(url).then(
-      async () => (await page.textContent('body')) ?? '',
+    return await window.loadURL(url).then(
+      async () => (await env.runtime.pageOf(window)?.textContent('body')) ?? '',
       (error: unknown) => `failed: ${String(error)}`,
     );
   } finally {

@@ -58,6 +58,15 @@ interface HeaderEntry {
   value: string;
 }
 
+/**
+ * Whether a top-level navigation would take a window off the app: to an origin other than the one
+ * its page is on, unless it is one of the runtime's own (an app page or a runtime page).
+ */
+function leavesTheApp(browserUrl: string, currentOrigin: string): boolean {
+  if (isReservedDomainUrl(browserUrl)) return false;
+  return logicalOriginOfUrl(browserUrl) !== currentOrigin;
+}
+
 /** What the browser reports of a paused request (the parts used here). */
 interface PausedRequest {
   requestId: string;
@@ -333,6 +342,15 @@ export class NetworkRouter implements WebRequestApi {
     const url = event.request.url;
     if (located) {
       if (located.isMainFrame && located.window.isOwnNavigation(url)) return true;
+      if (located.isMainFrame && leavesTheApp(url, located.frameOrigin)) {
+        // Whatever asked for it (a script of the page, a frame setting top.location, a link the
+        // page script did not hand to the system browser), a window of the app stays on its page.
+        this.host.log(
+          'warn',
+          `[window ${located.window.id}] refused to navigate the window from ${located.frameOrigin} to ${urlForLog(toLogicalUrl(url))}`,
+        );
+        return false;
+      }
       return !located.window.raiseFrameNavigation({
         url: toLogicalUrl(url),
         isMainFrame: located.isMainFrame,

@@ -112,6 +112,24 @@ export function buildPageScript(config: PageScriptConfig, preloadSource: string 
   };
   g.addEventListener('click', newWindowClick, true);
   g.addEventListener('auxclick', newWindowClick, true);
+  // A player's click on a web link that would take the window off the app's page goes to the
+  // system browser instead. Listened for after the page's own handlers: a link the page handles
+  // itself (and so prevents) is left to it.
+  const leavingClick = (event) => {
+    const start = event.target;
+    const anchor = start && typeof start.closest === 'function' ? start.closest('a[href]') : null;
+    if (!anchor || event.defaultPrevented || event.button !== 0) return;
+    const target = absolute(anchor.href);
+    if (!target || (target.protocol !== 'http:' && target.protocol !== 'https:')) return;
+    const name = String(anchor.target || '').toLowerCase();
+    const leaves = isTop
+      ? ['', '_self', '_top', '_parent'].includes(name) && target.origin !== g.location.origin
+      : name === '_top';
+    if (!leaves) return;
+    event.preventDefault();
+    reportExternal(target.href, true);
+  };
+  g.addEventListener('click', leavingClick, false);
 
   if (!isTop) return;
 

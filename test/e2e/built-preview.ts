@@ -17,6 +17,8 @@ export interface BuiltPreviewOptions {
   readonly gamesDir?: string;
   /** Built files (relative to the output) to place again at another path, as the app's server would. */
   readonly copies?: Readonly<Record<string, string>>;
+  /** Builds the mini-games of `games/` into `<output>/games/`, where the overlay's pages find them. */
+  readonly withGames?: boolean;
   readonly base?: string;
 }
 
@@ -68,6 +70,10 @@ export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
     }
     for (const [from, to] of Object.entries(options.copies ?? {}))
       copyFileSync(join(outDir, from), join(outDir, to));
+    if (options.withGames) {
+      const { buildGames } = await import('../../scripts/build-games.mjs');
+      await buildGames({ gamesDir: join(options.root, 'games'), destinations: [join(outDir, 'games')] });
+    }
     served = await serveDirectory(outDir);
     browser = await chromium.launch({ executablePath, headless: true });
   }, 240_000);

@@ -3,6 +3,7 @@
 // The campaign start flow over the real bridge contract and main-process handlers, against a
 // loopback stand-in for the quests platform and a real progress database.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import QRCode from 'qrcode';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contractManifest } from '../../bridge/contract';
@@ -146,5 +147,33 @@ describe('starting a campaign while signed in', () => {
     const written = JSON.stringify(warn.mock.calls);
     expect(written).not.toContain(TOKEN);
     expect(written).not.toContain('http');
+  });
+});
+
+describe('the link the dialog hands to the phone', () => {
+  const shownLink = async (participateUrl: string) => {
+    const drawn = vi.spyOn(QRCode, 'toDataURL');
+    mount(campaignRecord({ id: 'c9', participate_url: participateUrl }), [], guest());
+    expect(screen.getByTestId('install-dialog')).toBeTruthy();
+    await act(async () => undefined);
+    const phone = screen.getByTestId('install-send-phone');
+    return {
+      drawn: drawn.mock.calls.map((call) => call[0]),
+      phoneEnabled: phone.getAttribute('aria-disabled') !== 'true',
+    };
+  };
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    '  JavaScript:fetch("//evil.example")',
+    'data:text/html,<script>alert(1)</script>',
+    '//evil.example/phish',
+  ])('a campaign whose participate_url is %j shows no QR code and no send-to-phone link', async (url) => {
+    expect(await shownLink(url)).toEqual({ drawn: [], phoneEnabled: false });
+  });
+
+  it('a campaign with a web address draws it and can send it', async () => {
+    const url = 'https://play.example.test/store/apps/details?id=com.example.run';
+    expect(await shownLink(url)).toEqual({ drawn: [url], phoneEnabled: true });
   });
 });

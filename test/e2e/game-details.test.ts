@@ -55,7 +55,11 @@ function servedInRanges(bytes: Buffer, contentType: string) {
   };
 }
 
-async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, string> = {}) {
+async function seededDetailsApp(
+  media: HttpRoutesDouble,
+  env: Record<string, string> = {},
+  moreDescription = '',
+) {
   const userDataDir = tempUserData();
   const shots = JSON.stringify([1, 2, 3, 4, 5].map((n) => `${media.origin}/shots/${n}.svg`));
   await seedLibrary(userDataDir, [
@@ -74,7 +78,8 @@ async function seededDetailsApp(media: HttpRoutesDouble, env: Record<string, str
   db.prepare('UPDATE games SET long_description_html = ? WHERE id = ?').run(
     '<h2 onclick="window.__clicked = 1">Fly fast</h2><script>window.__ran = 1</script>' +
       '<p>Dodge <strong>everything</strong>.</p><ul><li>Ships</li><li>Mods</li></ul>' +
-      `<img src="${media.origin}/shots/3.svg" onerror="window.__ran = 2" width="160">`,
+      `<img src="${media.origin}/shots/3.svg" onerror="window.__ran = 2" width="160">` +
+      moreDescription,
     GAME_ID,
   );
   db.close();
@@ -129,6 +134,27 @@ describe('the game details page on a seeded library', () => {
     expect(await tabs.allTextContents()).toEqual(['Game Info']);
     expect(await page.locator('.library-game-details-page h1').textContent()).toBe('Nova Drift');
     await screenshot(page, 'game-details-dark');
+  });
+
+  it('keeps the window on the app: a description link goes to the system browser, a script navigation is refused', async () => {
+    const media = await mediaDouble();
+    media.route('/forum', { body: '<p>forum</p>', contentType: 'text/html' });
+    const link = `${media.origin}/forum?token=SECRET`;
+    const { app, page } = await seededDetailsApp(media, {}, `<p><a href="${link}">Visit the forum</a></p>`);
+    await openDetails(page, GAME_ID);
+    const appUrl = page.url();
+
+    await page.click('[data-testid="game-details-description"] a');
+    await app.waitForLine(`a new window for ${media.origin}/forum from app://- goes to the system browser`);
+    expect(page.url()).toBe(appUrl);
+
+    await page.evaluate((away) => void (window.location.href = away), link);
+    await app.waitForLine(`refused to navigate the window from app://- to ${media.origin}/forum`);
+    expect(page.url()).toBe(appUrl);
+    await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
+    expect(media.requestsTo('/forum')).toEqual([]);
+    expect(app.lines.filter((line) => line.includes('SECRET'))).toEqual([]);
+    expect(app.lines.filter((line) => line.includes('refused to navigate the window'))).toHaveLength(1);
   });
 
   it('plays the trailer file with its own controls: Space once, a small step, full screen, then Escape twice', async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { letTimePass } from './helpers';
-import { addStandInGame, killAll, pidsOf } from './program-processes';
+import { addNativeStandInGame, addStandInGame, killAll, pidsOf } from './program-processes';
 
 const running: RunningApp[] = [];
 const programs: string[] = [];
@@ -91,5 +91,43 @@ describe('launching a hand-added game in the running app', () => {
       .all();
     after.close();
     expect(reasons).toEqual([{ reason: 'task_scanner_stopped' }, { reason: 'app_quitting' }]);
+  });
+
+  it('watches a native program added by hand: its start and its end are recorded with the play time', async () => {
+    const userDataDir = tempUserData();
+    const seed = await startApp({ userDataDir });
+    running.push(seed);
+    await seed.mainPage();
+    await seed.stop();
+
+    const { program } = addNativeStandInGame(userDataDir, 'MANUAL:Tiny Quest');
+    programs.push(program);
+    const app = await startApp({ userDataDir });
+    running.push(app);
+    const page = await app.mainPage();
+    await app.waitForLine('*** Process startup complete.');
+    await app.waitForLine(/pushed 1 watch target/);
+    expect(app.lines.some((line) => line.includes('have no watchable exe'))).toBe(false);
+
+    await page.evaluate(() =>
+      (globalThis as unknown as PageBridges).dravik.launchGame({ id: 'MANUAL:Tiny Quest' }),
+    );
+    await expect.poll(() => pidsOf(program).length, { timeout: 20_000 }).toBe(1);
+    await app.waitForLine(/session confirmed \d+ms after the click \(manual:tiny quest\)/, 30_000);
+    expect((await eventsOf(page, 'game_started')).map((e) => e.payload.launched_from)).toEqual([
+      'dravik_player',
+    ]);
+    // The session must last long enough to be counted as play time.
+    await letTimePass(1500);
+    killAll(program);
+    await expect
+      .poll(() => eventsOf(page, 'game_ended'), { timeout: 30_000 })
+      .toEqual([
+        expect.objectContaining({
+          payload: expect.objectContaining({ close_reason: 'task_scanner_stopped' }),
+        }),
+      ]);
+    const [ended] = await eventsOf(page, 'game_ended');
+    expect(ended!.payload.duration_seconds).toBeGreaterThanOrEqual(1);
   });
 });

@@ -9,7 +9,8 @@ let app: RunningApp;
 let page: Page;
 
 beforeAll(async () => {
-  portal = await startFakePortal(['/games/abc', '/games/..%2F..%2Fevil']);
+  portal = await startFakePortal(['/games/abc', '/games/..%2F..%2Fevil', '/games/bust']);
+  portal.double.route('/away', { body: '<!doctype html><p>away</p>', contentType: 'text/html' });
   app = await startApp({ env: { DRAVIK_GAMES_PORTAL_URL: portal.url } });
   page = await app.mainPage();
 });
@@ -78,5 +79,51 @@ describe('the Vezed Idodar screen in the running app', () => {
     // That nothing answers only a while can show.
     await letTimePass(1000);
     expect(portal.logged().length).toBe(after);
+  });
+
+  it('keeps the window on the app when a frame nested in the portal tries to take it over', async () => {
+    const frame = await portalFrame('/game-portal/bust', '/games/bust');
+    const appUrl = page.url();
+    // Another origin (the same double by another name) nested in the portal, whose click sets
+    // top.location as a frame-busting page would.
+    const other = portal.url.replace('127.0.0.1', 'localhost');
+    await frame.evaluate((src) => {
+      const inner = document.createElement('iframe');
+      inner.src = src;
+      document.body.append(inner);
+    }, `${other}`);
+    let busting: Frame | undefined;
+    await expect
+      .poll(() => {
+        busting = page.frames().find((f) => f.url().startsWith(other));
+        return busting !== undefined;
+      })
+      .toBe(true);
+    await busting!.waitForLoadState('load');
+    await busting!.evaluate((away) => {
+      const button = document.createElement('button');
+      button.textContent = 'Play';
+      button.onclick = () => {
+        try {
+          (top as Window).location.href = away;
+        } catch (error) {
+          (window as unknown as { refused?: string }).refused = String(error);
+        }
+      };
+      document.body.append(button);
+    }, `${other}away`);
+    await busting!.click('button');
+    // Refused by the frame's sandbox (an error in the frame) or by the runtime (its log line).
+    await expect
+      .poll(async () => {
+        const inFrame = await busting!
+          .evaluate(() => (window as unknown as { refused?: string }).refused ?? '')
+          .catch(() => '');
+        return inFrame || app.lines.find((line) => line.includes('refused to navigate the window')) || '';
+      })
+      .not.toBe('');
+    expect(page.url()).toBe(appUrl);
+    expect(portal.double.requestsTo('/away')).toEqual([]);
+    expect(await page.getAttribute('iframe[title="GamesPortal"]', 'sandbox')).not.toContain('top-navigation');
   });
 });

@@ -29,6 +29,7 @@ export function useOverlayWindowsPreview(): OverlayWindowsPreview {
     gamesDir: join(ROOT, 'games'),
     // Both pages stand at the top of their hosts, as the app serves them (the local games are relative to it).
     copies: { [PLAYER]: 'youtube-player.html', [PREVIEW]: 'index.html' },
+    withGames: true,
   });
   return {
     get browser() {

@@ -47,3 +47,23 @@ export function addStandInGame(userDataDir: string, id: string): { program: stri
   db.close();
   return { program, start };
 }
+
+/**
+ * A hand-added game "Tiny Quest" whose program is a native Linux program with no ".exe" name: a
+ * copy of `yes`, which runs until it is ended with no arguments at all (its output goes nowhere).
+ * Stored as a MANUAL row whose program file is the copy itself.
+ */
+export function addNativeStandInGame(userDataDir: string, id: string): { program: string } {
+  const folder = join(userDataDir, 'games', 'Tiny Quest');
+  mkdirSync(folder, { recursive: true });
+  const program = join(folder, 'tinyquest');
+  copyFileSync('/usr/bin/yes', program);
+  chmodSync(program, 0o755);
+  const db = new Database(join(userDataDir, 'library.db'));
+  db.prepare(
+    `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
+     VALUES (?, 'MANUAL:Tiny Quest', 'Tiny Quest', 'MANUAL', ?, 'installed')`,
+  ).run(id, program);
+  db.close();
+  return { program };
+}

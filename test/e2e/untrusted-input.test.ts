@@ -42,13 +42,13 @@ describe('the running app given hostile input', () => {
       devModeUnlocked: true,
     });
     expect(refused).toEqual({
-      error: expect.stringContaining('"__proto__" cannot be a settings key') as unknown,
+      error: expect.stringContaining('"__proto__" is not a setting of Dravik Player') as unknown,
     });
     expect(await settingsCall(page, 'get', 'backpackTabs')).toEqual({ value: 'both' });
     expect(await settingsCall(page, 'get', 'devModeUnlocked')).toEqual({});
     for (const key of ['constructor', 'prototype']) {
       expect(await settingsCall(page, 'set', key, {})).toEqual({
-        error: expect.stringContaining(`"${key}" cannot be a settings key`) as unknown,
+        error: expect.stringContaining(`"${key}" is not a setting of Dravik Player`) as unknown,
       });
     }
     // The file holds what was written, what the app keeps of its own (its device id and the gamer
@@ -59,6 +59,48 @@ describe('the running app given hostile input', () => {
       key.endsWith('device_id') || key.startsWith('gamer_id') || key === 'lastSeenWhatsNewVersion';
     expect(Object.keys(stored).filter((key) => !own(key))).toEqual(['backpackTabs']);
     expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+  });
+
+  it('refuses settings writes of the wrong shape, and the settings file stays as it was', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    const library = await settingsCall(page, 'get', 'library');
+    expect(await settingsCall(page, 'set', 'favoriteGameIds', ['STEAM:1'])).toEqual({});
+    const file = join(app.userDataDir, 'settings.json');
+    // The window asks for a gamer id at start; the file is compared once that has been written.
+    await app.waitForLine('New gamer_id created');
+    await expect.poll(() => readFileSync(file, 'utf8')).toContain('gamer_id_created_at');
+    const before = readFileSync(file, 'utf8');
+    const hostile: Array<[string, unknown]> = [
+      ['library', { scanEnabled: 'yes' }],
+      ['library', null],
+      [
+        'library',
+        {
+          scanEnabled: true,
+          liveSyncEnabled: true,
+          lastSynced: null,
+          isSyncing: false,
+          launcherPaths: { STEAM: { path: 'steamapps', lastUpdated: null } },
+        },
+      ],
+      ['overlay', { disabledGameIds: 'STEAM:1' }],
+      ['overlay', { disabledGameIds: [1, null, {}] }],
+      ['favoriteGameIds', 'STEAM:1'],
+      ['rewardedEngagementDevClockDate', '2026-02-30'],
+      ['backpackPkgConfigurationId', 'not-a-uuid'],
+      ['', true],
+      ['someUnknownKey', 1],
+    ];
+    for (const [key, value] of hostile) {
+      const answer = await settingsCall(page, 'set', key, value);
+      expect(answer, `${key} = ${JSON.stringify(value)}`).toEqual({
+        error: expect.stringContaining(key === '' ? 'A settings key cannot be empty' : `"${key}"`) as unknown,
+      });
+    }
+    expect(readFileSync(file, 'utf8')).toBe(before);
+    expect(await settingsCall(page, 'get', 'library')).toEqual(library);
+    expect(await settingsCall(page, 'get', 'favoriteGameIds')).toEqual({ value: ['STEAM:1'] });
   });
 
   it('serves no file through a link in the images folder that points outside it', async () => {

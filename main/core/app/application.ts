@@ -4,7 +4,7 @@ import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import type { BridgeContract } from '../../../bridge/contract';
 import { EDITION } from '../config';
-import { getDatabase, openDatabaseAtStartup, setDatabaseFolder } from '../database';
+import { getDatabase, offerResetOnDamage, openDatabaseAtStartup, setDatabaseFolder } from '../database';
 import type { Logger } from '../../../shared/logger';
 import {
   DEEP_LINK_SCHEME,
@@ -185,6 +185,7 @@ export class Application {
         runtime.app.quit();
         return;
       }
+      offerResetOnDamage(runtime.dialog, () => runtime.app.quit());
       this.seams.startTelemetryDrain?.();
       await this.seams.initProgressTracking?.();
       this.resetAllLaunchedState();

@@ -2,21 +2,24 @@ import { existsSync, mkdirSync, mkdtempSync, writeFileSync, readFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogApi, MessageBoxOptions } from '../../../runtime/api';
 import { setLogWriter } from '../../../shared/logger';
 import {
   DatabaseMigrationError,
+  DatabaseReadOnlyError,
   MIGRATIONS,
   SqliteDatabase,
   closeDatabase,
   getDatabase,
   initializeDatabase,
   migrateDatabase,
+  offerResetOnDamage,
   openDatabaseAtStartup,
   resetDatabase,
   setDatabaseFolder,
 } from './index';
+import { damageTablePage, makeReadOnly } from './test-support/damage';
 
 const quiet = { error() {}, warn() {}, info() {}, debug() {} };
 const EXPECTED_TABLES = [
@@ -248,5 +251,96 @@ describe('transactions', () => {
     expect(() => tx()).toThrow(/synchronous/);
     expect(db.all('SELECT v FROM t')).toEqual([]);
     db.close();
+  });
+});
+
+/** A migrated library.db holding some games, closed. */
+async function libraryWithGames(count = 200): Promise<string> {
+  await initializeDatabase();
+  const insert = getDatabase().prepare(
+    'INSERT INTO games (id, game_uid, display_name, launcher) VALUES (?, ?, ?, ?)',
+  );
+  getDatabase().transaction(() => {
+    for (let i = 0; i < count; i += 1)
+      insert.run([`STEAM:${i}`, `STEAM:${i}`, `Game number ${i} `.repeat(4), 'STEAM']);
+  })();
+  await closeDatabase();
+  return join(dir, 'library.db');
+}
+
+describe('a damaged or read-only library.db', () => {
+  it('offers the reset before anything writes to a damaged file, keeps it whole as the backup and starts empty', async () => {
+    const path = await libraryWithGames();
+    damageTablePage(path);
+    const damaged = readFileSync(path);
+    let atDialog: Buffer | null = null;
+    const dialog = scriptedDialog(() => {
+      atDialog = readFileSync(path);
+      return 0;
+    });
+    await expect(openDatabaseAtStartup(dialog, () => 7)).resolves.toBe(true);
+    expect(dialog.shown[0]).toMatchObject({
+      title: 'Local data is damaged',
+      buttons: ['Reset local data and continue', 'Quit'],
+    });
+    expect(atDialog!.equals(damaged)).toBe(true);
+    expect(existsSync(`${path}-journal`)).toBe(false);
+    expect(readFileSync(join(dir, 'library.db.corrupt-7.bak')).equals(damaged)).toBe(true);
+    expect(getDatabase().all('SELECT id FROM games')).toEqual([]);
+    expect(getDatabase().all('SELECT name FROM _migrations')).toHaveLength(MIGRATIONS.length);
+  });
+
+  it('leaves a damaged file as it is when the player quits', async () => {
+    const path = await libraryWithGames();
+    damageTablePage(path);
+    const damaged = readFileSync(path);
+    await expect(openDatabaseAtStartup(scriptedDialog((o) => o.cancelId!))).resolves.toBe(false);
+    await closeDatabase();
+    expect(readFileSync(path).equals(damaged)).toBe(true);
+  });
+
+  it('closes a database found damaged in use, offers the reset and quits', async () => {
+    const path = await libraryWithGames();
+    await expect(openDatabaseAtStartup(scriptedDialog(() => 1))).resolves.toBe(true);
+    const quit = vi.fn();
+    const dialog = scriptedDialog(() => 0);
+    const stop = offerResetOnDamage(dialog, quit, () => 9);
+    try {
+      damageTablePage(path);
+      const damaged = readFileSync(path);
+      expect(() => getDatabase().all('SELECT * FROM games')).toThrow();
+      await vi.waitFor(() => expect(quit).toHaveBeenCalledOnce());
+      expect(dialog.shown.map((o) => o.title)).toEqual(['Local data is damaged']);
+      expect(dialog.shown[0]!.buttons).toEqual(['Reset local data and quit', 'Quit']);
+      expect(readFileSync(join(dir, 'library.db.corrupt-9.bak')).equals(damaged)).toBe(true);
+      expect(getDatabase().all('SELECT id FROM games')).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('writes nothing at a start with nothing to migrate', async () => {
+    const path = await libraryWithGames(3);
+    const before = readFileSync(path);
+    await initializeDatabase();
+    await closeDatabase();
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it('says which file is read-only and offers no reset', async () => {
+    const path = await libraryWithGames(3);
+    const before = readFileSync(path);
+    const undo = makeReadOnly(path);
+    try {
+      const dialog = scriptedDialog(() => 0);
+      const refused = openDatabaseAtStartup(dialog);
+      await expect(refused).rejects.toBeInstanceOf(DatabaseReadOnlyError);
+      await expect(refused).rejects.toThrow(`The local data file ${path} is read-only`);
+      expect(dialog.shown).toEqual([]);
+    } finally {
+      undo();
+    }
+    expect(readFileSync(path).equals(before)).toBe(true);
+    expect(existsSync(`${path}-journal`)).toBe(false);
   });
 });

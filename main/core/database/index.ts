@@ -15,6 +15,9 @@ export {
   initializeDatabase,
   closeDatabase,
   resetDatabase,
+  onDatabaseDamaged,
+  DatabaseReadOnlyError,
 } from './connection';
-export { openDatabaseAtStartup, migrationDialogText } from './startup';
+export { isCorruptionError } from './sqlite-database';
+export { openDatabaseAtStartup, migrationDialogText, offerResetOnDamage } from './startup';
 export { openMigratedTestDatabase } from './test-database';

@@ -4,7 +4,8 @@ import type { Migration } from './migrations';
 import type { SqliteDatabase } from './sqlite-database';
 
 export interface MigrationDiagnosis {
-  kind: 'failed' | 'incompatible';
+  /** `damaged`: SQLite found the file corrupt before anything was migrated or written. */
+  kind: 'failed' | 'incompatible' | 'damaged';
   executedUnknown: string[];
   failedMigration?: string;
   rawError: unknown;
@@ -51,6 +52,13 @@ function readRecordedNames(db: SqliteDatabase): string[] {
     .map((row) => row.name);
 }
 
+function hasBookkeeping(db: SqliteDatabase): boolean {
+  const found = db.get<{ n: number }>(
+    "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN ('_migrations', '_migrations_lock')",
+  );
+  return found?.n === 2;
+}
+
 class IncompatibleHistoryError extends Error {
   override readonly name = 'IncompatibleHistoryError';
 }
@@ -69,7 +77,9 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
   let runError: unknown = null;
   try {
     try {
-      db.exec(BOOKKEEPING);
+      // A start with nothing to migrate writes nothing: a database that only needs reading is
+      // left byte for byte as it was.
+      if (!hasBookkeeping(db)) db.exec(BOOKKEEPING);
       const recorded = readRecordedNames(db);
       const unknown = recorded.filter((name) => !byName.has(name));
       const isPrefix = recorded.every((name, index) => buildNames[index] === name);
@@ -79,9 +89,12 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
         );
       }
       const pending = buildNames.filter((name) => !recorded.includes(name));
-      // One process holds the database (single-instance lock), so a lock left set by a crash is
-      // simply taken over rather than waited on.
-      db.run('UPDATE _migrations_lock SET is_locked = 1 WHERE id = 1');
+      if (pending.length > 0) {
+        db.exec(BOOKKEEPING);
+        // One process holds the database (single-instance lock), so a lock left set by a crash is
+        // simply taken over rather than waited on.
+        db.run('UPDATE _migrations_lock SET is_locked = 1 WHERE id = 1');
+      }
       for (const name of pending) {
         const migration = byName.get(name)!;
         try {
@@ -95,7 +108,7 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
           break;
         }
       }
-      db.run('UPDATE _migrations_lock SET is_locked = 0 WHERE id = 1');
+      if (pending.length > 0) db.run('UPDATE _migrations_lock SET is_locked = 0 WHERE id = 1');
     } catch (error) {
       runError = error;
     }

@@ -4,6 +4,14 @@ import { readdirSync, rmdirSync } from 'node:fs';
 export interface OpenOptions {
   readonly?: boolean;
   fileMustExist?: boolean;
+  /** Told once, at the first statement SQLite answers with a corruption error. */
+  onCorrupt?: (error: Error) => void;
+}
+
+/** SQLite's answer for a damaged file: a page, an index or the header is not what it must be. */
+export function isCorruptionError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB');
 }
 
 export type SqlParams = readonly unknown[] | Record<string, unknown>;
@@ -33,9 +41,11 @@ function bind(params: SqlParams | undefined): unknown[] {
 export class SqliteDatabase {
   readonly path: string;
   private readonly db: Database.Database;
+  private onCorrupt: ((error: Error) => void) | undefined;
 
   constructor(path: string, options: OpenOptions = {}) {
     this.path = path;
+    this.onCorrupt = options.onCorrupt;
     removeEmptyLockFolder(`${path}.lock`);
     this.db = new Database(path, {
       readonly: options.readonly ?? false,
@@ -52,14 +62,28 @@ export class SqliteDatabase {
   }
 
   prepare<Row = Record<string, unknown>>(sql: string): Statement<Row> {
-    const statement = this.db.prepare(sql);
+    const statement = this.watched(() => this.db.prepare(sql));
     return {
       // SQLite itself knows whether the statement yields rows (SELECT, WITH, PRAGMA queries, RETURNING).
       reader: statement.reader,
-      run: (params) => statement.run(...bind(params)) as RunResult,
-      all: (params) => statement.all(...bind(params)) as Row[],
-      get: (params) => statement.get(...bind(params)) as Row | undefined,
+      run: (params) => this.watched(() => statement.run(...bind(params)) as RunResult),
+      all: (params) => this.watched(() => statement.all(...bind(params)) as Row[]),
+      get: (params) => this.watched(() => statement.get(...bind(params)) as Row | undefined),
     };
+  }
+
+  /** Runs one call on the connection; a corruption error is reported (once) on its way to the caller. */
+  private watched<T>(call: () => T): T {
+    try {
+      return call();
+    } catch (error) {
+      if (this.onCorrupt && isCorruptionError(error)) {
+        const report = this.onCorrupt;
+        this.onCorrupt = undefined;
+        report(error as Error);
+      }
+      throw error;
+    }
   }
 
   run(sql: string, params?: SqlParams): RunResult {
@@ -75,7 +99,7 @@ export class SqliteDatabase {
   }
 
   exec(sql: string): void {
-    this.db.exec(sql);
+    this.watched(() => this.db.exec(sql));
   }
 
   pragma(source: string): unknown {

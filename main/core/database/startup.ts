@@ -1,10 +1,12 @@
 import type { DialogApi } from '../../../runtime/api';
 import { log } from '../../../shared/logger';
-import { defaultBackupPath, initializeDatabase, resetDatabase } from './connection';
+import { defaultBackupPath, initializeDatabase, onDatabaseDamaged, resetDatabase } from './connection';
 import { DatabaseMigrationError, type MigrationDiagnosis } from './migrate';
 
 const RESET_BUTTON = 'Reset local data and continue';
+const RESET_AND_QUIT_BUTTON = 'Reset local data and quit';
 const QUIT_BUTTON = 'Quit';
+const DAMAGED_TITLE = 'Local data is damaged';
 
 export interface MigrationDialogText {
   title: string;
@@ -12,11 +14,23 @@ export interface MigrationDialogText {
   detail: string;
 }
 
-export function migrationDialogText(diagnosis: MigrationDiagnosis, backupPath: string): MigrationDialogText {
-  const common =
+function resetText(backupPath: string): string {
+  return (
     "Resetting clears this PC's local data — including your local achievement and playtime history — and keeps a backup at:\n" +
     `${backupPath}\n\n` +
-    'Your Dravik account, purchases, and installed games are not affected, and your game library re-syncs the next time the app starts.';
+    'Your Dravik account, purchases, and installed games are not affected, and your game library re-syncs the next time the app starts.'
+  );
+}
+
+export function migrationDialogText(diagnosis: MigrationDiagnosis, backupPath: string): MigrationDialogText {
+  const common = resetText(backupPath);
+  if (diagnosis.kind === 'damaged') {
+    return {
+      title: DAMAGED_TITLE,
+      message: 'Your local Dravik App data is damaged and cannot be opened. Nothing has been written to it.',
+      detail: common,
+    };
+  }
   if (diagnosis.kind === 'failed') {
     return {
       title: "Couldn't update local data",
@@ -66,4 +80,43 @@ export async function openDatabaseAtStartup(
     await resetDatabase(backupPath);
     return true;
   }
+}
+
+/**
+ * While the app runs: when SQLite reports the open database corrupt, the connection is closed at
+ * once; the player is offered the reset (the damaged file kept as the backup) and the app quits
+ * either way, since every part of it holds statements of the closed connection. The next start
+ * opens the fresh database and the library rescans.
+ */
+export function offerResetOnDamage(
+  dialog: DialogApi,
+  quit: () => void,
+  now: () => number = Date.now,
+): () => void {
+  return onDatabaseDamaged(() => {
+    void (async () => {
+      const backupPath = defaultBackupPath(now());
+      const buttons = [RESET_AND_QUIT_BUTTON, QUIT_BUTTON];
+      const quitIndex = buttons.indexOf(QUIT_BUTTON);
+      try {
+        const { response } = await dialog.showMessageBox(null, {
+          type: 'error',
+          title: DAMAGED_TITLE,
+          message: 'Dravik App found its local data damaged and has to close.',
+          detail: resetText(backupPath),
+          buttons,
+          defaultId: quitIndex,
+          cancelId: quitIndex,
+          noLink: true,
+        });
+        if (buttons[response] === RESET_AND_QUIT_BUTTON) {
+          log.warn(`Resetting local database (kind=damaged); backup → ${backupPath}`);
+          await resetDatabase(backupPath);
+        }
+      } catch (error) {
+        log.error('Could not reset the damaged local database:', error);
+      }
+      quit();
+    })();
+  });
 }

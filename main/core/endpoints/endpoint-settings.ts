@@ -79,6 +79,10 @@ export const ADDRESS_SETTINGS = {
   /** Where 3D models are fetched from: a public cloud-storage host and the maker's content delivery host. */
   MODEL_STORAGE_ORIGIN: { form: 'no-trailing-slash', production: placeholder('models-storage') },
   MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
+  /** The maker's game-build CDN, from which the launcher core downloads every mini-app. */
+  MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
+  /** The game update service (GDS) asked whether an installed mini-app is current, at `/updates`. */
+  MINI_APPS_UPDATE_SERVICE_URL: { form: 'no-trailing-slash', production: placeholder('gds-updates') },
   /** The games-metadata service (RAWG); its games list lies at `/api/games`. */
   RAWG_API_BASE_URL: { form: 'no-trailing-slash', production: placeholder('rawg') },
   /** The maker's games catalogue; its games list lies at `/api/games`. */

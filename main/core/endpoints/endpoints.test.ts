@@ -271,6 +271,7 @@ describe('the page endpoints', () => {
       OFFERWALL_PLACEMENT_ID: table.values.OFFERWALL_PLACEMENT_ID,
       GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
       BRELLUMS_URL: table.address.BRELLUMS_URL,
+      MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
       LOGIN_CLIENT_ID_PRODUCTION: '',
       LOGIN_CLIENT_ID_STAGING: '',
     });

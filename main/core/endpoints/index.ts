@@ -94,6 +94,7 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     OFFERWALL_PLACEMENT_ID: table.values.OFFERWALL_PLACEMENT_ID,
     GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
     BRELLUMS_URL: table.address.BRELLUMS_URL,
+    MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,
   };

@@ -1,4 +1,4 @@
-import type { OverlaySettings } from '../../../bridge/settings/defaults';
+import { isPreferenceKey, type OverlaySettings } from '../../../bridge/settings/defaults';
 import { mainWindowContract } from '../../../bridge/main-window/contract';
 import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
@@ -50,6 +50,9 @@ export function registerSettingsHandlers(
     mainWindowContract.namespaces.settings.set,
     async (_event, key, value) => {
       console.log(`Setting ${asLogText(key)} to ${asLogText(describe(value))}`);
+      // The window writes preferences only; identity and state keys are the main process's own.
+      if (key !== '' && !isPreferenceKey(key))
+        throw new Error(`"${asLogText(key)}" is not a setting of Dravik Player; nothing was stored`);
       await getSettingsStore().set(key, value);
       if (key === 'overlay') {
         try {

@@ -14,6 +14,7 @@ import {
   updateSetting,
   writeSetting,
 } from './index';
+import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';
 
 const quiet = { error: vi.fn(), warn() {}, info() {}, debug() {} };
 let dir: string;
@@ -83,7 +84,10 @@ describe('readSetting and writeSetting', () => {
       writeSetting('favoriteGameIds', ['a']),
       writeSetting('backpackTabs', 'both'),
       ...Array.from({ length: 20 }, (_, i) =>
-        updateSetting('linkedSteamIds', (current) => ({ ...(current as object), [`g${i}`]: String(i) })),
+        updateSetting('linkedSteamIds', (current) => ({
+          ...(current as object),
+          [`g${i}`]: String(76561198000000000n + BigInt(i)),
+        })),
       ),
     ]);
     init(); // a fresh store reads the file itself
@@ -157,7 +161,9 @@ describe('the settings channels', () => {
   it('prints a key and a value from the page on one line each', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     printed.mockClear();
-    await runtime.invoke(main, 'settings-store-set', 'note\n[ERROR]\tforged', 'a\u2028[ERROR] b');
+    await expect(
+      runtime.invoke(main, 'settings-store-set', 'note\n[ERROR]\tforged', 'a\u2028[ERROR] b'),
+    ).rejects.toThrow('is not a setting of Dravik Player');
     await runtime.invoke(main, 'settings-store-get', 'note\r[ERROR]');
     expect(printed.mock.calls.map(([line]) => String(line))).toEqual([
       'Setting note\\n[ERROR]\\tforged to "a\\u2028[ERROR] b"',
@@ -172,7 +178,7 @@ describe('the settings channels', () => {
         backpackTabs: 'native',
         wipNotesEnabled: true,
       }),
-    ).rejects.toThrow('"__proto__" cannot be a settings key');
+    ).rejects.toThrow('"__proto__" is not a setting of Dravik Player; nothing was stored');
     expect(await runtime.invoke(main, 'settings-store-get', 'backpackTabs')).toBe('both');
     expect(await runtime.invoke(main, 'settings-store-get', 'wipNotesEnabled')).toBeUndefined();
   });
@@ -187,7 +193,7 @@ describe('the settings channels', () => {
     });
     await runtime.invoke(main, 'settings-store-set', 'rewardedEngagementTabEnabled', false);
     expect(effects.notifyRewardedEngagementChanged).toHaveBeenCalledOnce();
-    await runtime.invoke(main, 'settings-store-set', 'backpackPkgConfigurationId', 'x');
+    await runtime.invoke(main, 'settings-store-set', 'backpackPkgConfigurationId', '');
     expect(effects.notifyOverlayBackpackConfigChanged).toHaveBeenCalledOnce();
     await runtime.invoke(main, 'settings-store-set', 'wipNotesEnabled', true);
     expect(effects.applyOverlayPolicy).toHaveBeenCalledOnce();
@@ -201,5 +207,116 @@ describe('the settings channels', () => {
     ).resolves.toBeUndefined();
     expect(errors).toHaveBeenCalledWith('[overlay] pushing the Backpack config change to the overlay failed');
     expect(await getSettingsStore().get('backpackTabs')).toBe('native');
+  });
+});
+
+describe('values of the wrong shape', () => {
+  let runtime: MemoryRuntime;
+  let main: MemoryWindow;
+  const file = () => join(dir, 'settings.json');
+  const library = () => structuredClone(SETTINGS_DEFAULTS.library);
+
+  beforeEach(async () => {
+    init('linux');
+    runtime = createMemoryRuntime();
+    main = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+    await main.loadURL('app://-/index.html');
+    registerSettingsHandlers(new BridgeRegistry(runtime.ipc, [mainWindowContract]), {
+      getMainWindow: () => main,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['library', { scanEnabled: 'yes' }, /"library" was not stored/],
+    ['library', null, /"library" was not stored/],
+    [
+      'library',
+      { ...library(), launcherPaths: { STEAM: { path: 'steamapps', lastUpdated: null } } },
+      /"library" was not stored: a launcher folder must be an absolute path at launcherPaths\.STEAM\.path/,
+    ],
+    ['library', { ...library(), lastSynced: 'yesterday' }, /"library" was not stored/],
+    ['overlay', { disabledGameIds: 'STEAM:1' }, /"overlay" was not stored/],
+    ['overlay', { disabledGameIds: [1, null, {}] }, /"overlay" was not stored/],
+    ['overlay', { enabled: true, injected: 1 }, /"overlay" was not stored/],
+    ['favoriteGameIds', 'STEAM:1', /"favoriteGameIds" was not stored/],
+    ['linkedSteamIds', { g1: '123' }, /"linkedSteamIds" was not stored: a Steam id has 17 digits/],
+    [
+      'rewardedEngagementDevClockDate',
+      '2026-02-30',
+      /"rewardedEngagementDevClockDate" was not stored: the campaign clock takes a real date/,
+    ],
+    [
+      'backpackPkgConfigurationId',
+      'merchant-7',
+      /"backpackPkgConfigurationId" was not stored: a configuration id is a UUID/,
+    ],
+    ['backpackTabs', 'Both', /"backpackTabs" was not stored/],
+    ['wipNotesEnabled', 'true', /"wipNotesEnabled" was not stored/],
+    ['rewardedEngagementTrackingSince', -5, /"rewardedEngagementTrackingSince" was not stored/],
+    ['', true, 'A settings key cannot be empty'],
+    ['notASetting', 1, '"notASetting" is not a setting of Dravik Player; nothing was stored'],
+    ['gamer_id', 'forged', '"gamer_id" is not a setting of Dravik Player; nothing was stored'],
+  ])('a window write of %s = %j is refused and the file is unchanged', async (key, value, error) => {
+    await runtime.invoke(main, 'settings-store-set', 'library', library());
+    await runtime.invoke(main, 'settings-store-set', 'favoriteGameIds', ['STEAM:1']);
+    const before = readFileSync(file());
+    await expect(runtime.invoke(main, 'settings-store-set', key, value)).rejects.toThrow(error);
+    expect(readFileSync(file()).equals(before)).toBe(true);
+    expect(await readSetting('library')).toEqual({ ...library(), lastSynced: null });
+  });
+
+  it.each([
+    ['library', { ...library(), lastSynced: '2026-01-02T03:04:05.000Z' }],
+    ['library', { ...library(), launcherPaths: { STEAM: { path: 'C:\\Steam', lastUpdated: null } } }],
+    ['library', { ...library(), launcherPaths: { GOG: { path: '\\\\nas\\games', lastUpdated: null } } }],
+    ['overlay', { enabled: true }],
+    ['linkedSteamIds', { 'gamer-1': '76561198000000001' }],
+    ['rewardedEngagementDevClockDate', '2028-02-29'],
+    ['rewardedEngagementDevClockDate', ''],
+    ['backpackPkgConfigurationId', ' d444f87f-c9c9-457b-a3ee-5f25b3ca323d '],
+    ['backpackTabs', null],
+  ])('a window write of %s = %j is stored', async (key, value) => {
+    await runtime.invoke(main, 'settings-store-set', key, value);
+    expect(await runtime.invoke(main, 'settings-store-get', key)).toEqual(
+      key === 'overlay' ? { ...SETTINGS_DEFAULTS.overlay, ...(value as object) } : value,
+    );
+  });
+
+  it('main-process writes are held to the same shapes', async () => {
+    await expect(writeSetting('linkedSteamIds', { g: 42 })).rejects.toThrow(
+      '"linkedSteamIds" was not stored',
+    );
+    await expect(updateSetting('favoriteGameIds', () => 'STEAM:1')).rejects.toThrow(
+      '"favoriteGameIds" was not stored',
+    );
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('reads a hand-edited value of the wrong shape as its default with one warning, and keeps the rest', async () => {
+    const warn = vi.fn();
+    const edited = {
+      library: { ...library(), scanEnabled: 'yes' },
+      favoriteGameIds: 'STEAM:1',
+      backpackTabs: 'native',
+      gamer_id: 'gamer-1',
+    };
+    writeFileSync(file(), JSON.stringify(edited));
+    initSettings({ userDataDir: dir, platform: 'linux', log: { ...quiet, warn } });
+    expect(await readSetting('library')).toEqual({ ...library(), lastSynced: null });
+    expect(await readSetting('library')).toEqual({ ...library(), lastSynced: null });
+    expect(await readSetting('favoriteGameIds')).toEqual([]);
+    expect(await getSettingsStore().get('favoriteGameIds')).toBeUndefined();
+    expect(await readSetting('backpackTabs')).toBe('native');
+    expect(await getSettingsStore().get('gamer_id')).toBe('gamer-1');
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(
+        /^\[settings\] "library" in .*settings\.json does not have the shape .*reading its default$/,
+      ),
+      expect.stringMatching(/^\[settings\] "favoriteGameIds" in .* does not have the shape/),
+    ]);
+    await writeSetting('backpackTabs', 'both');
+    const kept = JSON.parse(readFileSync(file(), 'utf8'));
+    expect(kept).toMatchObject({ backpackTabs: 'both', gamer_id: 'gamer-1' });
   });
 });

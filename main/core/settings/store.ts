@@ -1,5 +1,6 @@
 import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
+import { settingValueProblem } from '../../../bridge/settings/schemas';
 import type { Logger } from '../../../shared/logger';
 
 export const SETTINGS_FILE_NAME = 'settings.json';
@@ -13,6 +14,7 @@ type JsonDocument = Record<string, unknown>;
 const REFUSED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function checkKey(key: string): void {
+  if (key === '') throw new Error('A settings key cannot be empty');
   if (typeof key !== 'string' || REFUSED_KEYS.has(key)) {
     throw new Error(
       `"${String(key)}" cannot be a settings key: "__proto__", "constructor" and "prototype" are refused`,
@@ -29,6 +31,13 @@ function toDocument(parsed: Record<string, unknown>): JsonDocument {
   const doc = emptyDocument();
   for (const [key, value] of Object.entries(parsed)) if (!REFUSED_KEYS.has(key)) doc[key] = value;
   return doc;
+}
+
+/** A value for a key the app defines must have that key's shape; nothing is stored otherwise. */
+function checkValue(key: string, value: unknown): void {
+  if (value === undefined) return;
+  const problem = settingValueProblem(key, value);
+  if (problem) throw new Error(`The setting "${key}" was not stored: ${problem}`);
 }
 
 function isRunning(pid: number): boolean {
@@ -53,6 +62,8 @@ export class SettingsStore {
   private doc: JsonDocument | null = null;
   private loading: Promise<JsonDocument> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Keys whose stored value was found misshapen; each is reported once. */
+  private readonly misshapen = new Set<string>();
 
   constructor(options: { filePath: string; log: Logger; now?: () => number }) {
     this.filePath = options.filePath;
@@ -63,17 +74,23 @@ export class SettingsStore {
   async get(key: string): Promise<unknown> {
     checkKey(key);
     const doc = await this.load();
-    return copy(doc[key]);
+    return copy(this.wellShaped(doc, key));
   }
 
   async has(key: string): Promise<boolean> {
     checkKey(key);
     const doc = await this.load();
-    return Object.hasOwn(doc, key);
+    return this.wellShaped(doc, key) !== undefined;
   }
 
   /** Stores a JSON value; `undefined` removes the key. */
   set(key: string, value: unknown): Promise<void> {
+    try {
+      checkKey(key);
+      checkValue(key, value);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     return this.enqueue(key, (doc) => {
       if (value === undefined) delete doc[key];
       else doc[key] = copy(value);
@@ -84,7 +101,8 @@ export class SettingsStore {
   update<T>(key: string, change: (current: unknown) => T): Promise<T> {
     let next: T;
     return this.enqueue(key, (doc) => {
-      next = change(copy(doc[key]));
+      next = change(copy(this.wellShaped(doc, key)));
+      checkValue(key, next);
       if (next === undefined) delete doc[key];
       else doc[key] = copy(next);
     }).then(() => next);
@@ -106,6 +124,24 @@ export class SettingsStore {
     const result = this.queue.then(run, run);
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * The stored value when it has its key's shape. A value edited by hand into another shape reads
+   * as absent (so as the key's default), with one warning; the file keeps it until the key is
+   * written again, and every other key is read as it is.
+   */
+  private wellShaped(doc: JsonDocument, key: string): unknown {
+    const value = doc[key];
+    const problem = value === undefined ? undefined : settingValueProblem(key, value);
+    if (!problem) return value;
+    if (!this.misshapen.has(key)) {
+      this.misshapen.add(key);
+      this.log.warn(
+        `[settings] "${key}" in ${this.filePath} does not have the shape this version expects (${problem}); reading its default`,
+      );
+    }
+    return undefined;
   }
 
   private load(): Promise<JsonDocument> {

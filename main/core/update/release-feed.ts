@@ -1,4 +1,5 @@
 /** The release feed's documents ("latest.yml" and its platform siblings) and the cache-buster. */
+import semver, { type SemVer } from 'semver';
 import { parse } from 'yaml';
 import { z } from 'zod';
 
@@ -71,20 +72,17 @@ export function parseFeedDocument(text: string): UpdateInfo {
   };
 }
 
-/** Dotted numeric versions with an optional pre-release part; a newer one is greater. */
+/**
+ * Semantic-version order of two releases; a newer one is greater. Build metadata does not rank, and a
+ * version the feed spells loosely ("v1.2", "1.2") is read as its nearest semantic version.
+ */
 export function compareVersions(a: string, b: string): number {
-  const split = (v: string) => {
-    const [core = '', pre] = v.replace(/^v/, '').split('-', 2);
-    return { parts: core.split('.').map((n) => Number.parseInt(n, 10) || 0), pre };
-  };
-  const left = split(a);
-  const right = split(b);
-  for (let i = 0; i < Math.max(left.parts.length, right.parts.length); i += 1) {
-    const diff = (left.parts[i] ?? 0) - (right.parts[i] ?? 0);
-    if (diff !== 0) return Math.sign(diff);
-  }
-  if (left.pre === right.pre) return 0;
-  if (left.pre === undefined) return 1;
-  if (right.pre === undefined) return -1;
-  return left.pre < right.pre ? -1 : 1;
+  return semver.compare(readVersion(a), readVersion(b));
+}
+
+function readVersion(text: string): SemVer {
+  const version =
+    semver.parse(text.trim(), { loose: true }) ?? semver.coerce(text, { includePrerelease: true });
+  if (!version) throw new Error(`"${text}" is not a release version`);
+  return version;
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -81,5 +81,33 @@ describe('executable search', () => {
     mkdirSync(linked, { recursive: true });
     symlinkSync(join(work, 'game'), join(linked, 'link'));
     expect(findExecutables(linked)).toEqual([]);
+  });
+});
+
+describe('programs of Linux and macOS', () => {
+  const folder = join(work, 'native');
+  const put = (name: string, content: string, mode: number) => {
+    mkdirSync(join(folder, name, '..'), { recursive: true });
+    writeFileSync(join(folder, name), content);
+    chmodSync(join(folder, name), mode);
+  };
+  put('StarRunner', '\x7fELF a program', 0o755);
+  put('bin/helper', '\x7fELF another', 0o700);
+  put('run.sh', '#!/bin/sh\nexec ./StarRunner', 0o755);
+  put('lib/libengine.so.1', '\x7fELF a library', 0o755);
+  put('data.pak', 'not a program', 0o644);
+  put('Windows/Game.exe', 'MZ', 0o644);
+  put('Mac.app/Contents/MacOS/Mac', '\xcf\xfa\xed\xfe', 0o755);
+  const names = (platform: NodeJS.Platform) =>
+    findExecutables(folder, undefined, undefined, platform)
+      .map((entry) => entry.name)
+      .sort();
+
+  it.each([
+    ['linux', ['Game.exe', 'Mac', 'StarRunner', 'helper']],
+    ['darwin', ['Game.exe', 'StarRunner', 'helper']],
+    ['win32', ['Game.exe']],
+  ] as const)('on %s are found as %j', (platform, expected) => {
+    expect(names(platform)).toEqual(expected);
   });
 });

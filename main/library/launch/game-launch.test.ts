@@ -240,6 +240,34 @@ describe('installing and uninstalling', () => {
     ).toBe(true);
     expect(opened).toHaveLength(1);
   });
+  it.each([
+    ['win32', 'http://cdn.example/DravikLauncherSetup.exe'],
+    ['darwin', 'http://cdn.example/DravikLauncher.dmg'],
+    ['win32', 'javascript:alert(1)'],
+  ] as const)('on %s a catalogue installer at %s opens nothing and logs the refusal', async (os, address) => {
+    platform = os;
+    const entry = { ...CATALOG_GAMES[0]!, launcherWin: address, launcherMac: address };
+    build({ findCatalogGame: () => entry });
+    await add({
+      game_uid: 'DRAVIK_LAUNCHER:plain:1',
+      launcher: 'DRAVIK_LAUNCHER',
+      namespace_id: entry.launcherProjectId,
+      app_id: entry.publisherProjectId,
+      status: 'uninstalled',
+    });
+    await port.installGame({ id: 'DRAVIK_LAUNCHER:plain:1' });
+    await port.installGame({
+      id: 'not-in-library',
+      launcher: 'DRAVIK_LAUNCHER',
+      namespace_id: entry.launcherProjectId,
+      app_id: entry.publisherProjectId,
+    });
+    expect(opened).toEqual([]);
+    for (const id of ['DRAVIK_LAUNCHER:plain:1', 'not-in-library'])
+      expect(f.log.has('error', `Dravik Launcher game ${id} has an invalid or non-https installer URL`)).toBe(
+        true,
+      );
+  });
 });
 
 describe("the maker's launcher", () => {

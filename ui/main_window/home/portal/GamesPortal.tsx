@@ -191,6 +191,9 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
     iframe.dataset.testid = 'games-portal';
     iframe.allowFullscreen = true;
     iframe.allow = 'microphone; gamepad; clipboard-read; clipboard-write; autoplay; fullscreen';
+    // Everything the portal's games use, but never a navigation of the app's window: frames the
+    // portal nests inherit the same limits.
+    iframe.setAttribute('sandbox', PORTAL_SANDBOX.join(' '));
     Object.assign(iframe.style, { display: 'block', width: '100%', height: '100%', border: 'none' });
     iframe.addEventListener('load', () => onFrameLoad.current());
     host.current?.append(iframe);
@@ -211,6 +214,17 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
 const PARK_MS = 1000;
 
 /** Keeps a leaving frame alive, hidden, for a moment (where the browser can move it without a reload). */
+const PORTAL_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-pointer-lock',
+  'allow-modals',
+  'allow-downloads',
+] as const;
+
 function parkWhileLeaving(iframe: HTMLIFrameElement) {
   const body = document.body as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
   if (typeof body.moveBefore !== 'function' || !iframe.isConnected) return;

@@ -2,7 +2,7 @@ import { useNavigate, useParams } from '@tanstack/react-router';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../settings-hooks/flag-readers';
 import { useSetting } from '../settings-hooks/use-setting';
-import { BUILT_IN_MINI_APP_ID, getMiniAppDescriptor } from './mini-app-catalogue';
+import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from './mini-app-catalogue';
 import { PageLoading } from './PageLoading';
 import { BrellumsScreen } from '../../home/brellums';
 import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
@@ -75,7 +75,7 @@ export function BrellumsRouteGuard() {
 
 export function MiniAppDetailsRoute() {
   const { miniAppId } = useParams({ strict: false });
-  const descriptor = typeof miniAppId === 'string' ? getMiniAppDescriptor(miniAppId) : undefined;
+  const descriptor = typeof miniAppId === 'string' ? findMiniAppDescriptor(miniAppId) : undefined;
   if (!descriptor) return <ReplaceWith to="/mini-apps" />;
   if (descriptor.miniAppId === BUILT_IN_MINI_APP_ID) return <PocketLynxDetailsPage />;
   return <MiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />;

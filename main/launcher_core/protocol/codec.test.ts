@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { launcherSchemaFromProto } from '../../../scripts/launcher-schema';
+import {
+  createMessage,
+  decodeMessage,
+  ErrorDetailsCase,
+  LAUNCHER_MESSAGE_NAMES,
+  launcherFieldKeys,
+  LauncherDecodeError,
+  type LauncherInit,
+  type LauncherMessageName,
+} from './codec';
+import { LAUNCHER_SCHEMA } from './launcher-schema.generated';
+
+interface Vector {
+  name: string;
+  type: LauncherMessageName;
+  init?: Record<string, unknown>;
+  hex: string;
+  case?: number;
+  object: Record<string, unknown>;
+}
+const golden = JSON.parse(readFileSync(new URL('./golden-vectors.json', import.meta.url), 'utf8')) as {
+  vectors: Vector[];
+  malformed: { name: string; type: LauncherMessageName; hex: string }[];
+};
+
+const bytesOf = (hex: string) => Uint8Array.from(Buffer.from(hex.replace(/\s+/g, ''), 'hex'));
+const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+
+/** The golden file writes "no value" as null; the object form holds undefined under the key. */
+function noValueAsUndefined(value: unknown): unknown {
+  if (value === null) return undefined;
+  if (typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, noValueAsUndefined(inner)]));
+}
+
+/** Keys in order, all the way down: the object form's key order is part of its contract. */
+function keyPaths(value: unknown, prefix = ''): string[] {
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, inner]) => [
+    `${prefix}${key}`,
+    ...keyPaths(inner, `${prefix}${key}.`),
+  ]);
+}
+
+describe('the launcher-core codec against the hand-made vectors', () => {
+  const encodable = golden.vectors.filter((vector) => vector.init !== undefined);
+
+  it.each(encodable.map((vector) => [vector.name, vector] as const))('encodes %s', (_name, vector) => {
+    const message = createMessage(vector.type, vector.init as LauncherInit<typeof vector.type>);
+    expect(hexOf(message.encode())).toBe(vector.hex.replace(/\s+/g, ''));
+  });
+
+  it.each(golden.vectors.map((vector) => [vector.name, vector] as const))('decodes %s', (_name, vector) => {
+    const decoded = decodeMessage(vector.type, bytesOf(vector.hex));
+    const object = decoded.toObject();
+    const expected = noValueAsUndefined(vector.object);
+    expect(object).toStrictEqual(expected);
+    expect(keyPaths(object)).toEqual(keyPaths(expected));
+    if (vector.case !== undefined) expect(decoded.errorDetailsCase()).toBe(vector.case);
+  });
+
+  it.each(golden.malformed.map((entry) => [entry.name, entry] as const))(
+    'refuses %s with a clear error',
+    (_name, entry) => {
+      expect(() => decodeMessage(entry.type, bytesOf(entry.hex))).toThrow(LauncherDecodeError);
+      expect(() => decodeMessage(entry.type, bytesOf(entry.hex))).toThrow(
+        `Malformed Launcher.${entry.type} message`,
+      );
+    },
+  );
+});
+
+describe('launcher-core messages', () => {
+  it('keeps the schema text and the descriptor the app loads in step', () => {
+    expect(launcherSchemaFromProto()).toEqual(JSON.parse(JSON.stringify(LAUNCHER_SCHEMA)));
+  });
+
+  it('declares 53 messages with their keys in ascending field number', () => {
+    expect(LAUNCHER_MESSAGE_NAMES).toHaveLength(53);
+    expect(launcherFieldKeys('GameTaskState')).toEqual([
+      'step',
+      'error',
+      'progress',
+      'paused',
+      'message',
+      'pbdprogress',
+      'downloadspeed',
+      'isgameready',
+    ]);
+    expect(launcherFieldKeys('GameUninstallRequest')).toEqual(['gdsItem', 'hookScripts', 'downloadParams']);
+    expect(launcherFieldKeys('Empty')).toEqual([]);
+  });
+
+  it('writes a value set back to its default as nothing, and an explicit default read from the wire too', () => {
+    const state = createMessage('GameTaskState', { progress: 5 });
+    state.set('progress', 0);
+    expect(state.encode()).toHaveLength(0);
+    expect(decodeMessage('GameTaskState', bytesOf('0800 1800 2000')).encode()).toHaveLength(0);
+  });
+
+  it('tests presence of each sub-message, clears it and follows the oneof case', () => {
+    const reply = createMessage('GameRepairResponse');
+    expect(reply.has('notEnoughSpace')).toBe(false);
+    expect(reply.errorDetailsCase()).toBe(ErrorDetailsCase.ERROR_DETAILS_NOT_SET);
+    reply.set('notEnoughSpace', createMessage('NotEnoughDiskSpaceResponse'));
+    expect(reply.has('notEnoughSpace')).toBe(true);
+    expect(reply.errorDetailsCase()).toBe(ErrorDetailsCase.NOT_ENOUGH_SPACE);
+    reply.clear('notEnoughSpace');
+    expect(reply.errorDetailsCase()).toBe(ErrorDetailsCase.ERROR_DETAILS_NOT_SET);
+    expect(reply.toObject().notEnoughSpace).toBeUndefined();
+    expect(Object.keys(reply.toObject())).toEqual(['error', 'task', 'notEnoughSpace']);
+  });
+
+  it.each([
+    [
+      'a sub-message of another type',
+      () => createMessage('GameTask', { gdsItem: createMessage('Empty') as never }),
+    ],
+    ['text in a number field', () => createMessage('GameTaskState', { progress: '4' as never })],
+    ['a fraction in an integer field', () => createMessage('GameTaskState', { progress: 1.5 })],
+    ['an undeclared key', () => createMessage('Response', { nope: true } as never)],
+  ])('refuses %s when a message is built', (_label, build) => {
+    expect(build).toThrow(TypeError);
+  });
+
+  it('keeps a zero-length sub-message from the wire as present', () => {
+    const event = decodeMessage('GameEvent', bytesOf('2a00 2200'));
+    expect(event.has('state')).toBe(true);
+    expect(event.get('task')?.has('gdsItem')).toBe(false);
+  });
+});

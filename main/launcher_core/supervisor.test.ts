@@ -1,0 +1,316 @@
+import type { ChildProcess } from 'node:child_process';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordingLog } from '../../shared/logger/recording-log';
+import {
+  FAKE_LAUNCHER_CORE,
+  fakeCoreScenario,
+  type FakeCoreRun,
+  type FakeCoreScenario,
+} from '../../test/doubles/fake-launcher-core-scenario';
+import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps/catalogue';
+import { LauncherCoreSupervisor, type LauncherCoreSupervisorDeps } from './supervisor';
+
+const lynx = MINI_APP_DESCRIPTORS[0]!;
+const LYNX_INSTALL = { taskType: 1, publisherProjectId: '313974' };
+
+/** Waits for a condition: nothing here depends on how fast the machine is. */
+async function until<T>(
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const supervisors: LauncherCoreSupervisor[] = [];
+const children: ChildProcess[] = [];
+afterEach(async () => {
+  await Promise.all(supervisors.splice(0).map((supervisor) => supervisor.stop()));
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+function setUp(scenario: FakeCoreScenario, deps: Partial<LauncherCoreSupervisorDeps> = {}) {
+  const core: FakeCoreRun = fakeCoreScenario(scenario);
+  const log = recordingLog();
+  const events: Record<string, unknown>[] = [];
+  const spawned: ChildProcess[] = [];
+  const supervisor = new LauncherCoreSupervisor({
+    launcherId: '99999',
+    launcherName: 'Dravik Player',
+    log,
+    broadcast: (channel, payload) => {
+      expect(channel).toBe('mini-app:task-event');
+      events.push(payload as Record<string, unknown>);
+    },
+    resolveExe: () => FAKE_LAUNCHER_CORE,
+    spawnFn: (command, args, options) => {
+      const child = core.spawnFn(command, args, options);
+      spawned.push(child);
+      children.push(child);
+      return child;
+    },
+    ...deps,
+  });
+  supervisors.push(supervisor);
+  return { core, log, events, spawned, supervisor };
+}
+
+const starts = async (core: FakeCoreRun) => (await core.recorded()).filter((entry) => 'started' in entry);
+const methods = async (core: FakeCoreRun) =>
+  (await core.recorded()).flatMap((entry) => (typeof entry.method === 'string' ? [entry.method] : []));
+
+const lynxTask = (taskType = 1) => ({
+  taskType,
+  gdsItem: {
+    game: { distributionplatform: 1, id: '-1', publisherProjectId: '313974' },
+    stageCredentials: {},
+  },
+});
+const eventOf = (state: Record<string, unknown>, taskType = 1) => ({
+  event: { task: lynxTask(taskType), state },
+});
+
+describe('starting the launcher core', () => {
+  it('starts one process for two callers, from the variable, once the split announcement is whole', async () => {
+    const core = fakeCoreScenario({ startup: { split: 'after-label' } });
+    const log = recordingLog();
+    const supervisor = new LauncherCoreSupervisor({
+      launcherId: '99999',
+      launcherName: 'Dravik Player',
+      log,
+      broadcast: () => undefined,
+      environment: { OVNU_LAUNCHER_CORE_PATH: FAKE_LAUNCHER_CORE },
+      platform: 'win32',
+    });
+    supervisors.push(supervisor);
+    process.env.FAKE_LAUNCHER_CORE_SCENARIO = core.scenarioFile;
+    try {
+      const [first, second] = await Promise.all([supervisor.ensureStarted(), supervisor.ensureStarted()]);
+      expect(first).toBe(second);
+      expect(await first.isInstalled(lynx)).toBe(false);
+    } finally {
+      delete process.env.FAKE_LAUNCHER_CORE_SCENARIO;
+    }
+    const [started] = await starts(core);
+    expect(await starts(core)).toHaveLength(1);
+    expect(started).toEqual({
+      started: expect.objectContaining({ launcherId: '99999', launcherName: 'Dravik Player' }),
+    });
+    const port = (log.texts('info')[1] ?? '').replace('[mini-apps] Launcher Core ready on port ', '');
+    expect(log.texts('info')).toEqual([
+      `[mini-apps] starting Launcher Core: ${FAKE_LAUNCHER_CORE} (launcherId=99999)`,
+      `[mini-apps] Launcher Core ready on port ${port}`,
+    ]);
+    expect(Number(port)).toBeGreaterThan(0);
+    expect(log.texts('warn')).toEqual([
+      `[mini-apps] OVNU_LAUNCHER_CORE_PATH is set: starting the Launcher Core from ${FAKE_LAUNCHER_CORE}`,
+    ]);
+    // The task stream is the first thing asked of a new core.
+    expect((await methods(core))[0]).toBe('subscribe');
+  });
+
+  it('fails every waiter of a start whose core exits early, and starts afresh on the next call', async () => {
+    const { core, supervisor, spawned } = setUp({ startup: { exitBeforePort: 3 } });
+    const failure = 'Launcher Core exited before announcing a port (code=3, signal=null)';
+    await Promise.all([
+      expect(supervisor.ensureStarted()).rejects.toThrow(failure),
+      expect(supervisor.ensureStarted()).rejects.toThrow(failure),
+    ]);
+    expect(spawned).toHaveLength(1);
+    await expect(supervisor.ensureStarted()).rejects.toThrow(failure);
+    expect(spawned).toHaveLength(2);
+    expect(await starts(core)).toHaveLength(2);
+  });
+
+  it('fails a start whose executable cannot be found, and stays stopped', async () => {
+    const { supervisor, spawned } = setUp({}, { resolveExe: undefined, platform: 'linux', environment: {} });
+    await expect(supervisor.ensureStarted()).rejects.toThrow('No Launcher Core build for linux');
+    expect(spawned).toHaveLength(0);
+    expect(supervisor.starting).toBeUndefined();
+  });
+
+  it('calls off a start under way when stopped, leaving no process behind', async () => {
+    const { supervisor, spawned } = setUp({ startup: { silent: true } });
+    const started = supervisor.ensureStarted();
+    const child = await until(() => spawned[0]?.pid !== undefined && spawned[0], 'the core to be spawned');
+    await supervisor.stop();
+    await expect(started).rejects.toThrow('Launcher Core start cancelled');
+    await until(() => !isAlive(child.pid!), 'the core to be gone');
+    expect(supervisor.clients).toBeUndefined();
+  });
+});
+
+describe('task events', () => {
+  it('carry the rate read from the core output while it is fresh, and 0 otherwise', async () => {
+    let clock = 100_000;
+    const { log, events, supervisor } = setUp(
+      {
+        stream: [
+          { stdout: 'Download rate: 1.5 Kb/s\r\nverifying chunk 12\n' },
+          { waitFor: 'isInstalled' },
+          eventOf({ step: 1, progress: 10 }),
+          { waitFor: 'isInstalled' },
+          eventOf({ step: 1, progress: 11 }),
+          eventOf({ step: 1, progress: 12, paused: true }),
+          eventOf({ step: 1, progress: 13, downloadspeed: 700 }),
+          eventOf({ step: 2, progress: 14 }),
+          eventOf({ step: 1, progress: 15 }),
+          { event: { task: lynxTask() } },
+        ],
+      },
+      { now: () => clock },
+    );
+    const client = await supervisor.ensureStarted();
+    await until(
+      () => log.texts('debug').includes('[core] Download rate: 1.5 Kb/s\r\nverifying chunk 12'),
+      'the rate',
+    );
+    clock += 9_000;
+    await client.isInstalled(lynx);
+    await until(() => events.length === 1, 'the first event');
+    clock += 2_000;
+    await client.isInstalled(lynx);
+    await until(() => events.length === 7, 'the other events');
+    const speeds = events.map(
+      (event) => (event.state as { downloadspeed: number } | undefined)?.downloadspeed,
+    );
+    expect(speeds).toEqual([1536, 0, 0, 700, 0, 0, undefined]);
+    expect(events[6]).toEqual({
+      eventtype: 0,
+      game: undefined,
+      progress: 0,
+      task: expect.any(Object),
+      state: undefined,
+    });
+  });
+
+  it('releases a task hold by its own FINISHED only once, leaving other holds alone', async () => {
+    const { events, supervisor } = setUp({
+      stream: [
+        { waitFor: 'isInstalled' },
+        eventOf({ step: 6 }),
+        eventOf({ step: 6 }),
+        eventOf({ step: 6 }, 4),
+      ],
+    });
+    const client = await supervisor.ensureStarted();
+    supervisor.holdTask(LYNX_INSTALL);
+    supervisor.holdTask(LYNX_INSTALL);
+    supervisor.holdTask({ taskType: 3, publisherProjectId: '313974' });
+    supervisor.markBusy();
+    expect(supervisor.activeTasks).toBe(3);
+    await client.isInstalled(lynx);
+    await until(() => events.length === 3, 'three FINISHED events');
+    expect(supervisor.activeTasks).toBe(2);
+    supervisor.markIdle();
+    expect(supervisor.activeTasks).toBe(1);
+    expect(supervisor.idleTimer).toBeUndefined();
+  });
+
+  it('stops the core on a failing stream and ends each held task with "something went wrong"', async () => {
+    const { core, log, events, supervisor } = setUp({
+      stream: [{ waitFor: 'isInstalled' }, { failStream: 'disk on fire' }],
+    });
+    const client = await supervisor.ensureStarted();
+    supervisor.holdTask(LYNX_INSTALL);
+    await client.isInstalled(lynx);
+    await until(() => events.length === 1, 'the terminal event');
+    expect(log.texts('warn')).toContainEqual(
+      expect.stringMatching(/^\[mini-apps\] task stream error: .*disk on fire/),
+    );
+    expect(events[0]).toMatchObject({
+      task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
+      state: { step: 6, error: 255, downloadspeed: 0 },
+    });
+    await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
+    expect(supervisor.activeTasks).toBe(0);
+    expect(supervisor.clients).toBeUndefined();
+  });
+
+  it('resets after the core crashes mid-stream and ends the held task', async () => {
+    const { log, events, supervisor, spawned } = setUp({ stream: [{ waitFor: 'isInstalled' }, { exit: 9 }] });
+    const client = await supervisor.ensureStarted();
+    supervisor.holdTask(LYNX_INSTALL);
+    supervisor.markBusy();
+    await client.isInstalled(lynx).catch(() => undefined);
+    await until(
+      () => log.texts('warn').includes('[mini-apps] Launcher Core exited code=9 signal=null'),
+      'the exit',
+    );
+    expect(events).toEqual([
+      expect.objectContaining({ state: expect.objectContaining({ step: 6, error: 255 }) }),
+    ]);
+    expect(supervisor.activeTasks).toBe(0);
+    expect(supervisor.clients).toBeUndefined();
+    await supervisor.ensureStarted();
+    expect(spawned).toHaveLength(2);
+  });
+});
+
+describe('stopping the launcher core', () => {
+  it('asks an idle core to shut down once the last hold ends', async () => {
+    const { core, log, supervisor } = setUp({}, { idleShutdownMs: 100 });
+    await supervisor.ensureStarted();
+    supervisor.markBusy();
+    supervisor.markBusy();
+    supervisor.markIdle();
+    expect(supervisor.idleTimer).toBeUndefined();
+    supervisor.markIdle();
+    await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
+    await until(
+      () => log.texts('warn').some((line) => line.startsWith('[mini-apps] Launcher Core exited')),
+      'exit',
+    );
+    expect(supervisor.clients).toBeUndefined();
+  });
+
+  it('keeps the count at 0 on a release too many, re-arming the timer', async () => {
+    const { supervisor } = setUp({});
+    await supervisor.ensureStarted();
+    supervisor.markIdle();
+    const first = supervisor.idleTimer;
+    supervisor.markIdle();
+    expect(supervisor.activeTasks).toBe(0);
+    expect(supervisor.idleTimer).toBeDefined();
+    expect(supervisor.idleTimer).not.toBe(first);
+  });
+
+  it.each([
+    ['ignores the shutdown call', { ignoreShutdown: true }, null],
+    ['fails the shutdown call', { replies: { shutdown: { $error: 'busy' } } }, 'busy'],
+  ] as const)(
+    'kills a core that %s once the kill delay after stop() has passed',
+    async (_label, scenario, failure) => {
+      // A shortened delay: the start of a real core on a loaded machine must not eat the test's time.
+      const killDelayMs = 400;
+      const { log, supervisor, spawned } = setUp(scenario, { killDelayMs });
+      await supervisor.ensureStarted();
+      const child = spawned[0]!;
+      const exited = new Promise<number>((resolve) => child.once('exit', () => resolve(Date.now())));
+      const stoppedAt = Date.now();
+      await supervisor.stop();
+      expect(await exited).toBeGreaterThanOrEqual(stoppedAt + killDelayMs - 20);
+      expect(child.signalCode).toBe('SIGTERM');
+      if (failure) {
+        expect(log.texts('warn')).toContainEqual(
+          expect.stringMatching(/^\[mini-apps\] Core shutdown call failed: .*busy/),
+        );
+      }
+    },
+  );
+});

@@ -1,0 +1,88 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { SpawnFn } from '../../main/launcher_core/core-process';
+import { spawn } from 'node:child_process';
+
+/** What the fake core does before it announces its port. */
+export interface FakeCoreStartup {
+  /** Bytes of noise written to the error stream before the announcement. */
+  noiseBytes?: number;
+  noiseChunkBytes?: number;
+  /** Text written just before "Port:" and just after the number (default a line break). */
+  before?: string;
+  after?: string;
+  /** What stands between "Port:" and the number (default a line break). */
+  separator?: string;
+  /** Announce this number instead of the real port (0 or 70000 to announce none). */
+  announcePort?: number;
+  /** "after-label": "Port:" and its separator in one write, the digits in the next; "bytes": a write a character. */
+  split?: 'after-label' | 'bytes';
+  /** Never announce a port. */
+  silent?: boolean;
+  /** Exit with this code instead of announcing. */
+  exitBeforePort?: number;
+  /** Written to standard output right after the announcement. */
+  stdout?: string[];
+}
+
+/** One step of the task stream, played in order once `subscribe` is called. */
+export type FakeCoreStep =
+  | { stdout: string }
+  | { event: Record<string, unknown> }
+  /** Waits until the method (client name) has been called once more than earlier waits saw. */
+  | { waitFor: string }
+  | { sleepMs: number }
+  | { failStream: string }
+  | { end: true }
+  | { exit: number };
+
+/** A method's reply: the fields of its reply message, or `$never`, `$error` (text) or `$exit` (code). */
+export type FakeCoreReply = Record<string, unknown>;
+
+export interface FakeCoreScenario {
+  startup?: FakeCoreStartup;
+  stream?: FakeCoreStep[];
+  /** By client name (`isInstalled`, `freeSpace`, …); a method not listed answers an empty reply. */
+  replies?: Record<string, FakeCoreReply>;
+  /** Answer `shutdown` but keep running. */
+  ignoreShutdown?: boolean;
+  /** A file to which every start and request is appended as a JSON line. */
+  recordFile?: string;
+}
+
+/** The executable: a script with a shebang and the exec bit, as `OVNU_LAUNCHER_CORE_PATH` may name it. */
+export const FAKE_LAUNCHER_CORE = fileURLToPath(new URL('./fake-launcher-core.mjs', import.meta.url));
+
+export interface FakeCoreRun {
+  folder: string;
+  scenarioFile: string;
+  recordFile: string;
+  /** The core started through `process.execPath`, for the `spawnFn` seam. */
+  spawnFn: SpawnFn;
+  /** What the fake core recorded so far. */
+  recorded(): Promise<Record<string, unknown>[]>;
+}
+
+/** Writes a scenario into a temp folder and answers how to start the fake core with it. */
+export function fakeCoreScenario(scenario: FakeCoreScenario = {}): FakeCoreRun {
+  const folder = mkdtempSync(join(tmpdir(), 'fake-core-'));
+  const recordFile = join(folder, 'requests.jsonl');
+  const scenarioFile = join(folder, 'scenario.json');
+  writeFileSync(recordFile, '');
+  writeFileSync(scenarioFile, JSON.stringify({ recordFile, ...scenario }));
+  return {
+    folder,
+    scenarioFile,
+    recordFile,
+    spawnFn: (_command, args, options) =>
+      spawn(process.execPath, [FAKE_LAUNCHER_CORE, ...args, '--scenario', scenarioFile], options),
+    recorded: async () =>
+      (await readFile(recordFile, 'utf8'))
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+  };
+}

@@ -1,0 +1,91 @@
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { damageTablePage, makeReadOnly } from '../../main/core/database/test-support/damage';
+import { startApp, tempUserData, type RunningApp } from './harness';
+
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'damaged-database');
+const running: RunningApp[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+});
+
+async function launch(userDataDir: string): Promise<RunningApp> {
+  const app = await startApp({ userDataDir });
+  running.push(app);
+  return app;
+}
+
+/** A user-data folder whose library.db the app made and filled with a few games. */
+async function seededLibrary(): Promise<string> {
+  const userDataDir = tempUserData();
+  const seed = await launch(userDataDir);
+  await seed.mainPage();
+  await seed.stop();
+  const db = new Database(join(userDataDir, 'library.db'));
+  const insert = db.prepare('INSERT INTO games (id, game_uid, display_name, launcher) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < 200; i += 1) insert.run(`STEAM:${i}`, `STEAM:${i}`, `Game number ${i}`, 'STEAM');
+  db.close();
+  return join(userDataDir, 'library.db');
+}
+
+/** The runtime's box whose page title is `title`, once it shows. */
+async function boxTitled(app: RunningApp, title: string): Promise<Page> {
+  const browser = await app.browser();
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    for (const context of browser.contexts()) {
+      for (const page of context.pages()) {
+        if ((await page.title().catch(() => '')) === title) return page;
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`No box "${title}":\n${app.lines.join('\n')}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('a damaged or read-only library.db at start', () => {
+  it('offers the reset for a damaged page, keeps the damaged file as it was and rescans the library', async () => {
+    const path = await seededLibrary();
+    damageTablePage(path);
+    const damaged = readFileSync(path);
+    const app = await launch(dirname(path));
+    const box = await boxTitled(app, 'Local data is damaged');
+    expect(readFileSync(path).equals(damaged)).toBe(true);
+    mkdirSync(SHOTS, { recursive: true });
+    await box.screenshot({ path: join(SHOTS, 'reset-offer.png'), fullPage: true });
+    await box.getByRole('button', { name: 'Reset local data and continue' }).click();
+    await app.mainPage();
+    await app.waitForLine('[library-scan]');
+    const backups = readdirSync(dirname(path)).filter((name) => /^library\.db\.corrupt-\d+\.bak$/.test(name));
+    expect(backups).toHaveLength(1);
+    expect(readFileSync(join(dirname(path), backups[0]!)).equals(damaged)).toBe(true);
+    expect(app.lines.filter((line) => /Startup error|could not start/.test(line))).toEqual([]);
+  });
+
+  it('names a read-only file plainly, offers no reset and exits with 1, the file unchanged', async () => {
+    const path = await seededLibrary();
+    const before = readFileSync(path);
+    const undo = makeReadOnly(path);
+    try {
+      const app = await launch(dirname(path));
+      const box = await boxTitled(app, 'Dravik Player could not start');
+      await box.waitForSelector('text=is read-only');
+      expect(await box.textContent('body')).toContain(path);
+      mkdirSync(SHOTS, { recursive: true });
+      await box.screenshot({ path: join(SHOTS, 'read-only.png'), fullPage: true });
+      await box.click('text=OK');
+      expect((await app.exited).code).toBe(1);
+      expect(app.lines.some((line) => line.includes('Reset'))).toBe(false);
+    } finally {
+      undo();
+    }
+    expect(readFileSync(path).equals(before)).toBe(true);
+    expect(readdirSync(dirname(path)).filter((name) => name.startsWith('library.db'))).toEqual([
+      'library.db',
+    ]);
+  });
+});
