@@ -13,8 +13,6 @@ export interface BuiltPreviewOptions {
   readonly inputs?: Readonly<Record<string, string>>;
   /** A folder copied as it is to the top of the built page. */
   readonly publicDir?: string;
-  /** A folder of mini-games (`games/`), built as the app's build does into the output's `games/`. */
-  readonly gamesDir?: string;
   /** Built files (relative to the output) to place again at another path, as the app's server would. */
   readonly copies?: Readonly<Record<string, string>>;
   /** Builds the mini-games of `games/` into `<output>/games/`, where the overlay's pages find them. */
@@ -64,10 +62,6 @@ export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
         },
       },
     });
-    if (options.gamesDir) {
-      const { buildGames } = await import('../../scripts/build-games.mjs');
-      await buildGames({ gamesDir: options.gamesDir, destinations: [join(outDir, 'games')] });
-    }
     for (const [from, to] of Object.entries(options.copies ?? {}))
       copyFileSync(join(outDir, from), join(outDir, to));
     if (options.withGames) {

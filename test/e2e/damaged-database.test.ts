@@ -1,13 +1,12 @@
-import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { damageTablePage, makeReadOnly } from '../../main/core/database/test-support/damage';
 import { startApp, tempUserData, type RunningApp } from './harness';
+import { findPage, screenshot } from './helpers';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'damaged-database');
 const running: RunningApp[] = [];
 afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
@@ -33,19 +32,8 @@ async function seededLibrary(): Promise<string> {
 }
 
 /** The runtime's box whose page title is `title`, once it shows. */
-async function boxTitled(app: RunningApp, title: string): Promise<Page> {
-  const browser = await app.browser();
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    for (const context of browser.contexts()) {
-      for (const page of context.pages()) {
-        if ((await page.title().catch(() => '')) === title) return page;
-      }
-    }
-    if (Date.now() > deadline) throw new Error(`No box "${title}":\n${app.lines.join('\n')}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const boxTitled = (app: RunningApp, title: string): Promise<Page> =>
+  findPage(app, async (page) => (await page.title()) === title, `the box "${title}"`);
 
 describe('a damaged or read-only library.db at start', () => {
   it('offers the reset for a damaged page, keeps the damaged file as it was and rescans the library', async () => {
@@ -55,8 +43,7 @@ describe('a damaged or read-only library.db at start', () => {
     const app = await launch(dirname(path));
     const box = await boxTitled(app, 'Local data is damaged');
     expect(readFileSync(path).equals(damaged)).toBe(true);
-    mkdirSync(SHOTS, { recursive: true });
-    await box.screenshot({ path: join(SHOTS, 'reset-offer.png'), fullPage: true });
+    await screenshot(box, 'damaged-database-reset-offer', { fullPage: true });
     await box.getByRole('button', { name: 'Reset local data and continue' }).click();
     await app.mainPage();
     await app.waitForLine('[library-scan]');
@@ -75,8 +62,7 @@ describe('a damaged or read-only library.db at start', () => {
       const box = await boxTitled(app, 'Dravik Player could not start');
       await box.waitForSelector('text=is read-only');
       expect(await box.textContent('body')).toContain(path);
-      mkdirSync(SHOTS, { recursive: true });
-      await box.screenshot({ path: join(SHOTS, 'read-only.png'), fullPage: true });
+      await screenshot(box, 'damaged-database-read-only', { fullPage: true });
       await box.click('text=OK');
       expect((await app.exited).code).toBe(1);
       expect(app.lines.some((line) => line.includes('Reset'))).toBe(false);

@@ -26,7 +26,6 @@ export function useOverlayWindowsPreview(): OverlayWindowsPreview {
     base: '/',
     inputs: { preview: join(ROOT, PREVIEW), player: join(ROOT, PLAYER) },
     publicDir: join(ROOT, 'ui', 'game_overlay_window', 'public'),
-    gamesDir: join(ROOT, 'games'),
     // Both pages stand at the top of their hosts, as the app serves them (the local games are relative to it).
     copies: { [PLAYER]: 'youtube-player.html', [PREVIEW]: 'index.html' },
     withGames: true,
