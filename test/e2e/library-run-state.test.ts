@@ -1,3 +1,4 @@
+import { SETTINGS_DEFAULTS } from '../../bridge/settings/defaults';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
@@ -76,11 +77,12 @@ describe('the library screen and the running app', () => {
     await openLibrary(page, '/library?tab=all');
     expect((await scans()).length).toBe(1);
 
-    await page.evaluate(async () => {
+    // A whole record, as the window writes it: the store refuses a partial one.
+    await page.evaluate(async (defaults) => {
       const { settings } = globalThis as unknown as Bridges;
-      const library = (await settings.get('library')) as Record<string, unknown>;
+      const library = ((await settings.get('library')) ?? defaults) as Record<string, unknown>;
       await settings.set('library', { ...library, scanEnabled: false });
-    });
+    }, SETTINGS_DEFAULTS.library);
     await page.reload();
     await openLibrary(page, '/library?tab=all');
     await page.waitForSelector('[data-testid="library-no-games"]');

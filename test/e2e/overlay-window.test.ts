@@ -243,19 +243,23 @@ describe('the overlay window in the running app', () => {
       await main.keyboard.press('Alt+KeyX');
       const overlay = await app.overlayPage();
       await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
+      // What the game's frame asks for, beside the overlay page's own requests.
+      const gameRequests: string[] = [];
+      overlay.on('request', (request) => {
+        if (request.frame().parentFrame()) gameRequests.push(request.url());
+      });
       const tile = overlay.getByTestId('overlay-mini-game-bubble-bopper');
       await tile.click();
       const frame = overlay.getByTestId('overlay-mini-game-frame');
       expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 820, height: 700 });
       // The game page comes from the overlay's own folder in the packaged app.
-      await expect
-        .poll(
-          () => overlay.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1').textContent(),
-          {
-            timeout: 30_000,
-          },
-        )
-        .toBe('Vidude Vedoza');
+      const game = overlay.frameLocator('[data-testid="overlay-mini-game-frame"]');
+      await game.locator('canvas#gameCanvas').waitFor({ timeout: 30_000 });
+      expect(await game.locator('title').textContent()).toBe('Vidude Vedoza');
+      // The page's folder on the overlay page's own origin; the frame asks for nothing elsewhere.
+      const folder = `${new URL(overlay.url()).origin}/games/bubble-bopper/`;
+      expect(gameRequests).toContain(`${folder}main.js`);
+      expect(gameRequests.filter((url) => !url.startsWith(folder))).toEqual([]);
 
       await overlay.getByTestId('overlay-nav-quests').click();
       await overlay
@@ -265,6 +269,43 @@ describe('the overlay window in the running app', () => {
 
       await overlay.getByTestId('overlay-nav-profile').click();
       await overlay.getByText(/^Hi, .+!$/).waitFor({ timeout: 30_000 });
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    'opens Zedaz Oro from the mini-games window, its page and files all from its own folder',
+    async () => {
+      const app = await launch(tempUserData());
+      const main = await signIn(app);
+      await app.waitForLine('*** Process startup complete.', 60_000);
+      await main.evaluate(
+        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+        OVERLAY_ON,
+      );
+      await main.keyboard.press('Alt+KeyX');
+      const overlay = await app.overlayPage();
+      const requested: string[] = [];
+      overlay.on('request', (request) => {
+        if (request.frame() !== overlay.mainFrame()) requested.push(request.url());
+      });
+      await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
+      await overlay.getByTestId('overlay-mini-game-crowd-run').click();
+      const frame = overlay.getByTestId('overlay-mini-game-frame');
+      expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 800, height: 600 });
+      const game = overlay.frameLocator('[data-testid="overlay-mini-game-frame"]');
+      await expect
+        .poll(() => game.locator('#game-root').getAttribute('data-state'), { timeout: 30_000 })
+        .toBe('title');
+      expect(await game.locator('#playBtn').textContent()).toContain('Play');
+      await expect
+        .poll(() => requested.filter((url) => url.endsWith('.mp3')).length, { timeout: 30_000 })
+        .toBeGreaterThanOrEqual(6);
+      // The page and its files come from the game's folder beside the overlay page, and nothing else is asked for.
+      const folder = new URL('games/crowd-run/', overlay.url()).href;
+      expect(requested).toContain(`${folder}index.html`);
+      expect(requested).toContain(`${folder}main.js`);
+      expect(requested.filter((url) => !url.startsWith(folder))).toEqual([]);
     },
     WHOLE_RUN,
   );
