@@ -14,6 +14,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
+  '.glb': 'model/gltf-binary',
+  '.hdr': 'image/vnd.radiance',
+  '.ktx2': 'image/ktx2',
+  '.wasm': 'application/wasm',
 };
 
 export interface ServedDirectory {
