@@ -24,10 +24,9 @@ describe('the splash', () => {
     async () => {
       const [splash] = startPages();
       expect(splash).toBeDefined();
-      const drawn = await splash!.evaluate(() => ({
-        background: getComputedStyle(document.body).backgroundColor,
-        text: document.body.innerText,
-      }));
+      const drawn = (await splash!.evaluate(
+        '({ background: getComputedStyle(document.body).backgroundColor, text: document.body.innerText })',
+      )) as { background: string; text: string };
       expect(drawn).toEqual({
         background: 'rgb(13, 14, 18)',
         text: expect.stringContaining('Welcome to Dravik Player'),
