@@ -11,6 +11,7 @@ import { WipNoteMarker } from '../../release_notes';
 import { useAnalytics } from '../../shell';
 import { useAuth } from '../../shell';
 import { AppButton } from '../../shell';
+import { playerErrorText } from '../../shell';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,
@@ -149,6 +150,16 @@ export function CampaignDetailsPage() {
           <Typography variant="bodyMd" color="secondary">
             Loading campaign…
           </Typography>
+        ) : detail.isError ? (
+          // A failed call is no answer about the campaign: say so and let the player ask again.
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="campaign-load-error">
+            <Typography variant="bodyMd" color="primary">
+              {playerErrorText(detail.error)}
+            </Typography>
+            <AppButton variant="default" size="md" onClick={() => void detail.refetch()}>
+              Retry
+            </AppButton>
+          </div>
         ) : (
           <>
             <Typography variant="bodyMd" color="primary">

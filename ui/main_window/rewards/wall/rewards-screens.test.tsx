@@ -37,9 +37,10 @@ function questsBridge(failing?: Error) {
       if (failing) throw failing;
       return { campaigns, total: campaigns.length };
     }),
-    getUserCampaignById: vi.fn(async (request: { id: string }) =>
-      campaigns.find((campaign) => campaign.id === request.id),
-    ),
+    getUserCampaignById: vi.fn(async (request: { id: string }) => {
+      if (failing) throw failing;
+      return campaigns.find((campaign) => campaign.id === request.id);
+    }),
     getUserOffersHistory: vi.fn(async () => ({ offers: [], total: 0 })),
     saveCampaign: vi.fn(async () => ({ ok: true })),
     unsaveCampaign: vi.fn(async () => ({ ok: true })),
@@ -131,6 +132,26 @@ describe('the rewards wall offline', () => {
     expect(status.textContent).toContain("Can't reach the server. Check your connection and try again.");
     expect(status.textContent).not.toMatch(/getaddrinfo|Error invoking|HttpClientError|ENOTFOUND/);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining("'get-user-campaigns'"));
+  });
+});
+
+describe('a campaign page offline', () => {
+  it('says the server is out of reach, not that the campaign does not exist, and offers to try again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls } = mount(
+      '/rewards/campaign/p1',
+      testSession(),
+      new Error(
+        "Error invoking remote method 'get-user-campaign-by-id': HttpClientError: getaddrinfo ENOTFOUND x.invalid",
+      ),
+    );
+    const failed = await screen.findByTestId('campaign-load-error', {}, LONG);
+    expect(failed.textContent).toContain("Can't reach the server. Check your connection and try again.");
+    expect(screen.queryByText(/Campaign not found/)).toBeNull();
+    const before = calls.getUserCampaignById.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(calls.getUserCampaignById.mock.calls.length).toBeGreaterThan(before), LONG);
   });
 });
 
