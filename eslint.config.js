@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { featureDoors } from './eslint-rules/feature-doors.js';
 
 // The layout is enforced here rather than by convention: a wrong-way import is a lint error.
 const uiMayNotImport = ['**/main/**', '**/children/**', '**/runtime/**'];
@@ -50,6 +51,7 @@ export default tseslint.config(
       'shared/**',
       'runtime/**',
       'scripts/**',
+      'eslint-rules/**',
       'bench/**',
       'test/**',
       '*.config.*',
@@ -62,7 +64,9 @@ export default tseslint.config(
   },
   {
     files: ['ui/**'],
+    plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
     rules: {
+      'layout/feature-doors': 'error',
       'no-restricted-imports': [
         'error',
         {

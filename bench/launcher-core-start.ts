@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { parseAnnouncedPort, startLauncherCore } from '../main/launcher_core';
 
 const CHUNK = 4 * 1024;
-const ROUNDS = 21;
+const ROUNDS = 41;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function noiseChunks(bytes: number): string[] {
@@ -72,6 +72,9 @@ async function measure(bytes: number): Promise<{ ours: number; floor: number }> 
   return { ours: median(ours), floor: median(floors) };
 }
 
+// A first pass of each size warms the code up before anything is measured.
+await measure(1024 * 1024);
+await measure(4 * 1024 * 1024);
 const oneMb = await measure(1024 * 1024);
 const fourMb = await measure(4 * 1024 * 1024);
 const floorRatio = oneMb.ours / oneMb.floor;

@@ -1,13 +1,13 @@
 // Library screen ordering cost over 10,000 games: each sort mode, the filter and the option
 // counts, each beside the floor: a plain name sort of the same list.
 import { performance } from 'node:perf_hooks';
-import type { GameRecord } from '../ui/main_window/library/data/game-record';
+import type { GameRecord } from '../ui/main_window/library_data/game-record';
 import {
   EMPTY_LIBRARY_FILTER_STATE,
   countLibraryFilterOptions,
   filterLibraryGames,
-} from '../ui/main_window/library/data/library-filter';
-import { LIBRARY_SORT_MODES, sortLibraryGames } from '../ui/main_window/library/data/library-order';
+} from '../ui/main_window/library_data/library-filter';
+import { LIBRARY_SORT_MODES, sortLibraryGames } from '../ui/main_window/library_data/library-order';
 
 const GAMES = 10_000;
 const ROUNDS = 20;

@@ -4,13 +4,16 @@ import { describe, expect, it } from 'vitest';
 // The layout rules are only as good as what they catch: each case plants one import in a file
 // that does not exist and asks the project's own lint configuration about it.
 const eslint = new ESLint({ cwd: process.cwd() });
+const LAYOUT_RULES = new Set([
+  'no-restricted-imports',
+  '@typescript-eslint/no-restricted-imports',
+  'layout/feature-doors',
+]);
 
 async function importErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
   return (result?.messages ?? [])
-    .filter(
-      (m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports',
-    )
+    .filter((m) => m.ruleId !== null && LAYOUT_RULES.has(m.ruleId))
     .map((m) => m.message);
 }
 
@@ -71,5 +74,82 @@ describe('layout lint rules', () => {
     ],
   ])('allows %s', async (_name, filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);
+  });
+
+  describe('window features', () => {
+    it.each([
+      [
+        'a deep import into another feature',
+        'ui/main_window/home/planted.tsx',
+        "import { LibraryRoute } from '../library/screen/LibraryRoute';" + use('LibraryRoute'),
+      ],
+      [
+        'a deep re-export from another feature',
+        'ui/main_window/home/screen/planted.ts',
+        "export { useAuth } from '../../shell/auth/use-auth';\n",
+      ],
+      [
+        'one window reaching into the other',
+        'ui/game_overlay_window/frame/planted.tsx',
+        "import { useAuth } from '../../main_window/shell';" + use('useAuth'),
+      ],
+      [
+        'a window reaching past the backpack entry',
+        'ui/main_window/app/planted.tsx',
+        "import { x } from '../../backpack/screen/inner';" + use('x'),
+      ],
+      [
+        'the backpack importing window code',
+        'ui/backpack/planted.tsx',
+        "import { useAuth } from '../main_window/shell';" + use('useAuth'),
+      ],
+      [
+        'a mini-game importing window code',
+        'games/bubble-bopper/planted.ts',
+        "import { Button } from '../../ui/design-system/components';" + use('Button'),
+      ],
+      [
+        'a mini-game importing the bridge',
+        'games/crowd-run/planted.ts',
+        "import { rawgGameSchema } from '../../bridge/library/rawg-game';" + use('rawgGameSchema'),
+      ],
+    ])('refuses %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'another feature through its entry',
+        'ui/main_window/home/planted.tsx',
+        "import { LibraryRoute } from '../library';" + use('LibraryRoute'),
+      ],
+      [
+        'files of the same feature',
+        'ui/main_window/library/screen/planted.tsx',
+        "import { LibraryGameCard } from '../grid/LibraryGameCard';" + use('LibraryGameCard'),
+      ],
+      [
+        "a test reaching another feature's test support",
+        'ui/main_window/home/planted.test.tsx',
+        "import { shellWrapper } from '../shell/test-support/shell-wrapper';" + use('shellWrapper'),
+      ],
+      [
+        'a lazily loaded part through its own door',
+        'ui/main_window/app/router/planted.tsx',
+        "export const load = () => import('../../rewarded_engagement/screen');\n",
+      ],
+      [
+        'the backpack through its entry',
+        'ui/game_overlay_window/windows/planted.tsx',
+        "import { x } from '../../backpack';" + use('x'),
+      ],
+      [
+        'shared window code from either window',
+        'ui/game_overlay_window/windows/planted.tsx',
+        "import { x } from '../../shared_windows/video';" + use('x'),
+      ],
+    ])('allows %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   type FakeCoreStartup,
@@ -45,7 +46,7 @@ function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-describe('startLauncherCore with the fake core', () => {
+describe('startLauncherCore with the fake core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it.each<[string, FakeCoreStartup]>([
     ['"Port:" and its line break in one write, the digits in the next', { split: 'after-label' }],
     [

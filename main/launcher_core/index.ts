@@ -62,10 +62,12 @@ export {
   ErrorDetailsCase,
   LauncherDecodeError,
   LauncherMessage,
+  LAUNCHER_METHODS,
+  LAUNCHER_SERVICES,
   type LauncherMessageName,
   type LauncherObject,
-} from './protocol/codec';
-export { LAUNCHER_METHODS, LAUNCHER_SERVICES, type LauncherMethod } from './protocol/services';
+  type LauncherMethod,
+} from './protocol';
 export {
   checkMiniAppUpdate,
   MINI_APP_UPDATE_TIMEOUT_MS,

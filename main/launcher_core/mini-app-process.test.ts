@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingLog } from '../../shared/logger/recording-log';
 import type { CommandLimits } from '../../shared/processes';
+import { FAKE_CORE_TEST_TIMEOUT_MS } from '../../test/doubles/fake-launcher-core-scenario';
 import { readBundleExecutableName, resolveMiniAppExecutable, spawnMiniApp } from './mini-app-process';
 
 const FAKE_MINI_APP = fileURLToPath(new URL('../../test/doubles/fake-mini-app.mjs', import.meta.url));
@@ -32,7 +33,7 @@ function gameFolder() {
   return { folder, executable };
 }
 
-describe('spawnMiniApp', () => {
+describe('spawnMiniApp', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('runs the mini-app detached in its folder, counts it running until it exits, and refuses a second launch', async () => {
     const { folder, executable } = gameFolder();
     const running = new Map<string, number>();

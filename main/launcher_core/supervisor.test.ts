@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingLog } from '../../shared/logger/recording-log';
 import {
+  FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   type FakeCoreRun,
@@ -85,7 +86,7 @@ const eventOf = (state: Record<string, unknown>, taskType = 1) => ({
   event: { task: lynxTask(taskType), state },
 });
 
-describe('starting the launcher core', () => {
+describe('starting the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('starts one process for two callers, from the variable, once the split announcement is whole', async () => {
     const core = fakeCoreScenario({ startup: { split: 'after-label' } });
     const log = recordingLog();
@@ -152,10 +153,11 @@ describe('starting the launcher core', () => {
     await expect(started).rejects.toThrow('Launcher Core start cancelled');
     await until(() => !isAlive(child.pid!), 'the core to be gone');
     expect(supervisor.clients).toBeUndefined();
+    expect(supervisor.starting).toBeUndefined();
   });
 });
 
-describe('task events', () => {
+describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('carry the rate read from the core output while it is fresh, and 0 otherwise', async () => {
     let clock = 100_000;
     const { log, events, supervisor } = setUp(
@@ -222,28 +224,49 @@ describe('task events', () => {
     expect(supervisor.idleTimer).toBeUndefined();
   });
 
-  it('stops the core on a failing stream and ends each held task with "something went wrong"', async () => {
-    const { core, log, events, supervisor } = setUp({
-      stream: [{ waitFor: 'isInstalled' }, { failStream: 'disk on fire' }],
-    });
+  it('takes no hold for a task whose FINISHED came before the core answered its start', async () => {
+    const { events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, eventOf({ step: 6 })] });
     const client = await supervisor.ensureStarted();
-    supervisor.holdTask(LYNX_INSTALL);
+    const mark = supervisor.taskMark(LYNX_INSTALL);
     await client.isInstalled(lynx);
-    await until(() => events.length === 1, 'the terminal event');
-    expect(log.texts('warn')).toContainEqual(
-      expect.stringMatching(/^\[mini-apps\] task stream error: .*disk on fire/),
-    );
-    expect(events[0]).toMatchObject({
-      task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
-      state: { step: 6, error: 255, downloadspeed: 0 },
-    });
-    await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
+    await until(() => events.length === 1, 'the FINISHED event');
+    supervisor.holdTask(LYNX_INSTALL, mark);
     expect(supervisor.activeTasks).toBe(0);
-    expect(supervisor.clients).toBeUndefined();
+    supervisor.holdTask(LYNX_INSTALL, supervisor.taskMark(LYNX_INSTALL));
+    expect(supervisor.activeTasks).toBe(1);
   });
 
-  it('resets after the core crashes mid-stream and ends the held task', async () => {
-    const { log, events, supervisor, spawned } = setUp({ stream: [{ waitFor: 'isInstalled' }, { exit: 9 }] });
+  it.each([
+    ['a failing stream', { failStream: 'disk on fire' }, /disk on fire/],
+    // Field 5 (the state) claims five bytes and brings one.
+    ['a garbled event', { rawEvent: '2a0508' }, /Malformed Launcher\.GameEvent message/],
+  ] as const)(
+    'stops the core on %s and ends each held task with "something went wrong"',
+    async (_label, step, text) => {
+      const { core, log, events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, step] });
+      const client = await supervisor.ensureStarted();
+      supervisor.holdTask(LYNX_INSTALL);
+      await client.isInstalled(lynx);
+      await until(() => events.length === 1, 'the terminal event');
+      const streamError = log
+        .texts('warn')
+        .find((line) => line.startsWith('[mini-apps] task stream error: '));
+      expect(streamError).toMatch(text);
+      expect(events[0]).toMatchObject({
+        task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
+        state: { step: 6, error: 255, downloadspeed: 0 },
+      });
+      await until(async () => (await methods(core)).includes('shutdown'), 'the shutdown call');
+      expect(supervisor.activeTasks).toBe(0);
+      expect(supervisor.clients).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['mid-stream', { stream: [{ waitFor: 'isInstalled' }, { exit: 9 }] }],
+    ['mid-call', { replies: { isInstalled: { $exit: 9 } } }],
+  ] as const)('resets after the core crashes %s and ends the held task', async (_label, scenario) => {
+    const { log, events, supervisor, spawned } = setUp(scenario as FakeCoreScenario);
     const client = await supervisor.ensureStarted();
     supervisor.holdTask(LYNX_INSTALL);
     supervisor.markBusy();
@@ -262,7 +285,7 @@ describe('task events', () => {
   });
 });
 
-describe('stopping the launcher core', () => {
+describe('stopping the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('asks an idle core to shut down once the last hold ends', async () => {
     const { core, log, supervisor } = setUp({}, { idleShutdownMs: 100 });
     await supervisor.ensureStarted();

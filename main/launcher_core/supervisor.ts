@@ -85,6 +85,8 @@ export class LauncherCoreSupervisor {
   #anonymousHolds = 0;
   /** Tasks the core runs, each released once, by its own FINISHED event. */
   readonly #taskHolds = new Map<string, TaskRecord>();
+  /** How many FINISHED events each task has had: a task that ended before its hold took none. */
+  readonly #finishedCount = new Map<string, number>();
   #startAbort: AbortController | undefined;
   #stream: ReturnType<LauncherCoreClient['subscribeTasks']> | undefined;
 
@@ -198,7 +200,11 @@ export class LauncherCoreSupervisor {
     if (identity && this.#taskHolds.has(taskKey(identity)))
       this.#taskHolds.set(taskKey(identity), event.task!);
     this.deps.broadcast(MINI_APP_TASK_EVENT_CHANNEL, event);
-    if (state?.step === STEP_FINISHED && identity) this.releaseTask(identity);
+    if (state?.step === STEP_FINISHED && identity) {
+      const key = taskKey(identity);
+      this.#finishedCount.set(key, (this.#finishedCount.get(key) ?? 0) + 1);
+      this.releaseTask(identity);
+    }
   }
 
   /** A query begins: the core stays up until the matching `markIdle()`. */
@@ -213,9 +219,19 @@ export class LauncherCoreSupervisor {
     this.#armIdleTimerWhenFree();
   }
 
+  /**
+   * Taken before a task's start call: handed to `holdTask`, it tells a task that already ended
+   * (its FINISHED came before the core's answer) from one still running.
+   */
+  taskMark(task: TaskIdentity): number {
+    return this.#finishedCount.get(taskKey(task)) ?? 0;
+  }
+
   /** A task the core accepted holds it until that task's own FINISHED event. */
-  holdTask(task: TaskIdentity): void {
-    if (!this.#taskHolds.has(taskKey(task))) this.#taskHolds.set(taskKey(task), this.#taskRecord(task));
+  holdTask(task: TaskIdentity, mark?: number): void {
+    const key = taskKey(task);
+    if (mark !== undefined && (this.#finishedCount.get(key) ?? 0) > mark) return;
+    if (!this.#taskHolds.has(key)) this.#taskHolds.set(key, this.#taskRecord(task));
     this.#cancelIdleTimer();
   }
 
@@ -306,7 +322,10 @@ export class LauncherCoreSupervisor {
   /** Asks the core to stop: shutdown call, close, kill after 3 s; a start under way is called off. */
   async stop(): Promise<void> {
     this.#cancelIdleTimer();
+    // A start under way is called off; a request after this one starts afresh.
     this.#startAbort?.abort();
+    this.#startAbort = undefined;
+    this.starting = undefined;
     const client = this.clients;
     const child = this.child;
     this.clients = undefined;

@@ -3,8 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SpawnFn } from '../../main/launcher_core/core-process';
+import type { SpawnFn } from '../../main/launcher_core';
 import { spawn } from 'node:child_process';
+
+/** Real processes take their time on a loaded machine; the tests wait on conditions, never on a clock. */
+export const FAKE_CORE_TEST_TIMEOUT_MS = 60_000;
 
 /** What the fake core does before it announces its port. */
 export interface FakeCoreStartup {
@@ -32,6 +35,8 @@ export interface FakeCoreStartup {
 export type FakeCoreStep =
   | { stdout: string }
   | { event: Record<string, unknown> }
+  /** A stream item sent as these bytes (hex), whatever they are: a garbled event. */
+  | { rawEvent: string }
   /** Waits until the method (client name) has been called once more than earlier waits saw. */
   | { waitFor: string }
   | { sleepMs: number }

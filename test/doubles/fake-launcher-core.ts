@@ -10,6 +10,7 @@ import {
   type sendUnaryData,
   type ServerUnaryCall,
   type ServerWritableStream,
+  type ServiceDefinition,
 } from '@grpc/grpc-js';
 import {
   createMessage,
@@ -17,7 +18,7 @@ import {
   LAUNCHER_SERVICES,
   type LauncherMessage,
   type LauncherMessageName,
-} from '../../main/launcher_core';
+} from '../../main/launcher_core/protocol';
 import type { FakeCoreScenario, FakeCoreReply, FakeCoreStep } from './fake-launcher-core-scenario';
 
 function scenarioFile(argv: readonly string[]): string | undefined {
@@ -69,6 +70,7 @@ async function playStream(call: ServerWritableStream<LauncherMessage, LauncherMe
   for (const step of scenario.stream ?? ([] as FakeCoreStep[])) {
     if ('stdout' in step) await write(process.stdout, step.stdout);
     else if ('event' in step) call.write(createMessage('GameEvent', step.event as never));
+    else if ('rawEvent' in step) call.write(Buffer.from(step.rawEvent, 'hex') as never);
     else if ('waitFor' in step) await waitForCall(step.waitFor);
     else if ('sleepMs' in step) await pause(step.sleepMs);
     else if ('failStream' in step) {
@@ -90,6 +92,22 @@ function answer(method: string, reply: LauncherMessageName, callback: sendUnaryD
     return;
   }
   callback(null, createMessage(reply, given as never));
+}
+
+/** The definitions as the app has them, except that a stream item given as bytes goes out as it is. */
+function withRawStreamItems(definition: ServiceDefinition): ServiceDefinition {
+  return Object.fromEntries(
+    Object.entries(definition).map(([name, method]) => [
+      name,
+      method.responseStream
+        ? {
+            ...method,
+            responseSerialize: (value: unknown) =>
+              Buffer.isBuffer(value) ? value : method.responseSerialize(value as never),
+          }
+        : method,
+    ]),
+  );
 }
 
 const server = new Server();
@@ -118,7 +136,7 @@ for (const service of ['Game', 'LocalStorage', 'AppControll'] as const) {
       answer(method.clientName, method.reply, callback);
     };
   }
-  server.addService(LAUNCHER_SERVICES[service], handlers as never);
+  server.addService(withRawStreamItems(LAUNCHER_SERVICES[service]), handlers as never);
 }
 
 async function announce(port: number): Promise<void> {

@@ -2,13 +2,13 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { groupGamesByLauncher, launcherCounts } from '../../ui/main_window/library/data/game-record';
-import { sortLibraryGames } from '../../ui/main_window/library/data/library-order';
+import { groupGamesByLauncher, launcherCounts } from '../../ui/main_window/library_data/game-record';
+import { sortLibraryGames } from '../../ui/main_window/library_data/library-order';
 import {
   filterLibraryGames,
   EMPTY_LIBRARY_FILTER_STATE,
-} from '../../ui/main_window/library/data/library-filter';
-import { validateGameList } from '../../ui/main_window/library/data/use-library-games';
+} from '../../ui/main_window/library_data/library-filter';
+import { validateGameList } from '../../ui/main_window/library_data/use-library-games';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 

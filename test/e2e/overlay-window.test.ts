@@ -268,4 +268,41 @@ describe('the overlay window in the running app', () => {
     },
     WHOLE_RUN,
   );
+
+  it(
+    'opens Zedaz Oro from the mini-games window, its page and files all from its own folder',
+    async () => {
+      const app = await launch(tempUserData());
+      const main = await signIn(app);
+      await app.waitForLine('*** Process startup complete.', 60_000);
+      await main.evaluate(
+        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+        OVERLAY_ON,
+      );
+      await main.keyboard.press('Alt+KeyX');
+      const overlay = await app.overlayPage();
+      const requested: string[] = [];
+      overlay.on('request', (request) => {
+        if (request.frame() !== overlay.mainFrame()) requested.push(request.url());
+      });
+      await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
+      await overlay.getByTestId('overlay-mini-game-crowd-run').click();
+      const frame = overlay.getByTestId('overlay-mini-game-frame');
+      expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 800, height: 600 });
+      const game = overlay.frameLocator('[data-testid="overlay-mini-game-frame"]');
+      await expect
+        .poll(() => game.locator('#game-root').getAttribute('data-state'), { timeout: 30_000 })
+        .toBe('title');
+      expect(await game.locator('#playBtn').textContent()).toContain('Play');
+      await expect
+        .poll(() => requested.filter((url) => url.endsWith('.mp3')).length, { timeout: 30_000 })
+        .toBeGreaterThanOrEqual(6);
+      // The page and its files come from the game's folder beside the overlay page, and nothing else is asked for.
+      const folder = new URL('games/crowd-run/', overlay.url()).href;
+      expect(requested).toContain(`${folder}index.html`);
+      expect(requested).toContain(`${folder}main.js`);
+      expect(requested.filter((url) => !url.startsWith(folder))).toEqual([]);
+    },
+    WHOLE_RUN,
+  );
 });

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './shell/AppRoot';
-import { startAnalyticsAndMonitoring } from './shell/analytics/start-services';
+import { AppRoot } from './app';
+import { startAnalyticsAndMonitoring } from './shell';
 
 // The add-game window loads this same page at "#/add-game"; the router shows it its own page.
 const container = document.getElementById('root');

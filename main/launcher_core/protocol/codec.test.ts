@@ -121,6 +121,9 @@ describe('launcher-core messages', () => {
     ],
     ['text in a number field', () => createMessage('GameTaskState', { progress: '4' as never })],
     ['a fraction in an integer field', () => createMessage('GameTaskState', { progress: 1.5 })],
+    ['a negative uint32', () => createMessage('GameTaskState', { progress: -1 })],
+    ['an enumeration number beyond int32', () => createMessage('GameTaskState', { step: 2 ** 31 })],
+    ['a fraction of a byte count', () => createMessage('GameTaskState', { downloadspeed: 0.5 })],
     ['an undeclared key', () => createMessage('Response', { nope: true } as never)],
   ])('refuses %s when a message is built', (_label, build) => {
     expect(build).toThrow(TypeError);

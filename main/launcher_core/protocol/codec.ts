@@ -174,14 +174,26 @@ function defaultOf(kind: Kind): unknown {
   return kind === Kind.Bool ? false : kind === Kind.String ? '' : kind === Kind.Message ? undefined : 0;
 }
 
+/** The numbers each integer kind can carry on the wire. */
+function inRange(kind: Kind, value: number): boolean {
+  if (!Number.isInteger(value)) return false;
+  switch (kind) {
+    case Kind.Uint32:
+      return value >= 0 && value <= 0xffff_ffff;
+    case Kind.Uint64:
+      return value >= 0 && value < 2 ** 64;
+    default:
+      return value >= -(2 ** 31) && value <= 2 ** 31 - 1;
+  }
+}
+
 function checkScalar(schema: MessageSchema, field: FieldSchema, value: unknown): void {
   const ok =
     field.kind === Kind.Bool
       ? typeof value === 'boolean'
       : field.kind === Kind.String
         ? typeof value === 'string'
-        : typeof value === 'number' &&
-          (field.kind === Kind.Uint64 ? value >= 0 && Number.isFinite(value) : Number.isInteger(value));
+        : typeof value === 'number' && inRange(field.kind, value);
   if (!ok) throw new TypeError(`Invalid value for ${schema.fullName}.${field.key}: ${String(value)}`);
 }
 

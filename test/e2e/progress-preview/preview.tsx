@@ -13,7 +13,7 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { ModalProvider, ToastProvider } from '../../../ui/design-system/components';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { AchievementsWidget, WhatToDoNext, WTDN_STEP_ORDER } from '../../../ui/main_window/progress';
-import { OverlayHost } from '../../../ui/main_window/settings/blocks/overlay-controller';
+import { OverlayHost } from '../../../ui/main_window/shell/modal/overlay-controller';
 import { ShellProviders } from '../../../ui/main_window/shell/ShellProviders';
 import { createAppQueryClient } from '../../../ui/main_window/shell/query-cache/query-client';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
-import { VideoOverlay } from '../../../ui/main_window/library/media';
+import { VideoOverlay } from '../../../ui/main_window/shell/media';
 import type { AppAnalytics } from '../../../ui/main_window/shell/analytics/app-analytics';
 import type { Campaign } from '../../../ui/main_window/rewards/campaigns';
 import { sanitizeHttpUrl } from '../../../ui/main_window/rewards/campaigns';

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthMirrorSnapshot, OverlayGameSession } from '../../../bridge/overlay-window';
-import type { OverlayWindowPanelProps } from '../frame/guard';
-import { guardOverlayWindow } from '../frame/guard';
-import type { OverlayWindowRegistry } from '../shell/overlay-root';
-import { useOverlayLayoutStore } from '../state/layout-store';
-import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state/window-ids';
+import type { OverlayWindowPanelProps } from '../frame';
+import { guardOverlayWindow } from '../frame';
+import type { OverlayWindowRegistry } from '../shell';
+import { useOverlayLayoutStore } from '../state';
+import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state';
 import { OverlayApp } from './overlay-app';
 
 // A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.

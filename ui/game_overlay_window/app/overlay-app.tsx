@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { QelStyleSheetManager, QelThemeProvider, useFontFaceOverrides } from '../../design-system/qel';
-import { overlayWindowRegistry } from '../frame/registry';
-import { OverlayRoot, type OverlayWindowRegistry } from '../shell/overlay-root';
-import { BackpackConfigProvider } from '../state/backpack-config';
-import { useOverlayGameSession } from '../state/data-hooks';
-import { useOverlayLayoutStore } from '../state/layout-store';
-import { BRELLUMS_MINECRAFT_GAME_ID } from '../vocabulary/nav-items';
+import { overlayWindowRegistry } from './window-registry';
+import { OverlayRoot, type OverlayWindowRegistry } from '../shell';
+import { BackpackConfigProvider } from '../state';
+import { useOverlayGameSession } from '../state';
+import { useOverlayLayoutStore } from '../state';
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../vocabulary';
 import { overlayFontFaces } from './overlay-fonts';
 
 const OVERLAY_FACES = overlayFontFaces();

@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
-import { useOverlayLayoutStore } from '../state/layout-store';
+import { useOverlayLayoutStore } from '../state';
 import { guardOverlayWindow } from './guard';
-import { overlayWindowRegistry } from './registry';
 import { resizedWindowSize, useWindowResize, type WindowSizeConfig } from './use-window-resize';
 import { WindowHeaderActions } from './window-header-actions';
 
@@ -35,8 +34,6 @@ describe('guarded windows', () => {
     const Named = Object.assign(() => null, { displayName: 'X' });
     expect(guardOverlayWindow('quests', Named).displayName).toBe('Guarded(X)');
     expect(guardOverlayWindow('quests', PlainPanel).displayName).toBe('Guarded(PlainPanel)');
-    expect(overlayWindowRegistry['in-game-info'].displayName).toBe('Guarded(InGameInfoWindow)');
-    expect(Object.keys(overlayWindowRegistry)).toHaveLength(8);
   });
 
   it('show the notice in a frame that still pins and closes, and Retry mounts the panel afresh', () => {

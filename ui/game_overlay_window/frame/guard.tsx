@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { OverlayWindowId } from '../state/window-ids';
-import type { OverlayStringKey } from '../vocabulary/strings';
-import { overlayText } from '../vocabulary/strings';
+import type { OverlayWindowId } from '../state';
+import type { OverlayStringKey } from '../vocabulary';
+import { overlayText } from '../vocabulary';
 import type { DragHandleProps } from './overlay-window-frame';
 import { OverlayWindowFrame } from './overlay-window-frame';
 import { WindowErrorBoundary } from './window-error-boundary';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useOverlayLayoutStore, type WindowSize } from '../state/layout-store';
-import type { OverlayWindowId } from '../state/window-ids';
+import { useOverlayLayoutStore, type WindowSize } from '../state';
+import type { OverlayWindowId } from '../state';
 
 /** The size rules of one resizable window, in CSS pixels; a maximum may be `Infinity`. */
 export interface WindowSizeConfig {

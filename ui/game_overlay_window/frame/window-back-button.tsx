@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
-import { OverlayIcon } from '../vocabulary/overlay-icon';
+import { OverlayIcon } from '../vocabulary';
 
 export interface WindowBackButtonProps {
   readonly label: string;

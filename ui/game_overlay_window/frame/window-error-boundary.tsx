@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { Button } from '../../design-system/components';
-import { overlayText } from '../vocabulary/strings';
+import { overlayText } from '../vocabulary';
 import { OverlayNotice } from './overlay-notice';
 
 export interface WindowErrorBoundaryProps {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { PinIcon, RemoveIcon } from '../../design-system/qel-icons';
-import { useOverlayLayoutStore } from '../state/layout-store';
-import type { OverlayWindowId } from '../state/window-ids';
-import { overlayText } from '../vocabulary/strings';
+import { useOverlayLayoutStore } from '../state';
+import type { OverlayWindowId } from '../state';
+import { overlayText } from '../vocabulary';
 import { OverlayIconButton } from './overlay-icon-button';
 
 /** The pin and close buttons at the right end of a window's header. */

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import type { OverlayGameSession } from '../../../bridge/overlay-window';
-import type { OverlayWindowPanelProps } from '../frame/guard';
-import { OverlayWindowFrame } from '../frame/overlay-window-frame';
-import { WindowHeaderActions } from '../frame/window-header-actions';
-import { useOverlayGameSession } from '../state/data-hooks';
-import { OverlayIcon } from '../vocabulary/overlay-icon';
-import { overlayText } from '../vocabulary/strings';
+import type { OverlayWindowPanelProps } from '../frame';
+import { OverlayWindowFrame } from '../frame';
+import { WindowHeaderActions } from '../frame';
+import { useOverlayGameSession } from '../state';
+import { OverlayIcon } from '../vocabulary';
+import { overlayText } from '../vocabulary';
 import { OverlayGameRewardsSection } from './overlay-game-rewards-section';
 import { formatSessionClock } from './session-clock';
 

@@ -6,7 +6,7 @@ import type {
   RewardQuestRecord,
 } from '../../../bridge/overlay-window';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
-import { useOverlayLayoutStore } from '../state/layout-store';
+import { useOverlayLayoutStore } from '../state';
 import { InGameInfoWindow } from './in-game-info-window';
 import { OverlayGameRewardsSection } from './overlay-game-rewards-section';
 import { OverlaySkeleton } from './overlay-skeleton';

@@ -3,7 +3,7 @@ import { styled } from 'styled-components';
 import type { OverlayGameRewards, RewardQuestRecord } from '../../../bridge/overlay-window';
 import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
 import { RewardQuestRow, useRewardCssVars } from '../../shared_windows/rewarded-engagement';
-import { overlayText } from '../vocabulary/strings';
+import { overlayText } from '../vocabulary';
 import { OverlaySkeleton } from './overlay-skeleton';
 import { useOverlayGameRewards } from './use-overlay-game-rewards';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { OverlayGameRewards } from '../../../bridge/overlay-window';
-import { overlayBridge } from '../state/overlay-bridge';
+import { overlayBridge } from '../state';
 
 export const GAME_REWARDS_REFRESH_MS = 60_000;
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { overlayBridge } from '../state/overlay-bridge';
+import { overlayBridge } from '../state';
 
 /** Elements under which a collapsed overlay takes the mouse instead of the game. */
 export const INTERACTIVE_ATTRIBUTE = 'data-overlay-interactive';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayIconButton } from '../frame/overlay-icon-button';
+import { OverlayIconButton } from '../frame';
 import { FocusTrap } from './focus-trap';
 
 afterEach(cleanup);

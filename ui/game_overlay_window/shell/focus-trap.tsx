@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { KEEPS_KEYS_ATTRIBUTE } from '../frame/overlay-icon-button';
+import { KEEPS_KEYS_ATTRIBUTE } from '../frame';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OVERLAY_WINDOW_IDS } from '../state/window-ids';
+import { OVERLAY_WINDOW_IDS } from '../state';
 import { clampDockTop, clampDragToViewport, clampToViewport, defaultWindowPosition } from './geometry';
 
 describe('defaultWindowPosition', () => {

@@ -1,5 +1,5 @@
-import type { WindowPosition } from '../state/layout-store';
-import type { OverlayWindowId } from '../state/window-ids';
+import type { WindowPosition } from '../state';
+import type { OverlayWindowId } from '../state';
 
 export const DOCK_DEFAULT_TOP = 220;
 export const DOCK_HEIGHT = 68;

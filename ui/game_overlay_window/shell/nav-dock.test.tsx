@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
-import { useOverlayLayoutStore } from '../state/layout-store';
+import { useOverlayLayoutStore } from '../state';
 import { NavDock, shortcutChipText } from './nav-dock';
 
 function installBridge(shortcut: Promise<unknown>) {

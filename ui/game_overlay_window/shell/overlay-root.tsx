@@ -2,12 +2,12 @@ import { DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } f
 import { useEffect, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { OVERLAY_MODES, type OverlayMode } from '../../../bridge/overlay-window';
-import type { OverlayWindowPanel } from '../frame/guard';
-import { useOverlayAuth } from '../state/data-hooks';
-import { useOverlayLayoutStore } from '../state/layout-store';
-import { collapseOverlay } from '../state/mode-actions';
-import { overlayBridge } from '../state/overlay-bridge';
-import { OVERLAY_WINDOW_IDS, isOverlayWindowId, type OverlayWindowId } from '../state/window-ids';
+import type { OverlayWindowPanel } from '../frame';
+import { useOverlayAuth } from '../state';
+import { useOverlayLayoutStore } from '../state';
+import { collapseOverlay } from '../state';
+import { overlayBridge } from '../state';
+import { OVERLAY_WINDOW_IDS, isOverlayWindowId, type OverlayWindowId } from '../state';
 import { useClickThrough } from './click-through';
 import { WINDOW_DRAG_ACTIVATION, clampDragToViewport } from './geometry';
 import { NavDock } from './nav-dock';

@@ -1,9 +1,9 @@
 import { useDraggable } from '@dnd-kit/core';
 import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
-import type { OverlayWindowPanel } from '../frame/guard';
-import type { DragHandleProps } from '../frame/overlay-window-frame';
-import { useOverlayLayoutStore } from '../state/layout-store';
-import type { OverlayWindowId } from '../state/window-ids';
+import type { OverlayWindowPanel } from '../frame';
+import type { DragHandleProps } from '../frame';
+import { useOverlayLayoutStore } from '../state';
+import type { OverlayWindowId } from '../state';
 import { INTERACTIVE_ATTRIBUTE } from './click-through';
 import { FocusTrap } from './focus-trap';
 import { SLOT_MARGIN, clampToViewport, defaultWindowPosition } from './geometry';

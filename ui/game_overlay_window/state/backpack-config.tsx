@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { OverlayBackpackConfig } from '../../../bridge/overlay-window';
 import type { BackpackTabMode } from '../../../bridge/settings/defaults';
-import { backpackTabLabel } from '../vocabulary/nav-items';
+import { backpackTabLabel } from '../vocabulary';
 import { useOverlayLayoutStore } from './layout-store';
 import { overlayBridge } from './overlay-bridge';
 

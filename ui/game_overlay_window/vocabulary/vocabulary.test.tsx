@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OVERLAY_WINDOW_IDS } from '../state/window-ids';
+import { OVERLAY_WINDOW_IDS } from '../state';
 import { backpackTabLabel, isOverlayNavItemVisible, overlayNavItems } from './nav-items';
 import { OverlayIcon } from './overlay-icon';
 import { overlayStrings, overlayText } from './strings';

@@ -1,6 +1,7 @@
 export { HomeRoute } from './screen/HomeRoute';
 export { useHomeLibrarySummary } from './screen/use-home-library-summary';
-export { HeroSlider } from './slider/HeroSlider';
-export { HeroSliderPagination } from './slider/HeroSliderPagination';
-export { useSlideSet } from './slides/slide-set';
-export { VideoThumb } from './cards/VideoThumb';
+export { GamesPortal } from './portal/GamesPortal';
+export { BrellumsScreen } from './brellums';
+export { ColdStartHost } from './cold-start';
+export { portalSeriesTag } from './cards/portal-series-tag';
+export { recentlyPlayedState } from './screen/use-home-library-summary';

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, Typography, useQelTheme } from '../../design-system/qel';
 import { ButtonAndCardSamples } from './buttons-and-cards/ButtonAndCardSamples';
 import { FloatingLayerSamples } from './floating-layers/FloatingLayerSamples';
@@ -7,24 +6,6 @@ import { IconAndControlSamples } from './icons-and-controls/IconAndControlSample
 import { PrimitiveSamples } from './PrimitiveSamples';
 import { RewardSamples } from './rewards/RewardSamples';
 import { TypographySamples } from './TypographySamples';
-
-export function GallerySection({
-  title,
-  children,
-}: {
-  readonly title: string;
-  readonly children: ReactNode;
-}) {
-  const { theme } = useQelTheme();
-  return (
-    <Box gap={12} paddingVertical={16} borderTopWidth={1} borderColor={theme.colors.border.secondary}>
-      <Typography variant="h5" color="primary" as="h3">
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
 
 export function GalleryPanel({ testID, title }: { readonly testID: string; readonly title: string }) {
   const { theme } = useQelTheme();

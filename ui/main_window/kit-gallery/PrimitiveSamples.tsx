@@ -9,7 +9,7 @@ import {
   Typography,
   useQelTheme,
 } from '../../design-system/qel';
-import { GallerySection } from './GalleryPanel';
+import { GallerySection } from './GallerySection';
 
 const LONG_TEXT =
   'A long description of a quest reward that does not fit on one line of the card and has to be cut somewhere sensible.';

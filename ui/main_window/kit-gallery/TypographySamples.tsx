@@ -1,6 +1,6 @@
 import { Box, TYPOGRAPHY_VARIANTS, Typography } from '../../design-system/qel';
 import type { TypographyColorName } from '../../design-system/qel';
-import { GallerySection } from './GalleryPanel';
+import { GallerySection } from './GallerySection';
 
 const COLOR_NAMES: readonly TypographyColorName[] = [
   'primary',

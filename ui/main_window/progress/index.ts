@@ -18,7 +18,6 @@ export {
 export { ProgressAchievementsSettingsPage } from './settings-page/ProgressAchievementsSettingsPage';
 export { WTDN_STEP_ITEMS, MOCK_WTDN_DONE, toWtdnTasks, type WtdnTask } from './onboarding/wtdn-tasks';
 export { WhatToDoNext } from './onboarding/WhatToDoNext';
-export { OnboardingProgressBar } from './onboarding/OnboardingProgressBar';
 export { AchievementsWidget } from './widgets/AchievementsWidget';
 export { PowerUserBadgeCard } from './power-user/PowerUserBadgeCard';
 export { POWER_USER_BADGES, type PowerUserBadge } from './power-user/power-user-badges';

@@ -1,5 +1,5 @@
 import { productNameFor } from '../../../bridge/edition/product-names';
-import { getAppTheme } from '../shell/edition/build-flags';
+import { getAppTheme } from '../shell';
 
 export const APP_NAME_PLACEHOLDER = '{APP_NAME}';
 

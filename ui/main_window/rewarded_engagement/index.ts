@@ -45,3 +45,4 @@ export {
   useRewardQuestModalOpener,
   type OpenRewardQuestModalProps,
 } from './use-open-reward-quest-modal';
+export { WeeklyQuestsWidget } from './weekly';

@@ -4,7 +4,7 @@ import { Tag } from '../../design-system/components';
 import { Typography } from '../../design-system/qel';
 import { FlexButton } from '../../design-system/qel-controls';
 import { ClockIcon } from '../../design-system/qel-icons';
-import { getThemedIllustration } from '../library/screen-utilities';
+import { getThemedIllustration } from '../shell';
 
 const Plate = styled.section`
   display: flex;

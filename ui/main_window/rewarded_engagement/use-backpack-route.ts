@@ -1,5 +1,5 @@
 import { normalizeBackpackTabs } from '../../../bridge/settings/defaults';
-import { useSetting } from '../shell/settings-hooks/use-setting';
+import { useSetting } from '../shell';
 
 export type BackpackRoutePath = '/backpack' | '/backpack-pkg';
 

@@ -7,12 +7,9 @@ import type {
   RewardedEngagementSnapshot,
 } from '../../../bridge/rewarded-engagement/records';
 import type { TrackingChoice } from '../../../bridge/main-window/rewarded-engagement-namespace';
-import { useMainBridge } from '../shell/bridge-clients/bridge-context';
-import {
-  createRewardedEngagementClient,
-  type RewardedEngagementClient,
-} from '../shell/bridge-clients/rewarded-engagement-client';
-import { settingsQueryKeys } from '../shell/settings-hooks/settings-query-keys';
+import { useMainBridge } from '../shell';
+import { createRewardedEngagementClient, type RewardedEngagementClient } from '../shell';
+import { settingsQueryKeys } from '../shell';
 import {
   REWARDED_ENGAGEMENT_REFETCH_MS,
   REWARDED_ENGAGEMENT_STALE_MS,

@@ -1,4 +1,4 @@
-import { useMainBridge } from '../shell/bridge-clients/bridge-context';
+import { useMainBridge } from '../shell';
 
 /*
  * Addresses the settings pages open that a deployment sets: the maker's web site (FAQ, privacy

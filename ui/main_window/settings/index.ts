@@ -1,6 +1,6 @@
 // The settings dialog, its routed frame and its pages; the blocks every page is drawn with.
 export * from './blocks';
-export { SettingsModal, SETTINGS_MODAL_OVERLAY_OPTIONS } from './modal/SettingsModal';
+export { SettingsModal, SETTINGS_DIALOG, SETTINGS_MODAL_OVERLAY_OPTIONS } from './modal/SettingsModal';
 export type { SettingsModalProps } from './modal/SettingsModal';
 export { SettingsRouteLayout } from './modal/SettingsRouteLayout';
 export { useOpenSettingsModal } from './modal/use-open-settings-modal';
@@ -16,3 +16,8 @@ export { LibrarySettingsPage } from './pages/library';
 export { LegalSettingsPage, SupportSettingsPage } from './pages/support';
 export { SystemPreferencesPage } from './pages/system-preferences';
 export { TransactionsSettingsPage } from './pages/transactions';
+export { SettingsToggle } from '../shell';
+export { iconImage } from '../shell';
+export { SettingsCard } from '../shell';
+export { OverlayHost, SettingsCardStyles, useOverlayModal } from './blocks';
+export type { OverlayModalProps } from './blocks';

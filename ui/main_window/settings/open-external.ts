@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMainBridge } from '../shell/bridge-clients/bridge-context';
+import { useMainBridge } from '../shell';
 
 const OPENABLE = new Set(['https:', 'http:', 'mailto:']);
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { DragHandleProps } from '../../frame/overlay-window-frame';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { useWindowResize } from '../../frame/use-window-resize';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { useBackpackConfig, useBackpackWindowTitle } from '../../state/backpack-config';
-import { overlayText } from '../../vocabulary/strings';
+import type { DragHandleProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { useWindowResize } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { useBackpackConfig, useBackpackWindowTitle } from '../../state';
+import { overlayText } from '../../vocabulary';
 import {
   importBackpackPkgOverlayScreen,
   type BackpackPkgOverlayScreenComponent,

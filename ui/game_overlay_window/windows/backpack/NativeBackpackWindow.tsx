@@ -8,17 +8,17 @@ import {
   itemId,
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
-import type { DragHandleProps } from '../../frame/overlay-window-frame';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { OverlayNotice } from '../../frame/overlay-notice';
-import { useWindowResize } from '../../frame/use-window-resize';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { useBackpackWindowTitle } from '../../state/backpack-config';
-import { overlayText } from '../../vocabulary/strings';
+import type { DragHandleProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { OverlayNotice } from '../../frame';
+import { useWindowResize } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { useBackpackWindowTitle } from '../../state';
+import { overlayText } from '../../vocabulary';
 import { gameOptionsOf, type CollectionFilter, type GameFilter, type RarityFilter } from './backpack-filters';
 import { BACKPACK_WINDOW_SIZE } from './backpack-window-size';
 import { NativeBackpackFilterPanel } from './NativeBackpackFilterPanel';
-import { OverlaySkeleton } from '../../in-game-info/overlay-skeleton';
+import { OverlaySkeleton } from '../../in-game-info';
 import { toggleLook } from './toggle-look';
 import { useNativeBackpackItems } from './use-native-backpack-items';
 

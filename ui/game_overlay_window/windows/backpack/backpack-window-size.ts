@@ -1,4 +1,4 @@
-import type { WindowSizeConfig } from '../../frame/use-window-resize';
+import type { WindowSizeConfig } from '../../frame';
 
 /** Both backpack windows size alike. */
 export const BACKPACK_WINDOW_SIZE: WindowSizeConfig = Object.freeze({

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayBackpackConfig } from '../../../../bridge/overlay-window';
 import { renderThemed } from '../../../design-system/qel-controls/testing/themed';
-import { BackpackConfigProvider } from '../../state/backpack-config';
+import { BackpackConfigProvider } from '../../state';
 import { BackpackPkgWindow, PACKAGE_RETRY_MS } from './BackpackPkgWindow';
 import { installFakeOverlayBridge, signedInAs } from './fake-overlay-bridge';
 import { NativeBackpackWindow } from './NativeBackpackWindow';

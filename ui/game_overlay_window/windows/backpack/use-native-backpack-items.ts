@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { BackpackItemInput } from '../../../shared_windows/backpack-items';
-import { useOverlayAuth } from '../../state/data-hooks';
-import { overlayBridge } from '../../state/overlay-bridge';
+import { useOverlayAuth } from '../../state';
+import { overlayBridge } from '../../state';
 import { filterBackpackItems, type BackpackFilters } from './backpack-filters';
 
 export const BACKPACK_ITEMS_LIMIT = 50;

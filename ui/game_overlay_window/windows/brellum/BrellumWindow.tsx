@@ -2,14 +2,14 @@ import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
-import type { OverlayWindowPanelProps } from '../../frame/guard';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { useWindowResize, type WindowSizeConfig } from '../../frame/use-window-resize';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { useOverlayAuth } from '../../state/data-hooks';
-import { collapseOverlay, hideOverlay } from '../../state/mode-actions';
-import { overlayBridge } from '../../state/overlay-bridge';
-import { overlayText } from '../../vocabulary/strings';
+import type { OverlayWindowPanelProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { useWindowResize, type WindowSizeConfig } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { useOverlayAuth } from '../../state';
+import { collapseOverlay, hideOverlay } from '../../state';
+import { overlayBridge } from '../../state';
+import { overlayText } from '../../vocabulary';
 import { brellumFrameReducer, brellumView, initialBrellumFrameState } from './brellum-frame-state';
 import { brellumFramePermissions, configuredBrellumSite, type BrellumSite } from './brellum-site';
 

@@ -3,7 +3,7 @@ import {
   parseSiteHosts,
   resolveBrellumsBaseUrl,
 } from '../../../../bridge/brellums/site-origins';
-import { overlayBridge } from '../../state/overlay-bridge';
+import { overlayBridge } from '../../state';
 
 /** How the embedded sites name the system: judged from the name the page reports. */
 export function sitePlatformParam(reported: string | null | undefined): 'windows' | 'darwin' | 'linux' {

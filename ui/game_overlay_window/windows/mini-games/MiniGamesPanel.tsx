@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { OverlayWindowPanelProps } from '../../frame/guard';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { overlayText } from '../../vocabulary/strings';
+import type { OverlayWindowPanelProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { overlayText } from '../../vocabulary';
 import { useLaunchQuestsStore } from './launch-quests';
 import { useMiniGames, type MiniGame } from './mini-games';
 import { MiniGameTile } from './MiniGameTile';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { B2cQuestCard } from '../../../design-system/qel-controls';
-import type { OverlayWindowPanelProps } from '../../frame/guard';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { overlayText } from '../../vocabulary/strings';
+import type { OverlayWindowPanelProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { overlayText } from '../../vocabulary';
 import { LaunchQuestCoinIcon } from './coin-glyph';
 import { launchQuestCardState, useLaunchQuestsStore, type LaunchQuest } from './launch-quests';
 

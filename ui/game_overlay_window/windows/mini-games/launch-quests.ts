@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
-import { overlayLayoutStorage } from '../../state/layout-store';
+import { overlayLayoutStorage } from '../../state';
 
 export type LaunchQuestStatus = 'in_progress' | 'claimable' | 'claimed';
 

@@ -1,5 +1,5 @@
 import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
-import { overlayBridge } from '../../state/overlay-bridge';
+import { overlayBridge } from '../../state';
 
 /** One game of the Mini Games window. */
 export interface MiniGame {

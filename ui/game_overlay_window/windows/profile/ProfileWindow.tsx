@@ -2,12 +2,12 @@ import { useMemo, useState, type MouseEvent, type ReactElement, type ReactNode }
 import { styled } from 'styled-components';
 import { Cell } from '../../../design-system/qel-controls';
 import { IconWrapper, LogoutIcon, SettingsIcon, UserIcon } from '../../../design-system/qel-icons';
-import type { OverlayWindowPanelProps } from '../../frame/guard';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { overlayBridge } from '../../state/overlay-bridge';
-import { overlayText } from '../../vocabulary/strings';
-import { OverlaySkeleton } from '../../in-game-info/overlay-skeleton';
+import type { OverlayWindowPanelProps } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { overlayBridge } from '../../state';
+import { overlayText } from '../../vocabulary';
+import { OverlaySkeleton } from '../../in-game-info';
 import { httpImageUrl } from './http-image';
 import {
   MANAGE_DRAVIK_ID,

@@ -1,6 +1,6 @@
 import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
-import { overlayBridge } from '../../state/overlay-bridge';
-import type { OverlayStringKey } from '../../vocabulary/strings';
+import { overlayBridge } from '../../state';
+import type { OverlayStringKey } from '../../vocabulary';
 
 type SiteSetting = 'ID_SITE_URL' | 'MAIN_SITE_URL' | 'LEGAL_AGREEMENTS_URL';
 export type ProfileLinkSettings = Partial<Pick<OverlayPageEndpoints, SiteSetting>>;

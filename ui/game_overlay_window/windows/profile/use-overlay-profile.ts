@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AuthMirrorSnapshot } from '../../../../bridge/overlay-window';
-import { overlayBridge } from '../../state/overlay-bridge';
+import { overlayBridge } from '../../state';
 
 export interface OverlayProfile {
   readonly name: string;

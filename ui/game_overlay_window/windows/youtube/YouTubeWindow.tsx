@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button, Input } from '../../../design-system/components';
-import type { OverlayWindowPanelProps } from '../../frame/guard';
-import { OverlayNotice } from '../../frame/overlay-notice';
-import { OverlayWindowFrame } from '../../frame/overlay-window-frame';
-import { WindowHeaderActions } from '../../frame/window-header-actions';
-import { overlayBridge } from '../../state/overlay-bridge';
-import { OverlayIcon } from '../../vocabulary/overlay-icon';
-import { overlayText } from '../../vocabulary/strings';
+import type { OverlayWindowPanelProps } from '../../frame';
+import { OverlayNotice } from '../../frame';
+import { OverlayWindowFrame } from '../../frame';
+import { WindowHeaderActions } from '../../frame';
+import { overlayBridge } from '../../state';
+import { OverlayIcon } from '../../vocabulary';
+import { overlayText } from '../../vocabulary';
 import { OverlayYouTubePlayer } from './OverlayYouTubePlayer';
 import {
   filterOverlayVideos,

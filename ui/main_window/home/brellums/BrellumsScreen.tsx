@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { brellumSiteList, resolveBrellumsBaseUrl } from '../../../../bridge/brellums/site-origins';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
-import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library/data/build-endpoints';
-import { useAuth } from '../../shell/auth/use-auth';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell/breadcrumbs/breadcrumb-store';
-import { getAppTheme } from '../../shell/edition/build-flags';
+import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library_data';
+import { useAuth } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
+import { getAppTheme } from '../../shell';
 import {
   buildBrellumBreadcrumbs,
   buildBrellumFrameAllow,

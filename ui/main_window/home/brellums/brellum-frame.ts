@@ -1,5 +1,5 @@
 import { brellumSiteOrigins } from '../../../../bridge/brellums/site-origins';
-import type { BreadcrumbEntry } from '../../shell/breadcrumbs/breadcrumb-store';
+import type { BreadcrumbEntry } from '../../shell';
 
 function parse(text: string): URL | null {
   try {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { BRELLUM_NUMBERED_HOSTS } from '../../../../bridge/brellums/site-origins';
 import { BRELLUM_FRAME_MESSAGES as M } from '../../../shared_windows/brellum/brellum-bridge';
-import { setBreadcrumbs, useBreadcrumbs } from '../../shell/breadcrumbs/breadcrumb-store';
+import { setBreadcrumbs, useBreadcrumbs } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import {

@@ -1,11 +1,11 @@
 import { useNavigate } from '@tanstack/react-router';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { getAppTheme } from '../../shell/edition/build-flags';
-import { hasNavItem } from '../../shell/navigation';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { useAnalytics } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { getAppTheme } from '../../shell';
+import { hasNavItem } from '../../shell';
+import { useSetting } from '../../shell';
 
 /** The site product's public page, opened outside the app where its screen is not in this build. */
 export const BRELLUMS_PUBLIC_PAGE_URL = 'https://brellums.dravik.games/';

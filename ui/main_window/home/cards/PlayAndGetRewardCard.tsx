@@ -1,10 +1,10 @@
 import { useNavigate } from '@tanstack/react-router';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { LibraryGameCard } from '../../library/grid/LibraryGameCard';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { AppButton } from '../../shell/layout/AppButton';
+import { LibraryGameCard } from '../../library';
+import { WipNoteMarker } from '../../release_notes';
+import { useAnalytics } from '../../shell';
+import { AppButton } from '../../shell';
 import { PROMOTED_GAME } from './placeholder-tiles';
 import { SectionTitle } from './portal-sections';
 

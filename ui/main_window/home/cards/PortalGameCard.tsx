@@ -2,8 +2,8 @@ import { createLink } from '@tanstack/react-router';
 import { useRef, useState } from 'react';
 import { styled, keyframes } from 'styled-components';
 import { Tag } from '../../../design-system/components';
-import { PLACEHOLDER_ART } from '../../library/grid/placeholder-art';
-import { sanitizeHttpUrl } from '../../rewards/campaigns/safe-urls';
+import { PLACEHOLDER_ART } from '../../library';
+import { sanitizeHttpUrl } from '../../rewards';
 import type { PortalCatalogGame } from '../portal/games-catalog';
 import { portalSeriesTag } from './portal-series-tag';
 

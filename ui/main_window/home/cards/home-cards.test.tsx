@@ -1,8 +1,8 @@
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settingsQueryKeys } from '../../shell/settings-hooks/settings-query-keys';
+import { settingsQueryKeys } from '../../shell';
 import { mountScreen } from '../test-support/mount-screen';
-import { FeaturedGameBanner } from '../slides/FeaturedGameBanner';
+import { FeaturedGameBanner } from '../../showcase';
 import { BRELLUMS_PUBLIC_PAGE_URL, BrellumsCard } from './BrellumsCard';
 
 configure({ asyncUtilTimeout: 15_000 });

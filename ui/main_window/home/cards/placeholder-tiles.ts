@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../library/data/game-record';
+import type { GameRecord } from '../../library_data';
 
 /** A packaged card picture: a two-colour field with the game's initials, drawn in the bundle. */
 function cardArt(name: string, hueA: number, hueB: number): string {

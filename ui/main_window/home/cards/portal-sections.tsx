@@ -1,11 +1,11 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { LibraryGameCard } from '../../library/grid/LibraryGameCard';
-import { useMaxWidthQuery } from '../../library/screen-utilities';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import type { Result } from '../../shell/bridge-clients/result';
+import { LibraryGameCard } from '../../library';
+import { useMaxWidthQuery } from '../../shell';
+import { WipNoteMarker } from '../../release_notes';
+import type { BridgeClientError } from '../../shell';
+import type { Result } from '../../shell';
 import {
   usePortalCloudGames,
   usePortalFeaturedGames,

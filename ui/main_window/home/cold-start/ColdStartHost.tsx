@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ColdStartSnapshot } from '../../../../bridge/main-window/cold-start-namespace';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useOverlayModal } from '../../settings/blocks/use-overlay-modal';
+import { useMainBridge } from '../../shell';
+import { useOverlayModal } from '../../shell';
 import { ColdStartModal } from './ColdStartModal';
 
 export const COLD_START_OVERLAY_ID = 'cold-start';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import type { OverlayModalProps } from '../../settings/blocks/use-overlay-modal';
+import { useMainBridge } from '../../shell';
+import type { OverlayModalProps } from '../../shell';
 import { describeColdStartState, type ColdStartView } from './describe-cold-start-state';
 import { ColdStartStatusModal } from './ColdStartStatusModal';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { ColdStartSnapshot } from '../../../../bridge/main-window/cold-start-namespace';
-import { OverlayHost } from '../../settings/blocks/overlay-controller';
+import { OverlayHost } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { ColdStartHost } from './ColdStartHost';
 import { describeColdStartState } from './describe-cold-start-state';

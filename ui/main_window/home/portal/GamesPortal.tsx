@@ -1,13 +1,13 @@
 import { useParams, useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { useAuth } from '../../shell/auth/use-auth';
-import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell/breadcrumbs/breadcrumb-store';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { getAppTheme } from '../../shell/edition/build-flags';
-import { useWipNote } from '../../release_notes/wip-notes/WipNoteProvider';
-import { GAMES_PORTAL_URL } from '../../library/data/build-endpoints';
-import { createProgressAchievementsClient } from '../../library/data/progress-achievements-client';
+import { useAnalytics } from '../../shell';
+import { useAuth } from '../../shell';
+import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { getAppTheme } from '../../shell';
+import { useWipNote } from '../../release_notes';
+import { GAMES_PORTAL_URL } from '../../library_data';
+import { createProgressAchievementsClient } from '../../library_data';
 import {
   asPortalMessage,
   PORTAL_MESSAGES,

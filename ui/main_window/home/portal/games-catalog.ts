@@ -1,14 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
-import {
-  toNetworkError,
-  toValidationError,
-  type BridgeClientError,
-} from '../../shell/bridge-clients/bridge-client-error';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { pageBridge, requireBridge, type BridgeSource } from '../../shell/bridge-clients/page-bridge';
-import { err, ok, type Result } from '../../shell/bridge-clients/result';
+import { toNetworkError, toValidationError, type BridgeClientError } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { pageBridge, requireBridge, type BridgeSource } from '../../shell';
+import { err, ok, type Result } from '../../shell';
 
 const image = z
   .object({ url: z.string(), width: z.number().nullish(), height: z.number().nullish() })

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WipNoteProvider } from '../../release_notes/wip-notes/WipNoteProvider';
-import { useBreadcrumbs } from '../../shell/breadcrumbs/breadcrumb-store';
-import { ShellProviders } from '../../shell/ShellProviders';
+import { WipNoteProvider } from '../../release_notes';
+import { useBreadcrumbs } from '../../shell';
+import { ShellProviders } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { createGamesCatalogClient } from './games-catalog';
 import { GamesPortalScreen } from './GamesPortal';

@@ -1,8 +1,8 @@
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { getAppTheme } from '../../shell/edition/build-flags';
+import { WipNoteMarker } from '../../release_notes';
+import { useMainBridge } from '../../shell';
+import { getAppTheme } from '../../shell';
 import { featureImages } from './feature-images';
 
 // The product name in these texts is v2oZeda's in every edition.

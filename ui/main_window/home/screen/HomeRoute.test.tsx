@@ -1,7 +1,7 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../../../../bridge/settings/defaults';
-import { gameRow } from '../../library/data/test-support/game-rows';
+import { gameRow } from '../../library_data/test-support/game-rows';
 import { testSession } from '../../shell/test-support/shell-wrapper';
 import { mountScreen } from '../test-support/mount-screen';
 import { HomeRoute } from './HomeRoute';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import type { GameRecord } from '../../library/data/game-record';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { AppButton } from '../../shell/layout/AppButton';
-import { VideoThumb } from '../cards/VideoThumb';
-import { recentlyPlayedImage, recentlyPlayedSubtitle } from './home-summary';
+import type { GameRecord } from '../../library_data';
+import { useAnalytics } from '../../shell';
+import { AppButton } from '../../shell';
+import { VideoThumb } from '../../showcase';
+import { recentlyPlayedImage, recentlyPlayedSubtitle } from '../../showcase';
 import { HomePanel } from './home-styles';
 import type { RecentlyPlayedState } from './use-home-library-summary';
 

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
-import { useSteamLink } from '../../library/actions/use-steam-link';
-import type { GameRecord } from '../../library/data/game-record';
-import { useLibraryGames } from '../../library/data/use-library-games';
-import { allGamesOf } from '../../library/screen/library-tabs';
-import { useAuth } from '../../shell/auth/use-auth';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
-import { useRawgFallbackCovers } from '../portal/rawg-covers';
+import { useSteamLink } from '../../library_data';
+import type { GameRecord } from '../../library_data';
+import { useLibraryGames } from '../../library_data';
+import { allGamesOf } from '../../library';
+import { useAuth } from '../../shell';
+import { useSetting } from '../../shell';
+import { useRawgFallbackCovers } from '../../showcase';
 import {
   buildPlayerSummary,
   RECENTLY_PLAYED_ON_HOME,
   selectRecentlyPlayed,
   type PlayerSummaryData,
-} from './home-summary';
+} from '../../showcase';
 
 export type RecentlyPlayedState = 'scan-disabled' | 'loading' | 'no-games' | 'no-history' | 'ready';
 

@@ -11,8 +11,9 @@ import {
 import { render } from '@testing-library/react';
 import type { FunctionComponent } from 'react';
 import { ToastProvider } from '../../../design-system/components';
-import { OverlayHost } from '../../settings';
-import type { AuthSession } from '../../shell/auth/auth-session';
+import { OverlayHost, SettingsDialogProvider } from '../../shell';
+import { SETTINGS_DIALOG } from '../../settings';
+import type { AuthSession } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 
@@ -33,9 +34,11 @@ export function mountScreen(
   const rootRoute = createRootRoute({
     component: () => (
       <ToastProvider>
-        <OverlayHost>
-          <Outlet />
-        </OverlayHost>
+        <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
+          <OverlayHost>
+            <Outlet />
+          </OverlayHost>
+        </SettingsDialogProvider>
       </ToastProvider>
     ),
   });

@@ -1,6 +1,6 @@
 import { useCanGoBack, useRouter } from '@tanstack/react-router';
 import { FlexButton } from '../../../design-system/qel-controls';
-import { useAuth } from '../../shell/auth/use-auth';
+import { useAuth } from '../../shell';
 
 /** The login route's plain page: who is signed in, and one button to sign in or out. */
 export function AuthStatusPage() {

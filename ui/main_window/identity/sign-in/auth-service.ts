@@ -1,15 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../../shell/analytics/app-analytics';
-import type { RewardEventsClient } from '../../shell/bridge-clients/reward-events-client';
-import { purgeUserScopedQueries } from '../../shell/query-cache/sign-out-purge';
-import {
-  getTokenEmail,
-  getTokenGamerId,
-  getTokenSubject,
-  getTokenUsername,
-} from '../../shell/auth/token-claims';
+import type { AppAnalytics } from '../../shell';
+import type { RewardEventsClient } from '../../shell';
+import { purgeUserScopedQueries } from '../../shell';
+import { getTokenEmail, getTokenGamerId, getTokenSubject, getTokenUsername } from '../../shell';
 import type { AuthStore } from './auth-store';
 import { describe, type DravikSdkService } from './dravik-sdk-service';
 

@@ -1,8 +1,8 @@
-import { appAnalytics } from '../../shell/analytics/app-analytics';
-import { rewardEventsClient } from '../../shell/bridge-clients/reward-events-client';
-import { pageBridge } from '../../shell/bridge-clients/page-bridge';
-import { appEnv } from '../../shell/edition/build-flags';
-import { appQueryClient } from '../../shell/query-cache/query-client';
+import { appAnalytics } from '../../shell';
+import { rewardEventsClient } from '../../shell';
+import { pageBridge } from '../../shell';
+import { appEnv } from '../../shell';
+import { appQueryClient } from '../../shell';
 import { createIdClient } from '../id-client';
 import { AuthService } from './auth-service';
 import { useAuthStore } from './auth-store';

@@ -3,7 +3,7 @@ import type { ButtonSize, ButtonTone, ButtonVariant } from '../../../design-syst
 import { Badge, Button, ButtonGroup, EarlierIconButton, IconButton } from '../../../design-system/components';
 import { ArrowLeftIcon, ChevronRightIcon, RemoveIcon, SettingsIcon } from '../../../design-system/qel-icons';
 import { Box, Typography } from '../../../design-system/qel';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 const TONES: readonly ButtonTone[] = ['brand', 'mono', 'brandExtra', 'alert'];
 const VARIANTS: readonly ButtonVariant[] = ['primary', 'secondary', 'tertiary', 'ghost'];

@@ -14,7 +14,7 @@ import {
 } from '../../../design-system/components';
 import { ClockIcon, CoinIcon, StarIcon, TrophyIcon, UserIcon } from '../../../design-system/qel-icons';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 const BADGE_TONES: readonly BadgeTone[] = [
   'primary',

@@ -11,7 +11,7 @@ import {
 } from '../../../design-system/components';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
 import { SearchIcon, SettingsIcon } from '../../../design-system/qel-icons';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 function Caption({ children }: { readonly children: string }) {
   return (

@@ -14,7 +14,7 @@ import {
   UserIcon,
 } from '../../../design-system/qel-icons';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 const VARIANTS: readonly FlexButtonVariant[] = [
   'brand',

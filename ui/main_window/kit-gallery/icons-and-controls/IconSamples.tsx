@@ -8,7 +8,7 @@ import {
   SettingsIcon,
 } from '../../../design-system/qel-icons';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 const WRAPPER_SIZES: readonly IconWrapperSize[] = ['xl', 'lg', 'md', 'sm', 'xs', 'xxs'];
 const WRAPPER_SHAPES: readonly IconWrapperShape[] = ['none', 'smooth', 'full'];

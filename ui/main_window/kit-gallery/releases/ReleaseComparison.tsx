@@ -12,7 +12,7 @@ import {
 } from '../../../design-system/qel-icons';
 import type { InputComponent } from '../../../design-system/components/fields';
 import { Input, earlierFields } from '../../../design-system/components/fields';
-import { GallerySection } from '../GalleryPanel';
+import { GallerySection } from '../GallerySection';
 
 /** What the samples read of a theme: both releases' themes have it. */
 interface ComparedTheme extends TypographyTheme {

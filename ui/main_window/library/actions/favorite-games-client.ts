@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { validatedCall } from '../../shell/bridge-clients/client-call';
-import { pageBridge, requireBridge, type BridgeSource } from '../../shell/bridge-clients/page-bridge';
+import { validatedCall } from '../../shell';
+import { pageBridge, requireBridge, type BridgeSource } from '../../shell';
 
 export const favoriteGamesListSchema = z.object({ game_ids: z.array(z.string()) });
 export const favoriteGameChangeSchema = z.object({ game_id: z.string() });

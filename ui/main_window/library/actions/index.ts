@@ -3,4 +3,3 @@ export * from './favorite-games-client';
 export * from './game-notifier';
 export * from './use-favorites';
 export * from './use-game-actions';
-export * from './use-steam-link';

@@ -1,10 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { thrownText } from '../../shell/bridge-clients/bridge-client-error';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useAuth } from '../../shell/auth/use-auth';
-import { useSetSetting, useUpdateSetting } from '../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { thrownText } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { useAuth } from '../../shell';
+import { useSetSetting, useUpdateSetting } from '../../shell';
+import { useSetting } from '../../shell';
 import { createFavoriteGamesClient, type FavoriteGameRequest } from './favorite-games-client';
 import { useGameNotifier } from './game-notifier';
 

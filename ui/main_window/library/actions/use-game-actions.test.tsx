@@ -1,8 +1,8 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
-import type { GameRecord } from '../data/game-record';
-import { gameRow } from '../data/test-support/game-rows';
+import type { GameRecord } from '../../library_data';
+import { gameRow } from '../../library_data/test-support/game-rows';
 import { actionsBridge } from './test-bridge';
 import { useGameActions } from './use-game-actions';
 

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GAME_LAUNCHERS, type GameLauncher } from '../../../../bridge/library/game-record';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { WindowGame } from '../../../../bridge/main-window/library-namespace';
-import type { AppAnalytics } from '../../shell/analytics/app-analytics';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import type { GameRecord } from '../data/game-record';
+import type { AppAnalytics } from '../../shell';
+import { useAnalytics } from '../../shell';
+import { useMainBridge } from '../../shell';
+import type { GameRecord } from '../../library_data';
 import { useFavorites } from './use-favorites';
 import { GAME_LAUNCH_TIMEOUT_MS, GAME_TRANSITION_LOCK_MS, useGameState } from './use-game-state';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
-import { gameRow } from '../data/test-support/game-rows';
+import { gameRow } from '../../library_data/test-support/game-rows';
 import { actionsBridge } from './test-bridge';
 import { useGameState } from './use-game-state';
 

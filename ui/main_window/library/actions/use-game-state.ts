@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GAME_LAUNCH_STATES, type GameLaunchState } from '../../../../bridge/library/game-record';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import type { GameRecord } from '../data/game-record';
+import { useMainBridge } from '../../shell';
+import type { GameRecord } from '../../library_data';
 import { subscribeGameState } from './game-state-hub';
 
 export const GAME_STATE_POLL_MS = 3_000;

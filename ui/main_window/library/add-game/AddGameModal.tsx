@@ -1,7 +1,7 @@
 import { useId, type FormEvent } from 'react';
 import { Button, Input, Modal } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import type { OverlayModalProps as OverlayModalControls } from '../../settings/blocks';
+import type { OverlayModalProps as OverlayModalControls } from '../../shell';
 import { useAddGameForm, type AddGameBridge } from './add-game-form';
 
 export interface AddGameModalProps {

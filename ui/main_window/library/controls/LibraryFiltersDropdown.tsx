@@ -1,6 +1,6 @@
 import { Dropdown } from '../../../design-system/components';
 import { FilterIcon } from '../../../design-system/qel-icons';
-import { launcherLabel } from '../data/game-record';
+import { launcherLabel } from '../../library_data';
 import {
   CANONICAL_GENRES,
   LIBRARY_FEATURE_OPTIONS,
@@ -8,7 +8,7 @@ import {
   LIBRARY_STATUS_OPTIONS,
   type LibraryFilterCounts,
   type LibraryFilterState,
-} from '../data/library-filter';
+} from '../../library_data';
 import { parseFilterState } from '../screen/library-screen-state';
 import { FilterPanel, type FilterSection, type FilterValue } from './FilterPanel';
 import { OptionTrigger } from './option-trigger';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dropdown, DropdownItem } from '../../../design-system/components';
 import { ChevronDownIcon } from '../../../design-system/qel-icons';
-import { LIBRARY_SORT_LABELS, LIBRARY_SORT_MODES, type LibrarySortMode } from '../data/library-order';
+import { LIBRARY_SORT_LABELS, LIBRARY_SORT_MODES, type LibrarySortMode } from '../../library_data';
 import { OptionTrigger } from './option-trigger';
 
 function RadioDot({ filled }: { filled: boolean }) {

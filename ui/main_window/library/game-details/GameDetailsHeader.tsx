@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Typography } from '../../../design-system/qel';
-import { WipNoteMarker } from '../../release_notes/wip-notes';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { AppButton } from '../../shell/layout/AppButton';
+import { WipNoteMarker } from '../../release_notes';
+import { useMainBridge } from '../../shell';
+import { AppButton } from '../../shell';
 import { useFavorites } from '../actions/use-favorites';
 import { useGameActions } from '../actions/use-game-actions';
-import { launcherLabel, type GameRecord } from '../data/game-record';
-import { platformIcon } from '../data/platform-icons';
+import { launcherLabel, type GameRecord } from '../../library_data';
+import { platformIcon } from '../../library_data';
 import { LibraryGameContextMenu } from '../grid/LibraryGameContextMenu';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { DEFAULT_GAME_ICON, DRAVIK_LAUNCHER_PICTURE, DRAVIK_LOGO_PICTURE } from './game-details-pictures';

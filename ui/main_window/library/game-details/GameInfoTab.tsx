@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AppTag } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import type { GameRecord } from '../data/game-record';
+import type { GameRecord } from '../../library_data';
 import { readTextArray } from './game-media';
 import { sanitizeDescriptionHtml } from './sanitize-description';
 

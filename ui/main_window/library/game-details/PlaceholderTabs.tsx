@@ -1,6 +1,6 @@
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { WipNoteMarker } from '../../release_notes/wip-notes';
+import { WipNoteMarker } from '../../release_notes';
 import { BACKPACK_ITEM_PICTURE, SAMPLE_SHOP_OFFERS } from './game-details-pictures';
 
 const grid = {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { useSetting } from '../../shell';
 
 export type GameDetailsTabId = 'game-info' | 'backpack' | 'rewards' | 'shop';
 

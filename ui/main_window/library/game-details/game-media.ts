@@ -1,4 +1,4 @@
-import type { GameRecord } from '../data/game-record';
+import type { GameRecord } from '../../library_data';
 import { GALLERY_PLACEHOLDERS } from './game-details-pictures';
 
 export interface ScreenshotSlide {

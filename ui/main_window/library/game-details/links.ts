@@ -1,5 +1,5 @@
-import type { GameRecord } from '../data/game-record';
-import { filterUrlByProtocol, WEB_SCHEMES } from '../screen-utilities/filter-url';
+import type { GameRecord } from '../../library_data';
+import { filterUrlByProtocol, WEB_SCHEMES } from '../../shell';
 
 export { filterUrlByProtocol, WEB_SCHEMES };
 

@@ -1,9 +1,9 @@
 import { createLink } from '@tanstack/react-router';
 import { memo, useRef, useState, type MouseEvent } from 'react';
 import { styled } from 'styled-components';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
+import { useAnalytics } from '../../shell';
 import { useGameActions } from '../actions/use-game-actions';
-import type { GameRecord } from '../data/game-record';
+import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
 import { PLACEHOLDER_ART } from './placeholder-art';

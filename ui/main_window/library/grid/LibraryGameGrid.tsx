@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo } from 'react';
 import { Typography } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell/edition/build-flags';
-import type { GameRecord } from '../data/game-record';
-import { getThemedIllustration } from '../screen-utilities/themed-illustration';
-import { useMaxWidthQuery } from '../screen-utilities/screen-hooks';
-import { useScrollFrame } from '../screen-utilities/use-scroll-frame';
+import { getAppTheme } from '../../shell';
+import type { GameRecord } from '../../library_data';
+import { getThemedIllustration } from '../../shell';
+import { useMaxWidthQuery } from '../../shell';
+import { useScrollFrame } from '../../shell';
 import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';

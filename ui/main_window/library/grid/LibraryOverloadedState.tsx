@@ -1,7 +1,7 @@
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell/edition/build-flags';
-import { getThemedIllustration } from '../screen-utilities/themed-illustration';
+import { getAppTheme } from '../../shell';
+import { getThemedIllustration } from '../../shell';
 
 /** What the grid shows when the library could not be read: a word of patience and a retry. */
 export function LibraryOverloadedState({ onRetry }: { onRetry: () => void }) {

@@ -4,32 +4,29 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { styled } from 'styled-components';
 import { Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { useRawgFallbackCovers } from '../../home/portal/rawg-covers';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { AppButton } from '../../shell/layout/AppButton';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useOpenSettingsModal, useOverlayModal } from '../../settings';
-import { presentSearch } from '../../shell/router/search-params';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
+import { useRawgFallbackCovers } from '../../showcase';
+import { useAnalytics } from '../../shell';
+import { AppButton } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { useOpenSettingsModal } from '../../settings';
+import { useOverlayModal } from '../../shell';
+import { presentSearch } from '../../shell';
+import { useSetting } from '../../shell';
+import { WipNoteMarker } from '../../release_notes';
 import { useFavorites } from '../actions/use-favorites';
 import { AddGameModal } from '../add-game/AddGameModal';
 import { LibraryFiltersDropdown } from '../controls/LibraryFiltersDropdown';
 import { LibrarySortDropdown } from '../controls/LibrarySortDropdown';
 import { PlatformTabs } from '../controls/PlatformTabs';
-import { emptyGamesByLauncher, type GameRecord } from '../data/game-record';
-import {
-  countLibraryFilterOptions,
-  filterLibraryGames,
-  type LibraryFilterState,
-} from '../data/library-filter';
-import { sortLibraryGames, type LibrarySortMode } from '../data/library-order';
-import { libraryQueryKeys } from '../data/library-query-keys';
-import { useLibraryGames } from '../data/use-library-games';
+import { emptyGamesByLauncher, type GameRecord } from '../../library_data';
+import { countLibraryFilterOptions, filterLibraryGames, type LibraryFilterState } from '../../library_data';
+import { sortLibraryGames, type LibrarySortMode } from '../../library_data';
+import { libraryQueryKeys } from '../../library_data';
+import { useLibraryGames } from '../../library_data';
 import { LibraryGameGrid } from '../grid/LibraryGameGrid';
 import { LibraryOverloadedState } from '../grid/LibraryOverloadedState';
 import { LoadingGameGrid } from '../grid/LoadingGameGrid';
-import { useMaxWidthQuery, useRouteBreadcrumbs } from '../screen-utilities';
+import { useMaxWidthQuery, useRouteBreadcrumbs } from '../../shell';
 import {
   applyLibraryLink,
   emptyFilterState,

@@ -1,9 +1,9 @@
 import { styled } from 'styled-components';
-import { WeeklyQuestsWidget } from '../../rewarded_engagement/weekly';
-import { HeroSlider } from '../../home/slider/HeroSlider';
-import { nextSlide, previousSlide } from '../../home/slider/hero-dwell';
-import { useSlideSet } from '../../home/slides/slide-set';
-import type { GameRecord } from '../data/game-record';
+import { WeeklyQuestsWidget } from '../../rewarded_engagement';
+import { HeroSlider } from '../../showcase';
+import { nextSlide, previousSlide } from '../../showcase';
+import { useSlideSet } from '../../showcase';
+import type { GameRecord } from '../../library_data';
 import { ActiveRewardsWidget } from './summary/ActiveRewardsWidget';
 import { ConnectedPlatformsWidget } from './summary/ConnectedPlatformsWidget';
 import { LauncherBanner } from './summary/LauncherBanner';

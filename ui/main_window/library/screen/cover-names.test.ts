@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameRow } from '../data/test-support/game-rows';
+import { gameRow } from '../../library_data/test-support/game-rows';
 import { coverlessNames } from './LibraryRoute';
 
 describe('the names a list asks covers for', () => {

@@ -1,5 +1,5 @@
 import type { GameLauncher } from '../../../../bridge/library/game-record';
-import { GAME_LAUNCHERS } from '../data/game-record';
+import { GAME_LAUNCHERS } from '../../library_data';
 import {
   CANONICAL_GENRES,
   EMPTY_LIBRARY_FILTER_STATE,
@@ -9,8 +9,8 @@ import {
   type LibraryFeatureOption,
   type LibraryFilterState,
   type LibraryStatusOption,
-} from '../data/library-filter';
-import { DEFAULT_LIBRARY_SORT_MODE, LIBRARY_SORT_MODES, type LibrarySortMode } from '../data/library-order';
+} from '../../library_data';
+import { DEFAULT_LIBRARY_SORT_MODE, LIBRARY_SORT_MODES, type LibrarySortMode } from '../../library_data';
 import { LINKABLE_TABS, SUMMARY_TAB } from './library-tabs';
 
 export const LIBRARY_STORAGE_KEYS = {

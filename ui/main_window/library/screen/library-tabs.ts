@@ -1,5 +1,5 @@
 import type { GameLauncher } from '../../../../bridge/library/game-record';
-import type { GamesByLauncher, GameRecord } from '../data/game-record';
+import type { GamesByLauncher, GameRecord } from '../../library_data';
 
 /** The platform tabs in their default order; the ten after GOG name stores the library never holds. */
 export const PLATFORM_TAB_KEYS = [

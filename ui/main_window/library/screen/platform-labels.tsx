@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DravikLogo } from '../../../design-system/components';
 import { EpicGamesMark, GogMark, SteamMark } from '../../../design-system/qel-icons';
-import { PLATFORM_ICONS, type PlatformIconKey } from '../data/platform-icons';
+import { PLATFORM_ICONS, type PlatformIconKey } from '../../library_data';
 import type { PlatformTab } from '../controls/PlatformTabs';
 import { PLATFORM_TAB_KEYS, type PlatformTabKey } from './library-tabs';
 

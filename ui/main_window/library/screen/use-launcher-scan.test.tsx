@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameLauncher } from '../../../../bridge/library/game-record';
 import { ToastProvider, useToastList } from '../../../design-system/components';
-import { err, ok } from '../../shell/bridge-clients/result';
-import { emptyGamesByLauncher } from '../data/game-record';
+import { err, ok } from '../../shell';
+import { emptyGamesByLauncher } from '../../library_data';
 import { useLauncherScan } from './use-launcher-scan';
 
 const wrapper = ({ children }: { children: ReactNode }) => <ToastProvider>{children}</ToastProvider>;

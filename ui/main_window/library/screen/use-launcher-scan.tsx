@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import type { GameLauncher } from '../../../../bridge/library/game-record';
 import { DravikLogo, useToast } from '../../../design-system/components';
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import type { Result } from '../../shell/bridge-clients/result';
-import type { GamesByLauncher } from '../data/game-record';
-import { launcherLabel } from '../data/game-record';
-import { platformIcon } from '../data/platform-icons';
-import { useSingleFlight } from '../screen-utilities/screen-hooks';
+import type { BridgeClientError } from '../../shell';
+import type { Result } from '../../shell';
+import type { GamesByLauncher } from '../../library_data';
+import { launcherLabel } from '../../library_data';
+import { platformIcon } from '../../library_data';
+import { useSingleFlight } from '../../shell';
 
 /** "Scan for Games" rescans the launchers in this order, one after another. */
 export const SCAN_ORDER: readonly GameLauncher[] = ['DRAVIK_LAUNCHER', 'STEAM', 'EPIC', 'GOG', 'MANUAL'];

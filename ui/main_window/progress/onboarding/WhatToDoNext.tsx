@@ -2,14 +2,13 @@ import { mdiCheck, mdiFlagOutline, mdiGiftOutline, mdiLinkVariant, mdiMagnify } 
 import { useNavigate } from '@tanstack/react-router';
 import { useCallback, useState } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import { iconImage } from '../../settings/card-art';
-import { useOverlayModal } from '../../settings/blocks';
-import { SettingsModal, SETTINGS_MODAL_OVERLAY_OPTIONS } from '../../settings/modal/SettingsModal';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
+import { WipNoteMarker } from '../../release_notes';
+import { iconImage } from '../../shell';
+import { useOpenSettingsDialog } from '../../shell';
+import { useAnalytics } from '../../shell';
 import { PowerUserBadgeCard } from '../power-user/PowerUserBadgeCard';
 import { useProgressAchievements } from '../queries/progress-queries';
-import { OnboardingProgressBar } from './OnboardingProgressBar';
+import { OnboardingProgressBar } from '../../shell';
 import { toWtdnTasks, type WtdnTask, type WtdnTaskKind } from './wtdn-tasks';
 
 const KIND_ICONS: Readonly<Record<WtdnTaskKind, string>> = {
@@ -78,13 +77,13 @@ export function WhatToDoNext() {
   const [cardTitle, setCardTitle] = useState('Congratulations!');
   const onTitleChange = useCallback((title: string) => setCardTitle(title), []);
   const { track } = useAnalytics();
-  const { open } = useOverlayModal();
+  const openSettings = useOpenSettingsDialog();
   const navigate = useNavigate();
 
   const press = (task: WtdnTask) => {
     track('home_section_clicked', { section: 'what_to_do_next', target_id: task.id });
     if (task.modal === 'settings-library') {
-      open(SettingsModal, { initialSection: 'library' }, SETTINGS_MODAL_OVERLAY_OPTIONS);
+      openSettings('library');
       return;
     }
     void navigate({ to: task.to });

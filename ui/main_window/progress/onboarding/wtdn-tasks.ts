@@ -1,6 +1,7 @@
 import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
 import type { WtdnStepId } from '../achievements/achievement-table';
 import { wtdnStepState } from '../queries/progress-records';
+import { PRODUCT_NAME } from '../../shell';
 
 export type WtdnTaskKind = 'link' | 'search' | 'flag' | 'gift';
 
@@ -25,7 +26,6 @@ export interface WtdnProgress {
 }
 
 // The labels name the v2oZeda product whatever the build's edition.
-const PRODUCT_NAME = 'Dravik Player';
 const SHORT_NAME = PRODUCT_NAME.replace(/ Player$/, '');
 
 export const WTDN_STEP_ITEMS: readonly WtdnStepItem[] = [

@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import { BadgeGlbPreview, canShow3D } from '../../../shared_windows/badge-preview';
-import { sanitizeHttpUrl } from '../../rewards/campaigns/safe-urls';
-import type { BackpackItem } from '../../shell/balances/backpack-item';
+import { sanitizeHttpUrl } from '../../rewards';
+import type { BackpackItem } from '../../shell';
 import {
   POWER_USER_BADGE_PREVIEW_MODE_KEY,
   PREVIEW_MODES,

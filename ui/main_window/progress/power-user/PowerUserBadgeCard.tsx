@@ -1,9 +1,9 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
-import { rewardQuestName } from '../../rewards/queries/reward-quest-name';
-import { useRewardedActionStatus, useSubmitRewardEvent } from '../../rewards/queries/use-rewarded-actions';
-import { useAuth } from '../../shell/auth/use-auth';
+import { rewardQuestName } from '../../rewards';
+import { useRewardedActionStatus, useSubmitRewardEvent } from '../../rewards';
+import { useAuth } from '../../shell';
 import { BadgePreview } from './BadgePreview';
 import {
   POWER_USER_REWARD_TYPE,

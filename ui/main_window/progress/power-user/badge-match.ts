@@ -1,4 +1,4 @@
-import type { BackpackItem } from '../../shell/balances/backpack-item';
+import type { BackpackItem } from '../../shell';
 import type { PowerUserBadge } from './power-user-badges';
 
 /** Lower case with every character other than a-z and 0-9 removed. */

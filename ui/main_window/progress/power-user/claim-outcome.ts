@@ -1,4 +1,4 @@
-import type { RewardSubmitReply } from '../../shell/bridge-clients/reward-event-records';
+import type { RewardSubmitReply } from '../../shell';
 
 export const POWER_USER_REWARD_TYPE = 'first_quest_activation';
 

@@ -1,5 +1,5 @@
 import type { EditionKey } from '../../../../bridge/edition/edition-keys';
-import { getAppTheme } from '../../shell/edition/build-flags';
+import { getAppTheme } from '../../shell';
 import dravikFront from '../art/badges/dravik-player-front.png';
 import dravikBack from '../art/badges/dravik-player-back.png';
 import dravikModel from '../art/badges/dravik-player.glb?url';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { BackpackItem } from '../../shell/balances/backpack-item';
-import { useBackpackItemsInfinite } from '../../shell/balances/use-balances';
+import type { BackpackItem } from '../../shell';
+import { useBackpackItemsInfinite } from '../../shell';
 import { findBadgeBackpackItem } from './badge-match';
 import type { PowerUserBadge } from './power-user-badges';
 

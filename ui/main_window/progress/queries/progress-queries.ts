@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
-import { createProgressAchievementsClient } from '../../library/data/progress-achievements-client';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
+import { createProgressAchievementsClient } from '../../library_data';
+import { useMainBridge } from '../../shell';
 import type { ProgressEventView } from './progress-records';
 
 export interface ProgressEventLogFilter {

@@ -1,5 +1,5 @@
-import { useSignedInToken as useTokenOfPlayer } from '../../rewards/start/use-access-token';
-import { useAuth } from '../../shell/auth/use-auth';
+import { useSignedInToken as useTokenOfPlayer } from '../../rewards';
+import { useAuth } from '../../shell';
 
 /**
  * The player's access token while signed in, and whether the current player's answer is in

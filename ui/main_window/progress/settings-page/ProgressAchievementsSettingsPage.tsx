@@ -1,16 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import {
-  useRewardedEngagementSnapshot,
-  useSetRewardedEngagementTracking,
-} from '../../rewarded_engagement/use-rewarded-engagement-queries';
-import { SettingsCardStyles, SettingsToggle } from '../../settings/blocks';
-import { SettingsCard } from '../../settings/pages/SettingsCard';
-import { useAuth } from '../../shell/auth/use-auth';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { createDebugToolsAccessClient } from '../../shell/bridge-clients/debug-tools-access-client';
-import { useDebugToolsAccess } from '../../shell/query-cache/use-debug-tools-access';
-import { useSetSetting } from '../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { useRewardedEngagementSnapshot, useSetRewardedEngagementTracking } from '../../rewarded_engagement';
+import { SettingsCardStyles, SettingsToggle } from '../../shell';
+import { SettingsCard } from '../../shell';
+import { useAuth } from '../../shell';
+import { useMainBridge } from '../../shell';
+import { createDebugToolsAccessClient } from '../../shell';
+import { useDebugToolsAccess } from '../../shell';
+import { useSetSetting } from '../../shell';
+import { useSetting } from '../../shell';
 import { readAchievementCards } from '../achievements/achievement-cards';
 import { WTDN_STEP_LABELS, WTDN_STEP_ORDER } from '../achievements/achievement-table';
 import { useProgressAchievements } from '../queries/progress-queries';

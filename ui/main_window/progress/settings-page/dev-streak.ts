@@ -1,4 +1,4 @@
-import type { createProgressAchievementsClient } from '../../library/data/progress-achievements-client';
+import type { createProgressAchievementsClient } from '../../library_data';
 import type { ProgressEventView } from '../queries/progress-records';
 
 type ProgressClient = ReturnType<typeof createProgressAchievementsClient>;

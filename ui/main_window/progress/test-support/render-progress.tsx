@@ -11,9 +11,10 @@ import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ModalProvider, ToastProvider } from '../../../design-system/components';
 import { QelThemeProvider } from '../../../design-system/qel';
-import { OverlayHost } from '../../settings/blocks/overlay-controller';
-import { quietNamespaces } from '../../settings/settings-test-kit';
-import type { AuthSession } from '../../shell/auth/auth-session';
+import { OverlayHost, SettingsDialogProvider } from '../../shell';
+import { SETTINGS_DIALOG } from '../../settings';
+import { quietNamespaces } from '../../settings/test-support/settings-test-kit';
+import type { AuthSession } from '../../shell';
 import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { useProgressAchievementsLiveUpdates } from '../queries/progress-queries';
@@ -60,9 +61,11 @@ export function renderProgressView(
       <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
         <ModalProvider>
           <ToastProvider>
-            <OverlayHost router={router as never}>
-              <RouterProvider router={router} />
-            </OverlayHost>
+            <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
+              <OverlayHost router={router as never}>
+                <RouterProvider router={router} />
+              </OverlayHost>
+            </SettingsDialogProvider>
           </ToastProvider>
         </ModalProvider>
       </QelThemeProvider>

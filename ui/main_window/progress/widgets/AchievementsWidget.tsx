@@ -1,11 +1,10 @@
 import { mdiCheckBold, mdiCheckDecagram, mdiLock } from '@mdi/js';
 import { useQelTheme } from '../../../design-system/qel';
 import { FlexButton } from '../../../design-system/qel-controls';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import { iconImage } from '../../settings/card-art';
-import { useOverlayModal } from '../../settings/blocks';
-import { SettingsModal, SETTINGS_MODAL_OVERLAY_OPTIONS } from '../../settings/modal/SettingsModal';
-import { getAppTheme } from '../../shell/edition/build-flags';
+import { WipNoteMarker } from '../../release_notes';
+import { iconImage } from '../../shell';
+import { useOpenSettingsDialog } from '../../shell';
+import { getAppTheme } from '../../shell';
 import { readAchievementCards, type AchievementCard } from '../achievements/achievement-cards';
 import { useProgressAchievements } from '../queries/progress-queries';
 
@@ -133,7 +132,7 @@ export function achievementWidgetOrder(
 export function AchievementsWidget() {
   const progress = useProgressAchievements();
   const { achievements } = readAchievementCards(progress.data, progress.error);
-  const { open } = useOverlayModal();
+  const openSettings = useOpenSettingsDialog();
   const v2oZeda = getAppTheme() === 'v2oZeda';
   return (
     <section className="progress-achievements-widget" data-testid="progress-achievements-widget">
@@ -147,9 +146,7 @@ export function AchievementsWidget() {
           variant="tertiary"
           size="md"
           background={false}
-          onPress={() =>
-            open(SettingsModal, { initialSection: 'progress-achievements' }, SETTINGS_MODAL_OVERLAY_OPTIONS)
-          }
+          onPress={() => openSettings('progress-achievements')}
         >
           See all
         </FlexButton>

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Modal } from '../../../design-system/components';
 import { useQelTheme } from '../../../design-system/qel';
-import { useOverlayModal, type OverlayModalProps } from '../../settings/blocks/use-overlay-modal';
+import { useOverlayModal, type OverlayModalProps } from '../../shell';
 import { CloseLineIcon } from '../whats-new/whats-new-icons';
 import { ChangelogView } from './ChangelogView';
 

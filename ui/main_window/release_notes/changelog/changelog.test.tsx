@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '../../settings/blocks/overlay-controller';
+import { OverlayHost } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { WHATS_NEW_RELEASES } from '../whats-new/whats-new-releases';
 import { useOpenChangelog } from './ChangelogModal';

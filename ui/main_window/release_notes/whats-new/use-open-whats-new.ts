@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useOverlayModal } from '../../settings/blocks/use-overlay-modal';
+import { useOverlayModal } from '../../shell';
 import { WhatsNewModal } from './WhatsNewModal';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { useSetSetting } from '../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { useMainBridge } from '../../shell';
+import { useSetSetting } from '../../shell';
+import { useSetting } from '../../shell';
 import { compareAppVersions, getCachedAppVersion } from './app-version';
 import { WHATS_NEW_RELEASES, type WhatsNewRelease } from './whats-new-releases';
 

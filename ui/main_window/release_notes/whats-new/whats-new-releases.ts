@@ -1,5 +1,5 @@
-import type { EditionKey } from '../../shell/edition/build-flags';
-import { getAppTheme } from '../../shell/edition/build-flags';
+import type { EditionKey } from '../../shell';
+import { getAppTheme } from '../../shell';
 import { releaseArt } from './release-art';
 
 export type WhatsNewIconKey = 'badge' | 'download' | 'globe' | 'trophy';

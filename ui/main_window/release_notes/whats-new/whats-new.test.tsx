@@ -10,8 +10,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
-import { OverlayHost } from '../../settings/blocks/overlay-controller';
-import { AppHeader } from '../../shell/layout/AppHeader';
+import { OverlayHost } from '../../shell';
+import { AppHeader } from '../../app';
 import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { WipNoteProvider } from '../wip-notes/WipNoteProvider';

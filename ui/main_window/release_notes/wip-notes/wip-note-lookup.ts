@@ -1,5 +1,5 @@
-import { getAppTheme, isProductionBuild, type EditionKey } from '../../shell/edition/build-flags';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { getAppTheme, isProductionBuild, type EditionKey } from '../../shell';
+import { useSetting } from '../../shell';
 import type { WipNote } from './wip-note';
 import { WIP_NOTES } from './wip-notes-table';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useOverlayModal } from '../../settings/blocks/use-overlay-modal';
+import { useOverlayModal } from '../../shell';
 import { REWARD_DIALOG_OVERLAY_OPTIONS } from '../use-open-reward-quest-modal';
 import { showsConsentBlock } from './explainer-texts';
 import { RewardExplainerDialog, type RewardExplainerDialogProps } from './RewardExplainerDialog';

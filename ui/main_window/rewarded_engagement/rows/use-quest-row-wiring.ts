@@ -4,7 +4,7 @@ import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
 } from '../../../../bridge/rewarded-engagement/records';
-import { useAuth } from '../../shell/auth/use-auth';
+import { useAuth } from '../../shell';
 import { useBackpackRoute } from '../use-backpack-route';
 import { useRewardedEngagementClaim } from '../use-rewarded-engagement-claim';
 import { useRewardQuestModalOpener } from '../use-open-reward-quest-modal';

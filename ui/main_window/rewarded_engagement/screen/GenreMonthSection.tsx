@@ -12,7 +12,7 @@ import {
   formatStartsInDays,
   genreCurrencyOrNeutral,
 } from '../../../shared_windows/rewarded-engagement';
-import { getThemedIllustration } from '../../library/screen-utilities';
+import { getThemedIllustration } from '../../shell';
 import { GenreTokenArt } from '../GenreTokenArt';
 import { RewardSectionHead, RewardSectionPlate, RewardTextLink } from '../reward-section';
 import { QuestRowList } from '../rows/QuestRowList';

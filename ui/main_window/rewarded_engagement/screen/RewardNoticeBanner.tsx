@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import { UserIcon, WarningIcon } from '../../../design-system/qel-icons';
-import { getThemedIllustration } from '../../library/screen-utilities';
+import { getThemedIllustration } from '../../shell';
 
 const Strip = styled.div`
   display: flex;

@@ -6,11 +6,11 @@ import { CONSENT_SEEN_SETTING } from '../../../../bridge/rewarded-engagement/set
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { genreCurrencyOrNeutral, useRewardCssVars } from '../../../shared_windows/rewarded-engagement';
-import { progressAchievementsClient } from '../../library/data/progress-achievements-client';
-import { useOnlineStatus, useRouteBreadcrumbs } from '../../library/screen-utilities';
-import { useAuth } from '../../shell/auth/use-auth';
-import { PageLoading } from '../../shell/router/PageLoading';
-import { useSetSetting } from '../../shell/settings-hooks/use-set-setting';
+import { progressAchievementsClient } from '../../library_data';
+import { useOnlineStatus, useRouteBreadcrumbs } from '../../shell';
+import { useAuth } from '../../shell';
+import { PageLoading } from '../../shell';
+import { useSetSetting } from '../../shell';
 import { useOpenRewardExplainer, type ExplainerVariant } from '../explainer';
 import { rewardedEngagementQueryKeys } from '../query-keys';
 import { RewardStatusPanel } from '../reward-section';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { SIGNED_OUT, type AuthSession } from '../../shell/auth/auth-session';
-import { AuthSessionProvider } from '../../shell/auth/use-auth';
-import { OverlayHost } from '../../settings/blocks';
+import { SIGNED_OUT, type AuthSession } from '../../shell';
+import { AuthSessionProvider } from '../../shell';
+import { OverlayHost } from '../../shell';
 import { renderRewardsWindow } from './rewards-window';
 
 /** A sign-in that is settled one way or the other; `login` is counted. */

@@ -1,4 +1,4 @@
-export { OFFERWALL_PLACEMENT_ID } from '../../library/data/build-endpoints';
+export { OFFERWALL_PLACEMENT_ID } from '../../library_data';
 
 /** The platform every campaign request of the window names. */
 export const CAMPAIGN_PLATFORM = 'android';

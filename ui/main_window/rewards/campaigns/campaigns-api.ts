@@ -6,9 +6,9 @@ import {
   toValidationError,
   type BridgeClientError,
   type NetworkError,
-} from '../../shell/bridge-clients/bridge-client-error';
-import { pageBridge, requireBridge, type BridgeSource } from '../../shell/bridge-clients/page-bridge';
-import { err, ok, type Result } from '../../shell/bridge-clients/result';
+} from '../../shell';
+import { pageBridge, requireBridge, type BridgeSource } from '../../shell';
+import { err, ok, type Result } from '../../shell';
 import {
   campaignPageSchema,
   campaignSchema,

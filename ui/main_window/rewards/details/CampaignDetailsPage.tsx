@@ -3,14 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { CheckIcon, StarIcon } from '../../../design-system/qel-icons';
-import { ScreenshotViewer, VideoOverlay } from '../../library/media';
-import { useRouteBreadcrumbs } from '../../library/screen-utilities/route-breadcrumbs';
-import { getThemedIllustration } from '../../library/screen-utilities/themed-illustration';
-import { OnboardingProgressBar } from '../../progress/onboarding/OnboardingProgressBar';
-import { WipNoteMarker } from '../../release_notes/wip-notes/WipNoteMarker';
-import { useAnalytics } from '../../shell/analytics/use-analytics';
-import { useAuth } from '../../shell/auth/use-auth';
-import { AppButton } from '../../shell/layout/AppButton';
+import { ScreenshotViewer, VideoOverlay } from '../../shell';
+import { useRouteBreadcrumbs } from '../../shell';
+import { getThemedIllustration } from '../../shell';
+import { OnboardingProgressBar } from '../../shell';
+import { WipNoteMarker } from '../../release_notes';
+import { useAnalytics } from '../../shell';
+import { useAuth } from '../../shell';
+import { AppButton } from '../../shell';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ChevronLeftIcon, ChevronRightIcon, PlayIcon } from '../../../design-system/qel-icons';
-import { useDragScrollGallery, type GallerySlideTap, type GalleryTapTolerance } from '../../library/media';
+import { useDragScrollGallery, type GallerySlideTap, type GalleryTapTolerance } from '../../shell';
 import type { GallerySlide } from './campaign-details-values';
 
 /** A campaign's tiles are large: a press still counts as a tap after a little scroll and a wobble. */

@@ -1,8 +1,4 @@
-import {
-  campaignQueryKeys,
-  offersQueryKeys,
-  rewardedActionsQueryKeys,
-} from '../../shell/query-cache/feature-query-keys';
+import { campaignQueryKeys, offersQueryKeys, rewardedActionsQueryKeys } from '../../shell';
 
 /** What tells two campaign lists apart; never the token, so every caller shares one list. */
 export interface CampaignListParams {

@@ -1,5 +1,5 @@
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import type { Result } from '../../shell/bridge-clients/result';
+import type { BridgeClientError } from '../../shell';
+import type { Result } from '../../shell';
 
 /** A query or mutation body's value; an err result is thrown as its error record. */
 export async function unwrap<T>(pending: Promise<Result<T, BridgeClientError>>): Promise<T> {

@@ -1,12 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAuth } from '../../shell/auth/use-auth';
-import { createBackpackApi } from '../../shell/bridge-clients/backpack-api';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import { callWithToken } from '../../shell/query-cache/authed-call';
-import { backpackQueryKeys } from '../../shell/query-cache/feature-query-keys';
-import { useAuthedQuery } from '../../shell/query-cache/use-authed-query';
+import { useAuth } from '../../shell';
+import { createBackpackApi } from '../../shell';
+import { useMainBridge } from '../../shell';
+import type { BridgeClientError } from '../../shell';
+import { callWithToken } from '../../shell';
+import { backpackQueryKeys } from '../../shell';
+import { useAuthedQuery } from '../../shell';
 
 /** A burst of moves reads the lists again once, this long after the last move settled. */
 export const BACKPACK_MOVE_SETTLE_MS = 500;

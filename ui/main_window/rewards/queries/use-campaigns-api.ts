@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
+import { useMainBridge } from '../../shell';
 import { createCampaignsApi, type CampaignsApi } from '../campaigns/campaigns-api';
 
 /** The campaigns client over the bridge the hooks are given (the page's own in the window). */

@@ -1,8 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import { thrownText, type BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import { createProgressAchievementsClient } from '../../library/data/progress-achievements-client';
+import { useMainBridge } from '../../shell';
+import { thrownText, type BridgeClientError } from '../../shell';
+import { createProgressAchievementsClient } from '../../library_data';
 import { normalizeAppName } from '../campaigns/campaign-names';
 import type { ParticipateReply } from '../campaigns/campaign-records';
 import { campaignKeys, offerKeys } from './query-keys';

@@ -1,16 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../../shell/bridge-clients/bridge-context';
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
-import type {
-  RewardedActionStatus,
-  RewardedActionsStatus,
-  RewardSubmitReply,
-} from '../../shell/bridge-clients/reward-event-records';
-import {
-  createRewardEventsClient,
-  type SubmitRewardEventPayload,
-} from '../../shell/bridge-clients/reward-events-client';
+import { useMainBridge } from '../../shell';
+import type { BridgeClientError } from '../../shell';
+import type { RewardedActionStatus, RewardedActionsStatus, RewardSubmitReply } from '../../shell';
+import { createRewardEventsClient, type SubmitRewardEventPayload } from '../../shell';
 import { rewardedActionKeys } from './query-keys';
 import { unwrap } from './unwrap';
 

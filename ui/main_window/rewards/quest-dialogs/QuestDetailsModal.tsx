@@ -1,7 +1,7 @@
 import { ArrowLeftIcon } from '../../../design-system/qel-icons';
 import { Typography } from '../../../design-system/qel';
-import { isV2oZedaEdition } from '../../shell/edition/build-flags';
-import { AppButton } from '../../shell/layout/AppButton';
+import { isV2oZedaEdition } from '../../shell';
+import { AppButton } from '../../shell';
 import { splitParagraphs } from '../details/campaign-text';
 import { QuestDialogFrame } from './QuestDialogFrame';
 import { QUEST_DETAILS_DEFAULT_TEXT } from './quest-text';

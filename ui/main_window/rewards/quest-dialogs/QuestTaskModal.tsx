@@ -1,6 +1,6 @@
 import { ArrowLeftIcon } from '../../../design-system/qel-icons';
 import { Typography } from '../../../design-system/qel';
-import { AppButton } from '../../shell/layout/AppButton';
+import { AppButton } from '../../shell';
 import type { Campaign, CampaignEvent } from '../campaigns/campaign-records';
 import { PointsGlyph } from '../quest-card/PointsGlyph';
 import { QuestDialogFrame } from './QuestDialogFrame';

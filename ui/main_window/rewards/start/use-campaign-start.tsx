@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { BridgeClientError } from '../../shell/bridge-clients/bridge-client-error';
+import type { BridgeClientError } from '../../shell';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect } from 'react';
-import { useScrollFrame } from '../../library/screen-utilities/use-scroll-frame';
+import { useScrollFrame } from '../../shell';
 import type { Campaign } from '../campaigns/campaign-records';
 import { lootTierAnalyticsValue } from '../campaigns/loot-quality';
 import { campaignCardView } from './campaign-card-view';

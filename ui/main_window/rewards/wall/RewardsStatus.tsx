@@ -1,6 +1,6 @@
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { getThemedIllustration } from '../../library/screen-utilities/themed-illustration';
+import { getThemedIllustration } from '../../shell';
 
 export interface RewardsStatusProps {
   variant: 'loading' | 'error';

@@ -10,8 +10,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
-import { WipNoteProvider } from '../../release_notes/wip-notes/WipNoteProvider';
-import { appAnalytics, type AppAnalytics } from '../../shell/analytics/app-analytics';
+import { WipNoteProvider } from '../../release_notes';
+import { appAnalytics, type AppAnalytics } from '../../shell';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { CampaignDetailsPage } from '../details/CampaignDetailsPage';
 import { campaignReply } from '../test-support/campaign-fixtures';

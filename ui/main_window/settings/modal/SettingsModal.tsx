@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Modal, useDocumentEscape } from '../../../design-system/components';
-import { WipNoteMarker } from '../../release_notes/wip-notes';
-import { CloseIcon } from '../../shell/shell-icons';
-import type { OverlayModalOptions } from '../blocks';
+import { WipNoteMarker } from '../../release_notes';
+import { CloseIcon } from '../../shell';
+import type { OverlayModalOptions, SettingsDialog } from '../../shell';
 import { getSettingsSectionPage, type LegalView } from './section-pages';
 import { SettingsModalStyles } from './settings-modal-styles';
 import { initialSettingsSection, SETTINGS_SECTIONS, type SettingsSectionId } from './settings-sections';
@@ -92,3 +92,9 @@ export function SettingsModal({ close, initialSection, initialLegalView }: Setti
     </Modal>
   );
 }
+
+/** The dialog the window's frame hands to the screens that open settings. */
+export const SETTINGS_DIALOG: SettingsDialog = Object.freeze({
+  component: SettingsModal,
+  options: SETTINGS_MODAL_OVERLAY_OPTIONS,
+});

@@ -1,7 +1,7 @@
 import { Link, Outlet } from '@tanstack/react-router';
-import { WipNoteMarker } from '../../release_notes/wip-notes';
-import { SidebarLink } from '../../shell/navigation';
-import { CloseIcon } from '../../shell/shell-icons';
+import { WipNoteMarker } from '../../release_notes';
+import { SidebarLink } from '../../shell';
+import { CloseIcon } from '../../shell';
 import { SettingsModalStyles } from './settings-modal-styles';
 import { SETTINGS_SECTIONS } from './settings-sections';
 import { SettingsSectionIcon } from './SettingsSectionIcon';

@@ -1,4 +1,4 @@
-import type { NavItem } from '../../shell/navigation';
+import type { NavItem } from '../../shell';
 
 /** A section's picture: an image address drawn as a mask in the text colour, or an icon component. */
 export function SettingsSectionIcon({ entry }: { entry: NavItem }) {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ProgressAchievementsSettingsPage } from '../../progress/settings-page/ProgressAchievementsSettingsPage';
+import { ProgressAchievementsSettingsPage } from '../../progress';
 import { AccountSettingsContainer } from '../pages/account';
 import { DevelopersSettingsPage } from '../pages/developers';
 import { InGameOverlaySettingsPage } from '../pages/overlay';

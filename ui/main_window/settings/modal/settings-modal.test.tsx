@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../design-system/components';
-import { renderSettingsPage, testSession } from '../settings-test-kit';
+import { renderSettingsPage, testSession } from '../test-support/settings-test-kit';
 import { getSettingsSectionPage, SettingsSectionPlaceholder } from './section-pages';
 import { SETTINGS_SECTIONS } from './settings-sections';
 import { useOpenSettingsModal } from './use-open-settings-modal';

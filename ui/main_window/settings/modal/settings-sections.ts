@@ -7,8 +7,8 @@ import {
   mdiShieldLockOutline,
   mdiTrophyOutline,
 } from '@mdi/js';
-import type { NavItem } from '../../shell/navigation';
-import { iconImage } from '../card-art';
+import type { NavItem } from '../../shell';
+import { iconImage } from '../../shell';
 
 export type SettingsSectionId =
   | 'system-preferences'

@@ -1,5 +1,5 @@
-import { useUpdateSetting } from '../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../shell/settings-hooks/use-setting';
+import { useUpdateSetting } from '../../shell';
+import { useSetting } from '../../shell';
 
 /**
  * A whole-object setting (`library`, `overlay`) as the pages edit it: the stored value, whether it

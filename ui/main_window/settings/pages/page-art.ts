@@ -19,7 +19,7 @@ import {
   mdiTranslate,
   mdiUpdate,
 } from '@mdi/js';
-import { iconImage } from '../card-art';
+import { iconImage } from '../../shell';
 
 /** Card pictures of the settings pages, one per topic. */
 export const CARD_ART = {

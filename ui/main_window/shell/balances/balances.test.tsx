@@ -4,23 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { shellWrapper, testSession } from '../test-support/shell-wrapper';
 import type { BackpackItem } from './backpack-item';
+import { balanceCurrenciesFor, isBalanceCurrencyId, sumMatchingQuantities } from './balance-currencies';
 import {
-  balanceCurrenciesFor,
   balancesPillName,
   buildBalanceEntries,
   formatBalanceRowAmount,
-  isBalanceCurrencyId,
-  isErc20Item,
-  isGasItem,
-  isWeb3Item,
-  placeAnchoredPopover,
-  readItemAmount,
-  suspendWindowDrag,
-  sumMatchingQuantities,
-  useAnchoredPopover,
-  useBalances,
   type BalanceSources,
-} from './index';
+} from './balance-entries';
+import { isErc20Item, isGasItem, isWeb3Item, readItemAmount } from './item-tests';
+import { placeAnchoredPopover, suspendWindowDrag, useAnchoredPopover } from './anchored-popover';
+import { useBalances } from './use-balances';
 
 afterEach(cleanup);
 

@@ -9,9 +9,9 @@ import {
   campaignLootQuality,
   type Campaign,
   type UserOffer,
-} from '../../../rewards/campaigns';
-import { useCampaignStart } from '../../../rewards/start/use-campaign-start';
-import { useAuth } from '../../../shell/auth/use-auth';
+} from '../../../rewards';
+import { useCampaignStart } from '../../../rewards';
+import { useAuth } from '../../../shell';
 import { campaignQuestRows } from './game-rewards-selection';
 import { GameQuestRow } from './GameQuestRow';
 import type { GameRewardsAuth } from './use-game-rewards';

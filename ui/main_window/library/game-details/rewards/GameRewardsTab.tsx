@@ -17,8 +17,8 @@ import {
   useRewardQuestModalOpener,
   useRewardedEngagementClaim,
 } from '../../../rewarded_engagement';
-import { useAuth } from '../../../shell/auth/use-auth';
-import type { GameRecord } from '../../data/game-record';
+import { useAuth } from '../../../shell';
+import type { GameRecord } from '../../../library_data';
 import { CampaignRewardsLane, QuestList } from './CampaignRewardsLane';
 import type { GameRewards } from './use-game-rewards';
 

@@ -4,7 +4,7 @@ import type {
   RewardedEngagementSnapshot,
 } from '../../../../../bridge/rewarded-engagement/records';
 import { genreLabelOf } from '../../../../shared_windows/rewarded-engagement';
-import type { Campaign, CampaignEvent } from '../../../rewards/campaigns';
+import type { Campaign, CampaignEvent } from '../../../rewards';
 
 /*
  * What a game's Rewards tab shows, worked out from the records alone. The engine's records reach the

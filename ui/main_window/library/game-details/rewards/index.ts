@@ -1,5 +1,5 @@
 // A game's Rewards tab: what it earns through campaigns made for it and the rewarded-engagement programme.
-export { useSignedInToken } from '../../../rewards/start/use-access-token';
+export { useSignedInToken } from '../../../rewards';
 export { useGameRewards, type GameRewards, type GameRewardsAuth } from './use-game-rewards';
 export {
   campaignEventState,

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameRewardContext } from '../../../../../bridge/rewarded-engagement/records';
 import { rewardsBridge } from '../../../rewarded_engagement/test-support/rewards-window';
 import { campaignReply } from '../../../rewards/test-support/campaign-fixtures';
-import { signedOutSession, type AuthSession } from '../../../shell/auth/auth-session';
+import { signedOutSession, type AuthSession } from '../../../shell';
 import type * as BuildFlagsModule from '../../../shell/edition/build-flags';
-import type * as BuildEndpointsModule from '../../data/build-endpoints';
-import type { GameRecord } from '../../data/game-record';
-import { gameRow } from '../../data/test-support/game-rows';
+import type * as BuildEndpointsModule from '../../../library_data/build-endpoints';
+import type { GameRecord } from '../../../library_data';
+import { gameRow } from '../../../library_data/test-support/game-rows';
 import { gameContext, milestone, rewardsSnapshot } from './test-support/fixtures';
 import { fakeSession, renderTabWindow } from './test-support/tab-window';
 import { useGameRewards, type GameRewards } from './use-game-rewards';
@@ -21,7 +21,7 @@ vi.mock('../../../shell/edition/build-flags', async (original) => ({
   isRewardedEngagementEdition: () => edition.on,
 }));
 // Outside the app the endpoint table is empty; the app hands its placement to the page with the bridge.
-vi.mock('../../data/build-endpoints', async (original) => ({
+vi.mock('../../../library_data/build-endpoints', async (original) => ({
   ...(await original<BuildEndpoints>()),
   OFFERWALL_PLACEMENT_ID: 'placement-test',
 }));

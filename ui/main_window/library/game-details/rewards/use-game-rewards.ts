@@ -16,12 +16,12 @@ import {
   matchCampaignsForGame,
   type Campaign,
   type UserOffer,
-} from '../../../rewards/campaigns';
-import { useUserCampaigns, useUserOffersHistory } from '../../../rewards/queries';
-import { useSignedInToken } from '../../../rewards/start/use-access-token';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { isRewardedEngagementEdition } from '../../../shell/edition/build-flags';
-import type { GameRecord } from '../../data/game-record';
+} from '../../../rewards';
+import { useUserCampaigns, useUserOffersHistory } from '../../../rewards';
+import { useSignedInToken } from '../../../rewards';
+import { useAuth } from '../../../shell';
+import { isRewardedEngagementEdition } from '../../../shell';
+import type { GameRecord } from '../../../library_data';
 import { describeGameRewardsReason, selectGameRewardQuests } from './game-rewards-selection';
 
 /** What the start flow of a campaign lane needs of the sign-in. */

@@ -1,8 +1,8 @@
 import { useNavigate } from '@tanstack/react-router';
 import { Typography } from '../../../../design-system/qel';
-import { formatPlayedDate, lastPlayedMs, recentlyPlayedImage } from '../../../home/screen/home-summary';
-import { AppButton } from '../../../shell/layout/AppButton';
-import type { GameRecord } from '../../data/game-record';
+import { formatPlayedDate, lastPlayedMs, recentlyPlayedImage } from '../../../showcase';
+import { AppButton } from '../../../shell';
+import type { GameRecord } from '../../../library_data';
 import { ACTIVE_REWARD_COUNT, ACTIVE_REWARD_PLACEHOLDERS, type ActiveRewardEntry } from './active-rewards';
 import { SummaryList, SummaryRow } from './LibraryRecentlyPlayedWidget';
 import { WidgetBox, WidgetHeader } from './widget-box';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
-import { WipNoteMarker } from '../../../release_notes/wip-notes/WipNoteMarker';
-import { isV2oZedaEdition } from '../../../shell/edition/build-flags';
-import { PLATFORM_ICONS } from '../../data/platform-icons';
+import { WipNoteMarker } from '../../../release_notes';
+import { isV2oZedaEdition } from '../../../shell';
+import { PLATFORM_ICONS } from '../../../library_data';
 import { LibraryGameContextMenu, type ContextMenuItem } from '../../grid/LibraryGameContextMenu';
 import {
   PLACEHOLDER_PLATFORMS,

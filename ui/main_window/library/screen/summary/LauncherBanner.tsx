@@ -1,6 +1,6 @@
 import { styled, keyframes } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
-import { WipNoteMarker } from '../../../release_notes/wip-notes/WipNoteMarker';
+import { WipNoteMarker } from '../../../release_notes';
 
 /** Nine pictures of the maker's launcher, drawn in the bundle: a window with a sidebar and tiles. */
 function launcherShot(n: number): string {

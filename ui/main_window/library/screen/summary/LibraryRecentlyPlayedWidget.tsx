@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
-import {
-  formatPlayedDate,
-  recentlyPlayedImage,
-  selectRecentlyPlayed,
-} from '../../../home/screen/home-summary';
-import { VideoThumb } from '../../../home/cards/VideoThumb';
+import { formatPlayedDate, recentlyPlayedImage, selectRecentlyPlayed } from '../../../showcase';
+import { VideoThumb } from '../../../showcase';
 import { useOpenSettingsModal } from '../../../settings';
-import { AppButton } from '../../../shell/layout/AppButton';
-import type { GameRecord } from '../../data/game-record';
-import { getThemedIllustration } from '../../screen-utilities';
+import { AppButton } from '../../../shell';
+import type { GameRecord } from '../../../library_data';
+import { getThemedIllustration } from '../../../shell';
 import { SummarySeeAllButton, WidgetBox, WidgetHeader } from './widget-box';
 
 export const SUMMARY_RECENTLY_PLAYED = 3;

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../data/game-record';
+import type { GameRecord } from '../../../library_data';
 
 export type ActiveRewardEntry = GameRecord & { button_type?: 'Watch' | 'Open' };
 

@@ -1,4 +1,4 @@
-import type { PlatformIconKey } from '../../data/platform-icons';
+import type { PlatformIconKey } from '../../../library_data';
 
 export interface ConnectedPlatformEntry {
   id: string;

@@ -1,8 +1,8 @@
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../../home/test-support/mount-screen';
-import { gameRow } from '../../data/test-support/game-rows';
-import type { GameRecord } from '../../data/game-record';
+import { gameRow } from '../../../library_data/test-support/game-rows';
+import type { GameRecord } from '../../../library_data';
 import { LibrarySummaryTab, type LibrarySummaryTabProps } from '../LibrarySummaryTab';
 import { platformCells, type ConnectedPlatformEntry } from './connected-platforms';
 import { ConnectedPlatformsWidget } from './ConnectedPlatformsWidget';

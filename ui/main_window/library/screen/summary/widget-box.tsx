@@ -1,6 +1,6 @@
 import { useNavigate } from '@tanstack/react-router';
 import { styled } from 'styled-components';
-import { AppButton } from '../../../shell/layout/AppButton';
+import { AppButton } from '../../../shell';
 
 /** The box every summary widget sits in (the weekly quests widget uses the same classes). */
 export const WidgetBox = styled.section.attrs({ className: 'normal-widget widget-box' })`

@@ -1,6 +1,6 @@
 import { useToast } from '../../../../design-system/components';
-import { useAnalytics } from '../../../shell/analytics/use-analytics';
-import { PRODUCT_NAME } from '../../../shell/layout/AppHeader';
+import { useAnalytics } from '../../../shell';
+import { PRODUCT_NAME } from '../../../shell';
 import { ConfirmModal, useOverlayModal } from '../../blocks';
 import { ACCOUNT_DELETION_COPY as COPY } from './deletion-copy';
 import {

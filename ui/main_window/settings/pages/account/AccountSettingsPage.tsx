@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import type { DeviceInfoRecord } from '../../../../../bridge/main-window/window-records';
 import { useToast } from '../../../../design-system/components';
 import { useQelTheme } from '../../../../design-system/qel';
-import { WipNoteMarker } from '../../../release_notes/wip-notes';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { WipNoteMarker } from '../../../release_notes';
+import { useAuth } from '../../../shell';
+import { useMainBridge } from '../../../shell';
 import { useAccountServiceUrl } from '../../deployment-addresses';
 import { useOpenExternal } from '../../open-external';
 import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import { AccountDeletionBlock } from './AccountDeletionBlock';
 
 export const PLATFORM_LABELS: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { useAuth } from '../../../shell';
+import { useMainBridge } from '../../../shell';
 
 export const accountDeletionStatusSchema = z.looseObject({
   status: z.string(),

@@ -4,14 +4,14 @@ import {
   normalizeBackpackTabs,
   type BackpackTabMode,
 } from '../../../../../bridge/settings/defaults';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { createRewardedEngagementClient } from '../../../shell/bridge-clients/rewarded-engagement-client';
-import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell/navigation';
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../shell/settings-hooks/flag-readers';
-import { useSetSetting } from '../../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../../shell/settings-hooks/use-setting';
+import { useMainBridge } from '../../../shell';
+import { createRewardedEngagementClient } from '../../../shell';
+import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../shell';
+import { useSetSetting } from '../../../shell';
+import { useSetting } from '../../../shell';
 import { SettingsToggle } from '../../blocks';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import {
   BACKPACK_ID_SOURCE_LABELS,
   BACKPACK_PKG_VERSION,

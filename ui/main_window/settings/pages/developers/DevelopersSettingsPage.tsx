@@ -7,14 +7,14 @@ import {
   mdiTrophyOutline,
 } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
-import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes/wip-notes';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { createDebugToolsAccessClient } from '../../../shell/bridge-clients/debug-tools-access-client';
-import { isProductionBuild } from '../../../shell/edition/build-flags';
-import { useDebugToolsAccess } from '../../../shell/query-cache/use-debug-tools-access';
-import { iconImage } from '../../card-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes';
+import { useAuth } from '../../../shell';
+import { useMainBridge } from '../../../shell';
+import { createDebugToolsAccessClient } from '../../../shell';
+import { isProductionBuild } from '../../../shell';
+import { useDebugToolsAccess } from '../../../shell';
+import { iconImage } from '../../../shell';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import {
   BackpackDevSection,
   DebugToolsDevSection,

@@ -5,7 +5,7 @@ import {
   resolveBackpackConfigurationId as resolveShared,
 } from '../../../../../bridge/settings/backpack-configuration';
 import type { BackpackTabMode } from '../../../../../bridge/settings/defaults';
-import { isProductionBuild } from '../../../shell/edition/build-flags';
+import { isProductionBuild } from '../../../shell';
 
 export type { BackpackEnvironment };
 

@@ -8,9 +8,9 @@ import {
   type LauncherPathEntry,
 } from '../../../../../bridge/settings/defaults';
 import { useToast } from '../../../../design-system/components';
-import { useSteamLink } from '../../../library/actions/use-steam-link';
-import { useLibraryGames } from '../../../library/data/use-library-games';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { useSteamLink } from '../../../library_data';
+import { useLibraryGames } from '../../../library_data';
+import { useMainBridge } from '../../../shell';
 import { ConfirmModal, SettingsToggle, useOverlayModal } from '../../blocks';
 import { useAccountServiceUrl } from '../../deployment-addresses';
 import { useOpenExternal } from '../../open-external';
@@ -18,7 +18,7 @@ import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { SettingReadError } from '../library-setting';
 import { CARD_ART } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import { useScanToggle } from '../use-scan-toggle';
 import { launcherLabel } from './launcher-labels';
 

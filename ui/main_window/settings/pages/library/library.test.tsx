@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderSettingsPage, testSession } from '../../settings-test-kit';
+import { renderSettingsPage, testSession } from '../../test-support/settings-test-kit';
 import { LibrarySettingsPage } from './LibrarySettingsPage';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
-import { WipNoteMarker } from '../../../release_notes/wip-notes';
-import type { GamesByLauncher } from '../../../library/data/game-record';
-import { useLibraryGames } from '../../../library/data/use-library-games';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
+import { WipNoteMarker } from '../../../release_notes';
+import type { GamesByLauncher } from '../../../library_data';
+import { useLibraryGames } from '../../../library_data';
+import { useMainBridge } from '../../../shell';
 import { SettingsToggle } from '../../blocks';
 import { SettingReadError, useObjectSetting } from '../library-setting';
 import { CARD_ART } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import { formatOverlayShortcut } from './overlay-shortcut';
 
 const GROUP_ORDER: readonly (keyof GamesByLauncher)[] = ['steam', 'epic', 'gog', 'manual', 'dravik_launcher'];

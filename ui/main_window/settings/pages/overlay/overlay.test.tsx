@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderSettingsPage } from '../../settings-test-kit';
+import { renderSettingsPage } from '../../test-support/settings-test-kit';
 import { InGameOverlaySettingsPage, installedGames } from './InGameOverlaySettingsPage';
 import { formatOverlayShortcut } from './overlay-shortcut';
 

@@ -6,7 +6,7 @@ import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { SettingReadError } from '../library-setting';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { CardIcon, SettingsCard, SettingsSection } from '../SettingsCard';
+import { CardIcon, SettingsCard, SettingsSection } from '../../../shell';
 import { useScanToggle } from '../use-scan-toggle';
 import { TermsOfUseView } from './TermsOfUseView';
 

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { CardIcon } from '../SettingsCard';
+import { CardIcon } from '../../../shell';
 import { useSupport } from './use-support';
 
 /** The FAQ card under the transactions list. */

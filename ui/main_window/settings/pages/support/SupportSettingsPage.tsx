@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useToast } from '../../../../design-system/components';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { PRODUCT_NAME } from '../../../shell/layout/AppHeader';
+import { useMainBridge } from '../../../shell';
+import { PRODUCT_NAME } from '../../../shell';
 import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 import { useSupport } from './use-support';
 
 /** Fixed when the build is made. */

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderSettingsPage, testSession } from '../../settings-test-kit';
+import { renderSettingsPage, testSession } from '../../test-support/settings-test-kit';
 import { parseLegalSections, renderLegalInline } from './legal-sections';
 import { LegalSettingsPage } from './LegalSettingsPage';
 import { buildSupportEmail, buildSupportMailto, type SupportDetails } from './support-email';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { MainWindowBridge } from '../../../../../bridge/main-window';
 import type { DeviceInfoRecord } from '../../../../../bridge/main-window/window-records';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { isProductionBuild } from '../../../shell/edition/build-flags';
-import { PRODUCT_NAME } from '../../../shell/layout/AppHeader';
+import { useAuth } from '../../../shell';
+import { useMainBridge } from '../../../shell';
+import { isProductionBuild } from '../../../shell';
+import { PRODUCT_NAME } from '../../../shell';
 import { FAQ_URL, SUPPORT_EMAIL } from '../../deployment-addresses';
 import { useOpenExternal } from '../../open-external';
 import { buildSupportMailto, type SupportSource } from './support-email';

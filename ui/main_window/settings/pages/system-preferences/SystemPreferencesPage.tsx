@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { useSetSetting } from '../../../shell/settings-hooks/use-set-setting';
-import { useSetting } from '../../../shell/settings-hooks/use-setting';
+import { useMainBridge } from '../../../shell';
+import { useSetSetting } from '../../../shell';
+import { useSetting } from '../../../shell';
 import {
   formatLastCheckedAt,
   getUpdateStatusText,
   progressPercent,
   updateVersion,
   useAppUpdateStore,
-} from '../../../shell/update';
+} from '../../../shell';
 import { SettingsToggle } from '../../blocks';
 import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { SettingsCard, SettingsSection } from '../SettingsCard';
+import { SettingsCard, SettingsSection } from '../../../shell';
 
 /** How long a check may go unanswered before the page calls it failed. */
 export const UPDATE_CHECK_TIMEOUT_MS = 15_000;

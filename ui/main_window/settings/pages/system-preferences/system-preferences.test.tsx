@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppUpdateStore } from '../../../shell/update';
-import { renderSettingsPage } from '../../settings-test-kit';
+import { useAppUpdateStore } from '../../../shell';
+import { renderSettingsPage } from '../../test-support/settings-test-kit';
 import { SystemPreferencesPage, UPDATE_CHECK_TIMEOUT_MS } from './SystemPreferencesPage';
 
 afterEach(() => {

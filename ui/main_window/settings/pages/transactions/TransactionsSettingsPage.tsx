@@ -1,11 +1,11 @@
 import { mdiApplicationOutline, mdiStarFourPointsCircle } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { useQelTheme } from '../../../../design-system/qel';
-import { WipNoteMarker } from '../../../release_notes/wip-notes';
-import { useAnalytics } from '../../../shell/analytics/use-analytics';
-import { isV2oZedaEdition } from '../../../shell/edition/build-flags';
-import { getThemedIllustration } from '../../../shell/router/themed-illustration';
-import { iconImage } from '../../card-art';
+import { WipNoteMarker } from '../../../release_notes';
+import { useAnalytics } from '../../../shell';
+import { isV2oZedaEdition } from '../../../shell';
+import { getThemedIllustration } from '../../../shell';
+import { iconImage } from '../../../shell';
 import { AppSpinner } from '../AppSpinner';
 import { SupportContactCard, SupportContactLine } from '../support/SupportContact';
 import {

@@ -1,11 +1,11 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
-import { useAuth } from '../../../shell/auth/use-auth';
-import { useMainBridge } from '../../../shell/bridge-clients/bridge-context';
-import { createDravikPointsClient } from '../../../shell/bridge-clients/dravik-points-client';
-import { callWithToken } from '../../../shell/query-cache/authed-call';
-import { dravikPointsQueryKeys } from '../../../shell/query-cache/feature-query-keys';
+import { useAuth } from '../../../shell';
+import { useMainBridge } from '../../../shell';
+import { createDravikPointsClient } from '../../../shell';
+import { callWithToken } from '../../../shell';
+import { dravikPointsQueryKeys } from '../../../shell';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 export const DEBIT_APP_NAMES: readonly string[] = ['Debit', 'Gift card redeemed'];

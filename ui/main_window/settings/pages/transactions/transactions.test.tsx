@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderSettingsPage, testSession } from '../../settings-test-kit';
+import { renderSettingsPage, testSession } from '../../test-support/settings-test-kit';
 import { signedAmount, transactionRowKeys, type Transaction } from './transactions-data';
 import { TransactionsSettingsPage } from './TransactionsSettingsPage';
 

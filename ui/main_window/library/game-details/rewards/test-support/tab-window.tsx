@@ -13,8 +13,8 @@ import {
   RewardsProviders,
   testQueryClient,
 } from '../../../../rewarded_engagement/test-support/rewards-window';
-import { AuthSessionProvider } from '../../../../shell/auth/use-auth';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../../../shell/auth/auth-session';
+import { AuthSessionProvider } from '../../../../shell';
+import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../../../shell';
 
 export interface FakeSession {
   session: AuthSession;

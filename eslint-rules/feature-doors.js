@@ -1,0 +1,100 @@
+// Window code keeps its own doors: a feature folder of a window is reached from outside only
+// through its index.ts, the two windows never reach into each other, the backpack package is
+// hosted through its entry, and the mini-game pages stand alone.
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+const WINDOWS = ['main_window', 'game_overlay_window'];
+
+/** Which unit of the tree a file belongs to, or null where this rule has nothing to say. */
+function unitOf(root, file) {
+  const parts = relative(root, file).split(sep);
+  if (parts[0] === 'games' && parts.length > 2) return { kind: 'game', name: parts[1] };
+  if (parts[0] === 'bridge') return { kind: 'bridge', name: 'bridge' };
+  if (parts[0] !== 'ui' || parts.length < 3) return null;
+  if (WINDOWS.includes(parts[1])) {
+    const feature = parts.length > 3 ? parts[2] : null;
+    return { kind: 'window', window: parts[1], name: feature, rest: parts.slice(3) };
+  }
+  return { kind: 'package', name: parts[1], rest: parts.slice(2) };
+}
+
+function resolveFile(path) {
+  for (const candidate of [
+    path,
+    `${path}.ts`,
+    `${path}.tsx`,
+    join(path, 'index.ts'),
+    join(path, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return path;
+}
+
+const isEntry = (rest) => rest.length === 1 && /^index\.tsx?$/.test(rest[0]);
+const isTestSupport = (segment) => /^test-support(\.tsx?)?$/.test(segment);
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).some(isTestSupport);
+
+function problem(root, file, spec, { lazy = false, typeOnly = false } = {}) {
+  if (!spec.startsWith('.')) return null;
+  const from = unitOf(root, file);
+  if (!from) return null;
+  const target = resolveFile(resolve(dirname(file), spec.split('?')[0]));
+  const to = unitOf(root, target);
+  if (from.kind === 'game') {
+    if (relative(root, target).split(sep)[0] === 'ui' || to?.kind === 'bridge')
+      return 'A mini-game page stands alone: it imports nothing of ui/ or bridge/.';
+    if (to?.kind === 'game' && to.name !== from.name)
+      return 'A mini-game page imports nothing of another game.';
+    return null;
+  }
+  if (!to || to.kind === 'bridge') return null;
+  if (to.kind === 'game') return 'Windows frame the mini-game pages; they never import them.';
+  if (from.kind === 'package' && to.kind === 'window')
+    return `ui/${from.name}/ sits below the windows: it imports nothing of ui/${to.window}/.`;
+  if (to.kind === 'package') {
+    if (to.name === 'backpack' && from.name !== 'backpack' && !isEntry(to.rest))
+      return 'The backpack package is reached through ui/backpack/index.ts.';
+    return null;
+  }
+  // The target is window code.
+  if (from.kind === 'window' && from.window !== to.window)
+    return `The windows do not import each other: what both need lives in ui/shared_windows/.`;
+  if (to.name === null || to.name === from.name) return null;
+  if (isEntry(to.rest)) return null;
+  if (isTestFile(file) && (typeOnly || to.rest.some(isTestSupport))) return null;
+  // A part loaded on first use keeps a door of its own, so that it stays out of the entry's chunk.
+  if (lazy && to.rest.length === 2 && /^index\.tsx?$/.test(to.rest[1])) return null;
+  return `Another feature is reached through its entry: import '${to.name}' through ${to.name}/index.ts.`;
+}
+
+export const featureDoors = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'Keeps imports between window features, windows, the backpack and the games to their doors.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = context.filename;
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string') return;
+      const message = problem(root, file, spec, {
+        lazy: node.type === 'ImportExpression',
+        typeOnly: node.importKind === 'type' || node.exportKind === 'type',
+      });
+      if (message) context.report({ node: node.source, message });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};

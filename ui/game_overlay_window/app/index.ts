@@ -1,0 +1,2 @@
+export { OverlayApp } from './overlay-app';
+export { loadOverlayFonts } from './overlay-fonts';

@@ -1,0 +1,2 @@
+export { InGameInfoWindow } from './in-game-info-window';
+export { OverlaySkeleton } from './overlay-skeleton';

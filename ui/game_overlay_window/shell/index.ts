@@ -1,0 +1,2 @@
+export { OverlayRoot } from './overlay-root';
+export type { OverlayWindowRegistry } from './overlay-root';

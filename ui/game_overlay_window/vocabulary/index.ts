@@ -1,0 +1,9 @@
+export {
+  BRELLUMS_MINECRAFT_GAME_ID,
+  backpackTabLabel,
+  isOverlayNavItemVisible,
+  overlayNavItems,
+} from './nav-items';
+export { OverlayIcon } from './overlay-icon';
+export { overlayText } from './strings';
+export type { OverlayStringKey } from './strings';

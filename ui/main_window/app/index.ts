@@ -1,0 +1,2 @@
+export { AppRoot } from './AppRoot';
+export { AppHeader } from './layout/AppHeader';

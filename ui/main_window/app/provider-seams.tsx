@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { ModalProvider, ToastProvider } from '../../design-system/components';
+import { ColdStartHost } from '../home';
+
+/*
+ * Places in the provider stack filled by other parts of the window: the kit's modal layer, the
+ * toast host and the cold-start dialog are in; the welcome-trophy dialog's place still renders
+ * nothing until that dialog lands.
+ */
+
+type Seam = (props: { children?: ReactNode }) => ReactNode;
+
+export const ModalProviderSeam: Seam = ({ children }) => (
+  <ModalProvider testID="app-modal-root">{children}</ModalProvider>
+);
+
+/** The window's toasts: bottom right, at most 440 px wide, 5 s unless a toast says otherwise. */
+export const ToastProviderSeam: Seam = ({ children }) => (
+  <ToastProvider position="bottom" align="right" maxWidth={440} defaultDuration={5000} testID="app-toasts">
+    {children}
+  </ToastProvider>
+);
+/** The Minecraft cold-start dialog's host, once for the window's life. */
+export const ColdStartHostSeam = ColdStartHost;
+export const WelcomeTrophyClaimGateSeam = () => null;

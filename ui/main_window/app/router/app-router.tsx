@@ -1,0 +1,237 @@
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  createHashHistory,
+  createRootRouteWithContext,
+  createRoute,
+  createRouter,
+  type RouterHistory,
+} from '@tanstack/react-router';
+import { lazy, Suspense } from 'react';
+import { appQueryClient } from '../../shell';
+import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layouts';
+import { PageLoading } from '../../shell';
+import {
+  AccountSettingsContainer,
+  InGameOverlaySettingsPage,
+  LegalSettingsPage,
+  LibrarySettingsPage,
+  TransactionsSettingsPage,
+} from '../../settings';
+import {
+  AddGameWindow,
+  AuthStatusPage,
+  BackpackRoute,
+  BenefitsPage,
+  CampaignDetailsPage,
+  GameDetailsPage,
+  GamesPortal,
+  HomeRoute,
+  LibraryRoute,
+  MiniAppsPage,
+  ProgressAchievementsSettingsPage,
+  RewardsWall,
+  SignUpPage,
+} from './placeholder-pages';
+import {
+  BrellumsRouteGuard,
+  DemoEventsRouteGate,
+  MiniAppDetailsRoute,
+  RewardedEngagementRouteGate,
+} from './route-gates';
+import { validateBackpackSearch, validateLibrarySearch } from '../../shell';
+import { ChangelogPage } from '../../release_notes';
+import { DemoShopScreen } from '../../shell';
+import { GameEventsViewer } from '../demo/GameEventsViewer';
+
+export interface AppRouterContext {
+  queryClient: QueryClient;
+}
+
+const rootRoute = createRootRouteWithContext<AppRouterContext>()({
+  component: RootLayout,
+  notFoundComponent: NotFoundPage,
+});
+
+const appLayoutRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  id: 'app-layout',
+  component: AppLayout,
+});
+const inApp = () => appLayoutRoute;
+
+const homeRoute = createRoute({ getParentRoute: inApp, path: '/', component: HomeRoute });
+const libraryRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/library',
+  component: LibraryRoute,
+  validateSearch: validateLibrarySearch,
+});
+const gameDetailsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/library/game-details/$gameId',
+  component: GameDetailsPage,
+});
+const gamePortalRoute = createRoute({ getParentRoute: inApp, path: '/game-portal', component: GamesPortal });
+const gamePortalSlugRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/game-portal/$slug',
+  component: GamesPortal,
+});
+const brellumsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/brellums',
+  component: BrellumsRouteGuard,
+});
+const rewardsRoute = createRoute({ getParentRoute: inApp, path: '/rewards', component: RewardsWall });
+const campaignRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/rewards/campaign/$campaignId',
+  component: CampaignDetailsPage,
+});
+const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits', component: BenefitsPage });
+const shopRoute = createRoute({ getParentRoute: inApp, path: '/shop', component: DemoShopScreen });
+const miniAppsRoute = createRoute({ getParentRoute: inApp, path: '/mini-apps', component: MiniAppsPage });
+const miniAppDetailsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/mini-apps/$miniAppId',
+  component: MiniAppDetailsRoute,
+});
+const rewardedEngagementRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/rewarded-engagement',
+  component: RewardedEngagementRouteGate,
+});
+const backpackRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/backpack',
+  component: BackpackRoute,
+  validateSearch: validateBackpackSearch,
+});
+// The backpack package screen is large: fetched on the first visit and kept.
+const LazyBackpackPkgRoute = lazy(async () => {
+  const { BackpackPkgRoute } = await import('./BackpackPkgRoute');
+  return { default: BackpackPkgRoute };
+});
+const backpackPkgRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/backpack-pkg',
+  component: () => (
+    <Suspense fallback={<PageLoading />}>
+      <LazyBackpackPkgRoute />
+    </Suspense>
+  ),
+});
+const demoEventsRoute = createRoute({
+  getParentRoute: inApp,
+  path: '/demo-events',
+  component: () => (
+    <DemoEventsRouteGate>
+      <GameEventsViewer />
+    </DemoEventsRouteGate>
+  ),
+});
+const changelogRoute = createRoute({ getParentRoute: inApp, path: '/changelog', component: ChangelogPage });
+const loginRoute = createRoute({ getParentRoute: inApp, path: '/login', component: AuthStatusPage });
+const signUpRoute = createRoute({ getParentRoute: inApp, path: '/sign-up', component: SignUpPage });
+
+const settingsLayoutRoute = createRoute({
+  getParentRoute: inApp,
+  id: 'settings-layout',
+  component: SettingsRouteLayout,
+});
+const inSettings = () => settingsLayoutRoute;
+const settingsRoute = createRoute({ getParentRoute: inSettings, path: '/settings', component: () => null });
+const settingsAccountRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/account',
+  component: AccountSettingsContainer,
+});
+const settingsLibraryRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/library',
+  component: LibrarySettingsPage,
+});
+const settingsOverlayRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/in-game-overlay',
+  component: InGameOverlaySettingsPage,
+});
+const settingsSupportRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/support',
+  component: LegalSettingsPage,
+});
+const settingsTransactionsRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/transactions',
+  component: TransactionsSettingsPage,
+});
+const settingsProgressRoute = createRoute({
+  getParentRoute: inSettings,
+  path: '/settings/progress-achievements',
+  component: ProgressAchievementsSettingsPage,
+});
+
+const addGameRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/add-game',
+  component: AddGameWindow,
+});
+
+export const routeTree = rootRoute.addChildren([
+  appLayoutRoute.addChildren([
+    homeRoute,
+    libraryRoute,
+    gameDetailsRoute,
+    gamePortalRoute,
+    gamePortalSlugRoute,
+    brellumsRoute,
+    rewardsRoute,
+    campaignRoute,
+    benefitsRoute,
+    shopRoute,
+    miniAppsRoute,
+    miniAppDetailsRoute,
+    rewardedEngagementRoute,
+    backpackRoute,
+    backpackPkgRoute,
+    demoEventsRoute,
+    changelogRoute,
+    loginRoute,
+    signUpRoute,
+    settingsLayoutRoute.addChildren([
+      settingsRoute,
+      settingsAccountRoute,
+      settingsLibraryRoute,
+      settingsOverlayRoute,
+      settingsSupportRoute,
+      settingsTransactionsRoute,
+      settingsProgressRoute,
+    ]),
+  ]),
+  addGameRoute,
+]);
+
+/** A router over the route tree; the window has one (`appRouter`), tests make their own. */
+export function createAppRouter(options: { history?: RouterHistory; queryClient?: QueryClient } = {}) {
+  const router = createRouter({
+    routeTree,
+    history: options.history ?? createHashHistory(),
+    context: { queryClient: options.queryClient ?? appQueryClient },
+  });
+  // The router puts itself on the global object for its developer tools, which the app does not
+  // ship; the page's globals stay the bridge's namespaces.
+  delete (globalThis as { __TSR_ROUTER__?: unknown }).__TSR_ROUTER__;
+  return router;
+}
+
+export type AppRouter = ReturnType<typeof createAppRouter>;
+
+/** The window's one router: screens navigate through its hooks, code outside them through it. */
+export const appRouter: AppRouter = createAppRouter();
+
+declare module '@tanstack/react-router' {
+  interface Register {
+    router: AppRouter;
+  }
+}

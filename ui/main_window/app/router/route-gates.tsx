@@ -1,0 +1,82 @@
+import { useNavigate, useParams } from '@tanstack/react-router';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
+import { useSetting } from '../../shell';
+import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
+import { PageLoading } from '../../shell';
+import { BrellumsScreen } from '../../home';
+import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
+
+/** Leaves the page without a history entry to come back to. */
+function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate({ to, replace: true });
+  }, [navigate, to]);
+  return null;
+}
+
+/**
+ * A page behind a setting: `whileLoading` until the setting is read, the page while it reads on,
+ * else a replacing move to "/". A flag turned off while its page is open leaves the page at once.
+ */
+function FlagGate({
+  settingKey,
+  isOn,
+  whileLoading,
+  children,
+}: {
+  settingKey: string;
+  isOn: (value: unknown) => boolean;
+  whileLoading: ReactNode;
+  children: ReactNode;
+}) {
+  const setting = useSetting(settingKey);
+  if (setting.isPending) return <>{whileLoading}</>;
+  return isOn(setting.value) ? <>{children}</> : <ReplaceWith to="/" />;
+}
+
+// Code of its own, fetched on the first visit and kept.
+const LazyRewardedEngagementScreen = lazy(async () => {
+  const { RewardedEngagementScreen } = await import('../../rewarded_engagement/screen');
+  return { default: RewardedEngagementScreen };
+});
+
+export function RewardedEngagementRouteGate() {
+  return (
+    <FlagGate
+      settingKey="rewardedEngagementTabEnabled"
+      isOn={isFlagOnUnlessFalse}
+      whileLoading={<PageLoading />}
+    >
+      <Suspense fallback={<PageLoading />}>
+        <LazyRewardedEngagementScreen />
+      </Suspense>
+    </FlagGate>
+  );
+}
+
+export function DemoEventsRouteGate({ children }: { children: ReactNode }) {
+  return (
+    <FlagGate settingKey="demoEventsViewerEnabled" isOn={isFlagOnOnlyIfTrue} whileLoading={null}>
+      {children}
+    </FlagGate>
+  );
+}
+
+/** "/brellums": nothing while its switch is read, the screen unless it is off, else back to "/". */
+export function BrellumsRouteGuard() {
+  return (
+    <FlagGate settingKey="brellumsTabEnabled" isOn={isFlagOnUnlessFalse} whileLoading={null}>
+      <BrellumsScreen />
+    </FlagGate>
+  );
+}
+
+export function MiniAppDetailsRoute() {
+  const { miniAppId } = useParams({ strict: false });
+  const descriptor = typeof miniAppId === 'string' ? findMiniAppDescriptor(miniAppId) : undefined;
+  if (!descriptor) return <ReplaceWith to="/mini-apps" />;
+  if (descriptor.miniAppId === BUILT_IN_MINI_APP_ID) return <PocketLynxDetailsPage />;
+  return <MiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />;
+}

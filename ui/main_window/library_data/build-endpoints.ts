@@ -1,0 +1,15 @@
+import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
+import { mainBridge } from '../bridge-client';
+
+// The main process's endpoint table, handed to the page with its bridge: one deployment setting
+// for both sides, which tests point at loopback doubles. Outside the app every value is empty.
+const given: Partial<PageEndpoints> = mainBridge()?.appShell.endpoints ?? {};
+
+/** The app's own web backend. */
+export const KARV_BASE_URL: string = given.KARV_BASE_URL ?? '';
+/** The quests service's offerwall placement. */
+export const OFFERWALL_PLACEMENT_ID: string = given.OFFERWALL_PLACEMENT_ID ?? '';
+/** The Vezed Idodar page, ending with a slash. */
+export const GAMES_PORTAL_URL: string = given.GAMES_PORTAL_URL ?? '';
+/** The site product's web address. */
+export const BRELLUMS_URL: string = given.BRELLUMS_URL ?? '';

@@ -1,0 +1,184 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { MainWindowBridge } from '../../../bridge/main-window';
+import type { AppAnalytics } from '../shell';
+import { useAnalytics } from '../shell';
+import { thrownText, toValidationError, type BridgeClientError } from '../shell';
+import { useMainBridge } from '../shell';
+import { err, ok, type Result } from '../shell';
+import { useSetting } from '../shell';
+import { mergeCatalogIntoLibrary, type DravikCatalog } from './dravik-catalog';
+import {
+  emptyGamesByLauncher,
+  gameRecordListSchema,
+  groupGamesByLauncher,
+  launcherCounts,
+  type GamesByLauncher,
+  type GameRecord,
+} from './game-record';
+import { createLibraryClient } from './library-client';
+import { libraryQueryKeys } from './library-query-keys';
+import { createProgressAchievementsClient } from './progress-achievements-client';
+import { useDravikCatalog } from './use-dravik-catalog';
+
+export const LIBRARY_REFETCH_MS = 30_000;
+export const LIBRARY_STALE_MS = 25_000;
+
+/** Whether this window already reported its first library read (success or failure). */
+export interface FirstLibraryResult {
+  reported: boolean;
+}
+
+const windowFirstResult: FirstLibraryResult = { reported: false };
+
+export interface LibraryGamesDeps {
+  /** Tests hand in their own flag; the window keeps one for its whole life. */
+  firstResult?: FirstLibraryResult;
+  now?: () => number;
+  /** Where the catalogue comes from; the page's own file by default. */
+  loadCatalog?: () => Promise<DravikCatalog>;
+  analytics?: AppAnalytics;
+}
+
+const errorName = (thrown: unknown) => (thrown instanceof Error ? thrown.name : 'unknown');
+
+/** Checks the list as a whole; each failing path is logged so a sync fault can be traced. */
+export function validateGameList(reply: unknown): Result<GameRecord[], BridgeClientError> {
+  const checked = gameRecordListSchema.safeParse(reply, { reportInput: true });
+  if (checked.success) return ok(checked.data);
+  const failure = toValidationError(checked.error);
+  for (const issue of failure.issues) {
+    console.error(`Library row failed validation at ${issue.field || '(list)'}: ${issue.message}`);
+  }
+  return err(failure);
+}
+
+function clientsOf(bridge: MainWindowBridge | null) {
+  return {
+    library: createLibraryClient(() => bridge),
+    progress: createProgressAchievementsClient(() => bridge),
+  };
+}
+
+/**
+ * The whole library grouped by source, the maker-launcher games merged with the catalogue,
+ * plus a rescan of one launcher. One shared query serves every screen.
+ */
+export function useLibraryGames(deps: LibraryGamesDeps = {}) {
+  const firstResult = deps.firstResult ?? windowFirstResult;
+  const now = deps.now ?? Date.now;
+  const bridge = useMainBridge();
+  const clients = useMemo(() => clientsOf(bridge), [bridge]);
+  const queryClient = useQueryClient();
+  const { track } = useAnalytics(deps.analytics);
+  const setting = useSetting('library');
+  const { scanEnabled, liveSyncEnabled, launcherPaths } = setting.value;
+  const catalogue = useDravikCatalog(deps.loadCatalog);
+
+  const query = useQuery({
+    queryKey: libraryQueryKeys.list(launcherPaths, liveSyncEnabled),
+    enabled: scanEnabled && !setting.isPending,
+    refetchInterval: LIBRARY_REFETCH_MS,
+    staleTime: LIBRARY_STALE_MS,
+    queryFn: async (): Promise<Result<GamesByLauncher, BridgeClientError>> => {
+      const started = now();
+      let reply: unknown;
+      try {
+        reply = await clients.library.getAllGames({
+          libraryPaths: launcherPaths,
+          liveSyncStatus: liveSyncEnabled,
+        });
+      } catch (thrown) {
+        console.error('Failed to fetch games:', thrown);
+        if (!firstResult.reported) {
+          firstResult.reported = true;
+          track('library_scan_failed', { scan_type: 'initial', error_code: errorName(thrown) });
+        }
+        const message = thrown instanceof Error ? thrown.message : 'Failed to fetch games from IPC';
+        return err({ type: 'IPC_ERROR', message });
+      }
+      const rows = validateGameList(reply);
+      if (!rows.ok) return rows;
+      const grouped = groupGamesByLauncher(rows.value);
+      if (!firstResult.reported) {
+        firstResult.reported = true;
+        const duration_ms = Math.round(now() - started);
+        track('library_scan_completed', {
+          scan_type: 'initial',
+          total_games_count: rows.value.length,
+          duration_ms,
+          succeeded: true,
+          ...launcherCounts(grouped),
+        });
+        clients.progress
+          .recordEvent({
+            event_type: 'library_scan_completed',
+            payload: { total_games_count: rows.value.length, duration_ms },
+          })
+          .catch((thrown: unknown) => console.warn('Could not record the library scan:', thrownText(thrown)));
+      }
+      return ok(grouped);
+    },
+  });
+
+  // A game added in the Add Game window, a sync or a rescan elsewhere: read the list at once.
+  useEffect(() => {
+    const dravik = bridge?.dravik;
+    if (!dravik?.onLibraryChanged) return;
+    const refresh = () => void queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all });
+    const off = dravik.onLibraryChanged(refresh);
+    return () => {
+      if (typeof off === 'function') off();
+      else dravik.removeLibraryChanged?.(refresh);
+    };
+  }, [bridge, queryClient]);
+
+  const entries = catalogue.data;
+  const data = useMemo(() => {
+    const result = query.data;
+    if (!result?.ok) return result;
+    return ok({
+      ...result.value,
+      dravik_launcher: mergeCatalogIntoLibrary(result.value.dravik_launcher, entries),
+    });
+  }, [query.data, entries]);
+
+  const manuallyRefresh = useCallback(
+    async (launcher: GameLauncher): Promise<Result<GamesByLauncher, BridgeClientError>> => {
+      console.log(`Manually refreshing games for ${launcher}...`);
+      if (!scanEnabled) {
+        console.log('Library scan is disabled. Returning empty game list.');
+        return ok(emptyGamesByLauncher());
+      }
+      const scanned = { scan_type: 'manual_launcher', launcher: launcher.toLowerCase() };
+      try {
+        const started = now();
+        await clients.library.refreshLauncher(launcher, launcherPaths);
+        const reply = await clients.library.getAllGames({
+          libraryPaths: launcherPaths,
+          liveSyncStatus: false,
+        });
+        const rows = validateGameList(reply);
+        if (!rows.ok) return rows;
+        const grouped = groupGamesByLauncher(rows.value);
+        track('library_scan_completed', {
+          ...scanned,
+          total_games_count: rows.value.length,
+          duration_ms: Math.round(now() - started),
+          succeeded: true,
+          ...launcherCounts(grouped),
+        });
+        await queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all });
+        return ok(grouped);
+      } catch (thrown) {
+        track('library_scan_failed', { ...scanned, error_code: errorName(thrown) });
+        const message = thrown instanceof Error ? thrown.message : 'Unknown error';
+        return err({ type: 'MANUAL_REFRESH_ERROR', message });
+      }
+    },
+    [scanEnabled, launcherPaths, clients, track, queryClient, now],
+  );
+
+  return { ...query, data, manuallyRefresh };
+}

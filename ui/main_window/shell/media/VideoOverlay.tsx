@@ -1,0 +1,421 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { AppAnalytics } from '../analytics/app-analytics';
+import { useAnalytics } from '../analytics/use-analytics';
+import { useMainBridge } from '../bridge-clients/bridge-context';
+import { filterUrlByProtocol } from '../screen-utilities/filter-url';
+import {
+  extractYouTubeVideoId,
+  formatVideoClock,
+  resolveVideoSource,
+  videoSeekSteps,
+  wasVideoCompleted,
+  youtubeWatchUrl,
+  type VideoAnalyticsContext,
+} from './video-source';
+import { YouTubePlayer } from './YouTubePlayer';
+import { overlayStyles as s } from './video-overlay-styles';
+
+export interface VideoOverlayProps {
+  src: string;
+  title?: string;
+  isOpen: boolean;
+  onClose: () => void;
+  infoContent?: ReactNode;
+  analyticsContext?: VideoAnalyticsContext;
+  analytics?: AppAnalytics;
+}
+
+const NATIVE_SCHEMES = ['http:', 'https:', 'blob:'] as const;
+
+function isQuietTarget(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable) return true;
+  const role = target.getAttribute('role');
+  return (
+    target.tagName === 'BUTTON' ||
+    target.tagName === 'INPUT' ||
+    target.tagName === 'TEXTAREA' ||
+    role === 'slider' ||
+    role === 'button'
+  );
+}
+
+/** A full-window player: YouTube links in YouTube's embedded player, everything else in a video element. */
+export function VideoOverlay({
+  src,
+  title,
+  isOpen,
+  onClose,
+  infoContent,
+  analyticsContext,
+  analytics,
+}: VideoOverlayProps) {
+  const { track } = useAnalytics(analytics);
+  const bridge = useMainBridge();
+  const video = useRef<HTMLVideoElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const startPending = useRef(false);
+  const lastPosition = useRef(0);
+  const dragEnd = useRef<(() => void) | null>(null);
+  const [current, setCurrent] = useState(0);
+  const [duration, setDuration] = useState(Number.NaN);
+  const [playing, setPlaying] = useState(false);
+  const [muted, setMuted] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+
+  const youtubeId = extractYouTubeVideoId(src);
+  // Only web and in-page addresses reach the video element; anything else plays nothing.
+  const nativeSrc = filterUrlByProtocol(src, NATIVE_SCHEMES) ?? undefined;
+  const label = title ? `Video: ${title}` : 'Video';
+  const context = useRef(analyticsContext);
+  context.current = analyticsContext;
+
+  // Opening: analytics, then the native video restarts from 0 on the next frame.
+  useEffect(() => {
+    if (!isOpen) {
+      video.current?.pause();
+      return;
+    }
+    const ctx = context.current;
+    if (ctx) {
+      started.current = false;
+      startPending.current = false;
+      lastPosition.current = 0;
+      const source = resolveVideoSource(src);
+      track('video_player_opened', { surface: ctx.surface, target_id: ctx.target_id, ...source });
+    }
+    const frame = requestAnimationFrame(() => {
+      const element = video.current;
+      if (!element) return;
+      element.currentTime = 0;
+      void element.play()?.catch(() => undefined);
+    });
+    const previousOverflow = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+    return () => {
+      cancelAnimationFrame(frame);
+      document.body.style.overflow = previousOverflow;
+    };
+  }, [isOpen, src, track]);
+
+  useEffect(() => {
+    const onChange = () => setFullscreen(document.fullscreenElement === dialog.current && !!dialog.current);
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
+
+  const leaveFullscreen = useCallback(() => {
+    if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined);
+  }, []);
+
+  const close = useCallback(() => {
+    dragEnd.current?.();
+    leaveFullscreen();
+    const ctx = context.current;
+    if (ctx) {
+      const finite = Number.isFinite(duration);
+      const position = youtubeId ? 0 : lastPosition.current;
+      track('video_player_closed', {
+        surface: ctx.surface,
+        target_id: ctx.target_id,
+        progress_seconds: Math.round(position),
+        was_completed: youtubeId ? false : wasVideoCompleted(position, duration),
+        ...(finite ? { duration_seconds: duration } : {}),
+      });
+    }
+    setCurrent(0);
+    setDuration(Number.NaN);
+    setPlaying(false);
+    setMuted(false);
+    setFullscreen(false);
+    onClose();
+  }, [duration, youtubeId, leaveFullscreen, onClose, track]);
+
+  const togglePlay = useCallback(() => {
+    const element = video.current;
+    if (!element) return;
+    if (element.paused) void element.play()?.catch(() => undefined);
+    else element.pause();
+  }, []);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        if (document.fullscreenElement && document.fullscreenElement === dialog.current) leaveFullscreen();
+        else close();
+      } else if ((event.key === ' ' || event.code === 'Space') && !youtubeId) {
+        if (isQuietTarget(event.target)) return;
+        event.preventDefault();
+        togglePlay();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOpen, youtubeId, close, leaveFullscreen, togglePlay]);
+
+  useEffect(() => () => dragEnd.current?.(), []);
+
+  const onStarted = useCallback(() => {
+    const ctx = context.current;
+    if (!ctx || started.current || !youtubeId) return;
+    started.current = true;
+    track('video_started', { surface: ctx.surface, target_id: ctx.target_id, video_id: youtubeId });
+  }, [youtubeId, track]);
+
+  // Autoplay starts before the file's length is known: the start is then reported once the
+  // metadata has come, so it carries the real duration and never an unknown one.
+  const trackNativeStart = (element: HTMLVideoElement) => {
+    const ctx = context.current;
+    if (!ctx || started.current) return;
+    if (!Number.isFinite(element.duration)) {
+      startPending.current = true;
+      return;
+    }
+    started.current = true;
+    startPending.current = false;
+    const { video_id } = resolveVideoSource(src);
+    track('video_started', {
+      surface: ctx.surface,
+      target_id: ctx.target_id,
+      video_id,
+      duration_seconds: element.duration,
+    });
+  };
+
+  const onUnplayable = useCallback(() => {
+    if (!youtubeId) return;
+    void bridge?.auth.openExternalUrl(youtubeWatchUrl(youtubeId))?.catch(() => undefined);
+    onClose();
+  }, [youtubeId, bridge, onClose]);
+
+  const seekTo = (seconds: number) => {
+    const element = video.current;
+    if (!element || !(duration > 0)) return;
+    const clamped = Math.min(duration, Math.max(0, seconds));
+    element.currentTime = clamped;
+    setCurrent(clamped);
+    lastPosition.current = clamped;
+  };
+
+  const seekAtPointer = (clientX: number) => {
+    const rect = bar.current?.getBoundingClientRect();
+    if (!rect || rect.width <= 0) return;
+    const fraction = Math.min(rect.width, Math.max(0, clientX - rect.left)) / rect.width;
+    seekTo(fraction * duration);
+  };
+
+  const onSliderPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!(Number.isFinite(duration) && duration > 0)) return;
+    const rect = bar.current?.getBoundingClientRect();
+    if (!rect || rect.width <= 0) return;
+    dragEnd.current?.();
+    const target = event.currentTarget;
+    const pointerId = event.pointerId;
+    try {
+      target.setPointerCapture(pointerId);
+    } catch {
+      // A pointer that cannot be captured still seeks by its moves in the window.
+    }
+    seekAtPointer(event.clientX);
+    const move = (moved: PointerEvent) => {
+      if (moved.pointerId === pointerId) seekAtPointer(moved.clientX);
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      target.removeEventListener('lostpointercapture', end);
+      dragEnd.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    target.addEventListener('lostpointercapture', end);
+    dragEnd.current = end;
+  };
+
+  const onSliderKey = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (!(duration > 0)) return;
+    const { small, large } = videoSeekSteps(duration);
+    const moves: Record<string, number | undefined> = {
+      ArrowLeft: current - small,
+      ArrowRight: current + small,
+      PageDown: current - large,
+      PageUp: current + large,
+      Home: 0,
+      End: duration,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    seekTo(target);
+  };
+
+  const toggleFullscreen = () => {
+    const element = dialog.current;
+    if (!element) return;
+    if (document.fullscreenElement === element) leaveFullscreen();
+    else void element.requestFullscreen?.().catch(() => undefined);
+  };
+
+  if (!isOpen) return null;
+
+  const known = Number.isFinite(duration) && duration > 0;
+  const fill = known ? Math.min(100, (current / duration) * 100) : 0;
+  const ctx = analyticsContext;
+
+  const body = youtubeId ? (
+    <div style={s.layer} onClick={close} data-testid="video-overlay">
+      <button type="button" aria-label="Close video" style={s.closeOutside} onClick={close}>
+        ×
+      </button>
+      <div role="dialog" aria-label={label} style={s.dialog} onClick={(event) => event.stopPropagation()}>
+        <YouTubePlayer
+          videoId={youtubeId}
+          title={title ?? ''}
+          onStarted={onStarted}
+          onUnplayable={onUnplayable}
+        />
+        {infoContent}
+      </div>
+    </div>
+  ) : (
+    <div style={s.layer} onClick={close} data-testid="video-overlay">
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-label={label}
+        style={s.dialog}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <button type="button" aria-label="Close video" style={s.closeInside} onClick={close}>
+          ×
+        </button>
+        <video
+          ref={video}
+          src={nativeSrc}
+          autoPlay
+          playsInline
+          aria-label={title ? `Video: ${title}` : 'Video playback'}
+          style={s.video}
+          onTimeUpdate={(event) => {
+            const time = event.currentTarget.currentTime;
+            setCurrent(time);
+            lastPosition.current = time;
+          }}
+          onLoadedMetadata={(event) => {
+            const element = event.currentTarget;
+            setDuration(element.duration);
+            setMuted(element.muted);
+            setPlaying(!element.paused);
+            if (startPending.current && !element.paused) trackNativeStart(element);
+          }}
+          onPlay={(event) => {
+            setPlaying(true);
+            trackNativeStart(event.currentTarget);
+          }}
+          onPause={() => setPlaying(false)}
+          onVolumeChange={(event) => setMuted(event.currentTarget.muted)}
+          onEnded={(event) => {
+            setPlaying(false);
+            if (ctx) {
+              const { video_id } = resolveVideoSource(src);
+              track('video_completed', {
+                surface: ctx.surface,
+                target_id: ctx.target_id,
+                video_id,
+                duration_seconds: event.currentTarget.duration,
+              });
+            }
+          }}
+        />
+        {infoContent}
+        <div
+          role="group"
+          aria-label="Video playback controls"
+          style={s.bar}
+          onClick={(event) => event.stopPropagation()}
+          onPointerDown={(event) => event.stopPropagation()}
+        >
+          <button
+            type="button"
+            aria-label={playing ? 'Pause' : 'Play'}
+            aria-pressed={playing}
+            style={s.control}
+            onClick={togglePlay}
+          >
+            {playing ? '❚❚' : '▶'}
+          </button>
+          <div
+            ref={bar}
+            role="slider"
+            aria-label="Video position"
+            tabIndex={known ? 0 : -1}
+            aria-valuemin={0}
+            aria-valuemax={known ? Number(duration.toFixed(2)) : 0}
+            aria-valuenow={Number(current.toFixed(2))}
+            aria-valuetext={
+              known
+                ? `${formatVideoClock(current)} of ${formatVideoClock(duration)}`
+                : 'Video position unavailable'
+            }
+            aria-keyshortcuts="ArrowLeft ArrowRight PageDown PageUp Home End"
+            style={s.track}
+            onPointerDown={onSliderPointerDown}
+            onKeyDown={onSliderKey}
+          >
+            <div style={{ ...s.fill, width: `${fill}%` }} />
+          </div>
+          <span style={s.time}>{formatVideoClock(current)}</span>
+          <button
+            type="button"
+            aria-label={muted ? 'Unmute' : 'Mute'}
+            aria-pressed={muted}
+            style={s.control}
+            onClick={() => {
+              if (video.current) video.current.muted = !video.current.muted;
+            }}
+          >
+            <VolumeGlyph crossed={muted} />
+          </button>
+          <button
+            type="button"
+            aria-label={fullscreen ? 'Exit fullscreen' : 'Fullscreen'}
+            style={s.control}
+            onClick={toggleFullscreen}
+          >
+            ⛶
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+  return createPortal(body, document.body);
+}
+
+function VolumeGlyph({ crossed }: { crossed: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M3 9v6h4l5 5V4L7 9H3z" />
+      {crossed ? (
+        <path d="M16 9l6 6m0-6l-6 6" stroke="currentColor" strokeWidth="2" fill="none" />
+      ) : (
+        <path d="M16.5 12a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4z" />
+      )}
+    </svg>
+  );
+}

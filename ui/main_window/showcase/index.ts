@@ -1,0 +1,12 @@
+// The hero slider, the home slides and the recently-played helpers: what the home screen and the
+// library's summary tab show alike.
+export { HeroSlider } from './slider/HeroSlider';
+export { HeroSliderPagination } from './slider/HeroSliderPagination';
+export { useSlideSet } from './slides/slide-set';
+export { VideoThumb } from './VideoThumb';
+export { useRawgFallbackCovers } from './rawg-covers';
+export { formatPlayedDate, lastPlayedMs, recentlyPlayedImage, selectRecentlyPlayed } from './home-summary';
+export { nextSlide, previousSlide } from './slider/hero-dwell';
+export { RECENTLY_PLAYED_ON_HOME, buildPlayerSummary, recentlyPlayedSubtitle } from './home-summary';
+export type { PlayerSummaryData } from './home-summary';
+export { FeaturedGameBanner } from './slides/FeaturedGameBanner';
