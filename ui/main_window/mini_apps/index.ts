@@ -1,4 +1,4 @@
-// The main window's mini-app screens and the model of a mini-app task.
+// The main window's mini-app screens: the Mini Apps list, the status cache and the model of a mini-app task.
 export {
   formatDownloadSpeed,
   IN_PROGRESS_STEPS,
@@ -18,8 +18,25 @@ export {
   type MiniAppTaskState,
 } from './task/task-state';
 export {
-  miniAppsBridge,
+  useMiniAppsBridge,
   useMiniAppTask,
   type MiniAppsBridge,
   type MiniAppTask,
 } from './task/use-mini-app-task';
+export {
+  buildMiniAppCards,
+  fillMiniAppGridPlaceholders,
+  findCatalogEntryForMiniApp,
+  MINI_APP_GRID_SLOTS,
+  MINI_APP_SLOT_WIDTHS,
+  pickMiniAppKeyArt,
+  type MiniAppCard,
+  type MiniAppCardSize,
+  type MiniAppGridPlaceholder,
+} from './list/mini-app-cards';
+export { MiniAppsPage } from './list/MiniAppsPage';
+export {
+  MINI_APP_STATUS_FRESH_MS,
+  miniAppStatusQueryKey,
+  useMiniAppStatus,
+} from './list/use-mini-app-status';

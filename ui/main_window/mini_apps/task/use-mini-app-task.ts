@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { useMainBridge } from '../../shell';
 import type { MiniAppInstallOptions } from '../../../../bridge/mini-apps';
 import {
   miniAppTaskReducer,
@@ -11,9 +12,10 @@ import {
 /** The main window's `miniApps` namespace: answers are the handler's records, failures rejections. */
 export type MiniAppsBridge = MainWindowBridge['miniApps'];
 
-/** The namespace the preload put on the page, or null outside the app. */
-export function miniAppsBridge(): MiniAppsBridge | null {
-  return (globalThis as { miniApps?: MiniAppsBridge }).miniApps ?? null;
+/** The `miniApps` namespace: the one given, else the window's bridge (none outside the app). */
+export function useMiniAppsBridge(given?: MiniAppsBridge | null): MiniAppsBridge | null {
+  const bridge = useMainBridge();
+  return given === undefined ? (bridge?.miniApps ?? null) : given;
 }
 
 export interface MiniAppTask {
@@ -40,8 +42,9 @@ export function useMiniAppTask(
   miniAppId: string,
   publisherProjectId: string,
   onSettled: () => void,
-  bridge: MiniAppsBridge | null = miniAppsBridge(),
+  given?: MiniAppsBridge | null,
 ): MiniAppTask {
+  const bridge = useMiniAppsBridge(given);
   const [state, dispatch] = useReducer(miniAppTaskReducer, IDLE);
   const bridgeRef = useRef(bridge);
   bridgeRef.current = bridge;
