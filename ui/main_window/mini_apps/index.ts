@@ -40,3 +40,11 @@ export {
   miniAppStatusQueryKey,
   useMiniAppStatus,
 } from './list/use-mini-app-status';
+export {
+  formatMegabytes,
+  INSTALL_INFO_DELAY_MS,
+  isAbsoluteFolder,
+  miniAppGameFilesPath,
+  MiniAppInstallPathModal,
+  type MiniAppInstallPathModalProps,
+} from './install/MiniAppInstallPathModal';
