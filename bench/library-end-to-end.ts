@@ -28,7 +28,12 @@ import {
   type Drawn,
 } from './support/app-page';
 import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
-import { measureGrid, type GridFigures } from './support/library-grid';
+import {
+  measureGrid,
+  measureStaticFloor,
+  type GridFigures,
+  type ScrollFigures,
+} from './support/library-grid';
 import { writeSteamInstall } from './support/steam-library';
 
 const GAMES = 10_000;
@@ -39,7 +44,7 @@ const STARTUP_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
-const RUN_LIMIT_MS = 8 * 60_000;
+const RUN_LIMIT_MS = 10 * 60_000;
 
 const GOALS = {
   startupRatio: 2,
@@ -52,6 +57,11 @@ const GOALS = {
   logLineChars: 2000,
   /** Elements in the page with 10,000 games against 50: bounded by the rows in view. */
   gridElementsRatio: 1.5,
+  /** One frame of a 60 Hz display; animation-frame gaps wobble by about a millisecond on a busy machine. */
+  frameMs: 16.7,
+  frameJitterMs: 1,
+  scrollFloorRatio: 1.3,
+  longTaskMs: 50,
 };
 
 const FLOOR_GAMES = 50;
@@ -274,7 +284,7 @@ async function unchangedLiveSync(page: Page, run: BenchApp): Promise<void> {
 }
 
 /** The app's whole process tree left alone with its window open. */
-async function atRest(run: BenchApp): Promise<void> {
+async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   const mainPid = run.app.process.pid as number;
   await sleep(SETTLE_MS);
   const linesBefore = run.lines.length;
@@ -288,7 +298,7 @@ async function atRest(run: BenchApp): Promise<void> {
   const spent = treeCpuSpentMs(treeBefore, treeAfter);
   const share = spent / elapsed;
   note(
-    `at rest for ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
+    `at rest ${when}, ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
     `${ms(mainSpent)} CPU = ${((mainSpent / elapsed) * 100).toFixed(2)} % of a core`,
   );
   note(
@@ -302,7 +312,7 @@ async function atRest(run: BenchApp): Promise<void> {
   for (const { pid, spent: own } of busiest) note(`    ${processLabel(pid)}`, `${ms(own)} CPU`);
   note('  lines written at rest', `${run.lines.length - linesBefore}`);
   report(
-    'at rest: all processes together',
+    `at rest ${when}: all processes together`,
     `${(share * 100).toFixed(2)} % of one core`,
     `<= ${GOALS.restCoreShare * 100} %`,
     share <= GOALS.restCoreShare,
@@ -380,7 +390,11 @@ async function startup(browserPath: string): Promise<void> {
 }
 
 /** The grid's figures of a library of `games` generated Steam games, on a warm start. */
-async function gridOf(games: number, label: string): Promise<GridFigures> {
+async function gridOf(
+  games: number,
+  label: string,
+  withFloor: boolean,
+): Promise<{ figures: GridFigures; floor?: { wheel: ScrollFigures; pages: ScrollFigures } }> {
   // The full library was synced by the runs before; a small one is made here.
   const reuse = games === GAMES;
   const home = join(work, reuse ? 'home-library' : `home-grid-${games}`);
@@ -391,32 +405,55 @@ async function gridOf(games: number, label: string): Promise<GridFigures> {
   try {
     const page = await mainPageOf(run);
     const figures = await measureGrid(page);
-    note(
-      `${label}: elements / scroll frame p95 / max / sort change`,
-      `${figures.elements} / ${ms(figures.frameP95Ms)} / ${ms(figures.frameMaxMs)} / ${ms(figures.sortMs)}`,
-    );
-    return figures;
+    note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
+    const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
+    if (withFloor && floor) await atRest(run, 'after a scroll of the grid');
+    return { figures, floor };
   } finally {
     await stop(run);
   }
 }
 
+const frames = (figures: ScrollFigures) =>
+  `p50 ${figures.p50.toFixed(1)} / p95 ${figures.p95.toFixed(1)} ms, ${figures.longTasks} long tasks`;
+
+/** Scrolling the grid at one pace beside the static page of the same cards, in the same browser. */
+function judgeScroll(pace: string, grid: ScrollFigures, floor: ScrollFigures): void {
+  note(`  static floor, ${pace}`, frames(floor));
+  const ratio = grid.p95 / Math.max(1, floor.p95);
+  report(
+    `scroll ${pace}: frame p95`,
+    `${grid.p95.toFixed(1)} ms = ${ratio.toFixed(2)}x floor`,
+    `<= ${GOALS.frameMs} ms, ${GOALS.scrollFloorRatio}x`,
+    grid.p95 <= GOALS.frameMs + GOALS.frameJitterMs && ratio <= GOALS.scrollFloorRatio,
+  );
+  note(`  p50 / long tasks`, `${grid.p50.toFixed(1)} ms / ${grid.longTasks}`);
+  report(
+    `scroll ${pace}: longest task`,
+    `${grid.longestTaskMs.toFixed(0)} ms`,
+    `<= ${GOALS.longTaskMs} ms`,
+    grid.longestTaskMs <= GOALS.longTaskMs,
+  );
+}
+
 async function grid(): Promise<void> {
-  console.log(`\nThe library grid: ${GAMES} games beside ${FLOOR_GAMES} (the floor)`);
-  const floor = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`);
-  const large = await gridOf(GAMES, `${GAMES} games`);
-  const ratio = large.elements / floor.elements;
+  console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
+  const small = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`, false);
+  const large = await gridOf(GAMES, `${GAMES} games`, true);
+  const ratio = large.figures.elements / small.figures.elements;
   report(
     `elements in the page with ${GAMES} games`,
-    `${large.elements} = ${ratio.toFixed(2)}x the ${FLOOR_GAMES}-game grid`,
+    `${large.figures.elements} = ${ratio.toFixed(2)}x the ${FLOOR_GAMES}-game grid`,
     `<= ${GOALS.gridElementsRatio}x`,
     ratio <= GOALS.gridElementsRatio,
   );
+  const floor = large.floor as NonNullable<typeof large.floor>;
+  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel);
+  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages);
   note(
-    'scroll frame p95 beside the floor',
-    `${(large.frameP95Ms / Math.max(1, floor.frameP95Ms)).toFixed(2)}x`,
+    'sort change beside the small grid',
+    `${(large.figures.sortMs / Math.max(1, small.figures.sortMs)).toFixed(2)}x`,
   );
-  note('sort change beside the floor', `${(large.sortMs / Math.max(1, floor.sortMs)).toFixed(2)}x`);
 }
 
 async function library(): Promise<void> {
