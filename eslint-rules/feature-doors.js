@@ -1,6 +1,6 @@
 // Window code keeps its own doors: a feature folder of a window is reached from outside only
 // through its index.ts, the two windows never reach into each other, the backpack package is
-// hosted through its entry, and the mini-game pages stand alone.
+// hosted through its entry, and the mini-game pages are framed, never imported.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -42,13 +42,6 @@ function problem(root, file, spec, { lazy = false, typeOnly = false } = {}) {
   if (!from) return null;
   const target = resolveFile(resolve(dirname(file), spec.split('?')[0]));
   const to = unitOf(root, target);
-  if (from.kind === 'game') {
-    if (relative(root, target).split(sep)[0] === 'ui' || to?.kind === 'bridge')
-      return 'A mini-game page stands alone: it imports nothing of ui/ or bridge/.';
-    if (to?.kind === 'game' && to.name !== from.name)
-      return 'A mini-game page imports nothing of another game.';
-    return null;
-  }
   if (!to || to.kind === 'bridge') return null;
   if (to.kind === 'game') return 'Windows frame the mini-game pages; they never import them.';
   if (from.kind === 'package' && to.kind === 'window')

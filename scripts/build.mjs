@@ -4,6 +4,7 @@ import { build as esbuild } from 'esbuild';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { copyThreeDecoders } from './three-decoders.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -114,6 +115,7 @@ if (!skipPages) {
       define,
       build: { outDir: join(dist, 'renderer', page.out), emptyOutDir: true },
     });
+    copyThreeDecoders(join(dist, 'renderer', page.out));
   }
   // The mini-games are served from the overlay's folder; the main window's files carry the same
   // copy, which nothing there opens.

@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layout rules are only as good as what they catch: each case plants one import in a file
 // that does not exist and asks the project's own lint configuration about it.
@@ -16,6 +16,12 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
     .filter((m) => m.ruleId !== null && LAYOUT_RULES.has(m.ruleId))
     .map((m) => m.message);
 }
+
+// The first lint loads the configuration, the TypeScript parser and every plugin: work done once
+// for the whole file, not part of any case.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'ui/main_window/shell/planted.ts' });
+}, 120_000);
 
 const use = (name: string) => `\nexport const used = ${name};\n`;
 
@@ -112,6 +118,11 @@ describe('layout lint rules', () => {
         'a mini-game importing the bridge',
         'games/crowd-run/planted.ts',
         "import { rawgGameSchema } from '../../bridge/library/rawg-game';" + use('rawgGameSchema'),
+      ],
+      [
+        'a window importing a mini-game page',
+        'ui/game_overlay_window/windows/planted.tsx',
+        "import { start } from '../../../games/bubble-bopper/game';" + use('start'),
       ],
     ])('refuses %s', async (_name, filePath, source) => {
       expect(await importErrors(filePath, source)).toHaveLength(1);

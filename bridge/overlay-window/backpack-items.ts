@@ -41,6 +41,20 @@ export const backpackItemSchema = z.looseObject({
   image_url: text,
   image_proxy_url: text,
   model_3d_url: text,
+  status: text,
+  item_status: text,
+  game_image_url: text,
+  grid_position: z.union([z.number(), z.string()]).nullish(),
+  is_new: z.boolean().nullish(),
+  project_id: z.union([z.number(), z.string()]).nullish(),
+  merchant_id: z.union([z.number(), z.string()]).nullish(),
+  key: text,
+  promo_code: text,
+  source_external_id: text,
+  created_at: text,
+  get backpack_bundle_content() {
+    return z.array(backpackItemSchema).nullish();
+  },
   data: z
     .looseObject({
       contract_address: text,

@@ -41,3 +41,21 @@ export {
   type BackpackItemsPage,
   type BackpackItemType,
 } from './backpack-items';
+export {
+  GATEWAY_ITEM_TYPES,
+  RARITIES,
+  type BackpackItemStatus,
+  type BackpackPagination,
+  type ConfigurationFlags,
+  type GameNameCount,
+  type GatewayItem,
+  type GatewayItemType,
+  type GatewayItemsPage,
+  type ItemsQueryParams,
+  type ItemsTypeCounts,
+  type ListParam,
+  type MerchantConfiguration,
+  type Rarity,
+  type RarityCounts,
+  type TransferPreparation,
+} from './backpack-gateway';

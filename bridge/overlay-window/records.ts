@@ -81,4 +81,11 @@ export interface OverlayPageEndpoints {
   ID_SITE_URL: string;
   MAIN_SITE_URL: string;
   LEGAL_AGREEMENTS_URL: string;
+  /** The backpack package's endpoints of both environments (production first, then staging). */
+  BACKPACK_API_BASE_URL_PRODUCTION: string;
+  BACKPACK_API_BASE_URL_STAGING: string;
+  BACKPACK_REALTIME_WS_URL_PRODUCTION: string;
+  BACKPACK_REALTIME_WS_URL_STAGING: string;
+  BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: string;
+  BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: string;
 }

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -15,6 +15,8 @@ export interface BuiltPreviewOptions {
   readonly publicDir?: string;
   /** Built files (relative to the output) to place again at another path, as the app's server would. */
   readonly copies?: Readonly<Record<string, string>>;
+  /** Folders (absolute) copied as they are into the built page, by their path there. */
+  readonly folders?: Readonly<Record<string, string>>;
   /** Builds the mini-games of `games/` into `<output>/games/`, where the overlay's pages find them. */
   readonly withGames?: boolean;
   readonly base?: string;
@@ -64,6 +66,8 @@ export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
     });
     for (const [from, to] of Object.entries(options.copies ?? {}))
       copyFileSync(join(outDir, from), join(outDir, to));
+    for (const [to, from] of Object.entries(options.folders ?? {}))
+      cpSync(from, join(outDir, to), { recursive: true });
     if (options.withGames) {
       const { buildGames } = await import('../../scripts/build-games.mjs');
       await buildGames({ gamesDir: join(options.root, 'games'), destinations: [join(outDir, 'games')] });

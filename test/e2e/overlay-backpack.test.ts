@@ -227,8 +227,10 @@ describe('the overlay backpack windows', () => {
     await pushConfig(page, { tabs: 'both', configurationId: 'merchant-42', environment: 'Stage' });
     await page.getByRole('dialog', { name: 'Backpack (native)' }).waitFor();
     const pkg = page.getByRole('dialog', { name: 'Backpack (pkg)' });
-    await pkg.getByTestId('backpack-pkg-overlay-screen').waitFor();
-    expect(await pkg.getByTestId('backpack-pkg-configuration').textContent()).toBe('merchant-42');
+    const screen = pkg.getByTestId('backpack-pkg-overlay-screen');
+    await screen.getByTestId('backpack-root').waitFor();
+    expect(await screen.getAttribute('data-configuration-id')).toBe('merchant-42');
+    expect(await screen.getAttribute('data-environment')).toBe('Stage');
     await shoot(page, 'backpack-both');
   });
 

@@ -243,19 +243,23 @@ describe('the overlay window in the running app', () => {
       await main.keyboard.press('Alt+KeyX');
       const overlay = await app.overlayPage();
       await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
+      // What the game's frame asks for, beside the overlay page's own requests.
+      const gameRequests: string[] = [];
+      overlay.on('request', (request) => {
+        if (request.frame().parentFrame()) gameRequests.push(request.url());
+      });
       const tile = overlay.getByTestId('overlay-mini-game-bubble-bopper');
       await tile.click();
       const frame = overlay.getByTestId('overlay-mini-game-frame');
       expect(box.parse(await frame.boundingBox())).toMatchObject({ width: 820, height: 700 });
       // The game page comes from the overlay's own folder in the packaged app.
-      await expect
-        .poll(
-          () => overlay.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1').textContent(),
-          {
-            timeout: 30_000,
-          },
-        )
-        .toBe('Vidude Vedoza');
+      const game = overlay.frameLocator('[data-testid="overlay-mini-game-frame"]');
+      await game.locator('canvas#gameCanvas').waitFor({ timeout: 30_000 });
+      expect(await game.locator('title').textContent()).toBe('Vidude Vedoza');
+      // The page's folder on the overlay page's own origin; the frame asks for nothing elsewhere.
+      const folder = `${new URL(overlay.url()).origin}/games/bubble-bopper/`;
+      expect(gameRequests).toContain(`${folder}main.js`);
+      expect(gameRequests.filter((url) => !url.startsWith(folder))).toEqual([]);
 
       await overlay.getByTestId('overlay-nav-quests').click();
       await overlay

@@ -243,9 +243,9 @@ describe('the Mini Games and Quests windows', () => {
     await tile.click();
     const frame = page.getByTestId('overlay-mini-game-frame');
     expect(await frame.boundingBox()).toMatchObject({ width: 820, height: 700 });
-    await expect
-      .poll(() => page.frameLocator('[data-testid="overlay-mini-game-frame"]').locator('h1').textContent())
-      .toBe('Vidude Vedoza');
+    const game = page.frameLocator('[data-testid="overlay-mini-game-frame"]');
+    await game.locator('canvas#gameCanvas').waitFor();
+    expect(await game.locator('title').textContent()).toBe('Vidude Vedoza');
     await page.getByText('All games').waitFor();
     await shot(page, 'mini-game-playing');
 

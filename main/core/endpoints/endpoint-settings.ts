@@ -50,6 +50,18 @@ export const ADDRESS_SETTINGS = {
     production: `${placeholder('backpack')}/`,
     staging: `${placeholder('backpack', 'staging')}/`,
   },
+  /** The backpack package's realtime server (a wss address, path `/connection/websocket`). */
+  BACKPACK_REALTIME_WS_URL: {
+    form: 'as-given',
+    production: 'wss://backpack-realtime.endpoint.invalid/connection/websocket',
+    staging: 'wss://backpack-realtime.staging.endpoint.invalid/connection/websocket',
+  },
+  /** The gateway's notification-token address the realtime client signs in with. */
+  BACKPACK_NOTIFICATION_TOKEN_URL: {
+    form: 'no-trailing-slash',
+    production: `${placeholder('backpack')}/web/v2/backpack/notification-token`,
+    staging: `${placeholder('backpack', 'staging')}/web/v2/backpack/notification-token`,
+  },
   DRAVIK_LOGIN_API_BASE_URL: { form: 'no-trailing-slash', production: `${placeholder('login')}/api` },
   NFT_METADATA_BASE_URL: { form: 'no-trailing-slash', production: `${placeholder('nft')}/nfts/metadata` },
   /** The site product's web address and backend; checked by `resolveBrellumsUrl`. */

@@ -336,4 +336,26 @@ describe('the page endpoints', () => {
       expect(new URL(unset[name]).hostname.endsWith('.invalid')).toBe(true);
     expect(unset.WEB_GAME_PORTAL_SID).toBe('');
   });
+
+  it("hands the overlay page the backpack package's endpoints of both environments", () => {
+    const table = loadEndpointTable({
+      env: {
+        DRAVIK_BACKPACK_API_BASE_URL_STAGING: 'https://gw-stage.test',
+        DRAVIK_BACKPACK_REALTIME_WS_URL_PRODUCTION: 'wss://rt.test/connection/websocket',
+        DRAVIK_BACKPACK_NOTIFICATION_TOKEN_URL_STAGING:
+          'https://gw-stage.test/web/v2/backpack/notification-token/',
+      },
+      isProduction: true,
+    });
+    expect(overlayPageEndpoints(table)).toMatchObject({
+      BACKPACK_API_BASE_URL_STAGING: 'https://gw-stage.test/',
+      BACKPACK_REALTIME_WS_URL_PRODUCTION: 'wss://rt.test/connection/websocket',
+      BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: 'https://gw-stage.test/web/v2/backpack/notification-token',
+    });
+    const unset = overlayPageEndpoints(loadEndpointTable({ env: {}, isProduction: true }));
+    expect(new URL(unset.BACKPACK_REALTIME_WS_URL_STAGING).protocol).toBe('wss:');
+    expect(new URL(unset.BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION).hostname.endsWith('.invalid')).toBe(
+      true,
+    );
+  });
 });

@@ -107,7 +107,9 @@ export {
 } from './router/mini-app-catalogue';
 export type { MiniAppDescriptor } from './router/mini-app-catalogue';
 export { presentSearch, validateBackpackSearch, validateLibrarySearch } from './router/search-params';
-export { getThemedIllustration } from './router/themed-illustration';
+export { getThemedIllustration } from './screen-utilities/themed-illustration';
+// The placeholder set the routed pages draw until their edition's illustrations are given.
+export { getThemedIllustration as getPlaceholderIllustration } from './router/themed-illustration';
 export { WEB_SCHEMES, filterUrlByProtocol } from './screen-utilities/filter-url';
 export { useRouteBreadcrumbs } from './screen-utilities/route-breadcrumbs';
 export { useMaxWidthQuery, useSingleFlight } from './screen-utilities/screen-hooks';

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { loadBadgeGlbPreview } from '../badge-preview';
 
 /** What the card hands its 3D preview. */
 export interface ItemModelPreviewProps {
@@ -19,7 +20,7 @@ export interface ItemModelPreviewProps {
  * that needs it. A model that cannot be shown throws to the card's preview error boundary.
  */
 export const ItemModelPreview = lazy(() =>
-  import('../badge-preview/BadgeGlbPreview').then(({ default: BadgeGlbPreview }) => ({
+  loadBadgeGlbPreview().then(({ default: BadgeGlbPreview }) => ({
     default: ({ pictureUrl: _picture, ...props }: ItemModelPreviewProps) => <BadgeGlbPreview {...props} />,
   })),
 );

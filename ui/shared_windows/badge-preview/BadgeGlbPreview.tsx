@@ -1,56 +1,51 @@
 import { useEffect, useRef, useState } from 'react';
+import { Group, Mesh, MeshBasicMaterial, SphereGeometry } from 'three';
 import {
-  AmbientLight,
-  Box3,
-  DirectionalLight,
-  Mesh,
-  MeshBasicMaterial,
-  PerspectiveCamera,
-  Scene,
-  SphereGeometry,
-  Vector3,
-  WebGLRenderer,
-  type Object3D,
-} from 'three';
-import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
-import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+  addLights,
+  addStageLights,
+  applyEnvironmentPreset,
+  BADGE_LIGHTS,
+  castShadows,
+  centreOnOrigin,
+  cloneModel,
+  ContactShadow,
+  createModelView,
+  createOrbit,
+  finiteTriple,
+  loadPlainModel,
+  modelAddressOf,
+  refusedAddress,
+  releaseModel,
+} from '../three-stage';
 
 export interface BadgeGlbPreviewProps {
+  /** Address of the GLB model: http(s) or the app's own scheme; anything else throws. */
   src: string;
   /** The accessible name of the view. */
   label: string;
-  /** Pixels, or a CSS length the view fills (then its drawn height follows the element's). */
+  /** A CSS length (pixels when a number); the width is always 100 %. */
   height?: number | string;
   cameraPosition?: readonly [number, number, number];
   minDistance?: number;
   maxDistance?: number;
   enableZoom?: boolean;
+  /** Called once a model is shown, and again whenever a different function is passed. */
   onLoad?: () => void;
 }
 
 const DEFAULT_CAMERA: readonly [number, number, number] = [0, 0.8, 2.6];
-const AUTO_ROTATE_SPEED = 1.2;
-
-/** Scales the model to about one unit across and centres it on the origin. */
-function fitToView(model: Object3D): void {
-  const box = new Box3().setFromObject(model);
-  const size = box.getSize(new Vector3());
-  const largest = Math.max(size.x, size.y, size.z);
-  if (largest > 0 && Number.isFinite(largest)) model.scale.multiplyScalar(1.4 / largest);
-  const centre = new Box3().setFromObject(model).getCenter(new Vector3());
-  model.position.sub(centre);
-}
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const TILT_RADIANS = -0.21;
+const STAGE_STRENGTH = 0.3;
 
 /**
- * A GLB model in a transparent 3D view with orbit controls and a slow turn, a wireframe sphere
- * while it loads. A model that cannot be shown is thrown to the caller's error boundary.
+ * A GLB model, leaning a little towards the viewer, turning on its own above a soft contact
+ * shadow, with a wireframe sphere while it loads. It has no guard of its own: a model or a 3D view
+ * that cannot be had is thrown to the host's error boundary, which shows the flat picture.
  */
 export default function BadgeGlbPreview({
   src,
   label,
-  height = 380,
+  height = '380px',
   cameraPosition = DEFAULT_CAMERA,
   minDistance = 1,
   maxDistance = 4.5,
@@ -59,101 +54,106 @@ export default function BadgeGlbPreview({
 }: BadgeGlbPreviewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [failure, setFailure] = useState<Error | null>(null);
-  const onLoadRef = useRef(onLoad);
-  onLoadRef.current = onLoad;
-  const [cx, cy, cz] = cameraPosition;
+  const [shown, setShown] = useState(false);
+  const [cx, cy, cz] = finiteTriple(cameraPosition, DEFAULT_CAMERA);
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    let disposed = false;
-    let frame = 0;
-    let renderer: WebGLRenderer;
-    try {
-      renderer = new WebGLRenderer({ alpha: true, antialias: true });
-    } catch (error) {
-      setFailure(new Error(`3D view unavailable: ${reason(error)}`));
+    const address = modelAddressOf(src);
+    if (address === undefined) {
+      setFailure(refusedAddress(src));
       return;
     }
-    renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    renderer.setClearColor(0x000000, 0);
-    const pixels = () => (typeof height === 'number' ? height : Math.max(1, element.clientHeight || 380));
-    const width = () => Math.max(1, element.clientWidth || pixels());
-    renderer.setSize(width(), pixels());
-    element.appendChild(renderer.domElement);
-
-    const scene = new Scene();
-    scene.add(new AmbientLight(0xffffff, 1.6));
-    const key = new DirectionalLight(0xffffff, 2.2);
-    key.position.set(2, 3, 4);
-    scene.add(key);
-    const camera = new PerspectiveCamera(35, width() / pixels(), 0.05, 100);
-    camera.position.set(cx, cy, cz);
-    const controls = new OrbitControls(camera, renderer.domElement);
-    controls.enableZoom = enableZoom;
-    controls.enablePan = false;
-    controls.minDistance = minDistance;
-    controls.maxDistance = maxDistance;
-    controls.autoRotate = true;
-    controls.autoRotateSpeed = AUTO_ROTATE_SPEED;
-    controls.enableDamping = true;
-
-    const placeholder = new Mesh(
-      new SphereGeometry(0.5, 16, 12),
-      new MeshBasicMaterial({ color: 0x9aa4b8, wireframe: true, transparent: true, opacity: 0.6 }),
-    );
-    scene.add(placeholder);
-
-    const draw = () => {
-      if (disposed) return;
-      controls.update();
-      renderer.render(scene, camera);
-      frame = requestAnimationFrame(draw);
-    };
-    frame = requestAnimationFrame(draw);
-
-    const resize = new ResizeObserver(() => {
-      camera.aspect = width() / pixels();
-      camera.updateProjectionMatrix();
-      renderer.setSize(width(), pixels());
+    let disposed = false;
+    let view: ReturnType<typeof createModelView>;
+    try {
+      view = createModelView({
+        host: element,
+        cameraPosition: [cx, cy, cz],
+        shadows: true,
+        resizeDelayMs: 0,
+      });
+    } catch (error) {
+      setFailure(new Error('No 3D view could be made', { cause: error }));
+      return;
+    }
+    const { renderer, scene } = view;
+    addLights(scene, BADGE_LIGHTS, { mapSize: 1024 });
+    addStageLights(scene, STAGE_STRENGTH);
+    const releaseEnvironment = applyEnvironmentPreset(renderer, scene, 'city');
+    const shadow = new ContactShadow();
+    scene.add(shadow.object);
+    const controls = createOrbit(view.camera, renderer.domElement, {
+      minDistance,
+      maxDistance,
+      rotate: true,
+      pan: true,
+      zoom: enableZoom,
+      autoRotate: true,
+      autoRotateSpeed: 1.2,
     });
-    resize.observe(element);
 
-    new GLTFLoader().load(
-      src,
-      (gltf) => {
+    const sphere = new Mesh(
+      new SphereGeometry(0.4, 16, 16),
+      new MeshBasicMaterial({ color: '#876bfa', wireframe: true }),
+    );
+    sphere.name = 'loading-sphere';
+    scene.add(sphere);
+
+    let model: Group | undefined;
+    loadPlainModel(address).then(
+      (cached) => {
         if (disposed) return;
-        scene.remove(placeholder);
-        fitToView(gltf.scene);
-        scene.add(gltf.scene);
-        onLoadRef.current?.();
+        const tilt = new Group();
+        tilt.rotation.x = TILT_RADIANS;
+        tilt.add(cloneModel(cached));
+        model = new Group();
+        model.add(tilt);
+        centreOnOrigin(model);
+        castShadows(model);
+        sphere.removeFromParent();
+        scene.add(model);
+        shadow.invalidate();
+        view.invalidateShadows();
+        setShown(true);
       },
-      undefined,
-      (error) => {
-        if (!disposed) setFailure(new Error(`The 3D model could not be loaded: ${reason(error)}`));
+      (error: unknown) => {
+        if (!disposed) setFailure(new Error(`The 3D model ${address} could not be loaded`, { cause: error }));
       },
     );
 
+    view.start(() => {
+      controls.update();
+      shadow.update(renderer, scene);
+    });
     return () => {
       disposed = true;
-      cancelAnimationFrame(frame);
-      resize.disconnect();
       controls.dispose();
-      placeholder.geometry.dispose();
-      placeholder.material.dispose();
-      renderer.dispose();
-      renderer.domElement.remove();
+      if (model) releaseModel(model);
+      sphere.geometry.dispose();
+      sphere.material.dispose();
+      shadow.dispose();
+      releaseEnvironment();
+      view.dispose();
     };
-  }, [src, height, cx, cy, cz, minDistance, maxDistance, enableZoom]);
+  }, [src, cx, cy, cz, minDistance, maxDistance, enableZoom]);
+
+  // The host hears of every shown model, and again for each new `onLoad` it passes.
+  useEffect(() => {
+    if (shown) onLoad?.();
+  }, [shown, onLoad]);
 
   if (failure) throw failure;
   return (
     <div
-      ref={host}
       role="img"
       aria-label={label}
       data-testid="badge-glb-preview"
+      data-state={shown ? 'shown' : 'loading'}
       style={{ width: '100%', height, position: 'relative' }}
-    />
+    >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+    </div>
   );
 }

@@ -9,5 +9,5 @@ export type BackpackPkgOverlayScreenComponent = ComponentType<BackpackPkgOverlay
 
 /** The backpack package's overlay screen, fetched as its own part of the page. */
 export function importBackpackPkgOverlayScreen(): Promise<BackpackPkgOverlayScreenComponent> {
-  return import('./backpack-pkg-screen-stand-in').then((module) => module.BackpackPkgOverlayScreen);
+  return import('./backpack-pkg-overlay-screen').then((module) => module.BackpackPkgOverlayScreen);
 }

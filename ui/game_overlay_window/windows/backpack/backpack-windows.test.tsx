@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayBackpackConfig } from '../../../../bridge/overlay-window';
+import { useBackpackGatewayDouble } from '../../../../test/doubles/backpack-gateway-page';
 import { renderThemed } from '../../../design-system/qel-controls/testing/themed';
 import { BackpackConfigProvider } from '../../state';
 import { BackpackPkgWindow, PACKAGE_RETRY_MS } from './BackpackPkgWindow';
@@ -38,6 +39,7 @@ const ITEMS = [
 ];
 
 let bridge: ReturnType<typeof installFakeOverlayBridge>;
+const gateway = useBackpackGatewayDouble();
 
 afterEach(() => {
   cleanup();
@@ -46,7 +48,10 @@ afterEach(() => {
 });
 
 async function openNative(onItemClick?: (item: unknown) => void) {
-  bridge = installFakeOverlayBridge({ auth: signedInAs('u1') });
+  bridge = installFakeOverlayBridge({
+    auth: signedInAs('u1'),
+    endpoints: { BACKPACK_API_BASE_URL_STAGING: gateway().origin },
+  });
   renderThemed(
     <BackpackConfigProvider>
       <NativeBackpackWindow {...(onItemClick ? { onItemClick } : {})} />
@@ -199,7 +204,10 @@ describe('NativeBackpackWindow', () => {
 const CONFIG: OverlayBackpackConfig = { tabs: 'both', configurationId: 'merchant-42', environment: 'Stage' };
 
 async function openPkg() {
-  bridge = installFakeOverlayBridge({ auth: signedInAs('u1') });
+  bridge = installFakeOverlayBridge({
+    auth: signedInAs('u1'),
+    endpoints: { BACKPACK_API_BASE_URL_STAGING: gateway().origin },
+  });
   renderThemed(
     <BackpackConfigProvider>
       <NativeBackpackWindow />
@@ -229,9 +237,12 @@ describe('BackpackPkgWindow', () => {
     vi.useRealTimers();
 
     const part = await within(window).findByTestId('backpack-pkg-overlay-screen', {}, { timeout: 15_000 });
-    expect(within(part).getByTestId('backpack-pkg-configuration').textContent).toBe('merchant-42');
-    expect(within(part).getByTestId('backpack-pkg-environment').textContent).toBe('Stage');
-    expect(within(part).getByTestId('backpack-pkg-tabs').textContent).toBe('both');
+    expect(part.dataset).toMatchObject({ configurationId: 'merchant-42', environment: 'Stage' });
+    expect(within(part).getByTestId('backpack-root')).toBeTruthy();
+    // The real package asks the gateway of the config's environment, for the config's merchant.
+    await waitFor(() => expect(gateway().requestsTo('/web/v2/backpack/configuration')).toHaveLength(1));
+    expect(gateway().requests[0]?.headers['x-configuration-id']).toBe('merchant-42');
+    expect(gateway().requests[0]?.headers.authorization).toBeUndefined();
     expect(within(window).queryByText('Loading Backpack…')).toBeNull();
   });
 

@@ -15,7 +15,9 @@ interface Pending {
  * Test support: a scripted overlay bridge on the page. Sign-in answers and pushes come from the test,
  * and each items request waits until the test answers it, so the order of answers is the test's.
  */
-export function installFakeOverlayBridge(options: { readonly auth?: AuthMirrorSnapshot | Error } = {}) {
+export function installFakeOverlayBridge(
+  options: { readonly auth?: AuthMirrorSnapshot | Error; readonly endpoints?: Record<string, string> } = {},
+) {
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const requests: Pending[] = [];
   const subscribe = (name: string) => (callback: (payload: unknown) => void) => {
@@ -33,6 +35,9 @@ export function installFakeOverlayBridge(options: { readonly auth?: AuthMirrorSn
       new Promise((resolve, reject) => requests.push({ query, resolve, reject })),
     getBackpackConfig: () => (config ? Promise.resolve(config) : new Promise(() => undefined)),
     onBackpackConfigChanged: subscribe('config'),
+    endpoints: options.endpoints ?? {},
+    login: () => undefined,
+    logout: () => undefined,
   };
   (globalThis as { overlay?: unknown }).overlay = bridge;
 

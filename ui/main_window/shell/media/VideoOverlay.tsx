@@ -4,7 +4,6 @@ import {
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -16,12 +15,13 @@ import {
   extractYouTubeVideoId,
   formatVideoClock,
   resolveVideoSource,
-  videoSeekSteps,
   wasVideoCompleted,
   youtubeWatchUrl,
   type VideoAnalyticsContext,
 } from './video-source';
 import { YouTubePlayer } from './YouTubePlayer';
+import { useDragSeek } from './drag-seek';
+import { sliderKeyTarget, useVideoOverlayKeys } from './video-keys';
 import { overlayStyles as s } from './video-overlay-styles';
 
 export interface VideoOverlayProps {
@@ -35,19 +35,6 @@ export interface VideoOverlayProps {
 }
 
 const NATIVE_SCHEMES = ['http:', 'https:', 'blob:'] as const;
-
-function isQuietTarget(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable) return true;
-  const role = target.getAttribute('role');
-  return (
-    target.tagName === 'BUTTON' ||
-    target.tagName === 'INPUT' ||
-    target.tagName === 'TEXTAREA' ||
-    role === 'slider' ||
-    role === 'button'
-  );
-}
 
 /** A full-window player: YouTube links in YouTube's embedded player, everything else in a video element. */
 export function VideoOverlay({
@@ -67,7 +54,6 @@ export function VideoOverlay({
   const started = useRef(false);
   const startPending = useRef(false);
   const lastPosition = useRef(0);
-  const dragEnd = useRef<(() => void) | null>(null);
   const [current, setCurrent] = useState(0);
   const [duration, setDuration] = useState(Number.NaN);
   const [playing, setPlaying] = useState(false);
@@ -115,12 +101,22 @@ export function VideoOverlay({
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, []);
 
+  const seekTo = (seconds: number) => {
+    const element = video.current;
+    if (!element || !(duration > 0)) return;
+    const clamped = Math.min(duration, Math.max(0, seconds));
+    element.currentTime = clamped;
+    setCurrent(clamped);
+    lastPosition.current = clamped;
+  };
+  const { onPointerDown: onSliderPointerDown, endDrag } = useDragSeek(bar, duration, seekTo);
+
   const leaveFullscreen = useCallback(() => {
     if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined);
   }, []);
 
   const close = useCallback(() => {
-    dragEnd.current?.();
+    endDrag();
     leaveFullscreen();
     const ctx = context.current;
     if (ctx) {
@@ -140,7 +136,7 @@ export function VideoOverlay({
     setMuted(false);
     setFullscreen(false);
     onClose();
-  }, [duration, youtubeId, leaveFullscreen, onClose, track]);
+  }, [duration, youtubeId, endDrag, leaveFullscreen, onClose, track]);
 
   const togglePlay = useCallback(() => {
     const element = video.current;
@@ -149,24 +145,7 @@ export function VideoOverlay({
     else element.pause();
   }, []);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        if (document.fullscreenElement && document.fullscreenElement === dialog.current) leaveFullscreen();
-        else close();
-      } else if ((event.key === ' ' || event.code === 'Space') && !youtubeId) {
-        if (isQuietTarget(event.target)) return;
-        event.preventDefault();
-        togglePlay();
-      }
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [isOpen, youtubeId, close, leaveFullscreen, togglePlay]);
-
-  useEffect(() => () => dragEnd.current?.(), []);
+  useVideoOverlayKeys({ isOpen, youtubeId, dialog, close, leaveFullscreen, togglePlay });
 
   const onStarted = useCallback(() => {
     const ctx = context.current;
@@ -201,64 +180,9 @@ export function VideoOverlay({
     onClose();
   }, [youtubeId, bridge, onClose]);
 
-  const seekTo = (seconds: number) => {
-    const element = video.current;
-    if (!element || !(duration > 0)) return;
-    const clamped = Math.min(duration, Math.max(0, seconds));
-    element.currentTime = clamped;
-    setCurrent(clamped);
-    lastPosition.current = clamped;
-  };
-
-  const seekAtPointer = (clientX: number) => {
-    const rect = bar.current?.getBoundingClientRect();
-    if (!rect || rect.width <= 0) return;
-    const fraction = Math.min(rect.width, Math.max(0, clientX - rect.left)) / rect.width;
-    seekTo(fraction * duration);
-  };
-
-  const onSliderPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!(Number.isFinite(duration) && duration > 0)) return;
-    const rect = bar.current?.getBoundingClientRect();
-    if (!rect || rect.width <= 0) return;
-    dragEnd.current?.();
-    const target = event.currentTarget;
-    const pointerId = event.pointerId;
-    try {
-      target.setPointerCapture(pointerId);
-    } catch {
-      // A pointer that cannot be captured still seeks by its moves in the window.
-    }
-    seekAtPointer(event.clientX);
-    const move = (moved: PointerEvent) => {
-      if (moved.pointerId === pointerId) seekAtPointer(moved.clientX);
-    };
-    const end = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      target.removeEventListener('lostpointercapture', end);
-      dragEnd.current = null;
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-    target.addEventListener('lostpointercapture', end);
-    dragEnd.current = end;
-  };
-
   const onSliderKey = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (!(duration > 0)) return;
-    const { small, large } = videoSeekSteps(duration);
-    const moves: Record<string, number | undefined> = {
-      ArrowLeft: current - small,
-      ArrowRight: current + small,
-      PageDown: current - large,
-      PageUp: current + large,
-      Home: 0,
-      End: duration,
-    };
-    const target = moves[event.key];
+    const target = sliderKeyTarget(event.key, current, duration);
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();

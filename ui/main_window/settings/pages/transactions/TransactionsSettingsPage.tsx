@@ -4,7 +4,7 @@ import { useQelTheme } from '../../../../design-system/qel';
 import { WipNoteMarker } from '../../../release_notes';
 import { useAnalytics } from '../../../shell';
 import { isV2oZedaEdition } from '../../../shell';
-import { getThemedIllustration } from '../../../shell';
+import { getPlaceholderIllustration } from '../../../shell';
 import { iconImage } from '../../../shell';
 import { AppSpinner } from '../AppSpinner';
 import { SupportContactCard, SupportContactLine } from '../support/SupportContact';
@@ -87,7 +87,7 @@ export function TransactionRow({ item }: { item: Transaction }) {
 export function TransactionsEmptyState() {
   return (
     <div className="transactions-empty">
-      <img src={getThemedIllustration('hourglass')} alt="" width={96} height={96} />
+      <img src={getPlaceholderIllustration('hourglass')} alt="" width={96} height={96} />
       <span style={{ fontSize: 16, fontWeight: 600 }}>No transactions yet</span>
       <span style={{ fontSize: 13 }} className="transactions-secondary">
         Your transaction history will appear here

@@ -1,0 +1,31 @@
+// The backpack gateway double's records, free of Node types so page-typed tests can name them too.
+import type { RecordedRequest, ScriptedReply } from './id-service-types';
+
+export type { RecordedRequest, ScriptedReply } from './id-service-types';
+
+export type GatewayRoute = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+
+export interface BackpackGatewayDouble {
+  /** e.g. "http://127.0.0.1:40123" or "https://127.0.0.1:40123". */
+  origin: string;
+  /** Every request in arrival order, CORS preflights left out. */
+  requests: RecordedRequest[];
+  /** Preflights, kept apart. */
+  preflights: RecordedRequest[];
+  requestsTo(path: string): RecordedRequest[];
+  /** The items the items endpoint pages through (offset and limit honoured). */
+  setItems(items: readonly Record<string, unknown>[]): void;
+  /** The configuration endpoint's answer for every id from now on. */
+  setConfiguration(reply: unknown): void;
+  /** The path's answer from now on. */
+  route(path: string, route: GatewayRoute): void;
+  /** The next requests to `path` get these answers, one each. */
+  script(path: string, ...replies: ScriptedReply[]): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface BackpackGatewayOptions {
+  /** Serve over HTTPS with the test CA's certificate. */
+  https?: boolean;
+}

@@ -1,0 +1,116 @@
+// A page of the end-to-end tests only (never built into the app): the backpack package mounted on
+// its own with the props the test names in the address, at a chosen root size, in the document or
+// inside a shadow root, in a scrolling panel or placed in the page.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { StyleSheetManager } from 'styled-components';
+import {
+  BackpackProvider,
+  BackpackScreenRoot,
+  useBackpackViewport,
+  useContainerMediaQuery,
+  useHostStyle,
+  useItemsQuery,
+  useOverlayHost,
+  useRealtime,
+} from '../../../../ui/backpack';
+
+const params = new URLSearchParams(location.search);
+const who = params.get('user') ?? 'signed-out';
+const width = params.get('width');
+const height = params.get('height');
+const placement = params.get('place') ?? 'page';
+
+const HARNESS_STYLE = '[data-harness-probe] { outline: 1px solid transparent; }';
+
+/** Writes what the host layer measured where the test can read it. */
+function Probe({ name }: { name: string }) {
+  useHostStyle('bp-harness-style', HARNESS_STYLE);
+  const viewport = useBackpackViewport();
+  const narrow = useContainerMediaQuery('(max-width: 767px)');
+  const portrait = useContainerMediaQuery('(orientation: portrait)');
+  const { host } = useOverlayHost();
+  return (
+    <output
+      data-harness-probe={name}
+      data-width={viewport.width}
+      data-height={viewport.height}
+      data-measured={String(viewport.measured)}
+      data-overlay-mode={viewport.overlayMode}
+      data-narrow={String(narrow)}
+      data-portrait={String(portrait)}
+      data-overlay-host-position={host ? getComputedStyle(host).position : 'none'}
+      style={{ display: 'block', minHeight: 1 }}
+    />
+  );
+}
+
+/** The items query and the realtime state, for the realtime checks. */
+function ItemsProbe() {
+  const items = useItemsQuery();
+  const { connectionState } = useRealtime();
+  return <output data-harness-items={items.data.length} data-realtime={connectionState} />;
+}
+
+function Package() {
+  return (
+    <BackpackProvider
+      isAuthenticated={who !== 'signed-out'}
+      isGuest={who === 'guest'}
+      userAccessToken={params.get('token')}
+      apiBaseUrl={params.get('api') ?? undefined}
+      configurationId={params.get('configuration') ?? undefined}
+      enableRealtime={params.get('realtime') === 'on'}
+      realtime={{ wsUrl: params.get('ws') ?? undefined, tokenUrl: params.get('tokenUrl') ?? undefined }}
+      loadFonts={false}
+    >
+      <Probe name="first" />
+      <Probe name="second" />
+      {params.get('items') === '1' ? <ItemsProbe /> : null}
+      <BackpackScreenRoot />
+    </BackpackProvider>
+  );
+}
+
+function Sized() {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    (window as unknown as { hideBackpack: (value: boolean) => void }).hideBackpack = setHidden;
+  }, []);
+  const box: CSSProperties = {
+    width: width ? `${width}px` : '100%',
+    height: height ? `${height}px` : undefined,
+    display: hidden ? 'none' : 'flex',
+    flexDirection: 'column',
+  };
+  if (placement === 'panel') {
+    return (
+      <div data-testid="harness-panel" style={{ ...box, height: '300px', overflowY: 'auto' }}>
+        <div style={{ height: '1200px', display: 'flex', flexDirection: 'column' }}>
+          <Package />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="harness-box" style={box}>
+      <Package />
+    </div>
+  );
+}
+
+const container = document.getElementById('root') as HTMLElement;
+if (params.get('shadow') === '1') {
+  const host = document.createElement('div');
+  container.append(host);
+  const shadow = host.attachShadow({ mode: 'open' });
+  const mount = document.createElement('div');
+  shadow.append(mount);
+  createRoot(mount).render(
+    <StyleSheetManager target={shadow as unknown as HTMLElement}>
+      <Sized />
+    </StyleSheetManager>,
+  );
+} else {
+  createRoot(container).render(<Sized />);
+}

@@ -1,0 +1,186 @@
+// The backpack package: one entry, `BackpackProvider`, that both windows mount from their own entry.
+
+export { BackpackProvider, type BackpackProviderProps } from './provider/backpack-provider';
+export {
+  useBackpack,
+  type BackpackContextValue,
+  type Web3ProviderComponent,
+} from './provider/backpack-context';
+export type { SignInRequest } from './provider/sign-in-request';
+export { useBackpackRefreshKey, signalBackpackRefresh } from './provider/refresh-key';
+export {
+  backpackEnvironments,
+  configureBackpackEnvironments,
+  resolveBackpackEndpoints,
+  type BackpackEnvironmentEndpoints,
+  type ResolvedBackpackEndpoints,
+} from './provider/environments';
+export { readTokenSubject } from './provider/token-subject';
+
+export { BackpackScreenRoot } from './screen/backpack-screen-root';
+export { BackpackScreen, type BackpackScreenProps } from './screen/backpack-screen';
+
+export {
+  backpackTranslations,
+  changeBackpackLanguage,
+  initBackpackI18n,
+  registerBackpackCatalogue,
+  BACKPACK_LANGUAGE_KEY,
+} from './i18n/translations';
+
+export { BACKPACK_ENDPOINTS, BACKPACK_API_PREFIX } from './api/endpoints';
+export { joinListParam, itemsRequestParams } from './api/list-params';
+export { normalizeBackpackItem, normalizeItemsPage, toHttpsUrl, withErc20Quantity } from './api/normalize';
+export {
+  CONFIGURATION_NOT_FOUND,
+  fetchMerchantConfiguration,
+  pickMerchantConfiguration,
+  readConfigurationFlags,
+} from './api/configuration';
+export { fetchBackpackItemsPage, rarityCountsOf } from './api/items';
+
+export {
+  createHttpClient,
+  HttpError,
+  isHttpError,
+  type HttpClient,
+  type HttpReply,
+  type RequestConfig,
+} from './network/http-client';
+export {
+  authRequestInterceptor,
+  traceEndInterceptor,
+  unauthorizedRetryHandler,
+  type OnUnauthorized,
+  type UnauthorizedRequestInfo,
+} from './network/interceptors';
+export {
+  packageVersionHeaders,
+  PACKAGE_VERSION_HEADER,
+  PACKAGE_VERSION_VALUE,
+} from './network/package-version';
+export { bpQueryKeys, BACKPACK_QUERY_PREFIXES } from './network/query-keys';
+export {
+  NetworkContext,
+  NetworkProvider,
+  useNetworkContext,
+  type NetworkContextValue,
+  type NetworkProviderProps,
+} from './network/network-provider';
+export {
+  BackpackAuthContext,
+  useBackpackAuth,
+  useIsAuthenticated,
+  useIsGuest,
+  type BackpackAuthContextValue,
+} from './network/auth-context';
+export {
+  useBackpackQueriesReady,
+  useGameNameCounts,
+  useItemsTypeCounts,
+  useMerchantConfiguration,
+  useRarityCounts,
+  useRepositionGridItem,
+} from './network/queries';
+
+export { buildThemeCssVariables } from './host/theme-variables';
+export { getWidthClasses } from './host/width-classes';
+export { findScrollParent } from './host/scroll-parent';
+export { injectStyle, type StyleRoot } from './host/inject-style';
+export {
+  BackpackViewportProvider,
+  useBackpackRootElement,
+  useBackpackViewport,
+  useViewportOverlaySize,
+  type BackpackViewport,
+  type OverlayMode,
+} from './host/viewport';
+export {
+  OverlayPortal,
+  useContainerMediaQuery,
+  useHostStyle,
+  useOverlayHost,
+  useStyleRoot,
+} from './host/overlay-host';
+export { BackpackHostLayer, BackpackRoot } from './host/backpack-root';
+export { stylingDiagnostic } from './host/styling-diagnostic';
+export { backpackArt } from './art/backpack-art';
+
+export { normalizeSelection, toggleSelection } from './state/selection';
+export {
+  buildGameOptions,
+  buildItemTypeOptions,
+  DEFAULT_SORT_KEY,
+  ITEM_TYPE_OPTION_TABLE,
+  RARITY_OPTIONS,
+  RARITY_WEIGHTS,
+  SORT_OPTIONS,
+  type FilterOption,
+  type SortOption,
+} from './state/options';
+export {
+  FilterProvider,
+  SearchProvider,
+  SortProvider,
+  useFilterContext,
+  useSearchContext,
+  useSortContext,
+  type FilterContextValue,
+  type FilterProviderProps,
+  type SearchContextValue,
+  type SortContextValue,
+} from './state/providers';
+export { getItemTypeCategory, type ItemCategory } from './items/item-category';
+export {
+  applyLocalFilterSort,
+  buildGridLayout,
+  fillGridHoles,
+  getGuestGridState,
+  isEmptySlot,
+  isHiddenItem,
+  padSearchResults,
+  removeHiddenItems,
+  type EmptyGridSlot,
+  type GridEntry,
+} from './items/grid-layout';
+export {
+  createCentrifugeClient,
+  RealtimeContext,
+  RealtimeProvider,
+  useRealtime,
+  type ConnectionState,
+  type RealtimeClientFactory,
+  type RealtimeClientLike,
+  type RealtimeConfig,
+  type RealtimeContextValue,
+  type RealtimeProviderProps,
+  type RealtimeSubscriptionLike,
+} from './realtime/realtime-provider';
+export {
+  notificationChannel,
+  parseRealtimeEvent,
+  realtimeInvalidationMap,
+  validateRealtimeUrls,
+  type RealtimeEvent,
+  type RealtimeEventType,
+} from './realtime/events';
+export { createInvalidationBatcher, type InvalidationBatcher } from './realtime/invalidation-batcher';
+export { createNotificationTokenFetcher } from './realtime/token-fetcher';
+export {
+  guestRefetchInterval,
+  hasActiveSearchSortFilter,
+  ItemsQuery,
+  ITEMS_PAGE_SIZE,
+  useItemsQuery,
+  type ItemsQueryOptions,
+} from './items/items-query';
+export {
+  buildCatalogGrid,
+  FORGE_FETCH_CONCURRENCY,
+  isForgePage,
+  mergeItemsById,
+  prefersReducedMotion,
+  useForgeHydration,
+  type ForgeHydrationOptions,
+  type ForgePhase,
+} from './items/forge-hydration';

@@ -1,0 +1,209 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
+import { isEmptySlot } from './grid-layout';
+import {
+  FORGE_FETCH_CONCURRENCY,
+  mergeItemsById,
+  useForgeHydration,
+  type ForgeHydrationOptions,
+} from './forge-hydration';
+
+const KEY = ['backpack', 'list', 'm', { offset: 0 }];
+const LIMIT = 20;
+
+const pageAt = (offset: number, total: number, items: GatewayItem[], forge = false): GatewayItemsPage => ({
+  items,
+  is_forge: forge || undefined,
+  pagination: {
+    has_more: offset + LIMIT < total * LIMIT,
+    total_items_count: total * LIMIT,
+    current_page: offset / LIMIT + 1,
+    total_pages: total,
+  },
+});
+const itemsFor = (offset: number, count = 2) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: `p${offset + index}`,
+    grid_position: offset + index + 1,
+  }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function setup(
+  totalPages: number,
+  options: { lastItems?: GatewayItem[]; fail?: number; delay?: () => Promise<void> } = {},
+) {
+  const queryClient = new QueryClient();
+  const offsets: number[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const fetchPage = vi.fn(async (offset: number) => {
+    offsets.push(offset);
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    try {
+      await (options.delay?.() ?? Promise.resolve());
+      if (offset === options.fail) throw new Error('page failed');
+      const last = offset === (totalPages - 1) * LIMIT;
+      return pageAt(offset, totalPages, last && options.lastItems ? options.lastItems : itemsFor(offset));
+    } finally {
+      inFlight -= 1;
+    }
+  });
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const forgeCache = (
+    items: GatewayItem[] = [
+      { id: 'first', grid_position: 1 },
+      { id: 'hot', is_new: true, grid_position: 2 },
+    ],
+  ) =>
+    act(
+      () =>
+        void queryClient.setQueryData(KEY, { pages: [pageAt(0, totalPages, items, true)], pageParams: [0] }),
+    );
+  const hook = renderHook(
+    (props: Partial<ForgeHydrationOptions>) =>
+      useForgeHydration({ enabled: true, queryKey: KEY, limit: LIMIT, fetchPage, ...props }),
+    { wrapper, initialProps: {} },
+  );
+  return { queryClient, offsets, fetchPage, forgeCache, hook, maxInFlight: () => maxInFlight };
+}
+
+describe('forge hydration', () => {
+  it('loads the last page first, then the ones between, and queues the new items', async () => {
+    const lastItems = [
+      { id: 'new-1', is_new: true, grid_position: 41 },
+      { id: 'old', grid_position: 42 },
+    ];
+    const { offsets, forgeCache, hook } = setup(3, { lastItems });
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([40, 20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(hook.result.current.forgeItems.map((item) => item.id)).toEqual(['new-1']);
+    expect(hook.result.current).toMatchObject({ forgePhase: 'queued', pinToEnd: true });
+    const shown = hook.result.current.catalogGrid
+      ?.filter((entry) => !isEmptySlot(entry))
+      .map((entry) => entry.id);
+    // Page 1's own new item waits for the forge; the last page's is merged in its slot.
+    expect(shown).toEqual(['first', 'p20', 'p21', 'new-1', 'old']);
+  });
+
+  it('runs the phases to the end and clears them 160 ms after seating', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    const { forgeCache, hook } = setup(1);
+    forgeCache();
+    await waitFor(() => expect(hook.result.current.forgePhase).toBe('queued'));
+    vi.useFakeTimers();
+    act(() => hook.result.current.onForgeStrike());
+    expect(hook.result.current.forgePhase).toBe('queued');
+    act(() => hook.result.current.notifyReachedLastPage());
+    expect(hook.result.current.forgePhase).toBe('airborne');
+    act(() => hook.result.current.onForgeStrike());
+    expect(hook.result.current.forgePhase).toBe('struck');
+    act(() => hook.result.current.onForgeSeated());
+    expect(hook.result.current.forgePhase).toBe('seated');
+    act(() => void vi.advanceTimersByTime(159));
+    expect(hook.result.current.forgePhase).toBe('seated');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(hook.result.current).toMatchObject({ forgePhase: null, pinToEnd: false, forgeItems: [] });
+    expect(hook.result.current.catalogGrid).not.toBeNull();
+  });
+
+  it('goes straight from queued to seated with reduced motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    const { forgeCache, hook } = setup(1);
+    forgeCache();
+    await waitFor(() => expect(hook.result.current.forgePhase).toBe('queued'));
+    act(() => hook.result.current.notifyReachedLastPage());
+    expect(hook.result.current).toMatchObject({ forgePhase: 'seated', pinToEnd: false });
+  });
+
+  it('hydrates a forge page with no new item, with no phase', async () => {
+    const { forgeCache, hook } = setup(2, { lastItems: [{ id: 'plain', grid_position: 21 }] });
+    forgeCache();
+    await waitFor(() =>
+      expect(hook.result.current.catalogGrid?.some((entry) => entry.id === 'plain')).toBe(true),
+    );
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(hook.result.current).toMatchObject({ forgePhase: null, pinToEnd: false });
+  });
+
+  it('drops everything when a fetch fails, and the same page can hydrate again', async () => {
+    const { forgeCache, hook, offsets, queryClient } = setup(3, { fail: 20 });
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([40, 20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(hook.result.current).toMatchObject({
+      catalogGrid: null,
+      forgePhase: null,
+      forgeItems: [],
+      pinToEnd: false,
+    });
+    // The cache reports the same page 1 again: the forgotten signature lets it start over.
+    act(() => void queryClient.setQueryData(KEY, (data: unknown) => ({ ...(data as object) })));
+    await waitFor(() => expect(offsets).toEqual([40, 20, 40, 20]));
+  });
+
+  it('does not replay a forge already hydrated once a search is cleared', async () => {
+    const { forgeCache, hook, offsets } = setup(2);
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    hook.rerender({ enabled: false });
+    expect(hook.result.current.catalogGrid).toBeNull();
+    hook.rerender({ enabled: true });
+    await act(async () => undefined);
+    expect(offsets).toEqual([20]);
+    expect(hook.result.current.forgePhase).toBeNull();
+  });
+
+  it(`never has more than ${FORGE_FETCH_CONCURRENCY} requests in flight over 30 pages, and merges every page`, async () => {
+    const { forgeCache, hook, offsets, maxInFlight } = setup(30, {
+      delay: () => new Promise((resolve) => setTimeout(resolve, 1)),
+    });
+    forgeCache();
+    await waitFor(() => expect(offsets).toHaveLength(29));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(maxInFlight()).toBeLessThanOrEqual(FORGE_FETCH_CONCURRENCY);
+    expect(hook.result.current.catalogGrid?.filter((entry) => !isEmptySlot(entry))).toHaveLength(1 + 29 * 2);
+  });
+
+  it.each([0, -3, 1e6])('survives total_pages %s', async (total) => {
+    const { queryClient, hook, fetchPage } = setup(1);
+    const page = pageAt(0, 1, [{ id: 'a', grid_position: 1 }], true);
+    act(
+      () =>
+        void queryClient.setQueryData(KEY, {
+          pages: [{ ...page, pagination: { ...page.pagination, total_pages: total } }],
+          pageParams: [0],
+        }),
+    );
+    await waitFor(() => expect(hook.result.current.catalogGrid).not.toBeNull());
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(fetchPage.mock.calls.length).toBeLessThanOrEqual(500);
+  });
+});
+
+describe('merging by id', () => {
+  it('keeps the newer copy of an id seen twice and orders by slot', () => {
+    expect(
+      mergeItemsById(
+        [
+          { id: 'a', grid_position: 3, name: 'old' },
+          { id: 'b', grid_position: 1 },
+        ],
+        [{ id: 'a', grid_position: 2, name: 'new' }, { id: 'c' }],
+      ),
+    ).toEqual([{ id: 'c' }, { id: 'b', grid_position: 1 }, { id: 'a', grid_position: 2, name: 'new' }]);
+  });
+});

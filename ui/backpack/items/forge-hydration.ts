@@ -1,0 +1,251 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
+import { eachBounded, FORGE_FETCH_CONCURRENCY } from './bounded';
+
+export { FORGE_FETCH_CONCURRENCY };
+import { buildGridLayout, readGridPosition, removeHiddenItems, type GridEntry } from './grid-layout';
+
+export type ForgePhase = null | 'queued' | 'airborne' | 'struck' | 'seated';
+
+/** A page count beyond this is not believed: the hydration stops there. */
+export const FORGE_MAX_PAGES = 500;
+export const FORGE_SETTLE_MS = 160;
+
+export function isForgePage(page: GatewayItemsPage | null | undefined): boolean {
+  if (!page || typeof page !== 'object') return false;
+  return (
+    page.pagination?.current_page === 1 && (page.is_forge === true || page.pagination?.is_forge === true)
+  );
+}
+
+export function forgeSignature(queryKey: readonly unknown[], page: GatewayItemsPage): string {
+  return [
+    JSON.stringify(queryKey),
+    page.pagination?.current_page,
+    page.pagination?.total_pages,
+    page.is_forge ?? page.pagination?.is_forge,
+    Array.isArray(page.items) ? page.items.length : 0,
+  ].join(':');
+}
+
+/** Merges by id (the newer copy wins), then orders by slot (missing as 0). */
+export function mergeItemsById(
+  current: readonly GatewayItem[],
+  incoming: readonly GatewayItem[],
+): GatewayItem[] {
+  const byId = new Map<string, GatewayItem>();
+  let anonymous = 0;
+  const keyOf = (item: GatewayItem) =>
+    item.id === undefined || item.id === null ? `\u0000${anonymous++}` : String(item.id);
+  for (const item of current) byId.set(keyOf(item), item);
+  for (const item of incoming) byId.set(keyOf(item), item);
+  return [...byId.values()].sort(
+    (a, b) => (readGridPosition(a.grid_position) ?? 0) - (readGridPosition(b.grid_position) ?? 0),
+  );
+}
+
+export function buildCatalogGrid(
+  items: readonly GatewayItem[],
+  columns: number,
+  isMobile: boolean,
+): GridEntry[] {
+  const page: GatewayItemsPage = {
+    items: [...items],
+    pagination: { has_more: false, total_items_count: items.length, current_page: 1, total_pages: 1 },
+  };
+  return buildGridLayout({ data: { pages: [page] }, hasSearchSortFilter: false, columns, isMobile });
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+function pageCount(page: GatewayItemsPage): number {
+  const total = Number(page.pagination?.total_pages);
+  if (!Number.isInteger(total) || total < 1) return 1;
+  return Math.min(total, FORGE_MAX_PAGES);
+}
+
+const itemsOf = (page: GatewayItemsPage | null | undefined): GatewayItem[] =>
+  Array.isArray(page?.items) ? page.items.filter((item) => item && typeof item === 'object') : [];
+
+function preloadImages(items: readonly GatewayItem[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const item of items) {
+    if (typeof item.image_url !== 'string' || item.image_url === '') continue;
+    const image = new Image();
+    image.onload = image.onerror = () => undefined;
+    image.src = item.image_url;
+  }
+}
+
+export interface ForgeHydrationOptions {
+  enabled: boolean;
+  queryKey: readonly unknown[];
+  limit: number;
+  fetchPage: (offset: number) => Promise<GatewayItemsPage>;
+  columns?: number;
+  isMobile?: boolean;
+  hideItemsBySku?: readonly string[];
+}
+
+/** Finds the newly granted items of a forge page, loads the whole backpack around them and runs the forge phases. */
+export function useForgeHydration({
+  enabled,
+  queryKey,
+  limit,
+  fetchPage,
+  columns = 4,
+  isMobile = false,
+  hideItemsBySku,
+}: ForgeHydrationOptions) {
+  const queryClient = useQueryClient();
+  const [catalog, setCatalog] = useState<GatewayItem[] | null>(null);
+  const [isForgeHydrating, setHydrating] = useState(false);
+  const [pinToEnd, setPinToEnd] = useState(false);
+  const [forgeItems, setForgeItems] = useState<GatewayItem[]>([]);
+  const [forgePhase, setForgePhase] = useState<ForgePhase>(null);
+  // Kept across disabling, so a forge hydrated once is not replayed when a search is cleared.
+  const processed = useRef<string | null>(null);
+  const reachedOnce = useRef(false);
+  const seatedOnce = useRef(false);
+  const generation = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const latest = useRef({ enabled, queryKey, limit, fetchPage, hideItemsBySku });
+  latest.current = { enabled, queryKey, limit, fetchPage, hideItemsBySku };
+
+  const hydrate = useCallback(async (page1: GatewayItemsPage, signature: string) => {
+    const { limit: size, fetchPage: fetch, hideItemsBySku: hidden } = latest.current;
+    const run = ++generation.current;
+    const current = () => generation.current === run;
+    processed.current = signature;
+    reachedOnce.current = false;
+    seatedOnce.current = false;
+    const fresh = (items: GatewayItem[]) =>
+      removeHiddenItems(items, hidden).filter((item) => item.is_new !== true);
+    let merged = fresh(itemsOf(page1));
+    setCatalog(merged);
+    setHydrating(true);
+    setForgePhase(null);
+    setForgeItems([]);
+    setPinToEnd(false);
+    try {
+      const total = pageCount(page1);
+      const last = total === 1 ? page1 : await fetch(Math.max(0, (total - 1) * size));
+      if (!current()) return;
+      const lastItems = removeHiddenItems(itemsOf(last), hidden);
+      const newItems = lastItems.filter((item) => item.is_new === true);
+      preloadImages(newItems);
+      merged = mergeItemsById(merged, lastItems);
+      setCatalog(merged);
+      setForgeItems(newItems);
+      setForgePhase(newItems.length > 0 ? 'queued' : null);
+      setPinToEnd(newItems.length > 0);
+      const middle = Array.from({ length: Math.max(0, total - 2) }, (_, index) => (index + 1) * size);
+      await eachBounded(middle, FORGE_FETCH_CONCURRENCY, async (offset) => {
+        const page = await fetch(offset);
+        if (!current()) return;
+        merged = mergeItemsById(merged, fresh(itemsOf(page)));
+        setCatalog(merged);
+      });
+    } catch {
+      if (!current()) return;
+      if (processed.current === signature) processed.current = null;
+      setCatalog(null);
+      setPinToEnd(false);
+      setForgeItems([]);
+      setForgePhase(null);
+    } finally {
+      if (current()) setHydrating(false);
+    }
+  }, []);
+
+  const check = useCallback(() => {
+    const { enabled: on, queryKey: key } = latest.current;
+    if (!on) return;
+    const data = queryClient.getQueryData<InfiniteData<GatewayItemsPage>>(key);
+    const page1 = data?.pages?.[0];
+    if (!page1 || !isForgePage(page1)) return;
+    const signature = forgeSignature(key, page1);
+    if (signature === processed.current) return;
+    void hydrate(page1, signature);
+  }, [queryClient, hydrate]);
+
+  // Cache changes within one task are read once, in a microtask.
+  useEffect(() => {
+    let queued = false;
+    const schedule = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        check();
+      });
+    };
+    schedule();
+    return queryClient.getQueryCache().subscribe(schedule);
+  }, [queryClient, check, enabled, JSON.stringify(queryKey)]);
+
+  useEffect(() => {
+    if (enabled) return;
+    generation.current += 1;
+    setCatalog(null);
+    setHydrating(false);
+    setPinToEnd(false);
+    setForgeItems([]);
+    setForgePhase(null);
+  }, [enabled]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const notifyReachedLastPage = useCallback(() => {
+    if (reachedOnce.current) return;
+    reachedOnce.current = true;
+    if (prefersReducedMotion()) {
+      setForgePhase('seated');
+      setPinToEnd(false);
+    } else setForgePhase('airborne');
+  }, []);
+
+  const onForgeStrike = useCallback(
+    () => setForgePhase((phase) => (phase === 'airborne' ? 'struck' : phase)),
+    [],
+  );
+
+  const onForgeSeated = useCallback(() => {
+    if (seatedOnce.current) return;
+    seatedOnce.current = true;
+    setForgePhase('seated');
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      setPinToEnd(false);
+      setForgePhase(null);
+      setForgeItems([]);
+    }, FORGE_SETTLE_MS);
+  }, []);
+
+  const catalogGrid = useMemo(
+    () => (catalog ? buildCatalogGrid(catalog, columns, isMobile) : null),
+    [catalog, columns, isMobile],
+  );
+
+  return {
+    catalogGrid,
+    isForgeHydrating,
+    pinToEnd,
+    forgeItems,
+    forgePhase,
+    notifyReachedLastPage,
+    onForgeStrike,
+    onForgeSeated,
+  };
+}

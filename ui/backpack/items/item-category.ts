@@ -1,0 +1,20 @@
+export type ItemCategory = 'currency' | 'game' | 'lootbox' | 'discount' | 'item';
+
+const CATEGORY_BY_TYPE: Readonly<Record<string, ItemCategory>> = {
+  virtual_currency: 'currency',
+  erc20_token: 'currency',
+  value_point: 'currency',
+  dravik_loyalty_point: 'currency',
+  dravik_money_card: 'currency',
+  dravik_pay_card: 'currency',
+  game_key: 'game',
+  subscription_plan: 'game',
+  lootbox: 'lootbox',
+  coupon: 'discount',
+  promo_code: 'discount',
+};
+
+/** The display category of an item type; every type not listed is an ordinary item. */
+export function getItemTypeCategory(type: unknown): ItemCategory {
+  return typeof type === 'string' ? (CATEGORY_BY_TYPE[type] ?? 'item') : 'item';
+}

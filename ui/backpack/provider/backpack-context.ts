@@ -1,0 +1,30 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { BackpackAuthContextValue } from '../network/auth-context';
+
+/** The host's options as it passed them; absent members were not given. */
+export interface BackpackContextValue extends BackpackAuthContextValue {
+  dravikPointDescription?: string;
+  descriptionBySku?: Readonly<Record<string, string>>;
+  onClickPurchase?: (item: unknown) => void;
+  enableTransfer?: boolean;
+  disabledActionsBySku?: Readonly<Record<string, readonly string[]>>;
+  itemActions?: unknown;
+  customActions?: unknown;
+  configurationId?: string | null;
+}
+
+export const BackpackContext = createContext<BackpackContextValue | null>(null);
+
+export function useBackpack(): BackpackContextValue {
+  const value = useContext(BackpackContext);
+  if (!value) throw new Error('useBackpack must be used within a BackpackProvider');
+  return value;
+}
+
+/** A host component that supplies the wallet signer around the package. */
+export type Web3ProviderComponent = ComponentType<{
+  children?: ReactNode;
+  isAuthenticated: boolean;
+  accessTokenRef: { current: string | null | undefined };
+  onUnauthorized?: unknown;
+}>;

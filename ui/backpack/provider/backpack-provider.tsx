@@ -1,0 +1,168 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import type { BackpackEnvironment } from '../../../bridge/overlay-window';
+import { earlierQelKit } from '../../design-system/qel';
+import { BackpackHostLayer } from '../host/backpack-root';
+import { reportStylingDiagnostic } from '../host/styling-diagnostic';
+import { backpackTranslations, changeBackpackLanguage, languageOfLocale } from '../i18n/translations';
+import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/auth-context';
+import type { OnUnauthorized } from '../network/interceptors';
+import { NetworkProvider } from '../network/network-provider';
+import { RealtimeProvider } from '../realtime/realtime-provider';
+import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
+import { resolveBackpackEndpoints } from './environments';
+import type { SignInRequest } from './sign-in-request';
+import { readTokenSubject } from './token-subject';
+
+export interface BackpackProviderProps {
+  children?: ReactNode;
+  isAuthenticated: boolean;
+  isGuest?: boolean;
+  initialMode?: string;
+  loadFonts?: boolean;
+  environment?: BackpackEnvironment | (string & {});
+  userAccessToken?: string | null;
+  locale?: string;
+  queryClient?: QueryClient;
+  dravikPointDescription?: string;
+  descriptionBySku?: Readonly<Record<string, string>>;
+  onSignIn?: (request?: SignInRequest) => void;
+  onLogout?: () => void;
+  realtime?: { wsUrl?: string; tokenUrl?: string };
+  apiBaseUrl?: string;
+  enableRealtime?: boolean;
+  onUnauthorized?: OnUnauthorized;
+  onClickPurchase?: (item: unknown) => void;
+  enableTransfer?: boolean;
+  web3Provider?: Web3ProviderComponent;
+  disabledActionsBySku?: Readonly<Record<string, readonly string[]>>;
+  itemActions?: unknown;
+  customActions?: unknown;
+  configurationId?: string | null;
+}
+
+/** Keeps the kit theme's mode on the host's mode, also when the host changes it later. */
+function ThemeModeSync({ mode }: { mode: string }): null {
+  const { setMode } = earlierQelKit.useQelThemeContext();
+  useEffect(() => {
+    setMode(mode as Parameters<typeof setMode>[0]);
+  }, [mode, setMode]);
+  return null;
+}
+
+reportStylingDiagnostic();
+
+/** The one entry of the backpack package: every backpack screen runs inside it. */
+export function BackpackProvider(props: BackpackProviderProps): ReactElement {
+  const {
+    children,
+    isAuthenticated,
+    isGuest = false,
+    initialMode = 'dark',
+    loadFonts = true,
+    environment = 'Prod',
+    userAccessToken,
+    locale,
+    queryClient,
+    onSignIn,
+    onLogout,
+    realtime,
+    apiBaseUrl,
+    enableRealtime = true,
+    onUnauthorized,
+    web3Provider: Web3Provider,
+    configurationId,
+  } = props;
+
+  const endpoints = useMemo(
+    () => resolveBackpackEndpoints(environment, apiBaseUrl, realtime),
+    [environment, apiBaseUrl, realtime?.wsUrl, realtime?.tokenUrl],
+  );
+
+  const accessTokenRef = useRef<string | null | undefined>(userAccessToken);
+  useLayoutEffect(() => {
+    accessTokenRef.current = userAccessToken;
+  }, [userAccessToken]);
+  const sub = useMemo(() => readTokenSubject(userAccessToken), [userAccessToken]);
+
+  useEffect(() => {
+    if (!locale) return;
+    const language = languageOfLocale(locale);
+    if (language !== backpackTranslations.language) void changeBackpackLanguage(language);
+  }, [locale]);
+
+  const auth = useMemo<BackpackAuthContextValue>(
+    () => ({ isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout }),
+    [isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout],
+  );
+  const context = useMemo<BackpackContextValue>(
+    () => ({
+      ...auth,
+      dravikPointDescription: props.dravikPointDescription,
+      descriptionBySku: props.descriptionBySku,
+      onClickPurchase: props.onClickPurchase,
+      enableTransfer: props.enableTransfer,
+      disabledActionsBySku: props.disabledActionsBySku,
+      itemActions: props.itemActions,
+      customActions: props.customActions,
+      configurationId,
+    }),
+    [
+      auth,
+      props.dravikPointDescription,
+      props.descriptionBySku,
+      props.onClickPurchase,
+      props.enableTransfer,
+      props.disabledActionsBySku,
+      props.itemActions,
+      props.customActions,
+      configurationId,
+    ],
+  );
+
+  const realtimeConfig =
+    enableRealtime && endpoints.wsUrl !== '' && endpoints.tokenUrl !== ''
+      ? { wsUrl: endpoints.wsUrl, tokenUrl: endpoints.tokenUrl }
+      : undefined;
+
+  let inner: ReactNode = (
+    <RealtimeProvider config={realtimeConfig} userSub={sub} accessTokenRef={accessTokenRef}>
+      <earlierQelKit.QelThemeProvider
+        initialMode={initialMode as never}
+        initialProductContext="b2c"
+        loadFonts={loadFonts}
+      >
+        <ThemeModeSync mode={initialMode} />
+        <BackpackHostLayer>{children}</BackpackHostLayer>
+      </earlierQelKit.QelThemeProvider>
+    </RealtimeProvider>
+  );
+  if (Web3Provider) {
+    inner = (
+      <Web3Provider
+        isAuthenticated={isAuthenticated}
+        accessTokenRef={accessTokenRef}
+        onUnauthorized={onUnauthorized}
+      >
+        {inner}
+      </Web3Provider>
+    );
+  }
+
+  return (
+    <BackpackAuthContext.Provider value={auth}>
+      <BackpackContext.Provider value={context}>
+        <NetworkProvider
+          accessTokenRef={accessTokenRef}
+          apiBaseUrl={endpoints.apiBaseUrl}
+          environment={environment === 'Stage' ? 'Stage' : 'Prod'}
+          queryClient={queryClient}
+          onUnauthorized={onUnauthorized}
+          configurationId={configurationId}
+        >
+          {inner}
+        </NetworkProvider>
+      </BackpackContext.Provider>
+    </BackpackAuthContext.Provider>
+  );
+}

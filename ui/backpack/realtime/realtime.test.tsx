@@ -1,0 +1,339 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react';
+import { UnauthorizedError } from 'centrifuge';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
+import { BackpackAuthContext } from '../network/auth-context';
+import type { HttpClient } from '../network/http-client';
+import { NetworkContext } from '../network/network-provider';
+import { parseRealtimeEvent, validateRealtimeUrls } from './events';
+import {
+  RealtimeProvider,
+  useRealtime,
+  type RealtimeClientFactory,
+  type RealtimeConfig,
+  type RealtimeContextValue,
+} from './realtime-provider';
+import { createNotificationTokenFetcher } from './token-fetcher';
+
+/** A realtime client of the listed operations only, driven by the test. */
+class FakeClient {
+  handlers = new Map<string, (value: never) => void>();
+  subscriptions: FakeSubscription[] = [];
+  connected = false;
+  disconnected = false;
+  constructor(
+    readonly wsUrl: string,
+    readonly options: { getToken: () => Promise<string> },
+  ) {}
+  on(event: string, listener: (value: never) => void) {
+    this.handlers.set(event, listener);
+  }
+  newSubscription(channel: string) {
+    const subscription = new FakeSubscription(channel);
+    this.subscriptions.push(subscription);
+    return subscription;
+  }
+  connect() {
+    this.connected = true;
+  }
+  disconnect() {
+    this.disconnected = true;
+    throw new Error('already closed');
+  }
+  emit(event: string, value: unknown) {
+    this.handlers.get(event)?.(value as never);
+  }
+}
+
+class FakeSubscription {
+  handlers = new Map<string, (value: never) => void>();
+  subscribed = false;
+  constructor(readonly channel: string) {}
+  on(event: string, listener: (value: never) => void) {
+    this.handlers.set(event, listener);
+  }
+  subscribe() {
+    this.subscribed = true;
+  }
+  unsubscribe() {
+    this.subscribed = false;
+  }
+  publish(data: unknown) {
+    this.handlers.get('publication')?.({ data } as never);
+  }
+}
+
+const CONFIG: RealtimeConfig = {
+  wsUrl: 'wss://rt.test/connection/websocket',
+  tokenUrl: 'https://gw.test/token',
+};
+
+let clients: FakeClient[];
+let queryClient: QueryClient;
+let invalidated: unknown[][];
+let context: RealtimeContextValue;
+const factory: RealtimeClientFactory = (wsUrl, options) => {
+  const client = new FakeClient(wsUrl, options);
+  clients.push(client);
+  return client;
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clients = [];
+  queryClient = new QueryClient();
+  invalidated = [];
+  vi.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
+    invalidated.push([...((filters?.queryKey as unknown[]) ?? [])]);
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function Probe() {
+  context = useRealtime();
+  return null;
+}
+
+function mount(props: {
+  config?: RealtimeConfig;
+  sub?: string | null;
+  signedIn?: boolean;
+  children?: ReactNode;
+}) {
+  const tree = (next: typeof props) => (
+    <BackpackAuthContext.Provider
+      value={{ isAuthenticated: next.signedIn ?? true, isGuest: false, userAccessToken: 't' }}
+    >
+      <NetworkContext.Provider
+        value={{
+          client: {} as HttpClient,
+          queryClient,
+          apiBaseUrl: 'https://gw.test',
+          environment: 'Prod',
+          configurationId: 'm',
+        }}
+      >
+        <RealtimeProvider
+          config={'config' in next ? next.config : CONFIG}
+          userSub={'sub' in next ? next.sub : 'user-1'}
+          accessTokenRef={{ current: 't' }}
+          createClient={factory}
+        >
+          <Probe />
+          {next.children}
+        </RealtimeProvider>
+      </NetworkContext.Provider>
+    </BackpackAuthContext.Provider>
+  );
+  const view = render(tree(props));
+  return { ...view, update: (next: typeof props) => view.rerender(tree({ ...props, ...next })) };
+}
+
+const publish = (data: unknown) => act(() => clients[0]!.subscriptions[0]!.publish(data));
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('realtime notifications', () => {
+  it('subscribes to the user channel, connects, and mirrors the client states', () => {
+    mount({});
+    const [client] = clients;
+    expect(client?.subscriptions[0]?.channel).toBe('backpack:notification#user-1');
+    expect(client?.subscriptions[0]?.subscribed).toBe(true);
+    expect(client?.connected).toBe(true);
+    act(() => client!.emit('connecting', { code: 0, reason: 'connect called' }));
+    expect(context.connectionState).toBe('connecting');
+    act(() => client!.emit('connected', { transport: 'websocket' }));
+    expect(context).toMatchObject({ connectionState: 'connected', isEnabled: true });
+  });
+
+  it('refreshes the lists once, 100 ms after the third of three item changes', () => {
+    mount({});
+    for (let index = 0; index < 3; index += 1) {
+      publish({ type: 'inventory.items_changed' });
+      advance(25);
+    }
+    advance(74);
+    expect(invalidated).toEqual([]);
+    advance(1);
+    expect(invalidated).toEqual([['backpack', 'list']]);
+  });
+
+  it('gathers items then filters 20 ms apart into one refresh of each prefix', () => {
+    mount({});
+    publish({ type: 'inventory.items_changed', payload: { id: 1 } });
+    advance(20);
+    publish({ type: 'inventory.filters_changed' });
+    advance(100);
+    expect(invalidated).toEqual([
+      ['backpack', 'list'],
+      ['backpack-items-type-count'],
+      ['backpack-game-name-with-count'],
+    ]);
+  });
+
+  it.each([
+    ['a type outside the table', { type: 'inventory.other' }],
+    ['a bare text', 'changed'],
+    ['null', null],
+    ['an array', [1]],
+    ['a number', 7],
+    ['a numeric type', { type: 42 }],
+  ])('treats %s as a change of items and points', (_name, data) => {
+    mount({});
+    publish(data);
+    advance(100);
+    expect(invalidated).toEqual([['backpack', 'list'], ['currencies']]);
+    expect(context.lastEvent).toEqual({ kind: 'legacy', raw: data });
+  });
+
+  it('drops the pending refresh when the user signs out within 100 ms', () => {
+    const { update } = mount({});
+    publish({ type: 'wallet.points_changed' });
+    advance(50);
+    update({ signedIn: false });
+    advance(200);
+    expect(invalidated).toEqual([]);
+    expect(context).toMatchObject({ connectionState: 'disconnected', isEnabled: false });
+    expect(clients[0]?.disconnected).toBe(true);
+  });
+
+  it('drops a pending refresh when the query cache is swapped, and refreshes the new cache', () => {
+    const { update } = mount({});
+    publish({ type: 'inventory.items_changed' });
+    advance(50);
+    const swapped = new QueryClient();
+    const onSwapped = vi.spyOn(swapped, 'invalidateQueries').mockResolvedValue(undefined);
+    queryClient = swapped;
+    update({});
+    advance(200);
+    expect(invalidated).toEqual([]);
+    // The connection was set up anew over the new cache.
+    act(() => clients.at(-1)!.subscriptions[0]!.publish({ type: 'wallet.points_changed' }));
+    advance(100);
+    expect(onSwapped).toHaveBeenCalledExactlyOnceWith({ queryKey: ['currencies'] });
+  });
+
+  it('ignores what an old connection reports after tear-down', () => {
+    const { update } = mount({});
+    const old = clients[0]!;
+    update({ sub: 'user-2' });
+    expect(clients).toHaveLength(2);
+    act(() => old.emit('error', new Error('late')));
+    act(() => old.subscriptions[0]!.publish({ type: 'inventory.items_changed' }));
+    advance(200);
+    expect(invalidated).toEqual([]);
+    expect(context.connectionState).toBe('disconnected');
+  });
+
+  it.each([
+    ['no subject', { sub: null }, 'disconnected'],
+    ['no config', { config: undefined }, 'disconnected'],
+    ['switched off', { config: { ...CONFIG, enabled: false } }, 'disconnected'],
+    ['a ws:// socket', { config: { ...CONFIG, wsUrl: 'ws://rt.test/connection/websocket' } }, 'error'],
+    ['an http:// token URL', { config: { ...CONFIG, tokenUrl: 'http://gw.test/token' } }, 'error'],
+  ])('makes no client with %s', (_name, props, state) => {
+    mount(props);
+    expect(clients).toHaveLength(0);
+    expect(context.connectionState).toBe(state);
+    if (state === 'disconnected') expect(context.isEnabled).toBe(false);
+  });
+
+  it('hands typed payloads to listeners, each shielded from the others', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    function Listeners() {
+      const { subscribe } = useRealtime();
+      useEffect(() => {
+        const offSelf = subscribe('inventory.items_changed', () => {
+          seen.push('self');
+          offSelf();
+        });
+        const offThrow = subscribe('inventory.items_changed', () => {
+          throw new Error('listener broke');
+        });
+        const offLast = subscribe('inventory.items_changed', (payload) => seen.push(payload));
+        return () => {
+          offSelf();
+          offThrow();
+          offLast();
+        };
+      }, [subscribe]);
+      return null;
+    }
+    mount({ children: <Listeners /> });
+    publish({ type: 'inventory.items_changed', payload: { n: 1 } });
+    publish({ type: 'inventory.items_changed', payload: { n: 2 } });
+    expect(seen).toEqual(['self', { n: 1 }, { n: 2 }]);
+    expect(warn).toHaveBeenCalledWith('[backpack:realtime] event listener error', expect.any(Error));
+    advance(100);
+    expect(invalidated).toEqual([['backpack', 'list']]);
+    warn.mockRestore();
+  });
+
+  it('reads the defaults outside a provider', () => {
+    render(<Probe />);
+    expect(context).toMatchObject({ connectionState: 'disconnected', lastEvent: null, isEnabled: false });
+    expect(context.subscribe('wallet.points_changed', () => undefined)()).toBeUndefined();
+  });
+});
+
+describe('parsing and checking', () => {
+  it('parses a typed event', () => {
+    expect(parseRealtimeEvent({ type: 'wallet.points_changed', payload: 3 })).toEqual({
+      kind: 'typed',
+      type: 'wallet.points_changed',
+      payload: 3,
+      raw: { type: 'wallet.points_changed', payload: 3 },
+    });
+  });
+
+  it.each([
+    ['wss://rt.test/ws', 'https://gw.test/t', null],
+    ['ws://rt.test/ws', 'https://gw.test/t', 'wsUrl must use wss://'],
+    ['wss://rt.test/ws', 'http://gw.test/t', 'tokenUrl must use https://'],
+    ['not a url', 'https://gw.test/t', 'Invalid wsUrl or tokenUrl'],
+  ])('%s with %s: %s', (ws, token, problem) => {
+    expect(validateRealtimeUrls(ws, token)).toBe(problem);
+  });
+});
+
+describe('the connection token', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+  const gateway = useBackpackGatewayDouble();
+  const fetcher = (token: string | null = 'access') =>
+    createNotificationTokenFetcher(
+      { current: token },
+      { current: `${gateway().origin}/web/v2/backpack/notification-token` },
+    );
+  const TOKEN_PATH = '/web/v2/backpack/notification-token';
+
+  it('is asked with the Bearer only and read from the reply', async () => {
+    gateway().script(TOKEN_PATH, { status: 200, json: { token: 'rt-token' } });
+    await expect(fetcher()()).resolves.toBe('rt-token');
+    const [request] = gateway().requestsTo(TOKEN_PATH);
+    expect(request?.headers.authorization).toBe('Bearer access');
+    expect(request?.headers['x-configuration-id']).toBeUndefined();
+  });
+
+  it.each([
+    ['403', { status: 403, json: {} }, UnauthorizedError],
+    ['401', { status: 401, text: 'no' }, UnauthorizedError],
+    ['an empty token', { status: 200, json: { token: '' } }, 'Invalid token response'],
+    ['HTML', { status: 200, text: '<html></html>', contentType: 'text/html' }, 'Invalid token response'],
+    ['a list', { status: 200, json: ['token'] }, 'Invalid token response'],
+    ['500', { status: 500, text: 'boom' }, 'Unexpected status code 500'],
+  ])('fails on %s', async (_name, reply, failure) => {
+    gateway().script(TOKEN_PATH, reply);
+    await expect(fetcher()()).rejects.toThrow(failure as never);
+  });
+
+  it('fails without an access token, asking nothing', async () => {
+    await expect(fetcher(null)()).rejects.toThrow('No access token available');
+    expect(gateway().requests).toHaveLength(0);
+  });
+});

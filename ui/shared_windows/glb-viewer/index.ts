@@ -1,0 +1,12 @@
+import { lazy } from 'react';
+
+export type { CameraTriple, GlbViewerHandle, GlbViewerProps } from './types';
+export { GLB_VIEWER_SCREENS, type GlbViewerScreen } from './screen-configs';
+
+/**
+ * The item model viewer, loaded on first use so `three` stays out of the window's first bundle;
+ * callers draw nothing of it (a Suspense fallback of their own) until its code has arrived.
+ */
+export const GlbViewerWeb = lazy(() =>
+  import('./GlbViewerWeb').then(({ GlbViewerWeb }) => ({ default: GlbViewerWeb })),
+);
