@@ -1,7 +1,8 @@
 // The built app end to end with a library of 10,000 Steam games: from the sync to the list in the
 // window (first start, then with the games already stored), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
-// rest, and the first start on an empty library beside the bare browser on a blank page.
+// rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
+// cards, and the first start and memory of an empty library beside the bare browser on a blank page.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -27,7 +28,7 @@ import {
   wallNow,
   type Drawn,
 } from './support/app-page';
-import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
+import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs, treePssMiB } from './support/process-cpu';
 import {
   measureGrid,
   measureStaticFloor,
@@ -47,7 +48,8 @@ const LIVE_SYNC_ROUNDS = 3;
 const RUN_LIMIT_MS = 10 * 60_000;
 
 const GOALS = {
-  startupRatio: 2,
+  startupRatio: 1.5,
+  memoryRatio: 1.5,
   syncToListMs: 1500,
   getGamesRatio: 2,
   liveSyncChars: 1024,
@@ -284,6 +286,9 @@ async function unchangedLiveSync(page: Page, run: BenchApp): Promise<void> {
 }
 
 /** The app's whole process tree left alone with its window open. */
+/** The memory of the 10,000-game library at rest, printed beside the empty library's. */
+const libraryMemory: { when: string; mib: number }[] = [];
+
 async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   const mainPid = run.app.process.pid as number;
   await sleep(SETTLE_MS);
@@ -311,6 +316,9 @@ async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
     .slice(0, 5);
   for (const { pid, spent: own } of busiest) note(`    ${processLabel(pid)}`, `${ms(own)} CPU`);
   note('  lines written at rest', `${run.lines.length - linesBefore}`);
+  const memory = treePssMiB(mainPid);
+  libraryMemory.push({ when, mib: memory });
+  note(`  memory at rest ${when} (PSS, all processes)`, `${memory.toFixed(0)} MiB`);
   report(
     `at rest ${when}: all processes together`,
     `${(share * 100).toFixed(2)} % of one core`,
@@ -320,7 +328,7 @@ async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
 }
 
 /** The browser alone, started by its driver from a fresh process, to its first frame of a blank page. */
-async function browserFloorMs(browserPath: string): Promise<number> {
+async function browserFloorMs(browserPath: string, memory?: number[]): Promise<number> {
   const profile = mkdtempSync(join(work, 'floor-profile-'));
   const script = `
 import { chromium } from 'playwright-core';
@@ -332,24 +340,39 @@ const context = await chromium.launchPersistentContext(profile, {
 const page = context.pages()[0] ?? (await context.newPage());
 const at = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
 console.log('first frame at ' + at);
+// Held open until the benchmark has read its memory at rest.
+await new Promise((resolve) => process.stdin.once('data', resolve));
 await context.close();
 `;
   const startedAt = wallNow();
   const child = spawn(
     process.execPath,
     ['--input-type=module', '-e', script, JSON.stringify([profile, browserPath, browserArgs({})])],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const framed = new Promise<void>((resolve) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (output.includes('first frame at')) resolve();
+    });
+    void exited.then(() => resolve());
+  });
+  await framed;
+  if (memory && child.exitCode === null) {
+    await sleep(SETTLE_MS);
+    memory.push(treePssMiB(child.pid as number));
+  }
+  child.stdin.end('close\n');
+  const code = await exited;
   const at = Number(/first frame at ([\d.]+)/.exec(output)?.[1]);
   if (code !== 0 || !Number.isFinite(at)) throw new Error(`The bare browser did not start: ${output}`);
   return at - startedAt;
 }
 
 /** First start of a new user with no games: process start to the first library answer drawn. */
-async function emptyLibraryStartMs(home: string, splashMinimum: number): Promise<number> {
+async function emptyLibraryStartMs(home: string, splashMinimum: number, memory?: number[]): Promise<number> {
   const run = await launch(home, mkdtempSync(join(work, 'user-empty-')));
   try {
     const page = await mainPageOf(run);
@@ -357,6 +380,10 @@ async function emptyLibraryStartMs(home: string, splashMinimum: number): Promise
     if (drawn.late) note('  (empty library already drawn when first looked at: at most)', '');
     // Were the window held back by the splash past the answer, the part beyond its minimum counts.
     const shown = await lineAt(run, /closing splash and showing main window/, splashMinimum + 30_000);
+    if (memory) {
+      await sleep(SETTLE_MS);
+      memory.push(treePssMiB(run.app.process.pid as number));
+    }
     return Math.max(drawn.at, shown.at - splashMinimum) - run.startedAt;
   } finally {
     await stop(run);
@@ -370,9 +397,13 @@ async function startup(browserPath: string): Promise<void> {
   const floors: number[] = [];
   const starts: number[] = [];
   // Rounds alternate the two, so a busy moment of the machine hits both alike.
+  const floorMemory: number[] = [];
+  const emptyMemory: number[] = [];
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
-    floors.push(await browserFloorMs(browserPath));
-    starts.push(await emptyLibraryStartMs(home, splashMinimum));
+    // Memory is read on the last round, after the timed part, so waiting for rest slows no timing.
+    const last = round === STARTUP_ROUNDS - 1;
+    floors.push(await browserFloorMs(browserPath, last ? floorMemory : undefined));
+    starts.push(await emptyLibraryStartMs(home, splashMinimum, last ? emptyMemory : undefined));
   }
   const floor = median(floors);
   const start = median(starts);
@@ -387,6 +418,17 @@ async function startup(browserPath: string): Promise<void> {
     `  (splash minimum of ${splashMinimum} ms taken out; each round)`,
     starts.map((value) => value.toFixed(0)).join(', ') + ' ms',
   );
+  const bare = floorMemory[0] ?? NaN;
+  const empty = emptyMemory[0] ?? NaN;
+  note('floor: bare browser on a blank page at rest (PSS)', `${bare.toFixed(0)} MiB`);
+  report(
+    'memory at rest, empty library (PSS, all)',
+    `${empty.toFixed(0)} MiB = ${(empty / bare).toFixed(2)}x floor`,
+    `<= ${GOALS.memoryRatio}x floor`,
+    empty <= GOALS.memoryRatio * bare,
+  );
+  for (const { when, mib } of libraryMemory)
+    note(`  with ${GAMES} games at rest ${when}`, `${mib.toFixed(0)} MiB`);
 }
 
 /** The grid's figures of a library of `games` generated Steam games, on a warm start. */
