@@ -1,7 +1,8 @@
 // The built app end to end with a library of 10,000 Steam games: from the sync to the list in the
 // window (first start, then with the games already stored), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
-// rest, and the first start on an empty library beside the bare browser on a blank page.
+// rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
+// cards, and the first start and memory of an empty library beside the bare browser on a blank page.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -27,8 +28,13 @@ import {
   wallNow,
   type Drawn,
 } from './support/app-page';
-import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs } from './support/process-cpu';
-import { measureGrid, type GridFigures } from './support/library-grid';
+import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs, treePssMiB } from './support/process-cpu';
+import {
+  measureGrid,
+  measureStaticFloor,
+  type GridFigures,
+  type ScrollFigures,
+} from './support/library-grid';
 import { writeSteamInstall } from './support/steam-library';
 
 const GAMES = 10_000;
@@ -39,10 +45,11 @@ const STARTUP_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
-const RUN_LIMIT_MS = 8 * 60_000;
+const RUN_LIMIT_MS = 10 * 60_000;
 
 const GOALS = {
-  startupRatio: 2,
+  startupRatio: 1.5,
+  memoryRatio: 1.5,
   syncToListMs: 1500,
   getGamesRatio: 2,
   liveSyncChars: 1024,
@@ -52,6 +59,11 @@ const GOALS = {
   logLineChars: 2000,
   /** Elements in the page with 10,000 games against 50: bounded by the rows in view. */
   gridElementsRatio: 1.5,
+  /** One frame of a 60 Hz display; animation-frame gaps wobble by about a millisecond on a busy machine. */
+  frameMs: 16.7,
+  frameJitterMs: 1,
+  scrollFloorRatio: 1.3,
+  longTaskMs: 50,
 };
 
 const FLOOR_GAMES = 50;
@@ -274,7 +286,10 @@ async function unchangedLiveSync(page: Page, run: BenchApp): Promise<void> {
 }
 
 /** The app's whole process tree left alone with its window open. */
-async function atRest(run: BenchApp): Promise<void> {
+/** The memory of the 10,000-game library at rest, printed beside the empty library's. */
+const libraryMemory: { when: string; mib: number }[] = [];
+
+async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   const mainPid = run.app.process.pid as number;
   await sleep(SETTLE_MS);
   const linesBefore = run.lines.length;
@@ -288,7 +303,7 @@ async function atRest(run: BenchApp): Promise<void> {
   const spent = treeCpuSpentMs(treeBefore, treeAfter);
   const share = spent / elapsed;
   note(
-    `at rest for ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
+    `at rest ${when}, ${(elapsed / 1000).toFixed(0)} s (after ${SETTLE_MS / 1000} s): main process`,
     `${ms(mainSpent)} CPU = ${((mainSpent / elapsed) * 100).toFixed(2)} % of a core`,
   );
   note(
@@ -301,8 +316,11 @@ async function atRest(run: BenchApp): Promise<void> {
     .slice(0, 5);
   for (const { pid, spent: own } of busiest) note(`    ${processLabel(pid)}`, `${ms(own)} CPU`);
   note('  lines written at rest', `${run.lines.length - linesBefore}`);
+  const memory = treePssMiB(mainPid);
+  libraryMemory.push({ when, mib: memory });
+  note(`  memory at rest ${when} (PSS, all processes)`, `${memory.toFixed(0)} MiB`);
   report(
-    'at rest: all processes together',
+    `at rest ${when}: all processes together`,
     `${(share * 100).toFixed(2)} % of one core`,
     `<= ${GOALS.restCoreShare * 100} %`,
     share <= GOALS.restCoreShare,
@@ -310,7 +328,7 @@ async function atRest(run: BenchApp): Promise<void> {
 }
 
 /** The browser alone, started by its driver from a fresh process, to its first frame of a blank page. */
-async function browserFloorMs(browserPath: string): Promise<number> {
+async function browserFloorMs(browserPath: string, memory?: number[]): Promise<number> {
   const profile = mkdtempSync(join(work, 'floor-profile-'));
   const script = `
 import { chromium } from 'playwright-core';
@@ -322,24 +340,39 @@ const context = await chromium.launchPersistentContext(profile, {
 const page = context.pages()[0] ?? (await context.newPage());
 const at = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
 console.log('first frame at ' + at);
+// Held open until the benchmark has read its memory at rest.
+await new Promise((resolve) => process.stdin.once('data', resolve));
 await context.close();
 `;
   const startedAt = wallNow();
   const child = spawn(
     process.execPath,
     ['--input-type=module', '-e', script, JSON.stringify([profile, browserPath, browserArgs({})])],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const framed = new Promise<void>((resolve) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (output.includes('first frame at')) resolve();
+    });
+    void exited.then(() => resolve());
+  });
+  await framed;
+  if (memory && child.exitCode === null) {
+    await sleep(SETTLE_MS);
+    memory.push(treePssMiB(child.pid as number));
+  }
+  child.stdin.end('close\n');
+  const code = await exited;
   const at = Number(/first frame at ([\d.]+)/.exec(output)?.[1]);
   if (code !== 0 || !Number.isFinite(at)) throw new Error(`The bare browser did not start: ${output}`);
   return at - startedAt;
 }
 
 /** First start of a new user with no games: process start to the first library answer drawn. */
-async function emptyLibraryStartMs(home: string, splashMinimum: number): Promise<number> {
+async function emptyLibraryStartMs(home: string, splashMinimum: number, memory?: number[]): Promise<number> {
   const run = await launch(home, mkdtempSync(join(work, 'user-empty-')));
   try {
     const page = await mainPageOf(run);
@@ -347,6 +380,10 @@ async function emptyLibraryStartMs(home: string, splashMinimum: number): Promise
     if (drawn.late) note('  (empty library already drawn when first looked at: at most)', '');
     // Were the window held back by the splash past the answer, the part beyond its minimum counts.
     const shown = await lineAt(run, /closing splash and showing main window/, splashMinimum + 30_000);
+    if (memory) {
+      await sleep(SETTLE_MS);
+      memory.push(treePssMiB(run.app.process.pid as number));
+    }
     return Math.max(drawn.at, shown.at - splashMinimum) - run.startedAt;
   } finally {
     await stop(run);
@@ -360,9 +397,13 @@ async function startup(browserPath: string): Promise<void> {
   const floors: number[] = [];
   const starts: number[] = [];
   // Rounds alternate the two, so a busy moment of the machine hits both alike.
+  const floorMemory: number[] = [];
+  const emptyMemory: number[] = [];
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
-    floors.push(await browserFloorMs(browserPath));
-    starts.push(await emptyLibraryStartMs(home, splashMinimum));
+    // Memory is read on the last round, after the timed part, so waiting for rest slows no timing.
+    const last = round === STARTUP_ROUNDS - 1;
+    floors.push(await browserFloorMs(browserPath, last ? floorMemory : undefined));
+    starts.push(await emptyLibraryStartMs(home, splashMinimum, last ? emptyMemory : undefined));
   }
   const floor = median(floors);
   const start = median(starts);
@@ -377,10 +418,25 @@ async function startup(browserPath: string): Promise<void> {
     `  (splash minimum of ${splashMinimum} ms taken out; each round)`,
     starts.map((value) => value.toFixed(0)).join(', ') + ' ms',
   );
+  const bare = floorMemory[0] ?? NaN;
+  const empty = emptyMemory[0] ?? NaN;
+  note('floor: bare browser on a blank page at rest (PSS)', `${bare.toFixed(0)} MiB`);
+  report(
+    'memory at rest, empty library (PSS, all)',
+    `${empty.toFixed(0)} MiB = ${(empty / bare).toFixed(2)}x floor`,
+    `<= ${GOALS.memoryRatio}x floor`,
+    empty <= GOALS.memoryRatio * bare,
+  );
+  for (const { when, mib } of libraryMemory)
+    note(`  with ${GAMES} games at rest ${when}`, `${mib.toFixed(0)} MiB`);
 }
 
 /** The grid's figures of a library of `games` generated Steam games, on a warm start. */
-async function gridOf(games: number, label: string): Promise<GridFigures> {
+async function gridOf(
+  games: number,
+  label: string,
+  withFloor: boolean,
+): Promise<{ figures: GridFigures; floor?: { wheel: ScrollFigures; pages: ScrollFigures } }> {
   // The full library was synced by the runs before; a small one is made here.
   const reuse = games === GAMES;
   const home = join(work, reuse ? 'home-library' : `home-grid-${games}`);
@@ -391,32 +447,55 @@ async function gridOf(games: number, label: string): Promise<GridFigures> {
   try {
     const page = await mainPageOf(run);
     const figures = await measureGrid(page);
-    note(
-      `${label}: elements / scroll frame p95 / max / sort change`,
-      `${figures.elements} / ${ms(figures.frameP95Ms)} / ${ms(figures.frameMaxMs)} / ${ms(figures.sortMs)}`,
-    );
-    return figures;
+    note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
+    const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
+    if (withFloor && floor) await atRest(run, 'after a scroll of the grid');
+    return { figures, floor };
   } finally {
     await stop(run);
   }
 }
 
+const frames = (figures: ScrollFigures) =>
+  `p50 ${figures.p50.toFixed(1)} / p95 ${figures.p95.toFixed(1)} ms, ${figures.longTasks} long tasks`;
+
+/** Scrolling the grid at one pace beside the static page of the same cards, in the same browser. */
+function judgeScroll(pace: string, grid: ScrollFigures, floor: ScrollFigures): void {
+  note(`  static floor, ${pace}`, frames(floor));
+  const ratio = grid.p95 / Math.max(1, floor.p95);
+  report(
+    `scroll ${pace}: frame p95`,
+    `${grid.p95.toFixed(1)} ms = ${ratio.toFixed(2)}x floor`,
+    `<= ${GOALS.frameMs} ms, ${GOALS.scrollFloorRatio}x`,
+    grid.p95 <= GOALS.frameMs + GOALS.frameJitterMs && ratio <= GOALS.scrollFloorRatio,
+  );
+  note(`  p50 / long tasks`, `${grid.p50.toFixed(1)} ms / ${grid.longTasks}`);
+  report(
+    `scroll ${pace}: longest task`,
+    `${grid.longestTaskMs.toFixed(0)} ms`,
+    `<= ${GOALS.longTaskMs} ms`,
+    grid.longestTaskMs <= GOALS.longTaskMs,
+  );
+}
+
 async function grid(): Promise<void> {
-  console.log(`\nThe library grid: ${GAMES} games beside ${FLOOR_GAMES} (the floor)`);
-  const floor = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`);
-  const large = await gridOf(GAMES, `${GAMES} games`);
-  const ratio = large.elements / floor.elements;
+  console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
+  const small = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`, false);
+  const large = await gridOf(GAMES, `${GAMES} games`, true);
+  const ratio = large.figures.elements / small.figures.elements;
   report(
     `elements in the page with ${GAMES} games`,
-    `${large.elements} = ${ratio.toFixed(2)}x the ${FLOOR_GAMES}-game grid`,
+    `${large.figures.elements} = ${ratio.toFixed(2)}x the ${FLOOR_GAMES}-game grid`,
     `<= ${GOALS.gridElementsRatio}x`,
     ratio <= GOALS.gridElementsRatio,
   );
+  const floor = large.floor as NonNullable<typeof large.floor>;
+  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel);
+  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages);
   note(
-    'scroll frame p95 beside the floor',
-    `${(large.frameP95Ms / Math.max(1, floor.frameP95Ms)).toFixed(2)}x`,
+    'sort change beside the small grid',
+    `${(large.figures.sortMs / Math.max(1, small.figures.sortMs)).toFixed(2)}x`,
   );
-  note('sort change beside the floor', `${(large.sortMs / Math.max(1, floor.sortMs)).toFixed(2)}x`);
 }
 
 async function library(): Promise<void> {

@@ -14,6 +14,8 @@ import { createLibrary, type LibraryPaths } from '../main/library';
 import { steamAppManifest, steamLibraryFolders } from './support/steam-library';
 
 const SIZES = [1000, 10_000];
+/** The first scan and sync against its floor: a large library leaves less room than a small one's fixed costs. */
+const firstScanGoal = (total: number) => (total >= 10_000 ? 1.5 : 2);
 const quiet: Logger = { error() {}, warn() {}, info() {}, debug() {} };
 
 interface SyntheticLibrary {
@@ -235,19 +237,23 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
     const rescan = median(rescans);
     const firstRatio = first.ms / floorRun.ms;
     const rescanRatio = rescan.ms / first.ms;
+    const firstGoal = firstScanGoal(total);
+    const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+    const firstMet = firstRatio <= firstGoal;
+    const rescanMet = rescanRatio < 0.1 && written === 0;
+    const storedMet = storedRows.length === total;
     console.log(`\n${total} games (${storedRows.length} rows stored; medians of ${rounds} rounds)`);
     console.log(
       `  floor (read + bulk insert)   ${fmt(floorRun.ms)}   longest stall ${fmt(floorRun.stallMs)}`,
     );
     console.log(
-      `  first scan and sync          ${fmt(first.ms)}   longest stall ${fmt(first.stallMs)}   ${firstRatio.toFixed(2)}x floor (goal <= 2x)`,
+      `  first scan and sync          ${fmt(first.ms)}   longest stall ${fmt(first.stallMs)}   ${firstRatio.toFixed(2)}x floor (goal <= ${firstGoal}x) ${verdict(firstMet)}`,
     );
     console.log(
-      `  rescan, nothing changed      ${fmt(rescan.ms)}   longest stall ${fmt(rescan.stallMs)}   ${(rescanRatio * 100).toFixed(1)}% of first scan (goal < 10%), rows written: ${written} (goal 0)`,
+      `  rescan, nothing changed      ${fmt(rescan.ms)}   longest stall ${fmt(rescan.stallMs)}   ${(rescanRatio * 100).toFixed(1)}% of first scan (goal < 10%), rows written: ${written} (goal 0) ${verdict(rescanMet)}`,
     );
-    return (
-      (total < 10_000 || firstRatio <= 2) && rescanRatio < 0.1 && written === 0 && storedRows.length === total
-    );
+    console.log(`  rows stored                  ${storedRows.length} (goal ${total}) ${verdict(storedMet)}`);
+    return firstMet && rescanMet && storedMet;
   } finally {
     library.galaxy.close();
     rmSync(library.root, { recursive: true, force: true });
@@ -256,4 +262,7 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
 
 let met = true;
 for (const size of SIZES) met = (await runSize(size, size >= 10_000 ? 5 : 7)) && met;
-console.log(met ? '\nall goals met' : '\nsome goals missed');
+if (!met) {
+  console.log('\nsome goals missed');
+  process.exit(1);
+}

@@ -28,6 +28,8 @@ const nodeCommon = {
   packages: 'external',
   define,
   logLevel: 'warning',
+  // The logger names the source file and line of each call from the bundle's map.
+  sourcemap: true,
   // Bundled ESM still meets CommonJS dependencies that call require().
   banner: {
     js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",

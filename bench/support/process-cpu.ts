@@ -93,3 +93,20 @@ export function processLabel(pid: number): string {
   const what = type ?? (script ? script.split('/').slice(-2).join('/') : '');
   return what ? `${program} ${what}` : program;
 }
+
+/**
+ * Memory of a process tree as the machine counts it: the proportional set size of every process,
+ * each shared page split among those sharing it, in MiB. A process gone meanwhile counts nothing.
+ */
+export function treePssMiB(root: number): number {
+  let kib = 0;
+  for (const pid of treeCpuMs(root).keys()) {
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      kib += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0);
+    } catch {
+      // Gone, or not ours to read.
+    }
+  }
+  return kib / 1024;
+}

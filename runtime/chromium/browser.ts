@@ -76,10 +76,31 @@ export function browserArgs(
   return args;
 }
 
-/** The browser's start window shows nothing but the app's name until a window of ours takes it. */
+/** The background every window of the app starts on, so no frame of any of them is white. */
+export const SPLASH_BACKGROUND = '#0d0e12';
+
+/**
+ * The browser's start window is the splash: the app's mark and welcome on the app's dark
+ * background, drawn from the browser's first frame until a window of ours is shown.
+ */
+export function startPageHtml(title: string): string {
+  const escaped = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const initial = escaped.startsWith('&') ? escaped.slice(0, escaped.indexOf(';') + 1) : (escaped[0] ?? '');
+  return [
+    '<!doctype html><html style="background:' + SPLASH_BACKGROUND + ';color-scheme:dark">',
+    `<head><meta charset="utf-8"><title>${escaped}</title><style>`,
+    'html,body{margin:0;height:100%;background:' + SPLASH_BACKGROUND + ';overflow:hidden}',
+    'body{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;',
+    'font:600 22px system-ui,sans-serif;color:#e9ebf2;user-select:none}',
+    '.mark{width:96px;height:96px;border-radius:24px;display:flex;align-items:center;justify-content:center;',
+    'background:linear-gradient(135deg,#7b5cff,#3fb6ff);font-size:56px;font-weight:800;color:#fff}',
+    '</style></head>',
+    `<body data-splash><div class="mark" aria-hidden="true">${initial}</div><div>Welcome to ${escaped}</div></body></html>`,
+  ].join('');
+}
+
 function startPageUrl(title: string): string {
-  const escaped = title.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `data:text/html;charset=utf-8,${encodeURIComponent(`<title>${escaped}</title>`)}`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(startPageHtml(title))}`;
 }
 
 /** The first line of a launch failure, which names the cause; the driver's log follows it. */

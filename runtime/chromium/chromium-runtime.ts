@@ -21,6 +21,9 @@ import type {
 import { newWindowDestination } from '../api';
 
 const HEADLESS_SCREEN = { x: 0, y: 0, width: 1920, height: 1080 };
+/** The splash's box, the shape of the edition's splash artwork. */
+const SPLASH_WIDTH = 720;
+const SPLASH_HEIGHT = 480;
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-instance';
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
@@ -278,7 +281,7 @@ class Runtime implements WindowHost {
     });
     if (!this.headless) {
       await this.readPrimaryDisplay(session);
-      await this.tuckAwayStartupWindows(session);
+      await this.placeStartupWindows(session);
     }
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
@@ -348,13 +351,25 @@ class Runtime implements WindowHost {
     this.endProcess(1);
   }
 
-  /** The browser opens a blank window of its own at start; it stays minimised until the first window of ours replaces it. */
-  private async tuckAwayStartupWindows(session: BrowserSession): Promise<void> {
+  /**
+   * The browser's own start window is the splash (see `startPageHtml`): it is given the splash's
+   * size in the middle of the screen and stays until the first window of ours is shown.
+   */
+  private async placeStartupWindows(session: BrowserSession): Promise<void> {
+    const { workArea } = this.primaryDisplay;
+    const width = Math.min(SPLASH_WIDTH, workArea.width);
+    const height = Math.min(SPLASH_HEIGHT, workArea.height);
+    const bounds = {
+      left: workArea.x + Math.round((workArea.width - width) / 2),
+      top: workArea.y + Math.round((workArea.height - height) / 2),
+      width,
+      height,
+    };
     for (const page of session.startupPages) {
       try {
         const { targetId } = await session.factsOf(page);
         const { windowId } = await session.cdp.send('Browser.getWindowForTarget', { targetId });
-        await session.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+        await session.cdp.send('Browser.setWindowBounds', { windowId, bounds });
       } catch (error) {
         this.log('debug', `The browser's start window stays as it is: ${String(error)}`);
       }
@@ -429,6 +444,11 @@ class Runtime implements WindowHost {
   attached(window: ChromiumWindow, page: Page): void {
     for (const [known, owner] of this.windowByPage) if (owner === window) this.windowByPage.delete(known);
     this.windowByPage.set(page, window);
+    if (window.isVisible()) this.shown(window);
+  }
+
+  /** The splash stays until the first window of the app is on screen, hidden ones do not count. */
+  shown(_window: ChromiumWindow): void {
     this.current?.closeStartupPages();
   }
 

@@ -31,6 +31,8 @@ export interface WindowHost {
   /** Lets pages of an app origin reach local-network backends. */
   allowOrigin(reservedOrigin: string): Promise<void>;
   attached(window: ChromiumWindow, page: Page): void;
+  /** A window of the app is on screen (the splash has done its work). */
+  shown(window: ChromiumWindow): void;
   focused(window: ChromiumWindow): void;
   closed(window: ChromiumWindow): void;
 }
@@ -671,6 +673,7 @@ export class ChromiumWindow implements AppWindow {
       this.events.emit('show');
     }
     this.applyState();
+    if (this.page) this.host.shown(this);
     if (takeFocus) this.focus();
   }
 

@@ -179,7 +179,7 @@ describe('the main window bridge in Chromium', () => {
       'osVersion',
       'platform',
     ]);
-    expect(info).toMatchObject({ platform: process.platform, appVersion: '0.1.0', arch: process.arch });
+    expect(info).toMatchObject({ platform: process.platform, appVersion: '0.4.0-RC02', arch: process.arch });
     const again = (await call(page, 'appShell', 'getDeviceInfo')) as { appStartedAtMs: number };
     expect(Math.abs(again.appStartedAtMs - (info.appStartedAtMs as number))).toBeLessThan(5);
     expect(

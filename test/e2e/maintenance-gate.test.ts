@@ -59,7 +59,7 @@ describe('the availability gate at start-up', () => {
     expect(await page.locator('#ends-at').isVisible()).toBe(true);
     expect(await page.locator('#learn-more').isVisible()).toBe(false);
     expect(await page.locator('#update-btn').isVisible()).toBe(false);
-    expect(await page.locator('#footer').textContent()).toBe('Reference mw-42 · Dravik Player 0.1.0');
+    expect(await page.locator('#footer').textContent()).toBe('Reference mw-42 · Dravik Player 0.4.0-RC02');
     expect(backend.requestsTo(AVAILABILITY)[0]?.query).toMatchObject({
       app_id: 'v2oZeda',
       platform: 'linux',

@@ -141,6 +141,27 @@ describe('useLibraryGames', () => {
     expect(tracked()).toEqual([]);
   });
 
+  it('a later read handing back the same list keeps the first answer and checks nothing again; a new list is checked', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The bridge's own list is what it hands back while nothing changed; a new array means a change.
+    let rows: ReturnType<typeof gameRow>[] = [gameRow('s1')];
+    const { bridge, calls } = libraryBridge(() => rows);
+    const { result } = renderHook(
+      () => useLibraryGames({ firstResult: { reported: false }, loadCatalog: noCatalogue }),
+      { wrapper: shellWrapper({ bridge }).wrapper },
+    );
+    await waitFor(() => expect(result.current.data?.ok).toBe(true));
+    const first = result.current.data;
+    // Were the list checked again, the bad row slipped into it would fail the read.
+    rows.push(gameRow('bad', { status: 'removed' as never }));
+    await act(() => result.current.refetch());
+    expect([calls.filter(([name]) => name === 'getGames').length, result.current.data]).toEqual([2, first]);
+    expect(errors).not.toHaveBeenCalled();
+    rows = [...rows];
+    await act(() => result.current.refetch());
+    expect(result.current.data?.ok).toBe(false);
+  });
+
   it('turns a rejected read into an IPC error and reports the failure first', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bridge } = libraryBridge(() => {

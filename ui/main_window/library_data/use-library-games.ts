@@ -54,6 +54,13 @@ export function validateGameList(reply: unknown): Result<GameRecord[], BridgeCli
   return err(failure);
 }
 
+/**
+ * The bridge hands back the very list it gave last while the stored games have not changed; its checked and
+ * grouped form is kept beside it, so a periodic read that changed nothing costs no validation and, being the
+ * same answer, no redraw.
+ */
+const groupedReplies = new WeakMap<object, Result<GamesByLauncher, BridgeClientError>>();
+
 function clientsOf(bridge: MainWindowBridge | null) {
   return {
     library: createLibraryClient(() => bridge),
@@ -98,6 +105,8 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
         const message = thrown instanceof Error ? thrown.message : 'Failed to fetch games from IPC';
         return err({ type: 'IPC_ERROR', message });
       }
+      const known = typeof reply === 'object' && reply !== null ? groupedReplies.get(reply) : undefined;
+      if (known) return known;
       const rows = validateGameList(reply);
       if (!rows.ok) return rows;
       const grouped = groupGamesByLauncher(rows.value);
@@ -118,7 +127,9 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
           })
           .catch((thrown: unknown) => console.warn('Could not record the library scan:', thrownText(thrown)));
       }
-      return ok(grouped);
+      const answer = ok(grouped);
+      if (typeof reply === 'object' && reply !== null) groupedReplies.set(reply, answer);
+      return answer;
     },
   });
 

@@ -54,6 +54,8 @@ export function LibraryList({ games }: { readonly games: readonly LibraryEntry[]
   const visible = useMemo(() => orderForList(games), [games]);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
+    // Scroll updates render in React's own time, not synchronously per scroll event.
+    useFlushSync: false,
     count: visible.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT + ROW_GAP,

@@ -38,6 +38,7 @@ export {
 export type { BridgeClientError, NetworkError } from './bridge-clients/bridge-client-error';
 export { MainBridgeProvider, useMainBridge } from './bridge-clients/bridge-context';
 export { validatedCall } from './bridge-clients/client-call';
+export { CANT_REACH_SERVER, playerErrorText } from './bridge-clients/player-error-text';
 export { createDebugToolsAccessClient } from './bridge-clients/debug-tools-access-client';
 export { createDravikPointsClient } from './bridge-clients/dravik-points-client';
 export { pageBridge, requireBridge } from './bridge-clients/page-bridge';

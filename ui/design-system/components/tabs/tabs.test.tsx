@@ -1,4 +1,4 @@
-import { cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cssColour as rgb, darkColours as c, renderThemed } from '../../qel-controls/testing/themed';
@@ -205,5 +205,57 @@ describe('TabPanel', () => {
       shown.tabIndex,
       shown.getAttribute('role'),
     ]).toEqual(['p-tabpanel-one', 'p-tab-one', 0, 'tabpanel']);
+  });
+});
+
+describe('segmented highlight', () => {
+  // jsdom lays nothing out: each tab reports a box from its place in the row, the track sits at 10.
+  function boxes() {
+    return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const tabs = [...(this.parentElement?.querySelectorAll('[role="tab"]') ?? [])];
+      const index = this.getAttribute('role') === 'tab' ? tabs.indexOf(this) : -1;
+      const left = index < 0 ? 10 : 14 + index * 100;
+      return {
+        left,
+        width: index < 0 ? 400 : 96,
+        top: 0,
+        height: 48,
+        right: 0,
+        bottom: 0,
+        x: left,
+        y: 0,
+      } as DOMRect;
+    });
+  }
+
+  /** A screen that re-renders its tab row with fresh but equal tab objects, as a scrolling screen does. */
+  let redraw: (active: string, extra?: boolean) => void = () => undefined;
+  function Host() {
+    const [state, setState] = useState({ active: 'a', extra: false, round: 0 });
+    redraw = (active, extra = false) => setState((now) => ({ active, extra, round: now.round + 1 }));
+    const tabs = THREE.map((tab) => ({ ...tab }));
+    if (state.extra) tabs.push({ id: 'd', label: 'Done' });
+    return <Tabs tabs={tabs} activeTabId={state.active} variant="segmented" size="lg" />;
+  }
+
+  it('sits under the active tab, follows a new choice, and reads no box on a re-render that changed neither', () => {
+    const spy = boxes();
+    const view = renderThemed(<Host />);
+    const place = () => {
+      const box = getComputedStyle(view.getByTestId('tabs__highlight'));
+      return [box.left, box.width];
+    };
+    expect(place()).toEqual(['4px', '96px']);
+    const read = spy.mock.calls.length;
+    for (let round = 0; round < 5; round += 1) act(() => redraw('a'));
+    expect(spy.mock.calls.length - read).toBe(0);
+    act(() => redraw('c'));
+    expect(place()).toEqual(['204px', '96px']);
+    const afterChoice = spy.mock.calls.length;
+    act(() => redraw('c', true));
+    expect(spy.mock.calls.length).toBeGreaterThan(afterChoice);
+    spy.mockRestore();
   });
 });

@@ -4,7 +4,7 @@ import type { QelTheme } from '../../qel-core';
 import type { QelThemeOverrides } from '../../qel';
 import { Box, IconContainer, Text, useQelTheme } from '../../qel';
 import { movedTabId, tabMoveOf } from './tab-cycle';
-import { useSegmentedHighlight } from './use-segmented-highlight';
+import { tabsLayoutKey, useSegmentedHighlight } from './use-segmented-highlight';
 
 export interface TabItem {
   readonly id: string;
@@ -123,7 +123,7 @@ export function Tabs(props: TabsProps): ReactElement {
     segmented,
     trackRef,
     () => (activeTabId === undefined ? undefined : tabElements.current.get(activeTabId)),
-    [activeTabId, tabs, variant],
+    `${activeTabId ?? ''}|${variant}|${size}|${stretched ? 1 : 0}|${tabsLayoutKey(tabs)}`,
   );
 
   const enabledIds = tabs.filter((tab) => !tab.disabled).map((tab) => tab.id);

@@ -54,6 +54,27 @@ describe('the route tree', () => {
     expect(frame.textContent).toBe('');
   });
 
+  it.each([
+    ['System preferences', 'system-preferences'],
+    ['Support', 'support'],
+    ['Developers', 'developers'],
+  ])(
+    'opens %s, which has no page of its own, in the settings dialog from the routed frame',
+    async (label, id) => {
+      const router = mount('/settings');
+      const nav = await screen.findByRole('navigation', { name: 'Settings' });
+      const entry = [...nav.querySelectorAll('a, button')].find((node) => node.textContent === label);
+      expect(entry).toBeDefined();
+      act(() => (entry as HTMLElement).click());
+      const dialog = await screen.findByTestId('settings-modal');
+      await waitFor(() =>
+        expect(dialog.querySelector('[aria-current="page"]')?.getAttribute('data-section')).toBe(id),
+      );
+      expect(at(router)).toBe('/settings');
+      expect(screen.queryByText('Page not found')).toBeNull();
+    },
+  );
+
   it('shows the add-game page without header or sidebar', async () => {
     mount('/add-game');
     expect(await screen.findByText('Set File Path')).toBeTruthy();

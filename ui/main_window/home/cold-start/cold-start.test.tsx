@@ -74,7 +74,7 @@ describe('describeColdStartState', () => {
     ['missing', 'Lumen Isle', 'attention', 'Minecraft Java required', 'Install it to enter Lumen Isle.', 1],
     ['missing', null, 'attention', 'Minecraft Java required', 'Install it to continue.', 1],
     ['ready', 'Lumen Isle', 'success', 'Minecraft is ready', 'All set — jump into Lumen Isle.', 1],
-    ['ready', null, 'success', 'Minecraft is ready', 'All set — you’re good to go.', 1],
+    ['ready', null, 'success', 'Minecraft is ready', "All set — you're good to go.", 1],
     [
       'expired',
       'Lumen Isle',

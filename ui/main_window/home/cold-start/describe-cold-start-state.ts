@@ -46,7 +46,7 @@ export function describeColdStartState(
       return {
         status: 'success',
         title: 'Minecraft is ready',
-        description: lot ? `All set — jump into ${lot}.` : 'All set — you\u2019re good to go.',
+        description: lot ? `All set — jump into ${lot}.` : "All set — you're good to go.",
         actions: [{ label: 'Launch', onPress: handlers.onLaunch, variant: 'primary' }],
       };
     case 'expired':

@@ -63,6 +63,9 @@ export function LibraryGameGrid({
   const register = useFlipReorder(games, animateReorder, loading, `${columns}:${columnWidth}`);
 
   const rows = useVirtualizer({
+    // Scroll updates render in React's own time; forcing each one through synchronously re-rendered on every
+    // scroll event and stalled the frame.
+    useFlushSync: false,
     count: rowCount,
     getScrollElement: () => frame.scroller,
     estimateSize: () => rowHeight + gap,

@@ -6,6 +6,7 @@ import { Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { useRawgFallbackCovers } from '../../showcase';
 import { useAnalytics } from '../../shell';
+import { playerErrorText } from '../../shell';
 import { AppButton } from '../../shell';
 import { useMainBridge } from '../../shell';
 import { useOpenSettingsModal } from '../../settings';
@@ -235,7 +236,7 @@ export function LibraryRoute() {
     return (
       <Screen data-testid="library-route">
         <Typography variant="bodyMd" color="error" testID="library-query-error">
-          {`Query Error: ${library.error.message}`}
+          {`Query Error: ${playerErrorText(library.error)}`}
         </Typography>
       </Screen>
     );

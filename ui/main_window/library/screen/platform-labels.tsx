@@ -50,11 +50,11 @@ const EXTRA_BADGES: Partial<Record<PlatformTabKey, string>> = {
 const SIZE = 32;
 
 function labelOf(key: PlatformTabKey): ReactNode {
-  if (key === 'DRAVIK_LAUNCHER') return <DravikLogo variant="icon" size={SIZE * 0.75} color="white" />;
+  if (key === 'DRAVIK_LAUNCHER') return <DravikLogo variant="icon" size={SIZE} color="white" />;
   // Steam's mark fills less of its square than the others: drawn 1.4 times larger to match.
-  if (key === 'STEAM') return <SteamMark size={Math.round(SIZE * 0.75 * 1.4)} />;
-  if (key === 'EPIC') return <EpicGamesMark size={SIZE * 0.75} />;
-  if (key === 'GOG') return <GogMark size={SIZE * 0.75} />;
+  if (key === 'STEAM') return <SteamMark size={Math.round(SIZE * 1.4)} />;
+  if (key === 'EPIC') return <EpicGamesMark size={SIZE} />;
+  if (key === 'GOG') return <GogMark size={SIZE} />;
   const badge = BADGE_OF[key];
   const src = badge ? PLATFORM_ICONS[badge] : EXTRA_BADGES[key];
   return <img src={src} alt="" aria-hidden width={SIZE} height={SIZE} style={{ borderRadius: 8 }} />;

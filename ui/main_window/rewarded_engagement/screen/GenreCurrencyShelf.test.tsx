@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GENRE_CURRENCY_CATALOG } from '../../../shared_windows/rewarded-engagement';
 import { engineSnapshot } from '../test-fixtures';
-import { orderShelf, spendLabel } from './GenreCurrencyShelf';
+import { GenreCurrencyShelf, orderShelf, spendLabel } from './GenreCurrencyShelf';
+
+afterEach(cleanup);
 
 describe('the genre-currency shelf order', () => {
   it("puts this month's currency first, then the highest balances, then the catalogue's order", () => {
@@ -32,5 +35,16 @@ describe('the genre-currency shelf order', () => {
     ['Founders', 'Spend on the Founders edition'],
   ])('words the spend button of %s', (edition, label) => {
     expect(spendLabel(edition)).toBe(label);
+  });
+});
+
+describe('the shelf link', () => {
+  it('reads "All <n>" while collapsed and "Show fewer" when open, however few currencies there are', () => {
+    const { currencies } = engineSnapshot('signedIn');
+    render(<GenreCurrencyShelf currencies={currencies.slice(0, 3)} onOpenBackpack={() => undefined} />);
+    const link = screen.getByTestId('re-shelf-toggle');
+    expect(link.textContent).toBe('All 3');
+    fireEvent.click(link);
+    expect(screen.getByTestId('re-shelf-toggle').textContent).toBe('Show fewer');
   });
 });

@@ -152,13 +152,11 @@ export function GenreCurrencyShelf({
         title="Genre currencies"
         sub="Every genre has a new item edition each month"
         end={
-          ordered.length > SHELF_COLLAPSED_COUNT ? (
-            <RewardTextLink
-              label={expanded ? 'Show fewer' : `All ${ordered.length}`}
-              testID="re-shelf-toggle"
-              onPress={() => setExpanded((open) => !open)}
-            />
-          ) : null
+          <RewardTextLink
+            label={expanded ? 'Show fewer' : `All ${ordered.length}`}
+            testID="re-shelf-toggle"
+            onPress={() => setExpanded((open) => !open)}
+          />
         }
       />
       <Grid aria-label="Genre currencies">

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
 import { engineSnapshot } from '../test-fixtures';
@@ -150,6 +151,26 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
       () => expect(double.calls.filter(([name]) => name === 'setTracking')).toEqual([['setTracking', true]]),
       WAIT,
     );
+  });
+
+  it('closes the explainer when the player leaves the screen that opened it', async () => {
+    function LeavableScreen() {
+      const [here, setHere] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setHere(false)}>
+            Leave
+          </button>
+          {here ? <RewardedEngagementScreen /> : <p>Library</p>}
+        </>
+      );
+    }
+    const double = engineDouble(engineSnapshot('trackingOff'));
+    renderRewardsView(<LeavableScreen />, double.bridge);
+    await screen.findByTestId('re-explainer', {}, WAIT);
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await screen.findByText('Library');
+    expect(screen.queryByTestId('re-explainer')).toBeNull();
   });
 
   it('"Count my playtime" after consent was seen switches tracking on without a dialog', async () => {

@@ -14,7 +14,8 @@ function facts(c: Campaign): string[] {
     `Rewards total: ${c.total_dravik_reward_amount}`,
     `Rank: ${typeof c.rank === 'number' && Number.isFinite(c.rank) ? c.rank : '—'}`,
   ];
-  if (c.target_app_name !== undefined) lines.push(`Target app: ${c.target_app_name}`);
+  const target = trimmed(c.target_app_name);
+  if (target !== '') lines.push(`Target app: ${target}`);
   lines.push(`Source: ${c.source_app?.app_name ?? ''}`);
   if (creative?.publisher_name) lines.push(`Publisher: ${creative.publisher_name}`);
   if (creative?.content_rating) lines.push(`Content rating: ${creative.content_rating}`);

@@ -33,6 +33,8 @@ export function RewardsGrid({
   const columnWidth = (frame.width - GAP * (columns - 1)) / columns;
   const rowHeight = Math.round((columnWidth * 125) / 256) + CARD_TEXT_HEIGHT;
   const rows = useVirtualizer({
+    // Scroll updates render in React's own time, not synchronously per scroll event.
+    useFlushSync: false,
     count: Math.ceil(campaigns.length / columns),
     getScrollElement: () => frame.scroller,
     estimateSize: () => rowHeight + GAP,

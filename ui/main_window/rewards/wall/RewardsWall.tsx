@@ -9,6 +9,7 @@ import { useRouteBreadcrumbs } from '../../shell';
 import { WipNoteMarker } from '../../release_notes';
 import { useWipNote } from '../../release_notes';
 import { useAnalytics } from '../../shell';
+import { playerErrorText } from '../../shell';
 import type { Campaign } from '../campaigns/campaign-records';
 import { campaignKeys, offerKeys } from '../queries/query-keys';
 import { indexCampaignsByTab, orderCampaigns, REWARDS_TABS, type RewardsTabKey } from './campaign-tabs';
@@ -153,7 +154,11 @@ export function RewardsWall() {
   const waiting = (auth.isAuthenticated && !gamerId) || !settled;
   if (failure)
     return (
-      <RewardsStatus variant="error" message={failure.message} onDismiss={() => void navigate({ to: '/' })} />
+      <RewardsStatus
+        variant="error"
+        message={playerErrorText(failure)}
+        onDismiss={() => void navigate({ to: '/' })}
+      />
     );
   if (waiting) return <RewardsStatus variant="loading" />;
 

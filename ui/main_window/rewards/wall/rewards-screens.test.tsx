@@ -31,12 +31,16 @@ const campaigns = [
 ];
 
 /** The quests platform as the window's bridge answers it: one page of campaigns, an empty history. */
-function questsBridge() {
+function questsBridge(failing?: Error) {
   const calls = {
-    getUserCampaigns: vi.fn(async () => ({ campaigns, total: campaigns.length })),
-    getUserCampaignById: vi.fn(async (request: { id: string }) =>
-      campaigns.find((campaign) => campaign.id === request.id),
-    ),
+    getUserCampaigns: vi.fn(async () => {
+      if (failing) throw failing;
+      return { campaigns, total: campaigns.length };
+    }),
+    getUserCampaignById: vi.fn(async (request: { id: string }) => {
+      if (failing) throw failing;
+      return campaigns.find((campaign) => campaign.id === request.id);
+    }),
     getUserOffersHistory: vi.fn(async () => ({ offers: [], total: 0 })),
     saveCampaign: vi.fn(async () => ({ ok: true })),
     unsaveCampaign: vi.fn(async () => ({ ok: true })),
@@ -50,8 +54,8 @@ function questsBridge() {
   return { bridge, calls };
 }
 
-function mount(path: string, session = testSession()) {
-  const { bridge, calls } = questsBridge();
+function mount(path: string, session = testSession(), failing?: Error) {
+  const { bridge, calls } = questsBridge(failing);
   // The campaigns client reads the page's own bridge, as it does in the window.
   Object.assign(globalThis, { campaigns: calls });
   const root = createRootRoute({ component: Outlet });
@@ -109,6 +113,45 @@ describe('the rewards wall tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: /For you/ }));
     await waitFor(() => expect(tabViews()).toHaveLength(2));
     expect(tabViews()[1]).toEqual(['rewards_tab_viewed', { active_tab: 'for-you' }]);
+  });
+});
+
+describe('the rewards wall offline', () => {
+  it('says in a plain sentence that the server is out of reach; the method and resolver code go to the log', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount(
+      '/rewards',
+      testSession(),
+      new Error(
+        "Error invoking remote method 'get-user-campaigns': HttpClientError: getaddrinfo ENOTFOUND quests.endpoint.invalid",
+      ),
+    );
+    const status = await screen.findByTestId('rewards-status-error', {}, LONG);
+    expect(status.textContent).toContain('Error loading campaigns');
+    expect(status.textContent).toContain("Can't reach the server. Check your connection and try again.");
+    expect(status.textContent).not.toMatch(/getaddrinfo|Error invoking|HttpClientError|ENOTFOUND/);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("'get-user-campaigns'"));
+  });
+});
+
+describe('a campaign page offline', () => {
+  it('says the server is out of reach, not that the campaign does not exist, and offers to try again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { calls } = mount(
+      '/rewards/campaign/p1',
+      testSession(),
+      new Error(
+        "Error invoking remote method 'get-user-campaign-by-id': HttpClientError: getaddrinfo ENOTFOUND x.invalid",
+      ),
+    );
+    const failed = await screen.findByTestId('campaign-load-error', {}, LONG);
+    expect(failed.textContent).toContain("Can't reach the server. Check your connection and try again.");
+    expect(screen.queryByText(/Campaign not found/)).toBeNull();
+    const before = calls.getUserCampaignById.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(calls.getUserCampaignById.mock.calls.length).toBeGreaterThan(before), LONG);
   });
 });
 

@@ -54,7 +54,7 @@ describe('useOverlayModal', () => {
     expect(screen.getByTestId('dialog').textContent).toBe('hello');
     await waitFor(() => expect(screen.getByTestId('dialog').dataset.open).toBe('true'));
     const backdrop = document.querySelector('.modal-overlay.settings-modal-overlay') as HTMLElement;
-    expect(backdrop.style.background).toBe('transparent');
+    expect(backdrop.style.background).toBe('');
 
     let resolved = false;
     act(() => void closeOf!().then(() => (resolved = true)));

@@ -1,4 +1,5 @@
 import { useQelTheme } from '../../../design-system/qel';
+import { playerErrorText } from '../bridge-clients/player-error-text';
 import { useRawgGames } from './use-rawg-games';
 
 const ERROR_COLOUR = 'red';
@@ -9,7 +10,7 @@ export function DemoShopScreen() {
   const query = useRawgGames();
   const style = { padding: 32, color: theme.colors.content.primary };
   if (query.isPending) return <section style={style}>Loading...</section>;
-  if (query.isError) return <section style={style}>Query Error: {query.error.message}</section>;
+  if (query.isError) return <section style={style}>Query Error: {playerErrorText(query.error)}</section>;
   const result = query.data;
   if (!result) return <section style={style}>No data</section>;
   if (!result.ok) {
@@ -28,7 +29,7 @@ export function DemoShopScreen() {
             </ul>
           </>
         ) : (
-          <>Network Error: {error.message}</>
+          <>Network Error: {playerErrorText(error.message)}</>
         )}
       </section>
     );

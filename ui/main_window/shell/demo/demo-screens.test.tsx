@@ -1,12 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { QelThemeProvider } from '../../../design-system/qel';
 import { shellWrapper } from '../test-support/shell-wrapper';
+import { CANT_REACH_SERVER } from '../bridge-clients/player-error-text';
 import { DemoShopScreen } from './DemoShopScreen';
 import { VIEWER_START_TEXTS, viewerTextsAfter } from './gameplay-event';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const event = (name: string) => ({
   event_name: name,
@@ -76,8 +80,17 @@ describe('the demo shop', () => {
     ]);
   });
 
-  it('shows a failed call as a network error', async () => {
-    shopWith(async () => Promise.reject(new Error('HTTP_503:down')));
-    expect(await screen.findByText('Network Error: HTTP_503:down')).toBeTruthy();
+  it('shows a failed call as a network error in a plain sentence, the bridge and resolver codes left to the log', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    shopWith(async () =>
+      Promise.reject(
+        new Error(
+          "Error invoking remote method 'rawg-get-games': HttpClientError: getaddrinfo ENOTFOUND rawg.invalid",
+        ),
+      ),
+    );
+    expect(await screen.findByText(`Network Error: ${CANT_REACH_SERVER}`)).toBeTruthy();
+    expect(screen.queryByText(/getaddrinfo|Error invoking|HttpClientError/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('getaddrinfo ENOTFOUND'));
   });
 });

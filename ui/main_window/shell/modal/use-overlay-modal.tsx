@@ -21,6 +21,9 @@ export interface OverlayModalProps {
   unmount(): void;
 }
 
+/** The dimmed page behind a dialog. */
+export const BACKDROP_DIM = 'rgba(0, 0, 0, 0.6)';
+
 const BACKDROP_STYLE = {
   position: 'fixed',
   inset: 0,
@@ -57,10 +60,8 @@ function OverlayFrame<P>({
       className={className}
       data-overlay-id={controls.overlayId}
       data-open={isOpen ? 'true' : 'false'}
-      style={{
-        ...BACKDROP_STYLE,
-        background: options.overlayTransparent ? 'transparent' : 'rgba(0, 0, 0, 0.6)',
-      }}
+      // A transparent backdrop draws no fill of its own: its class (the app's stylesheet) may dim the page.
+      style={options.overlayTransparent ? BACKDROP_STYLE : { ...BACKDROP_STYLE, background: BACKDROP_DIM }}
       onClick={() => {
         if (options.closeOnBackdropClick !== false) void close();
       }}

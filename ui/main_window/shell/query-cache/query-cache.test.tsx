@@ -1,4 +1,6 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../bridge-clients/result';
 import { createDebugToolsAccessClient } from '../bridge-clients/debug-tools-access-client';
@@ -142,5 +144,28 @@ describe('the purge at sign-out', () => {
     ]);
     expect(backpackQueryKeys.gameNames('g')).toEqual(['backpack', 'game-names', 'g']);
     expect(backpackQueryKeys.lists()).toEqual(['backpack', 'list']);
+  });
+});
+
+describe('the window query cache', () => {
+  it('a component joining a watched read uses the cache; the first watcher of a stale read fetches', async () => {
+    const client = createAppQueryClient();
+    const read = vi.fn(async () => 'answer');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const watch = () => renderHook(() => useQuery({ queryKey: ['favourites'], queryFn: read }), { wrapper });
+    const screen = watch();
+    await waitFor(() => expect(screen.result.current.data).toBe('answer'));
+    const cards = [watch(), watch(), watch()];
+    expect(cards.map((card) => [card.result.current.data, card.result.current.isFetching])).toEqual(
+      cards.map(() => ['answer', false]),
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+    [screen, ...cards].forEach((view) => view.unmount());
+    const reopened = watch();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    reopened.unmount();
+    client.clear();
   });
 });

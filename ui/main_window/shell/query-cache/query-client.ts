@@ -1,4 +1,12 @@
+import type { Query } from '@tanstack/react-query';
 import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * A read already watched elsewhere on the page is kept current by that watcher's timer and by the writes that
+ * invalidate it, so a component joining it (a card scrolling into view) reads the cache instead of starting a
+ * fetch that would wake every other watcher, the screen's filters included.
+ */
+const refetchOnMount = (query: Query): boolean => query.getObserversCount() <= 1;
 
 /**
  * The window's server state. A failed read is tried once more; the page is a desktop window,
@@ -7,7 +15,7 @@ import { QueryClient } from '@tanstack/react-query';
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 1, refetchOnWindowFocus: false },
+      queries: { retry: 1, refetchOnWindowFocus: false, refetchOnMount },
       mutations: { retry: false },
     },
   });
