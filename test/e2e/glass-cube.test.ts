@@ -46,6 +46,33 @@ const set = (props: Record<string, unknown>) =>
 const shot = (name: string) =>
   page.locator('[data-view="0"]').screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 
+/** The larger side of the box around everything drawn over the cell's background, in layout pixels. */
+const drawnExtent = async (name: string) => {
+  const png = await shot(name);
+  const box = await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < bitmap.height; y += 1)
+      for (let x = 0; x < bitmap.width; x += 1) {
+        const i = (y * bitmap.width + x) * 4;
+        const off =
+          Math.abs(pixels[i]! - 0x16) + Math.abs(pixels[i + 1]! - 0x20) + Math.abs(pixels[i + 2]! - 0x2a);
+        if (off <= 24) continue;
+        minX = Math.min(minX, x);
+        maxX = Math.max(maxX, x);
+        minY = Math.min(minY, y);
+        maxY = Math.max(maxY, y);
+      }
+    return { width: maxX - minX + 1, height: maxY - minY + 1 };
+  }, png.toString('base64'));
+  return Math.max(box.width, box.height);
+};
+
 describe('the glass-cube scene in Chromium', () => {
   it('is ready once after the picture and the block, and shows only the picture before a print', async () => {
     await open({});
@@ -129,6 +156,20 @@ describe('the glass-cube scene in Chromium', () => {
     await shot('glass-cube-built');
     await page.waitForFunction(() => performance.now() > 2500);
     expect((await readEvents()).map((event) => event.type)).not.toContain('print-complete');
+  });
+
+  it('at rest spans cubePx with its larger extent whatever the canvas size', async () => {
+    const extents: number[] = [];
+    for (const cell of [600, 420]) {
+      await open({ built: true, cell, cubePx: 256 });
+      await waitFor('scene-ready');
+      await frames();
+      extents.push(await drawnExtent(`glass-cube-fit-${cell}`));
+    }
+    // The fit is taken on the sharp cube's corners; the bevelled glass draws a few pixels inside them.
+    expect(Math.abs(extents[0]! - extents[1]!)).toBeLessThanOrEqual(1);
+    expect(extents[0]!).toBeGreaterThan(256 * 0.94);
+    expect(extents[0]!).toBeLessThanOrEqual(257);
   });
 
   it('throws a refused picture address to the host, which shows its flat picture', async () => {
