@@ -1,9 +1,18 @@
 export {
   registerMiniAppIpcHandlers,
   getLauncherCoreSupervisor,
+  miniAppServicePlatform,
+  MINI_APPS_PLATFORM_VARIABLE,
   type MiniAppRegistrationDeps,
   type MiniAppServiceFactory,
 } from './mini-app-handlers';
+export {
+  createMiniAppService,
+  requireAbsoluteFolder,
+  type MiniAppProgressEngine,
+  type MiniAppService,
+  type MiniAppServiceDeps,
+} from './mini-app-service';
 export {
   registerUnsupportedMiniAppIpcHandlers,
   unsupportedMiniAppStatus,

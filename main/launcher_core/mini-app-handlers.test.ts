@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import type { PlatformName } from '../../runtime/api';
-import { BridgeRegistry } from '../../bridge/registry';
+import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
 import { mainWindowContract } from '../../bridge/main-window/contract';
 import {
   getLauncherCoreSupervisor,
@@ -24,8 +24,10 @@ const UNSUPPORTED = 'Mini App downloads are only available on Windows and macOS'
 function setUp(platform: PlatformName, createMiniAppService?: MiniAppServiceFactory) {
   const runtime = createMemoryRuntime({ platform });
   const log = recordingLog();
-  const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract]);
   const mainWindow = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
+  const registry = new BridgeRegistry(runtime.ipc, [mainWindowContract], {
+    senderRoles: { 'main-window': (event) => isSenderWindow(event, mainWindow) },
+  });
   void mainWindow.loadURL('app://-/index.html');
   registerMiniAppIpcHandlers(registry, {
     mainWindow,
@@ -85,8 +87,9 @@ describe('mini-app channels on Windows and macOS', () => {
       expect(log.lines).toEqual([
         `ERROR [mini-apps] the Launcher Core service is not part of this build on ${platform}`,
       ]);
-      expect(runtime.hasHandler('mini-app:get-status')).toBe(false);
-      await expect(runtime.invoke(mainWindow, 'mini-app:get-status', 'x')).rejects.toThrow(/No handler/);
+      await expect(runtime.invoke(mainWindow, 'mini-app:get-status', 'x')).rejects.toThrow(
+        /No handler registered/,
+      );
       expect(getLauncherCoreSupervisor()).toBeNull();
     },
   );

@@ -235,6 +235,11 @@ export class LauncherCoreSupervisor {
     this.#cancelIdleTimer();
   }
 
+  /** Whether the task is held until its FINISHED event. */
+  holdsTask(task: TaskIdentity): boolean {
+    return this.#taskHolds.has(taskKey(task));
+  }
+
   /** Releases a task's hold; a task not held (a repeated or foreign FINISHED) releases nothing. */
   releaseTask(task: TaskIdentity): void {
     if (this.#taskHolds.delete(taskKey(task))) this.#armIdleTimerWhenFree();

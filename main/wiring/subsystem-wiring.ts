@@ -13,7 +13,8 @@ import { endpoints } from '../core/endpoints';
 import { overlayBackendCalls } from '../core/services';
 import type { Logger } from '../../shared/logger';
 import type { GameStateChange } from '../../shared/child-messages';
-import { getSettingsStore } from '../core/settings';
+import { getSettingsStore, readSetting } from '../core/settings';
+import { isProductionBuild } from '../core/config';
 import {
   createFolderExecutables,
   EXECUTABLES_WORKER_FILE,
@@ -23,13 +24,18 @@ import {
 } from '../library';
 import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
 import { pickMainExecutable } from '../library/executables/game-executables';
-import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers } from '../launcher_core';
+import {
+  createMiniAppService,
+  getLauncherCoreSupervisor,
+  registerMiniAppIpcHandlers,
+} from '../launcher_core';
 import { configureMiniAppCdnOrigin } from '../../bridge/mini-apps';
-import { getProgressAchievementsWatchdog } from '../progress';
+import { getProgressAchievementsEngine, getProgressAchievementsWatchdog } from '../progress';
 import { getRewardedEngagementEngine, notifyRewardedEngagementChanged } from '../rewarded-engagement';
 import {
   applyOverlaySettingsChange,
   attachRuntimeDeeplinkGuard,
+  getAuthMirrorSnapshot,
   brellumSiteOrigins,
   parseSiteHosts,
   createStandInAttachment,
@@ -117,7 +123,25 @@ export const miniAppsGroup =
     const cdnOrigin = endpoints().address.MINI_APPS_CDN_ORIGIN;
     if (!configureMiniAppCdnOrigin(cdnOrigin))
       log.error(`[mini-apps] invalid MINI_APPS_CDN_ORIGIN: ${cdnOrigin}`);
-    registerMiniAppIpcHandlers(registry, { mainWindow: window, platform: runtime.platform, log });
+    const accountService = endpoints().pairs.ID_SERVICE_ORIGIN;
+    registerMiniAppIpcHandlers(registry, {
+      mainWindow: window,
+      platform: runtime.platform,
+      log,
+      createMiniAppService: (base) =>
+        createMiniAppService({
+          ...base,
+          appPaths: {
+            roamingAppData: runtime.app.getPath('appData'),
+            userData: runtime.app.getPath('userData'),
+          },
+          readSetting: (key) => readSetting(key),
+          getProgressEngine: getProgressAchievementsEngine,
+          getAuthSnapshot: getAuthMirrorSnapshot,
+          isProductionBuild,
+          accountOrigins: { production: accountService.production, development: accountService.staging },
+        }),
+    });
   };
 
 export async function stopLauncherCore(): Promise<void> {

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakePortal, type FakePortal } from '../doubles/fake-portal';
 import { startApp, type RunningApp } from './harness';
-import { letTimePass } from './helpers';
+import { go, letTimePass } from './helpers';
 
 let portal: FakePortal;
 let app: RunningApp;
@@ -20,10 +20,7 @@ afterAll(async () => {
 });
 
 async function portalFrame(path: string, framePath: string): Promise<Frame> {
-  await page.evaluate((next) => {
-    window.location.hash = next;
-  }, path);
-  await page.waitForSelector('iframe[title="GamesPortal"]');
+  await go(page, path, 'iframe[title="GamesPortal"]');
   let frame: Frame | undefined;
   await expect
     .poll(() => {

@@ -17,8 +17,8 @@ export interface OverlayWindowsPreview {
 }
 
 /**
- * For a suite: the overlay windows' preview page, the app's own YouTube player page and the overlay's
- * public folder (covers, the local games), built with the windows' bundler and served on loopback.
+ * For a suite: the overlay windows' preview page, the app's own YouTube player page, the overlay's
+ * public folder (covers) and the local games, built as the app builds them and served on loopback.
  */
 export function useOverlayWindowsPreview(): OverlayWindowsPreview {
   const preview = useBuiltPreview({

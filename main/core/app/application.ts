@@ -377,9 +377,7 @@ export class Application {
     try {
       await this.seams.stopLauncherCore?.();
     } catch (error) {
-      log.error(
-        `before-quit Core shutdown failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log.warn(`before-quit Core shutdown failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.runtime.app.exit(0);
   }

@@ -93,6 +93,10 @@ export const ADDRESS_SETTINGS = {
   MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
   /** The maker's game-build CDN, from which the launcher core downloads every mini-app. */
   MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
+  /** The maker's page where players suggest new mini-apps ("Submit your ideas" on the Mini Apps screen). */
+  MINI_APP_IDEAS_URL: { form: 'as-given', production: `${placeholder('id-site')}/account/ideas` },
+  /** The streaming tool's site, advertised on the Mini Apps screen. */
+  QUILLON_SITE_URL: { form: 'as-given', production: `${placeholder('quillon')}/` },
   /** The game update service (GDS) asked whether an installed mini-app is current, at `/updates`. */
   MINI_APPS_UPDATE_SERVICE_URL: { form: 'no-trailing-slash', production: placeholder('gds-updates') },
   /** The games-metadata service (RAWG); its games list lies at `/api/games`. */

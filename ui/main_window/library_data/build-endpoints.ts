@@ -11,5 +11,9 @@ export const KARV_BASE_URL: string = given.KARV_BASE_URL ?? '';
 export const OFFERWALL_PLACEMENT_ID: string = given.OFFERWALL_PLACEMENT_ID ?? '';
 /** The Vezed Idodar page, ending with a slash. */
 export const GAMES_PORTAL_URL: string = given.GAMES_PORTAL_URL ?? '';
+/** The page where players suggest mini-apps. */
+export const MINI_APP_IDEAS_URL: string = given.MINI_APP_IDEAS_URL ?? '';
+/** The streaming tool's site. */
+export const QUILLON_SITE_URL: string = given.QUILLON_SITE_URL ?? '';
 /** The site product's web address. */
 export const BRELLUMS_URL: string = given.BRELLUMS_URL ?? '';

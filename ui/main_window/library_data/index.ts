@@ -11,7 +11,13 @@ export * from './use-library-game';
 export * from './library-order';
 export * from './library-filter';
 export * from './build-endpoints';
-export { BRELLUMS_URL, GAMES_PORTAL_URL, OFFERWALL_PLACEMENT_ID } from './build-endpoints';
+export {
+  BRELLUMS_URL,
+  GAMES_PORTAL_URL,
+  MINI_APP_IDEAS_URL,
+  OFFERWALL_PLACEMENT_ID,
+  QUILLON_SITE_URL,
+} from './build-endpoints';
 export type { DravikCatalog, DravikCatalogEntry } from './dravik-catalog';
 export { GAME_LAUNCHERS, emptyGamesByLauncher, launcherLabel } from './game-record';
 export type { GameRecord, GamesByLauncher } from './game-record';

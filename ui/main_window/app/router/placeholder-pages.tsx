@@ -18,7 +18,7 @@ export { RewardsWall } from '../../rewards';
 export { CampaignDetailsPage } from '../../rewards';
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-export const MiniAppsPage = () => <Placeholder name="Mini Apps" testId="mini-apps-page" />;
+export { MiniAppsPage } from '../../mini_apps';
 export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
 
 export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {

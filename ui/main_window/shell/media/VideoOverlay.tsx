@@ -8,19 +8,17 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppAnalytics } from '../analytics/app-analytics';
-import { useAnalytics } from '../analytics/use-analytics';
 import { useMainBridge } from '../bridge-clients/bridge-context';
 import { filterUrlByProtocol } from '../screen-utilities/filter-url';
 import {
   extractYouTubeVideoId,
   formatVideoClock,
-  resolveVideoSource,
-  wasVideoCompleted,
   youtubeWatchUrl,
   type VideoAnalyticsContext,
 } from './video-source';
 import { YouTubePlayer } from './YouTubePlayer';
 import { useDragSeek } from './drag-seek';
+import { useVideoAnalytics } from './video-analytics';
 import { sliderKeyTarget, useVideoOverlayKeys } from './video-keys';
 import { overlayStyles as s } from './video-overlay-styles';
 
@@ -46,14 +44,10 @@ export function VideoOverlay({
   analyticsContext,
   analytics,
 }: VideoOverlayProps) {
-  const { track } = useAnalytics(analytics);
   const bridge = useMainBridge();
   const video = useRef<HTMLVideoElement>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-  const startPending = useRef(false);
-  const lastPosition = useRef(0);
   const [current, setCurrent] = useState(0);
   const [duration, setDuration] = useState(Number.NaN);
   const [playing, setPlaying] = useState(false);
@@ -64,8 +58,15 @@ export function VideoOverlay({
   // Only web and in-page addresses reach the video element; anything else plays nothing.
   const nativeSrc = filterUrlByProtocol(src, NATIVE_SCHEMES) ?? undefined;
   const label = title ? `Video: ${title}` : 'Video';
-  const context = useRef(analyticsContext);
-  context.current = analyticsContext;
+  const {
+    trackOpened,
+    notePosition,
+    trackClosed,
+    onYouTubeStarted,
+    trackNativeStart,
+    onNativeMetadata,
+    trackCompleted,
+  } = useVideoAnalytics({ src, youtubeId, analyticsContext, analytics });
 
   // Opening: analytics, then the native video restarts from 0 on the next frame.
   useEffect(() => {
@@ -73,14 +74,7 @@ export function VideoOverlay({
       video.current?.pause();
       return;
     }
-    const ctx = context.current;
-    if (ctx) {
-      started.current = false;
-      startPending.current = false;
-      lastPosition.current = 0;
-      const source = resolveVideoSource(src);
-      track('video_player_opened', { surface: ctx.surface, target_id: ctx.target_id, ...source });
-    }
+    trackOpened();
     const frame = requestAnimationFrame(() => {
       const element = video.current;
       if (!element) return;
@@ -93,7 +87,7 @@ export function VideoOverlay({
       cancelAnimationFrame(frame);
       document.body.style.overflow = previousOverflow;
     };
-  }, [isOpen, src, track]);
+  }, [isOpen, trackOpened]);
 
   useEffect(() => {
     const onChange = () => setFullscreen(document.fullscreenElement === dialog.current && !!dialog.current);
@@ -107,7 +101,7 @@ export function VideoOverlay({
     const clamped = Math.min(duration, Math.max(0, seconds));
     element.currentTime = clamped;
     setCurrent(clamped);
-    lastPosition.current = clamped;
+    notePosition(clamped);
   };
   const { onPointerDown: onSliderPointerDown, endDrag } = useDragSeek(bar, duration, seekTo);
 
@@ -118,25 +112,14 @@ export function VideoOverlay({
   const close = useCallback(() => {
     endDrag();
     leaveFullscreen();
-    const ctx = context.current;
-    if (ctx) {
-      const finite = Number.isFinite(duration);
-      const position = youtubeId ? 0 : lastPosition.current;
-      track('video_player_closed', {
-        surface: ctx.surface,
-        target_id: ctx.target_id,
-        progress_seconds: Math.round(position),
-        was_completed: youtubeId ? false : wasVideoCompleted(position, duration),
-        ...(finite ? { duration_seconds: duration } : {}),
-      });
-    }
+    trackClosed(duration);
     setCurrent(0);
     setDuration(Number.NaN);
     setPlaying(false);
     setMuted(false);
     setFullscreen(false);
     onClose();
-  }, [duration, youtubeId, endDrag, leaveFullscreen, onClose, track]);
+  }, [duration, endDrag, leaveFullscreen, onClose, trackClosed]);
 
   const togglePlay = useCallback(() => {
     const element = video.current;
@@ -146,33 +129,6 @@ export function VideoOverlay({
   }, []);
 
   useVideoOverlayKeys({ isOpen, youtubeId, dialog, close, leaveFullscreen, togglePlay });
-
-  const onStarted = useCallback(() => {
-    const ctx = context.current;
-    if (!ctx || started.current || !youtubeId) return;
-    started.current = true;
-    track('video_started', { surface: ctx.surface, target_id: ctx.target_id, video_id: youtubeId });
-  }, [youtubeId, track]);
-
-  // Autoplay starts before the file's length is known: the start is then reported once the
-  // metadata has come, so it carries the real duration and never an unknown one.
-  const trackNativeStart = (element: HTMLVideoElement) => {
-    const ctx = context.current;
-    if (!ctx || started.current) return;
-    if (!Number.isFinite(element.duration)) {
-      startPending.current = true;
-      return;
-    }
-    started.current = true;
-    startPending.current = false;
-    const { video_id } = resolveVideoSource(src);
-    track('video_started', {
-      surface: ctx.surface,
-      target_id: ctx.target_id,
-      video_id,
-      duration_seconds: element.duration,
-    });
-  };
 
   const onUnplayable = useCallback(() => {
     if (!youtubeId) return;
@@ -200,7 +156,6 @@ export function VideoOverlay({
 
   const known = Number.isFinite(duration) && duration > 0;
   const fill = known ? Math.min(100, (current / duration) * 100) : 0;
-  const ctx = analyticsContext;
 
   const body = youtubeId ? (
     <div style={s.layer} onClick={close} data-testid="video-overlay">
@@ -211,7 +166,7 @@ export function VideoOverlay({
         <YouTubePlayer
           videoId={youtubeId}
           title={title ?? ''}
-          onStarted={onStarted}
+          onStarted={onYouTubeStarted}
           onUnplayable={onUnplayable}
         />
         {infoContent}
@@ -239,14 +194,14 @@ export function VideoOverlay({
           onTimeUpdate={(event) => {
             const time = event.currentTarget.currentTime;
             setCurrent(time);
-            lastPosition.current = time;
+            notePosition(time);
           }}
           onLoadedMetadata={(event) => {
             const element = event.currentTarget;
             setDuration(element.duration);
             setMuted(element.muted);
             setPlaying(!element.paused);
-            if (startPending.current && !element.paused) trackNativeStart(element);
+            onNativeMetadata(element);
           }}
           onPlay={(event) => {
             setPlaying(true);
@@ -256,15 +211,7 @@ export function VideoOverlay({
           onVolumeChange={(event) => setMuted(event.currentTarget.muted)}
           onEnded={(event) => {
             setPlaying(false);
-            if (ctx) {
-              const { video_id } = resolveVideoSource(src);
-              track('video_completed', {
-                surface: ctx.surface,
-                target_id: ctx.target_id,
-                video_id,
-                duration_seconds: event.currentTarget.duration,
-              });
-            }
+            trackCompleted(event.currentTarget);
           }}
         />
         {infoContent}

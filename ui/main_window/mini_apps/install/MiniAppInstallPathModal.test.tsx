@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import type { MiniAppInstallInfo } from '../../../../bridge/mini-apps';
+import { MainBridgeProvider } from '../../shell';
+import type { MiniAppsBridge } from '../task/use-mini-app-task';
+import {
+  formatMegabytes,
+  INSTALL_INFO_DELAY_MS,
+  miniAppGameFilesPath,
+  MiniAppInstallPathModal,
+} from './MiniAppInstallPathModal';
+
+const MIB = 1024 * 1024;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+interface Script {
+  defaultPath?: () => Promise<string>;
+  info?: (path: string) => Promise<MiniAppInstallInfo>;
+  chosen?: string[];
+}
+
+function open(script: Script = {}, platform = 'darwin') {
+  const asked: string[] = [];
+  const miniApps = {
+    getDefaultInstallPath: script.defaultPath ?? (async () => '/Users/ann/Games/Zorvane Duel'),
+    getInstallInfo: (_id: string, path: string) => {
+      asked.push(path);
+      return script.info
+        ? script.info(path)
+        : Promise.resolve({ totalBytes: MIB, hasRedistributables: false, freeBytes: MIB });
+    },
+  } as unknown as MiniAppsBridge;
+  const bridge = {
+    appShell: { platform },
+    fileDialog: { selectFilePath: async () => script.chosen ?? [] },
+  } as unknown as MainWindowBridge;
+  const onConfirm = vi.fn();
+  const close = vi.fn();
+  render(
+    <MainBridgeProvider bridge={bridge}>
+      <MiniAppInstallPathModal
+        close={close}
+        miniAppId="zorvane-duel"
+        displayName="Zorvane Duel"
+        onConfirm={onConfirm}
+        miniApps={miniApps}
+      />
+    </MainBridgeProvider>,
+  );
+  return { asked, onConfirm, close };
+}
+
+const field = () => screen.getByLabelText('Installation path') as HTMLInputElement;
+const installButton = () => screen.getByRole('button', { name: 'Install' });
+const installOff = () => installButton().getAttribute('aria-disabled') === 'true';
+/** Lets pending answers land, then the field's wait pass. */
+const flush = async () => {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+  await act(async () => void (await vi.advanceTimersByTimeAsync(INSTALL_INFO_DELAY_MS)));
+};
+
+describe('MiniAppInstallPathModal', () => {
+  it.each([
+    [MIB, MIB, false],
+    [MIB, MIB - 1, true],
+  ])('with %s bytes needed and %s free, Install is off: %s', async (totalBytes, freeBytes, blocked) => {
+    open({ info: async () => ({ totalBytes, hasRedistributables: true, freeBytes }) });
+    await flush();
+    expect(screen.getByText('Required disc space 1 MB.')).toBeTruthy();
+    expect(installOff()).toBe(blocked);
+    expect(screen.queryByText('Not enough free space on the selected drive.') !== null).toBe(blocked);
+  });
+
+  it('asks once 300 ms after the last key, never for a relative path, and drops a late answer', async () => {
+    const answers = new Map<string, (info: MiniAppInstallInfo) => void>();
+    const { asked } = open({ info: (path) => new Promise((resolve) => answers.set(path, resolve)) });
+    await flush();
+    expect(asked).toEqual(['/Users/ann/Games/Zorvane Duel']);
+    for (const text of ['/o', '/op', '/opt']) fireEvent.change(field(), { target: { value: text } });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(INSTALL_INFO_DELAY_MS - 1)));
+    expect(asked).toHaveLength(1);
+    await flush();
+    expect(asked).toEqual(['/Users/ann/Games/Zorvane Duel', '/opt']);
+    fireEvent.change(field(), { target: { value: 'games' } });
+    await flush();
+    expect(asked).toHaveLength(2);
+
+    fireEvent.change(field(), { target: { value: '/opt' } });
+    await act(async () =>
+      answers.get('/Users/ann/Games/Zorvane Duel')!({
+        totalBytes: 1,
+        hasRedistributables: false,
+        freeBytes: 9,
+      }),
+    );
+    expect(screen.getByText('Checking required space…')).toBeTruthy();
+  });
+
+  it('shows a failing size request, and keeps a typed path over a late default', async () => {
+    let giveDefault: (path: string) => void = () => undefined;
+    open({
+      defaultPath: () => new Promise((resolve) => (giveDefault = resolve)),
+      info: () => Promise.reject(new Error('FreeSpace failed for /')),
+    });
+    expect(installOff()).toBe(true);
+    fireEvent.change(field(), { target: { value: '/Volumes/Games' } });
+    await act(async () => giveDefault('/Users/ann/Games/Zorvane Duel'));
+    expect(field().value).toBe('/Volumes/Games');
+    await flush();
+    expect(screen.getByText('Could not read install size: FreeSpace failed for /')).toBeTruthy();
+    expect(installOff()).toBe(true);
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.queryByTestId('mini-app-install-game-files')).toBeNull();
+  });
+
+  it('takes a chosen folder, and confirms with the shortcut box ticked', async () => {
+    const { onConfirm, close } = open({ chosen: ['/Volumes/Fast'] });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
+    await flush();
+    expect(field().value).toBe('/Volumes/Fast');
+    expect(screen.getByTestId('mini-app-install-game-files').textContent).toBe(
+      'Game files will be in /Volumes/Fast/default/game',
+    );
+    fireEvent.click(screen.getByLabelText('Create desktop shortcut'));
+    fireEvent.click(installButton());
+    expect(onConfirm).toHaveBeenCalledWith({ path: '/Volumes/Fast', createDesktopShortcut: true });
+    expect(close).toHaveBeenCalled();
+  });
+});
+
+describe('the install dialog texts', () => {
+  it.each([
+    ['C:\\Games\\', 'win32', 'C:\\Games\\default\\game'],
+    ['/Users/ann/Games/', 'darwin', '/Users/ann/Games/default/game'],
+    ['/Users/ann/Games//\\/', 'darwin', '/Users/ann/Games/default/game'],
+    ['', 'darwin', ''],
+  ])('%s on %s holds its files in %s', (folder, platform, expected) => {
+    expect(miniAppGameFilesPath(folder, platform)).toBe(expected);
+  });
+
+  it('rounds megabytes up', () => {
+    expect([MIB + 1, MIB, 0].map(formatMegabytes)).toEqual(['2 MB', '1 MB', '0 MB']);
+  });
+});

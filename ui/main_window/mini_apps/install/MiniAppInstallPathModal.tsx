@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { MiniAppInstallInfo, MiniAppInstallOptions } from '../../../../bridge/mini-apps';
+import { Modal } from '../../../design-system/components';
+import { AppButton, useMainBridge } from '../../shell';
+import { useMiniAppsBridge, type MiniAppsBridge } from '../task/use-mini-app-task';
+
+const MIB = 1024 * 1024;
+
+/** How long the field waits after the last change before it asks for the install size. */
+export const INSTALL_INFO_DELAY_MS = 300;
+
+/** Whole megabytes, rounded up: one byte over a megabyte needs 2 MB. */
+export function formatMegabytes(bytes: number): string {
+  return `${Math.ceil(bytes / MIB)} MB`;
+}
+
+/** Where the launcher core puts the game files of an install into `folder`. */
+export function miniAppGameFilesPath(folder: string, platform: string): string {
+  if (folder === '') return '';
+  const separator = platform === 'win32' ? '\\' : '/';
+  return `${folder.replace(/[\\/]+$/, '')}${separator}default${separator}game`;
+}
+
+/** A folder the install size can be asked for: a partial or relative path starts no core. */
+export function isAbsoluteFolder(path: string, platform: string): boolean {
+  return platform === 'win32' ? /^(?:[A-Za-z]:[\\/]|\\\\[^\\/]+[\\/])/.test(path) : path.startsWith('/');
+}
+
+export interface MiniAppInstallPathModalProps {
+  close: () => void;
+  miniAppId: string;
+  displayName: string;
+  iconSrc?: string;
+  onConfirm: (options: MiniAppInstallOptions) => void;
+  /** The `miniApps` namespace; the window's bridge unless a test gives one. */
+  miniApps?: MiniAppsBridge | null;
+}
+
+/** Where to install a mini-app: Install stays off until the chosen drive is known to have room. */
+export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
+  const { close, miniAppId, displayName, iconSrc, onConfirm } = props;
+  const miniApps = useMiniAppsBridge(props.miniApps);
+  const bridge = useMainBridge();
+  const platform = bridge?.appShell?.platform ?? '';
+  const [path, setPath] = useState('');
+  const [createDesktopShortcut, setCreateDesktopShortcut] = useState(false);
+  const [info, setInfo] = useState<MiniAppInstallInfo | undefined>();
+  const [infoError, setInfoError] = useState<string | undefined>();
+  const edited = useRef(false);
+  const current = useRef(path);
+  current.current = path;
+
+  useEffect(() => {
+    edited.current = false;
+    let live = true;
+    miniApps
+      ?.getDefaultInstallPath(miniAppId)
+      .then((folder) => {
+        // A default that arrives after the player typed does not replace what they typed.
+        if (live && !edited.current && typeof folder === 'string') setPath(folder);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [miniApps, miniAppId]);
+
+  useEffect(() => {
+    if (path === '') return undefined;
+    setInfo(undefined);
+    setInfoError(undefined);
+    if (!isAbsoluteFolder(path, platform)) return undefined;
+    const timer = setTimeout(() => {
+      miniApps
+        ?.getInstallInfo(miniAppId, path)
+        .then((answer) => {
+          if (current.current === path) setInfo(answer);
+        })
+        .catch((error: unknown) => {
+          if (current.current === path) setInfoError(error instanceof Error ? error.message : String(error));
+        });
+    }, INSTALL_INFO_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [miniApps, miniAppId, path, platform]);
+
+  const enoughSpace = info !== undefined && info.freeBytes >= info.totalBytes;
+  const canInstall = path !== '' && enoughSpace;
+
+  const choose = async () => {
+    const chosen = await bridge?.fileDialog
+      ?.selectFilePath({ properties: ['openDirectory', 'createDirectory'] })
+      .catch(() => []);
+    if (chosen && chosen.length > 0 && chosen[0]) {
+      edited.current = true;
+      setPath(chosen[0]);
+    }
+  };
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (!canInstall) return;
+    onConfirm({ path, createDesktopShortcut });
+    close();
+  };
+
+  const spaceLine = info
+    ? `Required disc space ${formatMegabytes(info.totalBytes)}.`
+    : infoError !== undefined
+      ? `Could not read install size: ${infoError}`
+      : 'Checking required space…';
+
+  return (
+    <Modal
+      title={displayName}
+      maxWidth={600}
+      closeOutside={false}
+      onClose={close}
+      className="mini-app-install-modal add-game-modal"
+      header={
+        <div className="mini-app-install-header" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          {iconSrc ? (
+            <img
+              src={iconSrc}
+              alt=""
+              aria-hidden="true"
+              width={56}
+              height={56}
+              style={{ borderRadius: 12 }}
+            />
+          ) : null}
+          <h2 style={{ margin: 0, flex: 1 }}>{displayName}</h2>
+          <button type="button" aria-label="Close" onClick={close} className="mini-app-install-close">
+            ✕
+          </button>
+        </div>
+      }
+    >
+      <form onSubmit={submit} className="mini-app-install-form" style={{ display: 'grid', gap: 12 }}>
+        <label htmlFor="miniAppInstallPath">Installation path</label>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <input
+            id="miniAppInstallPath"
+            name="miniAppInstallPath"
+            required
+            placeholder="Select or enter an installation path"
+            value={path}
+            onChange={(event) => {
+              edited.current = true;
+              setPath(event.target.value);
+            }}
+            style={{ flex: 1 }}
+          />
+          <AppButton type="button" variant="secondary" onClick={() => void choose()}>
+            Change
+          </AppButton>
+        </div>
+        <p className="mini-app-install-space" style={{ margin: 0 }}>
+          {spaceLine}
+        </p>
+        {info && !enoughSpace ? (
+          <p role="alert" className="mini-app-install-alert" style={{ margin: 0 }}>
+            Not enough free space on the selected drive.
+          </p>
+        ) : null}
+        {path !== '' ? (
+          <p data-testid="mini-app-install-game-files" style={{ margin: 0 }}>
+            Game files will be in {miniAppGameFilesPath(path, platform)}
+          </p>
+        ) : null}
+        <label className="mini-app-install-shortcut">
+          <input
+            type="checkbox"
+            checked={createDesktopShortcut}
+            onChange={(event) => setCreateDesktopShortcut(event.target.checked)}
+          />{' '}
+          Create desktop shortcut
+        </label>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <AppButton type="button" variant="secondary" size="xl" stretched onClick={close}>
+            Cancel
+          </AppButton>
+          <AppButton type="submit" size="xl" stretched disabled={!canInstall}>
+            Install
+          </AppButton>
+        </div>
+      </form>
+    </Modal>
+  );
+}
