@@ -2,6 +2,7 @@
 // address (`?props={…}`) or from `harness.set`, and records its callbacks with their times.
 import { Component, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { WebGLRenderer } from 'three';
 import { GlassCubeScene } from '../../../../ui/main_window/glass-cube-scene';
 
 const picture = new URL(
@@ -59,17 +60,58 @@ function Harness({ initial }: { initial: Props }) {
   );
 }
 
+/**
+ * The drawing time of each of the next `count` frames: every render call on the page (both passes),
+ * each waited for to the end of the drawing, summed per frame. `restart` is called every 30 frames
+ * (a benchmark keeps a print running with it).
+ */
+function measureFrames(count: number, restart?: () => void): Promise<number[]> {
+  const prototype = WebGLRenderer.prototype;
+  const render = prototype.render;
+  const pixel = new Uint8Array(4);
+  let current = 0;
+  prototype.render = function (this: WebGLRenderer, ...args: Parameters<WebGLRenderer['render']>) {
+    const start = performance.now();
+    render.apply(this, args);
+    const gl = this.getContext();
+    // Reading a pixel back waits for the drawing to finish.
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    current += performance.now() - start;
+  };
+  const frames: number[] = [];
+  return new Promise((resolve) => {
+    const next = () => {
+      if (current > 0) frames.push(current);
+      current = 0;
+      if (frames.length % 30 === 29) restart?.();
+      if (frames.length >= count) {
+        prototype.render = render;
+        resolve(frames);
+      } else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+let signal = 0;
+const printing = (count: number) =>
+  measureFrames(count, () => {
+    signal += 1;
+    harnessApi.set({ playSignal: signal });
+  });
+
 const initial = JSON.parse(new URLSearchParams(location.search).get('props') ?? '{}') as Props;
 if (initial.light === true) document.body.classList.add('light');
 delete initial.light;
 let current = initial;
-Object.assign(globalThis, {
-  harness: {
-    events,
-    set: (changes: Props) => {
-      current = { ...current, ...changes };
-      setProps(current);
-    },
+const harnessApi = {
+  events,
+  measureFrames,
+  printing,
+  set: (changes: Props) => {
+    current = { ...current, ...changes };
+    setProps(current);
   },
-});
+};
+Object.assign(globalThis, { harness: harnessApi });
 createRoot(document.getElementById('root')!).render(<Harness initial={initial} />);
