@@ -1,0 +1,180 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { useBuiltPreview } from './built-preview';
+import { countPixels, SCREENSHOTS } from './glb-harness-page';
+
+const HARNESS = join(import.meta.dirname, 'harness', 'glass-cube');
+const preview = useBuiltPreview({ root: HARNESS, inputs: { index: join(HARNESS, 'index.html') } });
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  page = await preview.browser.newPage({ viewport: { width: 800, height: 700 } });
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+afterEach(async () => {
+  await page.close();
+});
+
+const Events = z.array(
+  z.object({
+    type: z.enum(['print-complete', 'item-ready', 'scene-ready', 'boundary']),
+    at: z.number(),
+    detail: z.string().optional(),
+  }),
+);
+const readEvents = async () => Events.parse(await page.evaluate('harness.events'));
+const open = (props: Record<string, unknown>) =>
+  page.goto(`${preview.origin}/index.html?props=${encodeURIComponent(JSON.stringify(props))}`);
+const waitFor = (type: string, count = 1) =>
+  page.waitForFunction(
+    ([kind, wanted]) =>
+      (globalThis as unknown as { harness: { events: Array<{ type: string }> } }).harness.events.filter(
+        (event) => event.type === kind,
+      ).length >= wanted,
+    [type, count] as const,
+  );
+const frames = () =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const set = (props: Record<string, unknown>) =>
+  page.evaluate((changes) => {
+    (globalThis as unknown as { harness: { set(p: unknown): void } }).harness.set(changes);
+  }, props);
+const shot = (name: string) =>
+  page.locator('[data-view="0"]').screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+
+/** The larger side of the box around everything drawn over the cell's background, in layout pixels. */
+const drawnExtent = async (name: string) => {
+  const png = await shot(name);
+  const box = await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < bitmap.height; y += 1)
+      for (let x = 0; x < bitmap.width; x += 1) {
+        const i = (y * bitmap.width + x) * 4;
+        const off =
+          Math.abs(pixels[i]! - 0x16) + Math.abs(pixels[i + 1]! - 0x20) + Math.abs(pixels[i + 2]! - 0x2a);
+        if (off <= 24) continue;
+        minX = Math.min(minX, x);
+        maxX = Math.max(maxX, x);
+        minY = Math.min(minY, y);
+        maxY = Math.max(maxY, y);
+      }
+    return { width: maxX - minX + 1, height: maxY - minY + 1 };
+  }, png.toString('base64'));
+  return Math.max(box.width, box.height);
+};
+
+describe('the glass-cube scene in Chromium', () => {
+  it('is ready once after the picture and the block, and shows only the picture before a print', async () => {
+    await open({});
+    await waitFor('scene-ready');
+    await frames();
+    const before = await countPixels(page, 0, 'glass-cube-before-print');
+    expect(before.drawn).toBeGreaterThan(0);
+    const events = await readEvents();
+    expect(events.filter((event) => event.type === 'scene-ready')).toHaveLength(1);
+    expect(events.filter((event) => event.type === 'item-ready')).toHaveLength(1);
+    expect(events.some((event) => event.type === 'print-complete' || event.type === 'boundary')).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { cubePx: 256, light: false },
+    { cubePx: 300, light: true },
+  ])(
+    'prints at cubePx $cubePx and reports completion once within 2 s of clock time',
+    async ({ cubePx, light }) => {
+      await page.clock.install();
+      await open({ cubePx, light });
+      // Loading runs on the network; frames only as the clock moves.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return (await readEvents()).some((event) => event.type === 'scene-ready');
+        })
+        .toBe(true);
+      await page.clock.runFor(50);
+      // From here the page's time moves only as the test steps it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const start = await page.evaluate(() => performance.now());
+      await set({ playSignal: 1 });
+      const name = `glass-cube-${cubePx}-${light ? 'light' : 'dark'}`;
+      let elapsed = 0;
+      for (const at of [0, 500, 1000, 2000]) {
+        // Frames of about 16 ms, as a display would step them.
+        while (elapsed < at) {
+          await page.clock.runFor(16);
+          elapsed += 16;
+        }
+        await shot(`${name}-${at / 1000}s`);
+      }
+      const done = (await readEvents()).filter((event) => event.type === 'print-complete');
+      expect(done).toHaveLength(1);
+      expect(done[0]!.at - start).toBeLessThanOrEqual(2000 + 16);
+      // A signal falling back, or NaN, starts nothing more.
+      await set({ playSignal: 0 });
+      await set({ playSignal: Number.NaN });
+      await page.clock.runFor(2500);
+      expect((await readEvents()).filter((event) => event.type === 'print-complete')).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('ends a run by its fallback timer at 2000 ms when no frame is drawn', async () => {
+    await page.clock.install();
+    await open({});
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await readEvents()).some((event) => event.type === 'scene-ready');
+      })
+      .toBe(true);
+    // From here the page's time moves only as the test steps it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const start = await page.evaluate(() => performance.now());
+    await set({ playSignal: 1 });
+    // One jump of the clock: the frames in between see at most 0.05 s each, so only the timer can end it.
+    await page.clock.runFor(2000);
+    const done = (await readEvents()).filter((event) => event.type === 'print-complete');
+    expect(done).toHaveLength(1);
+    expect(done[0]!.at - start).toBeLessThanOrEqual(2000);
+  });
+
+  it('mounted built draws the finished cube at once and never reports a print', async () => {
+    await open({ built: true, playSignal: 1 });
+    await waitFor('scene-ready');
+    await frames();
+    await shot('glass-cube-built');
+    await page.waitForFunction(() => performance.now() > 2500);
+    expect((await readEvents()).map((event) => event.type)).not.toContain('print-complete');
+  });
+
+  it('at rest spans cubePx with its larger extent whatever the canvas size', async () => {
+    const extents: number[] = [];
+    for (const cell of [600, 420]) {
+      await open({ built: true, cell, cubePx: 256 });
+      await waitFor('scene-ready');
+      await frames();
+      extents.push(await drawnExtent(`glass-cube-fit-${cell}`));
+    }
+    // The fit is taken on the sharp cube's corners; the bevelled glass draws a few pixels inside them.
+    expect(Math.abs(extents[0]! - extents[1]!)).toBeLessThanOrEqual(1);
+    expect(extents[0]!).toBeGreaterThan(256 * 0.94);
+    expect(extents[0]!).toBeLessThanOrEqual(257);
+  });
+
+  it('throws a refused picture address to the host, which shows its flat picture', async () => {
+    await open({ itemSrc: 'javascript:alert(1)' });
+    await waitFor('boundary');
+    expect(await page.locator('[data-testid="flat-picture"]').count()).toBe(1);
+  });
+});
