@@ -5,7 +5,7 @@ import { useRouteBreadcrumbs } from '../../shell';
 import { useAnalytics } from '../../shell';
 import { useAuth } from '../../shell';
 import { AppButton } from '../../shell';
-import { playerErrorText } from '../../shell';
+import { playerErrorText, type BridgeClientError } from '../../shell';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,
@@ -95,7 +95,7 @@ export function CampaignDetailsPage() {
           <Typography variant="bodyMd" color="secondary">
             Loading campaign…
           </Typography>
-        ) : detail.isError ? (
+        ) : detail.isError && !answeredNotThere(detail.error) ? (
           // A failed call is no answer about the campaign: say so and let the player ask again.
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="campaign-load-error">
             <Typography variant="bodyMd" color="primary">
@@ -128,4 +128,18 @@ export function CampaignDetailsPage() {
       auth={{ ...auth, gamerId, token }}
     />
   );
+}
+
+/**
+ * Whether the backend did answer, and the answer is that there is no such campaign for this
+ * player (a 4xx, or a reply that is no campaign): that is "not found", not a failed call.
+ */
+function answeredNotThere(error: BridgeClientError | null): boolean {
+  if (!error) return false;
+  if (error.type === 'VALIDATION_ERROR') return true;
+  if (error.type !== 'NETWORK_ERROR') return false;
+  // The read keeps the main process's failure text ("HTTP_404:…", "…status code 404") rather than a parsed status.
+  const found = /\bHTTP_(\d{3})\b|\bstatus code (\d{3})\b/.exec(error.message);
+  const status = error.status ?? Number(found?.[1] ?? found?.[2] ?? NaN);
+  return status >= 400 && status < 500;
 }

@@ -153,6 +153,22 @@ describe('a campaign page offline', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(calls.getUserCampaignById.mock.calls.length).toBeGreaterThan(before), LONG);
   });
+
+  it.each([['HTTP_404:Campaign not found'], ['HttpClientError: Request failed with status code 404']])(
+    'still says a campaign the backend answered %s for is not found, with the id asked for',
+    async (text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      mount(
+        '/rewards/campaign/p1',
+        testSession(),
+        new Error(`Error invoking remote method 'get-user-campaign-by-id': ${text}`),
+      );
+      await screen.findByText('Campaign not found. Open this page from a For you card.', {}, LONG);
+      expect(screen.queryByTestId('campaign-load-error')).toBeNull();
+      expect(screen.getByTestId('campaign-requested-id').textContent).toBe('Requested id: p1');
+    },
+  );
 });
 
 describe('the campaign bookmark', () => {
