@@ -168,4 +168,22 @@ describe('the window query cache', () => {
     reopened.unmount();
     client.clear();
   });
+
+  it('a component joining a watched settings read still reads it afresh', async () => {
+    const client = createAppQueryClient();
+    const read = vi.fn(async () => true);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const watch = () =>
+      renderHook(() => useQuery({ queryKey: ['settings', 'rewardedEngagementTabEnabled'], queryFn: read }), {
+        wrapper,
+      });
+    const sidebar = watch();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    const gate = watch();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    [sidebar, gate].forEach((view) => view.unmount());
+    client.clear();
+  });
 });

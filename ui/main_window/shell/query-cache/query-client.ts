@@ -6,7 +6,10 @@ import { QueryClient } from '@tanstack/react-query';
  * invalidate it, so a component joining it (a card scrolling into view) reads the cache instead of starting a
  * fetch that would wake every other watcher, the screen's filters included.
  */
-const refetchOnMount = (query: Query): boolean => query.getObserversCount() <= 1;
+const refetchOnMount = (query: Query): boolean =>
+  // Settings can change behind the window (the main process writes some of them), and a screen that
+  // opens reads its switches afresh, as it always did.
+  query.queryKey[0] === 'settings' || query.getObserversCount() <= 1;
 
 /**
  * The window's server state. A failed read is tried once more; the page is a desktop window,
