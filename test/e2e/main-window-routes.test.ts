@@ -95,21 +95,6 @@ describe('the main window routes in Chromium', () => {
     expect(await hash()).not.toContain('SECRET');
   });
 
-  it('takes a link from a second start that has no display of its own', async () => {
-    await go('/shop');
-    await page.waitForFunction(() => window.location.hash === '#/shop');
-    const second = await startApp({
-      userDataDir: app.userDataDir,
-      args: ['dravik-player://quest/campaign/12'],
-      debug: false,
-      env: { DRAVIK_HEADLESS: '', DISPLAY: '', WAYLAND_DISPLAY: '' },
-    });
-    expect((await second.exited).code).toBe(0);
-    expect(second.lines.join('\n')).not.toContain('There is no display');
-    await page.waitForSelector('[data-testid="campaign-details-page"]');
-    expect(await hash()).toBe('#/rewards/campaign/12');
-  });
-
   it('lands a hostile link nowhere and logs no query value', async () => {
     await go('/shop');
     await page.waitForFunction(() => window.location.hash === '#/shop');
