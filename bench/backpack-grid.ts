@@ -9,6 +9,7 @@ import { fetchBackpackItemsPage } from '../ui/backpack/api/items';
 import { applyLocalFilterSort, buildGridLayout } from '../ui/backpack/items/grid-layout';
 import { eachBounded, FORGE_FETCH_CONCURRENCY } from '../ui/backpack/items/bounded';
 import { createHttpClient } from '../ui/backpack/network/http-client';
+import { medianTime } from './support/median-time';
 
 const COUNT = 2000;
 const PAGE = 20;
@@ -37,19 +38,7 @@ const pages: GatewayItemsPage[] = Array.from({ length: PAGES }, (_, index) => ({
   },
 }));
 
-function median(label: string, run: () => unknown): number {
-  run();
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const began = performance.now();
-    run();
-    samples.push(performance.now() - began);
-  }
-  samples.sort((a, b) => a - b);
-  const took = samples[Math.floor(samples.length / 2)]!;
-  console.log(`${label.padEnd(44)} ${took.toFixed(2).padStart(8)} ms (median of ${ROUNDS})`);
-  return took;
-}
+const median = (label: string, run: () => unknown): number => medianTime(label, run, ROUNDS, 44);
 
 let failures = 0;
 function goal(label: string, met: boolean, text: string): void {

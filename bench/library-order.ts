@@ -1,6 +1,5 @@
 // Library screen ordering cost over 10,000 games: each sort mode, the filter and the option
 // counts, each beside the floor: a plain name sort of the same list.
-import { performance } from 'node:perf_hooks';
 import type { GameRecord } from '../ui/main_window/library_data/game-record';
 import {
   EMPTY_LIBRARY_FILTER_STATE,
@@ -8,6 +7,7 @@ import {
   filterLibraryGames,
 } from '../ui/main_window/library_data/library-filter';
 import { LIBRARY_SORT_MODES, sortLibraryGames } from '../ui/main_window/library_data/library-order';
+import { medianTime } from './support/median-time';
 
 const GAMES = 10_000;
 const ROUNDS = 20;
@@ -38,19 +38,7 @@ const games: GameRecord[] = Array.from({ length: GAMES }, (_, i) => ({
   genres: genreSets[i % genreSets.length] ?? null,
 }));
 
-function time(label: string, run: () => unknown): number {
-  run();
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const began = performance.now();
-    run();
-    samples.push(performance.now() - began);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)]!;
-  console.log(`${label.padEnd(34)} ${median.toFixed(2).padStart(8)} ms (median of ${ROUNDS})`);
-  return median;
-}
+const time = (label: string, run: () => unknown): number => medianTime(label, run, ROUNDS, 34);
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
 const floor = time('floor: plain name sort', () =>

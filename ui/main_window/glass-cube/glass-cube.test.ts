@@ -87,7 +87,7 @@ describe('the glass block reshaping', () => {
   it('keeps 67 % of the wall and widens the bevels by 1.6', () => {
     const { positions, normals } = box(0.2);
     reshapeGlassBlock(positions, normals, 0.67, 1.6);
-    // The outer flat vertex keeps its face and ends its flat part 0.32 from the edge.
+    // A vertex on the outer flat stays on its face; the flat stops 0.32 short of the edge.
     expect(positions[0]).toBeCloseTo(1.2, 6);
     expect(positions[1]).toBeCloseTo(1.2 - 0.32, 6);
     // The inner face moves out so that the wall is 0.67 × 0.1 thick; its bevel is 1.6 × 0.15.
