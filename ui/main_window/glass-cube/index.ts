@@ -42,3 +42,12 @@ export {
   type MeasureText,
 } from './label-layout';
 export { drawLabelPicture, drawNowAndWhenFontsReady, type LabelContext } from './label-picture';
+export {
+  displayScale,
+  ITEM_MODEL_SETTINGS,
+  MIRROR_PLANES,
+  probeSize,
+  reflectionMatrix,
+  type MirrorPlane,
+  type Vec3,
+} from './mirror';
