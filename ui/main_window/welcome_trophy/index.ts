@@ -23,3 +23,10 @@ export {
 } from './WelcomeTrophyCard';
 export { welcomeTrophyActions, type WelcomeTrophyHandlers } from './welcome-trophy-actions';
 export { AppSpinner, spinnerSizeOf, type AppSpinnerProps } from './AppSpinner';
+export {
+  WELCOME_TROPHY_PREVIEW_ID,
+  WelcomeTrophyDevSection,
+  WelcomeTrophyPreview,
+  type WelcomeTrophyPreviewProps,
+} from './WelcomeTrophyPreview';
+export { previewTrophyPicture, type PreviewScenario } from './preview-data';
