@@ -51,3 +51,19 @@ export {
   type MirrorPlane,
   type Vec3,
 } from './mirror';
+export {
+  BEAM_VERTICES,
+  createMascotPose,
+  createMascotState,
+  landingEase,
+  leanAngles,
+  MASCOT_MOTION,
+  MASCOT_SETTINGS,
+  mascotPath,
+  stepMascot,
+  writeBeam,
+  type MascotPose,
+  type MascotProps,
+  type MascotState,
+  type Vec3Out,
+} from './mascot-step';
