@@ -75,7 +75,7 @@ describe('the backpack grid in Chromium', () => {
     await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
     await page.mouse.down();
     await page.mouse.move(to!.x + to!.width / 2, to!.y + to!.height / 2, { steps: 20 });
-    await page.getByTestId('bp-drag-overlay').waitFor();
+    await page.getByTestId('drag-overlay-card').waitFor();
     await page.mouse.up();
     await page.locator('.bp-grid > :nth-child(5)[data-item-id="b"]').waitFor();
     const moves = gateway.requestsTo('/web/v2/backpack/items/b/grid');

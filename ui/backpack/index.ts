@@ -232,24 +232,54 @@ export { ITEM_CARD_STYLE_ID, useItemCardStyles } from './display/item-card-style
 export { itemImageCandidates, useItemImageSource, type ItemImageSource } from './display/item-image-source';
 export {
   badgeHeightFor,
+  countGridColumns,
   getTrailingPadCount,
   gridColumnsFor,
+  maxGridPosition,
+  padSlotId,
   skeletonCountFor,
   swapGridItems,
+  trailingPadCount,
   trailingPads,
   withDragPositions,
   type MoveRequest,
 } from './grid/grid-rules';
+export { useGridDrag, useGridDragItems, type GridDrag } from './grid/grid-drag';
+export { FLIP_EASING, FLIP_MS, useGridFlip } from './grid/grid-flip';
+export {
+  LEAVE_MS,
+  mergeLeavingEntries,
+  useGridLeave,
+  useGridLoadingPulse,
+  type LoadingPulse,
+} from './grid/grid-motion';
+export {
+  findOuterScrollContainers,
+  GRID_SCROLL_SELECTOR,
+  outerScrollStep,
+  useOuterAutoScroll,
+} from './grid/outer-auto-scroll';
+export { DragScrollSync } from './grid/drag-scroll-sync';
 export {
   BackpackGrid,
   CATALOG_LOADING_STYLE_ID,
   EmptyResultsGrid,
   EmptySlotTile,
   GridSkeleton,
+  DragOverlayCard,
   SkeletonTile,
   useGridColumnCount,
+  useGridInteractions,
   useViewportRows,
+  useViewportRows as useVisibleGridRows,
   type BackpackGridProps,
+  type EmptySlotTileProps,
 } from './grid/backpack-grid';
 export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
-export { clampToRect, getVisibleRect, type PlainRect } from './grid/visible-rect';
+export {
+  clampToRect,
+  findClippingAncestors,
+  getVisibleGridRect,
+  getVisibleRect,
+  type PlainRect,
+} from './grid/visible-rect';
