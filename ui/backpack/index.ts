@@ -283,3 +283,46 @@ export {
   getVisibleRect,
   type PlainRect,
 } from './grid/visible-rect';
+export {
+  EMBERS,
+  FORGE_APPROACH,
+  FORGE_CAST_SCALE,
+  FORGE_CLOCK,
+  FORGE_HEAT,
+  FORGE_MOUNT_GIVE_UP_MS,
+  particleMs,
+  PUFFS,
+  STREAKS,
+  STRIKE_SPARKS,
+  WELD_SPARKS,
+} from './forge/forge-clock';
+export {
+  findBackpackScreen,
+  findForgeHost,
+  forgeBaseVariables,
+  forgeCastScale,
+  forgeFrameMetrics,
+  forgeLeafPlacement,
+  forgeLeafVariables,
+  forgeTargetScrollTop,
+  isForgeTargetInView,
+  loadImagesAhead,
+  scrollToForgeTarget,
+  type ForgeFrame,
+  type ForgeLeafPlacement,
+} from './forge/forge-geometry';
+export {
+  forgeCanMount,
+  ForgeHostedLeaf,
+  ForgePlate,
+  ForgeSequence,
+  ForgeStack,
+  useForgeCells,
+  type ForgeCells,
+  type ForgeCellsOptions,
+  type ForgeHostedLeafProps,
+  type ForgeSequenceProps,
+  type ForgeStackLeaf,
+  type ForgeStackProps,
+} from './forge/forge-sequence';
+export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';

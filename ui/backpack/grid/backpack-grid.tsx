@@ -15,6 +15,12 @@ import { getItemCardStyleVars, withGridDisplayName, type DisplayItem } from '../
 import { useHostStyle } from '../host/overlay-host';
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
+import type { GatewayItem } from '../../../bridge/overlay-window';
+import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
+import { findForgeHost } from '../forge/forge-geometry';
+import { forgeCanMount, ForgeSequence, useForgeCells } from '../forge/forge-sequence';
+import { FORGE_STYLE_ID, FORGE_STYLES } from '../forge/forge-styles';
+import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
 import { DragScrollSync } from './drag-scroll-sync';
 import { useGridDrag } from './grid-drag';
@@ -238,6 +244,41 @@ export interface BackpackGridProps {
   scrollContainerRef?: RefObject<HTMLElement | null>;
   isGridLarge?: boolean;
   isColdFetching?: boolean;
+  forgeItems?: readonly GatewayItem[];
+  forgePhase?: ForgePhase;
+  forgePinToEnd?: boolean;
+  onForgeReachedEnd?: () => void;
+  onForgeStrike?: () => void;
+  onForgeSeated?: () => void;
+}
+
+const NO_FORGE: readonly GatewayItem[] = [];
+
+/** Ref callbacks that hand a tile to several owners, kept stable per key so React never re-attaches them. */
+function useJoinedRefs(): (
+  key: string,
+  ...refs: Array<((element: HTMLElement | null) => void) | undefined>
+) => (element: HTMLElement | null) => void {
+  const cache = useRef(new Map<string, { refs: unknown[]; joined: (element: HTMLElement | null) => void }>());
+  return useCallback((key, ...refs) => {
+    const known = cache.current.get(key);
+    if (known && known.refs.length === refs.length && known.refs.every((ref, index) => ref === refs[index]))
+      return known.joined;
+    const joined = (element: HTMLElement | null) => refs.forEach((ref) => ref?.(element));
+    cache.current.set(key, { refs, joined });
+    return joined;
+  }, []);
+}
+
+/** A run that took off but whose cells never all appeared is seated, so the catalog is not held. */
+function useForgeGiveUp(mounted: boolean, phase: ForgePhase, onSeated: (() => void) | undefined): void {
+  const latest = useRef(onSeated);
+  latest.current = onSeated;
+  useEffect(() => {
+    if (mounted || phase !== 'airborne') return undefined;
+    const timer = setTimeout(() => latest.current?.(), FORGE_MOUNT_GIVE_UP_MS);
+    return () => clearTimeout(timer);
+  }, [mounted, phase]);
 }
 
 const keyOf = (entry: GridEntry) => String(entry.id ?? '');
@@ -253,8 +294,15 @@ export function BackpackGrid({
   scrollContainerRef,
   isGridLarge = false,
   isColdFetching = false,
+  forgeItems = NO_FORGE,
+  forgePhase = null,
+  forgePinToEnd = false,
+  onForgeReachedEnd,
+  onForgeStrike,
+  onForgeSeated,
 }: BackpackGridProps): ReactElement {
   useGridStyles();
+  useHostStyle(FORGE_STYLE_ID, FORGE_STYLES);
   useItemCardStyles();
   const { width } = useBackpackViewport();
   const badgeHeight = badgeHeightFor(width);
@@ -306,6 +354,19 @@ export function BackpackGrid({
   const scrollArea = scrollContainerRef?.current ?? null;
   useGridInteractions(sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage);
 
+  const { setForgeTileRef, cells } = useForgeCells({
+    items: forgeItems,
+    phase: forgePhase,
+    pinToEnd: forgePinToEnd,
+    scrollRef: scrollContainerRef,
+    onReachedEnd: onForgeReachedEnd,
+  });
+  const forgeIds = useMemo(() => new Set(forgeItems.map((item) => String(item.id ?? ''))), [forgeItems]);
+  const forgeMounted = forgeCanMount(forgeItems, cells, forgePhase);
+  useForgeGiveUp(forgeMounted, forgePhase, onForgeSeated);
+  const joinRefs = useJoinedRefs();
+  const showForge = forgePhase !== null && onForgeStrike !== undefined && onForgeSeated !== undefined;
+
   const tile = (entry: GridEntry, index: number, leaving = false) =>
     isEmptySlot(entry) ? (
       <EmptySlotTile key={`empty-${entry.id}`} id={entry.id} slotRef={registerFlip(flipKeyOf(entry))} />
@@ -317,7 +378,12 @@ export function BackpackGrid({
         badgeHeight={badgeHeight}
         dragDisabled={isDragDisabled || leaving}
         leaving={leaving}
-        tileRef={registerFlip(flipKeyOf(entry))}
+        tileRef={
+          forgeIds.has(keyOf(entry))
+            ? joinRefs(flipKeyOf(entry), registerFlip(flipKeyOf(entry)), setForgeTileRef(keyOf(entry)))
+            : registerFlip(flipKeyOf(entry))
+        }
+        {...(forgeIds.has(keyOf(entry)) ? { forgePhase } : {})}
         {...(setSelectedItem && !leaving ? { handleClick: setSelectedItem } : {})}
       />
     );
@@ -363,6 +429,16 @@ export function BackpackGrid({
           ) : null}
         </DragOverlay>
       </DndContext>
+      {showForge ? (
+        <ForgeSequence
+          items={forgeItems}
+          cells={cells}
+          phase={forgePhase}
+          host={findForgeHost(scrollArea ?? grid)}
+          onStrike={onForgeStrike}
+          onSeated={onForgeSeated}
+        />
+      ) : null}
       <div ref={setSentinel} style={{ height: 1 }} aria-hidden="true" />
     </>
   );
