@@ -185,8 +185,15 @@ export {
   type ForgePhase,
 } from './items/forge-hydration';
 export {
+  applyGridDisplayName,
   buildWeb3Details,
   cardChromeSizes,
+  getDisplayRarity,
+  getItemTypeLabel,
+  getLabelRarity,
+  itemBrandTicker,
+  itemSerialFromId,
+  itemTileVariables,
   DEFAULT_VERIFIED_NOTE,
   DEFAULT_VERIFIED_TEXT,
   formatItemCount,
