@@ -372,19 +372,18 @@ export function useForgeCells({ items, phase, pinToEnd, scrollRef, onReachedEnd 
     area.addEventListener('scrollend', check);
     const timer = setTimeout(check, FORGE_REACH_CHECK_MS);
     let frame: number | null = null;
-    let cancelScroll: () => void = () => undefined;
     if (!scrolled.current && view) {
       frame = view.requestAnimationFrame(() => {
         frame = null;
         scrolled.current = true;
-        cancelScroll = scrollToForgeTarget(area, cell);
+        // Once under way the scroll is left to finish, even when the cell is handed over again.
+        scrollToForgeTarget(area, cell);
       });
     }
     return () => {
       area.removeEventListener('scrollend', check);
       clearTimeout(timer);
       if (frame !== null) view?.cancelAnimationFrame(frame);
-      cancelScroll();
     };
   }, [pinToEnd, phase, area, cell]);
 
