@@ -253,3 +253,5 @@ export {
 } from './grid/backpack-grid';
 export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
 export { clampToRect, getVisibleRect, type PlainRect } from './grid/visible-rect';
+
+export * from './item';
