@@ -29,6 +29,7 @@ export {
 } from './wheel-info';
 export {
   ContractAddress,
+  installWeb3DetailsStyles,
   shortenAddress,
   useWeb3DetailsStyles,
   Web3DetailsBento,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
+import { useOverlayHost } from '../host/overlay-host';
 import { useBackpackRootElement } from '../host/viewport';
 import {
   measureDetailsProduct as measureDetailsIn,
@@ -66,9 +67,11 @@ export function useItemScreenFlow(options: ItemScreenFlowOptions = {}): ItemScre
   useLayoutEffect(() => {
     optionsRef.current = options;
   });
+  // The modal draws in the overlay host, which may sit outside the package root (over the window).
   const root = useBackpackRootElement();
-  const rootRef = useRef(root);
-  rootRef.current = root;
+  const { host } = useOverlayHost();
+  const scopesRef = useRef<Array<ParentNode | null>>([]);
+  scopesRef.current = [host, root, root ? (root.getRootNode() as ParentNode) : null];
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frames = useRef<number[]>([]);
@@ -128,8 +131,9 @@ export function useItemScreenFlow(options: ItemScreenFlowOptions = {}): ItemScre
       own(accept);
       return;
     }
-    const scope: ParentNode | null = rootRef.current ?? (typeof document === 'undefined' ? null : document);
-    accept(which === 'hub' ? measureHubIn(scope) : measureDetailsIn(scope));
+    const scopes = [...scopesRef.current, typeof document === 'undefined' ? null : document];
+    const read = which === 'hub' ? measureHubIn : measureDetailsIn;
+    accept(scopes.reduce<ProductRect | undefined>((found, scope) => found ?? read(scope), undefined));
   }, []);
 
   const handleScreen = useCallback(

@@ -5,6 +5,7 @@ export const ITEM_SCREEN_STYLE_ID = 'backpack-item-screen-styles';
 // One sheet for the wheel caption, the details screen and the navigation row; the morph states
 // are classes so the flow only flips a class and the transitions run.
 export const ITEM_SCREEN_STYLES = `
+.wheel-slot-label__icon svg { width: 100%; height: 100%; }
 .wheel-item-info__title-row { display: flex; align-items: baseline; justify-content: center; gap: 8px; max-width: 100%; min-width: 0; font-family: var(--qel-font-heading, inherit); font-weight: 700; font-size: 24px; line-height: 30px; color: var(--qel-content-primary, #e8eced); }
 .wheel-item-info[data-variant='mobile'] .wheel-item-info__quantity { font-size: 18px; }
 .wheel-item-info__name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }

@@ -214,6 +214,16 @@ describe('the modal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes once the fade should be over when no transition end arrives', async () => {
+    const { onClose } = open(gameKey);
+    await frames();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await advance(WHEEL_MODAL_FADE_MS);
+    expect(onClose).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it("closes at once from a screen's Close, even mid-morph", async () => {
     const { onClose } = open(gameKey);
     fireEvent.click(segment('details'));

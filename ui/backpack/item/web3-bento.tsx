@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { openExternalLink } from '../display/item-links';
 import type { Web3Details } from '../display/item-display';
-import { useHostStyle } from '../host/overlay-host';
+import { useLayoutEffect } from 'react';
+import { injectStyle } from '../host/inject-style';
+import { useStyleRoot } from '../host/overlay-host';
 import { CopyGlyph, ExternalGlyph, VerifiedGlyph } from './wheel-glyphs';
 
 export const WEB3_DETAILS_STYLE_ID = 'backpack-web3-details-styles';
@@ -25,9 +27,19 @@ export const WEB3_DETAILS_STYLES = `
 .wheel-info__web3-stack { gap: 12px; }
 `;
 
-/** Injects the chain-details sheet once where the package lives (document or shadow root). */
+/**
+ * Injects the chain-details sheet once into the page head and, when the package lives in a shadow
+ * root, there as well: rules in the head never reach a shadow root.
+ */
+export function installWeb3DetailsStyles(root?: ShadowRoot | Document | null): void {
+  if (typeof document === 'undefined') return;
+  injectStyle(document, WEB3_DETAILS_STYLE_ID, WEB3_DETAILS_STYLES);
+  if (root && root !== document) injectStyle(root, WEB3_DETAILS_STYLE_ID, WEB3_DETAILS_STYLES);
+}
+
 export function useWeb3DetailsStyles(): void {
-  useHostStyle(WEB3_DETAILS_STYLE_ID, WEB3_DETAILS_STYLES);
+  const root = useStyleRoot();
+  useLayoutEffect(() => installWeb3DetailsStyles(root), [root]);
 }
 
 export function shortenAddress(address: string): string {

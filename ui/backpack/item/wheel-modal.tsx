@@ -46,10 +46,25 @@ export function WheelModal({ onClose, children }: WheelModalProps): ReactElement
     });
   }, []);
 
+  const closed = useRef(false);
+  const finish = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onCloseRef.current();
+  };
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (fallback.current !== null) clearTimeout(fallback.current);
+    },
+    [],
+  );
   const startClose = () => {
     if (phaseRef.current === 'closing') return;
     phaseRef.current = 'closing';
     setPhase('closing');
+    // A page that paints no frames (hidden, or a fade already at 0) reports no end: close anyway.
+    fallback.current = setTimeout(finish, WHEEL_MODAL_FADE_MS + 200);
   };
 
   useEffect(() => {
@@ -65,7 +80,7 @@ export function WheelModal({ onClose, children }: WheelModalProps): ReactElement
 
   const onVeilTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || event.propertyName !== 'opacity') return;
-    if (phaseRef.current === 'closing') onCloseRef.current();
+    if (phaseRef.current === 'closing') finish();
   };
 
   const shown = phase === 'visible';
