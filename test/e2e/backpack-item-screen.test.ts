@@ -28,23 +28,27 @@ interface OpenOptions {
   width: number;
   height?: number;
   custom?: string;
+  actions?: string;
+  mode?: string;
+  shadow?: boolean;
   reducedMotion?: boolean;
 }
 
 async function open(
   item: string,
-  { width, height = 800, custom, reducedMotion }: OpenOptions,
+  { width, height = 800, custom, actions, mode, shadow, reducedMotion }: OpenOptions,
 ): Promise<Page> {
   const page = await context.newPage();
   if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width, height });
   const query = new URLSearchParams({ item, width: String(width), height: String(height) });
   if (custom) query.set('custom', custom);
+  if (actions) query.set('actions', actions);
+  if (mode) query.set('mode', mode);
+  if (shadow) query.set('shadow', '1');
   await page.goto(`${host.url}?${query.toString()}`);
   await page.getByTestId('wheel-modal').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="wheel-modal"]')?.getAttribute('data-phase') === 'visible',
-  );
+  await page.locator('[data-testid="wheel-modal"][data-phase="visible"]').waitFor();
   return page;
 }
 
@@ -207,7 +211,7 @@ describe('the item screen in Chromium', () => {
     await page.locator('.wheel-info.wheel-info--enter').waitFor();
     expect(await page.locator('.wheel-info__frame').getAttribute('data-layout')).toBe(layout);
     const cards = page.locator('.bz-bento__card');
-    expect(await cards.first().evaluate((card) => getComputedStyle(card).borderRadius)).toBe('12px');
+    expect(await cards.first().evaluate((card) => getComputedStyle(card).borderRadius)).toBe('4px');
     expect(await page.getByTestId('contract-short').first().textContent()).toBe('0x1234…abcd');
     await shot(page, `details-web3-${width}`);
     await page.close();
@@ -219,6 +223,72 @@ describe('the item screen in Chromium', () => {
       .getByTestId('wheel-rarity-sweep')
       .evaluate((sweep) => getComputedStyle(sweep).animationName);
     expect(animation).toBe('none');
+    await page.close();
+  });
+});
+
+describe('the wheel and the bento at the design sizes', () => {
+  const ROOTS = [
+    [1920, 1080],
+    [1280, 600],
+    [390, 844],
+  ] as const;
+  const WHEELS = [
+    ['currency', 'buy-earn', ['Details', 'Buy', 'Earn']],
+    ['lootbox', 'sell-move', ['Details', 'Sell', 'Move']],
+    ['key', undefined, ['Details', 'Redeem']],
+  ] as const;
+
+  for (const mode of ['dark', 'light']) {
+    for (const [width, height] of ROOTS) {
+      it(`draws the currency, lootbox and game key wheels at ${width} × ${height} in ${mode}`, async () => {
+        for (const [item, actions, labels] of WHEELS) {
+          const page = await open(item, { width, height, mode, ...(actions ? { actions } : {}) });
+          expect(await menuLabels(page)).toEqual(labels);
+          const drawn = await discWidth(page);
+          if (width > 767) expect(drawn).toBeCloseTo(desktopWheelDiameter(width, height), 0);
+          else
+            expect(drawn).toBeLessThanOrEqual(WHEEL_DESIGN_DIAMETER * mobileWheelScale(width, height) + 0.5);
+          await shot(page, `wheel-${item}-${width}x${height}-${mode}`);
+          await page.close();
+        }
+      });
+
+      it(`shows the bento at ${width} × ${height} in ${mode}`, async () => {
+        const page = await open('relic', { width, height, mode });
+        await page.getByTestId('web3-bento').first().waitFor();
+        await page
+          .locator('.wheel-info__nav')
+          .evaluate((nav) =>
+            Promise.all(nav.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+          );
+        await shot(page, `bento-${width}x${height}-${mode}`);
+        await page.close();
+      });
+    }
+  }
+
+  it('styles the bento inside a shadow root', async () => {
+    const page = await open('relic', { width: 1200, shadow: true });
+    const radius = await page
+      .locator('.bz-bento__card')
+      .first()
+      .evaluate((card) => getComputedStyle(card).borderRadius);
+    expect(radius).toBe('4px');
+    await page.close();
+  });
+
+  it('hands Open in Explorer to the host once and opens no page', async () => {
+    const page = await open('relic', { width: 1200 });
+    const pagesBefore = context.pages().length;
+    await page.getByRole('button', { name: 'Open in Explorer' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { openedExternal?: string[] }).openedExternal?.length === 1,
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { openedExternal: string[] }).openedExternal),
+    ).toEqual(['https://explorer.test/token/77']);
+    expect(context.pages().length).toBe(pagesBefore);
     await page.close();
   });
 });

@@ -196,13 +196,18 @@ export function WheelHubProduct({
   );
 }
 
+export interface WheelRarityRingProps {
+  rarity?: unknown;
+  hidden?: boolean;
+  /** The sweep's blur: the ring's diameter over 514, at least half a pixel. */
+  blurPx?: number;
+}
+
 export function WheelRarityRing({
   rarity,
   hidden = false,
-}: {
-  rarity?: unknown;
-  hidden?: boolean;
-}): ReactElement {
+  blurPx = 0.5,
+}: WheelRarityRingProps): ReactElement {
   const rgb = rarityRgb(rarity);
   return (
     <div
@@ -239,7 +244,7 @@ export function WheelRarityRing({
           background: rarityConicGradient(rgb),
           WebkitMask: 'radial-gradient(closest-side, transparent calc(100% - 2px), #000 calc(100% - 2px))',
           mask: 'radial-gradient(closest-side, transparent calc(100% - 2px), #000 calc(100% - 2px))',
-          filter: 'blur(0.6px)',
+          filter: `blur(${Math.max(0.5, blurPx)}px)`,
         }}
       />
     </div>
@@ -575,7 +580,7 @@ export function ActionWheel({
         })}
       </svg>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...decorStyle }}>
-        <WheelRarityRing rarity={item.rarity} hidden={isLeavingToDetails} />
+        <WheelRarityRing rarity={item.rarity} hidden={isLeavingToDetails} blurPx={scale} />
       </div>
       <div
         className="wheel-hub"

@@ -40,6 +40,7 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
+  openExternalUrl?: (url: string) => unknown;
 }
 
 /** Keeps the kit theme's mode on the host's mode, also when the host changes it later. */
@@ -109,6 +110,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       itemActions: props.itemActions,
       customActions,
       configurationId,
+      openExternalUrl: props.openExternalUrl,
     }),
     [
       auth,
@@ -120,6 +122,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.itemActions,
       customActions,
       configurationId,
+      props.openExternalUrl,
     ],
   );
 

@@ -14,7 +14,12 @@ import {
   useOverlayHost,
   useRealtime,
 } from '../../../../ui/backpack';
-import { HARNESS_CUSTOM_ACTIONS, HarnessItemScreen } from './item-screen';
+import {
+  HARNESS_CUSTOM_ACTIONS,
+  HARNESS_ITEM_ACTIONS,
+  HarnessItemScreen,
+  recordExternalUrl,
+} from './item-screen';
 
 const params = new URLSearchParams(location.search);
 const who = params.get('user') ?? 'signed-out';
@@ -65,6 +70,9 @@ function Package() {
       realtime={{ wsUrl: params.get('ws') ?? undefined, tokenUrl: params.get('tokenUrl') ?? undefined }}
       loadFonts={false}
       customActions={HARNESS_CUSTOM_ACTIONS[params.get('custom') ?? '']}
+      itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
+      initialMode={params.get('mode') ?? undefined}
+      openExternalUrl={recordExternalUrl}
     >
       <Probe name="first" />
       <Probe name="second" />

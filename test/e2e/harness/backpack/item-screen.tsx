@@ -80,6 +80,25 @@ export const HARNESS_CUSTOM_ACTIONS: Readonly<Record<string, unknown>> = {
   },
 };
 
+/** `actions=sell-move` switches Sell and Move on, as a host that passes item actions would. */
+export const HARNESS_ITEM_ACTIONS: Readonly<Record<string, unknown>> = {
+  'buy-earn': {
+    buy: { active: true, action: () => {} },
+    earn: { active: true, action: () => {} },
+  },
+  'sell-move': {
+    sell: { active: true, action: () => {} },
+    move: { active: true, action: () => {} },
+  },
+};
+
+/** The host's external opener: the test reads the addresses it was asked to show. */
+export function recordExternalUrl(url: string): Promise<void> {
+  const opened = ((window as unknown as { openedExternal?: string[] }).openedExternal ??= []);
+  opened.push(url);
+  return Promise.resolve();
+}
+
 /** Opens the item screen for the named fixture; the closes are counted where the test reads them. */
 export function HarnessItemScreen({ name }: { name: string }): ReactElement | null {
   const [open, setOpen] = useState(true);
