@@ -10,6 +10,7 @@ export {
   wheelSizeOf,
   WheelHubProduct,
   WheelRarityRing,
+  type WheelRarityRingProps,
   WheelSlotLabel,
   WHEEL_HUB_PULSE_STYLE_ID,
   type ActionWheelProps,
@@ -28,7 +29,12 @@ export {
   type WheelNavRowProps,
 } from './wheel-info';
 export {
+  BentoSpecValue,
+  BentoTraitTiles,
   ContractAddress,
+  ContractAddressValue,
+  VerifiedIcon,
+  WEB3_DETAILS_STYLES,
   installWeb3DetailsStyles,
   shortenAddress,
   useWeb3DetailsStyles,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
 import { detailsProductSize } from './details-zoom';
-import { WheelInfo } from './wheel-info';
+import { WheelInfo, WheelNavRow } from './wheel-info';
 import { ContractAddress, shortenAddress, WEB3_DETAILS_STYLE_ID } from './web3-bento';
 
 const context: BackpackContextValue = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
@@ -149,6 +149,20 @@ describe('the details screen', () => {
     expect(screen.queryByTestId('wheel-info-model')).toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('wheel-info-model')).toBeTruthy();
+  });
+});
+
+describe('the navigation row', () => {
+  it.each([
+    ['without Back', {}, 0],
+    ['with Back hidden', { onBack: () => {}, hideBack: true }, 0],
+    ['with Back', { onBack: () => {} }, 1],
+  ])('%s draws Close and %i Back', (_, props, backs) => {
+    const onClose = vi.fn();
+    render(<WheelNavRow onClose={onClose} {...props} />);
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(backs);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -75,14 +75,22 @@ export function WheelNavRow({
       style={style}
     >
       {onBack && !hideBack ? (
-        <button type="button" className="wheel-nav-row__button" aria-label="Back" onClick={onBack}>
-          <ChevronLeftGlyph size={20} />
+        <button
+          type="button"
+          className="wheel-nav-row__button wheel-nav-row__button--back"
+          aria-label="Back"
+          onClick={onBack}
+        >
+          <ChevronLeftGlyph size={24} />
         </button>
-      ) : (
-        <span className="wheel-nav-row__spacer" />
-      )}
-      <button type="button" className="wheel-nav-row__button" aria-label="Close" onClick={onClose}>
-        <CrossGlyph size={20} />
+      ) : null}
+      <button
+        type="button"
+        className="wheel-nav-row__button wheel-nav-row__button--close"
+        aria-label="Close"
+        onClick={onClose}
+      >
+        <CrossGlyph size={24} />
       </button>
     </div>
   );
