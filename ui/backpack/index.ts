@@ -333,3 +333,5 @@ export {
   type ForgeStackProps,
 } from './forge/forge-sequence';
 export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
+
+export * from './item';

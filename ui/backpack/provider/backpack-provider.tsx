@@ -10,6 +10,7 @@ import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
 import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
+import { withoutCatalogKeys } from '../item/wheel-actions';
 import { resolveBackpackEndpoints } from './environments';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
@@ -39,6 +40,7 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
+  openExternalUrl?: (url: string) => unknown;
 }
 
 /** Keeps the kit theme's mode on the host's mode, also when the host changes it later. */
@@ -95,6 +97,8 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     () => ({ isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout }),
     [isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout],
   );
+  // Checked once per value the host passes: a catalog key is logged and dropped, never fatal.
+  const customActions = useMemo(() => withoutCatalogKeys(props.customActions), [props.customActions]);
   const context = useMemo<BackpackContextValue>(
     () => ({
       ...auth,
@@ -104,8 +108,9 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       enableTransfer: props.enableTransfer,
       disabledActionsBySku: props.disabledActionsBySku,
       itemActions: props.itemActions,
-      customActions: props.customActions,
+      customActions,
       configurationId,
+      openExternalUrl: props.openExternalUrl,
     }),
     [
       auth,
@@ -115,8 +120,9 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.enableTransfer,
       props.disabledActionsBySku,
       props.itemActions,
-      props.customActions,
+      customActions,
       configurationId,
+      props.openExternalUrl,
     ],
   );
 
