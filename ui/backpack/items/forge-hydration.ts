@@ -45,7 +45,8 @@ export function mergeItemsById(
   );
 }
 
-export function buildCatalogGrid(
+/** The grid of one page holding exactly these items, with no search, sort or filter: holes, then trailing slots. */
+export function buildForgeGrid(
   items: readonly GatewayItem[],
   columns: number,
   isMobile: boolean,
@@ -234,7 +235,7 @@ export function useForgeHydration({
   }, []);
 
   const catalogGrid = useMemo(
-    () => (catalog ? buildCatalogGrid(catalog, columns, isMobile) : null),
+    () => (catalog ? buildForgeGrid(catalog, columns, isMobile) : null),
     [catalog, columns, isMobile],
   );
 

@@ -13,6 +13,9 @@ export interface BackpackContextValue extends BackpackAuthContextValue {
   configurationId?: string | null;
 }
 
+/** What `useBackpack` hands a screen: the thirteen host options. */
+export type BackpackOptions = BackpackContextValue;
+
 export const BackpackContext = createContext<BackpackContextValue | null>(null);
 
 export function useBackpack(): BackpackContextValue {
