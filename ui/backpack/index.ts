@@ -119,7 +119,7 @@ export {
   useRepositionGridItem,
 } from './network/queries';
 
-export { buildThemeCssVariables } from './host/theme-variables';
+export { backpackThemeVariables, buildThemeCssVariables } from './host/theme-variables';
 export { getWidthClasses } from './host/width-classes';
 export { findScrollParent } from './host/scroll-parent';
 export { injectStyle, type StyleRoot } from './host/inject-style';
@@ -133,6 +133,7 @@ export {
 } from './host/viewport';
 export {
   OverlayPortal,
+  useBackpackMediaQuery,
   useContainerMediaQuery,
   useHostStyle,
   useOverlayHost,

@@ -54,13 +54,12 @@ function seatItems(
   floor: number,
   seatUnplaced: boolean,
 ): Seating {
-  const slotOf = (item: GatewayItem): number | null => {
+  const slots = items.map((item) => {
     const slot = readGridPosition(item.grid_position);
     return slot !== null && slot <= bound ? slot : null;
-  };
+  });
   const claimant = new Map<number, number>();
-  items.forEach((item, index) => {
-    const slot = slotOf(item);
+  slots.forEach((slot, index) => {
     if (slot !== null) claimant.set(slot, index);
   });
   let highest = floor;
@@ -68,7 +67,7 @@ function seatItems(
   let displaced = 0;
   const placed: GatewayItem[] = [];
   items.forEach((item, index) => {
-    const slot = slotOf(item);
+    const slot = slots[index] ?? null;
     if (slot !== null && claimant.get(slot) === index) {
       placed.push(slot === item.grid_position ? item : { ...item, grid_position: slot });
       return;
@@ -82,11 +81,11 @@ function seatItems(
 }
 
 function slotsUpTo(placed: readonly GatewayItem[], highest: number): GridEntry[] {
-  const bySlot = new Map<number, GatewayItem>();
-  for (const item of placed) bySlot.set(item.grid_position as number, item);
-  const entries: GridEntry[] = [];
+  const bySlot: Array<GatewayItem | undefined> = new Array<GatewayItem | undefined>(highest + 1);
+  for (const item of placed) bySlot[item.grid_position as number] = item;
+  const entries: GridEntry[] = new Array<GridEntry>(highest);
   for (let slot = 1; slot <= highest; slot += 1) {
-    entries.push(bySlot.get(slot) ?? { id: `empty-${slot}`, is_empty: true, grid_position: slot });
+    entries[slot - 1] = bySlot[slot] ?? { id: `empty-${slot}`, is_empty: true, grid_position: slot };
   }
   return entries;
 }

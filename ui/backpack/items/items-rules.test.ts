@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GatewayItem } from '../../../bridge/overlay-window';
-import { buildForgeGrid, isForgePage, mergeItemsById } from './forge-hydration';
+import { buildForgeGrid, isForgePage, mergeItemsById } from './forge-grid';
 import {
   fillGridHoles,
   GRID_POSITION_CAP,
