@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   configureEndpoints,
+  certificateSpkiHashes,
   createInternalCaAgent,
   endpoints,
   extractCertificateBlocks,
@@ -202,6 +203,15 @@ describe('the internal-CA agent', () => {
     const text = `Subject: root\nIssuer: root\n${caPem}\nSubject: sub\nIssuer: root\n${caPem}`;
     expect(extractCertificateBlocks(text)).toHaveLength(2);
     expect(extractCertificateBlocks('no certificates here')).toEqual([]);
+  });
+
+  it("hashes each CA certificate's public key for the browser, skipping blocks that do not parse", () => {
+    const [hash, ...rest] = certificateSpkiHashes(
+      `${caPem}\n-----BEGIN CERTIFICATE-----\nbroken\n-----END CERTIFICATE-----`,
+    );
+    expect(hash).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(rest).toEqual([]);
+    expect(certificateSpkiHashes('')).toEqual([]);
   });
 
   it('trusts a server signed by the configured CA, and only the public roots without one', async () => {

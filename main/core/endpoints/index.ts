@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Agent } from 'node:https';
 import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
-import { createInternalCaAgent } from './https-agent';
+import { certificateSpkiHashes, createInternalCaAgent } from './https-agent';
 import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
 import type { OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
 
@@ -22,7 +22,7 @@ export {
   type ValueName,
 } from './endpoint-settings';
 export { resolveBrellumsUrl } from './brellums-url';
-export { extractCertificateBlocks, createInternalCaAgent } from './https-agent';
+export { certificateSpkiHashes, extractCertificateBlocks, createInternalCaAgent } from './https-agent';
 export * from './service-paths';
 
 export interface EndpointConfiguration {
@@ -79,6 +79,19 @@ function internalCaText(): string {
   if (typeof path === 'string' && path !== '') return readFileSync(path, 'utf8');
   const text = env.DRAVIK_INTERNAL_CA_PEM ?? file?.INTERNAL_CA_PEM;
   return typeof text === 'string' ? text : '';
+}
+
+/**
+ * The public-key hashes of the internal CA, for the app's browser; empty (the browser keeps its
+ * own trust alone) unless the deployment names an internal CA.
+ */
+export function internalCaSpkiHashes(): string[] {
+  try {
+    return certificateSpkiHashes(internalCaText());
+  } catch {
+    // An unreadable CA file: the browser keeps its own trust; the backend clients report the file.
+    return [];
+  }
 }
 
 /** The one keep-alive HTTPS agent of the clients of the app's own backend. */
