@@ -282,6 +282,7 @@ describe('the page endpoints', () => {
       GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
       BRELLUMS_URL: table.address.BRELLUMS_URL,
       MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
+      BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
       MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
       QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
       LOGIN_CLIENT_ID_PRODUCTION: '',
