@@ -273,6 +273,7 @@ describe('the page endpoints', () => {
       BRELLUMS_URL: table.address.BRELLUMS_URL,
       MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
       MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
+      POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
       QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
       LOGIN_CLIENT_ID_PRODUCTION: '',
       LOGIN_CLIENT_ID_STAGING: '',
