@@ -5,7 +5,7 @@ export { PLACEHOLDER_ART } from './grid/placeholder-art';
 export { LibraryRoute } from './screen/LibraryRoute';
 export { allGamesOf } from './screen/library-tabs';
 export { GameDetailsPage } from './game-details';
-export { FavoriteHeart, sanitizeDescriptionHtml } from './game-details';
+export { FavoriteHeart, fitDescriptionMedia, sanitizeDescriptionHtml } from './game-details';
 export { LibraryGameContextMenu } from './grid/LibraryGameContextMenu';
 export type { ContextMenuItem as ContextMenuAction } from './grid/LibraryGameContextMenu';
 export { useFavorites } from './actions/use-favorites';

@@ -3,6 +3,7 @@ export { GameDetailsHeader, Heart as FavoriteHeart } from './GameDetailsHeader';
 export * from './game-details-tabs';
 export { filterUrlByProtocol } from './links';
 export { sanitizeDescriptionHtml } from './sanitize-description';
+export { fitImages as fitDescriptionMedia } from './GameInfoTab';
 export { MediaGalleryStrip } from './MediaGalleryStrip';
 export { slideIndexOf, type GalleryTile, type ScreenshotSlide } from './game-media';
 export { pageStyles as detailsPageStyles } from './game-details-styles';

@@ -55,8 +55,10 @@ function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => P
     auth: { openExternalUrl: record('openExternalUrl', undefined) },
     fileDialog: { selectFilePath: async () => [] },
     progressAchievements: {
-      getEventLog: async (filter: { type?: string }) =>
-        progressLog.filter((event) => !filter?.type || event.event_type === filter.type),
+      getEventLog: async (filter: { eventTypes?: string[] }) =>
+        progressLog.filter(
+          (event) => !filter?.eventTypes || filter.eventTypes.includes(String(event.event_type)),
+        ),
       recordEvent: async (event: Record<string, unknown>) => void progressLog.push(event),
     },
     miniApps: {

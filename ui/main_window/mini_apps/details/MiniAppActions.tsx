@@ -109,7 +109,7 @@ export function MiniAppActions({
     if (!bridge) return;
     const progress = createProgressAchievementsClient(() => bridge);
     try {
-      const log = await progress.getEventLog({ type: 'mini_app_installed' });
+      const log = await progress.getEventLog({ eventTypes: ['mini_app_installed'] });
       const seen = Array.isArray(log) && log.some((event) => event?.event_key === miniAppId);
       if (!seen) {
         await progress.recordEvent({

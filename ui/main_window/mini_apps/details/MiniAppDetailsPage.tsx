@@ -5,6 +5,7 @@ import { Typography } from '../../../design-system/qel';
 import {
   detailsPageStyles as s,
   DRAVIK_LOGO_PICTURE,
+  fitDescriptionMedia,
   MediaGalleryStrip,
   sanitizeDescriptionHtml,
   type GalleryTile,
@@ -148,6 +149,7 @@ export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescript
         {html !== null ? (
           <div
             className="mini-app-details-description"
+            ref={fitDescriptionMedia}
             data-testid="mini-app-details-description"
             style={{ lineHeight: 1.55, overflowWrap: 'anywhere' }}
             dangerouslySetInnerHTML={{ __html: html }}

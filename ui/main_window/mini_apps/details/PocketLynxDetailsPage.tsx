@@ -65,7 +65,14 @@ function GameInfoPanel() {
               loop
               playsInline
               aria-hidden="true"
-              style={{ maxWidth: '100%', height: 'auto', borderRadius: 12 }}
+              style={{
+                width: '100%',
+                maxWidth: POCKET_LYNX_DIVIDER_SIZE.width,
+                height: 'auto',
+                aspectRatio: `${POCKET_LYNX_DIVIDER_SIZE.width} / ${POCKET_LYNX_DIVIDER_SIZE.height}`,
+                objectFit: 'cover',
+                borderRadius: 12,
+              }}
               data-testid="pocket-lynx-divider"
             >
               <source src={video.webm} type="video/webm; codecs=vp9" />

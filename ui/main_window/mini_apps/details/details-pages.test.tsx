@@ -116,7 +116,7 @@ describe('MiniAppDetailsPage', () => {
     for (const gone of [
       'script',
       'onclick',
-      'style=',
+      'color:red',
       'javascript:',
       'iframe',
       'srcset',
@@ -125,6 +125,7 @@ describe('MiniAppDetailsPage', () => {
       'file:',
     ])
       expect(html).not.toContain(gone);
+    expect(description.querySelector('p')!.hasAttribute('style')).toBe(false);
     expect(description.textContent).toContain('Duel now');
     expect(description.querySelector('a[href="https://zorvane.example/"]')).toBeTruthy();
     expect(description.querySelector('img[src="https://media.example/a.png"]')).toBeTruthy();
