@@ -132,6 +132,12 @@ describe('mini-app pages as shipped on Linux', () => {
     await page.getByRole('button', { name: 'Not available on this OS' }).waitFor();
     await settle(page);
     await screenshot(page, 'mini-app-details-linux-zorvane');
+    const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+    const primary = await box('[data-testid="mini-app-primary-control"]');
+    expect(primary.width).toBeGreaterThanOrEqual(160);
+    expect(primary.height).toBe(48);
+    for (const id of ['mini-app-details-favorite-button', 'mini-app-details-settings-button'])
+      expect(await box(`[data-testid="${id}"]`)).toMatchObject({ width: 48, height: 48 });
 
     const ofZorvane = async () =>
       (await progressEvents(page)).filter((event) => event.event_key === 'zorvane-duel');

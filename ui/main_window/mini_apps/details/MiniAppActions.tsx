@@ -32,11 +32,12 @@ export interface MiniAppActionsProps {
   websiteUrl?: string;
 }
 
+// Lengths as CSS text: the app button copies them onto its element as they are.
 function buttonSizes(): { primary: CSSProperties; icon: CSSProperties } {
   const tall = isV2oZedaEdition();
   return {
-    primary: { minWidth: 160, ...(tall ? { height: 48 } : {}) },
-    icon: tall ? { width: 48, height: 48, minWidth: 48, padding: 0 } : {},
+    primary: { minWidth: '160px', ...(tall ? { height: '48px' } : {}) },
+    icon: tall ? { width: '48px', height: '48px', minWidth: '48px', padding: '0px' } : {},
   };
 }
 
