@@ -110,6 +110,7 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
     BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
     MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
+    POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
     QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,
