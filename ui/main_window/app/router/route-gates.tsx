@@ -4,7 +4,6 @@ import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
 import { useSetting } from '../../shell';
 import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
 import { PageLoading } from '../../shell';
-import { BrellumsScreen } from '../../home';
 import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
 
 /** Leaves the page without a history entry to come back to. */
@@ -36,7 +35,11 @@ function FlagGate({
   return isOn(setting.value) ? <>{children}</> : <ReplaceWith to="/" />;
 }
 
-// Code of its own, fetched on the first visit and kept.
+// Code of their own, fetched on the first visit and kept.
+const LazyBrellumsScreen = lazy(async () => {
+  const { BrellumsScreen } = await import('../../home');
+  return { default: BrellumsScreen };
+});
 const LazyRewardedEngagementScreen = lazy(async () => {
   const { RewardedEngagementScreen } = await import('../../rewarded_engagement/screen');
   return { default: RewardedEngagementScreen };
@@ -68,7 +71,9 @@ export function DemoEventsRouteGate({ children }: { children: ReactNode }) {
 export function BrellumsRouteGuard() {
   return (
     <FlagGate settingKey="brellumsTabEnabled" isOn={isFlagOnUnlessFalse} whileLoading={null}>
-      <BrellumsScreen />
+      <Suspense fallback={null}>
+        <LazyBrellumsScreen />
+      </Suspense>
     </FlagGate>
   );
 }
