@@ -15,6 +15,9 @@ export interface BackpackContextValue extends BackpackAuthContextValue {
   openExternalUrl?: (url: string) => unknown;
 }
 
+/** What `useBackpack` hands a screen: the thirteen host options. */
+export type BackpackOptions = BackpackContextValue;
+
 export const BackpackContext = createContext<BackpackContextValue | null>(null);
 
 export function useBackpack(): BackpackContextValue {

@@ -11,7 +11,8 @@ import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
 import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
 import { withoutCatalogKeys } from '../item/wheel-actions';
-import { resolveBackpackEndpoints } from './environments';
+import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
+import { ThemeModeSync } from './theme-mode-sync';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
 
@@ -43,15 +44,6 @@ export interface BackpackProviderProps {
   openExternalUrl?: (url: string) => unknown;
 }
 
-/** Keeps the kit theme's mode on the host's mode, also when the host changes it later. */
-function ThemeModeSync({ mode }: { mode: string }): null {
-  const { setMode } = earlierQelKit.useQelThemeContext();
-  useEffect(() => {
-    setMode(mode as Parameters<typeof setMode>[0]);
-  }, [mode, setMode]);
-  return null;
-}
-
 reportStylingDiagnostic();
 
 /** The one entry of the backpack package: every backpack screen runs inside it. */
@@ -74,10 +66,15 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     onUnauthorized,
     web3Provider: Web3Provider,
     configurationId,
+    enableTransfer = false,
   } = props;
 
   const endpoints = useMemo(
-    () => resolveBackpackEndpoints(environment, apiBaseUrl, realtime),
+    () =>
+      resolveBackpackEndpoints(environment, {
+        apiBaseUrl,
+        realtime: { wsUrl: realtime?.wsUrl, tokenUrl: realtime?.tokenUrl },
+      }),
     [environment, apiBaseUrl, realtime?.wsUrl, realtime?.tokenUrl],
   );
 
@@ -105,7 +102,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       dravikPointDescription: props.dravikPointDescription,
       descriptionBySku: props.descriptionBySku,
       onClickPurchase: props.onClickPurchase,
-      enableTransfer: props.enableTransfer,
+      enableTransfer,
       disabledActionsBySku: props.disabledActionsBySku,
       itemActions: props.itemActions,
       customActions,
@@ -117,7 +114,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.dravikPointDescription,
       props.descriptionBySku,
       props.onClickPurchase,
-      props.enableTransfer,
+      enableTransfer,
       props.disabledActionsBySku,
       props.itemActions,
       customActions,
@@ -126,10 +123,11 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     ],
   );
 
-  const realtimeConfig =
-    enableRealtime && endpoints.wsUrl !== '' && endpoints.tokenUrl !== ''
-      ? { wsUrl: endpoints.wsUrl, tokenUrl: endpoints.tokenUrl }
-      : undefined;
+  const { wsUrl, tokenUrl } = endpoints.realtime;
+  const realtimeConfig = useMemo(
+    () => (isRealtimeConfigured(enableRealtime, { wsUrl, tokenUrl }) ? { wsUrl, tokenUrl } : undefined),
+    [enableRealtime, wsUrl, tokenUrl],
+  );
 
   let inner: ReactNode = (
     <RealtimeProvider config={realtimeConfig} userSub={sub} accessTokenRef={accessTokenRef}>
@@ -161,7 +159,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
         <NetworkProvider
           accessTokenRef={accessTokenRef}
           apiBaseUrl={endpoints.apiBaseUrl}
-          environment={environment === 'Stage' ? 'Stage' : 'Prod'}
+          environment={environmentRow(environment)}
           queryClient={queryClient}
           onUnauthorized={onUnauthorized}
           configurationId={configurationId}
