@@ -12,6 +12,7 @@ import { RealtimeProvider } from '../realtime/realtime-provider';
 import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
 import { withoutCatalogKeys } from '../item/wheel-actions';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
+import { ExternalOpenerContext, type ExternalOpener } from './external-opener';
 import { ThemeModeSync } from './theme-mode-sync';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
@@ -41,7 +42,8 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
-  openExternalUrl?: (url: string) => unknown;
+  /** Shows a web page in the system browser; see `ExternalOpenerContext`. */
+  openExternalUrl?: ExternalOpener;
 }
 
 reportStylingDiagnostic();
@@ -107,7 +109,6 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       itemActions: props.itemActions,
       customActions,
       configurationId,
-      openExternalUrl: props.openExternalUrl,
     }),
     [
       auth,
@@ -119,7 +120,6 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.itemActions,
       customActions,
       configurationId,
-      props.openExternalUrl,
     ],
   );
 
@@ -156,16 +156,18 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   return (
     <BackpackAuthContext.Provider value={auth}>
       <BackpackContext.Provider value={context}>
-        <NetworkProvider
-          accessTokenRef={accessTokenRef}
-          apiBaseUrl={endpoints.apiBaseUrl}
-          environment={environmentRow(environment)}
-          queryClient={queryClient}
-          onUnauthorized={onUnauthorized}
-          configurationId={configurationId}
-        >
-          {inner}
-        </NetworkProvider>
+        <ExternalOpenerContext.Provider value={props.openExternalUrl}>
+          <NetworkProvider
+            accessTokenRef={accessTokenRef}
+            apiBaseUrl={endpoints.apiBaseUrl}
+            environment={environmentRow(environment)}
+            queryClient={queryClient}
+            onUnauthorized={onUnauthorized}
+            configurationId={configurationId}
+          >
+            {inner}
+          </NetworkProvider>
+        </ExternalOpenerContext.Provider>
       </BackpackContext.Provider>
     </BackpackAuthContext.Provider>
   );
