@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-li
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackProvider } from '../provider/backpack-provider';
 import { useItemScreenFlow } from './item-screen-flow';
 import { ActionWheel } from './action-wheel';
 import { ItemWheelScreen } from './item-wheel-screen';
@@ -103,6 +104,38 @@ describe('the item screen', () => {
     expect(screen.getByTestId('item-screen-failed')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('a host that names a catalog action among its custom actions', () => {
+  it('logs it once through the provider and still draws the wheel with the rest', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const customActions = {
+      locked: { label: 'Locked', icon: 'x', active: true, action: () => {} },
+      gift: { label: 'Gift', icon: 'g', active: true, action: () => {} },
+    };
+    const tree = (item: Record<string, unknown>) => (
+      <BackpackProvider
+        isAuthenticated={false}
+        enableRealtime={false}
+        loadFonts={false}
+        customActions={customActions}
+      >
+        <ItemWheelScreen item={item} onClose={() => {}} />
+      </BackpackProvider>
+    );
+    const view = render(tree(gameKey));
+    view.rerender(tree({ ...gameKey, name: 'Renamed' }));
+    const messages = logged.mock.calls.map((call) => String(call[0]));
+    expect(
+      messages.filter((message) => message.includes('customActions key "locked" is a catalog action.')),
+    ).toHaveLength(1);
+    expect(screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Details',
+      'Gift',
+      'Redeem',
+    ]);
+    logged.mockRestore();
   });
 });
 
