@@ -8,7 +8,6 @@ export {
   type Web3ProviderComponent,
 } from './provider/backpack-context';
 export type { SignInRequest } from './provider/sign-in-request';
-export { ExternalOpenerContext, useExternalOpener, type ExternalOpener } from './provider/external-opener';
 export { useBackpackRefreshKey, signalBackpackRefresh } from './provider/refresh-key';
 export {
   BACKPACK_ENVIRONMENTS,

@@ -9,10 +9,14 @@ import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/a
 import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
-import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
+import {
+  BackpackContext,
+  BackpackExternalOpenerContext,
+  type BackpackContextValue,
+  type Web3ProviderComponent,
+} from './backpack-context';
 import { withoutCatalogKeys } from '../item/wheel-actions';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
-import { ExternalOpenerContext, type ExternalOpener } from './external-opener';
 import { ThemeModeSync } from './theme-mode-sync';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
@@ -42,8 +46,7 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
-  /** Shows a web page in the system browser; see `ExternalOpenerContext`. */
-  openExternalUrl?: ExternalOpener;
+  openExternalUrl?: (url: string) => unknown;
 }
 
 reportStylingDiagnostic();
@@ -156,7 +159,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   return (
     <BackpackAuthContext.Provider value={auth}>
       <BackpackContext.Provider value={context}>
-        <ExternalOpenerContext.Provider value={props.openExternalUrl}>
+        <BackpackExternalOpenerContext.Provider value={props.openExternalUrl}>
           <NetworkProvider
             accessTokenRef={accessTokenRef}
             apiBaseUrl={endpoints.apiBaseUrl}
@@ -167,7 +170,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
           >
             {inner}
           </NetworkProvider>
-        </ExternalOpenerContext.Provider>
+        </BackpackExternalOpenerContext.Provider>
       </BackpackContext.Provider>
     </BackpackAuthContext.Provider>
   );
