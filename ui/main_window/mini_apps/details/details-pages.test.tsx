@@ -1,14 +1,17 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MiniAppStatus } from '../../../../bridge/mini-apps';
 import { AppRoot, createAppRouter } from '../../app';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
-import { createAppQueryClient, settingsQueryKeys } from '../../shell';
+import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { pickPlayableTrailer } from '../list/mini-app-cards';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const unsupported: MiniAppStatus = {
   supported: false,
@@ -99,6 +102,24 @@ describe('MiniAppDetailsPage', () => {
       'https://media.example/zd/cover.jpg',
     );
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      '/mini-apps/zorvane-duel',
+      'mini-app-details-page',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel' },
+    ],
+    ['/mini-apps/dravik-lynx', 'pocket-lynx-page', { app_id: 'dravik-lynx', app_name: 'Pocket Lynx' }],
+  ])('opening %s tracks mini_app_info_viewed once', async (path, testId, properties) => {
+    const tracked: Array<[string, unknown]> = [];
+    vi.spyOn(appAnalytics, 'track').mockImplementation((name, props) => void tracked.push([name, props]));
+    mount(path, []);
+    await screen.findByTestId(testId);
+    await screen.findByRole('button', { name: 'Not available on this OS' });
+    expect(tracked.filter(([name]) => name === 'mini_app_info_viewed')).toEqual([
+      ['mini_app_info_viewed', properties],
+    ]);
   });
 
   it('renders the catalogue HTML without scripts, frames, styles, handlers or non-web addresses', async () => {
