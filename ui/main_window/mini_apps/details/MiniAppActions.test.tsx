@@ -252,6 +252,10 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     const script = mount(status());
     fireEvent.click(await screen.findByRole('button', { name: /Install/ }));
     const dialog = await screen.findByRole('dialog');
+    expect(script.tracked).toContainEqual([
+      'mini_app_install_clicked',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel' },
+    ]);
     await waitFor(() =>
       expect((within(dialog).getByLabelText('Installation path') as HTMLInputElement).value).toBe(
         '/Users/ann/Games/Zorvane Duel',
@@ -416,5 +420,10 @@ describe('MiniAppActions: launch, update check and the unsupported button', () =
     if (item) fireEvent.click(item);
     await act(async () => undefined);
     expect(script.sent.filter(([name]) => name === 'openExternalUrl')).toHaveLength(times);
+    expect(script.tracked.filter(([name]) => name === 'mini_app_external_link_clicked')).toEqual(
+      times
+        ? [['mini_app_external_link_clicked', { app_id: 'zorvane-duel', target_host: 'zorvane.example' }]]
+        : [],
+    );
   });
 });
