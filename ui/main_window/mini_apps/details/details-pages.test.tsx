@@ -31,12 +31,16 @@ const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => 
   ...over,
 });
 
-/** The whole window at `path`, the catalogue already in the real query cache (or failed). */
-function mount(path: string, catalog: DravikCatalogEntry[] | Error, stored: Record<string, unknown> = {}) {
+/** The whole window at `path`, the catalogue already in the real query cache (or unreachable). */
+function mount(
+  path: string,
+  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
+  catalog: DravikCatalogEntry[] | 'unreachable',
+  stored: Record<string, unknown> = {},
+) {
   const queryClient = createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false } });
   if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
-  else queryClient.setQueryDefaults(libraryQueryKeys.catalog, { queryFn: () => Promise.reject(catalog) });
   const bridge = withSilentNamespaces({
     settings: {
       get: async (key: string) => stored[key],
@@ -163,13 +167,20 @@ describe('MiniAppDetailsPage', () => {
   });
 
   it('a failing catalogue leaves the page usable, with details unavailable', async () => {
-    mount('/mini-apps/zorvane-duel', new Error('catalogue is not JSON'));
+    mount('/mini-apps/zorvane-duel', 'unreachable');
     await waitFor(() =>
       expect(screen.getByTestId('mini-app-details-description').textContent).toBe(
         'Game details are unavailable right now.',
       ),
     );
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
+  });
+
+  it('says "Loading game details…" while the catalogue is on its way', async () => {
+    mount('/mini-apps/zorvane-duel', 'unreachable');
+    expect((await screen.findByTestId('mini-app-details-description')).textContent).toBe(
+      'Loading game details…',
+    );
   });
 
   it('prefers the long description and keeps its line breaks', async () => {
