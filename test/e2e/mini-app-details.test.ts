@@ -274,6 +274,7 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
 
     await page.getByRole('button', { name: 'Install' }).click();
     await waitFor(async () => (await field.inputValue()) !== '' || undefined, 'the default folder again');
+    await dialog.getByText('Required disc space 4 MB.').waitFor();
     await dialog.getByRole('button', { name: 'Install' }).click();
     await page.getByRole('button', { name: 'Launch' }).waitFor({ timeout: 30_000 });
     await settle(page);
