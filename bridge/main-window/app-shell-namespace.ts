@@ -17,6 +17,8 @@ export interface PageEndpoints {
   BRELLUMS_URL: string;
   /** The mini-apps' build CDN: the catalogue rows of both sides report it. */
   MINI_APPS_CDN_ORIGIN: string;
+  /** The maker's asset host of reward badge pictures. */
+  BADGE_ASSETS_ORIGIN: string;
   /** The Mini Apps screen's outside pages: the ideas page and the streaming tool's site. */
   MINI_APP_IDEAS_URL: string;
   QUILLON_SITE_URL: string;

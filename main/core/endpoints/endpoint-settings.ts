@@ -91,6 +91,8 @@ export const ADDRESS_SETTINGS = {
   /** Where 3D models are fetched from: a public cloud-storage host and the maker's content delivery host. */
   MODEL_STORAGE_ORIGIN: { form: 'no-trailing-slash', production: placeholder('models-storage') },
   MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
+  /** The maker's asset host, which serves the reward badges' pictures (the welcome trophy's preview). */
+  BADGE_ASSETS_ORIGIN: { form: 'no-trailing-slash', production: placeholder('badge-assets') },
   /** The maker's game-build CDN, from which the launcher core downloads every mini-app. */
   MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
   /** The maker's media CDN, whose `/dravik-app-windows-prod/pocket_lynx` folder holds the Pocket Lynx page's videos and screenshots. */
