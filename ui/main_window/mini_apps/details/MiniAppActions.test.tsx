@@ -297,6 +297,16 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: /Install/ })).toBeTruthy());
   });
 
+  it('a dialog closed with Cancel starts nothing', async () => {
+    const script = mount(status());
+    fireEvent.click(await screen.findByRole('button', { name: /Install/ }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(script.sent.some(([name]) => name === 'install')).toBe(false);
+    expect(screen.getByRole('button', { name: /Install/ })).toBeTruthy();
+  });
+
   it('while a task runs, every menu item but favourite and website is off', async () => {
     const script = mount(status({ ownedInstall: installed, update: { status: 'update-available' } }), {
       websiteUrl: 'https://zorvane.example/duel',
