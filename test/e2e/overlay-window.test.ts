@@ -113,6 +113,18 @@ async function signIn(app: RunningApp): Promise<Page> {
   return page;
 }
 
+/** Signs in, switches the overlay on and opens it with its shortcut. */
+async function openSignedInOverlay(app: RunningApp): Promise<{ main: Page; overlay: Page }> {
+  const main = await signIn(app);
+  await app.waitForLine('*** Process startup complete.', 60_000);
+  await main.evaluate(
+    (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+    OVERLAY_ON,
+  );
+  await main.keyboard.press('Alt+KeyX');
+  return { main, overlay: await app.overlayPage() };
+}
+
 /** The page whose bridge is the overlay window's. */
 
 const box = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
@@ -150,14 +162,7 @@ describe('the overlay window in the running app', () => {
       programs.push(program);
 
       const app = await launch(userDataDir);
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { main, overlay } = await openSignedInOverlay(app);
       // Signed in: the dock offers the windows.
       await overlay.getByTestId('overlay-nav-quests').waitFor({ timeout: 30_000 });
       await overlay.evaluate(() => {
@@ -257,14 +262,7 @@ describe('the overlay window in the running app', () => {
     'plays a mini-game from the dock, makes its launch quest claimable and greets the signed-in player',
     async () => {
       const app = await launch(tempUserData());
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { overlay } = await openSignedInOverlay(app);
       await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
       // What the game's frame asks for, beside the overlay page's own requests.
       const gameRequests: string[] = [];
@@ -300,14 +298,7 @@ describe('the overlay window in the running app', () => {
     'opens Zedaz Oro from the mini-games window, its page and files all from its own folder',
     async () => {
       const app = await launch(tempUserData());
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { overlay } = await openSignedInOverlay(app);
       const requested: string[] = [];
       overlay.on('request', (request) => {
         if (request.frame() !== overlay.mainFrame()) requested.push(request.url());
@@ -351,14 +342,7 @@ describe('the overlay window in the running app', () => {
           DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
         },
       });
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { overlay } = await openSignedInOverlay(app);
       await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
 
       const itemPages = () =>
