@@ -241,9 +241,16 @@ export {
   type ForgePhase,
 } from './items/forge-hydration';
 export {
+  applyGridDisplayName,
   buildWeb3Details,
   canSendToWallet,
   cardChromeSizes,
+  getDisplayRarity,
+  getItemTypeLabel,
+  getLabelRarity,
+  itemBrandTicker,
+  itemSerialFromId,
+  itemTileVariables,
   DEFAULT_VERIFIED_NOTE,
   DEFAULT_VERIFIED_TEXT,
   formatItemCount,
@@ -291,24 +298,99 @@ export { ITEM_CARD_STYLE_ID, useItemCardStyles } from './display/item-card-style
 export { itemImageCandidates, useItemImageSource, type ItemImageSource } from './display/item-image-source';
 export {
   badgeHeightFor,
+  countGridColumns,
   getTrailingPadCount,
   gridColumnsFor,
+  maxGridPosition,
+  padSlotId,
   skeletonCountFor,
   swapGridItems,
+  trailingPadCount,
   trailingPads,
   withDragPositions,
   type MoveRequest,
 } from './grid/grid-rules';
+export { useGridDrag, useGridDragItems, type GridDrag } from './grid/grid-drag';
+export { FLIP_EASING, FLIP_MS, useGridFlip } from './grid/grid-flip';
+export {
+  LEAVE_MS,
+  mergeLeavingEntries,
+  useGridLeave,
+  useGridLoadingPulse,
+  type LoadingPulse,
+} from './grid/grid-motion';
+export {
+  findOuterScrollContainers,
+  GRID_SCROLL_SELECTOR,
+  outerScrollStep,
+  useOuterAutoScroll,
+} from './grid/outer-auto-scroll';
+export { DragScrollSync } from './grid/drag-scroll-sync';
 export {
   BackpackGrid,
   CATALOG_LOADING_STYLE_ID,
   EmptyResultsGrid,
   EmptySlotTile,
   GridSkeleton,
+  DragOverlayCard,
   SkeletonTile,
   useGridColumnCount,
+  useGridInteractions,
   useViewportRows,
+  useViewportRows as useVisibleGridRows,
   type BackpackGridProps,
+  type EmptySlotTileProps,
 } from './grid/backpack-grid';
 export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
-export { clampToRect, getVisibleRect, type PlainRect } from './grid/visible-rect';
+export {
+  clampToRect,
+  findClippingAncestors,
+  getVisibleGridRect,
+  getVisibleRect,
+  type PlainRect,
+} from './grid/visible-rect';
+export {
+  EMBERS,
+  FORGE_APPROACH,
+  FORGE_CAST_SCALE,
+  FORGE_CLOCK,
+  FORGE_HEAT,
+  FORGE_MOUNT_GIVE_UP_MS,
+  particleMs,
+  PUFFS,
+  STREAKS,
+  STRIKE_SPARKS,
+  WELD_SPARKS,
+} from './forge/forge-clock';
+export {
+  findBackpackScreen,
+  findForgeHost,
+  forgeBaseVariables,
+  forgeCastScale,
+  forgeFrameMetrics,
+  forgeLeafPlacement,
+  forgeLeafVariables,
+  forgeTargetScrollTop,
+  isForgeTargetInView,
+  loadImagesAhead,
+  scrollToForgeTarget,
+  type ForgeFrame,
+  type ForgeLeafPlacement,
+} from './forge/forge-geometry';
+export {
+  forgeCanMount,
+  ForgeHostedLeaf,
+  ForgePlate,
+  ForgeSequence,
+  ForgeStack,
+  useForgeCells,
+  type ForgeCells,
+  type ForgeCellsOptions,
+  type ForgeHostedLeafProps,
+  type ForgeSequenceProps,
+  type ForgeStackLeaf,
+  type ForgeStackProps,
+} from './forge/forge-sequence';
+export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
+
+export * from './item';

@@ -10,8 +10,14 @@ import {
   getItemAttributeRows,
   getItemDisplayConfig,
   getItemLabelParts,
+  getDisplayRarity,
+  getItemTypeLabel,
+  getLabelRarity,
   getShownRarity,
   hashSerialId,
+  itemBrandTicker,
+  itemSerialFromId,
+  itemTileVariables,
   isGasItem,
   isGasToken,
   isTransfusedItem,
@@ -103,6 +109,10 @@ describe('counts and rarities', () => {
     ['item', undefined, false, ''],
     ['item', Number.NaN, false, ''],
     ['item', '12', true, '12'],
+    ['item', 1234567, true, '1,234,567'],
+    ['item', 1.23456, true, '1.235'],
+    ['item', '3', true, '3'],
+    ['item', -1, true, '-1'],
   ] as const)('%s with quantity %s: shown %s as "%s"', (category, quantity, shown, written) => {
     expect(shouldShowItemCount(category, quantity)).toBe(shown);
     expect(formatItemCount(quantity)).toBe(written);
@@ -113,6 +123,36 @@ describe('counts and rarities', () => {
     expect(getShownRarity(category, 'epic')).toBeUndefined();
     expect(getGlowRarity(category, 'epic')).toBe('common');
     expect(getGlowRarity('item', 'epic')).toBe('epic');
+  });
+
+  it.each([
+    ['item', 'mythic', 'mythic', 'mythic', '#9aa09a'],
+    ['item', 'EPIC', 'EPIC', 'EPIC', '#9aa09a'],
+    ['item', 'rare', 'rare', 'rare', '#3083ff'],
+    ['item', undefined, undefined, 'common', '#9aa09a'],
+    ['currency', 'legendary', undefined, 'common', '#9aa09a'],
+  ] as const)(
+    'a %s of rarity %s: label %s, display %s, bars %s',
+    (category, rarity, label, shown, colour) => {
+      expect(getLabelRarity(category, rarity)).toBe(label);
+      expect(getDisplayRarity(category, rarity)).toBe(shown);
+      const type = category === 'currency' ? 'virtual_currency' : 'virtual_good';
+      expect(itemTileVariables({ id: 'x', type, rarity }, 24)['--bar-clr']).toBe(colour);
+    },
+  );
+
+  it('sizes the tile chrome by the badge height, large from 24', () => {
+    expect(itemTileVariables({ id: 'x' }, 20)).toMatchObject({
+      '--item-card-chrome-inset': '8px',
+      '--item-card-chrome-h': '20px',
+      '--item-card-badge-icon': '13px',
+      '--item-card-name-gap': '4px',
+    });
+    expect(itemTileVariables({ id: 'x' })).toMatchObject({
+      '--item-card-chrome-h': '24px',
+      '--item-card-badge-icon': '16px',
+    });
+    expect([getItemTypeLabel('game'), getItemTypeLabel('nonsense')]).toEqual(['Game key', 'Item']);
   });
 });
 
@@ -126,6 +166,8 @@ describe('label parts', () => {
   it.each([
     ['ab-123-456', { brand: 'AB', serialId: '-123-456' }],
     ['abcdefg-1', { brand: 'XP', serialId: '-096-354' }],
+    ['ab12-77', { brand: 'AB12', serialId: '-77' }],
+    ['a-1', { brand: 'XP', serialId: '-096-354' }],
     [42, { brand: 'XP', serialId: '-096-354' }],
   ])('reads the label trait %j', (value, parts) => {
     expect(getItemLabelParts(withLabel(value))).toEqual(parts);
@@ -133,6 +175,8 @@ describe('label parts', () => {
 
   it('hashes the sku when the id is empty, and names an unknown ticker HKT', () => {
     expect(hashSerialId('abc')).toBe('-096-354');
+    expect([itemSerialFromId('abc'), itemSerialFromId('')]).toEqual(['-096-354', '-000-000']);
+    expect([itemBrandTicker(' XP '), itemBrandTicker(undefined)]).toEqual(['XP', 'HKT']);
     expect(getItemLabelParts({ id: '', sku: 'abc', name: 'Sword' })).toEqual({
       brand: 'HKT',
       serialId: '-096-354',

@@ -501,5 +501,19 @@ export function getItemCardStyleVars(item: DisplayItem, badgeHeight = 24): Recor
     '--bp-name-gap': `${chrome.nameGap}px`,
     '--bp-card-content-primary': 'var(--qel-content-primary)',
     '--bp-card-content-secondary': 'var(--qel-content-secondary)',
+    // The same values under the names the shared tile rules read.
+    '--bar-clr': rarityColor(getGlowRarity(category, item.rarity)),
+    '--item-card-chrome-inset': `${chrome.inset}px`,
+    '--item-card-chrome-h': `${chrome.plaqueHeight}px`,
+    '--item-card-badge-icon': `${chrome.badgeGlyph}px`,
+    '--item-card-name-gap': `${chrome.nameGap}px`,
   };
 }
+
+export const itemTileVariables = getItemCardStyleVars;
+export const applyGridDisplayName = withGridDisplayName;
+export const getLabelRarity = getShownRarity;
+export const getDisplayRarity = getGlowRarity;
+export const getItemTypeLabel = itemTypeLabel;
+export const itemBrandTicker = getLabelTicker;
+export const itemSerialFromId = hashSerialId;

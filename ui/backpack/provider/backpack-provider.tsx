@@ -10,6 +10,7 @@ import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
 import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
+import { withoutCatalogKeys } from '../item/wheel-actions';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
 import { ThemeModeSync } from './theme-mode-sync';
 import type { SignInRequest } from './sign-in-request';
@@ -40,6 +41,7 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
+  openExternalUrl?: (url: string) => unknown;
 }
 
 reportStylingDiagnostic();
@@ -92,6 +94,8 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     () => ({ isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout }),
     [isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout],
   );
+  // Checked once per value the host passes: a catalog key is logged and dropped, never fatal.
+  const customActions = useMemo(() => withoutCatalogKeys(props.customActions), [props.customActions]);
   const context = useMemo<BackpackContextValue>(
     () => ({
       ...auth,
@@ -101,8 +105,9 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       enableTransfer,
       disabledActionsBySku: props.disabledActionsBySku,
       itemActions: props.itemActions,
-      customActions: props.customActions,
+      customActions,
       configurationId,
+      openExternalUrl: props.openExternalUrl,
     }),
     [
       auth,
@@ -112,8 +117,9 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       enableTransfer,
       props.disabledActionsBySku,
       props.itemActions,
-      props.customActions,
+      customActions,
       configurationId,
+      props.openExternalUrl,
     ],
   );
 
