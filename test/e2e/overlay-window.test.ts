@@ -359,6 +359,11 @@ describe('the overlay window in the running app', () => {
       }
       // The grid shows what the gateway sent.
       await overlay.locator('[data-item-id="item-0"]').first().waitFor({ timeout: 30_000 });
+      if (process.env.DRAVIK_E2E_SCREENSHOTS)
+        writeFileSync(
+          join(process.env.DRAVIK_E2E_SCREENSHOTS, 'overlay-backpack-package.png'),
+          await overlay.screenshot(),
+        );
     },
     WHOLE_RUN,
   );
