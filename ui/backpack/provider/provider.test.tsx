@@ -222,7 +222,7 @@ describe('the options of useBackpack', () => {
     };
   }
 
-  it('holds exactly the thirteen options and the link opener, transfer off by default', () => {
+  it('holds exactly the thirteen options, transfer off by default', () => {
     const { result } = mountOptions(options);
     expect(Object.keys(result.current).sort()).toEqual(
       [
@@ -239,7 +239,6 @@ describe('the options of useBackpack', () => {
         'itemActions',
         'customActions',
         'configurationId',
-        'openExternalUrl',
       ].sort(),
     );
     expect(result.current.enableTransfer).toBe(false);
