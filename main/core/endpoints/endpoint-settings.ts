@@ -95,6 +95,8 @@ export const ADDRESS_SETTINGS = {
   BADGE_ASSETS_ORIGIN: { form: 'no-trailing-slash', production: placeholder('badge-assets') },
   /** The maker's game-build CDN, from which the launcher core downloads every mini-app. */
   MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
+  /** The maker's media CDN, whose `/dravik-app-windows-prod/pocket_lynx` folder holds the Pocket Lynx page's videos and screenshots. */
+  POCKET_LYNX_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('media-cdn') },
   /** The maker's page where players suggest new mini-apps ("Submit your ideas" on the Mini Apps screen). */
   MINI_APP_IDEAS_URL: { form: 'as-given', production: `${placeholder('id-site')}/account/ideas` },
   /** The streaming tool's site, advertised on the Mini Apps screen. */

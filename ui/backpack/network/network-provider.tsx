@@ -19,6 +19,7 @@ import {
   type Ref,
   type TraceHooks,
 } from './interceptors';
+import { registerQueryCache } from './refetch';
 
 export interface NetworkContextValue {
   client: HttpClient;
@@ -26,6 +27,8 @@ export interface NetworkContextValue {
   apiBaseUrl: string;
   environment: BackpackEnvironment;
   configurationId: string | null | undefined;
+  /** The host's hook for fresh currency balances, passed through for the currency query. */
+  onCurrenciesFetched?: (currencies: unknown) => void;
 }
 
 export const NetworkContext = createContext<NetworkContextValue | null>(null);
@@ -44,6 +47,7 @@ export interface NetworkProviderProps extends TraceHooks {
   configurationId?: string | null;
   queryClient?: QueryClient;
   onUnauthorized?: OnUnauthorized;
+  onCurrenciesFetched?: (currencies: unknown) => void;
 }
 
 /** The package's own cache: no refetch when the window regains focus. */
@@ -70,6 +74,7 @@ export function NetworkProvider({
   onUnauthorized,
   traceStart,
   traceEnd,
+  onCurrenciesFetched,
 }: NetworkProviderProps): ReactElement {
   const configurationIdRef = useLatest(configurationId);
   const onUnauthorizedRef = useLatest(onUnauthorized);
@@ -79,7 +84,7 @@ export function NetworkProvider({
     const hooks: TraceHooks = { traceStart, traceEnd };
     let made: HttpClient | null = null;
     made = createHttpClient(apiBaseUrl, {
-      request: [authRequestInterceptor(accessTokenRef, configurationIdRef, hooks)],
+      request: [authRequestInterceptor(accessTokenRef, configurationIdRef, hooks, apiBaseUrl)],
       success: [traceEndInterceptor(hooks)],
       failure: [unauthorizedRetryHandler(() => made as HttpClient, onUnauthorizedRef)],
     });
@@ -87,9 +92,10 @@ export function NetworkProvider({
   }, [apiBaseUrl, accessTokenRef, traceStart, traceEnd, configurationIdRef, onUnauthorizedRef]);
 
   const cache = queryClient ?? (ownCache as QueryClient);
+  useEffect(() => registerQueryCache(cache), [cache]);
   const value = useMemo<NetworkContextValue>(
-    () => ({ client, queryClient: cache, apiBaseUrl, environment, configurationId }),
-    [client, cache, apiBaseUrl, environment, configurationId],
+    () => ({ client, queryClient: cache, apiBaseUrl, environment, configurationId, onCurrenciesFetched }),
+    [client, cache, apiBaseUrl, environment, configurationId, onCurrenciesFetched],
   );
   const content = <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;
   // A host that passes its cache already provides it above the package.
