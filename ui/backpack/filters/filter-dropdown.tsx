@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Checkbox, Radio } from '../../design-system/components';
 import { RarityDiamondGlyph } from '../glyphs/glyphs';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { useHostStyle } from '../host/overlay-host';
 
 export const FILTER_DROPDOWN_STYLE_ID = 'bp-filter-dd-styles';
@@ -42,14 +43,6 @@ export interface FilterDropdownProps {
   control?: 'checkbox' | 'radio';
   showPip?: boolean;
   testId: string;
-}
-
-function ChevronDown(): ReactElement {
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" fill="none" aria-hidden="true">
-      <path d="M4 6l4 4 4-4" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** A glass trigger opening a menu of toggle options; choosing leaves it open. */
@@ -101,7 +94,7 @@ export function FilterDropdown({
         onClick={() => setOpen((current) => !current)}
       >
         <span>{label}</span>
-        <ChevronDown />
+        <LineGlyph d={LINE_PATHS.chevronDown} />
         {pip ? <span className="bp-filter-dd__pip" data-testid={`${testId}-pip`} /> : null}
       </button>
       {open ? (

@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Button } from '../../design-system/components';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { OverlayPortal, useContainerMediaQuery, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { useRarityCounts } from '../network/queries';
 import { DEFAULT_SORT_KEY, RARITY_OPTIONS, SORT_OPTIONS, type FilterOption } from '../state/options';
 import { toggleSelection } from '../state/selection';
 import { useBackpackScrollLock } from '../screen/scroll-lock';
-import { availableRarities, CHIP_RARITY_COLORS, FilterChip } from './filter-controls';
+import { availableRarities, CHIP_RARITY_COLORS, FilterChip, type FilterChipProps } from './filter-controls';
 
 export const FILTERS_MODAL_CLOSE_NARROW_MS = 300;
 export const FILTERS_MODAL_CLOSE_WIDE_MS = 220;
@@ -61,16 +62,46 @@ export interface FiltersModalProps {
   onSortChange?: (key: string) => void;
 }
 
-function Glyph({ d }: { d: string }): ReactElement {
+function HeaderIcon({
+  label,
+  testId,
+  d,
+  onPress,
+}: {
+  label: string;
+  testId: string;
+  d: string;
+  onPress: () => void;
+}) {
   return (
-    <svg viewBox="0 0 20 20" fill="none" aria-hidden="true">
-      <path d={d} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
+    <button
+      type="button"
+      className="bp-filters__icon"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
+      <LineGlyph d={d} size={20} />
+    </button>
   );
 }
-const CHEVRON_LEFT = 'M12 4l-6 6 6 6';
-const RESET = 'M4 10a6 6 0 1 0 2-4.5M4 3v3h3';
-const CROSS = 'M5 5l10 10M15 5L5 15';
+
+function ChipSection({ title, chips }: { title: string; chips: Array<FilterChipProps & { key: string }> }) {
+  return (
+    <section>
+      <h3>{title}</h3>
+      <div className="bp-filters__chips">
+        {chips.map(({ key, ...chip }) => (
+          <FilterChip key={key} {...chip} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const CHEVRON_LEFT = LINE_PATHS.chevronLeft;
+const RESET = LINE_PATHS.reset;
+const CROSS = LINE_PATHS.cross;
 
 /** Keeps the sheet mounted through its closing animation; only reopening cancels the unmount. */
 export function useSheetPresence(isOpen: boolean, narrow: boolean): { mounted: boolean; closing: boolean } {
@@ -177,15 +208,7 @@ export function FiltersModal({
     onApply();
   };
   const clearButton = (
-    <button
-      type="button"
-      className="bp-filters__icon"
-      aria-label={t('filters.clear')}
-      data-testid="filters-modal-clear"
-      onClick={clear}
-    >
-      <Glyph d={RESET} />
-    </button>
+    <HeaderIcon label={t('filters.clear')} testId="filters-modal-clear" d={RESET} onPress={clear} />
   );
   const panelStyle: CSSProperties | undefined = !narrow && minHeight > 0 ? { minHeight } : undefined;
   const classes = ['bp-filters', narrow ? 'bp-filters--narrow' : 'bp-filters--wide'];
@@ -212,15 +235,12 @@ export function FiltersModal({
           {narrow ? (
             <>
               <div className="bp-filters__head">
-                <button
-                  type="button"
-                  className="bp-filters__icon"
-                  aria-label={t('aria.navigateBack')}
-                  data-testid="filters-modal-back"
-                  onClick={onClose}
-                >
-                  <Glyph d={CHEVRON_LEFT} />
-                </button>
+                <HeaderIcon
+                  label={t('aria.navigateBack')}
+                  testId="filters-modal-back"
+                  d={CHEVRON_LEFT}
+                  onPress={onClose}
+                />
                 {clearButton}
               </div>
               <div className="bp-filters__title-row">
@@ -232,86 +252,65 @@ export function FiltersModal({
               <h2>{t('filters.title')}</h2>
               <span style={{ display: 'flex', gap: 4 }}>
                 {clearButton}
-                <button
-                  type="button"
-                  className="bp-filters__icon"
-                  aria-label={t('aria.close')}
-                  data-testid="filters-modal-close"
-                  onClick={onClose}
-                >
-                  <Glyph d={CROSS} />
-                </button>
+                <HeaderIcon
+                  label={t('aria.close')}
+                  testId="filters-modal-close"
+                  d={CROSS}
+                  onPress={onClose}
+                />
               </span>
             </div>
           )}
           <div className="bp-filters__body">
-            <section>
-              <h3>{t('filters.sort')}</h3>
-              <div className="bp-filters__chips">
-                {SORT_OPTIONS.map((option) => (
-                  <FilterChip
-                    key={option.key}
-                    flat
-                    label={option.label}
-                    active={sortChoice === option.key}
-                    testId={`filter-sort-chip-${option.key}`}
-                    onPress={() => setSortChoice(option.key)}
-                  />
-                ))}
-              </div>
-            </section>
+            <ChipSection
+              title={t('filters.sort')}
+              chips={SORT_OPTIONS.map((option) => ({
+                key: option.key,
+                flat: true,
+                label: option.label,
+                active: sortChoice === option.key,
+                testId: `filter-sort-chip-${option.key}`,
+                onPress: () => setSortChoice(option.key),
+              }))}
+            />
             {types.length > 1 ? (
-              <section>
-                <h3>{t('filters.itemType')}</h3>
-                <div className="bp-filters__chips">
-                  {types.map((option) => (
-                    <FilterChip
-                      key={option.value}
-                      label={option.label}
-                      icon={option.Icon}
-                      active={selectedCollection.includes(option.value)}
-                      testId={`filter-type-chip-${option.value}`}
-                      onPress={() =>
-                        onCollectionChange?.(toggleSelection([...selectedCollection], option.value))
-                      }
-                    />
-                  ))}
-                </div>
-              </section>
+              <ChipSection
+                title={t('filters.itemType')}
+                chips={types.map((option) => ({
+                  key: option.value,
+                  label: option.label,
+                  icon: option.Icon,
+                  active: selectedCollection.includes(option.value),
+                  testId: `filter-type-chip-${option.value}`,
+                  onPress: () => onCollectionChange?.(toggleSelection([...selectedCollection], option.value)),
+                }))}
+              />
             ) : null}
             {available.length >= 2 ? (
-              <section>
-                <h3>{t('filters.rarity')}</h3>
-                <div className="bp-filters__chips">
-                  {available.map((value) => (
-                    <FilterChip
-                      key={value}
-                      label={RARITY_OPTIONS.find((option) => option.value === value)?.label ?? value}
-                      swatchColor={CHIP_RARITY_COLORS[value] ?? 'var(--qel-content-primary,#fff)'}
-                      active={selectedRarity.includes(value)}
-                      testId={`filter-rarity-chip-${value}`}
-                      onPress={() => onRarityChange?.(toggleSelection([...selectedRarity], value))}
-                    />
-                  ))}
-                </div>
-              </section>
+              <ChipSection
+                title={t('filters.rarity')}
+                chips={available.map((value) => ({
+                  key: value,
+                  label: RARITY_OPTIONS.find((option) => option.value === value)?.label ?? value,
+                  swatchColor: CHIP_RARITY_COLORS[value] ?? 'var(--qel-content-primary,#fff)',
+                  active: selectedRarity.includes(value),
+                  testId: `filter-rarity-chip-${value}`,
+                  onPress: () => onRarityChange?.(toggleSelection([...selectedRarity], value)),
+                }))}
+              />
             ) : null}
             {games.length > 1 ? (
-              <section>
-                <h3>{t('filters.game')}</h3>
-                <div className="bp-filters__chips">
-                  {games.map((option) => (
-                    <FilterChip
-                      key={option.value}
-                      flat
-                      label={option.label}
-                      active={selectedGame.includes(option.value)}
-                      testId={`filter-game-chip-${option.value}`}
-                      onPress={() => onGameChange?.(toggleSelection([...selectedGame], option.value))}
-                    />
-                  ))}
-                </div>
-              </section>
+              <ChipSection
+                title={t('filters.game')}
+                chips={games.map((option) => ({
+                  key: option.value,
+                  flat: true,
+                  label: option.label,
+                  active: selectedGame.includes(option.value),
+                  testId: `filter-game-chip-${option.value}`,
+                  onPress: () => onGameChange?.(toggleSelection([...selectedGame], option.value)),
+                }))}
+              />
             ) : null}
           </div>
           <div className="bp-filters__foot" data-testid="filters-modal-apply">

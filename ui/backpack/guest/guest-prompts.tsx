@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import type { GatewayItem } from '../../../bridge/overlay-window';
 import { Button } from '../../design-system/components';
 import { backpackArt } from '../art/backpack-art';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { formatItemCount, shouldShowItemCount } from '../display/item-display';
 import { OverlayPortal, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { useBackpackViewport } from '../host/viewport';
@@ -70,14 +71,6 @@ const BANNER_STYLES = `
 @media (prefers-reduced-motion:reduce){.bp-guest-reward-wrap--reveal{animation:none}.rw-dq{transition:none}.rw-dq:active{transform:none}}
 `;
 
-function ChevronRight(): ReactElement {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" aria-hidden="true">
-      <path d="M8 5l5 5-5 5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export interface GuestRewardBannerProps {
   variant: GuestVariant;
   onSignIn?: (request: SignInRequest) => void;
@@ -108,7 +101,7 @@ export function GuestRewardBanner({
           <h4>{title}</h4>
           <p>{backpackTranslations.t(`guestBanner.${variant}.subtitle`)}</p>
         </span>
-        <ChevronRight />
+        <LineGlyph d={LINE_PATHS.chevronRight} size={20} />
       </button>
     </div>
   );

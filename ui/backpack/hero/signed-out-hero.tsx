@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { Button } from '../../design-system/components';
 import { backpackArt } from '../art/backpack-art';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { useViewportOverlaySize } from '../host/viewport';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
@@ -103,14 +104,6 @@ export function useAuthFillOffset(ref: RefObject<HTMLElement | null>, active: bo
   return offset;
 }
 
-function ArrowRight(): ReactElement {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" aria-hidden="true">
-      <path d="M4 10h12M11 5l5 5-5 5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** What a signed-out player sees in place of the backpack: the art, a title and "Get started". */
 export function SignedOutHero(): ReactElement {
   useHostStyle(HERO_STYLE_ID, HERO_STYLES);
@@ -132,7 +125,7 @@ export function SignedOutHero(): ReactElement {
       size={size}
       fullWidth
       labelAlignment="left"
-      iconRight={<ArrowRight />}
+      iconRight={<LineGlyph d={LINE_PATHS.arrowRight} size={20} />}
       testID="get-started-button"
       onPress={() => onSignIn?.({ source: 'signed_out_hero' })}
     >

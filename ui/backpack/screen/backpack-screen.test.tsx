@@ -260,7 +260,11 @@ describe('the header controls and filters sheet', () => {
         ? rarityReply(request.query.item_type ? { epic: 1 } : { epic: 1, rare: 1 })
         : {
             status: 200,
-            json: { items: [item('a1', { rarity: 'epic' })], pagination: { has_more: false }, rarity: {} },
+            json: {
+              items: [item('a1', { rarity: 'epic' })],
+              pagination: { has_more: request.query.offset === '0' },
+              rarity: {},
+            },
           },
     );
     mount();

@@ -1,16 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Input, type InputSize } from '../../design-system/components';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { useHostStyle } from '../host/overlay-host';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import type { FilterOption } from '../state/options';
 import { useSearchContext } from '../state/providers';
 import { useRecentSearches } from './recent-searches';
-import {
-  SearchGlyph,
-  SearchSuggestions,
-  type ItemTypeChoice,
-  type SearchSuggestion,
-} from './search-suggestions';
+import { SearchSuggestions, type ItemTypeChoice, type SearchSuggestion } from './search-suggestions';
 
 /** The dropdown stays this long after the field loses focus, so a press inside it still lands. */
 export const SUGGESTIONS_BLUR_DELAY_MS = 200;
@@ -32,14 +28,6 @@ export interface SearchBarProps {
   selectedItemType?: readonly string[];
   onSelectItemType?: (value: string) => void;
   showSuggestions?: boolean;
-}
-
-function CrossGlyph(): ReactElement {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" fill="none" aria-hidden="true">
-      <path d="M4 4l8 8M12 4l-8 8" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** The header's search field and its dropdown of item types, recent searches, games and items. */
@@ -106,7 +94,7 @@ export function SearchBar({
           onChangeText={type}
           onFocus={onFocus}
           onBlur={onBlur}
-          iconLeft={<SearchGlyph />}
+          iconLeft={<LineGlyph d={LINE_PATHS.search} size={14} />}
           iconRight={
             hasValue ? (
               <button
@@ -119,7 +107,7 @@ export function SearchBar({
                   setSearchQuery('');
                 }}
               >
-                <CrossGlyph />
+                <LineGlyph d={LINE_PATHS.cross} size={14} />
               </button>
             ) : undefined
           }

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { GatewayItem } from '../../../bridge/overlay-window';
+import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { useHostStyle } from '../host/overlay-host';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
 import { webImageUrl } from '../screen/web-image';
@@ -111,21 +112,11 @@ export function SuggestionSectionTitle({ children }: { children: string }): Reac
   return <div className="bp-suggest__title">{children}</div>;
 }
 
-function SearchGlyph(): ReactElement {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" fill="none" aria-hidden="true">
-      <circle cx="7" cy="7" r="5" stroke="currentColor" strokeWidth="1.6" />
-      <path d="M11 11l4 4" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-export { SearchGlyph };
-
 export function SuggestionThumb({ image }: { image?: string }): ReactElement {
   const url = webImageUrl(image);
   return (
     <span className="bp-suggest__thumb">
-      {url ? <img src={url} alt="" loading="lazy" /> : <SearchGlyph />}
+      {url ? <img src={url} alt="" loading="lazy" /> : <LineGlyph d={LINE_PATHS.search} size={14} />}
     </span>
   );
 }
