@@ -63,11 +63,15 @@ function Package() {
       enableRealtime={params.get('realtime') === 'on'}
       realtime={{ wsUrl: params.get('ws') ?? undefined, tokenUrl: params.get('tokenUrl') ?? undefined }}
       loadFonts={false}
+      initialMode={params.get('mode') ?? undefined}
     >
       <Probe name="first" />
       <Probe name="second" />
       {params.get('items') === '1' ? <ItemsProbe /> : null}
-      <BackpackScreenRoot />
+      <BackpackScreenRoot
+        topInset={Number(params.get('inset') ?? 0) || 0}
+        headerSurface={params.get('surface') === 'solid' ? 'solid' : 'glass'}
+      />
     </BackpackProvider>
   );
 }
