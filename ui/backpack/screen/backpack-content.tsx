@@ -78,8 +78,13 @@ export function BackpackContent({
   hasSearchSortFilter = false,
   scrollContainerRef,
   isGridLarge = false,
+  isColdFetching = false,
+  forgeItems,
   forgePhase = null,
   forgePinToEnd = false,
+  onForgeReachedEnd,
+  onForgeStrike,
+  onForgeSeated,
 }: BackpackContentProps): ReactElement {
   useFirstImagePriority(firstImage(backpackItems));
 
@@ -127,6 +132,13 @@ export function BackpackContent({
           isDragDisabled={hasSearchSortFilter || forgePhase !== null || forgePinToEnd}
           scrollContainerRef={scrollContainerRef}
           isGridLarge={isGridLarge}
+          isColdFetching={isColdFetching}
+          forgeItems={forgeItems}
+          forgePhase={forgePhase}
+          forgePinToEnd={forgePinToEnd}
+          onForgeReachedEnd={onForgeReachedEnd}
+          onForgeStrike={onForgeStrike}
+          onForgeSeated={onForgeSeated}
         />
       );
     default:

@@ -27,6 +27,7 @@ import { getGuestGridState, isEmptySlot, isHiddenItem, type GridEntry } from '..
 import { ITEMS_PAGE_SIZE, useItemsQuery } from '../items/items-query';
 import { useIsAuthenticated } from '../network/auth-context';
 import { useMerchantConfiguration } from '../network/queries';
+import { ItemWheelScreen } from '../item';
 import { useBackpack } from '../provider/backpack-context';
 import { SearchBar } from '../search/search-bar';
 import { suggestionsFromEntries } from '../search/search-suggestions';
@@ -34,7 +35,7 @@ import { SORT_OPTIONS } from '../state/options';
 import { useFilterContext, useSearchContext, useSortContext } from '../state/providers';
 import { BackpackContent } from './backpack-content';
 import { ChromeGlassLayer } from './chrome-glass';
-import { ItemWheelScreen } from './item-wheel-screen';
+import { ConfigurationErrorView } from './configuration-error-view';
 import { effectiveQueryError, isNetworkError } from './network-error';
 
 export interface BackpackScreenProps {
@@ -45,8 +46,6 @@ export interface BackpackScreenProps {
 const SCREEN_STYLE_ID = 'backpack-screen-styles';
 const SCREEN_STYLES = `
 .backpack-screen{display:flex;flex-direction:column;width:100%;height:100%;min-height:0;overflow:visible;position:relative;color:var(--qel-content-primary,#fff)}
-.backpack-screen--error{align-items:center;justify-content:center}
-.backpack-screen--error h3{margin:0;text-align:center;font-size:20px}
 .backpack-grid-header{box-sizing:border-box;padding:0 16px}
 .bp-w-min-1024 .backpack-grid-header{padding:0 24px}
 .backpack-grid-header--floating{position:absolute;left:0;right:0;z-index:20}
@@ -191,12 +190,8 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
 
   if (configurationError) {
     return (
-      <div
-        className="backpack-screen backpack-screen--error"
-        data-testid="backpack-configuration-error"
-        role="alert"
-      >
-        <h3>{backpackTranslations.t('backpackScreen.configurationError')}</h3>
+      <div className="backpack-screen" data-testid="backpack-configuration-error">
+        <ConfigurationErrorView />
       </div>
     );
   }
@@ -352,7 +347,7 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
               hasSearchSortFilter={currentFlag}
               scrollContainerRef={scrollRef}
               isGridLarge={large}
-              isColdFetching={query.isPlaceholderData}
+              isColdFetching={query.isPlaceholderData && query.isFetching}
               isGuest={isGuest}
               forgeItems={forge.forgeItems}
               forgePhase={forge.forgePhase}

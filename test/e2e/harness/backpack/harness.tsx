@@ -14,6 +14,12 @@ import {
   useOverlayHost,
   useRealtime,
 } from '../../../../ui/backpack';
+import {
+  HARNESS_CUSTOM_ACTIONS,
+  HARNESS_ITEM_ACTIONS,
+  HarnessItemScreen,
+  recordExternalUrl,
+} from './item-screen';
 
 const params = new URLSearchParams(location.search);
 const who = params.get('user') ?? 'signed-out';
@@ -63,7 +69,10 @@ function Package() {
       enableRealtime={params.get('realtime') === 'on'}
       realtime={{ wsUrl: params.get('ws') ?? undefined, tokenUrl: params.get('tokenUrl') ?? undefined }}
       loadFonts={false}
+      customActions={HARNESS_CUSTOM_ACTIONS[params.get('custom') ?? '']}
+      itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
       initialMode={params.get('mode') ?? undefined}
+      openExternalUrl={recordExternalUrl}
     >
       <Probe name="first" />
       <Probe name="second" />
@@ -72,6 +81,7 @@ function Package() {
         topInset={Number(params.get('inset') ?? 0) || 0}
         headerSurface={params.get('surface') === 'solid' ? 'solid' : 'glass'}
       />
+      {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
     </BackpackProvider>
   );
 }
