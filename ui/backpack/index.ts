@@ -478,3 +478,4 @@ export {
 export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
 
 export * from './item';
+export { GridSkeleton as CatalogLoadingGrid } from './grid/backpack-grid';
