@@ -135,6 +135,39 @@ describe('the backpack screen in Chromium', () => {
     await page.close();
   });
 
+  it('hides the twin of a zero-size control and removes the layer once the header turns narrow', async () => {
+    const page = await open({ width: 1440, inset: 40 });
+    await page.getByTestId('grid-size-button').waitFor();
+    const pills = page.locator('.bp-chrome-glass-pill');
+    await expect.poll(() => pills.count()).toBeGreaterThanOrEqual(5);
+    await page.getByTestId('grid-size-button').evaluate((element) => {
+      (element as HTMLElement).style.width = '0px';
+      (element as HTMLElement).style.minWidth = '0px';
+      (element as HTMLElement).style.border = '0';
+    });
+    await expect
+      .poll(() => pills.evaluateAll((all) => all.filter((pill) => pill.style.display === 'none').length))
+      .toBe(1);
+    await page.getByTestId('harness-box').evaluate((box) => ((box as HTMLElement).style.width = '900px'));
+    await page.getByTestId('collection-chips-row').waitFor();
+    await expect.poll(() => page.locator('[data-catalog-chrome-glass-root]').count()).toBe(0);
+    await page.close();
+  });
+
+  it('keeps one early-fetch link for the first picture', async () => {
+    gateway.setItems([
+      item('p1', 1, { image_url: 'https://127.0.0.1:9/first.png' }),
+      item('p2', 2, { image_url: 'javascript:alert(1)' }),
+    ]);
+    const page = await open({ width: 1024 });
+    await page.getByText('Relic 1', { exact: true }).waitFor();
+    const links = page.locator('#backpack-lcp-image-preload');
+    await expect.poll(() => links.count()).toBe(1);
+    expect(await links.getAttribute('href')).toBe('https://127.0.0.1:9/first.png');
+    expect(await links.getAttribute('fetchpriority')).toBe('high');
+    await page.close();
+  });
+
   it.each<[string, OpenOptions]>([
     ['solid', { width: 1440, inset: 40, surface: 'solid' }],
     ['narrow', { width: 800, inset: 40 }],

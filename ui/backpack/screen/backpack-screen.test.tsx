@@ -204,6 +204,26 @@ describe('the guest prompts', () => {
   });
 });
 
+describe('the guest sheet form', () => {
+  it.each([
+    [767, false],
+    [768, true],
+  ])('at %i px is a dialog: %s', async (width, modal) => {
+    gateway().setItems([item('g1', { name: 'Gem' })]);
+    const spy = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(width);
+    try {
+      mount({ guest: true });
+      fireEvent.click(await screen.findByText('Gem'));
+      const sheet = await screen.findByTestId('guest-sign-in-sheet');
+      expect(sheet.classList.contains('bp-guest-sheet--modal')).toBe(modal);
+      expect(within(sheet).getByText('Sign in to unlock full details')).toBeTruthy();
+      expect(within(sheet).getByText('Gem')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('the header controls and filters sheet', () => {
   const rarityReply = (rarity: Record<string, number>) => ({
     status: 200,
