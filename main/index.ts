@@ -18,7 +18,13 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } from './core/endpoints';
+import {
+  configureEndpoints,
+  endpoints,
+  internalCaSpkiHashes,
+  overlayPageEndpoints,
+  pageEndpoints,
+} from './core/endpoints';
 import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
@@ -156,6 +162,8 @@ async function main(): Promise<void> {
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
     loopbackOnly: env.DRAVIK_LOOPBACK_ONLY === '1',
+    // Only a deployment that names an internal CA lets the pages reach servers it signed.
+    extraTrustedSpkiHashes: internalCaSpkiHashes(),
   });
 
   const children = childProcessSeams(() => app.getMainWindow(), log);

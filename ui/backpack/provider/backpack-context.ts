@@ -11,7 +11,12 @@ export interface BackpackContextValue extends BackpackAuthContextValue {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
+  /** The host's way to show a web page in the system browser (http and https only). */
+  openExternalUrl?: (url: string) => unknown;
 }
+
+/** What `useBackpack` hands a screen: the thirteen host options. */
+export type BackpackOptions = BackpackContextValue;
 
 export const BackpackContext = createContext<BackpackContextValue | null>(null);
 

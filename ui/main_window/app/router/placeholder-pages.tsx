@@ -1,6 +1,5 @@
 import { getRouteApi } from '@tanstack/react-router';
 export { GameDetailsPage } from '../../library';
-import type { MiniAppDescriptor } from '../../shell';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -19,11 +18,7 @@ export { CampaignDetailsPage } from '../../rewards';
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
 export { MiniAppsPage } from '../../mini_apps';
-export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
-
-export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {
-  return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
-}
+export { MiniAppDetailsPage, PocketLynxDetailsPage } from '../../mini_apps';
 
 const backpackRoute = getRouteApi('/app-layout/backpack');
 
