@@ -37,6 +37,14 @@ const ROUTES = [
   '/settings/progress-achievements',
 ];
 
+/** The header's trail of screens that set one, whichever screen came before. */
+const HEADER_TRAIL: Record<string, string> = {
+  '/game-portal': 'Vezed Idodar',
+  '/brellums': 'Brellums',
+  '/mini-apps': 'Mini Apps',
+  '/rewarded-engagement': 'Rewarded Engagement',
+};
+
 const FORBIDDEN = [
   /Page not found/i,
   /Error invoking/i,
@@ -114,6 +122,11 @@ describe.each(SIZES)('offline with no addresses set, at %i × %i', (width, heigh
       await closeDialogs();
       await go(page, route);
       found.push(...(await faults(route)));
+      const trail = HEADER_TRAIL[route];
+      if (trail) {
+        const header = await page.innerText('[data-testid="app-header"]');
+        if (!header.includes(trail)) found.push(`${route}: the header's trail lacks "${trail}": ${header}`);
+      }
       await settle(page);
       await screenshot(
         page,
