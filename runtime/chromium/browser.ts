@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { BrowserContext, BrowserType, CDPSession, Page } from 'playwright-core';
+
+// The browser driver is a CommonJS package: required, it loads some 100 ms sooner than through
+// `import`, whose loader first scans each of its files for named exports. The browser's start waits
+// on it.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as { chromium: BrowserType };
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type RuntimeLog = (level: LogLevel, message: string) => void;

@@ -163,6 +163,11 @@ class Runtime implements WindowHost {
   private quitting = false;
   private lockRequest: Promise<boolean> | null = null;
   private lock: SingleInstanceLock | null = null;
+  /**
+   * Starts handed over while nobody listened yet (the lock is taken early, before the app's code
+   * has loaded): given to the first listener, so no link of theirs is lost.
+   */
+  private heldSecondInstances: Array<[argv: string[], workingDirectory: string]> = [];
   /** When the browser was last started again after dying, for the limit on restarts. */
   private browserRestarts: number[] = [];
   private name: string;
@@ -749,6 +754,10 @@ class Runtime implements WindowHost {
       on: <E extends keyof AppEvents>(event: E, listener: AppEvents[E]): Unsubscribe => {
         const unsubscribe = this.appEvents.on(event, listener);
         if (event === 'ready' && !this.ready) void this.start().catch(() => undefined);
+        if (event === 'second-instance') {
+          for (const [argv, workingDirectory] of this.heldSecondInstances.splice(0))
+            queueMicrotask(() => this.appEvents.emit('second-instance', argv, workingDirectory));
+        }
         return unsubscribe;
       },
       requestSingleInstanceLock: () => {
@@ -759,8 +768,11 @@ class Runtime implements WindowHost {
             workingDirectory: process.cwd(),
             platform: this.platform,
             log: (level, message) => this.log(level, message),
-            onSecondInstance: (argv, workingDirectory) =>
-              this.appEvents.emit('second-instance', argv, workingDirectory),
+            onSecondInstance: (argv, workingDirectory) => {
+              if (this.appEvents.listenerCount('second-instance') > 0)
+                this.appEvents.emit('second-instance', argv, workingDirectory);
+              else this.heldSecondInstances.push([argv, workingDirectory]);
+            },
           }).then((lock) => {
             this.lock = lock;
             return lock.acquired;
