@@ -71,13 +71,18 @@ afterAll(async () => {
 });
 
 const bodyText = () => page.evaluate(() => document.body.innerText);
+const contentText = () =>
+  page.evaluate(() => ((document.querySelector('main') ?? document.body) as HTMLElement).innerText.trim());
 
-/** The window's text once it stops changing between two looks and no "Loading" is left in it. */
+/**
+ * The window's text once the screen has drawn something, it stops changing between two looks and
+ * no "Loading" is left in it. A screen that stays blank or loading is a fault of its own.
+ */
 async function settledText(): Promise<string> {
   let last = '';
   return waitFor(async () => {
     const text = await bodyText();
-    const same = text === last && text.trim() !== '' && !/Loading\b/.test(text);
+    const same = text === last && (await contentText()) !== '' && !/Loading\b/.test(text);
     last = text;
     return same ? text : undefined;
   }, 'the window to settle');
@@ -91,14 +96,14 @@ async function faults(where: string): Promise<string[]> {
     text = await settledText();
   } catch {
     text = await bodyText();
-    found.push(`${where}: still loading or changing: ${text.slice(-200)}`);
+    const content = await contentText();
+    found.push(
+      content === ''
+        ? `${where}: blank content`
+        : `${where}: still loading or changing: ${content.slice(-200)}`,
+    );
   }
   for (const pattern of FORBIDDEN) if (pattern.test(text)) found.push(`${where}: says ${String(pattern)}`);
-  const main = await page.evaluate(() => {
-    const content = document.querySelector('main') ?? document.body;
-    return (content as HTMLElement).innerText.trim();
-  });
-  if (main === '') found.push(`${where}: blank content`);
   for (const frame of page.frames()) {
     if (!frame.url().startsWith('chrome-error://')) continue;
     const element = await frame.frameElement().catch(() => null);
