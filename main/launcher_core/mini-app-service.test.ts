@@ -18,6 +18,7 @@ import { BridgeRegistry, isSenderWindow, UNAUTHORIZED_SENDER } from '../../bridg
 import { mainWindowContract } from '../../bridge/main-window/contract';
 import { recordingLog } from '../../shared/logger/recording-log';
 import {
+  FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   type FakeCoreRun,

@@ -1,4 +1,9 @@
-import { canSendToWallet, getItemAttributeRows, type DisplayItem } from '../display/item-display';
+import {
+  canSendToWallet,
+  formatTokenAmount,
+  getItemAttributeRows,
+  type DisplayItem,
+} from '../display/item-display';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const trimmed = (value: unknown): string => text(value).trim();
@@ -80,8 +85,8 @@ export function isErc20Item(item: DisplayItem): boolean {
 
 export const isFungibleToken = isErc20Item;
 
-/** What the send-to-wallet action accepts: a chain item that is not the network's gas. */
+/** What the send-to-wallet action accepts: a chain item that is not the network's gas (one rule with the tiles'). */
 export const isTransferableItem = canSendToWallet;
 
-// Token amounts are written by one rule in every window.
-export { formatTokenAmount } from '../display/item-display';
+// One amount rule for the whole package and the native cards.
+export { formatTokenAmount };
