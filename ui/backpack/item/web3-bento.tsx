@@ -3,7 +3,7 @@ import { openExternalLink } from '../display/item-links';
 import type { Web3Details, Web3Row, Web3Trait } from '../display/item-display';
 import { injectStyle } from '../host/inject-style';
 import { useStyleRoot } from '../host/overlay-host';
-import { BackpackContext } from '../provider/backpack-context';
+import { BackpackExternalOpenerContext } from '../provider/backpack-context';
 import { CopyGlyph, ExternalGlyph, VerifiedGlyph } from './wheel-glyphs';
 
 export const WEB3_DETAILS_STYLE_ID = 'backpack-web3-details-styles';
@@ -72,7 +72,7 @@ export function VerifiedIcon(): ReactElement {
 
 /** A contract shown short, with Copy and, for a web page only, Open in Explorer. */
 export function ContractAddress({ address, explorerUrl }: ContractAddressProps): ReactElement {
-  const openExternalUrl = useContext(BackpackContext)?.openExternalUrl;
+  const openExternalUrl = useContext(BackpackExternalOpenerContext);
   const copy = () => {
     try {
       // A refused write stays silent: there is no copy confirmation to take back.

@@ -9,7 +9,12 @@ import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/a
 import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
-import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
+import {
+  BackpackContext,
+  BackpackExternalOpenerContext,
+  type BackpackContextValue,
+  type Web3ProviderComponent,
+} from './backpack-context';
 import { withoutCatalogKeys } from '../item/wheel-actions';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
 import { ThemeModeSync } from './theme-mode-sync';
@@ -107,7 +112,6 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       itemActions: props.itemActions,
       customActions,
       configurationId,
-      openExternalUrl: props.openExternalUrl,
     }),
     [
       auth,
@@ -119,7 +123,6 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.itemActions,
       customActions,
       configurationId,
-      props.openExternalUrl,
     ],
   );
 
@@ -156,16 +159,18 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   return (
     <BackpackAuthContext.Provider value={auth}>
       <BackpackContext.Provider value={context}>
-        <NetworkProvider
-          accessTokenRef={accessTokenRef}
-          apiBaseUrl={endpoints.apiBaseUrl}
-          environment={environmentRow(environment)}
-          queryClient={queryClient}
-          onUnauthorized={onUnauthorized}
-          configurationId={configurationId}
-        >
-          {inner}
-        </NetworkProvider>
+        <BackpackExternalOpenerContext.Provider value={props.openExternalUrl}>
+          <NetworkProvider
+            accessTokenRef={accessTokenRef}
+            apiBaseUrl={endpoints.apiBaseUrl}
+            environment={environmentRow(environment)}
+            queryClient={queryClient}
+            onUnauthorized={onUnauthorized}
+            configurationId={configurationId}
+          >
+            {inner}
+          </NetworkProvider>
+        </BackpackExternalOpenerContext.Provider>
       </BackpackContext.Provider>
     </BackpackAuthContext.Provider>
   );
