@@ -3,6 +3,7 @@
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
 // cards, and the first start and memory of an empty library beside the bare browser on a blank page.
+// Its sections (library, grid, startup) can be named on the command line to run only those.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -540,10 +541,15 @@ try {
   if (built.status !== 0) throw new Error('The build failed');
   const browserPath = findBrowser(process.env);
   if (!browserPath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-  await library();
-  await grid();
-  console.log('\nStart-up on an empty library');
-  await startup(browserPath);
+  // Sections named on the command line run alone (the grid needs the library's sync before it).
+  const only = new Set(process.argv.slice(2));
+  const runs = (name: string) => only.size === 0 || only.has(name);
+  if (runs('library') || runs('grid')) await library();
+  if (runs('grid')) await grid();
+  if (runs('startup')) {
+    console.log('\nStart-up on an empty library');
+    await startup(browserPath);
+  }
 } catch (error) {
   console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   verdicts.push({ name: 'run', met: false });

@@ -13,39 +13,20 @@ import { createChromiumRuntime } from '../runtime/chromium';
 import { acquireSingleInstanceLock } from '../runtime/single-instance';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import { overlayWindowContract } from '../bridge/overlay-window';
-import { Application } from './core/app/application';
 import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } from './core/endpoints';
-import { startTelemetryDrain, stopTelemetryDrain } from './core/telemetry';
+import {
+  configureEndpoints,
+  endpoints,
+  internalCaSpkiHashes,
+  overlayPageEndpoints,
+  pageEndpoints,
+} from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
-import {
-  armOwnedGamesFetch,
-  authGroup,
-  childProcessSeams,
-  deepLinkGroup,
-  fileDialogGroup,
-  gameLaunchPort,
-  gamesCatalogGroup,
-  gamesMetadataGroup,
-  gateAndUpdateSeams,
-  libraryGroup,
-  minecraftRuntimeWiring,
-  miniAppsGroup,
-  overlayControls,
-  portalStylingGroup,
-  progressSeams,
-  rewardedEngagementGroup,
-  runtimeDeeplinkGuardGroup,
-  serviceGroups,
-  steamLinkGroup,
-  stopLauncherCore,
-  webRequestHookDeps,
-} from './wiring';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -156,79 +137,16 @@ async function main(): Promise<void> {
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
     loopbackOnly: env.DRAVIK_LOOPBACK_ONLY === '1',
+    // Only a deployment that names an internal CA lets the pages reach servers it signed.
+    extraTrustedSpkiHashes: internalCaSpkiHashes(),
   });
 
-  const children = childProcessSeams(() => app.getMainWindow(), log);
-  const progress = progressSeams(runtime, log);
-  const gateAndUpdate = gateAndUpdateSeams({
-    runtime,
-    log,
-    env,
-    appName,
-    resourcesDir: join(distDir, 'resources'),
-    stopChildProcesses: () => children.stopChildProcesses(),
-  });
-  const minecraft = minecraftRuntimeWiring({
-    runtime,
-    log,
-    env,
-    resourcesDir: join(distDir, 'resources'),
-    getMainWindow: () => app.getMainWindow(),
-  });
-  const app: Application = new Application({
-    runtime,
-    log,
-    paths: { rendererDir: join(distDir, 'renderer'), resourcesDir: join(distDir, 'resources') },
-    contracts: [mainWindowContract, overlayWindowContract],
-    webRequestHooks: webRequestHookDeps(),
-    overlay: overlayControls(runtime, log),
-    minecraftLinks: minecraft.minecraftLinks,
-    isMinecraftLaunchEnabled: minecraft.isMinecraftLaunchEnabled,
-    seams: {
-      ...minecraft.seams,
-      // In the order of the main window's set-up: groups 2 to 13 and 15 here, then 20, 21, 22, 23
-      // and 25, then the updater's requests.
-      prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
-      registerWindowlessHandlers: [
-        ...serviceGroups(log),
-        gamesMetadataGroup(log),
-        gamesCatalogGroup(log),
-        deepLinkGroup(log),
-        fileDialogGroup,
-        steamLinkGroup(log),
-        minecraft.handlerGroup,
-      ],
-      registerWindowHandlers: [
-        libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
-        miniAppsGroup(log),
-        gateAndUpdate.updaterEvents,
-        progress.progressGroup,
-        rewardedEngagementGroup(log),
-        authGroup(log),
-        portalStylingGroup(log),
-        gateAndUpdate.updaterRequests,
-      ],
-      initProgressTracking: progress.initProgressTracking,
-      closeOpenPlaySessions: progress.closeOpenPlaySessions,
-      stopWatchdog: progress.stopWatchdog,
-      purgeUpdaterCache: gateAndUpdate.purgeUpdaterCache,
-      checkAppAvailability: gateAndUpdate.checkAppAvailability,
-      openMaintenanceWindow: gateAndUpdate.openMaintenanceWindow,
-      startMaintenanceRefresh: gateAndUpdate.startMaintenanceRefresh,
-      stopMaintenanceRefresh: gateAndUpdate.stopMaintenanceRefresh,
-      startChildProcesses: children.startChildProcesses,
-      stopChildProcesses: () => void children.stopChildProcesses(),
-      stopLauncherCore,
-      startTelemetryDrain,
-      stopTelemetryDrain,
-    },
-  });
-  if (await app.load(argv)) {
-    // A terminal's Ctrl+C or hang-up, or a service manager's stop, takes the same orderly path as
-    // a quit; the runtime leaves these signals to it.
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
-      process.once(signal, () => runtime.app.quit());
-  }
+  // The browser is the longest step of a start: it starts as soon as this instance holds the
+  // lock, and the rest of the app's code loads and runs its first steps while it does.
+  void runtime.app.requestSingleInstanceLock().catch(() => undefined);
+  void runtime.app.whenReady().catch(() => undefined);
+  const { startApplication } = await import('./wiring');
+  await startApplication(runtime, { env, argv, distDir, appName, log });
 }
 
 main().catch((error: unknown) => {

@@ -37,7 +37,6 @@ const nodeCommon = {
 };
 
 const nodeEntries = [
-  { in: 'main/index.ts', out: 'main/index' },
   // Walks game folders away from the main thread; started from beside the main script.
   { in: 'main/library/executables/executables-worker.ts', out: 'main/executables-worker' },
 ];
@@ -59,6 +58,16 @@ await esbuild({
   ...nodeCommon,
   entryPoints: nodeEntries.map((entry) => ({ in: join(root, entry.in), out: entry.out })),
   outdir: dist,
+});
+// The main process in chunks: what it loads with `import()` after starting the browser stays out of
+// the first chunk, so the browser starts while the rest loads. The chunks sit beside the main
+// script, where the code that finds files beside itself expects them.
+await esbuild({
+  ...nodeCommon,
+  entryPoints: [{ in: join(root, 'main/index.ts'), out: 'main/index' }],
+  outdir: dist,
+  splitting: true,
+  chunkNames: 'main/[name]-[hash]',
 });
 
 // A preload needs only the channels and kinds of its contract, never the schemes' validators:

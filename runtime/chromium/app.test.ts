@@ -81,6 +81,18 @@ describe('app lifecycle', () => {
     expect(existsSync(join(first.userDataDir, 'browser-profile'))).toBe(false);
   });
 
+  it('keeps a second start handed over before anyone listens for the first listener', async () => {
+    const first = make({ argv: ['dravik-player'] });
+    expect(await first.runtime.app.requestSingleInstanceLock()).toBe(true);
+    const second = make({ userDataDir: first.userDataDir, argv: ['dravik-player', 'dravik-player://x'] });
+    expect(await second.runtime.app.requestSingleInstanceLock()).toBe(false);
+
+    const handed = await new Promise<readonly string[]>((resolve) =>
+      first.runtime.app.on('second-instance', (argv) => resolve(argv)),
+    );
+    expect(handed).toEqual(['dravik-player', 'dravik-player://x']);
+  });
+
   it(
     'raises a cancellable before-quit, then closes every window and the browser and ends with 0',
     async () => {

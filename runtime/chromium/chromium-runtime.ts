@@ -80,6 +80,8 @@ export interface ChromiumRuntimeOptions {
   remoteDebuggingPort?: number;
   /** Pages resolve no host name but this computer's (test runs, which never reach the internet). */
   loopbackOnly?: boolean;
+  /** Public-key hashes of certificate authorities the browser accepts besides the system's (opt-in). */
+  extraTrustedSpkiHashes?: readonly string[];
   resourcesDir: string;
   log?: (level: LogLevel, message: string) => void;
   /** Ends the process once quit or exit has closed the browser; tests give their own. */
@@ -161,6 +163,11 @@ class Runtime implements WindowHost {
   private quitting = false;
   private lockRequest: Promise<boolean> | null = null;
   private lock: SingleInstanceLock | null = null;
+  /**
+   * Starts handed over while nobody listened yet (the lock is taken early, before the app's code
+   * has loaded): given to the first listener, so no link of theirs is lost.
+   */
+  private heldSecondInstances: Array<[argv: string[], workingDirectory: string]> = [];
   /** When the browser was last started again after dying, for the limit on restarts. */
   private browserRestarts: number[] = [];
   private name: string;
@@ -253,6 +260,7 @@ class Runtime implements WindowHost {
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
       loopbackOnly: this.options.loopbackOnly === true,
+      extraTrustedSpkiHashes: this.options.extraTrustedSpkiHashes ?? [],
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       windowClass: desktopId(this.name),
       log: this.log,
@@ -746,6 +754,10 @@ class Runtime implements WindowHost {
       on: <E extends keyof AppEvents>(event: E, listener: AppEvents[E]): Unsubscribe => {
         const unsubscribe = this.appEvents.on(event, listener);
         if (event === 'ready' && !this.ready) void this.start().catch(() => undefined);
+        if (event === 'second-instance') {
+          for (const [argv, workingDirectory] of this.heldSecondInstances.splice(0))
+            queueMicrotask(() => this.appEvents.emit('second-instance', argv, workingDirectory));
+        }
         return unsubscribe;
       },
       requestSingleInstanceLock: () => {
@@ -756,8 +768,11 @@ class Runtime implements WindowHost {
             workingDirectory: process.cwd(),
             platform: this.platform,
             log: (level, message) => this.log(level, message),
-            onSecondInstance: (argv, workingDirectory) =>
-              this.appEvents.emit('second-instance', argv, workingDirectory),
+            onSecondInstance: (argv, workingDirectory) => {
+              if (this.appEvents.listenerCount('second-instance') > 0)
+                this.appEvents.emit('second-instance', argv, workingDirectory);
+              else this.heldSecondInstances.push([argv, workingDirectory]);
+            },
           }).then((lock) => {
             this.lock = lock;
             return lock.acquired;

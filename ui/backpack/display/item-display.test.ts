@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getItemTypeCategory } from '../items/item-category';
 import {
   buildWeb3Details,
+  canSendToWallet,
   DEFAULT_VERIFIED_NOTE,
+  formatTokenAmount,
   formatItemCount,
   getGlowRarity,
   getItemAttributeRows,
@@ -17,6 +19,7 @@ import {
   itemSerialFromId,
   itemTileVariables,
   isGasItem,
+  isGasToken,
   isTransfusedItem,
   RARITY_COLORS,
   shouldShowItemCount,
@@ -256,5 +259,63 @@ describe('the web3 sheet', () => {
       { key: 'rarity', label: 'Rarity', sub: 'epic', value: 'Tier 2', accent: RARITY_COLORS.epic },
       { key: 'damage', label: 'Damage', value: '12' },
     ]);
+  });
+});
+
+describe('gas, send and transfused tests', () => {
+  const contract = { contract_address: '0x' + 'a'.repeat(40) };
+  it.each([
+    ['an nft named Gas', { type: 'nft', name: 'Gas' }, true, false, false],
+    [
+      'a virtual item named Gas without a contract',
+      { type: 'virtual_item', name: 'Gas' },
+      false,
+      false,
+      false,
+    ],
+    ['the gas SKU', { type: 'virtual_item', sku: 'dravik_gas' }, true, false, false],
+    ['a contract address alone', { type: 'virtual_item', name: 'Sword', data: contract }, false, false, true],
+    ['a web3 SKU', { type: 'virtual_item', sku: 'dravik_web3_token', name: 'Coin' }, false, true, false],
+    ['an erc20 token named Dravik_Gas', { type: 'erc20_token', name: ' Dravik_Gas ' }, true, false, false],
+    ['an erc20 token', { type: 'erc20_token', name: 'Gold' }, false, true, false],
+    [
+      'a " No " transfused entry over a contract',
+      {
+        type: 'nft',
+        name: 'Shield',
+        data: { ...contract, attributes: [{ trait_type: 'Transfused', value: ' No ' }] },
+      },
+      false,
+      true,
+      false,
+    ],
+    [
+      'a transfused gas token',
+      { type: 'nft', name: 'Gas', attributes: [{ name: 'transfused', values: [{ value: 'yes' }] }] },
+      true,
+      false,
+      true,
+    ],
+  ])('%s: gas %s, sendable %s, transfused %s', (_name, item, gas, sendable, transfused) => {
+    expect(isGasToken(item)).toBe(gas);
+    expect(canSendToWallet(item)).toBe(sendable);
+    expect(isTransfusedItem(item)).toBe(transfused);
+  });
+});
+
+describe('token amounts', () => {
+  it.each([
+    [2.5, '2.50'],
+    [0.001, '0.001'],
+    [0.00012345, '0.00012'],
+    [42, '42'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [-0.5, '-0.50'],
+    [1e-9, '<0.00000001'],
+    [0.00000001, '0.00000001'],
+  ])('%s is written %s', (amount, text) => {
+    expect(formatTokenAmount(amount)).toBe(text);
   });
 });

@@ -359,6 +359,17 @@ export function isGasItem(item: DisplayItem): boolean {
   return isChainItem(item) && GAS_NAMES.has(normalizeAttributeKey(text(item.name)));
 }
 
+export const isGasToken = isGasItem;
+
+// One amount rule for both windows: the native item cards write token amounts the same way.
+export { formatTokenAmount } from '../../shared_windows/backpack-items';
+
+/** Whether the send-to-wallet action is offered: a chain type or SKU, never gas; a contract alone is not enough. */
+export function canSendToWallet(item: DisplayItem): boolean {
+  if (isGasItem(item)) return false;
+  return CHAIN_TYPES.has(text(item.type)) || CHAIN_SKUS.has(text(item.sku));
+}
+
 const FALSE_WORDS = new Set(['false', 'no', '0', 'none']);
 
 export function isTransfusedItem(item: DisplayItem): boolean {

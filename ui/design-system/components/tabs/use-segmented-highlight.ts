@@ -33,9 +33,14 @@ export function useSegmentedHighlight(
       const width = tabBox.width;
       setPlace((now) => (now && now.left === left && now.width === width ? now : { left, width }));
     };
-    measure();
     const track = trackRef.current;
-    if (!track || typeof ResizeObserver === 'undefined') return undefined;
+    if (!track || typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes once the frame is laid out: read then, the boxes cost no
+    // layout of their own, where a read here would lay the page out in the middle of a commit (on
+    // a screen that is still filling, once for every tab row and every commit).
     const observer = new ResizeObserver(measure);
     observer.observe(track);
     const tab = activeTab();

@@ -4,6 +4,7 @@ import {
   createRootRouteWithContext,
   createRoute,
   createRouter,
+  lazyRouteComponent,
   type RouterHistory,
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
@@ -17,21 +18,7 @@ import {
   LibrarySettingsPage,
   TransactionsSettingsPage,
 } from '../../settings';
-import {
-  AddGameWindow,
-  AuthStatusPage,
-  BackpackRoute,
-  BenefitsPage,
-  CampaignDetailsPage,
-  GameDetailsPage,
-  GamesPortal,
-  HomeRoute,
-  LibraryRoute,
-  MiniAppsPage,
-  ProgressAchievementsSettingsPage,
-  RewardsWall,
-  SignUpPage,
-} from './placeholder-pages';
+import { BackpackRoute, BenefitsPage, SignUpPage } from './placeholder-pages';
 import {
   BrellumsRouteGuard,
   DemoEventsRouteGate,
@@ -39,9 +26,26 @@ import {
   RewardedEngagementRouteGate,
 } from './route-gates';
 import { validateBackpackSearch, validateLibrarySearch } from '../../shell';
-import { ChangelogPage } from '../../release_notes';
 import { DemoShopScreen } from '../../shell';
-import { GameEventsViewer } from '../demo/GameEventsViewer';
+
+// Each screen's code is fetched when its route is first visited (the router loads it before it
+// draws the route), so the window's first page holds only the frame and what the first screen
+// needs.
+const HomeRoute = lazyRouteComponent(() => import('../../home'), 'HomeRoute');
+const GamesPortal = lazyRouteComponent(() => import('../../home'), 'GamesPortal');
+const LibraryRoute = lazyRouteComponent(() => import('../../library'), 'LibraryRoute');
+const GameDetailsPage = lazyRouteComponent(() => import('../../library'), 'GameDetailsPage');
+const AddGameWindow = lazyRouteComponent(() => import('../../library'), 'AddGameWindow');
+const RewardsWall = lazyRouteComponent(() => import('../../rewards'), 'RewardsWall');
+const CampaignDetailsPage = lazyRouteComponent(() => import('../../rewards'), 'CampaignDetailsPage');
+const MiniAppsPage = lazyRouteComponent(() => import('../../mini_apps'), 'MiniAppsPage');
+const ProgressAchievementsSettingsPage = lazyRouteComponent(
+  () => import('../../progress'),
+  'ProgressAchievementsSettingsPage',
+);
+const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
+const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
+const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
 
 export interface AppRouterContext {
   queryClient: QueryClient;
@@ -126,7 +130,9 @@ const demoEventsRoute = createRoute({
   path: '/demo-events',
   component: () => (
     <DemoEventsRouteGate>
-      <GameEventsViewer />
+      <Suspense fallback={<PageLoading />}>
+        <GameEventsViewer />
+      </Suspense>
     </DemoEventsRouteGate>
   ),
 });

@@ -1,29 +1,12 @@
 import { getRouteApi } from '@tanstack/react-router';
-export { GameDetailsPage } from '../../library';
-import type { MiniAppDescriptor } from '../../shell';
 import { Placeholder } from './Placeholder';
 
 /*
- * The screens of the route tree that other parts of the window bring. Until each lands, its route
- * shows its name, so every path of the tree is reachable and testable.
+ * The screens of the route tree that no part of the window brings yet: each route shows its name,
+ * so every path of the tree is reachable and testable.
  */
 
-export { HomeRoute } from '../../home';
-
-export { LibraryRoute } from '../../library';
-
-export { GamesPortal } from '../../home';
-export { RewardsWall } from '../../rewards';
-
-export { CampaignDetailsPage } from '../../rewards';
-
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-export { MiniAppsPage } from '../../mini_apps';
-export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
-
-export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {
-  return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
-}
 
 const backpackRoute = getRouteApi('/app-layout/backpack');
 
@@ -36,9 +19,4 @@ export function BackpackRoute() {
   );
 }
 
-export { ProgressAchievementsSettingsPage } from '../../progress';
-export { AuthStatusPage } from '../../identity';
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
-
-/** The small add-game window's page: the same page, opened at "#/add-game". */
-export { AddGameWindow } from '../../library';

@@ -4,8 +4,6 @@ import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
 import { useSetting } from '../../shell';
 import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
 import { PageLoading } from '../../shell';
-import { BrellumsScreen } from '../../home';
-import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
 
 /** Leaves the page without a history entry to come back to. */
 function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
@@ -36,7 +34,19 @@ function FlagGate({
   return isOn(setting.value) ? <>{children}</> : <ReplaceWith to="/" />;
 }
 
-// Code of its own, fetched on the first visit and kept.
+// Code of their own, fetched on the first visit and kept.
+const LazyBrellumsScreen = lazy(async () => {
+  const { BrellumsScreen } = await import('../../home');
+  return { default: BrellumsScreen };
+});
+const LazyMiniAppDetailsPage = lazy(async () => {
+  const { MiniAppDetailsPage } = await import('../../mini_apps');
+  return { default: MiniAppDetailsPage };
+});
+const LazyPocketLynxDetailsPage = lazy(async () => {
+  const { PocketLynxDetailsPage } = await import('../../mini_apps');
+  return { default: PocketLynxDetailsPage };
+});
 const LazyRewardedEngagementScreen = lazy(async () => {
   const { RewardedEngagementScreen } = await import('../../rewarded_engagement/screen');
   return { default: RewardedEngagementScreen };
@@ -68,7 +78,9 @@ export function DemoEventsRouteGate({ children }: { children: ReactNode }) {
 export function BrellumsRouteGuard() {
   return (
     <FlagGate settingKey="brellumsTabEnabled" isOn={isFlagOnUnlessFalse} whileLoading={null}>
-      <BrellumsScreen />
+      <Suspense fallback={null}>
+        <LazyBrellumsScreen />
+      </Suspense>
     </FlagGate>
   );
 }
@@ -77,6 +89,13 @@ export function MiniAppDetailsRoute() {
   const { miniAppId } = useParams({ strict: false });
   const descriptor = typeof miniAppId === 'string' ? findMiniAppDescriptor(miniAppId) : undefined;
   if (!descriptor) return <ReplaceWith to="/mini-apps" />;
-  if (descriptor.miniAppId === BUILT_IN_MINI_APP_ID) return <PocketLynxDetailsPage />;
-  return <MiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      {descriptor.miniAppId === BUILT_IN_MINI_APP_ID ? (
+        <LazyPocketLynxDetailsPage />
+      ) : (
+        <LazyMiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />
+      )}
+    </Suspense>
+  );
 }

@@ -38,6 +38,8 @@ export interface PlatformTabsProps {
 
 export const PANEL_CLOSE_DELAY_MS = 80;
 
+const SIZES_OBSERVED = typeof ResizeObserver !== 'undefined';
+
 const TabButton = styled.button<{ $active: boolean }>`
   display: inline-flex;
   align-items: center;
@@ -123,11 +125,27 @@ export function PlatformTabs({
   const draggingRef = useRef<string | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The tabs' widths are read where the browser reports their sizes, once the frame is laid out:
+  // read during a commit, they would lay the whole screen out again each time the library's
+  // answer re-creates the tabs. Without a size observer they are read once per change of tabs.
+  const keysKey = keys.join('\n');
   useLayoutEffect(() => {
     const row = measureRow.current;
     if (!row) return;
-    setWidths([...row.children].map((child) => (child as HTMLElement).offsetWidth));
-  }, [tabs, maxVisible]);
+    const measure = () => {
+      const next = [...row.children].map((child) => (child as HTMLElement).offsetWidth);
+      setWidths((now) =>
+        now && now.length === next.length && now.every((w, i) => w === next[i]) ? now : next,
+      );
+    };
+    if (!SIZES_OBSERVED) {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    for (const child of row.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [SIZES_OBSERVED ? keysKey : tabs]);
 
   useLayoutEffect(() => {
     const element = frame.current;
@@ -139,8 +157,11 @@ export function PlatformTabs({
       if (!first) setPanel(null);
       first = false;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report, once the frame is laid out, is the first measure.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -60,7 +60,7 @@ export function LibraryGameGrid({
   const { columns, gap, columnWidth } = gridMetrics(width, { libraryRule: true, narrowWindow: narrow });
   const rowHeight = columnWidth * CARD_ASPECT + CARD_BADGE_SPACE;
   const rowCount = Math.ceil(games.length / columns);
-  const register = useFlipReorder(games, animateReorder, loading, `${columns}:${columnWidth}`);
+  const register = useFlipReorder(games, animateReorder, loading);
 
   const rows = useVirtualizer({
     // Scroll updates render in React's own time; forcing each one through synchronously re-rendered on every

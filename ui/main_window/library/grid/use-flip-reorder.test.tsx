@@ -12,11 +12,12 @@ let columns = 2;
 const animations: Array<{ id: string; from: string }> = [];
 
 function List({ ids, enabled = true, layout = '' }: { ids: string[]; enabled?: boolean; layout?: string }) {
+  // The columns reach the hook only through the places the cards report.
+  void layout;
   const register = useFlipReorder(
     ids.map((id) => ({ id })),
     enabled,
     false,
-    layout,
   );
   return (
     <div>
