@@ -126,19 +126,23 @@ const bench = {
     const reflow: number[] = [];
     const floor: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
+      // The floor: the first read of every offset after the filter's commit, layout included.
       timedCommit({ items, forgeItems: [], forgePhase: null });
       await nextFrame();
-      const positions = new Map<string, { left: number; top: number }>();
-      runFlipPass(tilesNow(), positions);
+      timedCommit({ items: half, forgeItems: [], forgePhase: null });
       const began = performance.now();
       let sum = 0;
       for (const tile of tilesNow().values()) sum += tile.offsetLeft + tile.offsetTop;
       floor.push(performance.now() - began + (sum < 0 ? 1 : 0));
-      // The filter keeps every other item: the rest close up and glide.
+      await nextFrame();
+      // The glide pass over the same change, from the positions before it.
+      timedCommit({ items, forgeItems: [], forgePhase: null });
+      await nextFrame();
+      const positions = new Map<string, { left: number; top: number }>();
+      runFlipPass(tilesNow(), positions);
       timedCommit({ items: half, forgeItems: [], forgePhase: null });
-      const tiles = tilesNow();
       const start = performance.now();
-      runFlipPass(tiles, positions);
+      runFlipPass(tilesNow(), positions);
       reflow.push(performance.now() - start);
       await nextFrame();
     }
