@@ -79,7 +79,18 @@ export interface ValueOp<V = unknown> {
   readonly sample?: V;
 }
 
-export type OpSpec = InvokeOp | InvokeDroppedOp | SendOp | SubscribeOp | UnsubscribeOp | ValueOp;
+/**
+ * `getLastX()`: what the page's bridge last passed as the first argument of another operation of
+ * the same namespace (null before the first call). Answered in the page; nothing crosses.
+ */
+export interface RememberedOp {
+  readonly kind: 'remembered';
+  /** The operation of the same namespace whose first argument is kept. */
+  readonly of: string;
+}
+
+export type OpSpec =
+  InvokeOp | InvokeDroppedOp | SendOp | SubscribeOp | UnsubscribeOp | ValueOp | RememberedOp;
 export type NamespaceSpec = Readonly<Record<string, OpSpec>>;
 
 export interface BridgeContract<
@@ -137,6 +148,10 @@ export function value<V>(key: string): ValueOp<V> {
   return { kind: 'value', key };
 }
 
+export function remembered(of: string): RememberedOp {
+  return { kind: 'remembered', of };
+}
+
 export function defineContract<N extends Readonly<Record<string, NamespaceSpec>>>(
   name: string,
   origins: readonly string[],
@@ -184,7 +199,9 @@ export type PageOperation<O> =
             ? (callback: (...args: never[]) => void) => void
             : O extends ValueOp<infer V>
               ? V
-              : never;
+              : O extends RememberedOp
+                ? () => string | null
+                : never;
 
 // An operation named "dev.resetClaims" sits on the namespace's `dev` sub-object.
 type TopKeys<S> = { [K in keyof S]: K extends `${string}.${string}` ? never : K }[keyof S];
@@ -214,6 +231,8 @@ export interface ManifestEntry {
   key: string | null;
   pick?: readonly string[];
   versioned?: true;
+  /** A remembered operation's source operation. */
+  of?: string;
 }
 
 export function contractManifest(contract: BridgeContract): ManifestEntry[] {
@@ -224,8 +243,9 @@ export function contractManifest(contract: BridgeContract): ManifestEntry[] {
         namespace,
         op,
         kind: spec.kind,
-        channel: spec.kind === 'value' ? null : spec.channel,
+        channel: spec.kind === 'value' || spec.kind === 'remembered' ? null : spec.channel,
         key: spec.kind === 'value' ? spec.key : null,
+        ...(spec.kind === 'remembered' ? { of: spec.of } : {}),
         ...(spec.kind === 'invoke' && spec.pick ? { pick: spec.pick } : {}),
         ...(spec.kind === 'invoke' && spec.versioned ? { versioned: true as const } : {}),
       });

@@ -72,7 +72,7 @@ export class BridgeRegistry {
     for (const contract of contracts) {
       for (const ops of Object.values(contract.namespaces)) {
         for (const op of Object.values(ops)) {
-          if (op.kind === 'value') continue;
+          if (op.kind === 'value' || op.kind === 'remembered') continue;
           let origins = this.originsByChannel.get(op.channel);
           if (!origins) {
             origins = new Set();

@@ -17,7 +17,13 @@ import { getProductName } from './core/app/edition';
 import { exitWithStartFailure } from './core/app/start-failure';
 import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
 import { EDITION } from './core/config';
-import { configureEndpoints, endpoints, overlayPageEndpoints, pageEndpoints } from './core/endpoints';
+import {
+  configureEndpoints,
+  endpoints,
+  internalCaSpkiHashes,
+  overlayPageEndpoints,
+  pageEndpoints,
+} from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
 import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
@@ -131,6 +137,8 @@ async function main(): Promise<void> {
     },
     ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
     loopbackOnly: env.DRAVIK_LOOPBACK_ONLY === '1',
+    // Only a deployment that names an internal CA lets the pages reach servers it signed.
+    extraTrustedSpkiHashes: internalCaSpkiHashes(),
   });
 
   // The browser is the longest step of a start: it starts as soon as this instance holds the

@@ -17,9 +17,13 @@ export interface PageEndpoints {
   BRELLUMS_URL: string;
   /** The mini-apps' build CDN: the catalogue rows of both sides report it. */
   MINI_APPS_CDN_ORIGIN: string;
+  /** The maker's asset host of reward badge pictures. */
+  BADGE_ASSETS_ORIGIN: string;
   /** The Mini Apps screen's outside pages: the ideas page and the streaming tool's site. */
   MINI_APP_IDEAS_URL: string;
   QUILLON_SITE_URL: string;
+  /** The media CDN of the Pocket Lynx page's trailer, screenshots and divider videos. */
+  POCKET_LYNX_CDN_ORIGIN: string;
   /** The account service's login clients; the page picks one by its own build flag. */
   LOGIN_CLIENT_ID_PRODUCTION: string;
   LOGIN_CLIENT_ID_STAGING: string;

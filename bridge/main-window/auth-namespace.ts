@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { MAIN_WINDOW_ONLY, invoke, returns } from '../contract';
+import { MAIN_WINDOW_ONLY, invoke, remembered, returns } from '../contract';
 import { serviceRequest } from './service-request';
 
 export interface GuestLoginAnswer {
@@ -22,6 +22,8 @@ const none = z.tuple([]);
 export const authNamespace = {
   // Opens the URL in the system browser; only web and mail addresses, only for the main window.
   openExternalUrl: invoke('auth:open-external-url', z.tuple([z.string()]), returns<void>(), MAIN_WINDOW_ONLY),
+  // The last address this page handed over, read in the page itself.
+  getLastOpenedExternalUrl: remembered('openExternalUrl'),
   getOrCreateGamerId: invoke('auth:get-or-create-gamer-id', none, returns<string>()),
   updateGamerId: invoke('auth:update-gamer-id', z.tuple([z.string()]), returns<boolean>(), MAIN_WINDOW_ONLY),
   // Another window is answered null by the handler itself.

@@ -104,6 +104,19 @@ describe('the main window bridge', () => {
     expect(Object.isFrozen(bridge.progressAchievements.dev)).toBe(true);
   });
 
+  it('remembers the last address handed to the system browser, in the page, even when refused', async () => {
+    const { bridge, calls, ipc } = page();
+    expect(bridge.auth.getLastOpenedExternalUrl()).toBeNull();
+    await bridge.auth.openExternalUrl('https://example.test/a');
+    ipc.invoke = async () => {
+      throw new Error('refused');
+    };
+    await expect(bridge.auth.openExternalUrl('mailto:help@example.test')).rejects.toThrow('refused');
+    expect(bridge.auth.getLastOpenedExternalUrl()).toBe('mailto:help@example.test');
+    // Only the one call that crossed: reading the address asks the main process nothing.
+    expect(calls).toEqual([['auth:open-external-url', ['https://example.test/a']]]);
+  });
+
   it('answers an unsubscribe function that detaches once, whatever the number of calls', () => {
     const { bridge, listeners } = page();
     const cb = vi.fn();

@@ -59,6 +59,15 @@ export function buildNamespaces(
     ipc.off(channel, listener);
   };
 
+  // The first argument of each operation another one remembers, as last passed on.
+  const kept = new Set(
+    manifest.filter((entry) => entry.kind === 'remembered').map((entry) => `${entry.namespace}.${entry.of}`),
+  );
+  const lastPassed = new Map<string, string>();
+  const keep = (op: string, args: unknown[]): void => {
+    if (kept.has(op) && typeof args[0] === 'string') lastPassed.set(op, args[0]);
+  };
+
   const namespaces: Record<string, Record<string, unknown>> = {};
   for (const entry of manifest) {
     const top = (namespaces[entry.namespace] ??= {});
@@ -72,9 +81,21 @@ export function buildNamespaces(
         const pick = entry.pick;
         const shape = (args: unknown[]): unknown[] =>
           pick && args.length > 0 ? [pickFields(args[0], pick), ...args.slice(1)] : args;
-        ns[name] = entry.versioned
+        const call = entry.versioned
           ? versionedInvoke(ipc, channel, shape)
           : (...args: unknown[]) => ipc.invoke(channel, ...shape(args));
+        const op = `${entry.namespace}.${entry.op}`;
+        ns[name] = kept.has(op)
+          ? (...args: unknown[]) => {
+              keep(op, args);
+              return call(...args);
+            }
+          : call;
+        break;
+      }
+      case 'remembered': {
+        const op = `${entry.namespace}.${entry.of ?? ''}`;
+        ns[name] = (): string | null => lastPassed.get(op) ?? null;
         break;
       }
       case 'invokeDropped':

@@ -27,10 +27,18 @@ export interface BrowserLaunchOptions {
   appWindowTitle?: string;
   /** The class the windows carry for the window manager (X11 `WM_CLASS`). */
   windowClass?: string;
+  /**
+   * Base64 SHA-256 hashes of public keys (SPKI) of certificate authorities the pages may reach
+   * besides those the system trusts: a server whose chain holds one of them is accepted. Opt-in
+   * (a deployment's internal CA); none by default.
+   */
+  extraTrustedSpkiHashes?: readonly string[];
   log: RuntimeLog;
 }
 
 const UNUSED_DOMAIN = 'unused.invalid';
+/** A base64 SHA-256 hash: 32 bytes are 43 characters and one "=". */
+const SPKI_HASH = /^[A-Za-z0-9+/]{43}=$/;
 
 /**
  * Switches that keep the browser from making connections of its own (updates, sync, metrics,
@@ -40,7 +48,7 @@ const UNUSED_DOMAIN = 'unused.invalid';
 export function browserArgs(
   options: Pick<
     BrowserLaunchOptions,
-    'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass' | 'loopbackOnly'
+    'remoteDebuggingPort' | 'appWindowTitle' | 'windowClass' | 'loopbackOnly' | 'extraTrustedSpkiHashes'
   >,
 ): string[] {
   const args = [
@@ -79,6 +87,8 @@ export function browserArgs(
   }
   if (options.appWindowTitle !== undefined) args.push(`--app=${startPageUrl(options.appWindowTitle)}`);
   if (options.windowClass !== undefined) args.push(`--class=${options.windowClass}`);
+  const spkis = (options.extraTrustedSpkiHashes ?? []).filter((hash) => SPKI_HASH.test(hash));
+  if (spkis.length > 0) args.push(`--ignore-certificate-errors-spki-list=${spkis.join(',')}`);
   return args;
 }
 

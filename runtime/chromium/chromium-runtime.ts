@@ -80,6 +80,8 @@ export interface ChromiumRuntimeOptions {
   remoteDebuggingPort?: number;
   /** Pages resolve no host name but this computer's (test runs, which never reach the internet). */
   loopbackOnly?: boolean;
+  /** Public-key hashes of certificate authorities the browser accepts besides the system's (opt-in). */
+  extraTrustedSpkiHashes?: readonly string[];
   resourcesDir: string;
   log?: (level: LogLevel, message: string) => void;
   /** Ends the process once quit or exit has closed the browser; tests give their own. */
@@ -258,6 +260,7 @@ class Runtime implements WindowHost {
       profileDir: join(this.options.userDataDir, 'browser-profile'),
       remoteDebuggingPort: this.options.remoteDebuggingPort,
       loopbackOnly: this.options.loopbackOnly === true,
+      extraTrustedSpkiHashes: this.options.extraTrustedSpkiHashes ?? [],
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       windowClass: desktopId(this.name),
       log: this.log,

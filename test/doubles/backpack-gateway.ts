@@ -130,7 +130,11 @@ export async function startBackpackGatewayDouble(
   };
 
   const server = options.https
-    ? createHttpsServer({ key: testCertificates().keyPem, cert: testCertificates().certPem }, handler)
+    ? createHttpsServer(
+        // The chain holds the CA as well, so a browser told to accept that CA's key can check it.
+        { key: testCertificates().keyPem, cert: testCertificates().certPem + testCertificates().caPem },
+        handler,
+      )
     : createHttpServer(handler);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

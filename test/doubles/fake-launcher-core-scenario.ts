@@ -44,7 +44,10 @@ export type FakeCoreStep =
   | { end: true }
   | { exit: number };
 
-/** A method's reply: the fields of its reply message, or `$never`, `$error` (text) or `$exit` (code). */
+/**
+ * A method's reply: the fields of its reply message, or `$never`, `$error` (text) or `$exit` (code),
+ * or `{$after: {method, calls}, before, then}`: `then` once that method was called that many times.
+ */
 export type FakeCoreReply = Record<string, unknown>;
 
 export interface FakeCoreScenario {
@@ -89,5 +92,28 @@ export function fakeCoreScenario(scenario: FakeCoreScenario = {}): FakeCoreRun {
         .split('\n')
         .filter((line) => line !== '')
         .map((line) => JSON.parse(line) as Record<string, unknown>),
+  };
+}
+
+/** A `subscribe` stream step: one task event of a mini-app's publisher project, as the core sends it. */
+export function taskEventStep(
+  publisherProjectId: string,
+  step: number,
+  state: Record<string, unknown> = {},
+  taskType = 1,
+): FakeCoreStep {
+  return {
+    event: {
+      eventtype: 1,
+      task: {
+        taskType,
+        gdsItem: {
+          game: { distributionplatform: 1, id: '-1', publisherProjectId },
+          region: '',
+          stageCredentials: { isStage: false, password: '' },
+        },
+      },
+      state: { step, error: 0, progress: 0, paused: false, downloadspeed: 0, ...state },
+    },
   };
 }

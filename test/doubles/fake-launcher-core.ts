@@ -83,8 +83,16 @@ async function playStream(call: ServerWritableStream<LauncherMessage, LauncherMe
   }
 }
 
+/** The reply in force now: a switching reply picks its side by the calls seen so far. */
+function currentReply(given: FakeCoreReply): FakeCoreReply {
+  if (!('$after' in given)) return given;
+  const { method, calls: wanted } = given.$after as { method: string; calls: number };
+  const side = (calls.get(method) ?? 0) >= wanted ? given.then : given.before;
+  return currentReply((side ?? {}) as FakeCoreReply);
+}
+
 function answer(method: string, reply: LauncherMessageName, callback: sendUnaryData<LauncherMessage>): void {
-  const given: FakeCoreReply = scenario.replies?.[method] ?? {};
+  const given: FakeCoreReply = currentReply(scenario.replies?.[method] ?? {});
   if ('$never' in given) return;
   if ('$exit' in given) process.exit(given.$exit as number);
   if ('$error' in given) {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
+import { backpackHarnessAddress } from './backpack-harness-address';
 import { usePreviewPage } from './rewards-preview-page';
 
 const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
@@ -35,15 +36,7 @@ afterAll(async () => {
 async function open(width: number): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize({ width, height: 800 });
-  const query = new URLSearchParams({
-    user: 'token',
-    token: 'token-1',
-    api: gateway.origin,
-    configuration: 'merchant-1',
-    width: String(width),
-    height: '800',
-  });
-  await page.goto(`${host.url}?${query.toString()}`);
+  await page.goto(backpackHarnessAddress(host.url, gateway.origin, width));
   await page.locator('[data-item-id="e"]').waitFor();
   return page;
 }
@@ -75,7 +68,7 @@ describe('the backpack grid in Chromium', () => {
     await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
     await page.mouse.down();
     await page.mouse.move(to!.x + to!.width / 2, to!.y + to!.height / 2, { steps: 20 });
-    await page.getByTestId('bp-drag-overlay').waitFor();
+    await page.getByTestId('drag-overlay-card').waitFor();
     await page.mouse.up();
     await page.locator('.bp-grid > :nth-child(5)[data-item-id="b"]').waitFor();
     const moves = gateway.requestsTo('/web/v2/backpack/items/b/grid');

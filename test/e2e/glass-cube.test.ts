@@ -2,11 +2,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { THREE_DECODER_FOLDERS } from '../../scripts/three-decoders.mjs';
 import { useBuiltPreview } from './built-preview';
-import { countPixels, SCREENSHOTS } from './glb-harness-page';
+import { countPixels, MODELS, SCREENSHOTS } from './glb-harness-page';
 
 const HARNESS = join(import.meta.dirname, 'harness', 'glass-cube');
-const preview = useBuiltPreview({ root: HARNESS, inputs: { index: join(HARNESS, 'index.html') } });
+const preview = useBuiltPreview({
+  root: HARNESS,
+  inputs: { index: join(HARNESS, 'index.html') },
+  folders: { models: MODELS, ...THREE_DECODER_FOLDERS },
+});
 let page: Page;
 let errors: string[];
 
@@ -176,5 +181,90 @@ describe('the glass-cube scene in Chromium', () => {
     await open({ itemSrc: 'javascript:alert(1)' });
     await waitFor('boundary');
     expect(await page.locator('[data-testid="flat-picture"]').count()).toBe(1);
+  });
+});
+
+const MemoryAt = z.object({
+  geometries: z.number(),
+  textures: z.number(),
+  gl: z.record(z.string(), z.number()),
+});
+const Memory = z.array(z.object({ first: MemoryAt, released: MemoryAt.optional() }));
+const Targets = z.array(z.object({ width: z.number(), height: z.number(), samples: z.number() }));
+
+describe('the glass-cube scene with the item model', () => {
+  const model = (name: string) => `${preview.origin}/models/${name}`;
+
+  it('shows a Meshopt model without its cube_wrapper, mirrored at half the drawing buffer', async () => {
+    await open({ built: true, itemModel: model('cube-wrapper.glb'), cell: 400 });
+    await waitFor('scene-ready');
+    await frames();
+    await shot('glass-cube-model-built');
+    const events = await readEvents();
+    expect(events.filter((event) => event.type === 'item-ready')).toHaveLength(1);
+    expect(events.some((event) => event.type === 'boundary')).toBe(false);
+    const mirrors = Targets.parse(await page.evaluate('harness.targets')).filter((t) => t.samples === 4);
+    // A 400 px cell at pixel ratio 2 draws into 800 × 800; each mirror takes half of each side.
+    expect(mirrors.length).toBeGreaterThanOrEqual(3);
+    expect(mirrors.at(-1)).toEqual({ width: 400, height: 400, samples: 4 });
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the wrapped model exactly as the same model without its wrapper', async () => {
+    // The wrapped fixture is the plain emblem inside a 2.4 "cube_wrapper" box: kept, the wrapper would
+    // fill the cube and shrink the emblem to fit beside it.
+    await open({ built: true, itemModel: model('cube-wrapper.glb'), cell: 400 });
+    await waitFor('scene-ready');
+    await frames();
+    const wrapped = await countPixels(page, 0, 'glass-cube-model-wrapper-dropped');
+    await open({ built: true, itemModel: model('plain.glb'), cell: 400 });
+    await waitFor('scene-ready');
+    await frames();
+    const plain = await countPixels(page, 0, 'glass-cube-model-plain');
+    expect(plain.drawn).toBeGreaterThan(0);
+    expect(Math.abs(wrapped.drawn - plain.drawn)).toBeLessThanOrEqual(plain.drawn * 0.02);
+  });
+
+  it.each(['missing.glb', 'truncated.glb', 'no-mesh.glb', 'nan-bounds.glb'])(
+    'a model at %s keeps the picture and still reports the item and the scene ready',
+    async (name) => {
+      await open({ itemModel: model(name), playSignal: 1 });
+      await waitFor('scene-ready');
+      await frames();
+      const shown = await countPixels(page, 0, `glass-cube-model-${name.replace('.glb', '')}`);
+      expect(shown.drawn).toBeGreaterThan(0);
+      const events = await readEvents();
+      expect(events.filter((event) => event.type === 'item-ready')).toHaveLength(1);
+      expect(events.filter((event) => event.type === 'scene-ready')).toHaveLength(1);
+      expect(events.some((event) => event.type === 'boundary')).toBe(false);
+    },
+  );
+
+  it('a model address that is not one the app loads counts as a failed model', async () => {
+    await open({ itemModel: 'file:///etc/passwd' });
+    await waitFor('scene-ready');
+    expect((await readEvents()).filter((event) => event.type === 'item-ready')).toHaveLength(1);
+  });
+
+  it('unmounting releases every geometry and graphics object the scene made', async () => {
+    await open({ itemModel: model('meshopt.glb') });
+    await waitFor('scene-ready');
+    await set({ playSignal: 1 });
+    await waitFor('print-complete');
+    await frames();
+    await set({ mounted: false });
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { harness: { memory: Array<{ released?: unknown }> } }).harness.memory.every(
+        (entry) => entry.released !== undefined,
+      ),
+    );
+    const memory = Memory.parse(await page.evaluate('harness.memory'));
+    expect(memory.length).toBeGreaterThan(0);
+    for (const entry of memory) {
+      expect(entry.released!.geometries).toBe(entry.first.geometries);
+      // The objects on the graphics card, counted at the context: three's own texture count drifts
+      // on one of its render-target paths while the card's textures are all gone.
+      expect(entry.released!.gl).toEqual(entry.first.gl);
+    }
   });
 });

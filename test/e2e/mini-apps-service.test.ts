@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FAKE_LAUNCHER_CORE, fakeCoreScenario } from '../doubles/fake-launcher-core-scenario';
+import { FAKE_LAUNCHER_CORE, fakeCoreScenario, taskEventStep } from '../doubles/fake-launcher-core-scenario';
 import { startApp, type RunningApp } from './harness';
 import { waitFor } from './helpers';
 
@@ -19,20 +19,7 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
 });
 
-const zorvaneEvent = (step: number, state: Record<string, unknown>) => ({
-  event: {
-    eventtype: 1,
-    task: {
-      taskType: 1,
-      gdsItem: {
-        game: { distributionplatform: 1, id: '-1', publisherProjectId: ZORVANE },
-        region: '',
-        stageCredentials: { isStage: false, password: '' },
-      },
-    },
-    state: { step, error: 0, progress: 0, paused: false, downloadspeed: 0, ...state },
-  },
-});
+const zorvaneEvent = (step: number, state: Record<string, unknown>) => taskEventStep(ZORVANE, step, state);
 
 describe('mini-apps in the built app', () => {
   it('answers as shipped on Linux: no core, refused tasks and the Linux text', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { useOverlayPageHost, type OverlayPage, type OverlayScenario } from './overlay-page-host';
+import { screenshot, settle } from './helpers';
 
 const SIGNED_IN = {
   isAuthenticated: true,
@@ -288,5 +289,79 @@ describe('overlay page in a browser', () => {
         expect([Math.round(slot.x), Math.round(slot.y)]).toEqual([40, 40]);
       },
     );
+  });
+});
+
+describe('overlay page inside the screen', () => {
+  const host = useOverlayPageHost();
+
+  /** Every window slot, the dock and its close group, as boxes on the page. */
+  async function boxes(page: Page) {
+    const ids = [
+      ...(await openSlots(page)).map((id) => `overlay-slot-${id}`),
+      'overlay-nav-dock',
+      'overlay-back-to-game',
+      'overlay-close-overlay',
+    ];
+    return Promise.all(ids.map(async (id) => [id, await boxOf(page, id)] as const));
+  }
+
+  /** The boxes that cross an edge of the page, with how far past each edge (left, top, right, bottom). */
+  async function outside(page: Page, width: number, height: number) {
+    return (await boxes(page))
+      .map(
+        ([id, b]) =>
+          [id, [b.x, b.y, width - (b.x + b.width), height - (b.y + b.height)].map(Math.round)] as const,
+      )
+      .filter(([, edges]) => edges.some((edge) => edge < 0));
+  }
+
+  it.each([
+    [1920, 1080],
+    [1280, 720],
+  ])(
+    'at %i × %i keeps every window, the dock and its close button wholly on the page',
+    async (width, height) => {
+      const overlay = await host.open(
+        {
+          auth: SIGNED_IN,
+          shortcut: 'Alt+X',
+          backpack: { tabs: 'both', configurationId: 'c', environment: 'Prod' },
+          storedLayout: layout([...IDS]),
+        },
+        { width, height },
+      );
+      try {
+        const { page } = overlay;
+        await page.getByTestId('overlay-slot-in-game-info').waitFor();
+        await page.getByTestId('overlay-shortcut-chip').waitFor();
+        await settle(page);
+        await screenshot(page, `overlay-fit-${width}x${height}`);
+        expect(await outside(page, width, height)).toEqual([]);
+
+        // Made smaller, the page pulls what it shows back in; a stored dock top below it too.
+        await page.setViewportSize({ width: 1024, height: 600 });
+        await settle(page);
+        await screenshot(page, `overlay-fit-${width}x${height}-then-1024x600`);
+        await expect.poll(() => outside(page, 1024, 600)).toEqual([]);
+      } finally {
+        await overlay.close();
+      }
+    },
+  );
+
+  it('pulls a stored dock top below the page back to its bottom edge', async () => {
+    const overlay = await host.open(
+      { auth: SIGNED_IN, storedLayout: layout([], [], { navDockY: 5000 }) },
+      { width: 1280, height: 720 },
+    );
+    try {
+      const { page, storedLayout } = overlay;
+      await expect.poll(async () => (await storedLayout())?.state.navDockY).toBe(720 - 68);
+      expect(Math.round((await boxOf(page, 'overlay-nav-dock')).y)).toBe(720 - 68);
+      expect(await outside(page, 1280, 720)).toEqual([]);
+    } finally {
+      await overlay.close();
+    }
   });
 });

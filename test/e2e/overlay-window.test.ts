@@ -129,10 +129,7 @@ async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>)
 }
 
 describe('the overlay window in the running app', () => {
-  // Passes alone and with its own file, but after some other end-to-end files in one run the mode
-  // change that follows "Back to Game" never reaches the page (not a slow answer: none arrives).
-  // Skipped until that is found; the mode round trip is covered by overlay.test.ts.
-  it.skip(
+  it(
     'opens the game information for a game started from the library, hides on Back to Game and keeps its windows over a restart',
     async () => {
       const userDataDir = tempUserData();
@@ -208,14 +205,28 @@ describe('the overlay window in the running app', () => {
       await expect.poll(() => place(overlay, 'overlay-slot-in-game-info')).toEqual([240, 140]);
       const questsPlace = await place(overlay, 'overlay-slot-quests');
 
-      await overlay.getByTestId('overlay-back-to-game').click();
+      // For a moment after a drag ends, the drag library swallows clicks anywhere on the page (the
+      // release must not count as a click), so a press that soon is made again until the page took it.
+      const back = overlay.getByTestId('overlay-back-to-game');
+      const windows = overlay.locator('[data-overlay-window]');
+      await expect
+        .poll(
+          async () => {
+            if ((await windows.count()) > 0 && (await back.isVisible())) await back.click();
+            return windows.count();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(0);
       await expect
         // The mode goes out through the main process and back: seconds on a loaded machine.
         .poll(() => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes), {
           timeout: 30_000,
         })
-        .toEqual(['hidden']);
-      expect(await overlay.locator('[data-overlay-window]').count()).toBe(0);
+        .toContain('hidden');
+      const modes = await overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes);
+      // A second press before the page re-rendered hides again; nothing else may be announced.
+      expect(new Set(modes)).toEqual(new Set(['hidden']));
 
       killAll(program);
       await app.stop();

@@ -4,21 +4,36 @@ export { BackpackProvider, type BackpackProviderProps } from './provider/backpac
 export {
   useBackpack,
   type BackpackContextValue,
+  type BackpackOptions,
   type Web3ProviderComponent,
 } from './provider/backpack-context';
 export type { SignInRequest } from './provider/sign-in-request';
 export { useBackpackRefreshKey, signalBackpackRefresh } from './provider/refresh-key';
 export {
+  BACKPACK_ENVIRONMENTS,
   backpackEnvironments,
   configureBackpackEnvironments,
+  isRealtimeConfigured,
+  isTrustedGatewayBase,
+  NOTIFICATION_TOKEN_PATH,
   resolveBackpackEndpoints,
+  type BackpackEndpointOverrides,
+  type BackpackEndpoints,
   type BackpackEnvironmentEndpoints,
+  type BackpackRealtimeAddresses,
   type ResolvedBackpackEndpoints,
 } from './provider/environments';
+export { ThemeModeSync } from './provider/theme-mode-sync';
 export { readTokenSubject } from './provider/token-subject';
 
 export { BackpackScreenRoot } from './screen/backpack-screen-root';
 export { BackpackScreen, type BackpackScreenProps } from './screen/backpack-screen';
+export { ConfigurationErrorView } from './screen/configuration-error-view';
+export {
+  BACKPACK_GRID_HEADER_CLASS,
+  BACKPACK_GRID_SCROLLABLE_CLASS,
+  BACKPACK_SCREEN_CLASS,
+} from './screen/screen-classes';
 
 export {
   backpackTranslations,
@@ -30,14 +45,35 @@ export {
 
 export { BACKPACK_ENDPOINTS, BACKPACK_API_PREFIX } from './api/endpoints';
 export { joinListParam, itemsRequestParams } from './api/list-params';
-export { normalizeBackpackItem, normalizeItemsPage, toHttpsUrl, withErc20Quantity } from './api/normalize';
+export {
+  normalizeBackpackItem,
+  normalizeItem,
+  normalizeItemsPage,
+  toHttpsUrl,
+  withErc20Quantity,
+} from './api/normalize';
 export {
   CONFIGURATION_NOT_FOUND,
   fetchMerchantConfiguration,
   pickMerchantConfiguration,
   readConfigurationFlags,
 } from './api/configuration';
-export { fetchBackpackItemsPage, rarityCountsOf } from './api/items';
+export {
+  fetchBackpackItemsPage,
+  fetchItemsPage,
+  ITEMS_FIRST_OFFSET,
+  ITEMS_GC_MS,
+  ITEMS_PATH,
+  ITEMS_STALE_MS,
+  rarityCountsOf,
+} from './api/items';
+export {
+  describeError,
+  refetchBackpackData,
+  REFETCH_KEY_FAMILIES,
+  registeredQueryCaches,
+  requestBackpackRefetch,
+} from './network/refetch';
 
 export {
   createHttpClient,
@@ -83,7 +119,7 @@ export {
   useRepositionGridItem,
 } from './network/queries';
 
-export { buildThemeCssVariables } from './host/theme-variables';
+export { backpackThemeVariables, buildThemeCssVariables } from './host/theme-variables';
 export { getWidthClasses } from './host/width-classes';
 export { findScrollParent } from './host/scroll-parent';
 export { injectStyle, type StyleRoot } from './host/inject-style';
@@ -97,6 +133,7 @@ export {
 } from './host/viewport';
 export {
   OverlayPortal,
+  useBackpackMediaQuery,
   useContainerMediaQuery,
   useHostStyle,
   useOverlayHost,
@@ -110,11 +147,13 @@ export { normalizeSelection, toggleSelection } from './state/selection';
 export {
   buildGameOptions,
   buildItemTypeOptions,
+  collectionChipColors,
   DEFAULT_SORT_KEY,
   ITEM_TYPE_OPTION_TABLE,
   RARITY_OPTIONS,
   RARITY_WEIGHTS,
   SORT_OPTIONS,
+  type ChipColors,
   type FilterOption,
   type SortOption,
 } from './state/options';
@@ -133,6 +172,7 @@ export {
 export { getItemTypeCategory, type ItemCategory } from './items/item-category';
 export {
   applyLocalFilterSort,
+  buildCatalogGrid,
   buildGridLayout,
   fillGridHoles,
   getGuestGridState,
@@ -157,14 +197,29 @@ export {
   type RealtimeSubscriptionLike,
 } from './realtime/realtime-provider';
 export {
+  classifyPublication,
+  isAuthFailureStatus,
+  isKnownRealtimeEvent,
+  isTokenResponse,
+  makeUnauthorizedError,
   notificationChannel,
   parseRealtimeEvent,
+  REALTIME_CHANNEL_PREFIX,
+  REALTIME_INVALIDATIONS,
+  realtimeChannelFor,
   realtimeInvalidationMap,
   validateRealtimeUrls,
   type RealtimeEvent,
   type RealtimeEventType,
+  type RealtimeNotice,
 } from './realtime/events';
-export { createInvalidationBatcher, type InvalidationBatcher } from './realtime/invalidation-batcher';
+export {
+  createInvalidationBatcher,
+  createInvalidationScheduler,
+  REALTIME_FLUSH_MS,
+  type InvalidationBatcher,
+  type InvalidationScheduler,
+} from './realtime/invalidation-batcher';
 export { createNotificationTokenFetcher } from './realtime/token-fetcher';
 export {
   guestRefetchInterval,
@@ -175,7 +230,7 @@ export {
   type ItemsQueryOptions,
 } from './items/items-query';
 export {
-  buildCatalogGrid,
+  buildForgeGrid,
   FORGE_FETCH_CONCURRENCY,
   isForgePage,
   mergeItemsById,
@@ -185,11 +240,20 @@ export {
   type ForgePhase,
 } from './items/forge-hydration';
 export {
+  applyGridDisplayName,
   buildWeb3Details,
+  canSendToWallet,
   cardChromeSizes,
+  getDisplayRarity,
+  getItemTypeLabel,
+  getLabelRarity,
+  itemBrandTicker,
+  itemSerialFromId,
+  itemTileVariables,
   DEFAULT_VERIFIED_NOTE,
   DEFAULT_VERIFIED_TEXT,
   formatItemCount,
+  formatTokenAmount,
   getGlowRarity,
   getItemAttributeRows,
   getItemCardStyleVars,
@@ -199,6 +263,7 @@ export {
   getShownRarity,
   hashSerialId,
   isGasItem,
+  isGasToken,
   isTransfusedItem,
   ITEM_TYPE_LABELS,
   normalizeAttributeKey,
@@ -232,24 +297,99 @@ export { ITEM_CARD_STYLE_ID, useItemCardStyles } from './display/item-card-style
 export { itemImageCandidates, useItemImageSource, type ItemImageSource } from './display/item-image-source';
 export {
   badgeHeightFor,
+  countGridColumns,
   getTrailingPadCount,
   gridColumnsFor,
+  maxGridPosition,
+  padSlotId,
   skeletonCountFor,
   swapGridItems,
+  trailingPadCount,
   trailingPads,
   withDragPositions,
   type MoveRequest,
 } from './grid/grid-rules';
+export { useGridDrag, useGridDragItems, type GridDrag } from './grid/grid-drag';
+export { FLIP_EASING, FLIP_MS, useGridFlip } from './grid/grid-flip';
+export {
+  LEAVE_MS,
+  mergeLeavingEntries,
+  useGridLeave,
+  useGridLoadingPulse,
+  type LoadingPulse,
+} from './grid/grid-motion';
+export {
+  findOuterScrollContainers,
+  GRID_SCROLL_SELECTOR,
+  outerScrollStep,
+  useOuterAutoScroll,
+} from './grid/outer-auto-scroll';
+export { DragScrollSync } from './grid/drag-scroll-sync';
 export {
   BackpackGrid,
   CATALOG_LOADING_STYLE_ID,
   EmptyResultsGrid,
   EmptySlotTile,
   GridSkeleton,
+  DragOverlayCard,
   SkeletonTile,
   useGridColumnCount,
+  useGridInteractions,
   useViewportRows,
+  useViewportRows as useVisibleGridRows,
   type BackpackGridProps,
+  type EmptySlotTileProps,
 } from './grid/backpack-grid';
 export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
-export { clampToRect, getVisibleRect, type PlainRect } from './grid/visible-rect';
+export {
+  clampToRect,
+  findClippingAncestors,
+  getVisibleGridRect,
+  getVisibleRect,
+  type PlainRect,
+} from './grid/visible-rect';
+export {
+  EMBERS,
+  FORGE_APPROACH,
+  FORGE_CAST_SCALE,
+  FORGE_CLOCK,
+  FORGE_HEAT,
+  FORGE_MOUNT_GIVE_UP_MS,
+  particleMs,
+  PUFFS,
+  STREAKS,
+  STRIKE_SPARKS,
+  WELD_SPARKS,
+} from './forge/forge-clock';
+export {
+  findBackpackScreen,
+  findForgeHost,
+  forgeBaseVariables,
+  forgeCastScale,
+  forgeFrameMetrics,
+  forgeLeafPlacement,
+  forgeLeafVariables,
+  forgeTargetScrollTop,
+  isForgeTargetInView,
+  loadImagesAhead,
+  scrollToForgeTarget,
+  type ForgeFrame,
+  type ForgeLeafPlacement,
+} from './forge/forge-geometry';
+export {
+  forgeCanMount,
+  ForgeHostedLeaf,
+  ForgePlate,
+  ForgeSequence,
+  ForgeStack,
+  useForgeCells,
+  type ForgeCells,
+  type ForgeCellsOptions,
+  type ForgeHostedLeafProps,
+  type ForgeSequenceProps,
+  type ForgeStackLeaf,
+  type ForgeStackProps,
+} from './forge/forge-sequence';
+export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
+
+export * from './item';

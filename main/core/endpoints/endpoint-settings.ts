@@ -91,8 +91,12 @@ export const ADDRESS_SETTINGS = {
   /** Where 3D models are fetched from: a public cloud-storage host and the maker's content delivery host. */
   MODEL_STORAGE_ORIGIN: { form: 'no-trailing-slash', production: placeholder('models-storage') },
   MODEL_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('cdn') },
+  /** The maker's asset host, which serves the reward badges' pictures (the welcome trophy's preview). */
+  BADGE_ASSETS_ORIGIN: { form: 'no-trailing-slash', production: placeholder('badge-assets') },
   /** The maker's game-build CDN, from which the launcher core downloads every mini-app. */
   MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
+  /** The maker's media CDN, whose `/dravik-app-windows-prod/pocket_lynx` folder holds the Pocket Lynx page's videos and screenshots. */
+  POCKET_LYNX_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('media-cdn') },
   /** The maker's page where players suggest new mini-apps ("Submit your ideas" on the Mini Apps screen). */
   MINI_APP_IDEAS_URL: { form: 'as-given', production: `${placeholder('id-site')}/account/ideas` },
   /** The streaming tool's site, advertised on the Mini Apps screen. */

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   configureEndpoints,
+  certificateSpkiHashes,
   createInternalCaAgent,
   endpoints,
   extractCertificateBlocks,
@@ -204,6 +205,15 @@ describe('the internal-CA agent', () => {
     expect(extractCertificateBlocks('no certificates here')).toEqual([]);
   });
 
+  it("hashes each CA certificate's public key for the browser, skipping blocks that do not parse", () => {
+    const [hash, ...rest] = certificateSpkiHashes(
+      `${caPem}\n-----BEGIN CERTIFICATE-----\nbroken\n-----END CERTIFICATE-----`,
+    );
+    expect(hash).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(rest).toEqual([]);
+    expect(certificateSpkiHashes('')).toEqual([]);
+  });
+
   it('trusts a server signed by the configured CA, and only the public roots without one', async () => {
     configureEndpoints({ env: { DRAVIK_INTERNAL_CA_PEM: `Subject: x\nIssuer: x\n${caPem}` } });
     const agent = internalCaHttpsAgent();
@@ -272,7 +282,9 @@ describe('the page endpoints', () => {
       GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
       BRELLUMS_URL: table.address.BRELLUMS_URL,
       MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
+      BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
       MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
+      POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
       QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
       LOGIN_CLIENT_ID_PRODUCTION: '',
       LOGIN_CLIENT_ID_STAGING: '',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Agent } from 'node:https';
 import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
-import { createInternalCaAgent } from './https-agent';
+import { certificateSpkiHashes, createInternalCaAgent } from './https-agent';
 import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
 import type { OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
 
@@ -22,7 +22,7 @@ export {
   type ValueName,
 } from './endpoint-settings';
 export { resolveBrellumsUrl } from './brellums-url';
-export { extractCertificateBlocks, createInternalCaAgent } from './https-agent';
+export { certificateSpkiHashes, extractCertificateBlocks, createInternalCaAgent } from './https-agent';
 export * from './service-paths';
 
 export interface EndpointConfiguration {
@@ -81,6 +81,19 @@ function internalCaText(): string {
   return typeof text === 'string' ? text : '';
 }
 
+/**
+ * The public-key hashes of the internal CA, for the app's browser; empty (the browser keeps its
+ * own trust alone) unless the deployment names an internal CA.
+ */
+export function internalCaSpkiHashes(): string[] {
+  try {
+    return certificateSpkiHashes(internalCaText());
+  } catch {
+    // An unreadable CA file: the browser keeps its own trust; the backend clients report the file.
+    return [];
+  }
+}
+
 /** The one keep-alive HTTPS agent of the clients of the app's own backend. */
 export function internalCaHttpsAgent(): Agent {
   agent ??= createInternalCaAgent(internalCaText());
@@ -95,7 +108,9 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     GAMES_PORTAL_URL: table.address.GAMES_PORTAL_URL,
     BRELLUMS_URL: table.address.BRELLUMS_URL,
     MINI_APPS_CDN_ORIGIN: table.address.MINI_APPS_CDN_ORIGIN,
+    BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
     MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
+    POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
     QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,

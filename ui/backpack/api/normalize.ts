@@ -46,3 +46,5 @@ export function normalizeItemsPage(reply: unknown): GatewayItemsPage {
   page.items = items.filter(isRecord).map((item) => normalizeBackpackItem(item));
   return page;
 }
+
+export { normalizeBackpackItem as normalizeItem };

@@ -103,10 +103,15 @@ describe('the tile', () => {
     const { container, rerender } = render(
       <ItemTile item={item} handleClick={onClick} forgePhase="airborne" />,
     );
-    expect(container.querySelector('.bp-forge-slot')).not.toBeNull();
-    expect(container.querySelector('.bp-card')).toBeNull();
+    // The card stays in place under the slot, so it shows in the very frame the run is seated.
+    const tile = container.querySelector('.tile-wrap.is-forge-target[data-forge-phase="airborne"]');
+    expect([...tile!.children].map((child) => child.classList[1])).toEqual([
+      'tile-empty--forge-slot',
+      'item-card',
+    ]);
     rerender(<ItemTile item={item} handleClick={onClick} forgePhase="seated" />);
-    expect(container.querySelector('.bp-card')).not.toBeNull();
+    expect(container.querySelector('.tile-empty--forge-slot')).toBeNull();
+    expect(container.querySelector('.item-card')).not.toBeNull();
     act(() => {
       fireEvent.click(container.querySelector('.bp-tile')!);
     });

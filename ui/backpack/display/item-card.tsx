@@ -210,7 +210,7 @@ export function ItemCard({
   const eager = index < 12;
   return (
     <div
-      className="bp-card"
+      className="bp-card item-card"
       data-glow-rarity={getGlowRarity(category, item.rarity)}
       style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
     >
@@ -339,7 +339,7 @@ export function ItemTile({
   return (
     <div
       ref={setNodes}
-      className="bp-tile"
+      className={forgePhase ? 'bp-tile tile-wrap is-forge-target' : 'bp-tile tile-wrap'}
       data-item-id={id}
       data-forge-phase={forgePhase ?? undefined}
       data-forge-target={forgePhase ? 'true' : undefined}
@@ -358,11 +358,9 @@ export function ItemTile({
         setModelLoaded(false);
       }}
     >
-      {drag.isDragging ? (
-        <div className="bp-drag-origin" />
-      ) : forgeHidden ? (
-        <div className="bp-forge-slot" />
-      ) : (
+      {drag.isDragging ? <div className="bp-drag-origin" /> : null}
+      {forgeHidden && !drag.isDragging ? <div className="bp-forge-slot tile-empty--forge-slot" /> : null}
+      {drag.isDragging ? null : (
         <ItemCard
           item={item}
           badgeHeight={badgeHeight}

@@ -2,15 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getItemTypeCategory } from '../items/item-category';
 import {
   buildWeb3Details,
+  canSendToWallet,
   DEFAULT_VERIFIED_NOTE,
+  formatTokenAmount,
   formatItemCount,
   getGlowRarity,
   getItemAttributeRows,
   getItemDisplayConfig,
   getItemLabelParts,
+  getDisplayRarity,
+  getItemTypeLabel,
+  getLabelRarity,
   getShownRarity,
   hashSerialId,
+  itemBrandTicker,
+  itemSerialFromId,
+  itemTileVariables,
   isGasItem,
+  isGasToken,
   isTransfusedItem,
   RARITY_COLORS,
   shouldShowItemCount,
@@ -100,6 +109,10 @@ describe('counts and rarities', () => {
     ['item', undefined, false, ''],
     ['item', Number.NaN, false, ''],
     ['item', '12', true, '12'],
+    ['item', 1234567, true, '1,234,567'],
+    ['item', 1.23456, true, '1.235'],
+    ['item', '3', true, '3'],
+    ['item', -1, true, '-1'],
   ] as const)('%s with quantity %s: shown %s as "%s"', (category, quantity, shown, written) => {
     expect(shouldShowItemCount(category, quantity)).toBe(shown);
     expect(formatItemCount(quantity)).toBe(written);
@@ -110,6 +123,36 @@ describe('counts and rarities', () => {
     expect(getShownRarity(category, 'epic')).toBeUndefined();
     expect(getGlowRarity(category, 'epic')).toBe('common');
     expect(getGlowRarity('item', 'epic')).toBe('epic');
+  });
+
+  it.each([
+    ['item', 'mythic', 'mythic', 'mythic', '#9aa09a'],
+    ['item', 'EPIC', 'EPIC', 'EPIC', '#9aa09a'],
+    ['item', 'rare', 'rare', 'rare', '#3083ff'],
+    ['item', undefined, undefined, 'common', '#9aa09a'],
+    ['currency', 'legendary', undefined, 'common', '#9aa09a'],
+  ] as const)(
+    'a %s of rarity %s: label %s, display %s, bars %s',
+    (category, rarity, label, shown, colour) => {
+      expect(getLabelRarity(category, rarity)).toBe(label);
+      expect(getDisplayRarity(category, rarity)).toBe(shown);
+      const type = category === 'currency' ? 'virtual_currency' : 'virtual_good';
+      expect(itemTileVariables({ id: 'x', type, rarity }, 24)['--bar-clr']).toBe(colour);
+    },
+  );
+
+  it('sizes the tile chrome by the badge height, large from 24', () => {
+    expect(itemTileVariables({ id: 'x' }, 20)).toMatchObject({
+      '--item-card-chrome-inset': '8px',
+      '--item-card-chrome-h': '20px',
+      '--item-card-badge-icon': '13px',
+      '--item-card-name-gap': '4px',
+    });
+    expect(itemTileVariables({ id: 'x' })).toMatchObject({
+      '--item-card-chrome-h': '24px',
+      '--item-card-badge-icon': '16px',
+    });
+    expect([getItemTypeLabel('game'), getItemTypeLabel('nonsense')]).toEqual(['Game key', 'Item']);
   });
 });
 
@@ -123,6 +166,8 @@ describe('label parts', () => {
   it.each([
     ['ab-123-456', { brand: 'AB', serialId: '-123-456' }],
     ['abcdefg-1', { brand: 'XP', serialId: '-096-354' }],
+    ['ab12-77', { brand: 'AB12', serialId: '-77' }],
+    ['a-1', { brand: 'XP', serialId: '-096-354' }],
     [42, { brand: 'XP', serialId: '-096-354' }],
   ])('reads the label trait %j', (value, parts) => {
     expect(getItemLabelParts(withLabel(value))).toEqual(parts);
@@ -130,6 +175,8 @@ describe('label parts', () => {
 
   it('hashes the sku when the id is empty, and names an unknown ticker HKT', () => {
     expect(hashSerialId('abc')).toBe('-096-354');
+    expect([itemSerialFromId('abc'), itemSerialFromId('')]).toEqual(['-096-354', '-000-000']);
+    expect([itemBrandTicker(' XP '), itemBrandTicker(undefined)]).toEqual(['XP', 'HKT']);
     expect(getItemLabelParts({ id: '', sku: 'abc', name: 'Sword' })).toEqual({
       brand: 'HKT',
       serialId: '-096-354',
@@ -212,5 +259,63 @@ describe('the web3 sheet', () => {
       { key: 'rarity', label: 'Rarity', sub: 'epic', value: 'Tier 2', accent: RARITY_COLORS.epic },
       { key: 'damage', label: 'Damage', value: '12' },
     ]);
+  });
+});
+
+describe('gas, send and transfused tests', () => {
+  const contract = { contract_address: '0x' + 'a'.repeat(40) };
+  it.each([
+    ['an nft named Gas', { type: 'nft', name: 'Gas' }, true, false, false],
+    [
+      'a virtual item named Gas without a contract',
+      { type: 'virtual_item', name: 'Gas' },
+      false,
+      false,
+      false,
+    ],
+    ['the gas SKU', { type: 'virtual_item', sku: 'dravik_gas' }, true, false, false],
+    ['a contract address alone', { type: 'virtual_item', name: 'Sword', data: contract }, false, false, true],
+    ['a web3 SKU', { type: 'virtual_item', sku: 'dravik_web3_token', name: 'Coin' }, false, true, false],
+    ['an erc20 token named Dravik_Gas', { type: 'erc20_token', name: ' Dravik_Gas ' }, true, false, false],
+    ['an erc20 token', { type: 'erc20_token', name: 'Gold' }, false, true, false],
+    [
+      'a " No " transfused entry over a contract',
+      {
+        type: 'nft',
+        name: 'Shield',
+        data: { ...contract, attributes: [{ trait_type: 'Transfused', value: ' No ' }] },
+      },
+      false,
+      true,
+      false,
+    ],
+    [
+      'a transfused gas token',
+      { type: 'nft', name: 'Gas', attributes: [{ name: 'transfused', values: [{ value: 'yes' }] }] },
+      true,
+      false,
+      true,
+    ],
+  ])('%s: gas %s, sendable %s, transfused %s', (_name, item, gas, sendable, transfused) => {
+    expect(isGasToken(item)).toBe(gas);
+    expect(canSendToWallet(item)).toBe(sendable);
+    expect(isTransfusedItem(item)).toBe(transfused);
+  });
+});
+
+describe('token amounts', () => {
+  it.each([
+    [2.5, '2.50'],
+    [0.001, '0.001'],
+    [0.00012345, '0.00012'],
+    [42, '42'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [-0.5, '-0.50'],
+    [1e-9, '<0.00000001'],
+    [0.00000001, '0.00000001'],
+  ])('%s is written %s', (amount, text) => {
+    expect(formatTokenAmount(amount)).toBe(text);
   });
 });

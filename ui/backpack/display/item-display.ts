@@ -359,6 +359,17 @@ export function isGasItem(item: DisplayItem): boolean {
   return isChainItem(item) && GAS_NAMES.has(normalizeAttributeKey(text(item.name)));
 }
 
+export const isGasToken = isGasItem;
+
+// One amount rule for both windows: the native item cards write token amounts the same way.
+export { formatTokenAmount } from '../../shared_windows/backpack-items';
+
+/** Whether the send-to-wallet action is offered: a chain type or SKU, never gas; a contract alone is not enough. */
+export function canSendToWallet(item: DisplayItem): boolean {
+  if (isGasItem(item)) return false;
+  return CHAIN_TYPES.has(text(item.type)) || CHAIN_SKUS.has(text(item.sku));
+}
+
 const FALSE_WORDS = new Set(['false', 'no', '0', 'none']);
 
 export function isTransfusedItem(item: DisplayItem): boolean {
@@ -490,5 +501,19 @@ export function getItemCardStyleVars(item: DisplayItem, badgeHeight = 24): Recor
     '--bp-name-gap': `${chrome.nameGap}px`,
     '--bp-card-content-primary': 'var(--qel-content-primary)',
     '--bp-card-content-secondary': 'var(--qel-content-secondary)',
+    // The same values under the names the shared tile rules read.
+    '--bar-clr': rarityColor(getGlowRarity(category, item.rarity)),
+    '--item-card-chrome-inset': `${chrome.inset}px`,
+    '--item-card-chrome-h': `${chrome.plaqueHeight}px`,
+    '--item-card-badge-icon': `${chrome.badgeGlyph}px`,
+    '--item-card-name-gap': `${chrome.nameGap}px`,
   };
 }
+
+export const itemTileVariables = getItemCardStyleVars;
+export const applyGridDisplayName = withGridDisplayName;
+export const getLabelRarity = getShownRarity;
+export const getDisplayRarity = getGlowRarity;
+export const getItemTypeLabel = itemTypeLabel;
+export const itemBrandTicker = getLabelTicker;
+export const itemSerialFromId = hashSerialId;

@@ -3,7 +3,7 @@ import type { ReactElement, SVGProps } from 'react';
 type GlyphProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number };
 
 /** The package's own small glyphs; line glyphs follow the current text colour. */
-function glyph(name: string, paths: readonly string[], fill = 'currentColor') {
+export function glyph(name: string, paths: readonly string[], fill = 'currentColor') {
   function Glyph({ size = 16, ...rest }: GlyphProps): ReactElement {
     return (
       <svg

@@ -107,7 +107,7 @@ describe('starting a drag', () => {
     const tile = document.querySelector('[data-item-id="i1"]')!;
     press(tile);
     for (let step = 1; step <= distance; step += 1) move(10 + step, 10);
-    expect(screen.queryByTestId('bp-drag-overlay') === null).toBe(stillPress);
+    expect(screen.queryByTestId('drag-overlay-card') === null).toBe(stillPress);
     fireEvent.pointerUp(document, { clientX: 10 + distance, clientY: 10 });
   });
 
@@ -118,9 +118,9 @@ describe('starting a drag', () => {
     press(document.querySelector('[data-item-id="i1"]')!);
     move(13, 12);
     act(() => vi.advanceTimersByTime(699));
-    expect(screen.queryByTestId('bp-drag-overlay')).toBeNull();
+    expect(screen.queryByTestId('drag-overlay-card')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByTestId('bp-drag-overlay')).toBeTruthy();
+    expect(screen.getByTestId('drag-overlay-card')).toBeTruthy();
     fireEvent.pointerUp(document, { clientX: 13, clientY: 12 });
     // The toolkit keeps swallowing the click that ends a drag for a moment after the drop.
     act(() => vi.advanceTimersByTime(100));
@@ -134,7 +134,7 @@ describe('starting a drag', () => {
     press(document.querySelector('[data-item-id="i2"]')!);
     act(() => vi.advanceTimersByTime(800));
     move(60, 60);
-    expect(screen.queryByTestId('bp-drag-overlay')).toBeNull();
+    expect(screen.queryByTestId('drag-overlay-card')).toBeNull();
     fireEvent.pointerUp(document, { clientX: 60, clientY: 60 });
     fireEvent.click(document.querySelector('[data-item-id="i2"]')!);
     expect(open).toHaveBeenCalledTimes(1);

@@ -1,12 +1,4 @@
-import {
-  DndContext,
-  DragOverlay,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
+import { DndContext, DragOverlay, useDroppable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import {
   useCallback,
   useEffect,
@@ -23,19 +15,25 @@ import { getItemCardStyleVars, withGridDisplayName, type DisplayItem } from '../
 import { useHostStyle } from '../host/overlay-host';
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
+import type { GatewayItem } from '../../../bridge/overlay-window';
+import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
+import { findForgeHost } from '../forge/forge-geometry';
+import { forgeCanMount, ForgeSequence, useForgeCells } from '../forge/forge-sequence';
+import { FORGE_STYLE_ID, FORGE_STYLES } from '../forge/forge-styles';
+import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
-import { useRepositionGridItem } from '../network/queries';
+import { DragScrollSync } from './drag-scroll-sync';
+import { useGridDrag } from './grid-drag';
+import { useGridFlip } from './grid-flip';
+import { useGridLeave, useGridLoadingPulse } from './grid-motion';
 import {
   badgeHeightFor,
+  countGridColumns,
   getTrailingPadCount,
   gridColumnStyles,
   skeletonCountFor,
-  swapGridItems,
   trailingPads,
-  withDragPositions,
 } from './grid-rules';
-import { GRID_ACTIVATION, GridPointerSensor } from './grid-sensor';
-import { clampToRect, getVisibleRect, type PlainRect } from './visible-rect';
 
 export const CATALOG_LOADING_STYLE_ID = 'backpack-catalog-loading-styles';
 const GRID_STYLE_ID = 'backpack-grid-styles';
@@ -47,7 +45,11 @@ const CATALOG_LOADING_STYLES = `
   background:linear-gradient(90deg,transparent,rgba(255,255,255,.06),transparent);background-size:200% 100%;
   animation:bp-skeleton-sweep 1.4s ease-in-out infinite}
 @keyframes bp-skeleton-sweep{from{background-position:100% 0}to{background-position:-100% 0}}
-@media (prefers-reduced-motion:reduce){.bp-skeleton-tile::after{animation:none}}
+.bp-grid[data-pulse="pulse"]{pointer-events:none;animation:bp-grid-pulse 1200ms ease-in-out infinite}
+.bp-grid[data-pulse="end"]{pointer-events:none;opacity:1;transition:opacity 300ms}
+@keyframes bp-grid-pulse{0%,100%{opacity:1}50%{opacity:.55}}
+@media (prefers-reduced-motion:reduce){.bp-skeleton-tile::after{animation:none}
+  .bp-grid[data-pulse="pulse"]{animation:none;opacity:.7}.bp-grid[data-pulse="end"]{transition:none}}
 `;
 
 const GRID_STYLES = `
@@ -66,14 +68,35 @@ function useGridStyles(): void {
   useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
 }
 
-export function SkeletonTile(): ReactElement {
+export function SkeletonTile({ tileRef }: { tileRef?: (element: HTMLElement | null) => void }): ReactElement {
   useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
-  return <div className="bp-skeleton-tile" aria-hidden="true" data-testid="bp-skeleton-tile" />;
+  return <div ref={tileRef} className="bp-skeleton-tile" aria-hidden="true" data-testid="bp-skeleton-tile" />;
 }
 
-export function EmptySlotTile({ id }: { id: string }): ReactElement {
+export interface EmptySlotTileProps {
+  id: string;
+  radius?: number;
+  slotRef?: (element: HTMLElement | null) => void;
+}
+
+export function EmptySlotTile({ id, radius = 8, slotRef }: EmptySlotTileProps): ReactElement {
   const { setNodeRef } = useDroppable({ id });
-  return <div ref={setNodeRef} className="bp-empty-slot" data-slot-id={id} />;
+  const setNodes = useCallback(
+    (element: HTMLDivElement | null) => {
+      setNodeRef(element);
+      slotRef?.(element);
+    },
+    [setNodeRef, slotRef],
+  );
+  return (
+    <div
+      ref={setNodes}
+      className="bp-empty-slot"
+      data-slot-id={id}
+      data-item-id={id}
+      style={radius === 8 ? undefined : { borderRadius: radius }}
+    />
+  );
 }
 
 const TWENTY_FOUR = Array.from({ length: 24 }, (_, index) => index);
@@ -112,10 +135,7 @@ export function useGridColumnCount(grid: HTMLElement | null): number {
   useEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
-    const measure = () => {
-      const template = view.getComputedStyle(grid).gridTemplateColumns.trim();
-      setColumns(template === '' || template === 'none' ? 0 : template.split(/\s+(?![^(]*\))/).length);
-    };
+    const measure = () => setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
     measure();
     const observer = new view.ResizeObserver(measure);
     observer.observe(grid);
@@ -170,7 +190,7 @@ export function useViewportRows(grid: HTMLElement | null, columns: number): numb
 }
 
 /** Fetches the next page when the sentinel comes within 600 px of the scroll area. */
-function useInfiniteScroll(
+export function useGridInteractions(
   sentinel: HTMLElement | null,
   scrollArea: HTMLElement | null,
   hasNextPage: boolean,
@@ -194,36 +214,18 @@ function useInfiniteScroll(
   }, [sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage]);
 }
 
-/** The grid's visible rectangle, kept up to date by scrolls and resizes rather than per pointer move. */
-function useVisibleRectCache(grid: HTMLElement | null, length: number): () => PlainRect | null {
-  const cache = useRef<PlainRect | null>(null);
-  useEffect(() => {
-    cache.current = null;
-    const view = grid?.ownerDocument.defaultView;
-    if (!grid || !view) return undefined;
-    const refresh = () => {
-      cache.current = getVisibleRect(grid);
-    };
-    refresh();
-    view.addEventListener('scroll', refresh, { capture: true, passive: true });
-    view.addEventListener('resize', refresh);
-    const observer = typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(refresh) : null;
-    observer?.observe(grid);
-    return () => {
-      view.removeEventListener('scroll', refresh, { capture: true });
-      view.removeEventListener('resize', refresh);
-      observer?.disconnect();
-    };
-  }, [grid, length]);
-  return useCallback(() => cache.current ?? (grid ? getVisibleRect(grid) : null), [grid]);
-}
-
-function DragOverlayCard({ item, badgeHeight }: { item: DisplayItem; badgeHeight: number }): ReactElement {
+export function DragOverlayCard({
+  item,
+  badgeHeight,
+}: {
+  item: DisplayItem;
+  badgeHeight: number;
+}): ReactElement {
   useItemCardStyles();
   return (
     <div
-      className="bp-drag-overlay"
-      data-testid="bp-drag-overlay"
+      className="bp-drag-overlay tile-wrap"
+      data-testid="drag-overlay-card"
       style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
     >
       <ItemCard item={withGridDisplayName(item)} badgeHeight={badgeHeight} isDragging />
@@ -241,9 +243,46 @@ export interface BackpackGridProps {
   isDragDisabled?: boolean;
   scrollContainerRef?: RefObject<HTMLElement | null>;
   isGridLarge?: boolean;
+  isColdFetching?: boolean;
+  forgeItems?: readonly GatewayItem[];
+  forgePhase?: ForgePhase;
+  forgePinToEnd?: boolean;
+  onForgeReachedEnd?: () => void;
+  onForgeStrike?: () => void;
+  onForgeSeated?: () => void;
+}
+
+const NO_FORGE: readonly GatewayItem[] = [];
+
+/** Ref callbacks that hand a tile to several owners, kept stable per key so React never re-attaches them. */
+function useJoinedRefs(): (
+  key: string,
+  ...refs: Array<((element: HTMLElement | null) => void) | undefined>
+) => (element: HTMLElement | null) => void {
+  const cache = useRef(new Map<string, { refs: unknown[]; joined: (element: HTMLElement | null) => void }>());
+  return useCallback((key, ...refs) => {
+    const known = cache.current.get(key);
+    if (known && known.refs.length === refs.length && known.refs.every((ref, index) => ref === refs[index]))
+      return known.joined;
+    const joined = (element: HTMLElement | null) => refs.forEach((ref) => ref?.(element));
+    cache.current.set(key, { refs, joined });
+    return joined;
+  }, []);
+}
+
+/** A run that took off but whose cells never all appeared is seated, so the catalog is not held. */
+function useForgeGiveUp(mounted: boolean, phase: ForgePhase, onSeated: (() => void) | undefined): void {
+  const latest = useRef(onSeated);
+  latest.current = onSeated;
+  useEffect(() => {
+    if (mounted || phase !== 'airborne') return undefined;
+    const timer = setTimeout(() => latest.current?.(), FORGE_MOUNT_GIVE_UP_MS);
+    return () => clearTimeout(timer);
+  }, [mounted, phase]);
 }
 
 const keyOf = (entry: GridEntry) => String(entry.id ?? '');
+const flipKeyOf = (entry: GridEntry) => (isEmptySlot(entry) ? `empty-${entry.id}` : `item-${keyOf(entry)}`);
 
 export function BackpackGrid({
   backpackItems,
@@ -254,8 +293,16 @@ export function BackpackGrid({
   isDragDisabled = false,
   scrollContainerRef,
   isGridLarge = false,
+  isColdFetching = false,
+  forgeItems = NO_FORGE,
+  forgePhase = null,
+  forgePinToEnd = false,
+  onForgeReachedEnd,
+  onForgeStrike,
+  onForgeSeated,
 }: BackpackGridProps): ReactElement {
   useGridStyles();
+  useHostStyle(FORGE_STYLE_ID, FORGE_STYLES);
   useItemCardStyles();
   const { width } = useBackpackViewport();
   const badgeHeight = badgeHeightFor(width);
@@ -263,46 +310,83 @@ export function BackpackGrid({
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   const columns = useGridColumnCount(grid);
   const rows = useViewportRows(grid, columns);
-  const reposition = useRepositionGridItem();
+  const { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems } = useGridDrag(
+    backpackItems,
+    grid,
+  );
+  const leave = useGridLeave(dndBackpackItems, isFetchingNextPage);
+  const pulse = useGridLoadingPulse(isColdFetching);
 
-  // The local order lives until the grid is handed a different list.
-  const [override, setOverride] = useState<{ source: readonly GridEntry[]; list: GridEntry[] } | null>(null);
-  const received = useMemo(() => withDragPositions(backpackItems), [backpackItems]);
-  const dragList = override && override.source === backpackItems ? override.list : received;
+  const showSkeletons = isFetchingNextPage && !leave;
+  const padCount =
+    !leave && !hasNextPage && !showSkeletons
+      ? getTrailingPadCount(dndBackpackItems.length, columns, rows)
+      : 0;
+  const pads = useMemo(() => trailingPads(dndBackpackItems, padCount), [dndBackpackItems, padCount]);
+  const skeletonCount = showSkeletons ? skeletonCountFor(columns) : 0;
 
-  const showSkeletons = isFetchingNextPage;
-  const padCount = !hasNextPage && !showSkeletons ? getTrailingPadCount(dragList.length, columns, rows) : 0;
-  const pads = useMemo(() => trailingPads(dragList, padCount), [dragList, padCount]);
+  const density = isGridLarge ? 'large' : 'compact';
+  const layoutKey = `${density}:${
+    leave
+      ? leave.map(({ entry, leaving }) => `${leaving ? 'L' : ''}${keyOf(entry)}`).join(',')
+      : dndBackpackItems.map(keyOf).join(',')
+  }`;
+  const registerFlip = useGridFlip(layoutKey);
 
   const [activeId, setActiveId] = useState<string | null>(null);
   const [probeOffset, setProbeOffset] = useState({ x: 0, y: 0 });
   const probe = useRef<HTMLDivElement | null>(null);
-  const readRect = useVisibleRectCache(grid, dragList.length);
-  const restrictToGridContainer = useMemo(() => clampToRect(readRect), [readRect]);
-  const sensors = useSensors(useSensor(GridPointerSensor, { activationConstraint: GRID_ACTIVATION }));
-
-  const handleDragStart = (event: DragStartEvent) => {
+  const readProbe = useCallback(() => {
     const rect = probe.current?.getBoundingClientRect();
     setProbeOffset({ x: rect?.left ?? 0, y: rect?.top ?? 0 });
+  }, []);
+
+  const handleDragStart = (event: DragStartEvent) => {
+    readProbe();
     setActiveId(String(event.active.id));
   };
   const drop = (event: DragEndEvent, withPads: boolean) => {
     setActiveId(null);
-    if (!event.over) return;
-    const items = withPads ? [...dragList, ...pads] : dragList;
-    swapGridItems(
-      String(event.active.id),
-      String(event.over.id),
-      items,
-      dragList,
-      (list) => setOverride({ source: backpackItems, list }),
-      (request) => reposition.mutate(request),
-    );
+    handleDragEnd(event, withPads ? pads : []);
   };
 
-  const activeItem = activeId ? dragList.find((entry) => keyOf(entry) === activeId) : undefined;
+  const activeItem = activeId ? dndBackpackItems.find((entry) => keyOf(entry) === activeId) : undefined;
   const scrollArea = scrollContainerRef?.current ?? null;
-  useInfiniteScroll(sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage);
+  useGridInteractions(sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage);
+
+  const { setForgeTileRef, cells } = useForgeCells({
+    items: forgeItems,
+    phase: forgePhase,
+    pinToEnd: forgePinToEnd,
+    scrollRef: scrollContainerRef,
+    onReachedEnd: onForgeReachedEnd,
+  });
+  const forgeIds = useMemo(() => new Set(forgeItems.map((item) => String(item.id ?? ''))), [forgeItems]);
+  const forgeMounted = forgeCanMount(forgeItems, cells, forgePhase);
+  useForgeGiveUp(forgeMounted, forgePhase, onForgeSeated);
+  const joinRefs = useJoinedRefs();
+  const showForge = forgePhase !== null && onForgeStrike !== undefined && onForgeSeated !== undefined;
+
+  const tile = (entry: GridEntry, index: number, leaving = false) =>
+    isEmptySlot(entry) ? (
+      <EmptySlotTile key={`empty-${entry.id}`} id={entry.id} slotRef={registerFlip(flipKeyOf(entry))} />
+    ) : (
+      <ItemTile
+        key={`item-${keyOf(entry)}`}
+        item={withGridDisplayName(entry)}
+        index={index}
+        badgeHeight={badgeHeight}
+        dragDisabled={isDragDisabled || leaving}
+        leaving={leaving}
+        tileRef={
+          forgeIds.has(keyOf(entry))
+            ? joinRefs(flipKeyOf(entry), registerFlip(flipKeyOf(entry)), setForgeTileRef(keyOf(entry)))
+            : registerFlip(flipKeyOf(entry))
+        }
+        {...(forgeIds.has(keyOf(entry)) ? { forgePhase } : {})}
+        {...(setSelectedItem && !leaving ? { handleClick: setSelectedItem } : {})}
+      />
+    );
 
   return (
     <>
@@ -311,42 +395,32 @@ export function BackpackGrid({
         modifiers={[restrictToGridContainer]}
         onDragStart={handleDragStart}
         onDragEnd={(event) => drop(event, true)}
-        onDragCancel={() => setActiveId(null)}
+        onDragCancel={(event) => drop({ ...event, over: event.over } as DragEndEvent, false)}
       >
+        <DragScrollSync active={activeId !== null} onScroll={readProbe} />
         <div
           ref={setGrid}
-          className="bp-grid"
+          className="bp-grid responsive-backpack-grid"
           data-testid="backpack-grid"
-          data-density={isGridLarge ? 'large' : 'compact'}
-          aria-busy={isFetchingNextPage || undefined}
+          data-density={density}
+          data-pulse={pulse === 'off' ? undefined : pulse}
+          aria-busy={pulse !== 'off' || isFetchingNextPage || undefined}
         >
-          {dragList.map((entry, index) =>
-            isEmptySlot(entry) ? (
-              <EmptySlotTile key={`empty-${entry.id}`} id={entry.id} />
-            ) : (
-              <ItemTile
-                key={`item-${keyOf(entry)}`}
-                item={withGridDisplayName(entry)}
-                index={index}
-                badgeHeight={badgeHeight}
-                dragDisabled={isDragDisabled}
-                {...(setSelectedItem ? { handleClick: setSelectedItem } : {})}
-              />
-            ),
-          )}
+          {leave
+            ? leave.map(({ entry, leaving }, index) => tile(entry, index, leaving))
+            : dndBackpackItems.map((entry, index) => tile(entry, index))}
           {pads.map((pad) => (
-            <EmptySlotTile key={`empty-${pad.id}`} id={pad.id} />
+            <EmptySlotTile key={`empty-${pad.id}`} id={pad.id} slotRef={registerFlip(`empty-${pad.id}`)} />
           ))}
-          {showSkeletons &&
-            Array.from({ length: skeletonCountFor(columns) }, (_, index) => (
-              <SkeletonTile key={`skeleton-${index}`} />
-            ))}
+          {Array.from({ length: skeletonCount }, (_, index) => (
+            <SkeletonTile key={`skeleton-${index}`} tileRef={registerFlip(`skeleton-${index}`)} />
+          ))}
         </div>
         <div ref={probe} className="bp-grid-probe" aria-hidden="true" />
         <DragOverlay
           style={
             probeOffset.x || probeOffset.y
-              ? { transform: `translate(${-probeOffset.x}px, ${-probeOffset.y}px)` }
+              ? { marginLeft: -probeOffset.x, marginTop: -probeOffset.y }
               : undefined
           }
         >
@@ -355,6 +429,16 @@ export function BackpackGrid({
           ) : null}
         </DragOverlay>
       </DndContext>
+      {showForge ? (
+        <ForgeSequence
+          items={forgeItems}
+          cells={cells}
+          phase={forgePhase}
+          host={findForgeHost(scrollArea ?? grid)}
+          onStrike={onForgeStrike}
+          onSeated={onForgeSeated}
+        />
+      ) : null}
       <div ref={setSentinel} style={{ height: 1 }} aria-hidden="true" />
     </>
   );

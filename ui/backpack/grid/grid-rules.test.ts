@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import {
+  countGridColumns,
+  trailingPadCount,
   getTrailingPadCount,
   gridColumnsFor,
   skeletonCountFor,
@@ -32,8 +34,13 @@ describe('trailing pads and skeletons', () => {
     [0, 4, 1, 8],
     [0, 4, 3, 12],
     [10, 0, 3, 0],
+    [5, 4, 3, 11],
+    [8, 4, 3, 12],
+    [2, 4, 10, 38],
+    [3, countGridColumns('none'), 3, 0],
   ])('%i entries, %i columns, %i rows: %i pads', (count, columns, rows, pads) => {
     expect(getTrailingPadCount(count, columns, rows)).toBe(pads);
+    expect(trailingPadCount(count, columns, rows)).toBe(pads);
   });
 
   it('shows twice the columns of skeletons, at least 4', () => {

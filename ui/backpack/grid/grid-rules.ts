@@ -46,26 +46,31 @@ export function getTrailingPadCount(count: number, columns: number, rows: number
   return Math.max(base, Math.max(0, rows * columns - count));
 }
 
+export const trailingPadCount = getTrailingPadCount;
+
 export function skeletonCountFor(columns: number): number {
   return Math.max(2 * columns, 4);
 }
 
-const positionOf = (entry: GridEntry, index: number): number => {
+/** A slot number as placed: its own `grid_position` when that is a positive number, else null. */
+const ownSlot = (entry: GridEntry): number | null => {
+  if (entry.grid_position === null || entry.grid_position === undefined) return null;
   const position = Number(entry.grid_position);
-  return Number.isFinite(position) && entry.grid_position !== null && entry.grid_position !== undefined
-    ? position
-    : index + 1;
+  return Number.isFinite(position) && position >= 1 ? position : null;
 };
 
-/** The entries as dragged: every entry carries a slot, its list index + 1 when it has none. */
+const positionOf = (entry: GridEntry, index: number): number => ownSlot(entry) ?? index + 1;
+
+/** The entries as dragged: every entry carries a slot, its list index + 1 when it has none (or 0). */
 export function withDragPositions(entries: readonly GridEntry[]): GridEntry[] {
   return entries.map((entry, index) =>
-    entry.grid_position === null ||
-    entry.grid_position === undefined ||
-    !Number.isFinite(Number(entry.grid_position))
-      ? { ...entry, grid_position: index + 1 }
-      : entry,
+    ownSlot(entry) === null ? { ...entry, grid_position: index + 1 } : entry,
   );
+}
+
+/** The largest slot in the list; an entry without one counts as 0. */
+export function maxGridPosition(entries: readonly GridEntry[]): number {
+  return entries.reduce((highest, entry) => Math.max(highest, ownSlot(entry) ?? 0), 0);
 }
 
 export function highestPosition(entries: readonly GridEntry[]): number {
@@ -73,6 +78,14 @@ export function highestPosition(entries: readonly GridEntry[]): number {
 }
 
 export const padId = (position: number): string => `empty-pad-${position}`;
+export const padSlotId = padId;
+
+/** Tracks in a computed `grid-template-columns` text; "none" or nothing is 0. */
+export function countGridColumns(template: string | null | undefined): number {
+  const text = (template ?? '').trim();
+  if (text === '' || text === 'none') return 0;
+  return text.split(/\s+(?![^(]*\))/).length;
+}
 
 export function trailingPads(entries: readonly GridEntry[], count: number): EmptyGridSlot[] {
   const after = highestPosition(entries);

@@ -23,10 +23,23 @@ function parentCrossingShadow(element: Element): Element | null {
   return root instanceof ShadowRoot ? root.host : null;
 }
 
-/** The element's rectangle clipped by the viewport and every clipping ancestor; its own when that empties. */
-export function getVisibleRect(element: Element): PlainRect {
-  const own = element.getBoundingClientRect();
-  const view = element.ownerDocument.defaultView;
+/** Ancestors that clip the element, nearest first, across shadow roots and below the body. */
+export function findClippingAncestors(element: Element): Element[] {
+  const doc = element.ownerDocument;
+  const view = doc.defaultView;
+  const found: Element[] = [];
+  for (let node = parentCrossingShadow(element); node; node = parentCrossingShadow(node)) {
+    if (node === doc.body || node === doc.documentElement) break;
+    const style = view?.getComputedStyle(node);
+    if (style && (CLIPPING.test(style.overflowX) || CLIPPING.test(style.overflowY))) found.push(node);
+  }
+  return found;
+}
+
+/** The grid's rectangle clipped by the window and the given ancestors; its own when that empties. */
+export function getVisibleGridRect(grid: Element, clippingAncestors: readonly Element[]): PlainRect {
+  const own = grid.getBoundingClientRect();
+  const view = grid.ownerDocument.defaultView;
   let rect: PlainRect = intersect(own, {
     top: 0,
     left: 0,
@@ -34,15 +47,16 @@ export function getVisibleRect(element: Element): PlainRect {
     bottom: view?.innerHeight ?? own.bottom,
   });
   if (isEmpty(rect)) return own;
-  const doc = element.ownerDocument;
-  for (let node = parentCrossingShadow(element); node; node = parentCrossingShadow(node)) {
-    if (node === doc.body || node === doc.documentElement) break;
-    const style = view?.getComputedStyle(node);
-    if (!style || !(CLIPPING.test(style.overflowX) || CLIPPING.test(style.overflowY))) continue;
-    rect = intersect(rect, node.getBoundingClientRect());
+  for (const ancestor of clippingAncestors) {
+    rect = intersect(rect, ancestor.getBoundingClientRect());
     if (isEmpty(rect)) return own;
   }
   return rect;
+}
+
+/** The element's rectangle clipped by the viewport and every clipping ancestor. */
+export function getVisibleRect(element: Element): PlainRect {
+  return getVisibleGridRect(element, findClippingAncestors(element));
 }
 
 /** A drag modifier that keeps the dragged copy inside a rectangle read from `readRect`. */

@@ -98,3 +98,6 @@ export function useContainerMediaQuery(query: string): boolean {
     return bound === 'min' ? size >= value : size <= value;
   });
 }
+
+/** The same hook under the name the catalog screens use. */
+export const useBackpackMediaQuery = useContainerMediaQuery;

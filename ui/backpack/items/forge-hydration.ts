@@ -4,20 +4,14 @@ import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-wind
 import { eachBounded, FORGE_FETCH_CONCURRENCY } from './bounded';
 
 export { FORGE_FETCH_CONCURRENCY };
-import { buildGridLayout, readGridPosition, removeHiddenItems, type GridEntry } from './grid-layout';
+import { buildForgeGrid, isForgePage, mergeItemsById } from './forge-grid';
+import { removeHiddenItems } from './grid-layout';
 
 export type ForgePhase = null | 'queued' | 'airborne' | 'struck' | 'seated';
 
 /** A page count beyond this is not believed: the hydration stops there. */
 export const FORGE_MAX_PAGES = 500;
 export const FORGE_SETTLE_MS = 160;
-
-export function isForgePage(page: GatewayItemsPage | null | undefined): boolean {
-  if (!page || typeof page !== 'object') return false;
-  return (
-    page.pagination?.current_page === 1 && (page.is_forge === true || page.pagination?.is_forge === true)
-  );
-}
 
 export function forgeSignature(queryKey: readonly unknown[], page: GatewayItemsPage): string {
   return [
@@ -29,33 +23,7 @@ export function forgeSignature(queryKey: readonly unknown[], page: GatewayItemsP
   ].join(':');
 }
 
-/** Merges by id (the newer copy wins), then orders by slot (missing as 0). */
-export function mergeItemsById(
-  current: readonly GatewayItem[],
-  incoming: readonly GatewayItem[],
-): GatewayItem[] {
-  const byId = new Map<string, GatewayItem>();
-  let anonymous = 0;
-  const keyOf = (item: GatewayItem) =>
-    item.id === undefined || item.id === null ? `\u0000${anonymous++}` : String(item.id);
-  for (const item of current) byId.set(keyOf(item), item);
-  for (const item of incoming) byId.set(keyOf(item), item);
-  return [...byId.values()].sort(
-    (a, b) => (readGridPosition(a.grid_position) ?? 0) - (readGridPosition(b.grid_position) ?? 0),
-  );
-}
-
-export function buildCatalogGrid(
-  items: readonly GatewayItem[],
-  columns: number,
-  isMobile: boolean,
-): GridEntry[] {
-  const page: GatewayItemsPage = {
-    items: [...items],
-    pagination: { has_more: false, total_items_count: items.length, current_page: 1, total_pages: 1 },
-  };
-  return buildGridLayout({ data: { pages: [page] }, hasSearchSortFilter: false, columns, isMobile });
-}
+export { buildForgeGrid, isForgePage, mergeItemsById };
 
 export function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -234,7 +202,7 @@ export function useForgeHydration({
   }, []);
 
   const catalogGrid = useMemo(
-    () => (catalog ? buildCatalogGrid(catalog, columns, isMobile) : null),
+    () => (catalog ? buildForgeGrid(catalog, columns, isMobile) : null),
     [catalog, columns, isMobile],
   );
 

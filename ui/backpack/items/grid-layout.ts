@@ -33,18 +33,71 @@ export interface LayoutLog {
   (message: string): void;
 }
 
-/** The slots 1 to `highest`, each holding its item or an "empty-<n>" slot. */
-export function fillGridHoles(items: readonly GatewayItem[], highest: number): GridEntry[] {
-  const bySlot = new Map<number, GatewayItem>();
-  for (const item of items) {
+interface Seating {
+  /** The items that got a slot, each carrying it; unplaced items are left out. */
+  placed: GatewayItem[];
+  /** The highest slot handed out. */
+  highest: number;
+  /** How many items lost their slot to a later claimant. */
+  displaced: number;
+}
+
+/**
+ * The one seating rule of every grid builder. A slot is a positive whole number no higher than
+ * `bound`; the later of two claimants keeps it and the earlier moves to the next free slot after
+ * the highest (at least `floor`), so an owned item is never hidden. Items without a usable slot
+ * are seated the same way when `seatUnplaced` is set, else left out.
+ */
+function seatItems(
+  items: readonly GatewayItem[],
+  bound: number,
+  floor: number,
+  seatUnplaced: boolean,
+): Seating {
+  const slots = items.map((item) => {
     const slot = readGridPosition(item.grid_position);
-    if (slot !== null) bySlot.set(slot, item);
-  }
-  const entries: GridEntry[] = [];
+    return slot !== null && slot <= bound ? slot : null;
+  });
+  const claimant = new Map<number, number>();
+  slots.forEach((slot, index) => {
+    if (slot !== null) claimant.set(slot, index);
+  });
+  let highest = floor;
+  for (const slot of claimant.keys()) highest = Math.max(highest, slot);
+  let displaced = 0;
+  const placed: GatewayItem[] = [];
+  items.forEach((item, index) => {
+    const slot = slots[index] ?? null;
+    if (slot !== null && claimant.get(slot) === index) {
+      placed.push(slot === item.grid_position ? item : { ...item, grid_position: slot });
+      return;
+    }
+    if (slot !== null) displaced += 1;
+    else if (!seatUnplaced) return;
+    highest += 1;
+    placed.push({ ...item, grid_position: highest });
+  });
+  return { placed, highest, displaced };
+}
+
+function slotsUpTo(placed: readonly GatewayItem[], highest: number): GridEntry[] {
+  const bySlot: Array<GatewayItem | undefined> = new Array<GatewayItem | undefined>(highest + 1);
+  for (const item of placed) bySlot[item.grid_position as number] = item;
+  const entries: GridEntry[] = new Array<GridEntry>(highest);
   for (let slot = 1; slot <= highest; slot += 1) {
-    entries.push(bySlot.get(slot) ?? { id: `empty-${slot}`, is_empty: true, grid_position: slot });
+    entries[slot - 1] = bySlot[slot] ?? { id: `empty-${slot}`, is_empty: true, grid_position: slot };
   }
   return entries;
+}
+
+/**
+ * The slots 1 to `highest`, each holding its item or an "empty-<n>" slot. Items without a slot in
+ * that range are not placed; an item that lost its slot to a later one follows the last slot.
+ */
+export function fillGridHoles(items: readonly GatewayItem[], highest: number): GridEntry[] {
+  const top = Math.min(Math.max(0, Math.floor(Number(highest) || 0)), GRID_POSITION_CAP);
+  const seating = seatItems(items, top, top, false);
+  return slotsUpTo(seating.placed, seating.highest);
 }
 
 /** The result of a search, sort or filter, in server order, followed by padding slots. */
@@ -60,7 +113,10 @@ export function padSearchResults(
     const rest = columns - (count % columns);
     padding = (rest === columns ? 0 : rest) + 3 * columns;
   }
-  const highest = items.reduce((top, item) => Math.max(top, readGridPosition(item.grid_position) ?? 0), 0);
+  const highest = items.reduce((top, item) => {
+    const slot = readGridPosition(item.grid_position);
+    return slot !== null && slot <= GRID_POSITION_CAP ? Math.max(top, slot) : top;
+  }, 0);
   const entries: GridEntry[] = [...items];
   for (let index = 1; index <= padding; index += 1) {
     const slot = highest + index;
@@ -103,27 +159,10 @@ export function buildGridLayout({
 
   const total = Math.max(...pages.map((page) => Number(page.pagination?.total_items_count) || 0), 0);
   const bound = Math.min(Math.max(total, items.length) + GRID_POSITION_MARGIN, GRID_POSITION_CAP);
-  // The later claimant of a slot keeps it; the earlier one moves to the end instead of vanishing.
-  const claimant = new Map<number, number>();
-  items.forEach((item, index) => {
-    const slot = readGridPosition(item.grid_position);
-    if (slot !== null && slot <= bound) claimant.set(slot, index);
-  });
-  let highest = 0;
-  for (const slot of claimant.keys()) highest = Math.max(highest, slot);
-  let collisions = 0;
-  const placed = items.map((item, index) => {
-    const slot = readGridPosition(item.grid_position);
-    if (slot !== null && slot <= bound && claimant.get(slot) === index) {
-      return slot === item.grid_position ? item : { ...item, grid_position: slot };
-    }
-    if (slot !== null && slot <= bound) collisions += 1;
-    highest += 1;
-    return { ...item, grid_position: highest };
-  });
-  if (collisions > 0) log?.(`[backpack] ${collisions} items shared a grid slot; moved after the last slot`);
+  const { placed, highest, displaced } = seatItems(items, bound, 0, true);
+  if (displaced > 0) log?.(`[backpack] ${displaced} items shared a grid slot; moved after the last slot`);
 
-  const entries = fillGridHoles(placed, highest);
+  const entries = slotsUpTo(placed, highest);
   if (!hasMore && placed.length > 0) {
     const trailing = ((columns - (highest % columns)) % columns) + 2 * columns;
     for (let index = 1; index <= trailing; index += 1) {
@@ -133,6 +172,9 @@ export function buildGridLayout({
   }
   return entries;
 }
+
+/** The grid builder under the name the catalog screen knows it by. */
+export const buildCatalogGrid = buildGridLayout;
 
 export interface LocalFilterSort {
   searchkey?: string;
@@ -187,12 +229,11 @@ export function applyLocalFilterSort(items: readonly GatewayItem[], options: Loc
   return kept;
 }
 
+/** Whether the merchant hides an item: its type or SKU is on the list (blank entries hide nothing). */
 export function isHiddenItem(item: GatewayItem, hidden: readonly string[] | null | undefined): boolean {
   if (!hidden || hidden.length === 0) return false;
-  return (
-    (typeof item.type === 'string' && hidden.includes(item.type)) ||
-    (typeof item.sku === 'string' && hidden.includes(item.sku))
-  );
+  const listed = (value: unknown) => typeof value === 'string' && value !== '' && hidden.includes(value);
+  return listed(item.type) || listed(item.sku);
 }
 
 export function removeHiddenItems<T extends GatewayItem>(

@@ -1,7 +1,13 @@
 import { keepPreviousData, useInfiniteQuery, type InfiniteData, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GatewayItemsPage, ItemsQueryParams } from '../../../bridge/overlay-window';
-import { fetchBackpackItemsPage } from '../api/items';
+import {
+  fetchBackpackItemsPage,
+  ITEMS_FIRST_OFFSET,
+  ITEMS_GC_MS,
+  ITEMS_PAGE_SIZE,
+  ITEMS_STALE_MS,
+} from '../api/items';
 import { useIsAuthenticated, useIsGuest } from '../network/auth-context';
 import { useNetworkContext } from '../network/network-provider';
 import { useBackpackQueriesReady } from '../network/queries';
@@ -15,9 +21,7 @@ import {
   type GridEntry,
 } from './grid-layout';
 
-export const ITEMS_PAGE_SIZE = 20;
-const FIVE_MINUTES = 5 * 60_000;
-const TEN_MINUTES = 10 * 60_000;
+export { ITEMS_FIRST_OFFSET, ITEMS_GC_MS, ITEMS_PAGE_SIZE, ITEMS_PATH, ITEMS_STALE_MS } from '../api/items';
 export const GUEST_POLL_MS = 3000;
 export const GUEST_POLL_WINDOW_MS = 30_000;
 
@@ -80,7 +84,7 @@ export function useItemsQuery(options: ItemsQueryOptions = {}) {
   const ready = useBackpackQueriesReady();
   const {
     limit = ITEMS_PAGE_SIZE,
-    offset = 0,
+    offset = ITEMS_FIRST_OFFSET,
     columns = 4,
     isMobile = false,
     hideItemsBySku,
@@ -119,8 +123,8 @@ export function useItemsQuery(options: ItemsQueryOptions = {}) {
       fetchBackpackItemsPage(client, { ...(params as ItemsQueryParams), offset: pageParam, limit }, signal),
     getNextPageParam: (last: GatewayItemsPage, _all: GatewayItemsPage[], lastOffset: number) =>
       last?.pagination?.has_more === true ? lastOffset + limit : undefined,
-    staleTime: FIVE_MINUTES,
-    gcTime: TEN_MINUTES,
+    staleTime: ITEMS_STALE_MS,
+    gcTime: ITEMS_GC_MS,
     placeholderData: keepPreviousData,
     refetchInterval: (current: Query<GatewayItemsPage, Error, Pages, readonly unknown[]>) =>
       guestRefetchInterval(current.state.data?.pages, {

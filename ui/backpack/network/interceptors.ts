@@ -1,4 +1,6 @@
+import { isTrustedGatewayBase } from '../provider/environments';
 import {
+  buildUrl,
   hasHeader,
   headerName,
   isHttpError,
@@ -27,11 +29,33 @@ export interface TraceHooks {
 
 const TRACE_SERVICE = 'backpack-package';
 
-/** Puts the token and the configuration id on a request, never over what the caller set. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request may carry the player's bearer: only to the gateway itself, and only when the
+ * gateway's base is one the bearer may travel to. Pictures and models on other hosts never get it.
+ */
+export function mayCarryBearer(gatewayBase: string, url: string): boolean {
+  if (!isTrustedGatewayBase(gatewayBase)) return false;
+  const target = originOf(buildUrl(gatewayBase, url));
+  return target !== null && target === originOf(gatewayBase);
+}
+
+/**
+ * Puts the token and the configuration id on a request, never over what the caller set. The
+ * bearer goes only to requests for `gatewayBase`'s origin (see `mayCarryBearer`).
+ */
 export function authRequestInterceptor(
   accessTokenRef: Ref<string | null | undefined>,
   configurationIdRef: Ref<string | null | undefined>,
   hooks: TraceHooks = {},
+  gatewayBase = '',
 ): (config: RequestConfig) => RequestConfig {
   return (config) => {
     const next: RequestConfig = { ...config };
@@ -46,7 +70,7 @@ export function authRequestInterceptor(
     }
     if (next.headers) {
       const token = accessTokenRef.current;
-      if (token && !hasHeader(next.headers, 'Authorization')) {
+      if (token && !hasHeader(next.headers, 'Authorization') && mayCarryBearer(gatewayBase, config.url)) {
         next.headers = { ...next.headers, Authorization: `Bearer ${token}` };
       }
       const configurationId = (configurationIdRef.current ?? '').trim();

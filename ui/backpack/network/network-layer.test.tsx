@@ -6,7 +6,12 @@ import { BackpackProvider, type BackpackProviderProps } from '../provider/backpa
 import { BackpackScreenRoot } from '../screen/backpack-screen-root';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { createHttpClient, type HttpClient } from './http-client';
-import { authRequestInterceptor, unauthorizedRetryHandler, type OnUnauthorized } from './interceptors';
+import {
+  authRequestInterceptor,
+  mayCarryBearer,
+  unauthorizedRetryHandler,
+  type OnUnauthorized,
+} from './interceptors';
 import { packageVersionHeaders, shouldSendPackageVersion } from './package-version';
 import { useGameNameCounts, useItemsTypeCounts, useMerchantConfiguration, useRarityCounts } from './queries';
 import { bpQueryKeys } from './query-keys';
@@ -111,7 +116,9 @@ describe('what the package sends', () => {
 
   it('keeps the Authorization and X-CONFIGURATION-ID a caller set, in any letter case', async () => {
     const client = createHttpClient(gateway().origin, {
-      request: [authRequestInterceptor({ current: 'token-1' }, { current: 'merchant-1' })],
+      request: [
+        authRequestInterceptor({ current: 'token-1' }, { current: 'merchant-1' }, {}, gateway().origin),
+      ],
     });
     await client.get('/web/v2/backpack/items', {
       headers: { authorization: 'Bearer mine', 'x-Configuration-Id': 'other' },
@@ -119,6 +126,31 @@ describe('what the package sends', () => {
     const [seen] = gateway().requests;
     expect(seen?.headers.authorization).toBe('Bearer mine');
     expect(seen?.headers['x-configuration-id']).toBe('other');
+  });
+
+  it('puts the bearer only on requests for the gateway origin, never on another host', async () => {
+    const base = gateway().origin;
+    const elsewhere = base.replace('127.0.0.1', 'localhost');
+    const client = createHttpClient(base, {
+      request: [authRequestInterceptor({ current: 'token-1' }, { current: 'merchant-1' }, {}, base)],
+    });
+    await client.get('/web/v2/backpack/items');
+    await client.get(`${elsewhere}/pictures/a.png`).catch(() => undefined);
+    const [own, other] = gateway().requests;
+    expect(own?.headers.authorization).toBe('Bearer token-1');
+    expect(other?.path).toBe('/pictures/a.png');
+    expect(other?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['https://gw.test', '/web/v2/backpack/items', true],
+    ['https://gw.test', 'https://gw.test/web/v2/x', true],
+    ['https://gw.test', 'https://cdn.test/a.png', false],
+    ['http://gw.test', '/web/v2/backpack/items', false],
+    ['http://127.0.0.1:4000', '/web/v2/backpack/items', true],
+    ['', '/web/v2/backpack/items', false],
+  ])('a gateway at %j may carry the bearer to %j: %s', (base, url, allowed) => {
+    expect(mayCarryBearer(base, url)).toBe(allowed);
   });
 
   it.each([
@@ -148,7 +180,7 @@ describe('a refused token', () => {
     const token = { current: 'old' as string | null };
     let client: HttpClient | null = null;
     client = createHttpClient(gateway().origin, {
-      request: [authRequestInterceptor(token, { current: 'merchant-1' })],
+      request: [authRequestInterceptor(token, { current: 'merchant-1' }, {}, gateway().origin)],
       failure: [
         (error) => {
           seeFailure(error);

@@ -19,6 +19,7 @@ import {
   type Ref,
   type TraceHooks,
 } from './interceptors';
+import { registerQueryCache } from './refetch';
 
 export interface NetworkContextValue {
   client: HttpClient;
@@ -79,7 +80,7 @@ export function NetworkProvider({
     const hooks: TraceHooks = { traceStart, traceEnd };
     let made: HttpClient | null = null;
     made = createHttpClient(apiBaseUrl, {
-      request: [authRequestInterceptor(accessTokenRef, configurationIdRef, hooks)],
+      request: [authRequestInterceptor(accessTokenRef, configurationIdRef, hooks, apiBaseUrl)],
       success: [traceEndInterceptor(hooks)],
       failure: [unauthorizedRetryHandler(() => made as HttpClient, onUnauthorizedRef)],
     });
@@ -87,6 +88,7 @@ export function NetworkProvider({
   }, [apiBaseUrl, accessTokenRef, traceStart, traceEnd, configurationIdRef, onUnauthorizedRef]);
 
   const cache = queryClient ?? (ownCache as QueryClient);
+  useEffect(() => registerQueryCache(cache), [cache]);
   const value = useMemo<NetworkContextValue>(
     () => ({ client, queryClient: cache, apiBaseUrl, environment, configurationId }),
     [client, cache, apiBaseUrl, environment, configurationId],

@@ -13,6 +13,16 @@ export interface BackpackContextValue extends BackpackAuthContextValue {
   configurationId?: string | null;
 }
 
+/**
+ * The host's way to show a web page in the system browser (http and https only). It travels
+ * beside the host options, not among them, so the options screens read stay exactly the host's.
+ */
+export type BackpackExternalOpener = (url: string) => unknown;
+export const BackpackExternalOpenerContext = createContext<BackpackExternalOpener | undefined>(undefined);
+
+/** What `useBackpack` hands a screen: the thirteen host options. */
+export type BackpackOptions = BackpackContextValue;
+
 export const BackpackContext = createContext<BackpackContextValue | null>(null);
 
 export function useBackpack(): BackpackContextValue {

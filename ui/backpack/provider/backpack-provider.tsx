@@ -9,8 +9,15 @@ import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/a
 import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
 import { RealtimeProvider } from '../realtime/realtime-provider';
-import { BackpackContext, type BackpackContextValue, type Web3ProviderComponent } from './backpack-context';
-import { resolveBackpackEndpoints } from './environments';
+import {
+  BackpackContext,
+  BackpackExternalOpenerContext,
+  type BackpackContextValue,
+  type Web3ProviderComponent,
+} from './backpack-context';
+import { withoutCatalogKeys } from '../item/wheel-actions';
+import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
+import { ThemeModeSync } from './theme-mode-sync';
 import type { SignInRequest } from './sign-in-request';
 import { readTokenSubject } from './token-subject';
 
@@ -39,15 +46,7 @@ export interface BackpackProviderProps {
   itemActions?: unknown;
   customActions?: unknown;
   configurationId?: string | null;
-}
-
-/** Keeps the kit theme's mode on the host's mode, also when the host changes it later. */
-function ThemeModeSync({ mode }: { mode: string }): null {
-  const { setMode } = earlierQelKit.useQelThemeContext();
-  useEffect(() => {
-    setMode(mode as Parameters<typeof setMode>[0]);
-  }, [mode, setMode]);
-  return null;
+  openExternalUrl?: (url: string) => unknown;
 }
 
 reportStylingDiagnostic();
@@ -72,10 +71,15 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     onUnauthorized,
     web3Provider: Web3Provider,
     configurationId,
+    enableTransfer = false,
   } = props;
 
   const endpoints = useMemo(
-    () => resolveBackpackEndpoints(environment, apiBaseUrl, realtime),
+    () =>
+      resolveBackpackEndpoints(environment, {
+        apiBaseUrl,
+        realtime: { wsUrl: realtime?.wsUrl, tokenUrl: realtime?.tokenUrl },
+      }),
     [environment, apiBaseUrl, realtime?.wsUrl, realtime?.tokenUrl],
   );
 
@@ -95,16 +99,18 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
     () => ({ isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout }),
     [isAuthenticated, isGuest, userAccessToken, onSignIn, onLogout],
   );
+  // Checked once per value the host passes: a catalog key is logged and dropped, never fatal.
+  const customActions = useMemo(() => withoutCatalogKeys(props.customActions), [props.customActions]);
   const context = useMemo<BackpackContextValue>(
     () => ({
       ...auth,
       dravikPointDescription: props.dravikPointDescription,
       descriptionBySku: props.descriptionBySku,
       onClickPurchase: props.onClickPurchase,
-      enableTransfer: props.enableTransfer,
+      enableTransfer,
       disabledActionsBySku: props.disabledActionsBySku,
       itemActions: props.itemActions,
-      customActions: props.customActions,
+      customActions,
       configurationId,
     }),
     [
@@ -112,18 +118,19 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
       props.dravikPointDescription,
       props.descriptionBySku,
       props.onClickPurchase,
-      props.enableTransfer,
+      enableTransfer,
       props.disabledActionsBySku,
       props.itemActions,
-      props.customActions,
+      customActions,
       configurationId,
     ],
   );
 
-  const realtimeConfig =
-    enableRealtime && endpoints.wsUrl !== '' && endpoints.tokenUrl !== ''
-      ? { wsUrl: endpoints.wsUrl, tokenUrl: endpoints.tokenUrl }
-      : undefined;
+  const { wsUrl, tokenUrl } = endpoints.realtime;
+  const realtimeConfig = useMemo(
+    () => (isRealtimeConfigured(enableRealtime, { wsUrl, tokenUrl }) ? { wsUrl, tokenUrl } : undefined),
+    [enableRealtime, wsUrl, tokenUrl],
+  );
 
   let inner: ReactNode = (
     <RealtimeProvider config={realtimeConfig} userSub={sub} accessTokenRef={accessTokenRef}>
@@ -152,16 +159,18 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   return (
     <BackpackAuthContext.Provider value={auth}>
       <BackpackContext.Provider value={context}>
-        <NetworkProvider
-          accessTokenRef={accessTokenRef}
-          apiBaseUrl={endpoints.apiBaseUrl}
-          environment={environment === 'Stage' ? 'Stage' : 'Prod'}
-          queryClient={queryClient}
-          onUnauthorized={onUnauthorized}
-          configurationId={configurationId}
-        >
-          {inner}
-        </NetworkProvider>
+        <BackpackExternalOpenerContext.Provider value={props.openExternalUrl}>
+          <NetworkProvider
+            accessTokenRef={accessTokenRef}
+            apiBaseUrl={endpoints.apiBaseUrl}
+            environment={environmentRow(environment)}
+            queryClient={queryClient}
+            onUnauthorized={onUnauthorized}
+            configurationId={configurationId}
+          >
+            {inner}
+          </NetworkProvider>
+        </BackpackExternalOpenerContext.Provider>
       </BackpackContext.Provider>
     </BackpackAuthContext.Provider>
   );

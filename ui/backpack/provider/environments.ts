@@ -9,6 +9,9 @@ export interface BackpackEnvironmentEndpoints {
   tokenUrl: string;
 }
 
+/** Where the realtime token is asked for, below a gateway base. */
+export const NOTIFICATION_TOKEN_PATH = '/web/v2/backpack/notification-token';
+
 /**
  * The endpoints of both environments. They are deployment settings: a host hands the values it
  * was given at load time to `configureBackpackEnvironments` before it mounts the package; until
@@ -18,13 +21,50 @@ export const backpackEnvironments: Record<BackpackEnvironment, BackpackEnvironme
   Prod: {
     apiBaseUrl: 'https://backpack.endpoint.invalid',
     wsUrl: 'wss://backpack-realtime.endpoint.invalid/connection/websocket',
-    tokenUrl: 'https://backpack.endpoint.invalid/web/v2/backpack/notification-token',
+    tokenUrl: `https://backpack.endpoint.invalid${NOTIFICATION_TOKEN_PATH}`,
   },
   Stage: {
     apiBaseUrl: 'https://backpack.staging.endpoint.invalid',
     wsUrl: 'wss://backpack-realtime.staging.endpoint.invalid/connection/websocket',
-    tokenUrl: 'https://backpack.staging.endpoint.invalid/web/v2/backpack/notification-token',
+    tokenUrl: `https://backpack.staging.endpoint.invalid${NOTIFICATION_TOKEN_PATH}`,
   },
+};
+
+export interface BackpackRealtimeAddresses {
+  wsUrl: string;
+  tokenUrl: string;
+}
+
+/** What the package talks to: the gateway base (never ending in "/") and the realtime addresses. */
+export interface BackpackEndpoints {
+  apiBaseUrl: string;
+  realtime: BackpackRealtimeAddresses;
+}
+
+/** The name the package first gave `BackpackEndpoints`. */
+export type ResolvedBackpackEndpoints = BackpackEndpoints;
+
+function rowView(environment: BackpackEnvironment): BackpackEndpoints {
+  const row = backpackEnvironments[environment];
+  return {
+    get apiBaseUrl() {
+      return row.apiBaseUrl;
+    },
+    realtime: {
+      get wsUrl() {
+        return row.wsUrl;
+      },
+      get tokenUrl() {
+        return row.tokenUrl;
+      },
+    },
+  };
+}
+
+/** The same rows in the nested shape of `BackpackEndpoints`; they follow `configureBackpackEnvironments`. */
+export const BACKPACK_ENVIRONMENTS: Readonly<Record<BackpackEnvironment, BackpackEndpoints>> = {
+  Prod: rowView('Prod'),
+  Stage: rowView('Stage'),
 };
 
 /** Takes the deployment's values; blank ones leave the current value in place. */
@@ -41,27 +81,62 @@ export function configureBackpackEnvironments(
   }
 }
 
-export interface ResolvedBackpackEndpoints {
-  apiBaseUrl: string;
-  wsUrl: string;
-  tokenUrl: string;
+/** Only the exact name "Stage" picks staging; anything else, or nothing, is production. */
+export function environmentRow(environment: unknown): BackpackEnvironment {
+  return environment === 'Stage' ? 'Stage' : 'Prod';
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a gateway base may receive the player's bearer: an absolute https address, or plain
+ * http to this machine's own loopback (it never leaves the machine; test doubles listen there).
+ */
+export function isTrustedGatewayBase(base: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
 const stripSlashes = (url: string) => url.replace(/\/+$/, '');
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The gateway, realtime and token URLs the package uses for an environment and a host's overrides. */
+export interface BackpackEndpointOverrides {
+  apiBaseUrl?: string | null;
+  realtime?: { wsUrl?: string | null; tokenUrl?: string | null } | null;
+}
+
+/**
+ * The gateway base and realtime addresses for an environment and a host's overrides. A base
+ * override that is not an absolute https address (loopback http aside) is not used: the bearer
+ * would go to it.
+ */
 export function resolveBackpackEndpoints(
-  environment: string | undefined,
-  apiBaseUrl?: string | null,
-  realtime?: { wsUrl?: string | null; tokenUrl?: string | null } | null,
-): ResolvedBackpackEndpoints {
-  const defaults = environment === 'Stage' ? backpackEnvironments.Stage : backpackEnvironments.Prod;
-  const givenBase = apiBaseUrl?.trim() ?? '';
-  const base = stripSlashes(givenBase !== '' ? givenBase : defaults.apiBaseUrl);
-  const wsUrl = realtime?.wsUrl?.trim() ? realtime.wsUrl.trim() : defaults.wsUrl;
+  environment: string | undefined = 'Prod',
+  overrides: BackpackEndpointOverrides = {},
+): BackpackEndpoints {
+  const row = BACKPACK_ENVIRONMENTS[environmentRow(environment)];
+  const rowBase = stripSlashes(row.apiBaseUrl);
+  const given = typeof overrides.apiBaseUrl === 'string' ? overrides.apiBaseUrl.trim() : '';
+  const apiBaseUrl = given !== '' && isTrustedGatewayBase(given) ? stripSlashes(given) : rowBase;
+  const realtime = overrides.realtime ?? {};
+  const wsUrl = nonEmpty(realtime.wsUrl) ? realtime.wsUrl : row.realtime.wsUrl;
   let tokenUrl: string;
-  if (realtime?.tokenUrl?.trim()) tokenUrl = realtime.tokenUrl.trim();
-  else if (base === stripSlashes(defaults.apiBaseUrl)) tokenUrl = defaults.tokenUrl;
-  else tokenUrl = `${base}/web/v2/backpack/notification-token`;
-  return { apiBaseUrl: base, wsUrl, tokenUrl };
+  if (nonEmpty(realtime.tokenUrl)) tokenUrl = realtime.tokenUrl;
+  else if (apiBaseUrl === rowBase) tokenUrl = row.realtime.tokenUrl;
+  else tokenUrl = `${apiBaseUrl}${NOTIFICATION_TOKEN_PATH}`;
+  return { apiBaseUrl, realtime: { wsUrl, tokenUrl } };
+}
+
+/** Whether realtime runs: switched on, and both addresses present. */
+export function isRealtimeConfigured(
+  enabled: boolean,
+  addresses: Partial<BackpackRealtimeAddresses> | null | undefined,
+): boolean {
+  return enabled === true && nonEmpty(addresses?.wsUrl) && nonEmpty(addresses?.tokenUrl);
 }

@@ -1,4 +1,4 @@
-import { render, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   backpackTranslations,
@@ -6,42 +6,103 @@ import {
   registerBackpackCatalogue,
 } from '../i18n/translations';
 import { useBackpackAuth } from '../network/auth-context';
-import { BackpackProvider } from './backpack-provider';
+import { BackpackScreenRoot } from '../screen/backpack-screen-root';
+import { ConfigurationErrorView } from '../screen/configuration-error-view';
+import { BackpackProvider, type BackpackProviderProps } from './backpack-provider';
+import { signalBackpackRefresh } from './refresh-key';
 import { useBackpack } from './backpack-context';
-import { backpackEnvironments, resolveBackpackEndpoints } from './environments';
+import {
+  BACKPACK_ENVIRONMENTS,
+  backpackEnvironments,
+  isRealtimeConfigured,
+  isTrustedGatewayBase,
+  NOTIFICATION_TOKEN_PATH,
+  resolveBackpackEndpoints,
+} from './environments';
 import { readTokenSubject } from './token-subject';
 
-const prod = backpackEnvironments.Prod;
-const stage = backpackEnvironments.Stage;
+const nested = (row: { apiBaseUrl: string; wsUrl: string; tokenUrl: string }) => ({
+  apiBaseUrl: row.apiBaseUrl,
+  realtime: { wsUrl: row.wsUrl, tokenUrl: row.tokenUrl },
+});
+const prod = nested(backpackEnvironments.Prod);
+const stage = nested(backpackEnvironments.Stage);
+const TOKEN_PATH = '/web/v2/backpack/notification-token';
 
 describe('resolving the endpoints', () => {
+  it('keeps the nested table in step with the deployment rows', () => {
+    expect(nested(backpackEnvironments.Prod)).toEqual({
+      apiBaseUrl: BACKPACK_ENVIRONMENTS.Prod.apiBaseUrl,
+      realtime: { ...BACKPACK_ENVIRONMENTS.Prod.realtime },
+    });
+    expect(NOTIFICATION_TOKEN_PATH).toBe(TOKEN_PATH);
+    expect(BACKPACK_ENVIRONMENTS.Stage.realtime.tokenUrl).toBe(`${stage.apiBaseUrl}${TOKEN_PATH}`);
+  });
+
   it.each([
-    ['Stage', 'Stage', undefined, undefined, stage],
-    ['"stage"', 'stage', undefined, undefined, prod],
-    ['a misspelling', 'Stagee', undefined, undefined, prod],
-    ['none', undefined, undefined, undefined, prod],
+    ['Stage', 'Stage', {}, stage],
+    ['"stage"', 'stage', {}, prod],
+    ['a misspelling', 'Stagee', {}, prod],
+    ['an empty name', '', {}, prod],
+    ['none', undefined, undefined, prod],
     [
       'a base with blanks and two trailing slashes',
       'Prod',
-      '  https://gw.test/api// ',
-      undefined,
+      { apiBaseUrl: '  https://gw.test/api// ' },
       {
         apiBaseUrl: 'https://gw.test/api',
-        wsUrl: prod.wsUrl,
-        tokenUrl: 'https://gw.test/api/web/v2/backpack/notification-token',
+        realtime: { wsUrl: prod.realtime.wsUrl, tokenUrl: `https://gw.test/api${TOKEN_PATH}` },
       },
     ],
-    ['the environment base with a slash', 'Stage', `${stage.apiBaseUrl}/`, undefined, stage],
-    ['an empty wsUrl', 'Prod', undefined, { wsUrl: '' }, prod],
+    ['the environment base with a slash', 'Stage', { apiBaseUrl: `${stage.apiBaseUrl}/` }, stage],
+    ['a base of blanks', 'Stage', { apiBaseUrl: '   ' }, stage],
+    ['an empty wsUrl and tokenUrl', 'Prod', { realtime: { wsUrl: '', tokenUrl: '' } }, prod],
     [
-      'both realtime overrides',
+      'both realtime overrides, other realtime fields dropped',
       'Prod',
-      undefined,
-      { wsUrl: 'wss://rt.test/ws', tokenUrl: 'https://t.test/token' },
-      { apiBaseUrl: prod.apiBaseUrl, wsUrl: 'wss://rt.test/ws', tokenUrl: 'https://t.test/token' },
+      { realtime: { wsUrl: 'wss://rt.test/ws', tokenUrl: 'https://t.test/token', debug: true } },
+      {
+        apiBaseUrl: prod.apiBaseUrl,
+        realtime: { wsUrl: 'wss://rt.test/ws', tokenUrl: 'https://t.test/token' },
+      },
     ],
-  ])('%s', (_name, environment, base, realtime, expected) => {
-    expect(resolveBackpackEndpoints(environment, base, realtime)).toEqual(expected);
+    [
+      'a loopback http base (a test double on this machine)',
+      'Prod',
+      { apiBaseUrl: 'http://127.0.0.1:4000/' },
+      {
+        apiBaseUrl: 'http://127.0.0.1:4000',
+        realtime: { wsUrl: prod.realtime.wsUrl, tokenUrl: `http://127.0.0.1:4000${TOKEN_PATH}` },
+      },
+    ],
+  ])('%s', (_name, environment, overrides, expected) => {
+    expect(resolveBackpackEndpoints(environment, overrides)).toEqual(expected);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://gw.example.test'],
+    ['a relative path', '/web/v2'],
+    ['another scheme', 'ftp://gw.example.test'],
+    ['credentials in the address', 'https://user:secret@gw.example.test'],
+    ['not an address', 'gateway please'],
+  ])('refuses %s as the base the bearer would go to', (_name, apiBaseUrl) => {
+    expect(resolveBackpackEndpoints('Prod', { apiBaseUrl })).toEqual(prod);
+    expect(isTrustedGatewayBase(apiBaseUrl)).toBe(false);
+  });
+
+  it.each([
+    [true, { wsUrl: 'wss://a', tokenUrl: 'https://b' }, true],
+    [true, { wsUrl: 'wss://a', tokenUrl: '' }, false],
+    [true, { wsUrl: '', tokenUrl: 'https://b' }, false],
+    [false, { wsUrl: 'wss://a', tokenUrl: 'https://b' }, false],
+    [true, undefined, false],
+  ])('realtime configured with %s and %j: %s', (enabled, addresses, expected) => {
+    expect(isRealtimeConfigured(enabled, addresses)).toBe(expected);
+  });
+
+  it('keeps realtime configured when an empty token override falls back to the default', () => {
+    const { realtime } = resolveBackpackEndpoints('Prod', { realtime: { tokenUrl: '' } });
+    expect(isRealtimeConfigured(true, realtime)).toBe(true);
   });
 });
 
@@ -132,5 +193,81 @@ describe('the contexts', () => {
       enableTransfer: true,
     });
     expect(result.current.onSignIn).toBeUndefined();
+  });
+});
+
+describe('the options of useBackpack', () => {
+  const onSignIn = () => undefined;
+  const options = { isAuthenticated: true, configurationId: 'm', onSignIn, descriptionBySku: { a: 'b' } };
+  function mountOptions(initial: Partial<BackpackProviderProps>) {
+    const seen: { current: ReturnType<typeof useBackpack> | null } = { current: null };
+    function Probe() {
+      seen.current = useBackpack();
+      return null;
+    }
+    const tree = (props: Partial<BackpackProviderProps>) => (
+      <BackpackProvider isAuthenticated={false} enableRealtime={false} loadFonts={false} {...props}>
+        <Probe />
+      </BackpackProvider>
+    );
+    const view = render(tree(initial));
+    return {
+      result: seen as { current: ReturnType<typeof useBackpack> },
+      rerender: (props: Partial<BackpackProviderProps>) => view.rerender(tree(props)),
+    };
+  }
+
+  it('holds exactly the thirteen options, transfer off by default', () => {
+    const { result } = mountOptions(options);
+    expect(Object.keys(result.current).sort()).toEqual(
+      [
+        'isAuthenticated',
+        'isGuest',
+        'userAccessToken',
+        'onSignIn',
+        'onLogout',
+        'dravikPointDescription',
+        'descriptionBySku',
+        'onClickPurchase',
+        'enableTransfer',
+        'disabledActionsBySku',
+        'itemActions',
+        'customActions',
+        'configurationId',
+      ].sort(),
+    );
+    expect(result.current.enableTransfer).toBe(false);
+  });
+
+  it('keeps the same object over a re-render that changes none of them', () => {
+    const { result, rerender } = mountOptions(options);
+    const first = result.current;
+    rerender({ ...options, locale: 'en', initialMode: 'dark' });
+    expect(result.current).toBe(first);
+    rerender({ ...options, onSignIn: () => undefined });
+    expect(result.current).not.toBe(first);
+  });
+});
+
+describe('the screen root', () => {
+  it('builds the screen afresh, with empty state, when the refresh signal is raised', async () => {
+    const view = render(
+      <BackpackProvider isAuthenticated={false} enableRealtime={false} loadFonts={false}>
+        <BackpackScreenRoot />
+      </BackpackProvider>,
+    );
+    const before = await view.findByTestId('backpack-screen');
+    expect(before.classList.contains('backpack-screen')).toBe(true);
+    act(() => signalBackpackRefresh());
+    const after = await view.findByTestId('backpack-screen');
+    expect(after).not.toBe(before);
+    expect(before.isConnected).toBe(false);
+  });
+});
+
+describe('the configuration error view', () => {
+  it('shows the configuration error as a level-3 heading', () => {
+    const view = render(<ConfigurationErrorView />);
+    expect(view.getByRole('heading', { level: 3 }).textContent).toBe('Unable to load backpack configuration');
   });
 });

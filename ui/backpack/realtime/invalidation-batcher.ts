@@ -2,27 +2,34 @@ import type { QueryClient } from '@tanstack/react-query';
 
 export const REALTIME_FLUSH_MS = 100;
 
-export interface InvalidationBatcher {
-  schedule(prefixes: readonly (readonly string[])[]): void;
+export interface InvalidationScheduler {
+  schedule(keys: readonly (readonly unknown[])[]): void;
   cancel(): void;
 }
+export type InvalidationBatcher = InvalidationScheduler;
 
-/** Gathers the prefixes of a burst of notifications into one refresh, 100 ms after the last. */
-export function createInvalidationBatcher(
+/**
+ * Gathers the keys of a burst of notices into one refresh, 100 ms after the last. Keys count
+ * once by their serialised form and are refreshed in the order they first came in.
+ */
+export function createInvalidationScheduler(
   queryClient: QueryClient,
   delayMs = REALTIME_FLUSH_MS,
-): InvalidationBatcher {
-  const pending = new Map<string, readonly string[]>();
+): InvalidationScheduler {
+  const pending = new Map<string, readonly unknown[]>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   const flush = () => {
     timer = null;
-    const prefixes = [...pending.values()];
+    const keys = [...pending.values()];
     pending.clear();
-    for (const queryKey of prefixes) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
   };
   return {
-    schedule(prefixes) {
-      for (const prefix of prefixes) pending.set(JSON.stringify(prefix), prefix);
+    schedule(keys) {
+      for (const key of keys) {
+        const id = JSON.stringify(key);
+        if (!pending.has(id)) pending.set(id, key);
+      }
       if (timer) clearTimeout(timer);
       timer = setTimeout(flush, delayMs);
     },
@@ -33,3 +40,4 @@ export function createInvalidationBatcher(
     },
   };
 }
+export const createInvalidationBatcher = createInvalidationScheduler;

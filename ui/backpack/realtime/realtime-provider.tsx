@@ -12,16 +12,17 @@ import {
 } from 'react';
 import { useIsAuthenticated } from '../network/auth-context';
 import { useNetworkContext } from '../network/network-provider';
+import { describeError } from '../network/refetch';
 import {
+  classifyPublication,
   LEGACY_PREFIXES,
-  notificationChannel,
-  parseRealtimeEvent,
-  realtimeInvalidationMap,
+  REALTIME_INVALIDATIONS,
+  realtimeChannelFor,
   validateRealtimeUrls,
   type RealtimeEvent,
   type RealtimeEventType,
 } from './events';
-import { createInvalidationBatcher, type InvalidationBatcher } from './invalidation-batcher';
+import { createInvalidationScheduler, type InvalidationScheduler } from './invalidation-batcher';
 import { createNotificationTokenFetcher, type Ref } from './token-fetcher';
 
 export interface RealtimeConfig {
@@ -126,31 +127,37 @@ export function RealtimeProvider({
     [accessTokenRef],
   );
 
-  // One batcher per query cache; a swapped cache drops what the old one held.
-  const batcher = useMemo<InvalidationBatcher>(() => createInvalidationBatcher(queryClient), [queryClient]);
-  useEffect(() => () => batcher.cancel(), [batcher]);
+  // One scheduler per query cache; a swapped cache drops what the old one held but keeps the
+  // connection, so the scheduler is read through a reference by the publication handler.
+  const scheduler = useMemo<InvalidationScheduler>(
+    () => createInvalidationScheduler(queryClient),
+    [queryClient],
+  );
+  const schedulerRef = useRef(scheduler);
+  schedulerRef.current = scheduler;
+  useEffect(() => () => scheduler.cancel(), [scheduler]);
 
   const onPublication = useCallback(
     (data: unknown) => {
-      const event = parseRealtimeEvent(data);
+      const event = classifyPublication(data);
       setLastEvent(event);
       if (event.kind === 'legacy') {
-        batcher.schedule(LEGACY_PREFIXES);
+        schedulerRef.current.schedule(LEGACY_PREFIXES);
         if (debug) console.debug(`${TAG} legacy publication → invalidate items + points`);
         return;
       }
-      const entry = realtimeInvalidationMap[event.type];
-      batcher.schedule(entry.prefixes);
+      const entry = REALTIME_INVALIDATIONS[event.type];
+      schedulerRef.current.schedule(entry.keys);
       for (const listener of [...(listeners.current.get(event.type) ?? [])]) {
         try {
           listener(event.payload);
         } catch (error) {
-          console.warn(`${TAG} event listener error`, error);
+          console.warn(`${TAG} event listener error`, describeError(error));
         }
       }
       if (debug) console.debug(`${TAG} ${event.type} → invalidate ${entry.label}`);
     },
-    [batcher, debug],
+    [debug],
   );
 
   useEffect(() => {
@@ -184,20 +191,20 @@ export function RealtimeProvider({
     client.on('error', (error) => {
       if (!alive) return;
       setConnectionState('error');
-      if (debug) console.warn(`${TAG} client error`, error);
+      if (debug) console.warn(`${TAG} client error`, describeError(error));
     });
-    const subscription = client.newSubscription(notificationChannel(userSub));
+    const subscription = client.newSubscription(realtimeChannelFor(userSub));
     subscription.on('publication', ({ data }) => {
       if (alive) onPublication(data);
     });
     subscription.on('error', (error) => {
-      if (alive && debug) console.warn(`${TAG} subscription error`, error);
+      if (alive && debug) console.warn(`${TAG} subscription error`, describeError(error));
     });
     subscription.subscribe();
     client.connect();
     return () => {
       alive = false;
-      batcher.cancel();
+      schedulerRef.current.cancel();
       setConnectionState('disconnected');
       try {
         subscription.unsubscribe();
@@ -210,7 +217,7 @@ export function RealtimeProvider({
         // Nor anything to disconnect.
       }
     };
-  }, [isEnabled, userSub, wsUrl, tokenUrl, debug, websocket, getToken, onPublication, createClient, batcher]);
+  }, [isEnabled, userSub, wsUrl, tokenUrl, debug, websocket, getToken, onPublication, createClient]);
 
   const subscribe = useCallback((type: RealtimeEventType, listener: RealtimeListener) => {
     const map = listeners.current;

@@ -7,7 +7,17 @@ import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway
 import { BackpackAuthContext } from '../network/auth-context';
 import type { HttpClient } from '../network/http-client';
 import { NetworkContext } from '../network/network-provider';
-import { parseRealtimeEvent, validateRealtimeUrls } from './events';
+import {
+  isAuthFailureStatus,
+  isKnownRealtimeEvent,
+  isTokenResponse,
+  makeUnauthorizedError,
+  parseRealtimeEvent,
+  REALTIME_CHANNEL_PREFIX,
+  realtimeChannelFor,
+  validateRealtimeUrls,
+} from './events';
+import { createInvalidationScheduler } from './invalidation-batcher';
 import {
   RealtimeProvider,
   useRealtime,
@@ -104,6 +114,8 @@ function mount(props: {
   signedIn?: boolean;
   children?: ReactNode;
 }) {
+  // The provider's token reference lives as long as the provider.
+  const accessTokenRef = { current: 't' };
   const tree = (next: typeof props) => (
     <BackpackAuthContext.Provider
       value={{ isAuthenticated: next.signedIn ?? true, isGuest: false, userAccessToken: 't' }}
@@ -120,7 +132,7 @@ function mount(props: {
         <RealtimeProvider
           config={'config' in next ? next.config : CONFIG}
           userSub={'sub' in next ? next.sub : 'user-1'}
-          accessTokenRef={{ current: 't' }}
+          accessTokenRef={accessTokenRef}
           createClient={factory}
         >
           <Probe />
@@ -149,16 +161,36 @@ describe('realtime notifications', () => {
     expect(context).toMatchObject({ connectionState: 'connected', isEnabled: true });
   });
 
-  it('refreshes the lists once, 100 ms after the third of three item changes', () => {
+  it('refreshes the lists once, 100 ms after the third of three item changes 40 ms apart', () => {
     mount({});
     for (let index = 0; index < 3; index += 1) {
+      if (index > 0) advance(40);
       publish({ type: 'inventory.items_changed' });
-      advance(25);
     }
-    advance(74);
+    advance(99);
     expect(invalidated).toEqual([]);
     advance(1);
     expect(invalidated).toEqual([['backpack', 'list']]);
+    advance(500);
+    expect(invalidated).toEqual([['backpack', 'list']]);
+  });
+
+  it('flushes items then points 50 ms later once, with both', () => {
+    mount({});
+    publish({ type: 'inventory.items_changed' });
+    advance(50);
+    publish({ type: 'wallet.points_changed' });
+    advance(99);
+    expect(invalidated).toEqual([]);
+    advance(1);
+    expect(invalidated).toEqual([['backpack', 'list'], ['currencies']]);
+  });
+
+  it('refreshes only the two count heads on a filters notice', () => {
+    mount({});
+    publish({ type: 'inventory.filters_changed', payload: null });
+    advance(100);
+    expect(invalidated).toEqual([['backpack-items-type-count'], ['backpack-game-name-with-count']]);
   });
 
   it('gathers items then filters 20 ms apart into one refresh of each prefix', () => {
@@ -180,7 +212,8 @@ describe('realtime notifications', () => {
     ['null', null],
     ['an array', [1]],
     ['a number', 7],
-    ['a numeric type', { type: 42 }],
+    ['a numeric type', { type: 5 }],
+    ['no type', { payload: { id: 1 } }],
   ])('treats %s as a change of items and points', (_name, data) => {
     mount({});
     publish(data);
@@ -200,7 +233,7 @@ describe('realtime notifications', () => {
     expect(clients[0]?.disconnected).toBe(true);
   });
 
-  it('drops a pending refresh when the query cache is swapped, and refreshes the new cache', () => {
+  it('drops a pending refresh when the query cache is swapped, keeping the connection for the new cache', () => {
     const { update } = mount({});
     publish({ type: 'inventory.items_changed' });
     advance(50);
@@ -210,10 +243,23 @@ describe('realtime notifications', () => {
     update({});
     advance(200);
     expect(invalidated).toEqual([]);
-    // The connection was set up anew over the new cache.
-    act(() => clients.at(-1)!.subscriptions[0]!.publish({ type: 'wallet.points_changed' }));
+    expect(clients).toHaveLength(1);
+    expect(clients[0]?.disconnected).toBe(false);
+    publish({ type: 'wallet.points_changed' });
     advance(100);
     expect(onSwapped).toHaveBeenCalledExactlyOnceWith({ queryKey: ['currencies'] });
+  });
+
+  it.each([
+    ['the socket address', { config: { ...CONFIG, wsUrl: 'wss://rt2.test/connection/websocket' } }],
+    ['the token address', { config: { ...CONFIG, tokenUrl: 'https://gw2.test/token' } }],
+    ['the subject', { sub: 'user-2' }],
+  ])('connects anew on a change of %s', (_name, change) => {
+    const { update } = mount({});
+    update(change);
+    expect(clients).toHaveLength(2);
+    expect(clients[0]?.disconnected).toBe(true);
+    expect(clients[1]?.connected).toBe(true);
   });
 
   it('ignores what an old connection reports after tear-down', () => {
@@ -267,7 +313,7 @@ describe('realtime notifications', () => {
     publish({ type: 'inventory.items_changed', payload: { n: 1 } });
     publish({ type: 'inventory.items_changed', payload: { n: 2 } });
     expect(seen).toEqual(['self', { n: 1 }, { n: 2 }]);
-    expect(warn).toHaveBeenCalledWith('[backpack:realtime] event listener error', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[backpack:realtime] event listener error', 'listener broke');
     advance(100);
     expect(invalidated).toEqual([['backpack', 'list']]);
     warn.mockRestore();
@@ -295,8 +341,69 @@ describe('parsing and checking', () => {
     ['ws://rt.test/ws', 'https://gw.test/t', 'wsUrl must use wss://'],
     ['wss://rt.test/ws', 'http://gw.test/t', 'tokenUrl must use https://'],
     ['not a url', 'https://gw.test/t', 'Invalid wsUrl or tokenUrl'],
+    ['wss://rt.test/ws', 'not a url', 'Invalid wsUrl or tokenUrl'],
+    // The socket address is examined first.
+    ['ws://rt.test/ws', 'not a url', 'wsUrl must use wss://'],
   ])('%s with %s: %s', (ws, token, problem) => {
     expect(validateRealtimeUrls(ws, token)).toBe(problem);
+  });
+});
+
+describe('the notice rules', () => {
+  it.each([
+    ['inventory.items_changed', true],
+    ['wallet.points_changed', true],
+    ['inventory.filters_changed', true],
+    ['inventory.other', false],
+    [5, false],
+    [undefined, false],
+  ])('%s is a known notice: %s', (type, known) => {
+    expect(isKnownRealtimeEvent(type)).toBe(known);
+  });
+
+  it('names the channel by the subject as it stands', () => {
+    expect(realtimeChannelFor(42)).toBe('backpack:notification#42');
+    expect(realtimeChannelFor('42')).toBe(`${REALTIME_CHANNEL_PREFIX}42`);
+  });
+
+  it.each([
+    [401, true],
+    [403, true],
+    [400, false],
+    [200, false],
+  ])('status %s is an auth failure: %s', (status, failure) => {
+    expect(isAuthFailureStatus(status)).toBe(failure);
+  });
+
+  it.each([
+    [{ token: 'rt' }, true],
+    [{ token: '' }, false],
+    [{ token: 42 }, false],
+    ['<html></html>', false],
+    [null, false],
+    [['rt'], false],
+  ])('%j is a token response: %s', (body, ok) => {
+    expect(isTokenResponse(body)).toBe(ok);
+  });
+
+  it("makes the realtime client's own unauthorised error", () => {
+    expect(makeUnauthorizedError()).toBeInstanceOf(UnauthorizedError);
+  });
+});
+
+describe('the invalidation scheduler', () => {
+  it('refreshes each key once, in first-entered order, and nothing after cancel', () => {
+    const scheduler = createInvalidationScheduler(queryClient);
+    scheduler.schedule([['currencies'], ['backpack', 'list']]);
+    advance(60);
+    scheduler.schedule([['backpack', 'list'], ['currencies'], ['backpack-items-type-count']]);
+    advance(100);
+    expect(invalidated).toEqual([['currencies'], ['backpack', 'list'], ['backpack-items-type-count']]);
+    scheduler.schedule([['currencies']]);
+    advance(50);
+    scheduler.cancel();
+    advance(500);
+    expect(invalidated).toHaveLength(3);
   });
 });
 
@@ -326,10 +433,21 @@ describe('the connection token', () => {
     ['an empty token', { status: 200, json: { token: '' } }, 'Invalid token response'],
     ['HTML', { status: 200, text: '<html></html>', contentType: 'text/html' }, 'Invalid token response'],
     ['a list', { status: 200, json: ['token'] }, 'Invalid token response'],
+    ['a numeric token', { status: 200, json: { token: 42 } }, 'Invalid token response'],
     ['500', { status: 500, text: 'boom' }, 'Unexpected status code 500'],
   ])('fails on %s', async (_name, reply, failure) => {
     gateway().script(TOKEN_PATH, reply);
     await expect(fetcher()()).rejects.toThrow(failure as never);
+  });
+
+  it('treats a failed request that reports 401 as unauthorised', async () => {
+    const refused = Object.assign(new Error('Request failed'), { response: { status: 401 } });
+    const getToken = createNotificationTokenFetcher(
+      { current: 'access' },
+      { current: 'https://gw.test/t' },
+      () => Promise.reject(refused),
+    );
+    await expect(getToken()).rejects.toBeInstanceOf(UnauthorizedError);
   });
 
   it('fails without an access token, asking nothing', async () => {

@@ -1,8 +1,13 @@
-import { UnauthorizedError } from 'centrifuge';
-
 import type { Ref } from '../network/interceptors';
+import { isAuthFailureStatus, isTokenResponse, makeUnauthorizedError } from './events';
 
 export type { Ref };
+
+function statusOf(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { status, response } = error as { status?: unknown; response?: { status?: unknown } };
+  return response?.status ?? status;
+}
 
 /**
  * The realtime client's token callback: a plain request to the token URL with the Bearer only (no
@@ -22,13 +27,10 @@ export function createNotificationTokenFetcher(
         headers: { Authorization: `Bearer ${accessToken}` },
       });
     } catch (error) {
-      const status =
-        (error as { status?: unknown; response?: { status?: unknown } } | null)?.response?.status ??
-        (error as { status?: unknown } | null)?.status;
-      if (status === 401 || status === 403) throw new UnauthorizedError('Unauthorized');
+      if (isAuthFailureStatus(statusOf(error))) throw makeUnauthorizedError();
       throw error;
     }
-    if (response.status === 401 || response.status === 403) throw new UnauthorizedError('Unauthorized');
+    if (isAuthFailureStatus(response.status)) throw makeUnauthorizedError();
     if (response.status < 200 || response.status > 299)
       throw new Error(`Unexpected status code ${response.status}`);
     let body: unknown;
@@ -37,10 +39,7 @@ export function createNotificationTokenFetcher(
     } catch {
       throw new Error('Invalid token response');
     }
-    const token = (body as { token?: unknown } | null)?.token;
-    if (typeof body !== 'object' || body === null || typeof token !== 'string' || token === '') {
-      throw new Error('Invalid token response');
-    }
-    return token;
+    if (!isTokenResponse(body)) throw new Error('Invalid token response');
+    return body.token;
   };
 }

@@ -1,7 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { readConfigurationFlags } from '../api/configuration';
 import { BackpackGrid } from '../grid/backpack-grid';
-import { useItemsQuery } from '../items/items-query';
+import { useForgeHydration } from '../items/forge-hydration';
+import { ITEMS_PAGE_SIZE, useItemsQuery } from '../items/items-query';
 import { backpackTranslations } from '../i18n/translations';
 import { useMerchantConfiguration } from '../network/queries';
 
@@ -10,20 +11,48 @@ export interface BackpackScreenProps {
   headerSurface?: string;
 }
 
-/** The player's items in the grid, so a host window shows the backpack before the screen lands. */
+/**
+ * The player's items in the grid, so a host window shows the backpack before the screen lands; a
+ * forge page lands its new items through the forge.
+ */
 function PlaceholderGrid({ hideItemsBySku }: { hideItemsBySku: readonly string[] }): ReactElement {
   const scrollArea = useRef<HTMLDivElement | null>(null);
   const query = useItemsQuery({ hideItemsBySku: [...hideItemsBySku] });
+  const forge = useForgeHydration({
+    enabled: !query.hasSearchSortFilter,
+    queryKey: query.queryKey,
+    limit: ITEMS_PAGE_SIZE,
+    fetchPage: query.fetchCatalogPage,
+    hideItemsBySku,
+  });
+  const catalog = forge.catalogGrid;
   return (
-    <div ref={scrollArea} className="backpack-grid-scroll" style={{ overflow: 'auto', padding: '0 16px' }}>
-      <BackpackGrid
-        backpackItems={query.data ?? []}
-        hasNextPage={query.hasNextPage}
-        isFetchingNextPage={query.isFetchingNextPage}
-        fetchNextPage={() => query.fetchNextPage({ cancelRefetch: false })}
-        isDragDisabled={query.hasSearchSortFilter}
-        scrollContainerRef={scrollArea}
-      />
+    <div
+      className="backpack-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
+      <div
+        ref={scrollArea}
+        className="backpack-grid-scroll"
+        data-testid="backpack-grid-scroll"
+        style={{ overflow: 'auto', padding: '0 16px', flex: '1 1 auto', minHeight: 0 }}
+      >
+        <BackpackGrid
+          backpackItems={catalog ?? query.data ?? []}
+          hasNextPage={catalog ? false : query.hasNextPage}
+          isFetchingNextPage={catalog ? false : query.isFetchingNextPage}
+          fetchNextPage={() => query.fetchNextPage({ cancelRefetch: false })}
+          isDragDisabled={query.hasSearchSortFilter || forge.forgePhase !== null || forge.pinToEnd}
+          isColdFetching={query.isPlaceholderData && query.isFetching}
+          scrollContainerRef={scrollArea}
+          forgeItems={forge.forgeItems}
+          forgePhase={forge.forgePhase}
+          forgePinToEnd={forge.pinToEnd}
+          onForgeReachedEnd={forge.notifyReachedLastPage}
+          onForgeStrike={forge.onForgeStrike}
+          onForgeSeated={forge.onForgeSeated}
+        />
+      </div>
     </div>
   );
 }

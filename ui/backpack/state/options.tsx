@@ -26,7 +26,29 @@ export const SORT_OPTIONS: readonly SortOption[] = [
   { key: 'rarity_high', label: 'Rarity · high to low', sort_by: 'rarity', sort: 'desc' },
 ];
 
-export const DEFAULT_SORT_KEY = 'recent';
+/** The first sort option's key; "recent" should the table ever be empty. */
+export const DEFAULT_SORT_KEY: string = SORT_OPTIONS[0]?.key ?? 'recent';
+
+export interface ChipColors {
+  background: string;
+  borderColor: string;
+  color: string;
+}
+
+/** A collection chip's colours from the theme: an input control while inactive, the secondary brand once active. */
+export function collectionChipColors(active: boolean): ChipColors {
+  return active
+    ? {
+        background: 'var(--qel-ctrl-brand-secondary-bg)',
+        borderColor: 'var(--qel-border-brand)',
+        color: 'var(--qel-content-brand-secondary)',
+      }
+    : {
+        background: 'var(--qel-ctrl-input-bg)',
+        borderColor: 'var(--qel-ctrl-input-border)',
+        color: 'var(--qel-content-primary)',
+      };
+}
 
 export const RARITY_OPTIONS: readonly FilterOption[] = RARITY_FILTER_OPTIONS;
 

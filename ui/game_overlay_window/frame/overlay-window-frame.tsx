@@ -27,6 +27,9 @@ const appear = keyframes`
   to { opacity: 1; transform: scale(1); }
 `;
 
+/** The least room kept between a window and the page's edges, on every side. */
+export const WINDOW_PAGE_MARGIN = 16;
+
 /** The frame's style sheet, by the keys the windows' looks are described with. */
 export const frameStyles = {
   window: styled.section`
@@ -34,8 +37,9 @@ export const frameStyles = {
     display: flex;
     flex-direction: column;
     box-sizing: border-box;
-    max-width: 100vw;
-    max-height: 100vh;
+    /* A window sized on a larger page still fits this one, its margins kept. */
+    max-width: calc(100vw - ${2 * WINDOW_PAGE_MARGIN}px);
+    max-height: calc(100vh - ${2 * WINDOW_PAGE_MARGIN}px);
     overflow: hidden;
     border: 1px solid rgba(255, 255, 255, 0.14);
     border-radius: 16px;

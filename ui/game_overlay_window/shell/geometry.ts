@@ -1,3 +1,4 @@
+import { WINDOW_PAGE_MARGIN } from '../frame';
 import type { WindowPosition } from '../state';
 import type { OverlayWindowId } from '../state';
 
@@ -8,7 +9,7 @@ export const WINDOW_DRAG_ACTIVATION = 4;
 export const DEFAULT_WINDOW_WIDTH = 400;
 export const DEFAULT_WINDOW_SIDE_MARGIN = 80;
 export const DEFAULT_WINDOW_TOP = 300;
-export const SLOT_MARGIN = 16;
+export const SLOT_MARGIN = WINDOW_PAGE_MARGIN;
 
 /** Where a window opens until the player moves it, laid out for a page of `width` × `height`. */
 export function defaultWindowPosition(

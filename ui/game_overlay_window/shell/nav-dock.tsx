@@ -22,6 +22,7 @@ const Dock = styled.nav`
   align-items: center;
   gap: 8px;
   box-sizing: border-box;
+  max-width: 100vw;
   height: ${DOCK_HEIGHT}px;
   padding: 10px 12px;
   border: 1px solid rgba(255, 255, 255, 0.14);
@@ -37,9 +38,10 @@ const Dock = styled.nav`
   user-select: none;
 `;
 
+// Inset like the dock's own buttons, so the close button's edge is never flush with the page's.
 const CloseGroup = styled.div`
   position: absolute;
-  right: 0;
+  right: 12px;
   bottom: calc(100% + 8px);
   display: flex;
   gap: 6px;
@@ -69,6 +71,7 @@ const Chip = styled.kbd`
 `;
 
 const Brand = styled.button`
+  flex-shrink: 0;
   width: 44px;
   height: 44px;
   padding: 2px;
@@ -84,9 +87,13 @@ const Divider = styled.span`
   background: rgba(255, 255, 255, 0.16);
 `;
 
+/* On a page narrower than every button, the row scrolls inside the dock instead of leaving the page. */
 const Toolbar = styled.div`
   display: flex;
   gap: 4px;
+  min-width: 0;
+  overflow-x: auto;
+  scrollbar-width: none;
 `;
 
 /** The shortcut as the player presses it, "Alt + X"; anything but text shows no chip. */

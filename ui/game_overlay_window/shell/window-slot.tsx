@@ -37,7 +37,8 @@ export function WindowSlot({ id, Content }: WindowSlotProps): ReactElement {
   );
 
   // A stored place may come from a larger screen, or from a record someone edited: every window is pulled
-  // back onto the page when it appears and whenever the page changes size.
+  // back onto the page when it appears, whenever the page changes size and whenever the window grows
+  // (a panel whose content arrives after it opened).
   useLayoutEffect(() => {
     const reclamp = () => {
       const element = slot.current;
@@ -60,7 +61,12 @@ export function WindowSlot({ id, Content }: WindowSlotProps): ReactElement {
     };
     reclamp();
     window.addEventListener('resize', reclamp);
-    return () => window.removeEventListener('resize', reclamp);
+    const growth = typeof ResizeObserver === 'function' ? new ResizeObserver(reclamp) : null;
+    if (slot.current) growth?.observe(slot.current);
+    return () => {
+      window.removeEventListener('resize', reclamp);
+      growth?.disconnect();
+    };
   }, [id]);
 
   const dragHandleProps: DragHandleProps = {

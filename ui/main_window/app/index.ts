@@ -1,2 +1,3 @@
 export { AppRoot } from './AppRoot';
 export { AppHeader } from './layout/AppHeader';
+export { createAppRouter } from './router/app-router';

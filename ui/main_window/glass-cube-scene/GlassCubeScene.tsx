@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { WebGLRenderer } from 'three';
 import { GlassCubeEngine, type GlassCubeSceneProps } from './engine';
 
 const ASSETS = {
@@ -10,7 +11,14 @@ const ASSETS = {
  * The 3D print of a reward item in a glass cube. A picture or glass block that fails to load is
  * thrown to the host, which shows its flat picture instead.
  */
-export function GlassCubeScene(props: GlassCubeSceneProps & { readonly preserveDrawingBuffer?: boolean }) {
+export function GlassCubeScene(
+  props: GlassCubeSceneProps & {
+    /** Keeps the last frame readable (a test page reads pixels back). */
+    readonly preserveDrawingBuffer?: boolean;
+    /** Told each renderer the scene makes, before it draws (a test page measures it). */
+    readonly onRenderer?: (renderer: WebGLRenderer) => void;
+  },
+) {
   const host = useRef<HTMLDivElement>(null);
   const engine = useRef<GlassCubeEngine | undefined>(undefined);
   const latest = useRef(props);
@@ -24,6 +32,7 @@ export function GlassCubeScene(props: GlassCubeSceneProps & { readonly preserveD
       preserveDrawingBuffer: preserve,
     });
     engine.current = scene;
+    latest.current.onRenderer?.(scene.renderer);
     return () => {
       engine.current = undefined;
       scene.dispose();

@@ -9,8 +9,10 @@ import {
   RectAreaLight,
   Scene,
   TextureLoader,
+  UniformsLib,
   WebGLRenderer,
   type Texture,
+  type WebGLRenderTarget,
 } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { HDRLoader } from 'three/examples/jsm/loaders/HDRLoader.js';
@@ -41,9 +43,10 @@ import {
   stepZoom,
   type LabelSettings,
 } from '../glass-cube';
-import { modelAddressOf } from '../../shared_windows/three-stage';
+import { loadViewerModel, modelAddressOf } from '../../shared_windows/three-stage';
 import { createGlassMaterial, createRevealUniforms } from './glass-material';
 import { ItemPicture } from './item-layer';
+import { ItemModel, MirrorProbes } from './item-model';
 import { SerialLabel } from './serial-label';
 
 export interface GlassCubeSceneProps {
@@ -93,7 +96,12 @@ export class GlassCubeEngine {
   private block: Mesh | undefined;
   private picture: ItemPicture | undefined;
   private pictureSrc: string | undefined;
+  private model: ItemModel | undefined;
+  /** The model address being shown; undefined when the item has none. */
+  private modelSrc: string | undefined;
+  private readonly probes: MirrorProbes;
   private environment: Texture | null = null;
+  private environmentTarget: WebGLRenderTarget | undefined;
   private width = 1;
   private height = 1;
   private last = 0;
@@ -153,7 +161,8 @@ export class GlassCubeEngine {
       this.head.add(bar);
     }
     this.head.visible = false;
-    this.scene.add(this.head, this.label.group);
+    this.probes = new MirrorProbes(this.revealUniforms, GLASS_SETTINGS.reflection);
+    this.scene.add(this.head, this.label.group, ...this.probes.meshes);
     this.label.update(this.labelSettings);
 
     this.measure();
@@ -175,6 +184,9 @@ export class GlassCubeEngine {
       this.labelSettings = mergeLabelSettings(props.label);
       this.label.update(this.labelSettings);
     }
+    const modelSrc =
+      typeof props.itemModel === 'string' && props.itemModel !== '' ? props.itemModel : undefined;
+    if (modelSrc !== this.modelSrc) this.loadModel(modelSrc);
     if (props.itemSrc !== this.pictureSrc) this.loadPicture(props.itemSrc);
     this.placeCamera(0);
   }
@@ -234,7 +246,12 @@ export class GlassCubeEngine {
       ),
     );
     this.placeCamera(delta);
-    this.picture?.frame(this.camera, props.itemVisible, playSignal > 0 || built);
+    const started = playSignal > 0 || built;
+    const modelShown = this.model !== undefined;
+    this.picture?.frame(this.camera, props.itemVisible && !modelShown, started, !modelShown);
+    if (this.model) this.model.visible = props.itemVisible;
+    this.probes.visible = modelShown && props.itemVisible && started;
+    if (this.model) this.probes.render(this.renderer, this.scene, this.camera, this.model);
     this.render();
   }
 
@@ -269,9 +286,14 @@ export class GlassCubeEngine {
       (equirect) => {
         if (this.disposed) return;
         const generator = new PMREMGenerator(this.renderer);
-        const texture = generator.fromEquirectangular(equirect).texture;
+        const target = generator.fromEquirectangular(equirect);
+        const texture = target.texture;
         generator.dispose();
+        this.environmentTarget = target;
+        // The picture stays cached for the page; only this renderer's copy of it is let go.
+        equirect.dispose();
         this.environment = texture;
+        this.model?.setEnvironment(texture);
         this.scene.environment = texture;
         this.mascotScene.environment = texture;
         applyEnvironment(
@@ -349,7 +371,8 @@ export class GlassCubeEngine {
         this.picture?.dispose();
         this.picture = new ItemPicture(texture, this.revealUniforms);
         this.scene.add(this.picture.plane, ...this.picture.reflections);
-        this.itemReady();
+        // With a model, the item is ready when the model is (or has failed).
+        if (this.modelSrc === undefined) this.itemReady();
       },
       (error: unknown) => {
         if (!this.disposed && this.pictureSrc === src)
@@ -358,12 +381,49 @@ export class GlassCubeEngine {
     );
   }
 
+  /**
+   * The item's own model, shown in place of its picture once mounted. A model that fails is kept
+   * out: the picture and its reflections stay, and the item still counts as ready.
+   */
+  private loadModel(src: string | undefined): void {
+    this.modelSrc = src;
+    this.model?.dispose();
+    this.model = undefined;
+    if (src === undefined) return;
+    this.ready.item = false;
+    const address = modelAddressOf(src);
+    const failed = () => {
+      if (this.disposed || this.modelSrc !== src) return;
+      this.itemReady();
+    };
+    if (address === undefined) {
+      queueMicrotask(failed);
+      return;
+    }
+    loadViewerModel(address, this.renderer).then((source) => {
+      if (this.disposed || this.modelSrc !== src) return;
+      let model: ItemModel;
+      try {
+        model = new ItemModel(source);
+      } catch {
+        failed();
+        return;
+      }
+      this.model = model;
+      model.setEnvironment(this.environment);
+      this.scene.add(model.mirror);
+      this.itemReady();
+    }, failed);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.renderer.setAnimationLoop(null);
     this.observer.disconnect();
     this.print.dispose();
     this.picture?.dispose();
+    this.model?.dispose();
+    this.probes.dispose();
     this.label.dispose();
     this.block?.geometry.dispose();
     this.glass.dispose();
@@ -373,7 +433,10 @@ export class GlassCubeEngine {
     this.scene.environment = null;
     this.mascotScene.environment = null;
     applyEnvironment(this.glass, null, 0, ENVIRONMENT_ROTATION);
-    this.environment?.dispose();
+    this.environmentTarget?.dispose();
+    // The area lights' tables are shared by the page; a later renderer uploads them again.
+    const tables = UniformsLib as unknown as Partial<Record<string, Texture>>;
+    for (const name of ['LTC_FLOAT_1', 'LTC_FLOAT_2', 'LTC_HALF_1', 'LTC_HALF_2']) tables[name]?.dispose();
     this.renderer.dispose();
     this.renderer.domElement.remove();
   }

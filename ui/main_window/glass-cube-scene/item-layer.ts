@@ -126,8 +126,11 @@ export class ItemPicture {
     }
   }
 
-  /** One frame: faces the camera; clips and shows the reflections once a print has started. */
-  frame(camera: Camera, visible: boolean, printStarted: boolean): void {
+  /**
+   * One frame: faces the camera; clips once a print has started, and shows the reflections then
+   * unless the item's model is mirrored instead.
+   */
+  frame(camera: Camera, visible: boolean, printStarted: boolean, reflected = true): void {
     this.plane.quaternion.copy(camera.quaternion);
     this.plane.visible = visible;
     if (printStarted !== this.clipped) {
@@ -135,7 +138,7 @@ export class ItemPicture {
       this.plane.material.dispose();
       this.plane.material = pictureMaterial(this.picture, printStarted);
     }
-    for (const mesh of this.reflections) mesh.visible = printStarted;
+    for (const mesh of this.reflections) mesh.visible = printStarted && reflected;
   }
 
   dispose(): void {

@@ -42,3 +42,28 @@ export {
   type MeasureText,
 } from './label-layout';
 export { drawLabelPicture, drawNowAndWhenFontsReady, type LabelContext } from './label-picture';
+export {
+  displayScale,
+  ITEM_MODEL_SETTINGS,
+  MIRROR_PLANES,
+  probeSize,
+  reflectionMatrix,
+  type MirrorPlane,
+  type Vec3,
+} from './mirror';
+export {
+  BEAM_VERTICES,
+  createMascotPose,
+  createMascotState,
+  landingEase,
+  leanAngles,
+  MASCOT_MOTION,
+  MASCOT_SETTINGS,
+  mascotPath,
+  stepMascot,
+  writeBeam,
+  type MascotPose,
+  type MascotProps,
+  type MascotState,
+  type Vec3Out,
+} from './mascot-step';

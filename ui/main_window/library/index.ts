@@ -5,3 +5,17 @@ export { PLACEHOLDER_ART } from './grid/placeholder-art';
 export { LibraryRoute } from './screen/LibraryRoute';
 export { allGamesOf } from './screen/library-tabs';
 export { GameDetailsPage } from './game-details';
+export { FavoriteHeart, fitDescriptionMedia, sanitizeDescriptionHtml } from './game-details';
+export { LibraryGameContextMenu } from './grid/LibraryGameContextMenu';
+export type { ContextMenuItem as ContextMenuAction } from './grid/LibraryGameContextMenu';
+export { useFavorites } from './actions/use-favorites';
+export {
+  BACKPACK_ITEM_PICTURE,
+  detailsPageStyles,
+  DRAVIK_LOGO_PICTURE,
+  MediaGalleryStrip,
+  PLACEHOLDER_SHOP_OFFERS,
+  type GalleryTile,
+  type ScreenshotSlide,
+} from './game-details';
+export { useGameDetailsTabs } from './game-details';

@@ -15,5 +15,7 @@ export const GAMES_PORTAL_URL: string = given.GAMES_PORTAL_URL ?? '';
 export const MINI_APP_IDEAS_URL: string = given.MINI_APP_IDEAS_URL ?? '';
 /** The streaming tool's site. */
 export const QUILLON_SITE_URL: string = given.QUILLON_SITE_URL ?? '';
+/** The media CDN of the Pocket Lynx page. */
+export const POCKET_LYNX_CDN_ORIGIN: string = given.POCKET_LYNX_CDN_ORIGIN ?? '';
 /** The site product's web address. */
 export const BRELLUMS_URL: string = given.BRELLUMS_URL ?? '';

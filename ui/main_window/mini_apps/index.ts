@@ -48,3 +48,23 @@ export {
   MiniAppInstallPathModal,
   type MiniAppInstallPathModalProps,
 } from './install/MiniAppInstallPathModal';
+export { pickPlayableTrailer } from './list/mini-app-cards';
+export { MiniAppDetailsPage } from './details/MiniAppDetailsPage';
+export { PocketLynxDetailsPage } from './details/PocketLynxDetailsPage';
+export { MiniAppActions, type MiniAppActionsProps } from './details/MiniAppActions';
+export { MiniAppPrimaryControl } from './details/MiniAppPrimaryControl';
+export {
+  choosePrimaryControl,
+  isTaskBusy,
+  taskStatusText,
+  type PrimaryControl,
+} from './details/primary-control';
+export { buildMiniAppMenuItems, type MiniAppMenuActions } from './details/menu-items';
+export {
+  POCKET_LYNX_CATEGORIES,
+  POCKET_LYNX_DESCRIPTION_SECTIONS,
+  POCKET_LYNX_DIVIDER_SIZE,
+  POCKET_LYNX_MEDIA_BASE,
+  POCKET_LYNX_PLACEHOLDER_QUESTS,
+  pocketLynxDividerVideo,
+} from './details/pocket-lynx-content';

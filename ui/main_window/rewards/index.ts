@@ -16,3 +16,4 @@ export {
 } from './campaigns';
 export type { Campaign, CampaignEvent, UserOffer } from './campaigns';
 export { useUserCampaigns, useUserOffersHistory } from './queries';
+export { CampaignQuestCard, QuestActionType } from './quest-card';

@@ -67,7 +67,11 @@ export {
 export type { EditionKey } from './edition/build-flags';
 export { selectLoginClientId } from './edition/login-client-id';
 export { PRODUCT_NAME } from './edition/product-name';
-export { themeToWidgetMode } from './edition/theme-to-widget-mode';
+export {
+  resolveInitialThemeMode,
+  themeModeForEdition,
+  themeToWidgetMode,
+} from './edition/theme-to-widget-mode';
 export { AppButton, appButtonProps } from './layout/AppButton';
 export { ScreenshotViewer } from './media/ScreenshotViewer';
 export { VideoOverlay } from './media/VideoOverlay';

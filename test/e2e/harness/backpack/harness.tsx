@@ -14,6 +14,12 @@ import {
   useOverlayHost,
   useRealtime,
 } from '../../../../ui/backpack';
+import {
+  HARNESS_CUSTOM_ACTIONS,
+  HARNESS_ITEM_ACTIONS,
+  HarnessItemScreen,
+  recordExternalUrl,
+} from './item-screen';
 
 const params = new URLSearchParams(location.search);
 const who = params.get('user') ?? 'signed-out';
@@ -63,11 +69,16 @@ function Package() {
       enableRealtime={params.get('realtime') === 'on'}
       realtime={{ wsUrl: params.get('ws') ?? undefined, tokenUrl: params.get('tokenUrl') ?? undefined }}
       loadFonts={false}
+      customActions={HARNESS_CUSTOM_ACTIONS[params.get('custom') ?? '']}
+      itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
+      initialMode={params.get('mode') ?? undefined}
+      openExternalUrl={recordExternalUrl}
     >
       <Probe name="first" />
       <Probe name="second" />
       {params.get('items') === '1' ? <ItemsProbe /> : null}
       <BackpackScreenRoot />
+      {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
     </BackpackProvider>
   );
 }

@@ -2,7 +2,7 @@
 // address (`?props={…}`) or from `harness.set`, and records its callbacks with their times.
 import { Component, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WebGLRenderer } from 'three';
+import type { WebGLRenderer } from 'three';
 import { GlassCubeScene } from '../../../../ui/main_window/glass-cube-scene';
 
 const picture = new URL(
@@ -49,6 +49,7 @@ function Harness({ initial }: { initial: Props }) {
             itemVisible
             playSignal={0}
             preserveDrawingBuffer
+            onRenderer={watchRenderer}
             {...scene}
             onPrintComplete={() => record('print-complete')}
             onItemReady={() => record('item-ready')}
@@ -66,18 +67,22 @@ function Harness({ initial }: { initial: Props }) {
  * (a benchmark keeps a print running with it).
  */
 function measureFrames(count: number, restart?: () => void): Promise<number[]> {
-  const prototype = WebGLRenderer.prototype;
-  const render = prototype.render;
   const pixel = new Uint8Array(4);
   let current = 0;
-  prototype.render = function (this: WebGLRenderer, ...args: Parameters<WebGLRenderer['render']>) {
-    const start = performance.now();
-    render.apply(this, args);
-    const gl = this.getContext();
-    // Reading a pixel back waits for the drawing to finish.
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    current += performance.now() - start;
-  };
+  const restore = [...live].map((renderer) => {
+    const render = renderer.render;
+    renderer.render = (...args: Parameters<WebGLRenderer['render']>) => {
+      const start = performance.now();
+      render.apply(renderer, args);
+      const gl = renderer.getContext();
+      // Reading a pixel back waits for the drawing to finish.
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      current += performance.now() - start;
+    };
+    return () => {
+      renderer.render = render;
+    };
+  });
   const frames: number[] = [];
   return new Promise((resolve) => {
     const next = () => {
@@ -85,12 +90,63 @@ function measureFrames(count: number, restart?: () => void): Promise<number[]> {
       current = 0;
       if (frames.length % 30 === 29) restart?.();
       if (frames.length >= count) {
-        prototype.render = render;
+        for (const undo of restore) undo();
         resolve(frames);
       } else requestAnimationFrame(next);
     };
     requestAnimationFrame(next);
   });
+}
+
+/** What three counts, and the graphics objects the page holds at the moment (all its contexts). */
+interface Memory {
+  readonly geometries: number;
+  readonly textures: number;
+  readonly gl: Record<GlKind, number>;
+}
+type GlKind = 'texture' | 'buffer' | 'framebuffer' | 'renderbuffer';
+const glLive: Record<GlKind, number> = { texture: 0, buffer: 0, framebuffer: 0, renderbuffer: 0 };
+for (const kind of Object.keys(glLive) as GlKind[]) {
+  const prototype = WebGL2RenderingContext.prototype as unknown as Record<
+    string,
+    (...args: unknown[]) => unknown
+  >;
+  const suffix = kind[0]!.toUpperCase() + kind.slice(1);
+  const create = prototype[`create${suffix}`]!;
+  const remove = prototype[`delete${suffix}`]!;
+  prototype[`create${suffix}`] = function (this: unknown, ...args: unknown[]) {
+    const made = create.apply(this, args);
+    if (made) glLive[kind] += 1;
+    return made;
+  };
+  prototype[`delete${suffix}`] = function (this: unknown, ...args: unknown[]) {
+    if (args[0]) glLive[kind] -= 1;
+    return remove.apply(this, args);
+  };
+}
+/** Per renderer of the page: its memory before its first drawing and once it was released. */
+const memory: Array<{ first: Memory; released?: Memory }> = [];
+/** Every off-screen target drawn into: its size and sample count. */
+const targets: Array<{ width: number; height: number; samples: number }> = [];
+/** The renderers still mounted; three gives each its methods of its own, so they are wrapped one by one. */
+const live = new Set<WebGLRenderer>();
+
+function watchRenderer(renderer: WebGLRenderer): void {
+  const copy = (): Memory => ({ ...renderer.info.memory, gl: { ...glLive } });
+  const entry: (typeof memory)[number] = { first: copy() };
+  memory.push(entry);
+  live.add(renderer);
+  const { dispose, setRenderTarget } = renderer;
+  renderer.dispose = () => {
+    live.delete(renderer);
+    dispose.call(renderer);
+    entry.released = copy();
+  };
+  renderer.setRenderTarget = (...args: Parameters<WebGLRenderer['setRenderTarget']>) => {
+    const [target] = args;
+    if (target) targets.push({ width: target.width, height: target.height, samples: target.samples });
+    setRenderTarget.apply(renderer, args);
+  };
 }
 
 let signal = 0;
@@ -106,6 +162,8 @@ delete initial.light;
 let current = initial;
 const harnessApi = {
   events,
+  memory,
+  targets,
   measureFrames,
   printing,
   set: (changes: Props) => {

@@ -1,5 +1,4 @@
 import { getRouteApi } from '@tanstack/react-router';
-import type { MiniAppDescriptor } from '../../shell';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -8,11 +7,6 @@ import { Placeholder } from './Placeholder';
  */
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-export const PocketLynxDetailsPage = () => <Placeholder name="Pocket Lynx" testId="pocket-lynx-page" />;
-
-export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescriptor }) {
-  return <Placeholder name={descriptor.displayName} testId="mini-app-details-page" />;
-}
 
 const backpackRoute = getRouteApi('/app-layout/backpack');
 

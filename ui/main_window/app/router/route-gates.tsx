@@ -4,7 +4,6 @@ import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
 import { useSetting } from '../../shell';
 import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
 import { PageLoading } from '../../shell';
-import { MiniAppDetailsPage, PocketLynxDetailsPage } from './placeholder-pages';
 
 /** Leaves the page without a history entry to come back to. */
 function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
@@ -39,6 +38,14 @@ function FlagGate({
 const LazyBrellumsScreen = lazy(async () => {
   const { BrellumsScreen } = await import('../../home');
   return { default: BrellumsScreen };
+});
+const LazyMiniAppDetailsPage = lazy(async () => {
+  const { MiniAppDetailsPage } = await import('../../mini_apps');
+  return { default: MiniAppDetailsPage };
+});
+const LazyPocketLynxDetailsPage = lazy(async () => {
+  const { PocketLynxDetailsPage } = await import('../../mini_apps');
+  return { default: PocketLynxDetailsPage };
 });
 const LazyRewardedEngagementScreen = lazy(async () => {
   const { RewardedEngagementScreen } = await import('../../rewarded_engagement/screen');
@@ -82,6 +89,13 @@ export function MiniAppDetailsRoute() {
   const { miniAppId } = useParams({ strict: false });
   const descriptor = typeof miniAppId === 'string' ? findMiniAppDescriptor(miniAppId) : undefined;
   if (!descriptor) return <ReplaceWith to="/mini-apps" />;
-  if (descriptor.miniAppId === BUILT_IN_MINI_APP_ID) return <PocketLynxDetailsPage />;
-  return <MiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      {descriptor.miniAppId === BUILT_IN_MINI_APP_ID ? (
+        <LazyPocketLynxDetailsPage />
+      ) : (
+        <LazyMiniAppDetailsPage key={descriptor.miniAppId} descriptor={descriptor} />
+      )}
+    </Suspense>
+  );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { brellumSiteList, resolveBrellumsBaseUrl } from '../../../../bridge/brellums/site-origins';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
+import { useSiteReachability } from '../../../shared_windows/framed-site';
 import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library_data';
 import { useAuth } from '../../shell';
 import { useMainBridge } from '../../shell';
@@ -12,6 +13,7 @@ import {
   buildBrellumFrameUrl,
   siteThemeParam,
 } from './brellum-frame';
+import { FramedSiteCover } from '../frame-cover';
 
 const FRAME_FEATURES = ['clipboard-read', 'clipboard-write', 'autoplay', 'fullscreen'] as const;
 
@@ -124,23 +126,34 @@ export function BrellumsScreen({ configuredUrl = CONFIGURED_BRELLUMS_URL }: Brel
   }, [currentUrl, baseUrl, selector, setBreadcrumbs]);
 
   const src = buildBrellumFrameUrl(siteThemeParam(getAppTheme()), mount.origin, baseUrl);
+  const [attempt, setAttempt] = useState(0);
+  const reach = useSiteReachability(src, attempt);
+  const frameId = `${mount.generation} ${src}`;
+  const [loadedFrame, setLoadedFrame] = useState<string | null>(null);
+  const retry = useCallback(() => {
+    setAttempt((a) => a + 1);
+    setMount((m) => ({ ...m, generation: m.generation + 1 }));
+  }, []);
   return (
     // Fills the layout's content area, beside the sidebar and under the header, not the window.
     <div style={{ width: '100%', height: '100%', display: 'flex' }} data-testid="brellums-screen">
-      <iframe
-        key={mount.generation}
-        ref={frame}
-        id="brellums-iframe"
-        title="Brellums"
-        src={src}
-        data-generation={mount.generation}
-        allow={buildBrellumFrameAllow(FRAME_FEATURES, baseUrl)}
-        allowFullScreen
-        style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
-        onLoad={() => {
-          if (!authRef.current.isAuthenticated) void site.postLogout();
-        }}
-      />
+      <FramedSiteCover siteName="Brellums" reach={reach} loaded={loadedFrame === frameId} onRetry={retry}>
+        <iframe
+          key={mount.generation}
+          ref={frame}
+          id="brellums-iframe"
+          title="Brellums"
+          src={src}
+          data-generation={mount.generation}
+          allow={buildBrellumFrameAllow(FRAME_FEATURES, baseUrl)}
+          allowFullScreen
+          style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+          onLoad={() => {
+            setLoadedFrame(frameId);
+            if (!authRef.current.isAuthenticated) void site.postLogout();
+          }}
+        />
+      </FramedSiteCover>
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { useParams, useRouter } from '@tanstack/react-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useSiteReachability } from '../../../shared_windows/framed-site';
 import { useAnalytics } from '../../shell';
 import { useAuth } from '../../shell';
 import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
 import { useMainBridge } from '../../shell';
 import { getAppTheme } from '../../shell';
 import { useWipNote } from '../../release_notes';
+import { FramedSiteCover } from '../frame-cover';
 import { GAMES_PORTAL_URL } from '../../library_data';
 import { createProgressAchievementsClient } from '../../library_data';
 import {
@@ -64,6 +66,11 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
   const themeName = getAppTheme();
   const origin = portalOrigin(portalUrl);
   const source = portalUrl && origin ? portalFrameUrl(portalUrl, slug, themeName) : 'about:blank';
+  const [attempt, setAttempt] = useState(0);
+  const reach = useSiteReachability(source === 'about:blank' ? null : source, attempt);
+  const [loadedSource, setLoadedSource] = useState<string | null>(null);
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
 
   const post = useCallback(
     (message: Record<string, unknown>) => {
@@ -177,6 +184,7 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
 
   const onFrameLoad = useRef(() => undefined as void);
   onFrameLoad.current = () => {
+    setLoadedSource(`${attempt} ${source}`);
     track('games_portal_iframe_loaded', { was_authenticated: signedIn.current });
     if (!signedIn.current) logout();
   };
@@ -196,6 +204,8 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
     iframe.setAttribute('sandbox', PORTAL_SANDBOX.join(' '));
     Object.assign(iframe.style, { display: 'block', width: '100%', height: '100%', border: 'none' });
     iframe.addEventListener('load', () => onFrameLoad.current());
+    // Given its address before it is in the page, so its first load is the portal's, not a blank page's.
+    iframe.src = sourceRef.current;
     host.current?.append(iframe);
     frame.current = iframe;
     return () => {
@@ -207,8 +217,22 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
   useLayoutEffect(() => {
     if (frame.current && frame.current.getAttribute('src') !== source) frame.current.src = source;
   }, [source]);
+  const retry = useCallback(() => {
+    setAttempt((a) => a + 1);
+    // The same address set again loads the page afresh.
+    if (frame.current) frame.current.src = source;
+  }, [source]);
 
-  return <div ref={host} data-testid="games-portal-host" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <FramedSiteCover
+      siteName="Vezed Idodar"
+      reach={reach}
+      loaded={loadedSource === `${attempt} ${source}`}
+      onRetry={retry}
+    >
+      <div ref={host} data-testid="games-portal-host" style={{ width: '100%', height: '100%' }} />
+    </FramedSiteCover>
+  );
 }
 
 const PARK_MS = 1000;

@@ -5,6 +5,7 @@ import { useBreadcrumbs } from '../../shell';
 import { ShellProviders } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { createGamesCatalogClient } from './games-catalog';
+import { SiteProbeContext } from '../../../shared_windows/framed-site';
 import { GamesPortalScreen } from './GamesPortal';
 import { PORTAL_MESSAGES, portalFrameUrl, portalPlace, portalThemeParam } from './portal-protocol';
 
@@ -92,7 +93,9 @@ function mount(signedIn: boolean, slug?: string) {
     <ShellProviders bridge={bridge} session={session}>
       <WipNoteProvider>
         <CrumbProbe />
-        <GamesPortalScreen slug={slug} portalUrl={PORTAL} />
+        <SiteProbeContext.Provider value={async () => true}>
+          <GamesPortalScreen slug={slug} portalUrl={PORTAL} />
+        </SiteProbeContext.Provider>
       </WipNoteProvider>
     </ShellProviders>,
   );

@@ -21,7 +21,8 @@ function LauncherIcon({ launcher }: { launcher: string }) {
   return icon ? <img src={icon} alt="" width={20} height={20} style={{ borderRadius: 4 }} /> : null;
 }
 
-function Heart({ filled }: { filled: boolean }) {
+/** The favourite glyph, filled for a favourite. */
+export function Heart({ filled }: { filled: boolean }) {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
       <path

@@ -5,12 +5,12 @@ import { Typography } from '../../../design-system/qel';
 import type { GameRecord } from '../../library_data';
 import { useLibraryGame } from '../../library_data';
 import { ScreenshotViewer } from '../../shell';
-import { useDragScrollGallery, type GallerySlideTap } from '../../shell';
 import { VideoOverlay } from '../../shell';
 import { useRouteBreadcrumbs } from '../../shell';
 import { GameDetailsHeader } from './GameDetailsHeader';
 import { useGameDetailsTabs } from './game-details-tabs';
-import { buildGalleryTiles, buildScreenshotSlides, slideIndexOf } from './game-media';
+import { buildGalleryTiles, buildScreenshotSlides } from './game-media';
+import { MediaGalleryStrip } from './MediaGalleryStrip';
 import { GameInfoTab } from './GameInfoTab';
 import { BackpackTab, ShopTab } from './PlaceholderTabs';
 import { GameRewardsTab, useGameRewards, type GameRewards } from './rewards';
@@ -42,39 +42,13 @@ function LoadingView() {
   );
 }
 
-function ArrowButton({
-  label,
-  side,
-  onPress,
-}: {
-  label: string;
-  side: 'left' | 'right';
-  onPress: () => void;
-}) {
-  return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ ...s.arrow, [side]: 8 }}>
-      {side === 'left' ? '‹' : '›'}
-    </button>
-  );
-}
-
 function GameDetailsView({ game, rewards }: { game: GameRecord; rewards: GameRewards }) {
   const { tabs, activeTabId, setActiveTabId } = useGameDetailsTabs({ rewards: rewards.reason });
   const slides = useMemo(() => buildScreenshotSlides(game), [game]);
   const tiles = useMemo(() => buildGalleryTiles(game), [game]);
   const [videoOpen, setVideoOpen] = useState(false);
   const [slideIndex, setSlideIndex] = useState<number | null>(null);
-  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
-
-  const onSlideTap = useCallback((tap: GallerySlideTap) => {
-    if (tap.isVideo) {
-      setVideoOpen(true);
-      return;
-    }
-    const index = slideIndexOf(tap.slideId);
-    if (index !== null) setSlideIndex(index);
-  }, []);
-  const gallery = useDragScrollGallery(strip, { onSlideTap }, `${game.id}|${slides.length}`);
+  const openVideo = useCallback(() => setVideoOpen(true), []);
   const closeVideo = useCallback(() => setVideoOpen(false), []);
   const closeViewer = useCallback(() => setSlideIndex(null), []);
 
@@ -86,33 +60,14 @@ function GameDetailsView({ game, rewards }: { game: GameRecord; rewards: GameRew
       data-state="ready"
     >
       <GameDetailsHeader gameData={game} />
-      <div style={{ position: 'relative' }}>
-        <div ref={setStrip} style={s.strip} data-testid="game-details-gallery">
-          {tiles.map((tile) => (
-            <div
-              key={tile.key}
-              style={{ ...s.tile, cursor: tile.isVideo || tile.slideId ? 'pointer' : 'default' }}
-              {...(tile.isVideo || tile.slideId ? { 'data-gallery-thumb': '' } : {})}
-              {...(tile.isVideo ? { 'data-gallery-video': '' } : {})}
-              {...(tile.slideId ? { 'data-gallery-slide-id': tile.slideId } : {})}
-              data-testid={tile.isVideo ? 'gallery-video-tile' : 'gallery-screenshot-tile'}
-            >
-              <img src={tile.src} alt={tile.alt} draggable={false} style={s.tileImage} />
-              {tile.isVideo ? (
-                <span style={s.playBadge} aria-hidden="true">
-                  ▶
-                </span>
-              ) : null}
-            </div>
-          ))}
-        </div>
-        {slides.length > 1 && gallery.canScrollLeft ? (
-          <ArrowButton label="Previous image" side="left" onPress={gallery.scrollPrev} />
-        ) : null}
-        {slides.length > 1 && gallery.canScrollRight ? (
-          <ArrowButton label="Next image" side="right" onPress={gallery.scrollNext} />
-        ) : null}
-      </div>
+      <MediaGalleryStrip
+        tiles={tiles}
+        changeKey={`${game.id}|${slides.length}`}
+        onVideoTap={openVideo}
+        onScreenshotTap={setSlideIndex}
+        showArrows={slides.length > 1}
+        testId="game-details-gallery"
+      />
       <Tabs
         id={TABS_ID}
         tabs={tabs}

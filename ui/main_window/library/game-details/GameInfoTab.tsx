@@ -6,7 +6,7 @@ import { readTextArray } from './game-media';
 import { sanitizeDescriptionHtml } from './sanitize-description';
 
 /** Pictures in a description never overflow the column. */
-function fitImages(element: HTMLDivElement | null) {
+export function fitImages(element: HTMLElement | null) {
   element?.querySelectorAll<HTMLElement>('img, video').forEach((media) => {
     media.style.maxWidth = '100%';
     media.style.height = 'auto';

@@ -1,22 +1,10 @@
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
-import { BACKPACK_ITEM_PICTURE, SAMPLE_SHOP_OFFERS } from './game-details-pictures';
+import { BACKPACK_ITEM_PICTURE, PLACEHOLDER_SHOP_OFFERS } from './game-details-pictures';
+import { pageStyles } from './game-details-styles';
 
-const grid = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))',
-  gap: 12,
-} as const;
-const tile = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 8,
-  padding: 12,
-  borderRadius: 12,
-  background: 'rgba(255, 255, 255, 0.04)',
-} as const;
+const { placeholderGrid: grid, placeholderTile: tile } = pageStyles;
 
 /** The game's backpack until its items are in the app: fixed tiles, no data read. */
 export function BackpackTab() {
@@ -49,7 +37,7 @@ export function ShopTab() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
       <div style={grid}>
-        {SAMPLE_SHOP_OFFERS.map((offer) => (
+        {PLACEHOLDER_SHOP_OFFERS.map((offer) => (
           <div key={offer.id} style={tile}>
             <img src={offer.picture} alt="" width={140} height={105} draggable={false} />
             <Typography variant="bodyMdAccent">{offer.name}</Typography>

@@ -50,12 +50,12 @@ const coin = (colour: string) =>
     120,
   );
 
-/** Sample offers of the Shop tab until the shop is in the app. */
-export const SAMPLE_SHOP_OFFERS = [
+/** Sample offers of the game pages' Shop tab until the shop is in the app; no offer can be bought. */
+export const PLACEHOLDER_SHOP_OFFERS = [
   { id: 'coins-100', name: '100 Coins', price: '$0.99', picture: coin('#f5a524') },
-  { id: 'coins-550', name: '550 Coins', price: '$4.99', picture: coin('#f5a524') },
-  { id: 'coins-1200', name: '1,200 Coins', price: '$9.99', picture: coin('#f59e0b') },
-  { id: 'gems-50', name: '50 Gems', price: '$1.99', picture: coin('#8b5cf6') },
-  { id: 'gems-300', name: '300 Gems', price: '$9.99', picture: coin('#7c3aed') },
-  { id: 'gems-800', name: '800 Gems', price: '$19.99', picture: coin('#6d28d9') },
+  { id: 'coins-505', name: '505 Coins', price: '$4.99', picture: coin('#f5a524') },
+  { id: 'coins-1030', name: '1,030 Coins', price: '$9.99', picture: coin('#f59e0b') },
+  { id: 'coins-2100', name: '2,100 Coins', price: '$19.99', picture: coin('#f59e0b') },
+  { id: 'coins-3850', name: '3,850 Coins', price: '$34.99', picture: coin('#eab308') },
+  { id: 'coins-5700', name: '5,700 Coins', price: '$49.99', picture: coin('#eab308') },
 ] as const;

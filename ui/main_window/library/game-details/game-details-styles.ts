@@ -49,5 +49,15 @@ export const pageStyles = {
     fontSize: 22,
     cursor: 'pointer',
   },
+  placeholderGrid: { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))', gap: 12 },
+  placeholderTile: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    background: 'rgba(255, 255, 255, 0.04)',
+  },
   skeleton: { background: 'rgba(255, 255, 255, 0.07)', borderRadius: 8 },
 } satisfies Record<string, CSSProperties>;

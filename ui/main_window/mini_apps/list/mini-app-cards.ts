@@ -49,6 +49,15 @@ export function pickMiniAppKeyArt(entry: DravikCatalogEntry | undefined): string
   return entry.heroImageUrl || entry.coverArtUrl || screenshots[0] || undefined;
 }
 
+const HLS_PLAYLIST = /\.m3u8(?:\?.*)?$/i;
+
+/** A trailer the window's plain video player can play: an HLS playlist gives way to the micro-trailer. */
+export function pickPlayableTrailer(entry: DravikCatalogEntry | undefined): string | undefined {
+  if (!entry) return undefined;
+  if (entry.trailerUrl && !HLS_PLAYLIST.test(entry.trailerUrl)) return entry.trailerUrl;
+  return entry.microtrailerUrl || undefined;
+}
+
 export function buildMiniAppCards(
   catalog: readonly DravikCatalogEntry[] | undefined,
   descriptors: readonly MiniAppDescriptor[] = MINI_APP_DESCRIPTORS,

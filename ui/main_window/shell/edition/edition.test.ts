@@ -9,7 +9,7 @@ import {
   isVesmorEdition,
 } from './build-flags';
 import { selectLoginClientId } from './login-client-id';
-import { themeToWidgetMode } from './theme-to-widget-mode';
+import { resolveInitialThemeMode, themeToWidgetMode } from './theme-to-widget-mode';
 
 describe('edition and build flags', () => {
   it('an unbuilt page is the fallback edition in production', () => {
@@ -36,9 +36,15 @@ describe('edition and build flags', () => {
     ['constructor', 'dark', false, false, false],
   ])('%s: mode %s', (edition, mode, v2oZeda, vesmor, rewarded) => {
     expect(themeToWidgetMode(edition)).toBe(mode);
+    // The backpack starts light only where the edition's mode is light; rbo-dark is still dark.
+    expect(resolveInitialThemeMode(edition)).toBe(mode === 'light' ? 'light' : 'dark');
     expect(isV2oZedaEdition(edition)).toBe(v2oZeda);
     expect(isVesmorEdition(edition)).toBe(vesmor);
     expect(isRewardedEngagementEdition(edition)).toBe(rewarded);
+  });
+
+  it("starts this build's backpack dark", () => {
+    expect(resolveInitialThemeMode()).toBe('dark');
   });
 
   it('chooses the login client by environment, the same for every edition', () => {

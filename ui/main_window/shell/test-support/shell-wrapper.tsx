@@ -4,6 +4,10 @@ import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../auth/aut
 import { createAppQueryClient } from '../query-cache/query-client';
 import { ShellProviders } from '../ShellProviders';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { SiteProbeContext, type SiteProbe } from '../../../shared_windows/framed-site';
+
+/** Framed sites answer at once in tests, so no test asks the network; pass `siteProbe` to say otherwise. */
+const SITES_ANSWER: SiteProbe = async () => true;
 
 /** A session a test drives: its state and the token it hands out. */
 export function testSession(
@@ -28,7 +32,12 @@ export function testSession(
 
 /** The providers a shell hook needs, with a fresh cache (no retries, so failures show at once). */
 export function shellWrapper(
-  options: { bridge?: MainWindowBridge | null; session?: AuthSession; queryClient?: QueryClient } = {},
+  options: {
+    bridge?: MainWindowBridge | null;
+    session?: AuthSession;
+    queryClient?: QueryClient;
+    siteProbe?: SiteProbe;
+  } = {},
 ) {
   const queryClient = options.queryClient ?? createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false, refetchOnWindowFocus: false } });
@@ -38,7 +47,9 @@ export function shellWrapper(
       session={options.session ?? testSession()}
       queryClient={queryClient}
     >
-      {children}
+      <SiteProbeContext.Provider value={options.siteProbe ?? SITES_ANSWER}>
+        {children}
+      </SiteProbeContext.Provider>
     </ShellProviders>
   );
   return { wrapper, queryClient };

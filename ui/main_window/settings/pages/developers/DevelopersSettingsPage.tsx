@@ -15,6 +15,7 @@ import { isProductionBuild } from '../../../shell';
 import { useDebugToolsAccess } from '../../../shell';
 import { iconImage } from '../../../shell';
 import { SettingsCard, SettingsSection } from '../../../shell';
+import { WelcomeTrophyDevSection } from '../../../welcome_trophy';
 import {
   BackpackDevSection,
   DebugToolsDevSection,
@@ -127,6 +128,7 @@ export function DevelopersSettingsPage() {
       <DebugToolsDevSection icon={ICONS.debug} />
       <GamePagesDevSection icon={ICONS.gamePages} />
       <RewardedEngagementDevSection icon={ICONS.rewarded} />
+      <WelcomeTrophyDevSection icon={ICONS.rewarded} />
       <NavSectionsDevSection rewardedEngagementIcon={ICONS.rewarded} brellumsIcon={ICONS.brellums} />
       <WipNotesDevSection icon={ICONS.notes} />
     </div>

@@ -86,6 +86,33 @@ describe('the Developers page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Reset' }));
     expect(await screen.findByRole('button', { name: 'Reset ✓' })).toBeTruthy();
   });
+
+  it('opens the welcome trophy preview of each scenario in its overlay', async () => {
+    mount();
+    expect(
+      await screen.findByText(
+        'Opens the real popup layout with a simulated claim and the glass-cube print. Nothing is sent to KARV.',
+      ),
+    ).toBeTruthy();
+    const scenarios = screen.getByTestId('welcome-trophy-scenarios');
+    expect([...scenarios.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
+      'Offer',
+      'Claiming',
+      'Printing',
+      'Printed',
+      'Error',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Error' }));
+    const overlay = await waitFor(() => {
+      const element = document.querySelector('[data-overlay-id="nft-welcome-preview"]');
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    expect(overlay.classList.contains('confirm-modal-overlay')).toBe(true);
+    expect(screen.getByTestId('nft-welcome-stage').getAttribute('data-phase')).toBe('error');
+    fireEvent.click(screen.getByTestId('nft-welcome-stage-close'));
+    await waitFor(() => expect(overlay.getAttribute('data-open')).toBe('false'));
+  });
 });
 
 describe('the developer rules', () => {

@@ -1,0 +1,219 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
+import { backpackHarnessAddress } from './backpack-harness-address';
+import { usePreviewPage } from './rewards-preview-page';
+
+const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
+const SHOTS = process.env.DRAVIK_TEST_RESULTS ?? join(process.cwd(), 'test-results');
+const ITEMS_PATH = '/web/v2/backpack/items';
+const host = usePreviewPage(HARNESS);
+let gateway: BackpackGatewayDouble;
+let inFlight = 0;
+let mostInFlight = 0;
+
+const PAGE = 20;
+const TOTAL = 200;
+
+/** A backpack of ten pages whose first answers as a forge page and whose last holds the new items. */
+function serveForge(newCount: number): void {
+  const items = Array.from({ length: TOTAL }, (_, index) => ({
+    id: `i${index + 1}`,
+    name: `Item ${index + 1}`,
+    type: 'in_game_item',
+    rarity: ['common', 'rare', 'epic', 'legendary'][index % 4],
+    grid_position: index + 1,
+    ...(index >= TOTAL - newCount ? { is_new: true } : {}),
+  }));
+  inFlight = 0;
+  mostInFlight = 0;
+  gateway.route(ITEMS_PATH, async (request) => {
+    const offset = Number(request.query.offset ?? 0) || 0;
+    const middle = offset > 0 && offset < TOTAL - PAGE;
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    // Middle pages answer slowly, so requests sent together are seen together.
+    if (middle) await new Promise((resolve) => setTimeout(resolve, 150));
+    inFlight -= 1;
+    return {
+      status: 200,
+      json: {
+        items: items.slice(offset, offset + PAGE),
+        is_forge: offset === 0,
+        pagination: {
+          has_more: offset + PAGE < TOTAL,
+          total_items_count: TOTAL,
+          current_page: Math.floor(offset / PAGE) + 1,
+          total_pages: TOTAL / PAGE,
+        },
+        rarity: {},
+      },
+    };
+  });
+}
+
+beforeAll(async () => {
+  gateway = await startBackpackGatewayDouble({ https: true });
+});
+
+afterAll(async () => {
+  await gateway?.close();
+});
+
+/** A page in a context of its own: the fake clock belongs to the whole context. */
+async function open(
+  width: number,
+  theme: 'dark' | 'light' = 'dark',
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+): Promise<Page> {
+  const context: BrowserContext = await host.browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
+  await page.emulateMedia({ colorScheme: theme, reducedMotion });
+  await page.setViewportSize({ width, height: 800 });
+  await page.clock.install({ time: 1_000_000 });
+  // The page notes, on its own clock, when the forge layer first mounts.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const marked = window as unknown as { forgeMountedAt?: number };
+      if (marked.forgeMountedAt === undefined && document.querySelector('.forge'))
+        marked.forgeMountedAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(backpackHarnessAddress(host.url, gateway.origin, width));
+  return page;
+}
+
+/** Runs the page's clock to `ms` after the forge layer mounted. */
+async function runTo(page: Page, ms: number): Promise<void> {
+  const [mounted, now] = await page.evaluate(() => [
+    (window as unknown as { forgeMountedAt: number }).forgeMountedAt,
+    Date.now(),
+  ]);
+  if (mounted + ms > now) await page.clock.runFor(mounted + ms - now);
+}
+
+/** Holds every animation of the layer at `ms` of the run, for a picture or a measurement. */
+const holdAnimations = (page: Page, ms: number) =>
+  page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+
+async function takeOff(page: Page, lastId: string): Promise<void> {
+  await page.locator(`[data-item-id="${lastId}"][data-forge-phase="queued"]`).waitFor();
+  // Paused a little ahead of the page's own time, then run by the test.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The reached check runs on a timer where the scroll area reports no scroll end.
+  await page.clock.runFor(2500);
+  await page.locator('.forge').first().waitFor({ state: 'attached' });
+}
+
+const rectOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return { left, top, width, height };
+    });
+
+describe('the forge in Chromium', () => {
+  it('lands one new item in its cell on the clock, with the middle pages four at a time', async () => {
+    serveForge(1);
+    const page = await open(1024);
+    await takeOff(page, 'i200');
+    expect(await page.locator('.forge.forge--hosted').count()).toBe(1);
+    expect(await page.locator('.forge__scrim').count()).toBe(1);
+    const tile = '[data-item-id="i200"]';
+
+    mkdirSync(SHOTS, { recursive: true });
+    for (const at of [0, 230, 660, 1030, 1420, 1640, 1690, 2140]) {
+      await holdAnimations(page, at);
+      await page.screenshot({ path: join(SHOTS, `backpack-forge-1024-${at}.png`) });
+    }
+    // Measured again at the hang, the card is seated exactly over the cell at the end of the run.
+    await runTo(page, 1420);
+    await holdAnimations(page, 2140);
+    const body = await rectOf(page, '.forge__body');
+    const cell = await rectOf(page, tile);
+    for (const side of ['left', 'top', 'width', 'height'] as const)
+      expect(Math.abs(body[side] - cell[side])).toBeLessThan(1);
+
+    await runTo(page, 1639);
+    expect(await page.locator(tile).getAttribute('data-forge-phase')).toBe('airborne');
+    await runTo(page, 1640);
+    await page.locator(`${tile}[data-forge-phase="struck"]`).waitFor();
+    await runTo(page, 2140);
+    await page.locator(`${tile}[data-forge-phase="seated"]`).waitFor();
+    await page.locator('.forge.is-settling').waitFor({ state: 'attached' });
+    await runTo(page, 2300);
+    await page.locator('.forge').waitFor({ state: 'detached' });
+    expect(await page.locator(`${tile}[data-forge-phase]`).count()).toBe(0);
+
+    const pages = gateway.requestsTo(ITEMS_PATH).map((request) => Number(request.query.offset ?? 0));
+    expect(new Set(pages)).toEqual(new Set(Array.from({ length: TOTAL / PAGE }, (_, index) => index * PAGE)));
+    expect(mostInFlight).toBeLessThanOrEqual(4);
+    await page.close();
+  });
+
+  it.each([
+    [767, '1.25'],
+    [1280, '1.4'],
+  ])('fans two new items on one stack in a %i px window (cast scale %s)', async (width, scale) => {
+    serveForge(2);
+    const page = await open(width, 'light');
+    await takeOff(page, 'i200');
+    const stack = page.locator('.forge.forge--stack');
+    expect(await stack.count()).toBe(1);
+    expect(
+      await stack.evaluate((element) => (element as HTMLElement).style.getPropertyValue('--forge-s')),
+    ).toBe(scale);
+    await holdAnimations(page, 0);
+    const turns = await page.locator('.forge__leaf .forge__body').evaluateAll((bodies) =>
+      bodies.map((body) => {
+        const matrix = new DOMMatrix(getComputedStyle(body).transform);
+        return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI);
+      }),
+    );
+    expect(turns).toEqual([-15, 15]);
+    await holdAnimations(page, 300);
+    await page.screenshot({ path: join(SHOTS, `backpack-forge-stack-${width}.png`) });
+    await page.close();
+  });
+
+  it('shows the card at once and no effect under reduced motion, ending the run 2300 ms later', async () => {
+    serveForge(3);
+    const reduced = await open(1024, 'dark', 'reduce');
+    const tile = '[data-item-id="i200"]';
+    await reduced.locator(`${tile}[data-forge-phase="queued"]`).waitFor();
+    await reduced.clock.pauseAt((await reduced.evaluate(() => Date.now())) + 1000);
+    await reduced.clock.runFor(2500);
+    await reduced.locator(`${tile}[data-forge-phase="seated"]`).waitFor();
+    await reduced.locator('.forge').first().waitFor({ state: 'attached' });
+    expect(await reduced.locator('.forge').count()).toBe(3);
+    expect(await reduced.locator('.forge__scrim').count()).toBe(1);
+    const looks = await reduced.evaluate(() => ({
+      running: document
+        .getAnimations()
+        .filter((animation) =>
+          ((animation.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.forge'),
+        ).length,
+      settling: [...document.querySelectorAll('.forge')].every((layer) =>
+        layer.classList.contains('is-settling'),
+      ),
+      card: getComputedStyle(document.querySelector('[data-item-id="i200"] .item-card')!).visibility,
+    }));
+    expect(looks).toEqual({ running: 0, settling: true, card: 'visible' });
+    await runTo(reduced, 2299);
+    expect(await reduced.locator('.forge').count()).toBe(3);
+    await runTo(reduced, 2300);
+    await reduced.locator('.forge').first().waitFor({ state: 'detached' });
+    await reduced.close();
+  });
+});

@@ -1,0 +1,121 @@
+// The item screen on the harness page: `item=<fixture>` opens it for one of the items below, and
+// `custom=catalog` gives the provider custom actions with a catalog key among them.
+import { useState, type ReactElement } from 'react';
+import { ItemWheelScreen } from '../../../../ui/backpack';
+
+const picture = (fill: string, label: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect x="40" y="56" width="176" height="144" rx="18" fill="${fill}"/><rect x="40" y="96" width="176" height="14" fill="#0006"/><circle cx="128" cy="150" r="22" fill="#fff8"/><text x="128" y="40" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+  )}`;
+
+const ADDRESS = '0x1234567890abcdef1234567890abcdef1234abcd';
+
+export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = {
+  key: {
+    id: 'key-1',
+    type: 'game_key',
+    status: 'claimed',
+    key: ' ABCD-EFGH-1234 ',
+    name: 'Starfall Key',
+    rarity: 'legendary',
+    image_url: picture('#c77d1a', 'KEY'),
+    description: 'Open the store\nEnter the key',
+  },
+  sword: {
+    id: 'sword-1',
+    type: 'in_game_item',
+    name: 'Ember Sword',
+    rarity: 'epic',
+    image_url: picture('#8a3fb0', 'SWORD'),
+  },
+  currency: {
+    id: 'gold-1',
+    type: 'virtual_currency',
+    sku: 'gold',
+    name: 'Gold',
+    quantity: 1500,
+    image_url: picture('#d9a400', 'GOLD'),
+  },
+  lootbox: {
+    id: 'box-1',
+    type: 'lootbox',
+    name: 'Iron Chest',
+    rarity: 'rare',
+    image_url: picture('#3a7bd5', 'CHEST'),
+  },
+  crate: {
+    id: 'crate-1',
+    type: 'game_key',
+    status: 'claimed',
+    key: 'CRATE-KEY',
+    name: 'Model Crate',
+    rarity: 'uncommon',
+    image_url: picture('#5f9e2f', 'CRATE'),
+    model_3d_url: `${location.origin}/no-such-model.glb`,
+  },
+  blank: { id: 'blank-1', type: 'game_key', status: 'claimed', key: 'BLANK-KEY', name: 'No Picture' },
+  relic: {
+    id: 'relic-1',
+    type: 'nft',
+    name: 'Relic of Dawn',
+    rarity: 'epic',
+    image_url: picture('#2f8f8f', 'NFT'),
+    description: 'A relic minted at dawn.',
+    attributes: [
+      { name: 'Rarity', values: ['epic · 12'] },
+      { name: 'Damage', values: ['40'] },
+      { name: 'Level', values: ['7'] },
+      { name: 'Contract', values: [ADDRESS] },
+      { name: 'Token ID', values: ['77'] },
+      { name: 'Standard', values: ['erc_721'] },
+      { name: 'Explorer', values: ['https://explorer.test/token/77'] },
+    ],
+  },
+};
+
+export const HARNESS_CUSTOM_ACTIONS: Readonly<Record<string, unknown>> = {
+  catalog: {
+    details: { label: 'Not mine', icon: '★', active: true, action: () => {} },
+    gift: { label: 'Gift', icon: '♥', active: true, action: () => {} },
+  },
+};
+
+/** `actions=sell-move` switches Sell and Move on, as a host that passes item actions would. */
+export const HARNESS_ITEM_ACTIONS: Readonly<Record<string, unknown>> = {
+  'buy-earn': {
+    buy: { active: true, action: () => {} },
+    earn: { active: true, action: () => {} },
+  },
+  'sell-move': {
+    sell: { active: true, action: () => {} },
+    move: { active: true, action: () => {} },
+  },
+};
+
+/** The host's external opener: the test reads the addresses it was asked to show. */
+export function recordExternalUrl(url: string): Promise<void> {
+  const opened = ((window as unknown as { openedExternal?: string[] }).openedExternal ??= []);
+  opened.push(url);
+  return Promise.resolve();
+}
+
+/** Opens the item screen for the named fixture; the closes are counted where the test reads them. */
+export function HarnessItemScreen({ name }: { name: string }): ReactElement | null {
+  const [open, setOpen] = useState(true);
+  const [closes, setCloses] = useState(0);
+  const item = HARNESS_ITEMS[name];
+  return (
+    <>
+      <output data-harness-item-closes={closes} />
+      {item && open ? (
+        <ItemWheelScreen
+          item={item}
+          onClose={() => {
+            setCloses((count) => count + 1);
+            setOpen(false);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

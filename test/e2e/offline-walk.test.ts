@@ -1,0 +1,194 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './harness';
+import { go, screenshot, settle, waitFor } from './helpers';
+
+/**
+ * A new player's first look, offline and with no backend addresses set: every route, every entry of
+ * the sidebar, the account menu and both settings navigations must say plainly what is missing.
+ */
+
+const ROUTES = [
+  '/',
+  '/library',
+  '/library/game-details/MANUAL:Nothing Here',
+  '/game-portal',
+  '/game-portal/star-pilots',
+  '/brellums',
+  '/rewards',
+  '/rewards/campaign/no-such-campaign',
+  '/benefits',
+  '/shop',
+  '/mini-apps',
+  '/mini-apps/no-such-app',
+  '/rewarded-engagement',
+  '/backpack',
+  '/backpack-pkg',
+  '/demo-events',
+  '/changelog',
+  '/login',
+  '/sign-up',
+  '/settings',
+  '/settings/account',
+  '/settings/library',
+  '/settings/in-game-overlay',
+  '/settings/support',
+  '/settings/transactions',
+  '/settings/progress-achievements',
+];
+
+const FORBIDDEN = [
+  /Page not found/i,
+  /Error invoking/i,
+  /getaddrinfo/i,
+  /HttpClientError/i,
+  /ENOTFOUND/,
+  /net::ERR_/,
+];
+const SIZES = [
+  [1600, 900],
+  [1280, 800],
+] as const;
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+  page = await app.mainPage();
+  await page.waitForSelector('[data-testid="app-layout"]');
+}, 120_000);
+afterAll(async () => {
+  await app?.stop();
+});
+
+const bodyText = () => page.evaluate(() => document.body.innerText);
+
+/** The window's text once it stops changing between two looks and no "Loading" is left in it. */
+async function settledText(): Promise<string> {
+  let last = '';
+  return waitFor(async () => {
+    const text = await bodyText();
+    const same = text === last && text.trim() !== '' && !/Loading\b/.test(text);
+    last = text;
+    return same ? text : undefined;
+  }, 'the window to settle');
+}
+
+/** What a player would call a fault on this screen; empty when there is none. */
+async function faults(where: string): Promise<string[]> {
+  const found: string[] = [];
+  let text: string;
+  try {
+    text = await settledText();
+  } catch {
+    text = await bodyText();
+    found.push(`${where}: still loading or changing: ${text.slice(-200)}`);
+  }
+  for (const pattern of FORBIDDEN) if (pattern.test(text)) found.push(`${where}: says ${String(pattern)}`);
+  const main = await page.evaluate(() => {
+    const content = document.querySelector('main') ?? document.body;
+    return (content as HTMLElement).innerText.trim();
+  });
+  if (main === '') found.push(`${where}: blank content`);
+  for (const frame of page.frames()) {
+    if (!frame.url().startsWith('chrome-error://')) continue;
+    const element = await frame.frameElement().catch(() => null);
+    if (element && (await element.isVisible())) found.push(`${where}: shows the browser's error page`);
+  }
+  return found;
+}
+
+async function closeDialogs() {
+  for (let i = 0; i < 3 && (await page.$('[role="dialog"]')); i += 1) await page.keyboard.press('Escape');
+}
+
+describe.each(SIZES)('offline with no addresses set, at %i × %i', (width, height) => {
+  beforeAll(async () => {
+    await page.setViewportSize({ width, height });
+  });
+
+  it('every route says plainly what is missing', async () => {
+    const found: string[] = [];
+    for (const route of ROUTES) {
+      await closeDialogs();
+      await go(page, route);
+      found.push(...(await faults(route)));
+      await settle(page);
+      await screenshot(
+        page,
+        `offline-${width}-${route.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'home'}`,
+      );
+    }
+    expect(found).toEqual([]);
+  }, 600_000);
+
+  it('every entry of the sidebar, the account menu and both settings navigations leads somewhere plain', async () => {
+    const found: string[] = [];
+    await closeDialogs();
+    await go(page, '/', '[data-testid="app-sidebar"]');
+    const sidebar = await page.$$eval('[data-testid="app-sidebar"] [data-testid^="sidebar-link-"]', (links) =>
+      links.map((link) => link.getAttribute('data-testid')!),
+    );
+    expect(sidebar.length).toBeGreaterThan(0);
+    for (const link of sidebar) {
+      await closeDialogs();
+      await page.click(`[data-testid="${link}"]`);
+      found.push(...(await faults(link)));
+    }
+
+    await closeDialogs();
+    await page.click('[data-testid="account-menu-trigger"]');
+    const menu = '[role="dialog"][aria-label="Account"], [role="dialog"][aria-label="Sign in"]';
+    await page.waitForSelector(menu);
+    const entries = await page.$$eval(`:is(${menu}) :is(button, a)`, (items) =>
+      items.map((item) => (item as HTMLElement).innerText.trim()).filter((text) => text !== ''),
+    );
+    await closeDialogs();
+    for (const entry of entries) {
+      await page.click('[data-testid="account-menu-trigger"]');
+      await page.click(`:is(${menu}) :is(button, a):has-text("${entry}")`);
+      found.push(...(await faults(`account menu: ${entry}`)));
+      await screenshot(page, `offline-${width}-menu-${entry.replace(/[^a-z0-9]+/gi, '-')}`);
+      await closeDialogs();
+    }
+
+    for (const [where, open] of [
+      [
+        'routed settings',
+        () => go(page, '/settings', '[data-testid="settings-frame"] .settings-modal-column'),
+      ],
+      [
+        'settings dialog',
+        async () => {
+          await page.click('[data-testid="account-menu-trigger"]');
+          await page.click(`:is(${menu}) >> text=Manage app settings`);
+          await page.waitForSelector('[role="dialog"] .settings-modal-column');
+        },
+      ],
+    ] as const) {
+      await closeDialogs();
+      await open();
+      const scope = where === 'routed settings' ? '[data-testid="settings-frame"]' : '[role="dialog"]';
+      const sections = await page.$$eval(`${scope} .settings-modal-column button`, (buttons) =>
+        buttons.map((button) => (button as HTMLElement).innerText.trim()).filter((text) => text !== ''),
+      );
+      expect(sections.length).toBeGreaterThan(0);
+      for (const section of sections) {
+        // A routed entry may open the dialog over the page: each entry starts from its own navigation.
+        if (where === 'routed settings') await closeDialogs();
+        if ((await page.$(`${scope} .settings-modal-column`)) === null) {
+          await closeDialogs();
+          await open();
+        }
+        await page.click(`${scope} .settings-modal-column button:has-text("${section}")`);
+        found.push(...(await faults(`${where}: ${section}`)));
+        await screenshot(
+          page,
+          `offline-${width}-${where.replace(' ', '-')}-${section.replace(/[^a-z0-9]+/gi, '-')}`,
+        );
+      }
+    }
+    expect(found).toEqual([]);
+  }, 600_000);
+});

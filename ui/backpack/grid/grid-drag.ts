@@ -1,0 +1,91 @@
+import {
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type Modifier,
+  type SensorDescriptor,
+  type SensorOptions,
+} from '@dnd-kit/core';
+import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
+import type { GridEntry } from '../items/grid-layout';
+import { useRepositionGridItem } from '../network/queries';
+import { swapGridItems, withDragPositions } from './grid-rules';
+import { GRID_ACTIVATION, GridPointerSensor } from './grid-sensor';
+import { clampToRect, getVisibleRect, type PlainRect } from './visible-rect';
+
+/**
+ * The list the grid draws and reorders: the entries with a slot each, or a local order a drop made.
+ * The local order lasts until the query hands over a new list, so the gateway's order wins after
+ * every refresh.
+ */
+export function useGridDragItems(entries: readonly GridEntry[]): {
+  dndBackpackItems: GridEntry[];
+  setDndBackpackItems: (next: SetStateAction<GridEntry[]>) => void;
+} {
+  const received = useMemo(() => withDragPositions(entries), [entries]);
+  const [local, setLocal] = useState<{ source: readonly GridEntry[]; list: GridEntry[] } | null>(null);
+  const dndBackpackItems = local && local.source === entries ? local.list : received;
+  const current = useRef(dndBackpackItems);
+  current.current = dndBackpackItems;
+  const setDndBackpackItems = useCallback(
+    (next: SetStateAction<GridEntry[]>) => {
+      const list = typeof next === 'function' ? next(current.current) : next;
+      current.current = list;
+      setLocal({ source: entries, list });
+    },
+    [entries],
+  );
+  return { dndBackpackItems, setDndBackpackItems };
+}
+
+/** The grid's visible rectangle, kept up to date by scrolls and resizes rather than per pointer move. */
+export function useVisibleRectCache(grid: HTMLElement | null, length: number): () => PlainRect | null {
+  const cache = useRef<PlainRect | null>(null);
+  useEffect(() => {
+    cache.current = null;
+    const view = grid?.ownerDocument.defaultView;
+    if (!grid || !view) return undefined;
+    const refresh = () => {
+      cache.current = getVisibleRect(grid);
+    };
+    refresh();
+    view.addEventListener('scroll', refresh, { capture: true, passive: true });
+    view.addEventListener('resize', refresh);
+    const observer = typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(refresh) : null;
+    observer?.observe(grid);
+    return () => {
+      view.removeEventListener('scroll', refresh, { capture: true });
+      view.removeEventListener('resize', refresh);
+      observer?.disconnect();
+    };
+  }, [grid, length]);
+  return useCallback(() => cache.current ?? (grid ? getVisibleRect(grid) : null), [grid]);
+}
+
+export interface GridDrag {
+  sensors: SensorDescriptor<SensorOptions>[];
+  restrictToGridContainer: Modifier;
+  handleDragEnd: (event: Pick<DragEndEvent, 'active' | 'over'>, pads: readonly GridEntry[]) => void;
+  dndBackpackItems: GridEntry[];
+}
+
+/** Sensors, the clamp to the grid's visible rectangle and the drop that swaps and sends the move. */
+export function useGridDrag(entries: readonly GridEntry[], grid: HTMLElement | null): GridDrag {
+  const { dndBackpackItems, setDndBackpackItems } = useGridDragItems(entries);
+  const reposition = useRepositionGridItem();
+  const readRect = useVisibleRectCache(grid, dndBackpackItems.length);
+  const restrictToGridContainer = useMemo(() => clampToRect(readRect), [readRect]);
+  const sensors = useSensors(useSensor(GridPointerSensor, { activationConstraint: GRID_ACTIVATION }));
+  const handleDragEnd: GridDrag['handleDragEnd'] = (event, pads) => {
+    if (!event.over) return;
+    swapGridItems(
+      String(event.active.id),
+      String(event.over.id),
+      [...dndBackpackItems, ...pads],
+      dndBackpackItems,
+      setDndBackpackItems,
+      (request) => reposition.mutate(request),
+    );
+  };
+  return { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems };
+}

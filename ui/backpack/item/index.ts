@@ -1,0 +1,52 @@
+// The item screen: the action wheel, the details and the flow between them.
+export * from './item-rules';
+export * from './wheel-actions';
+export * from './wheel-geometry';
+export * from './item-screen-flow';
+export * from './details-zoom';
+export {
+  ActionWheel,
+  useWheelGeometry,
+  wheelSizeOf,
+  WheelHubProduct,
+  WheelRarityRing,
+  type WheelRarityRingProps,
+  WheelSlotLabel,
+  WHEEL_HUB_PULSE_STYLE_ID,
+  type ActionWheelProps,
+  type WheelSize,
+} from './action-wheel';
+export { WheelItemInfo, resolveItemDescription, type WheelItemInfoProps } from './wheel-item-info';
+export { WheelModal, type WheelModalProps } from './wheel-modal';
+export { WheelScreenStage, stageLook, type WheelScreenStageProps } from './wheel-screen-stage';
+export {
+  DARK_ISLAND_VARS,
+  DETAILS_ANIMATIONS_STYLE_ID,
+  WheelInfo,
+  WheelInfoImage,
+  WheelNavRow,
+  type WheelInfoProps,
+  type WheelNavRowProps,
+} from './wheel-info';
+export {
+  BentoSpecValue,
+  BentoTraitTiles,
+  ContractAddress,
+  ContractAddressValue,
+  VerifiedIcon,
+  WEB3_DETAILS_STYLES,
+  installWeb3DetailsStyles,
+  shortenAddress,
+  useWeb3DetailsStyles,
+  Web3DetailsBento,
+  WEB3_DETAILS_STYLE_ID,
+} from './web3-bento';
+export {
+  GameKeyScreen,
+  ItemScreenBoundary,
+  ItemWheelScreen,
+  RedeemPlayerIdScreen,
+  savedPlayerIdLookupEnabled,
+  SendItemScreen,
+  type ItemWheelScreenProps,
+} from './item-wheel-screen';

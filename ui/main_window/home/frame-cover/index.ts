@@ -1,0 +1,2 @@
+export { FramedSiteCover } from './FramedSiteCover';
+export type { FramedSiteCoverProps } from './FramedSiteCover';

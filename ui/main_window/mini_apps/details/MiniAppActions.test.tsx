@@ -1,0 +1,368 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { findMiniAppDescriptor, type MiniAppStatus } from '../../../../bridge/mini-apps';
+import { ToastProvider } from '../../../design-system/components';
+import { appAnalytics, OverlayHost } from '../../shell';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
+import { MiniAppActions } from './MiniAppActions';
+
+const MIB = 1024 * 1024;
+const ZORVANE = findMiniAppDescriptor('zorvane-duel')!;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const notInstalled = { installed: false, gameDir: null };
+const installed = { installed: true, gameDir: '/Games/Zorvane Duel/default/game' };
+
+function status(over: Partial<MiniAppStatus> = {}): MiniAppStatus {
+  return {
+    supported: true,
+    ownedInstall: notInstalled,
+    standaloneInstall: notInstalled,
+    update: { status: 'up-to-date' },
+    running: false,
+    ...over,
+  };
+}
+
+/**
+ * A main-window bridge whose `miniApps` answers from a status the test changes, records every
+ * request and replays task and running events; settings and progress are small in-memory stores.
+ */
+function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => Promise<unknown> } = {}) {
+  let current = initial;
+  const sent: Array<[string, ...unknown[]]> = [];
+  const taskListeners = new Set<(event: unknown) => void>();
+  const runningListeners = new Set<(change: unknown) => void>();
+  const progressLog: Array<Record<string, unknown>> = [];
+  const stored = new Map<string, unknown>();
+  const record =
+    (name: string, answer: unknown = { error: 0 }) =>
+    async (...args: unknown[]) => {
+      sent.push([name, ...args]);
+      return answer;
+    };
+  const bridge = {
+    appShell: { platform: 'darwin' },
+    settings: {
+      get: async (key: string) => stored.get(key),
+      set: async (key: string, value: unknown) => void stored.set(key, value),
+    },
+    auth: { openExternalUrl: record('openExternalUrl', undefined) },
+    fileDialog: { selectFilePath: async () => [] },
+    progressAchievements: {
+      getEventLog: async (filter: { eventTypes?: string[] }) =>
+        progressLog.filter(
+          (event) => !filter?.eventTypes || filter.eventTypes.includes(String(event.event_type)),
+        ),
+      recordEvent: async (event: Record<string, unknown>) => void progressLog.push(event),
+    },
+    miniApps: {
+      getStatus: async (id: string) => (sent.push(['getStatus', id]), structuredClone(current)),
+      checkUpdate: async (id: string) => {
+        sent.push(['checkUpdate', id]);
+        return options.checkUpdate ? options.checkUpdate() : current.update;
+      },
+      getDefaultInstallPath: async () => '/Users/ann/Games/Zorvane Duel',
+      getInstallInfo: async () => ({ totalBytes: 3 * MIB, hasRedistributables: false, freeBytes: 100 * MIB }),
+      install: record('install'),
+      update: record('update'),
+      repair: record('repair'),
+      uninstall: record('uninstall'),
+      pauseTask: record('pauseTask', undefined),
+      resumeTask: record('resumeTask', undefined),
+      cancelTask: record('cancelTask', undefined),
+      launch: record('launch', { ok: true, ssoHint: false }),
+      onTaskEvent: (listener: (event: unknown) => void) => void taskListeners.add(listener),
+      offTaskEvent: (listener: (event: unknown) => void) => void taskListeners.delete(listener),
+      onRunningChanged: (listener: (change: unknown) => void) => void runningListeners.add(listener),
+      offRunningChanged: (listener: (change: unknown) => void) => void runningListeners.delete(listener),
+    },
+  };
+  return {
+    bridge: bridge as unknown as MainWindowBridge,
+    sent,
+    progressLog,
+    setStatus: (next: MiniAppStatus) => (current = next),
+    emitTask: (step: number, state: Record<string, unknown> = {}, taskType = 1) =>
+      act(() =>
+        taskListeners.forEach((listener) =>
+          listener({
+            task: { taskType, gdsItem: { game: { publisherProjectId: ZORVANE.publisherProjectId } } },
+            state: { step, error: 0, progress: 42, paused: false, downloadspeed: 3 * MIB, ...state },
+          }),
+        ),
+      ),
+    emitRunning: (running: boolean) =>
+      act(() => runningListeners.forEach((listener) => listener({ miniAppId: 'zorvane-duel', running }))),
+  };
+}
+
+function mount(
+  initial: MiniAppStatus,
+  options: { websiteUrl?: string; checkUpdate?: () => Promise<unknown> } = {},
+) {
+  const script = scriptedBridge(initial, options);
+  const tracked: Array<[string, unknown]> = [];
+  vi.spyOn(appAnalytics, 'track').mockImplementation((name, props) => void tracked.push([name, props]));
+  const { wrapper: Shell } = shellWrapper({ bridge: script.bridge });
+  render(
+    <Shell>
+      <ToastProvider testID="toasts">
+        <OverlayHost>
+          <MiniAppActions descriptor={ZORVANE} websiteUrl={options.websiteUrl} />
+        </OverlayHost>
+      </ToastProvider>
+    </Shell>,
+  );
+  return { ...script, tracked };
+}
+
+const control = () => screen.getAllByTestId('mini-app-primary-control');
+const menuButton = () => screen.getByTestId('mini-app-details-settings-button');
+
+/** The labels of the menu's items, in order (dividers left out). */
+function menuItems(): string[] {
+  fireEvent.click(menuButton());
+  const rows = [...screen.getByRole('menu').querySelectorAll('li[data-value]')];
+  const labels = rows
+    .filter((row) => !row.getAttribute('data-value')!.startsWith('divider-'))
+    .map((row) => row.textContent ?? '');
+  fireEvent.click(menuButton());
+  return labels;
+}
+
+function chooseMenuItem(label: string) {
+  // An off item leaves the menu open.
+  if (!screen.queryByRole('menu')) fireEvent.click(menuButton());
+  fireEvent.click(within(screen.getByRole('menu')).getByText(label));
+}
+
+describe('MiniAppActions: control and menu by status', () => {
+  it('an owned install with a mandatory update offers "Update" and no Launch', async () => {
+    mount(status({ ownedInstall: installed, update: { status: 'update-available' } }));
+    await waitFor(() => expect(control()[0]!.textContent).toContain('Update'));
+    expect(menuItems()).toEqual(['Update', 'Add to favorites', 'Check for updates', 'Repair', 'Uninstall']);
+  });
+
+  it('a running owned install reads "Running"; Repair and Uninstall are off, Check for updates is not', async () => {
+    const script = mount(status({ ownedInstall: installed, running: true }), {
+      websiteUrl: 'https://zorvane.example/duel',
+    });
+    await waitFor(() => expect(control()[0]!.textContent).toContain('Running'));
+    expect(control()[0]!.getAttribute('aria-disabled')).toBe('true');
+    expect(menuItems()).toEqual([
+      'Running',
+      'Add to favorites',
+      'Open website',
+      'Check for updates',
+      'Repair',
+      'Uninstall',
+    ]);
+    // Off items do nothing when chosen.
+    chooseMenuItem('Repair');
+    chooseMenuItem('Uninstall');
+    await act(async () => undefined);
+    expect(script.sent.some(([name]) => name === 'repair' || name === 'uninstall')).toBe(false);
+    expect(screen.queryByText('Uninstall Zorvane Duel?')).toBeNull();
+  });
+
+  it('an unavailable launcher core offers Retry, which asks for the status again', async () => {
+    const script = mount(
+      status({
+        supported: false,
+        unsupportedReason: 'core-unavailable',
+        update: { status: 'unknown', error: 'no core' },
+      }),
+    );
+    await waitFor(() => expect(control()[0]!.textContent).toContain('Retry'));
+    expect(screen.getByText('Installer unavailable').getAttribute('aria-live')).toBe('polite');
+    expect(menuItems()[0]).toBe('Installer unavailable');
+    const asked = script.sent.filter(([name]) => name === 'getStatus').length;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(script.sent.filter(([name]) => name === 'getStatus').length).toBe(asked + 1));
+  });
+
+  it('a running change before the first status is dropped; after it, flips the control both ways', async () => {
+    const script = mount(status({ ownedInstall: installed }));
+    script.emitRunning(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: /Launch/ })).toBeTruthy());
+    script.emitRunning(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Running' })).toBeTruthy());
+    script.emitRunning(false);
+    await waitFor(() => expect(screen.getByRole('button', { name: /Launch/ })).toBeTruthy());
+  });
+});
+
+describe('MiniAppActions: a task from the install dialog to its end', () => {
+  it('installs through the dialog, follows progress, pause, resume and a confirmed cancel', async () => {
+    const script = mount(status());
+    fireEvent.click(await screen.findByRole('button', { name: /Install/ }));
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() =>
+      expect((within(dialog).getByLabelText('Installation path') as HTMLInputElement).value).toBe(
+        '/Users/ann/Games/Zorvane Duel',
+      ),
+    );
+    const confirm = within(dialog).getByRole('button', { name: 'Install' }) as HTMLButtonElement;
+    await waitFor(() => expect(confirm.getAttribute('aria-disabled')).toBeNull());
+    fireEvent.click(confirm);
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'install')).toBe(true));
+    expect(script.sent.find(([name]) => name === 'install')).toEqual([
+      'install',
+      'zorvane-duel',
+      { path: '/Users/ann/Games/Zorvane Duel', createDesktopShortcut: false },
+    ]);
+    expect(screen.getByRole('button', { name: 'Starting…' })).toBeTruthy();
+
+    script.emitTask(1);
+    expect(screen.getByTestId('mini-app-task-status').textContent).toBe('Downloading 42% · 3 MB/s');
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'pauseTask')).toBe(true));
+    script.emitTask(1, { paused: true, downloadspeed: 0 });
+    expect(screen.getByTestId('mini-app-task-status').textContent).toBe('Downloading 42% · 0 MB/s · Paused');
+    fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'resumeTask')).toBe(true));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Cancel install?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Keep going' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, cancel' }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'cancelTask')).toBe(true));
+    expect(screen.getByRole('button', { name: 'Cancelling…' })).toBeTruthy();
+    script.emitTask(6, { error: 1 });
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Install/ })).toBeTruthy());
+  });
+
+  it('while a task runs, every menu item but favourite and website is off', async () => {
+    const script = mount(status({ ownedInstall: installed, update: { status: 'update-available' } }), {
+      websiteUrl: 'https://zorvane.example/duel',
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /Update/ }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'update')).toBe(true));
+    script.emitTask(3, { progress: 97 }, 4);
+    expect(screen.getByTestId('mini-app-task-status').textContent).toBe('Installing 97%');
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    chooseMenuItem('Repair');
+    chooseMenuItem('Check for updates');
+    chooseMenuItem('Open website');
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'openExternalUrl')).toBe(true));
+    expect(script.sent.some(([name]) => name === 'repair' || name === 'checkUpdate')).toBe(false);
+  });
+
+  it('a failed patch offers Repair; the settle asks for the status again', async () => {
+    const script = mount(status({ ownedInstall: installed, update: { status: 'update-available' } }));
+    fireEvent.click(await screen.findByRole('button', { name: /Update/ }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'update')).toBe(true));
+    const asked = script.sent.filter(([name]) => name === 'getStatus').length;
+    script.emitTask(6, { error: 5 }, 4);
+    expect(screen.getByText('Update failed. Repair the installation.')).toBeTruthy();
+    await waitFor(() => expect(script.sent.filter(([name]) => name === 'getStatus').length).toBe(asked + 1));
+    fireEvent.click(screen.getByRole('button', { name: 'Repair' }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'repair')).toBe(true));
+  });
+
+  it('Uninstall asks first, from the button and from the menu; Keep leaves the game', async () => {
+    const script = mount(status({ ownedInstall: installed }));
+    fireEvent.click(await screen.findByTestId('mini-app-uninstall-button'));
+    expect(screen.getByText('Uninstall Zorvane Duel?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Keep' }));
+    expect(script.sent.some(([name]) => name === 'uninstall')).toBe(false);
+
+    chooseMenuItem('Uninstall');
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, uninstall' }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'uninstall')).toBe(true));
+  });
+});
+
+describe('MiniAppActions: launch, update check and the unsupported button', () => {
+  it('Launch asks for an update first and, with none, launches and tracks the source', async () => {
+    const script = mount(status({ ownedInstall: installed }));
+    fireEvent.click(await screen.findByRole('button', { name: /Launch/ }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'launch')).toBe(true));
+    expect(script.sent.filter(([name]) => name === 'checkUpdate' || name === 'launch')).toEqual([
+      ['checkUpdate', 'zorvane-duel'],
+      ['launch', 'zorvane-duel', 'owned'],
+    ]);
+    await waitFor(() =>
+      expect(script.tracked).toContainEqual([
+        'mini_app_launch_clicked',
+        { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', source: 'owned', sso_hint: false },
+      ]),
+    );
+  });
+
+  it('a mandatory update found at launch refreshes the status and launches nothing', async () => {
+    const script = mount(status({ ownedInstall: installed }), {
+      checkUpdate: async () => ({ status: 'update-available' }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /Launch/ }));
+    script.setStatus(status({ ownedInstall: installed, update: { status: 'update-available' } }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Update/ })).toBeTruthy());
+    expect(script.sent.some(([name]) => name === 'launch')).toBe(false);
+  });
+
+  it.each([
+    [{ status: 'update-available' }, 'Update available for Zorvane Duel'],
+    [{ status: 'up-to-date' }, 'Zorvane Duel is up to date'],
+    [{ status: 'unknown', error: 'GDS HTTP 503: down' }, 'Could not check for updates'],
+  ])('Check for updates answering %j toasts "%s"', async (answer, text) => {
+    mount(status({ ownedInstall: installed }), { checkUpdate: async () => answer });
+    await screen.findByRole('button', { name: /Launch/ });
+    chooseMenuItem('Check for updates');
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a failing update check toasts its message', async () => {
+    mount(status({ ownedInstall: installed }), {
+      checkUpdate: async () => {
+        throw new Error('channel closed');
+      },
+    });
+    await screen.findByRole('button', { name: /Launch/ });
+    chooseMenuItem('Check for updates');
+    expect(await screen.findByText('Could not check for updates')).toBeTruthy();
+    expect(screen.getByText('channel closed')).toBeTruthy();
+  });
+
+  it('"Windows only" records the install once and the launch every time', async () => {
+    const script = mount(
+      status({ supported: false, unsupportedReason: 'no-build', update: { status: 'unknown' } }),
+    );
+    const button = await screen.findByRole('button', { name: 'Windows only' });
+    fireEvent.click(button);
+    await waitFor(() => expect(script.progressLog).toHaveLength(2));
+    fireEvent.click(button);
+    await waitFor(() => expect(script.progressLog).toHaveLength(3));
+    expect(script.progressLog.map((event) => [event.event_type, event.payload])).toEqual([
+      ['mini_app_installed', { app_name: 'Zorvane Duel', source: 'windows_only_button' }],
+      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
+      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
+    ]);
+    expect(script.tracked).toContainEqual([
+      'mini_app_unsupported_platform_clicked',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
+    ]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 0],
+    ['file:///etc/passwd', 0],
+    ['https://zorvane.example/duel', 1],
+  ])('the website %s opens %i times', async (url, times) => {
+    const script = mount(status(), { websiteUrl: url });
+    await screen.findByRole('button', { name: /Install/ });
+    fireEvent.click(menuButton());
+    const item = within(screen.getByRole('menu')).queryByText('Open website');
+    if (item) fireEvent.click(item);
+    await act(async () => undefined);
+    expect(script.sent.filter(([name]) => name === 'openExternalUrl')).toHaveLength(times);
+  });
+});

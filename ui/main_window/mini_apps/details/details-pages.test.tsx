@@ -1,0 +1,208 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MiniAppStatus } from '../../../../bridge/mini-apps';
+import { AppRoot, createAppRouter } from '../../app';
+import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
+import { createAppQueryClient, settingsQueryKeys } from '../../shell';
+import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import { pickPlayableTrailer } from '../list/mini-app-cards';
+
+afterEach(cleanup);
+
+const unsupported: MiniAppStatus = {
+  supported: false,
+  unsupportedReason: 'no-core',
+  ownedInstall: { installed: false, gameDir: null },
+  standaloneInstall: { installed: false, gameDir: null },
+  update: { status: 'unknown' },
+  running: false,
+};
+
+const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => ({
+  id: 'zorvane-duel',
+  launcherProjectId: '10143',
+  publisherProjectId: '302252',
+  displayName: 'Zorvane Duel',
+  storeUrl: 'https://zorvane.example/duel',
+  ...over,
+});
+
+/** The whole window at `path`, the catalogue already in the real query cache (or failed). */
+function mount(path: string, catalog: DravikCatalogEntry[] | Error, stored: Record<string, unknown> = {}) {
+  const queryClient = createAppQueryClient();
+  queryClient.setDefaultOptions({ queries: { retry: false } });
+  if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
+  else queryClient.setQueryDefaults(libraryQueryKeys.catalog, { queryFn: () => Promise.reject(catalog) });
+  const bridge = withSilentNamespaces({
+    settings: {
+      get: async (key: string) => stored[key],
+      set: async (key: string, value: unknown) => void (stored[key] = value),
+    },
+    miniApps: {
+      getStatus: async () => unsupported,
+      onTaskEvent: () => undefined,
+      offTaskEvent: () => undefined,
+      onRunningChanged: () => undefined,
+      offRunningChanged: () => undefined,
+    },
+  });
+  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: [path] }) });
+  render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} />);
+  return { router, queryClient };
+}
+
+describe('pickPlayableTrailer', () => {
+  it.each([
+    [undefined, undefined],
+    [
+      { trailerUrl: 'https://x.example/t.mp4', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/t.mp4',
+    ],
+    [
+      { trailerUrl: 'https://x.example/t.M3U8', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/m.mp4',
+    ],
+    [{ trailerUrl: 'https://x.example/t.m3u8?sig=1', microtrailerUrl: null }, undefined],
+    [{ trailerUrl: 'https://x.example/t.m3u8.mp4' }, 'https://x.example/t.m3u8.mp4'],
+    [{ microtrailerUrl: 'https://x.example/m.mp4' }, 'https://x.example/m.mp4'],
+  ])('of %j is %s', (fields, expected) => {
+    expect(pickPlayableTrailer(fields ? zorvane(fields) : undefined)).toBe(expected);
+  });
+});
+
+describe('MiniAppDetailsPage', () => {
+  it('with an HLS trailer starts the gallery with the trailer tile and shows the meta lines', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({
+        trailerUrl: 'https://media.example/zd/trailer.m3u8',
+        microtrailerUrl: 'https://media.example/zd/micro.mp4',
+        coverArtUrl: 'https://media.example/zd/cover.jpg',
+        screenshots: ['https://media.example/zd/1.jpg', 'https://media.example/zd/2.jpg'],
+        developer: 'Zorvane Studio',
+        publisher: 'Zorvane Studio',
+        releaseDate: '2025-03-01',
+        genres: ['Strategy', 'Cards'],
+      }),
+    ]);
+    const gallery = await screen.findByTestId('mini-app-details-gallery');
+    const tiles = [...gallery.querySelectorAll('img')].map((img) => img.alt);
+    expect(tiles).toEqual(['Zorvane Duel trailer', 'Zorvane Duel screenshot 1', 'Zorvane Duel screenshot 2']);
+    expect(gallery.querySelector('[data-gallery-video]')).toBeTruthy();
+    const meta = screen.getByTestId('mini-app-details-meta');
+    expect([...meta.children].map((line) => line.textContent)).toEqual([
+      'Developer: Zorvane Studio',
+      'Release date: 2025-03-01',
+    ]);
+    expect(screen.getByText('Strategy')).toBeTruthy();
+    expect(screen.getByAltText('Zorvane Duel key art').getAttribute('src')).toBe(
+      'https://media.example/zd/cover.jpg',
+    );
+    expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
+  });
+
+  it('renders the catalogue HTML without scripts, frames, styles, handlers or non-web addresses', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({
+        longDescriptionHtml:
+          '<p onclick="steal()" style="color:red">Duel <b>now</b></p><script>steal()</script>' +
+          '<a href="javascript:steal()">bad</a><a href="https://zorvane.example/">good</a>' +
+          '<iframe src="https://evil.example/"></iframe><img src="https://media.example/a.png" srcset="https://evil.example/b.png 2x">' +
+          '<form action="https://evil.example/"><input name="x"></form><img src="file:///etc/passwd">',
+      }),
+    ]);
+    const description = await screen.findByTestId('mini-app-details-description');
+    const html = description.innerHTML;
+    for (const gone of [
+      'script',
+      'onclick',
+      'color:red',
+      'javascript:',
+      'iframe',
+      'srcset',
+      'form',
+      'input',
+      'file:',
+    ])
+      expect(html).not.toContain(gone);
+    expect(description.querySelector('p')!.hasAttribute('style')).toBe(false);
+    expect(description.textContent).toContain('Duel now');
+    expect(description.querySelector('a[href="https://zorvane.example/"]')).toBeTruthy();
+    expect(description.querySelector('img[src="https://media.example/a.png"]')).toBeTruthy();
+  });
+
+  it('an entry with none of the optional fields shows no gallery and says details are unavailable', async () => {
+    mount('/mini-apps/zorvane-duel', [zorvane()]);
+    expect((await screen.findByTestId('mini-app-details-description')).textContent).toBe(
+      'Game details are unavailable right now.',
+    );
+    expect(screen.queryByTestId('mini-app-details-gallery')).toBeNull();
+    expect(screen.queryByTestId('mini-app-details-meta')).toBeNull();
+    expect(screen.queryByText('Categories')).toBeNull();
+  });
+
+  it('a failing catalogue leaves the page usable, with details unavailable', async () => {
+    mount('/mini-apps/zorvane-duel', new Error('catalogue is not JSON'));
+    await waitFor(() =>
+      expect(screen.getByTestId('mini-app-details-description').textContent).toBe(
+        'Game details are unavailable right now.',
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
+  });
+
+  it('prefers the long description and keeps its line breaks', async () => {
+    mount('/mini-apps/zorvane-duel', [zorvane({ longDescription: 'One\nTwo', shortDescription: 'Short' })]);
+    const text = await screen.findByTestId('mini-app-details-description');
+    expect(text.textContent).toBe('One\nTwo');
+    expect(text.style.whiteSpace).toBe('pre-line');
+  });
+});
+
+describe('PocketLynxDetailsPage', () => {
+  const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+
+  it('shows only Game Info while the optional tabs are off', async () => {
+    mount('/mini-apps/dravik-lynx', [], { gameDetailsOptionalTabsEnabled: false });
+    await screen.findByTestId('pocket-lynx-game-info');
+    expect(tabNames()).toEqual(['Game Info']);
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(screen.getAllByTestId('pocket-lynx-divider')).toHaveLength(7);
+    const sources = screen.getAllByTestId('pocket-lynx-divider')[0]!.querySelectorAll('source');
+    expect([...sources].map((source) => source.getAttribute('type'))).toEqual([
+      'video/webm; codecs=vp9',
+      'video/mp4',
+    ]);
+    expect(
+      screen.getByTestId('mini-app-details-gallery').querySelectorAll('[data-gallery-thumb]'),
+    ).toHaveLength(10);
+  });
+
+  it('with the optional tabs on shows the placeholders, and back to Game Info when they go off', async () => {
+    const { queryClient } = mount('/mini-apps/dravik-lynx', [], { gameDetailsOptionalTabsEnabled: true });
+    await waitFor(() => expect(tabNames()).toEqual(['Game Info', 'Backpack', 'Rewards', 'Shop']));
+    fireEvent.click(screen.getByRole('tab', { name: 'Rewards' }));
+    const rewards = screen.getAllByRole('tabpanel').find((panel) => !panel.hidden)!;
+    expect(within(rewards).getByText('New Player Quest')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Shop' }));
+    const shop = screen.getAllByRole('tabpanel').find((panel) => !panel.hidden)!;
+    expect(within(shop).getByText('$49.99')).toBeTruthy();
+    expect(within(shop).getByText('5,700 Coins')).toBeTruthy();
+
+    act(() => queryClient.setQueryData(settingsQueryKeys.key('gameDetailsOptionalTabsEnabled'), false));
+    await waitFor(() => expect(tabNames()).toEqual(['Game Info']));
+    expect(screen.getByRole('tab', { name: 'Game Info' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('pocket-lynx-game-info')).toBeTruthy();
+  });
+
+  it('its menu never offers "Open website"', async () => {
+    mount('/mini-apps/dravik-lynx', []);
+    await screen.findByRole('button', { name: 'Not available on this OS' });
+    fireEvent.click(screen.getByTestId('mini-app-details-settings-button'));
+    const labels = [...screen.getByRole('menu').querySelectorAll('li[data-value]')].map(
+      (row) => row.textContent,
+    );
+    expect(labels).not.toContain('Open website');
+    expect(labels).toContain('Not available on this OS');
+  });
+});

@@ -1,0 +1,241 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppSpinner, spinnerSizeOf } from './AppSpinner';
+import { RewardStageCard, type WelcomeTrophyPhase } from './RewardStageCard';
+import { fitCubeSize } from './use-stage-cube-size';
+import { welcomeTrophyActions } from './welcome-trophy-actions';
+import { WelcomeTrophyCard, type WelcomeTrophyBadge } from './WelcomeTrophyCard';
+
+afterEach(cleanup);
+
+const handlers = () => ({
+  onClaim: vi.fn(),
+  onClose: vi.fn(),
+  onShowInBackpack: vi.fn(),
+  onContinue: vi.fn(),
+});
+
+const TROPHY: WelcomeTrophyBadge = {
+  key: 'b1',
+  name: 'Dravik Player Trophy',
+  image: 'https://cdn.example/t.png',
+};
+
+function card(phase: WelcomeTrophyPhase, extra: Partial<Parameters<typeof WelcomeTrophyCard>[0]> = {}) {
+  const calls = handlers();
+  const view = render(
+    <WelcomeTrophyCard phase={phase} badges={[TROPHY]} playSignal={0} {...calls} {...extra} />,
+  );
+  return { ...view, calls };
+}
+
+describe('the actions of each phase', () => {
+  it.each([
+    [
+      'offer',
+      [
+        ['Claim', 'onClaim', false, 'nft-welcome-claim'],
+        ['Not now', 'onClose', true, 'nft-welcome-not-now'],
+      ],
+    ],
+    [
+      'claiming',
+      [
+        ['Claiming…', 'onClaim', false, undefined],
+        ['Close', 'onClose', true, undefined],
+      ],
+    ],
+    [
+      'printing',
+      [
+        ['Show in Backpack', 'onShowInBackpack', false, 'nft-welcome-show-in-backpack'],
+        ['Continue', 'onContinue', true, 'nft-welcome-continue'],
+      ],
+    ],
+    [
+      'printed',
+      [
+        ['Show in Backpack', 'onShowInBackpack', false, 'nft-welcome-show-in-backpack'],
+        ['Continue', 'onContinue', true, 'nft-welcome-continue'],
+      ],
+    ],
+    [
+      'error',
+      [
+        ['Try again', 'onClaim', false, undefined],
+        ['Close', 'onClose', true, undefined],
+      ],
+    ],
+  ] as const)('%s', (phase, expected) => {
+    const calls = handlers();
+    const actions = welcomeTrophyActions(phase, calls);
+    expect(actions.map((action) => [action.label, action.secondary === true, action.testID])).toEqual(
+      expected.map(([label, , secondary, testID]) => [label, secondary, testID]),
+    );
+    actions.forEach((action, index) => {
+      action.onPress();
+      expect(calls[expected[index]![1]]).toHaveBeenCalledTimes(1);
+    });
+    expect(actions[0]!.busy === true).toBe(phase === 'claiming');
+  });
+});
+
+describe('the welcome trophy card', () => {
+  it('reads the trophy, the edition name and the plaque of a badge not yet in the backpack', () => {
+    card('offer');
+    const stage = screen.getByTestId('nft-welcome-stage');
+    expect(stage.getAttribute('data-phase')).toBe('offer');
+    expect(screen.getByRole('heading', { name: 'Your reward' })).toBeTruthy();
+    expect(screen.getByText('A welcome gift for joining Dravik Player')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'A special trophy rewarded to the early pioneering members of Dravik Player Desktop App.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Dravik Player Trophy' })).toBeTruthy();
+    const plaque = screen.getByTestId('reward-serial-label');
+    // An unknown name takes the default ticker; with no item yet there is no serial.
+    expect(plaque.textContent).toBe('ItemHKT');
+    expect(stage.querySelector('[data-glass-cube="unavailable"]')).not.toBeNull();
+    expect((screen.getByTestId('reward-stage-picture') as HTMLImageElement).src).toBe(TROPHY.image);
+  });
+
+  it('shows a found item labelled ab-123-456 as AB and -123-456', () => {
+    card('printed', {
+      item: {
+        id: 'i1',
+        name: 'Trophy',
+        data: { attributes: [{ trait_type: 'Label', value: 'ab-123-456' }] },
+      },
+    });
+    const plaque = screen.getByTestId('reward-serial-label');
+    expect(within(plaque).getByText('AB')).toBeTruthy();
+    expect(within(plaque).getByText('-123-456')).toBeTruthy();
+  });
+
+  it('names two badges "Welcome trophy" and lists both as also included', () => {
+    card('offer', {
+      badges: [TROPHY, { key: 'b2', name: 'Starter Crate', image: 'https://cdn.example/c.png' }],
+    });
+    expect(screen.getByRole('heading', { name: 'Welcome trophy' })).toBeTruthy();
+    const list = screen.getByRole('list', { name: 'Also included' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Dravik Player Trophy', 'Starter Crate']);
+  });
+
+  it('while printing takes no press in the footer and shows the hint in its place', () => {
+    const { calls } = card('printing');
+    const footer = screen.getByTestId('reward-stage-footer');
+    expect(footer.hasAttribute('inert')).toBe(true);
+    expect(footer.style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('reward-stage-hint').textContent).toBe(
+      'This can take a minute. You can close this window — it will keep processing.',
+    );
+    expect(screen.getByTestId('reward-stage-live').textContent).toBe('');
+    // The close button stays: the print goes on without the popup.
+    fireEvent.click(screen.getByTestId('nft-welcome-stage-close'));
+    expect(calls.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('once printed says where the trophy went, and its actions answer', () => {
+    const { calls } = card('printed');
+    expect(screen.getByTestId('reward-stage-live').textContent).toBe('Your trophy is in your Backpack');
+    expect(screen.getByTestId('reward-stage-footer').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByTestId('nft-welcome-show-in-backpack'));
+    expect(calls.onShowInBackpack).toHaveBeenCalledTimes(1);
+  });
+
+  it('in error shows the message as an alert instead of the description', () => {
+    card('error', { errorMessage: 'Mint service unavailable (simulated error)' });
+    expect(screen.getByRole('alert').textContent).toBe('Mint service unavailable (simulated error)');
+    expect(screen.queryByText(/A special trophy/)).toBeNull();
+  });
+
+  it('while claiming shows the hint under the description and a busy first action', () => {
+    card('claiming');
+    expect(screen.getByTestId('reward-stage-hint')).toBeTruthy();
+    const busy = screen.getByText('Claiming…').closest('button')!;
+    expect(busy.disabled || busy.getAttribute('aria-disabled') === 'true').toBe(true);
+  });
+
+  it.each([
+    ['no badges', { badges: [] }],
+    ['a badge name of 300 characters', { badges: [{ ...TROPHY, name: 'N'.repeat(300) }] }],
+    ['a found item without sku or name', { item: { id: 'x' } }],
+    ['an empty brand and number', { item: { data: { attributes: [{ trait_type: 'label', value: '' }] } } }],
+  ] as const)('survives %s', (_name, extra) => {
+    card('printed', extra as never);
+    expect(screen.getByTestId('nft-welcome-stage')).toBeTruthy();
+    expect(screen.getByTestId('reward-serial-label').textContent!.startsWith('Item')).toBe(true);
+  });
+});
+
+describe('the stage', () => {
+  const block = (height: number) => ({ getBoundingClientRect: () => ({ height }) }) as HTMLElement;
+  const stage = (clientHeight: number) => {
+    const element = document.createElement('div');
+    element.style.paddingTop = '24px';
+    element.style.paddingBottom = '24px';
+    Object.defineProperty(element, 'clientHeight', { value: clientHeight });
+    return element;
+  };
+
+  it.each([
+    ['120 px left', 48 + 120 + 100 + 200, 184],
+    ['420 px left', 48 + 420 + 100 + 200, 300],
+    ['250.4 px left', 48 + 250.4 + 100 + 200, 250],
+    ['a stage of zero height', 0, 184],
+  ])('%s gives a cube of %d', (_name, clientHeight, px) => {
+    expect(fitCubeSize(stage(clientHeight), block(100), block(200), 184, 300)).toBe(px);
+  });
+
+  it('gives the largest cube for a size it cannot read', () => {
+    expect(fitCubeSize(stage(Number.NaN), block(100), null, 184, 300)).toBe(300);
+  });
+
+  it('draws the canvas at 2.5 times the cube', () => {
+    render(
+      <RewardStageCard
+        phase="offer"
+        item={{
+          name: 'X',
+          image: 'https://cdn.example/x.png',
+          label: { series: 'HKT', number: '', iconKind: 'item' },
+        }}
+        actions={[]}
+        playSignal={0}
+        onClose={() => undefined}
+        testID="stage"
+      />,
+    );
+    const root = screen.getByTestId('stage');
+    expect(root.style.getPropertyValue('--stage-cube-px')).toBe('300px');
+    expect(root.style.getPropertyValue('--stage-canvas-px')).toBe('750px');
+  });
+});
+
+describe('the app spinner', () => {
+  it.each([
+    [undefined, 'md'],
+    [0, 'xs'],
+    [-1, 'xs'],
+    [10, 'xs'],
+    [16, 'sm'],
+    [28, 'md'],
+    [52, 'lg'],
+    [53, 'xl'],
+    ['lg', 'lg'],
+    ['huge', 'md'],
+    [Number.NaN, 'md'],
+  ] as const)('size %s is the kit size %s', (size, name) => {
+    expect(spinnerSizeOf(size)).toBe(name);
+  });
+
+  it('draws the kit spinner inside its round wrapper', () => {
+    const { container } = render(<AppSpinner size="huge" />);
+    expect(container.querySelector('.app-spinner [role="status"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { fetchSiteProbe, SiteProbeContext, useSiteReachability } from './site-reachability';
+export type { SiteProbe, SiteReach } from './site-reachability';
