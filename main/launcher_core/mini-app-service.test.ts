@@ -18,6 +18,7 @@ import { BridgeRegistry, isSenderWindow, UNAUTHORIZED_SENDER } from '../../bridg
 import { mainWindowContract } from '../../bridge/main-window/contract';
 import { recordingLog } from '../../shared/logger/recording-log';
 import {
+  FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   type FakeCoreRun,
@@ -164,7 +165,7 @@ async function setUp(options: SetUpOptions = {}) {
   };
 }
 
-describe('mini-app status', () => {
+describe('mini-app status', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('answers the owned install normalised, the core fallback update and the running flag', async () => {
     const s = await setUp({
       scenario: {
@@ -269,7 +270,7 @@ describe('mini-app status', () => {
   });
 });
 
-describe('mini-app install info and tasks', () => {
+describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it("measures the install size with the free space of the folder's drive", async () => {
     const s = await setUp({
       platform: 'win32',
@@ -388,7 +389,7 @@ describe('mini-app install info and tasks', () => {
   });
 });
 
-describe('mini-app task controls', () => {
+describe('mini-app task controls', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it.each([
     ['a foreign game', task('777'), 'Unknown mini app task'],
     ['type 5', task(ZORVANE, 5), 'Unsupported mini app task type: 5'],
@@ -427,7 +428,7 @@ describe('mini-app task controls', () => {
   });
 });
 
-describe('mini-app launch', () => {
+describe('mini-app launch', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
   it('starts an owned install, pushes its running changes and records the launch', async () => {
     const dir = zorvaneFolder();
     programFolders.push(dir);

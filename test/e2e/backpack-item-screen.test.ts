@@ -268,6 +268,18 @@ describe('the wheel and the bento at the design sizes', () => {
     }
   }
 
+  it('keeps only the tag row under the product at max zoom in the rail layout', async () => {
+    const page = await open('relic', { width: 1280, height: 800 });
+    const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+    await zoomIn.click();
+    await zoomIn.click();
+    await page.locator('.wheel-info--max-zoom').waitFor();
+    expect(await page.getByTestId('wheel-item-description').isVisible()).toBe(false);
+    expect(await page.locator('.wheel-info__stage-col .bp-label').isVisible()).toBe(true);
+    await shot(page, 'details-web3-max-zoom');
+    await page.close();
+  });
+
   it('styles the bento inside a shadow root', async () => {
     const page = await open('relic', { width: 1200, shadow: true });
     const radius = await page

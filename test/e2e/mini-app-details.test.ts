@@ -65,6 +65,8 @@ async function addDividerClips(page: Page, media: HttpRoutesDouble): Promise<voi
     'main_divider',
   ])
     media.route(`${MEDIA_FOLDER}/${name}.webm`, { body: clip, contentType: 'video/webm' });
+  // The trailer's name is the MP4 the CDN holds; a WebM body under it plays the same here.
+  media.route(`${MEDIA_FOLDER}/pocket_lynx_trailer.mp4`, { body: clip, contentType: 'video/webm' });
 }
 
 /**
@@ -175,6 +177,17 @@ describe('mini-app pages as shipped on Linux', () => {
     await settle(page);
     await screenshot(page, 'mini-app-details-linux-pocket-lynx-viewer');
     await page.getByRole('button', { name: 'Close screenshots' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid="gallery-video-tile"]').click();
+    const overlay = page.locator('[data-testid="video-overlay"]');
+    await overlay.waitFor();
+    await waitFor(
+      () => media.requestsTo(`${MEDIA_FOLDER}/pocket_lynx_trailer.mp4`).length > 0 || undefined,
+      'the trailer request',
+    );
+    await page.keyboard.press('Escape');
+    await overlay.waitFor({ state: 'detached' });
 
     await setSetting(page, 'gameDetailsOptionalTabsEnabled', true);
     await go(page, '#/mini-apps', '[data-testid="mini-apps-grid"]');
@@ -274,6 +287,7 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
 
     await page.getByRole('button', { name: 'Install' }).click();
     await waitFor(async () => (await field.inputValue()) !== '' || undefined, 'the default folder again');
+    await dialog.getByText('Required disc space 4 MB.').waitFor();
     await dialog.getByRole('button', { name: 'Install' }).click();
     await page.getByRole('button', { name: 'Launch' }).waitFor({ timeout: 30_000 });
     await settle(page);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
+import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { waitForLine } from './helpers';
@@ -27,12 +29,16 @@ type OverlayGlobals = {
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 let id: IdServiceDouble;
+let gateway: BackpackGatewayDouble;
+/** The access token of the last sign-in, as the ID service double handed it out. */
+let signedInToken = '';
 let openerDir: string;
 const running: RunningApp[] = [];
 const programs: string[] = [];
 
 beforeAll(async () => {
   id = await startIdServiceDouble();
+  gateway = await startBackpackGatewayDouble({ https: true });
   openerDir = mkdtempSync(join(tmpdir(), 'dravik-opener-'));
   // Stands in for the player's browser: it only notes what it was asked to open.
   writeFileSync(
@@ -44,6 +50,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await id.close();
+  await gateway.close();
 });
 afterEach(async () => {
   await Promise.all(running.splice(0).map((app) => app.stop()));
@@ -52,7 +59,7 @@ afterEach(async () => {
 
 function launch(
   userDataDir: string,
-  options: { args?: string[]; debug?: boolean } = {},
+  options: { args?: string[]; debug?: boolean; env?: Record<string, string> } = {},
 ): Promise<RunningApp> {
   return startApp({
     userDataDir,
@@ -61,6 +68,7 @@ function launch(
       DRAVIK_LOGIN_CLIENT_ID: CLIENT_ID,
       DRAVIK_ID_SERVICE_ORIGIN: id.origin,
       DRAVIK_EXTERNAL_OPENER: join(openerDir, 'open-url'),
+      ...options.env,
     },
   }).then((app) => {
     running.push(app);
@@ -85,10 +93,11 @@ async function signIn(app: RunningApp): Promise<Page> {
     gamer_id: 'gamer-42',
     ext: { email: 'player@example.com', username: 'Player' },
   };
+  signedInToken = `${base64url({ alg: 'RS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
   id.script('/oauth2/token', {
     status: 200,
     json: {
-      access_token: `${base64url({ alg: 'RS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`,
+      access_token: signedInToken,
       refresh_token: `refresh-${Date.now()}`,
       token_type: 'Bearer',
       expires_in: 3600,
@@ -102,6 +111,18 @@ async function signIn(app: RunningApp): Promise<Page> {
   expect((await callback.exited).code).toBe(0);
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** Signs in, switches the overlay on and opens it with its shortcut. */
+async function openSignedInOverlay(app: RunningApp): Promise<{ main: Page; overlay: Page }> {
+  const main = await signIn(app);
+  await app.waitForLine('*** Process startup complete.', 60_000);
+  await main.evaluate(
+    (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
+    OVERLAY_ON,
+  );
+  await main.keyboard.press('Alt+KeyX');
+  return { main, overlay: await app.overlayPage() };
 }
 
 /** The page whose bridge is the overlay window's. */
@@ -141,14 +162,7 @@ describe('the overlay window in the running app', () => {
       programs.push(program);
 
       const app = await launch(userDataDir);
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { main, overlay } = await openSignedInOverlay(app);
       // Signed in: the dock offers the windows.
       await overlay.getByTestId('overlay-nav-quests').waitFor({ timeout: 30_000 });
       await overlay.evaluate(() => {
@@ -248,14 +262,7 @@ describe('the overlay window in the running app', () => {
     'plays a mini-game from the dock, makes its launch quest claimable and greets the signed-in player',
     async () => {
       const app = await launch(tempUserData());
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { overlay } = await openSignedInOverlay(app);
       await overlay.getByTestId('overlay-nav-mini-games').click({ timeout: 30_000 });
       // What the game's frame asks for, beside the overlay page's own requests.
       const gameRequests: string[] = [];
@@ -291,14 +298,7 @@ describe('the overlay window in the running app', () => {
     'opens Zedaz Oro from the mini-games window, its page and files all from its own folder',
     async () => {
       const app = await launch(tempUserData());
-      const main = await signIn(app);
-      await app.waitForLine('*** Process startup complete.', 60_000);
-      await main.evaluate(
-        (value) => (globalThis as unknown as MainBridges).settings.set('overlay', value),
-        OVERLAY_ON,
-      );
-      await main.keyboard.press('Alt+KeyX');
-      const overlay = await app.overlayPage();
+      const { overlay } = await openSignedInOverlay(app);
       const requested: string[] = [];
       overlay.on('request', (request) => {
         if (request.frame() !== overlay.mainFrame()) requested.push(request.url());
@@ -320,6 +320,50 @@ describe('the overlay window in the running app', () => {
       expect(requested).toContain(`${folder}index.html`);
       expect(requested).toContain(`${folder}main.js`);
       expect(requested.filter((url) => !url.startsWith(folder))).toEqual([]);
+    },
+    WHOLE_RUN,
+  );
+  it(
+    "pages the player's items in the overlay's backpack package from the HTTPS gateway, each request with the mirrored bearer",
+    async () => {
+      gateway.reset();
+      gateway.setItems(
+        Array.from({ length: 30 }, (_, n) => ({
+          id: `item-${n}`,
+          name: `Item ${n}`,
+          type: 'virtual_item',
+          grid_position: n + 1,
+        })),
+      );
+      const app = await launch(tempUserData(), {
+        env: {
+          DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+          // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
+          DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+        },
+      });
+      const { overlay } = await openSignedInOverlay(app);
+      await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
+
+      const itemPages = () =>
+        gateway.requestsTo('/web/v2/backpack/items').map((request) => request.query.offset);
+      // The first page says more follow: the package asks for the second by itself.
+      await expect.poll(itemPages, { timeout: 60_000 }).toEqual(expect.arrayContaining(['0', '20']));
+      const [configuration] = gateway.requestsTo('/web/v2/backpack/configuration');
+      const configurationId = configuration?.headers['x-configuration-id'] ?? '';
+      expect(configurationId).not.toBe('');
+      for (const request of gateway.requests) {
+        // Added by the main process: the overlay's page holds no token of its own.
+        expect(request.headers.authorization).toBe(`Bearer ${signedInToken}`);
+        expect(request.headers['x-configuration-id']).toBe(configurationId);
+      }
+      // The grid shows what the gateway sent.
+      await overlay.locator('[data-item-id="item-0"]').first().waitFor({ timeout: 30_000 });
+      if (process.env.DRAVIK_E2E_SCREENSHOTS)
+        writeFileSync(
+          join(process.env.DRAVIK_E2E_SCREENSHOTS, 'overlay-backpack-package.png'),
+          await overlay.screenshot(),
+        );
     },
     WHOLE_RUN,
   );

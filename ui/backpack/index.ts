@@ -213,6 +213,7 @@ export {
   type RealtimeEventType,
   type RealtimeNotice,
 } from './realtime/events';
+export { REALTIME_TAG, routeRealtimeEvent, type RealtimeRouteInput } from './realtime/event-router';
 export {
   createInvalidationBatcher,
   createInvalidationScheduler,

@@ -24,6 +24,8 @@ export {
   DETAILS_ANIMATIONS_STYLE_ID,
   WheelInfo,
   WheelInfoImage,
+  WheelNavButton,
+  WheelNavButtons,
   WheelNavRow,
   type WheelInfoProps,
   type WheelNavRowProps,

@@ -1,4 +1,9 @@
-import { getItemAttributeRows, isGasItem, type DisplayItem } from '../display/item-display';
+import {
+  canSendToWallet,
+  formatTokenAmount,
+  getItemAttributeRows,
+  type DisplayItem,
+} from '../display/item-display';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const trimmed = (value: unknown): string => text(value).trim();
@@ -51,7 +56,6 @@ export function splitInstructionLines(value: unknown): string[] {
 }
 
 const WEB3_TYPES: ReadonlySet<string> = new Set(['erc20_token', 'nft', 'web3']);
-const WEB3_SKUS: ReadonlySet<string> = new Set(['web3', 'dravik_web3_token']);
 const WEB3_KEYS: ReadonlySet<string> = new Set(['authenticity', 'contract', 'token id', 'total supply']);
 const ERC_STANDARD = /^erc[\s_-]?(\d+)$/i;
 
@@ -81,25 +85,8 @@ export function isErc20Item(item: DisplayItem): boolean {
 
 export const isFungibleToken = isErc20Item;
 
-/** What the send-to-wallet action accepts: a chain item that is not the network's gas. */
-export function isTransferableItem(item: DisplayItem): boolean {
-  if (isGasItem(item)) return false;
-  return WEB3_TYPES.has(text(item.type)) || WEB3_SKUS.has(text(item.sku));
-}
+/** What the send-to-wallet action accepts: a chain item that is not the network's gas (one rule with the tiles'). */
+export const isTransferableItem = canSendToWallet;
 
-const SMALLEST_AMOUNT = 0.00000001;
-
-/** A token amount as the info panel writes it: two decimals, more only for tiny amounts. */
-export function formatTokenAmount(value: number): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  if (Number.isInteger(value)) return String(value);
-  const magnitude = Math.abs(value);
-  if (magnitude < SMALLEST_AMOUNT) return `<${SMALLEST_AMOUNT.toFixed(8)}`;
-  let decimals = 2;
-  if (magnitude < 0.005) {
-    const fraction = magnitude.toFixed(8).split('.')[1] ?? '';
-    const leadingZeros = fraction.length - fraction.replace(/^0+/, '').length;
-    decimals = Math.min(8, leadingZeros + 2);
-  }
-  return value.toFixed(decimals).replace(/(\.\d\d\d*?)0+$/, '$1');
-}
+// One amount rule for the whole package and the native cards.
+export { formatTokenAmount };

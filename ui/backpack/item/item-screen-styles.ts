@@ -67,6 +67,13 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-info__rail-body { padding: 16px; overflow-y: auto; min-height: 0; flex: 1 1 auto; }
 .wheel-info__split { display: grid; grid-template-columns: minmax(0, 1fr) 480px; padding: 8px 8px 0 0; align-items: stretch; flex-direction: row; }
 .wheel-info__stage-col { display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 48px 16px 24px; min-width: 0; min-height: 0; }
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col { justify-content: flex-start; min-height: 100%; box-sizing: border-box; }
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-info__media { flex: 1 1 auto; align-items: flex-start; margin-bottom: 0; }
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-info__meta { order: 2; }
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-info__zoom { order: 3; margin-top: auto; margin-bottom: 24px; }
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-item-info__title-row,
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-info__unfold-author,
+.wheel-info--web3.wheel-info--max-zoom .wheel-info__stage-col .wheel-info__unfold-desc { display: none; }
 .wheel-info__web3-extended { margin: 16px auto 0; max-width: 360px; width: 100%; }
 @keyframes details-viewer-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @media (prefers-reduced-motion: reduce) {

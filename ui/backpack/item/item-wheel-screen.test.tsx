@@ -2,8 +2,11 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-li
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackProvider } from '../provider/backpack-provider';
 import { useItemScreenFlow } from './item-screen-flow';
+import { ActionWheel } from './action-wheel';
 import { ItemWheelScreen } from './item-wheel-screen';
+import { buildItemActions } from './wheel-actions';
 import { WHEEL_MODAL_FADE_MS } from './wheel-geometry';
 
 const gameKey = {
@@ -101,6 +104,66 @@ describe('the item screen', () => {
     expect(screen.getByTestId('item-screen-failed')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('a host that names a catalog action among its custom actions', () => {
+  it('logs it once through the provider and still draws the wheel with the rest', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const customActions = {
+      locked: { label: 'Locked', icon: 'x', active: true, action: () => {} },
+      gift: { label: 'Gift', icon: 'g', active: true, action: () => {} },
+    };
+    const tree = (item: Record<string, unknown>) => (
+      <BackpackProvider
+        isAuthenticated={false}
+        enableRealtime={false}
+        loadFonts={false}
+        customActions={customActions}
+      >
+        <ItemWheelScreen item={item} onClose={() => {}} />
+      </BackpackProvider>
+    );
+    const view = render(tree(gameKey));
+    view.rerender(tree({ ...gameKey, name: 'Renamed' }));
+    const messages = logged.mock.calls.map((call) => String(call[0]));
+    expect(
+      messages.filter((message) => message.includes('customActions key "locked" is a catalog action.')),
+    ).toHaveLength(1);
+    expect(screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Details',
+      'Gift',
+      'Redeem',
+    ]);
+    logged.mockRestore();
+  });
+});
+
+describe('the wheel on its own', () => {
+  it('runs a slot only when pressable and not during a transition', () => {
+    const handleScreen = vi.fn();
+    const actions = buildItemActions({ item: gameKey, handleScreen });
+    const view = render(<ActionWheel item={gameKey} actions={actions} isTransitioning />, {
+      wrapper: withContext(),
+    });
+    fireEvent.click(segment('details'));
+    expect(handleScreen).not.toHaveBeenCalled();
+    view.rerender(<ActionWheel item={gameKey} actions={actions} />);
+    fireEvent.click(segment('empty-0'));
+    expect(handleScreen).not.toHaveBeenCalled();
+    fireEvent.pointerEnter(segment('redeem'));
+    expect(screen.getByRole('menuitem', { name: 'Redeem' }).style.color).toContain('--qel-content-primary');
+    fireEvent.click(segment('redeem'));
+    expect(handleScreen).toHaveBeenCalledWith('redeemGameKey');
+  });
+
+  it('draws an item with neither picture nor model with an empty hub', () => {
+    const actions = buildItemActions({ item: { ...gameKey, image_url: undefined }, handleScreen: () => {} });
+    render(<ActionWheel item={{ ...gameKey, rarity: undefined }} actions={actions} />, {
+      wrapper: withContext(),
+    });
+    expect(screen.queryByTestId('wheel-hub-product')).toBeNull();
+    expect(screen.getByTestId('wheel-rarity-ring')).toBeTruthy();
   });
 });
 

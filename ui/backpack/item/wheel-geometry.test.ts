@@ -143,6 +143,8 @@ describe('chain details', () => {
         ['Type', 'hidden'],
         ['Serial', ''],
         ['Contract', `0x${'a'.repeat(39)}`],
+        ['Holder contract', `0x${'b'.repeat(41)}`],
+        ['Pool', `0x${'c'.repeat(40)}`],
       ),
     });
     expect(details.verified).toBe('Minted on chain');
@@ -156,6 +158,8 @@ describe('chain details', () => {
       ['Token ID', '1', false],
       ['Contract', `0x${'a'.repeat(39)}`, false],
       ['Standard', 'ERC-721', false],
+      ['Holder contract', `0x${'b'.repeat(41)}`, false],
+      ['Pool', `0x${'c'.repeat(40)}`, true],
     ]);
     expect(details.explorerUrl).toBeUndefined();
   });

@@ -58,6 +58,25 @@ export interface WheelNavRowProps {
   style?: CSSProperties;
 }
 
+export interface WheelNavButtonProps {
+  placement: 'back' | 'close';
+  onClick: () => void;
+}
+
+export function WheelNavButton({ placement, onClick }: WheelNavButtonProps): ReactElement {
+  const Glyph = placement === 'back' ? ChevronLeftGlyph : CrossGlyph;
+  return (
+    <button
+      type="button"
+      className={`wheel-nav-row__button wheel-nav-row__button--${placement}`}
+      aria-label={placement === 'back' ? 'Back' : 'Close'}
+      onClick={onClick}
+    >
+      <Glyph size={24} />
+    </button>
+  );
+}
+
 /** Back at the top left (when there is somewhere to go back to) and Close at the top right. */
 export function WheelNavRow({
   onBack,
@@ -68,33 +87,21 @@ export function WheelNavRow({
 }: WheelNavRowProps): ReactElement {
   useHostStyle(ITEM_SCREEN_STYLE_ID, ITEM_SCREEN_STYLES);
   const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
+  const tiny = useContainerMediaQuery('(max-width: 359px)');
   return (
     <div
       className={`wheel-nav-row${className ? ` ${className}` : ''}`}
       data-narrow={String(narrow)}
+      data-tiny={String(tiny)}
       style={style}
     >
-      {onBack && !hideBack ? (
-        <button
-          type="button"
-          className="wheel-nav-row__button wheel-nav-row__button--back"
-          aria-label="Back"
-          onClick={onBack}
-        >
-          <ChevronLeftGlyph size={24} />
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className="wheel-nav-row__button wheel-nav-row__button--close"
-        aria-label="Close"
-        onClick={onClose}
-      >
-        <CrossGlyph size={24} />
-      </button>
+      {onBack && !hideBack ? <WheelNavButton placement="back" onClick={onBack} /> : null}
+      <WheelNavButton placement="close" onClick={onClose} />
     </div>
   );
 }
+
+export const WheelNavButtons = WheelNavRow;
 
 export interface WheelInfoImageProps {
   item: DisplayItem;

@@ -27,6 +27,8 @@ export interface NetworkContextValue {
   apiBaseUrl: string;
   environment: BackpackEnvironment;
   configurationId: string | null | undefined;
+  /** The host's hook for fresh currency balances, passed through for the currency query. */
+  onCurrenciesFetched?: (currencies: unknown) => void;
 }
 
 export const NetworkContext = createContext<NetworkContextValue | null>(null);
@@ -45,6 +47,7 @@ export interface NetworkProviderProps extends TraceHooks {
   configurationId?: string | null;
   queryClient?: QueryClient;
   onUnauthorized?: OnUnauthorized;
+  onCurrenciesFetched?: (currencies: unknown) => void;
 }
 
 /** The package's own cache: no refetch when the window regains focus. */
@@ -71,6 +74,7 @@ export function NetworkProvider({
   onUnauthorized,
   traceStart,
   traceEnd,
+  onCurrenciesFetched,
 }: NetworkProviderProps): ReactElement {
   const configurationIdRef = useLatest(configurationId);
   const onUnauthorizedRef = useLatest(onUnauthorized);
@@ -90,8 +94,8 @@ export function NetworkProvider({
   const cache = queryClient ?? (ownCache as QueryClient);
   useEffect(() => registerQueryCache(cache), [cache]);
   const value = useMemo<NetworkContextValue>(
-    () => ({ client, queryClient: cache, apiBaseUrl, environment, configurationId }),
-    [client, cache, apiBaseUrl, environment, configurationId],
+    () => ({ client, queryClient: cache, apiBaseUrl, environment, configurationId, onCurrenciesFetched }),
+    [client, cache, apiBaseUrl, environment, configurationId, onCurrenciesFetched],
   );
   const content = <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;
   // A host that passes its cache already provides it above the package.

@@ -106,6 +106,9 @@ export function isTrustedGatewayBase(base: string): boolean {
 const stripSlashes = (url: string) => url.replace(/\/+$/, '');
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const BASE_REFUSED =
+  "[backpack] apiBaseUrl must be an absolute https address; the environment's gateway is used instead";
+
 export interface BackpackEndpointOverrides {
   apiBaseUrl?: string | null;
   realtime?: { wsUrl?: string | null; tokenUrl?: string | null } | null;
@@ -123,7 +126,9 @@ export function resolveBackpackEndpoints(
   const row = BACKPACK_ENVIRONMENTS[environmentRow(environment)];
   const rowBase = stripSlashes(row.apiBaseUrl);
   const given = typeof overrides.apiBaseUrl === 'string' ? overrides.apiBaseUrl.trim() : '';
-  const apiBaseUrl = given !== '' && isTrustedGatewayBase(given) ? stripSlashes(given) : rowBase;
+  const refused = given !== '' && !isTrustedGatewayBase(given);
+  if (refused) console.warn(BASE_REFUSED);
+  const apiBaseUrl = given !== '' && !refused ? stripSlashes(given) : rowBase;
   const realtime = overrides.realtime ?? {};
   const wsUrl = nonEmpty(realtime.wsUrl) ? realtime.wsUrl : row.realtime.wsUrl;
   let tokenUrl: string;

@@ -1,5 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   backpackTranslations,
   changeBackpackLanguage,
@@ -86,8 +86,13 @@ describe('resolving the endpoints', () => {
     ['credentials in the address', 'https://user:secret@gw.example.test'],
     ['not an address', 'gateway please'],
   ])('refuses %s as the base the bearer would go to', (_name, apiBaseUrl) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(resolveBackpackEndpoints('Prod', { apiBaseUrl })).toEqual(prod);
     expect(isTrustedGatewayBase(apiBaseUrl)).toBe(false);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      "[backpack] apiBaseUrl must be an absolute https address; the environment's gateway is used instead",
+    );
+    warn.mockRestore();
   });
 
   it.each([

@@ -13,10 +13,9 @@ import {
 import { useIsAuthenticated } from '../network/auth-context';
 import { useNetworkContext } from '../network/network-provider';
 import { describeError } from '../network/refetch';
+import { routeRealtimeEvent } from './event-router';
 import {
   classifyPublication,
-  LEGACY_PREFIXES,
-  REALTIME_INVALIDATIONS,
   realtimeChannelFor,
   validateRealtimeUrls,
   type RealtimeEvent,
@@ -141,21 +140,20 @@ export function RealtimeProvider({
     (data: unknown) => {
       const event = classifyPublication(data);
       setLastEvent(event);
-      if (event.kind === 'legacy') {
-        schedulerRef.current.schedule(LEGACY_PREFIXES);
-        if (debug) console.debug(`${TAG} legacy publication → invalidate items + points`);
-        return;
-      }
-      const entry = REALTIME_INVALIDATIONS[event.type];
-      schedulerRef.current.schedule(entry.keys);
-      for (const listener of [...(listeners.current.get(event.type) ?? [])]) {
-        try {
-          listener(event.payload);
-        } catch (error) {
-          console.warn(`${TAG} event listener error`, describeError(error));
-        }
-      }
-      if (debug) console.debug(`${TAG} ${event.type} → invalidate ${entry.label}`);
+      routeRealtimeEvent({
+        scheduler: schedulerRef.current,
+        event,
+        debug,
+        onTypedEvent: (type, payload) => {
+          for (const listener of [...(listeners.current.get(type) ?? [])]) {
+            try {
+              listener(payload);
+            } catch (error) {
+              console.warn(`${TAG} event listener error`, describeError(error));
+            }
+          }
+        },
+      });
     },
     [debug],
   );

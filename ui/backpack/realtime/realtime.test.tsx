@@ -17,6 +17,7 @@ import {
   realtimeChannelFor,
   validateRealtimeUrls,
 } from './events';
+import { routeRealtimeEvent } from './event-router';
 import { createInvalidationScheduler } from './invalidation-batcher';
 import {
   RealtimeProvider,
@@ -388,6 +389,40 @@ describe('the notice rules', () => {
 
   it("makes the realtime client's own unauthorised error", () => {
     expect(makeUnauthorizedError()).toBeInstanceOf(UnauthorizedError);
+  });
+});
+
+describe('routing a notice', () => {
+  it.each([
+    [
+      { type: 'wallet.points_changed', payload: 7 },
+      'wallet.points_changed',
+      [['currencies']],
+      '[backpack:realtime] wallet.points_changed → invalidate points',
+      [['wallet.points_changed', 7]],
+    ],
+    [
+      { type: 'odd' },
+      'legacy',
+      [['backpack', 'list'], ['currencies']],
+      '[backpack:realtime] legacy publication → invalidate items + points',
+      [],
+    ],
+  ])('%j goes to %s', (data, answer, keys, line, typed) => {
+    const debugLines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const scheduled: unknown[] = [];
+    const seen: unknown[] = [];
+    const result = routeRealtimeEvent({
+      scheduler: { schedule: (list) => scheduled.push(...list), cancel: () => undefined },
+      event: parseRealtimeEvent(data),
+      debug: true,
+      onTypedEvent: (type, payload) => seen.push([type, payload]),
+    });
+    expect(result).toBe(answer);
+    expect(scheduled).toEqual(keys);
+    expect(seen).toEqual(typed);
+    expect(debugLines).toHaveBeenCalledExactlyOnceWith(line);
+    debugLines.mockRestore();
   });
 });
 

@@ -33,7 +33,15 @@ function status(over: Partial<MiniAppStatus> = {}): MiniAppStatus {
  * A main-window bridge whose `miniApps` answers from a status the test changes, records every
  * request and replays task and running events; settings and progress are small in-memory stores.
  */
-function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => Promise<unknown> } = {}) {
+interface ScriptOptions {
+  checkUpdate?: () => Promise<unknown>;
+  /** The status request fails. */
+  statusFails?: boolean;
+  /** Writing a setting fails (the signed-out favourites live in one). */
+  settingsWriteFails?: boolean;
+}
+
+function scriptedBridge(initial: MiniAppStatus, options: ScriptOptions = {}) {
   let current = initial;
   const sent: Array<[string, ...unknown[]]> = [];
   const taskListeners = new Set<(event: unknown) => void>();
@@ -50,7 +58,10 @@ function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => P
     appShell: { platform: 'darwin' },
     settings: {
       get: async (key: string) => stored.get(key),
-      set: async (key: string, value: unknown) => void stored.set(key, value),
+      set: async (key: string, value: unknown) => {
+        if (options.settingsWriteFails) throw new Error('disk full');
+        stored.set(key, value);
+      },
     },
     auth: { openExternalUrl: record('openExternalUrl', undefined) },
     fileDialog: { selectFilePath: async () => [] },
@@ -62,7 +73,11 @@ function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => P
       recordEvent: async (event: Record<string, unknown>) => void progressLog.push(event),
     },
     miniApps: {
-      getStatus: async (id: string) => (sent.push(['getStatus', id]), structuredClone(current)),
+      getStatus: async (id: string) => {
+        sent.push(['getStatus', id]);
+        if (options.statusFails) throw new Error('channel closed');
+        return structuredClone(current);
+      },
       checkUpdate: async (id: string) => {
         sent.push(['checkUpdate', id]);
         return options.checkUpdate ? options.checkUpdate() : current.update;
@@ -88,11 +103,16 @@ function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => P
     sent,
     progressLog,
     setStatus: (next: MiniAppStatus) => (current = next),
-    emitTask: (step: number, state: Record<string, unknown> = {}, taskType = 1) =>
+    emitTask: (
+      step: number,
+      state: Record<string, unknown> = {},
+      taskType = 1,
+      publisherProjectId = ZORVANE.publisherProjectId,
+    ) =>
       act(() =>
         taskListeners.forEach((listener) =>
           listener({
-            task: { taskType, gdsItem: { game: { publisherProjectId: ZORVANE.publisherProjectId } } },
+            task: { taskType, gdsItem: { game: { publisherProjectId } } },
             state: { step, error: 0, progress: 42, paused: false, downloadspeed: 3 * MIB, ...state },
           }),
         ),
@@ -102,10 +122,7 @@ function scriptedBridge(initial: MiniAppStatus, options: { checkUpdate?: () => P
   };
 }
 
-function mount(
-  initial: MiniAppStatus,
-  options: { websiteUrl?: string; checkUpdate?: () => Promise<unknown> } = {},
-) {
+function mount(initial: MiniAppStatus, options: ScriptOptions & { websiteUrl?: string } = {}) {
   const script = scriptedBridge(initial, options);
   const tracked: Array<[string, unknown]> = [];
   vi.spyOn(appAnalytics, 'track').mockImplementation((name, props) => void tracked.push([name, props]));
@@ -198,11 +215,47 @@ describe('MiniAppActions: control and menu by status', () => {
   });
 });
 
+describe('MiniAppActions: status failures and favourites', () => {
+  it('a failed status request leaves "…" and "Checking…", both off', async () => {
+    const script = mount(status(), { statusFails: true });
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'getStatus')).toBe(true));
+    await act(async () => undefined);
+    expect(control()[0]!.textContent).toBe('…');
+    expect(control()[0]!.getAttribute('aria-disabled')).toBe('true');
+    expect(menuItems()).toEqual(['Checking…', 'Add to favorites']);
+  });
+
+  it('the favourite button tracks the new value and keeps it in the signed-out list', async () => {
+    const script = mount(status());
+    const button = await screen.findByTestId('mini-app-details-favorite-button');
+    expect(button.getAttribute('aria-label')).toBe('Add to favorites');
+    fireEvent.click(button);
+    await waitFor(() => expect(button.getAttribute('aria-label')).toBe('Remove from favorites'));
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    expect(script.tracked).toContainEqual([
+      'mini_app_favorite_toggled',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', favorited: true },
+    ]);
+  });
+
+  it('a favourite change that fails says "Could not update favorites"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount(status(), { settingsWriteFails: true });
+    fireEvent.click(await screen.findByTestId('mini-app-details-favorite-button'));
+    expect(await screen.findByText('Could not update favorites')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('Failed to toggle favorite: Zorvane Duel', expect.anything());
+  });
+});
+
 describe('MiniAppActions: a task from the install dialog to its end', () => {
   it('installs through the dialog, follows progress, pause, resume and a confirmed cancel', async () => {
     const script = mount(status());
     fireEvent.click(await screen.findByRole('button', { name: /Install/ }));
     const dialog = await screen.findByRole('dialog');
+    expect(script.tracked).toContainEqual([
+      'mini_app_install_clicked',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel' },
+    ]);
     await waitFor(() =>
       expect((within(dialog).getByLabelText('Installation path') as HTMLInputElement).value).toBe(
         '/Users/ann/Games/Zorvane Duel',
@@ -219,6 +272,9 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Starting…' })).toBeTruthy();
 
+    // A task of another mini-app changes nothing.
+    script.emitTask(1, {}, 1, '313974');
+    expect(screen.getByRole('button', { name: 'Starting…' })).toBeTruthy();
     script.emitTask(1);
     expect(screen.getByTestId('mini-app-task-status').textContent).toBe('Downloading 42% · 3 MB/s');
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
@@ -239,6 +295,16 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     expect(screen.getByText('Cancelled')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Install/ })).toBeTruthy());
+  });
+
+  it('a dialog closed with Cancel starts nothing', async () => {
+    const script = mount(status());
+    fireEvent.click(await screen.findByRole('button', { name: /Install/ }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(script.sent.some(([name]) => name === 'install')).toBe(false);
+    expect(screen.getByRole('button', { name: /Install/ })).toBeTruthy();
   });
 
   it('while a task runs, every menu item but favourite and website is off', async () => {
@@ -364,5 +430,10 @@ describe('MiniAppActions: launch, update check and the unsupported button', () =
     if (item) fireEvent.click(item);
     await act(async () => undefined);
     expect(script.sent.filter(([name]) => name === 'openExternalUrl')).toHaveLength(times);
+    expect(script.tracked.filter(([name]) => name === 'mini_app_external_link_clicked')).toEqual(
+      times
+        ? [['mini_app_external_link_clicked', { app_id: 'zorvane-duel', target_host: 'zorvane.example' }]]
+        : [],
+    );
   });
 });

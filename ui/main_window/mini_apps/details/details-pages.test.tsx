@@ -1,14 +1,17 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MiniAppStatus } from '../../../../bridge/mini-apps';
 import { AppRoot, createAppRouter } from '../../app';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
-import { createAppQueryClient, settingsQueryKeys } from '../../shell';
+import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { pickPlayableTrailer } from '../list/mini-app-cards';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const unsupported: MiniAppStatus = {
   supported: false,
@@ -28,12 +31,16 @@ const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => 
   ...over,
 });
 
-/** The whole window at `path`, the catalogue already in the real query cache (or failed). */
-function mount(path: string, catalog: DravikCatalogEntry[] | Error, stored: Record<string, unknown> = {}) {
+/** The whole window at `path`, the catalogue already in the real query cache (or unreachable). */
+function mount(
+  path: string,
+  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
+  catalog: DravikCatalogEntry[] | 'unreachable',
+  stored: Record<string, unknown> = {},
+) {
   const queryClient = createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false } });
   if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
-  else queryClient.setQueryDefaults(libraryQueryKeys.catalog, { queryFn: () => Promise.reject(catalog) });
   const bridge = withSilentNamespaces({
     settings: {
       get: async (key: string) => stored[key],
@@ -101,6 +108,24 @@ describe('MiniAppDetailsPage', () => {
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
   });
 
+  it.each([
+    [
+      '/mini-apps/zorvane-duel',
+      'mini-app-details-page',
+      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel' },
+    ],
+    ['/mini-apps/dravik-lynx', 'pocket-lynx-page', { app_id: 'dravik-lynx', app_name: 'Pocket Lynx' }],
+  ])('opening %s tracks mini_app_info_viewed once', async (path, testId, properties) => {
+    const tracked: Array<[string, unknown]> = [];
+    vi.spyOn(appAnalytics, 'track').mockImplementation((name, props) => void tracked.push([name, props]));
+    mount(path, []);
+    await screen.findByTestId(testId);
+    await screen.findByRole('button', { name: 'Not available on this OS' });
+    expect(tracked.filter(([name]) => name === 'mini_app_info_viewed')).toEqual([
+      ['mini_app_info_viewed', properties],
+    ]);
+  });
+
   it('renders the catalogue HTML without scripts, frames, styles, handlers or non-web addresses', async () => {
     mount('/mini-apps/zorvane-duel', [
       zorvane({
@@ -142,13 +167,20 @@ describe('MiniAppDetailsPage', () => {
   });
 
   it('a failing catalogue leaves the page usable, with details unavailable', async () => {
-    mount('/mini-apps/zorvane-duel', new Error('catalogue is not JSON'));
+    mount('/mini-apps/zorvane-duel', 'unreachable');
     await waitFor(() =>
       expect(screen.getByTestId('mini-app-details-description').textContent).toBe(
         'Game details are unavailable right now.',
       ),
     );
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
+  });
+
+  it('says "Loading game details…" while the catalogue is on its way', async () => {
+    mount('/mini-apps/zorvane-duel', 'unreachable');
+    expect((await screen.findByTestId('mini-app-details-description')).textContent).toBe(
+      'Loading game details…',
+    );
   });
 
   it('prefers the long description and keeps its line breaks', async () => {
