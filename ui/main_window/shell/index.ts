@@ -100,6 +100,16 @@ export {
 } from './query-cache/feature-query-keys';
 export { appQueryClient, createAppQueryClient } from './query-cache/query-client';
 export { purgeUserScopedQueries } from './query-cache/sign-out-purge';
+export {
+  BACKPACK_PACKAGE_QUERY_HEADS,
+  clearBackpackMarkers,
+  consumeBackpackSeed,
+  markBackpackForge,
+  notifyBackpackForge,
+  readBackpackForge,
+  recordBackpackSeed,
+  subscribeBackpackForge,
+} from './query-cache/backpack-markers';
 export { useAuthedQuery } from './query-cache/use-authed-query';
 export { useDebugToolsAccess } from './query-cache/use-debug-tools-access';
 export { PageLoading } from './router/PageLoading';
