@@ -41,6 +41,7 @@ export { validatedCall } from './bridge-clients/client-call';
 export { CANT_REACH_SERVER, playerErrorText } from './bridge-clients/player-error-text';
 export { createDebugToolsAccessClient } from './bridge-clients/debug-tools-access-client';
 export { createDravikPointsClient } from './bridge-clients/dravik-points-client';
+export { createNftMetadataClient, nftMetadataClient } from './bridge-clients/nft-metadata-client';
 export { pageBridge, requireBridge } from './bridge-clients/page-bridge';
 export type { BridgeSource } from './bridge-clients/page-bridge';
 export { err, ok } from './bridge-clients/result';
@@ -77,7 +78,12 @@ export { ScreenshotViewer } from './media/ScreenshotViewer';
 export { VideoOverlay } from './media/VideoOverlay';
 export { useDragScrollGallery } from './media/use-drag-scroll-gallery';
 export type { GallerySlideTap } from './media/use-drag-scroll-gallery';
-export { OVERLAY_HOST_MISSING, OverlayHost, useOverlayController } from './modal/overlay-controller';
+export {
+  OVERLAY_HOST_MISSING,
+  OverlayHost,
+  useOpenOverlayIds,
+  useOverlayController,
+} from './modal/overlay-controller';
 export type {
   OverlayController,
   OverlayControls,
@@ -95,6 +101,7 @@ export {
   backpackQueryKeys,
   campaignQueryKeys,
   dravikPointsQueryKeys,
+  nftMetadataQueryKeys,
   offersQueryKeys,
   rewardedActionsQueryKeys,
 } from './query-cache/feature-query-keys';

@@ -15,3 +15,10 @@ export {
   type WelcomeTrophyVariant,
 } from './variants';
 export { backpackFirstPageKey, seedBackpackListCache } from './seed';
+export { useAuthTokenState, useWelcomeTrophyMetadata } from './hooks';
+export {
+  CLAIM_FAILED_TEXT,
+  WelcomeTrophyClaimPopup,
+  type WelcomeTrophyClaimPopupProps,
+} from './WelcomeTrophyClaimPopup';
+export { WELCOME_TROPHY_OVERLAY_ID, WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
