@@ -77,7 +77,10 @@ function Package() {
       <Probe name="first" />
       <Probe name="second" />
       {params.get('items') === '1' ? <ItemsProbe /> : null}
-      <BackpackScreenRoot />
+      <BackpackScreenRoot
+        topInset={Number(params.get('inset') ?? 0) || 0}
+        headerSurface={params.get('surface') === 'solid' ? 'solid' : 'glass'}
+      />
       {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
     </BackpackProvider>
   );
