@@ -44,7 +44,13 @@ export {
   WEB3_DETAILS_STYLE_ID,
 } from './web3-bento';
 export {
+  GAME_KEY_ANNOUNCE_MS,
+  GAME_KEY_ENTRANCE_MS,
+  GAME_KEY_STYLE_ID,
   GameKeyScreen,
+  type GameKeyScreenProps,
+} from './game-key-screen';
+export {
   ItemScreenBoundary,
   ItemWheelScreen,
   RedeemPlayerIdScreen,

@@ -2,6 +2,7 @@ import { Component, useRef, type ErrorInfo, type ReactElement, type ReactNode } 
 import type { DisplayItem } from '../display/item-display';
 import { useBackpack } from '../provider/backpack-context';
 import { ActionWheel } from './action-wheel';
+import { GameKeyScreen } from './game-key-screen';
 import { useItemScreenFlow } from './item-screen-flow';
 import { hasWheelChoices, useItemActions } from './wheel-actions';
 import { WheelInfo, WheelNavRow } from './wheel-info';
@@ -25,10 +26,7 @@ function PlaceholderScreen({ name, onBack, onClose }: ScreenProps & { name: stri
   );
 }
 
-// The key, redeem and send screens open as plain screens until their own screens land.
-export const GameKeyScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="game-key-screen" {...props} />
-);
+// The redeem and send screens open as plain screens until their own screens land.
 export const RedeemPlayerIdScreen = (props: ScreenProps): ReactElement => (
   <PlaceholderScreen name="redeem-player-id-screen" {...props} />
 );
