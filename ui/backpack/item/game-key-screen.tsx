@@ -3,6 +3,7 @@ import { earlierFields } from '../../design-system/components';
 import type { DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { useBackpack } from '../provider/backpack-context';
+import { useEnteredAfterTwoFrames } from './entrance';
 import { GAME_KEY_TEXTS, readGameKey, splitDescriptionLines } from './item-rules';
 import { WheelNavRow } from './wheel-info';
 import { resolveItemDescription } from './wheel-item-info';
@@ -39,22 +40,6 @@ export interface GameKeyScreenProps {
   item: DisplayItem;
   onBack: () => void;
   onClose: () => void;
-}
-
-/** Two animation frames after mount, so the first paint has the start position to move from. */
-function useEnteredAfterTwoFrames(): boolean {
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setEntered(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
-  return entered;
 }
 
 function DescriptionSteps({ lines }: { lines: readonly string[] }): ReactElement | null {

@@ -3,14 +3,14 @@ import type { DisplayItem } from '../display/item-display';
 import { useBackpack } from '../provider/backpack-context';
 import { ActionWheel } from './action-wheel';
 import { GameKeyScreen } from './game-key-screen';
+import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
 import { useItemScreenFlow } from './item-screen-flow';
 import { hasWheelChoices, useItemActions } from './wheel-actions';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { WheelModal } from './wheel-modal';
 import { WheelScreenStage } from './wheel-screen-stage';
 
-/** The saved player-id lookup stays off in this package, so a redeem never skips asking. */
-export const savedPlayerIdLookupEnabled = false;
+export { savedPlayerIdLookupEnabled } from './redeem-queries';
 
 interface ScreenProps {
   item: DisplayItem;
@@ -26,10 +26,7 @@ function PlaceholderScreen({ name, onBack, onClose }: ScreenProps & { name: stri
   );
 }
 
-// The redeem and send screens open as plain screens until their own screens land.
-export const RedeemPlayerIdScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="redeem-player-id-screen" {...props} />
-);
+// The send screen opens as plain screens until their own screens land.
 export const SendItemScreen = (props: ScreenProps): ReactElement => (
   <PlaceholderScreen name="send-item-screen" {...props} />
 );
@@ -113,7 +110,7 @@ function ItemWheelScreenBody({ item, onClose }: ItemWheelScreenProps): ReactElem
         isLeavingToWheel={flow.isLeavingToWheel}
       />
     ) : flow.detailScreen === 'redeemPlayerId' ? (
-      <RedeemPlayerIdScreen {...screenProps} />
+      <RedeemPlayerIdScreen {...screenProps} productHandoff={flow.productHandoff} />
     ) : flow.detailScreen === 'redeemGameKey' ? (
       <GameKeyScreen {...screenProps} />
     ) : flow.detailScreen === 'transfer' ? (
