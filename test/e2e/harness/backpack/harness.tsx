@@ -18,6 +18,7 @@ import {
   HARNESS_CUSTOM_ACTIONS,
   HARNESS_ITEM_ACTIONS,
   HarnessItemScreen,
+  HarnessRedeemScreen,
   recordExternalUrl,
 } from './item-screen';
 
@@ -79,6 +80,7 @@ function Package() {
       {params.get('items') === '1' ? <ItemsProbe /> : null}
       <BackpackScreenRoot />
       {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
+      {params.get('redeem') ? <HarnessRedeemScreen name={params.get('redeem')!} /> : null}
     </BackpackProvider>
   );
 }

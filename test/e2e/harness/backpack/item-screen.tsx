@@ -1,7 +1,7 @@
 // The item screen on the harness page: `item=<fixture>` opens it for one of the items below, and
 // `custom=catalog` gives the provider custom actions with a catalog key among them.
 import { useState, type ReactElement } from 'react';
-import { ItemWheelScreen } from '../../../../ui/backpack';
+import { ItemWheelScreen, RedeemPlayerIdScreen, WheelModal } from '../../../../ui/backpack';
 
 const picture = (fill: string, label: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -52,6 +52,14 @@ export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = 
     rarity: 'uncommon',
     image_url: picture('#5f9e2f', 'CRATE'),
     model_3d_url: `${location.origin}/no-such-model.glb`,
+  },
+  ticket: {
+    id: 'ticket-1',
+    type: 'in_game_item',
+    name: 'Pilot Badge',
+    rarity: 'rare',
+    image_url: picture('#3a7bd5', 'BADGE'),
+    game_name: 'Star Pilots',
   },
   blank: { id: 'blank-1', type: 'game_key', status: 'claimed', key: 'BLANK-KEY', name: 'No Picture' },
   relic: {
@@ -117,5 +125,17 @@ export function HarnessItemScreen({ name }: { name: string }): ReactElement | nu
         />
       ) : null}
     </>
+  );
+}
+
+/** `redeem=<fixture>` opens the player-id screen and its drag scene on their own, as the flow would. */
+export function HarnessRedeemScreen({ name }: { name: string }): ReactElement | null {
+  const [open, setOpen] = useState(true);
+  const item = HARNESS_ITEMS[name];
+  if (!item || !open) return <output data-harness-redeem-closed="true" />;
+  return (
+    <WheelModal onClose={() => setOpen(false)}>
+      <RedeemPlayerIdScreen item={item} onBack={() => setOpen(false)} onClose={() => setOpen(false)} />
+    </WheelModal>
   );
 }
