@@ -84,10 +84,12 @@ export {
 } from './redeem-scene';
 export { RedeemPlayerIdScreen, type RedeemPlayerIdScreenProps } from './redeem-player-id-screen';
 export { REDEEM_STYLE_ID } from './redeem-styles';
+export * from './send-rules';
+export { useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
+export { SendItemScreen, type SendItemScreenProps } from './send-item-screen';
 export {
   ItemScreenBoundary,
   ItemWheelScreen,
   savedPlayerIdLookupEnabled,
-  SendItemScreen,
   type ItemWheelScreenProps,
 } from './item-wheel-screen';

@@ -4,6 +4,7 @@ import { useBackpack } from '../provider/backpack-context';
 import { ActionWheel } from './action-wheel';
 import { GameKeyScreen } from './game-key-screen';
 import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
+import { SendItemScreen } from './send-item-screen';
 import { useItemScreenFlow } from './item-screen-flow';
 import { hasWheelChoices, useItemActions } from './wheel-actions';
 import { WheelInfo, WheelNavRow } from './wheel-info';
@@ -11,25 +12,6 @@ import { WheelModal } from './wheel-modal';
 import { WheelScreenStage } from './wheel-screen-stage';
 
 export { savedPlayerIdLookupEnabled } from './redeem-queries';
-
-interface ScreenProps {
-  item: DisplayItem;
-  onBack: () => void;
-  onClose: () => void;
-}
-
-function PlaceholderScreen({ name, onBack, onClose }: ScreenProps & { name: string }): ReactElement {
-  return (
-    <div data-testid={name} style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <WheelNavRow onBack={onBack} onClose={onClose} />
-    </div>
-  );
-}
-
-// The send screen opens as plain screens until their own screens land.
-export const SendItemScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="send-item-screen" {...props} />
-);
 
 interface BoundaryProps {
   onClose: () => void;

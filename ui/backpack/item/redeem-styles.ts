@@ -49,6 +49,10 @@ export const REDEEM_STYLES = `
 .redeem-drag-item__hint { font-size: 13px; color: var(--qel-content-secondary, rgba(255,255,255,0.7)); }
 .redeem-scene__close { position: absolute; left: 12px; right: 12px; bottom: 20px; animation: redeem-close-rise 0.45s ${R.ease} both; }
 @media (min-width: 768px) { .redeem-scene:not([data-narrow='true']) .redeem-scene__close { left: 50%; right: auto; width: min(370px, calc(100% - 64px)); transform: translateX(-50%); bottom: 48px; } }
+.send-form__header { display: flex; align-items: center; gap: 16px; }
+.send-form__picture { width: 120px; height: 120px; object-fit: contain; flex: 0 0 auto; }
+.send-form__title { font-size: 32px; line-height: 38px; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; text-overflow: ellipsis; }
+.send-form__submit { margin-top: 16px; }
 @keyframes redeem-ring { 50% { outline-offset: 18px; } }
 @keyframes redeem-sweep { to { box-shadow: 0 0 0 2px rgba(255,255,255,0.15); } }
 @keyframes redeem-rise { from { transform: translateY(100px); opacity: 0; } }

@@ -1,14 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
-import { BackpackProvider } from '../provider/backpack-provider';
 import { PlayerIdForm, usePlayerIdForm, type ClipboardReader } from './player-id-form';
 import { useRedeemItem } from './redeem-queries';
 import { dragLook, dragProgressToward, gasFeeText, initialsOf, redeemSceneSizes } from './redeem-rules';
 import { GasFeeLabel } from './redeem-scene';
+import { gatewayWrapper } from './test-support';
 
 const gateway = useBackpackGatewayDouble();
 const REDEEM = '/web/v2/backpack/items/k1/redeem';
@@ -151,27 +151,9 @@ describe('the player-id form', () => {
 });
 
 function networkWrapper() {
-  const cache = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
-  caches.push(cache);
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <QueryClientProvider client={cache}>
-      <BackpackProvider
-        isAuthenticated
-        isGuest={false}
-        apiBaseUrl={gateway().origin}
-        configurationId="m"
-        userAccessToken="t"
-        enableRealtime={false}
-        loadFonts={false}
-        queryClient={cache}
-      >
-        {children}
-      </BackpackProvider>
-    </QueryClientProvider>
-  );
-  return { cache, wrapper };
+  const made = gatewayWrapper(gateway().origin);
+  caches.push(made.cache);
+  return made;
 }
 
 /** Seeds the cache with one query under each prefix, so a refresh shows up as an invalidated query. */
