@@ -9,6 +9,9 @@ import { usePreviewPage } from './rewards-preview-page';
 const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
 const SHOTS = process.env.DRAVIK_TEST_RESULTS ?? join(process.cwd(), 'test-results');
 const REDEEM = '/web/v2/backpack/items/ticket-1/redeem';
+const PREPARE = '/web/v2/backpack/items/relic-1/transfer';
+const SUBMIT = '/web/v2/backpack/items/relic-1/transfer/op-9/submit';
+const WALLET = '0x00aa00bb00cc00dd00ee00ff0011002200330044';
 const host = usePreviewPage(HARNESS);
 let context: BrowserContext;
 let gateway: BackpackGatewayDouble;
@@ -151,6 +154,65 @@ describe('the redeem scene in Chromium', () => {
     });
     expect(await page.getByTestId('redeem-scene').getAttribute('data-phase')).toBe('waiting');
     expect(await redeemRequests(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+const PREPARED = {
+  operation: { operationId: 'op-9' },
+  signing: {
+    scheme: 'eip712',
+    chainId: 8453,
+    payload: { to: WALLET, nonce: 3 },
+    digest: '0xd16e',
+    display: { fee: { total: 0.0125 } },
+  },
+};
+
+async function prepareSend(page: Page) {
+  await page.getByRole('textbox', { name: 'Recipient wallet address' }).fill(` ${WALLET} `);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('redeem-scene').waitFor();
+}
+
+describe('send to wallet in Chromium', () => {
+  it('prepares once, signs with the host signer and submits the signature unchanged on the drop', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    gateway.route(SUBMIT, () => ({ status: 200, json: {} }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' });
+    await shot(page, 'send-form-1280');
+    await prepareSend(page);
+    expect(await page.getByTestId('gas-fee-label').textContent()).toContain('Gas fee: 0.013');
+    await shot(page, 'send-scene-1280');
+    await dragItem(page, 1);
+    const outcome = page.getByTestId('redeem-outcome');
+    await outcome.filter({ hasText: 'Sent' }).waitFor();
+    expect(await outcome.textContent()).toContain('Relic of Dawn was sent to 0x0 \u00b7\u00b7\u00b7 044');
+    await page.evaluate((origin) => fetch(`${origin}/sentinel`).then(() => undefined), gateway.origin);
+    expect(gateway.requestsTo(PREPARE).map((request) => JSON.parse(request.body))).toEqual([
+      { walletAddress: WALLET, quantity: '1' },
+    ]);
+    expect(gateway.requestsTo(SUBMIT).map((request) => JSON.parse(request.body))).toEqual([
+      { signedPayload: { signature: '0x5167', digest: '0xd16e', nested: [1, { a: null }] } },
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { signedRequests: unknown[] }).signedRequests),
+    ).toEqual([PREPARED.signing]);
+    await shot(page, 'sent-1280');
+    await page.close();
+  });
+
+  it('tells after the drop that no signer is configured and submits nothing', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    const page = await open({ send: 'relic', transfer: 'on' }, 390, 844);
+    await prepareSend(page);
+    await dragItem(page, 1);
+    const outcome = page.getByTestId('redeem-outcome');
+    await outcome.filter({ hasText: 'Send failed' }).waitFor();
+    expect(await outcome.textContent()).toContain('Web3 SDK is not configured.');
+    await page.evaluate((origin) => fetch(`${origin}/sentinel`).then(() => undefined), gateway.origin);
+    expect(gateway.requestsTo(SUBMIT)).toEqual([]);
+    await shot(page, 'send-no-signer-390');
     await page.close();
   });
 });

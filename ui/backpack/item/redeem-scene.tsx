@@ -182,9 +182,15 @@ export function GasFeeLabel({ amount }: { amount: number }): ReactElement {
   return (
     <span className="redeem-scene__gas" data-testid="gas-fee-label">
       {gasFeeText(amount)}
-      <span aria-hidden="true" className="redeem-scene__gas-glyph">
-        ⛽
-      </span>
+      <svg className="redeem-scene__gas-glyph" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+        <path
+          d="M3 2h6v12H3zM10 5l2 2v5a1 1 0 0 0 2 0V6l-2-2"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+        />
+        <path d="M4.5 3.5h3v3h-3z" fill="currentColor" />
+      </svg>
     </span>
   );
 }
@@ -215,9 +221,10 @@ export function RedeemTarget({
   const { setNodeRef } = useDroppable({ id: REDEEM_TARGET_ID, disabled: dropped });
   const content =
     variant === 'wallet' ? (
-      <span className="redeem-target__person" aria-hidden="true">
-        👤
-      </span>
+      <svg className="redeem-target__person" viewBox="0 0 24 24" width="44" height="44" aria-hidden="true">
+        <circle cx="12" cy="8" r="4" fill="currentColor" />
+        <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="currentColor" />
+      </svg>
     ) : imageUrl ? (
       <img src={imageUrl} alt={label} />
     ) : (

@@ -30,7 +30,8 @@ export const REDEEM_STYLES = `
 .redeem-target[data-variant='wallet'] { border-radius: 50%; }
 .redeem-target img { width: 100%; height: 100%; object-fit: cover; border-radius: inherit; }
 .redeem-target__initials { font-family: var(--qel-font-heading, inherit); font-size: 36px; font-weight: 700; }
-.redeem-target__person { font-size: 40px; }
+.redeem-target__person { color: var(--qel-content-primary, #e8eced); }
+.redeem-scene__gas { display: inline-flex; align-items: center; justify-content: center; gap: 4px; }
 .redeem-target[data-met='true'] { background: rgba(49,202,232,0.18); outline-style: solid; outline-color: var(--qel-brand-primary, #31cae8); transform: scale(1.12); animation-duration: 1500ms; }
 .redeem-target[data-dropped='true'] { outline-color: transparent; animation: none; background: rgba(255,255,255,0.14); }
 .redeem-target[data-pending='true'] { box-shadow: 0 0 0 2px rgba(255,255,255,0.5); animation: redeem-sweep 2s linear infinite; }

@@ -19,6 +19,8 @@ import {
   HARNESS_ITEM_ACTIONS,
   HarnessItemScreen,
   HarnessRedeemScreen,
+  HarnessSendScreen,
+  HARNESS_WEB3_PROVIDERS,
   recordExternalUrl,
 } from './item-screen';
 
@@ -74,6 +76,8 @@ function Package() {
       itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
       initialMode={params.get('mode') ?? undefined}
       openExternalUrl={recordExternalUrl}
+      enableTransfer={params.get('transfer') === 'on'}
+      web3Provider={HARNESS_WEB3_PROVIDERS[params.get('signer') ?? '']}
     >
       <Probe name="first" />
       <Probe name="second" />
@@ -81,6 +85,7 @@ function Package() {
       <BackpackScreenRoot />
       {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
       {params.get('redeem') ? <HarnessRedeemScreen name={params.get('redeem')!} /> : null}
+      {params.get('send') ? <HarnessSendScreen name={params.get('send')!} /> : null}
     </BackpackProvider>
   );
 }

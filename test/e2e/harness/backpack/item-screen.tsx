@@ -1,7 +1,15 @@
 // The item screen on the harness page: `item=<fixture>` opens it for one of the items below, and
 // `custom=catalog` gives the provider custom actions with a catalog key among them.
 import { useState, type ReactElement } from 'react';
-import { ItemWheelScreen, RedeemPlayerIdScreen, WheelModal } from '../../../../ui/backpack';
+import {
+  ItemWheelScreen,
+  RedeemPlayerIdScreen,
+  SendItemScreen,
+  WheelModal,
+  Web3SignerContext,
+  type SigningRequest,
+  type Web3ProviderComponent,
+} from '../../../../ui/backpack';
 
 const picture = (fill: string, label: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -139,3 +147,29 @@ export function HarnessRedeemScreen({ name }: { name: string }): ReactElement | 
     </WheelModal>
   );
 }
+
+/** `send=<fixture>` opens the send screen on its own (the host must also switch transfer on). */
+export function HarnessSendScreen({ name }: { name: string }): ReactElement | null {
+  const [open, setOpen] = useState(true);
+  const item = HARNESS_ITEMS[name];
+  if (!item || !open) return <output data-harness-send-closed="true" />;
+  return (
+    <WheelModal onClose={() => setOpen(false)}>
+      <SendItemScreen item={item} onBack={() => setOpen(false)} onClose={() => setOpen(false)} />
+    </WheelModal>
+  );
+}
+
+/** A stand-in wallet: it records each request it is asked to sign and answers with a fixed signature. */
+const fakeSigner = (request: SigningRequest): Promise<unknown> => {
+  const seen = ((window as unknown as { signedRequests?: SigningRequest[] }).signedRequests ??= []);
+  seen.push(request);
+  return Promise.resolve({ signature: '0x5167', digest: request.digest, nested: [1, { a: null }] });
+};
+
+/** `signer=fake` gives the package the stand-in wallet above through the host's web3 provider. */
+export const HARNESS_WEB3_PROVIDERS: Readonly<Record<string, Web3ProviderComponent>> = {
+  fake: ({ children }) => (
+    <Web3SignerContext.Provider value={fakeSigner}>{children}</Web3SignerContext.Provider>
+  ),
+};
