@@ -3,7 +3,10 @@ import type { RecordedRequest, ScriptedReply } from './id-service-types';
 
 export type { RecordedRequest, ScriptedReply } from './id-service-types';
 
-export type GatewayRoute = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+/** A reply, or a dropped connection: the socket closes with no answer, as when the network goes. */
+export type GatewayReply = ScriptedReply | { drop: true };
+
+export type GatewayRoute = (request: RecordedRequest) => GatewayReply | Promise<GatewayReply>;
 
 export interface BackpackGatewayDouble {
   /** e.g. "http://127.0.0.1:40123" or "https://127.0.0.1:40123". */
@@ -20,7 +23,7 @@ export interface BackpackGatewayDouble {
   /** The path's answer from now on. */
   route(path: string, route: GatewayRoute): void;
   /** The next requests to `path` get these answers, one each. */
-  script(path: string, ...replies: ScriptedReply[]): void;
+  script(path: string, ...replies: GatewayReply[]): void;
   reset(): void;
   close(): Promise<void>;
 }

@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type {
   BackpackGatewayDouble,
   BackpackGatewayOptions,
+  GatewayReply,
   GatewayRoute,
   RecordedRequest,
   ScriptedReply,
@@ -51,7 +52,7 @@ export async function startBackpackGatewayDouble(
 ): Promise<BackpackGatewayDouble> {
   const requests: RecordedRequest[] = [];
   const preflights: RecordedRequest[] = [];
-  const scripts = new Map<string, ScriptedReply[]>();
+  const scripts = new Map<string, GatewayReply[]>();
   const routes = new Map<string, GatewayRoute>();
   let items: Record<string, unknown>[] = [];
   let configuration: unknown = null;
@@ -121,6 +122,10 @@ export async function startBackpackGatewayDouble(
       const route = routes.get(path) ?? defaults.get(path);
       const reply = scripts.get(path)?.shift() ??
         (await route?.(recorded)) ?? { status: 404, json: { detail: 'no such path' } };
+      if ('drop' in reply) {
+        request.socket.destroy();
+        return;
+      }
       if (reply.delayMs) await sleep(reply.delayMs);
       send(request, response, reply);
     })().catch(() => {

@@ -37,6 +37,14 @@ const ROUTES = [
   '/settings/progress-achievements',
 ];
 
+/** The header's trail of screens that set one, whichever screen came before. */
+const HEADER_TRAIL: Record<string, string> = {
+  '/game-portal': 'Vezed Idodar',
+  '/brellums': 'Brellums',
+  '/mini-apps': 'Mini Apps',
+  '/rewarded-engagement': 'Rewarded Engagement',
+};
+
 const FORBIDDEN = [
   /Page not found/i,
   /Error invoking/i,
@@ -63,13 +71,18 @@ afterAll(async () => {
 });
 
 const bodyText = () => page.evaluate(() => document.body.innerText);
+const contentText = () =>
+  page.evaluate(() => ((document.querySelector('main') ?? document.body) as HTMLElement).innerText.trim());
 
-/** The window's text once it stops changing between two looks and no "Loading" is left in it. */
+/**
+ * The window's text once the screen has drawn something, it stops changing between two looks and
+ * no "Loading" is left in it. A screen that stays blank or loading is a fault of its own.
+ */
 async function settledText(): Promise<string> {
   let last = '';
   return waitFor(async () => {
     const text = await bodyText();
-    const same = text === last && text.trim() !== '' && !/Loading\b/.test(text);
+    const same = text === last && (await contentText()) !== '' && !/Loading\b/.test(text);
     last = text;
     return same ? text : undefined;
   }, 'the window to settle');
@@ -83,14 +96,14 @@ async function faults(where: string): Promise<string[]> {
     text = await settledText();
   } catch {
     text = await bodyText();
-    found.push(`${where}: still loading or changing: ${text.slice(-200)}`);
+    const content = await contentText();
+    found.push(
+      content === ''
+        ? `${where}: blank content`
+        : `${where}: still loading or changing: ${content.slice(-200)}`,
+    );
   }
   for (const pattern of FORBIDDEN) if (pattern.test(text)) found.push(`${where}: says ${String(pattern)}`);
-  const main = await page.evaluate(() => {
-    const content = document.querySelector('main') ?? document.body;
-    return (content as HTMLElement).innerText.trim();
-  });
-  if (main === '') found.push(`${where}: blank content`);
   for (const frame of page.frames()) {
     if (!frame.url().startsWith('chrome-error://')) continue;
     const element = await frame.frameElement().catch(() => null);
@@ -114,6 +127,11 @@ describe.each(SIZES)('offline with no addresses set, at %i × %i', (width, heigh
       await closeDialogs();
       await go(page, route);
       found.push(...(await faults(route)));
+      const trail = HEADER_TRAIL[route];
+      if (trail) {
+        const header = await page.innerText('[data-testid="app-header"]');
+        if (!header.includes(trail)) found.push(`${route}: the header's trail lacks "${trail}": ${header}`);
+      }
       await settle(page);
       await screenshot(
         page,

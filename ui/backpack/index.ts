@@ -342,6 +342,91 @@ export {
   type EmptySlotTileProps,
 } from './grid/backpack-grid';
 export { GRID_ACTIVATION, GridPointerSensor } from './grid/grid-sensor';
+
+export {
+  BackpackContent,
+  CatalogGridBody,
+  catalogCase,
+  type BackpackContentProps,
+} from './screen/backpack-content';
+export { NoInternetState, NoInternetView, SearchEmptyState, searchEmptyLine } from './screen/catalog-states';
+export {
+  ChromeGlassLayer,
+  CHROME_GLASS_STYLE_ID,
+  startChromeGlass,
+  useCatalogChromeGlass,
+} from './screen/chrome-glass';
+export {
+  applyFirstImagePriority,
+  FIRST_IMAGE_LINK_ID,
+  useFirstImagePriority,
+  useLcpImageHint,
+} from './screen/first-image-priority';
+export { effectiveQueryError, isCancelledRequest, isNetworkError } from './screen/network-error';
+export { lockScroll, unlockScroll, useBackpackScrollLock } from './screen/scroll-lock';
+export { webImageUrl } from './screen/web-image';
+export { SearchBar, SUGGESTIONS_BLUR_DELAY_MS, type SearchBarProps } from './search/search-bar';
+export {
+  RECENT_SEARCH_LIMIT,
+  resetRecentSearches,
+  useRecentSearches,
+  withRecentSearch,
+} from './search/recent-searches';
+export {
+  apiSuggestionSections,
+  ItemTypeOption,
+  SearchSuggestions,
+  SuggestionRow,
+  SuggestionSectionTitle,
+  SuggestionThumb,
+  suggestionName,
+  suggestionsFromEntries,
+  toSearchSuggestion,
+  uniqueBy,
+  withNames,
+  type SearchSuggestion,
+} from './search/search-suggestions';
+export {
+  availableRarities,
+  CHIP_RARITY_COLORS,
+  CollectionChipsRow,
+  DROPDOWN_RARITY_COLORS,
+  FilterChip,
+  FilterIconButton,
+  GameFilterDropdown,
+  GridSizeToggle,
+  RarityFilterDropdown,
+  SortFilterDropdown,
+  TypeFilterDropdown,
+} from './filters/filter-controls';
+export {
+  FilterDropdown,
+  FILTER_DROPDOWN_STYLE_ID,
+  type FilterDropdownOption,
+} from './filters/filter-dropdown';
+export { FiltersModal, type FiltersModalProps } from './filters/filters-modal';
+export {
+  boundedHeroFit,
+  computeHeroCrop,
+  coverClamp,
+  HERO_ANCHOR,
+  HERO_ART_SIZE,
+  HERO_CLIP_PRESETS,
+  interpolateHeroPreset,
+  keepSubjectInSafeArea,
+  type HeroCropBox,
+} from './hero/hero-crop';
+export { heroTitle, SignedOutHero, useAuthFillOffset, useAuthHeroCrop } from './hero/signed-out-hero';
+export {
+  GuestRewardBanner,
+  GuestRewardBannerSkeleton,
+  GuestSignInSheet,
+  guestRewardLine,
+  guestSheetTexts,
+  guestSignInKind,
+  type GuestSignInKind,
+  type GuestVariant,
+} from './guest/guest-prompts';
 export {
   clampToRect,
   findClippingAncestors,
@@ -394,3 +479,4 @@ export {
 export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
 
 export * from './item';
+export { GridSkeleton as CatalogLoadingGrid } from './grid/backpack-grid';

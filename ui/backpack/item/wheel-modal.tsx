@@ -1,26 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TransitionEvent } from 'react';
-import { findScrollParent } from '../host/scroll-parent';
 import { OverlayPortal, useOverlayHost } from '../host/overlay-host';
-import { useBackpackRootElement } from '../host/viewport';
+import { useBackpackScrollLock } from '../screen/scroll-lock';
 import { afterTwoFrames } from './frames';
 import { WHEEL_MODAL_FADE_MS } from './wheel-geometry';
 
 type Phase = 'hidden' | 'visible' | 'closing';
 
-/** Keeps the backpack behind the modal from scrolling while it is open. */
+/** Keeps the backpack behind the modal from scrolling while it is open; the filters sheet shares the hold. */
 function useScrollLock(): void {
-  const root = useBackpackRootElement();
-  useEffect(() => {
-    const target =
-      (findScrollParent(root) as HTMLElement | null) ??
-      (typeof document === 'undefined' ? null : document.body);
-    if (!target) return undefined;
-    const previous = target.style.overflow;
-    target.style.overflow = 'hidden';
-    return () => {
-      target.style.overflow = previous;
-    };
-  }, [root]);
+  useBackpackScrollLock(true);
 }
 
 export interface WheelModalProps {

@@ -31,12 +31,15 @@ export interface HttpReply<T = unknown> {
 export class HttpError extends Error {
   readonly config: RequestConfig;
   readonly response?: HttpReply;
+  /** Why no reply came: "ERR_NETWORK" for a failed connection, "ERR_CANCELED" for an aborted request. */
+  readonly code?: string;
 
-  constructor(message: string, config: RequestConfig, response?: HttpReply) {
+  constructor(message: string, config: RequestConfig, response?: HttpReply, code?: string) {
     super(message);
     this.name = 'HttpError';
     this.config = config;
     this.response = response;
+    this.code = code;
   }
 }
 
@@ -134,9 +137,10 @@ async function send(baseURL: string, config: RequestConfig): Promise<HttpReply> 
       body,
       signal: config.signal,
     });
-  } catch (cause) {
-    const error = new HttpError(cause instanceof Error ? cause.message : 'Network Error', config);
-    throw error;
+  } catch {
+    // The browser's own failure texts differ by engine; the client names the two cases alike everywhere.
+    if (config.signal?.aborted) throw new HttpError('canceled', config, undefined, 'ERR_CANCELED');
+    throw new HttpError('Network Error', config, undefined, 'ERR_NETWORK');
   }
   const replyHeaders: HeaderMap = {};
   response.headers.forEach((value, key) => (replyHeaders[key] = value));

@@ -308,24 +308,29 @@ describe('query keys', () => {
   });
 });
 
-describe('the placeholder screen', () => {
-  it('shows what the configuration switches on', async () => {
+describe('the screen over the configuration', () => {
+  it('offers only what the configuration switches on and hides the listed items', async () => {
     gateway().setConfiguration({
       id: 'merchant-1',
       is_filter: true,
       is_search_bar: false,
       item_hidden: ['bundle', 3, 'dravik_gas'],
     });
+    gateway().setItems([
+      { id: 'a', name: 'Sword', type: 'in_game_item', grid_position: 1 },
+      { id: 'b', name: 'Pack', type: 'bundle', grid_position: 2 },
+    ]);
     const Wrapper = wrapper({});
-    const { findByTestId, getByTestId } = render(
+    const { findByText, getByTestId, queryByTestId, queryByText } = render(
       <Wrapper>
         <BackpackScreenRoot />
       </Wrapper>,
     );
     await waitFor(() => expect(getByTestId('backpack-screen').dataset.ready).toBe('true'));
-    expect((await findByTestId('backpack-flag-filter')).textContent).toBe('true');
-    expect(getByTestId('backpack-flag-search').textContent).toBe('false');
-    expect(getByTestId('backpack-flag-hidden').textContent).toBe('bundle, dravik_gas');
+    await findByText('Sword');
+    expect(getByTestId('all-filters-button')).toBeTruthy();
+    expect(queryByTestId('search-input')).toBeNull();
+    expect(queryByText('Pack')).toBeNull();
   });
 
   it('shows the configuration error when no id is set', async () => {

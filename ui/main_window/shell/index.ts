@@ -25,7 +25,12 @@ export { BALANCE_CURRENCY_GLYPHS } from './balances/balance-currencies';
 export { balancesPillName, formatBalanceRowAmount, formatPillAmount } from './balances/balance-entries';
 export type { BalanceEntry } from './balances/balance-entries';
 export { useBackpackItemsInfinite, useBalances } from './balances/use-balances';
-export { BreadcrumbsProvider, setBreadcrumbs, useBreadcrumbs } from './breadcrumbs/breadcrumb-store';
+export {
+  BreadcrumbsProvider,
+  clearBreadcrumbsIfStill,
+  setBreadcrumbs,
+  useBreadcrumbs,
+} from './breadcrumbs/breadcrumb-store';
 export type { BreadcrumbEntry, BreadcrumbSelectorSpec } from './breadcrumbs/breadcrumb-store';
 export { createBackpackApi } from './bridge-clients/backpack-api';
 export {

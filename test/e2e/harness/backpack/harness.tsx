@@ -82,7 +82,10 @@ function Package() {
       <Probe name="first" />
       <Probe name="second" />
       {params.get('items') === '1' ? <ItemsProbe /> : null}
-      <BackpackScreenRoot />
+      <BackpackScreenRoot
+        topInset={Number(params.get('inset') ?? 0) || 0}
+        headerSurface={params.get('surface') === 'solid' ? 'solid' : 'glass'}
+      />
       {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
       {params.get('redeem') ? <HarnessRedeemScreen name={params.get('redeem')!} /> : null}
       {params.get('send') ? <HarnessSendScreen name={params.get('send')!} /> : null}

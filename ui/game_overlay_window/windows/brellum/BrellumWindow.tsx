@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
+import { useSiteReachability } from '../../../shared_windows/framed-site';
 import type { OverlayWindowPanelProps } from '../../frame';
 import { OverlayWindowFrame } from '../../frame';
 import { useWindowResize, type WindowSizeConfig } from '../../frame';
@@ -59,6 +60,8 @@ const Corner = styled.div`
   bottom: 16px;
   z-index: 2;
 `;
+
+const CANT_REACH_BRELLUM = "Can't reach Brellum. Check your connection and try again.";
 
 export interface BrellumWindowProps extends OverlayWindowPanelProps {
   /** The deployment's site; read from the bridge's load-time values by default. */
@@ -142,6 +145,12 @@ export function BrellumWindow({ dragHandleProps, site: given }: BrellumWindowPro
   }, [signedIn, siteBridge]);
 
   const view = brellumView(signedIn, state);
+  // Asked afresh with every new frame (a Retry gives one), so a site back online is seen.
+  const reach = useSiteReachability(
+    state.siteMounted && view === 'site' ? site.frameUrl : null,
+    state.iframeKey,
+  );
+  const unreachable = view === 'site' && state.siteMounted && reach === 'unreachable';
   const title = overlayText('overlay.brellum.title');
   return (
     <OverlayWindowFrame
@@ -171,7 +180,15 @@ export function BrellumWindow({ dragHandleProps, site: given }: BrellumWindowPro
             </Button>
           </Centred>
         ) : null}
-        {state.siteMounted && !state.loaded && view === 'site' ? (
+        {unreachable ? (
+          <Centred data-testid="overlay-brellum-unreachable" role="alert">
+            <p style={{ margin: 0 }}>{CANT_REACH_BRELLUM}</p>
+            <Button size="md" testID="overlay-brellum-retry" onPress={() => dispatch({ type: 'retry' })}>
+              {overlayText('overlay.brellum.retry')}
+            </Button>
+          </Centred>
+        ) : null}
+        {state.siteMounted && view === 'site' && !unreachable && (!state.loaded || reach !== 'reachable') ? (
           <Centred data-testid="overlay-brellum-loading" role="status">
             {overlayText('overlay.brellum.loading')}
           </Centred>
@@ -186,7 +203,8 @@ export function BrellumWindow({ dragHandleProps, site: given }: BrellumWindowPro
             src={site.frameUrl}
             allow={brellumFramePermissions(site.allowedOrigins)}
             allowFullScreen
-            style={{ visibility: view === 'site' ? 'visible' : 'hidden' }}
+            // The browser's own error page, drawn when nothing answers, is never on show.
+            style={{ visibility: view === 'site' && reach === 'reachable' ? 'visible' : 'hidden' }}
             onLoad={() => dispatch({ type: 'load-complete' })}
           />
         ) : null}

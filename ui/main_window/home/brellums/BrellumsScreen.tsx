@@ -5,7 +5,7 @@ import { useSiteReachability } from '../../../shared_windows/framed-site';
 import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library_data';
 import { useAuth } from '../../shell';
 import { useMainBridge } from '../../shell';
-import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
+import { clearBreadcrumbsIfStill, useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
 import { getAppTheme } from '../../shell';
 import {
   buildBrellumBreadcrumbs,
@@ -66,6 +66,7 @@ export function BrellumsScreen({ configuredUrl = CONFIGURED_BRELLUMS_URL }: Brel
 
   // Shown again before the deferred clean-up ran (a remount in the same task): keep the bridge.
   const shown = useRef(0);
+  const ownTrail = useRef<readonly BreadcrumbEntry[] | null>(null);
   useEffect(() => {
     shown.current += 1;
     const mine = shown.current;
@@ -74,10 +75,11 @@ export function BrellumsScreen({ configuredUrl = CONFIGURED_BRELLUMS_URL }: Brel
         if (shown.current !== mine) return;
         void site.postLogout();
         site.dispose();
-        setBreadcrumbs([]);
+        // The screen shown since has set its own trail by now: only this screen's is cleared.
+        if (ownTrail.current) clearBreadcrumbsIfStill(ownTrail.current);
       }, 0);
     };
-  }, [site, setBreadcrumbs]);
+  }, [site]);
 
   useEffect(() => {
     const allowed = new Set(allowedOrigins);
@@ -122,7 +124,9 @@ export function BrellumsScreen({ configuredUrl = CONFIGURED_BRELLUMS_URL }: Brel
   }, [sites, currentOrigin, choose]);
 
   useEffect(() => {
-    setBreadcrumbs(buildBrellumBreadcrumbs(currentUrl, baseUrl, selector));
+    const trail = buildBrellumBreadcrumbs(currentUrl, baseUrl, selector);
+    ownTrail.current = trail;
+    setBreadcrumbs(trail);
   }, [currentUrl, baseUrl, selector, setBreadcrumbs]);
 
   const src = buildBrellumFrameUrl(siteThemeParam(getAppTheme()), mount.origin, baseUrl);

@@ -112,14 +112,18 @@ export function GamesPortalScreen({ slug, portalUrl = GAMES_PORTAL_URL, onLeavin
   // A layout effect: its clean-up runs while the frame is still in the page.
   useLayoutEffect(() => {
     saidGoodbye.current = false;
+    return () => goodbye();
+  }, [goodbye]);
+  // The trail is set with the passive effects, after those of the screen left behind have
+  // cleared theirs; set earlier, it would be wiped by them.
+  useEffect(() => {
     setBreadcrumbs([ROOT_CRUMB]);
     setWipNoteIds([...PORTAL_NOTE_IDS]);
     return () => {
-      goodbye();
       setBreadcrumbs([]);
       setWipNoteIds([]);
     };
-  }, [setBreadcrumbs, setWipNoteIds, goodbye]);
+  }, [setBreadcrumbs, setWipNoteIds]);
 
   useEffect(() => {
     track('games_portal_opened', { source: slug ? 'deep_link' : 'main_nav', slug: slug ?? null });

@@ -6,10 +6,12 @@ export interface RewardsStatusProps {
   variant: 'loading' | 'error';
   message?: string;
   onDismiss?: () => void;
+  /** Asks again for what failed; shown beside Close. */
+  onRetry?: () => void;
 }
 
 /** The wall's waiting and failure views, announced politely. */
-export function RewardsStatus({ variant, message, onDismiss }: RewardsStatusProps) {
+export function RewardsStatus({ variant, message, onDismiss, onRetry }: RewardsStatusProps) {
   const loading = variant === 'loading';
   const art = getThemedIllustration(loading ? 'hourglass' : 'road-block');
   return (
@@ -35,10 +37,19 @@ export function RewardsStatus({ variant, message, onDismiss }: RewardsStatusProp
           {message}
         </Typography>
       ) : null}
-      {!loading && onDismiss ? (
-        <Button variant="primary" size="lg" onPress={onDismiss}>
-          Close
-        </Button>
+      {!loading && (onDismiss || onRetry) ? (
+        <div style={{ display: 'flex', gap: 12 }}>
+          {onRetry ? (
+            <Button variant="secondary" size="lg" onPress={onRetry}>
+              Retry
+            </Button>
+          ) : null}
+          {onDismiss ? (
+            <Button variant="primary" size="lg" onPress={onDismiss}>
+              Close
+            </Button>
+          ) : null}
+        </div>
       ) : null}
     </div>
   );

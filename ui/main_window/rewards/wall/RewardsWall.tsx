@@ -158,6 +158,11 @@ export function RewardsWall() {
         variant="error"
         message={playerErrorText(failure)}
         onDismiss={() => void navigate({ to: '/' })}
+        // A failed call says nothing about the campaigns: the player may ask again without leaving.
+        onRetry={() => {
+          if (all.error) void all.refetch();
+          if (data.history.error) void data.history.refetch();
+        }}
       />
     );
   if (waiting) return <RewardsStatus variant="loading" />;

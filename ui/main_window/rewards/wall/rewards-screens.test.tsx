@@ -120,7 +120,7 @@ describe('the rewards wall offline', () => {
   it('says in a plain sentence that the server is out of reach; the method and resolver code go to the log', async () => {
     const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    mount(
+    const { calls } = mount(
       '/rewards',
       testSession(),
       new Error(
@@ -132,6 +132,13 @@ describe('the rewards wall offline', () => {
     expect(status.textContent).toContain("Can't reach the server. Check your connection and try again.");
     expect(status.textContent).not.toMatch(/getaddrinfo|Error invoking|HttpClientError|ENOTFOUND/);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining("'get-user-campaigns'"));
+
+    // Retry beside Close asks the server again, here still out of reach.
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    const before = calls.getUserCampaigns.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(calls.getUserCampaigns.mock.calls.length).toBeGreaterThan(before), LONG);
+    expect(await screen.findByTestId('rewards-status-error', {}, LONG)).toBeTruthy();
   });
 });
 

@@ -44,6 +44,14 @@ function subscribe(listener: Listener) {
 
 const current = () => trail;
 
+/**
+ * Clears the trail only while it is still `mine`: a screen that clears late (after its task ends)
+ * leaves the trail of the screen shown since alone.
+ */
+export function clearBreadcrumbsIfStill(mine: readonly BreadcrumbEntry[]) {
+  if (trail === mine) setBreadcrumbs([]);
+}
+
 /** One step back in the window's history, as the header's back button does. */
 function goBack() {
   window.history.back();

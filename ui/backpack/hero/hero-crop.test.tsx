@@ -1,0 +1,83 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backpackTranslations } from '../i18n/translations';
+import { computeHeroCrop, coverClamp, interpolateHeroPreset, keepSubjectInSafeArea } from './hero-crop';
+import { heroTitle } from './signed-out-hero';
+
+afterEach(cleanup);
+
+const rect = (width: number, height: number, left = 0, top = 0) => ({
+  left,
+  top,
+  right: left + width,
+  bottom: top + height,
+  width,
+  height,
+});
+
+describe('the hero art fit', () => {
+  it('covers a 744 × 516 clip at 917.33 × 516 and starts from the preset offset (0, −99)', () => {
+    expect(interpolateHeroPreset(744, 516)).toEqual({ imgX: 0, imgY: -99 });
+    const box = computeHeroCrop(rect(744, 516), null);
+    expect(box.renderW).toBeGreaterThanOrEqual(917.33 - 0.01);
+    expect(box.renderH).toBeGreaterThanOrEqual(516);
+  });
+
+  it.each<[string, number, number, { imgX: number; imgY: number }]>([
+    ['780 px high takes the 1216 × 780 ratio (t = 1)', 1216, 780, { imgX: 0, imgY: -89.5 }],
+    [
+      '800 px high interpolates t = 0.25 from 1376 × 780 to 1856 × 860',
+      1500,
+      800,
+      { imgX: 0, imgY: 800 * 0.75 * (-72 / 780) },
+    ],
+    ['1200 px high takes the last preset', 2000, 1200, { imgX: 0, imgY: 0 }],
+    ['a shorter clip scales the first', 500, 400, { imgX: 0, imgY: (-99 * 400) / 516 }],
+    ['no size gives nothing', 0, 0, { imgX: 0, imgY: 0 }],
+  ])('%s', (_name, w, h, expected) => {
+    const offset = interpolateHeroPreset(w, h);
+    expect(offset.imgX).toBeCloseTo(expected.imgX, 6);
+    expect(offset.imgY).toBeCloseTo(expected.imgY, 6);
+  });
+
+  it('grows art that leaves a gap until it covers again, offsets never positive', () => {
+    const box = coverClamp({ renderW: 1000, renderH: 562.5, imgX: -300, imgY: 20 }, 1000, 600);
+    expect(box.imgX + box.renderW).toBeGreaterThanOrEqual(1000 - 0.5);
+    expect(box.renderH).toBeGreaterThanOrEqual(600);
+    expect(box.imgY).toBeLessThanOrEqual(0);
+  });
+
+  it('keeps the subject inside the margin and above the card', () => {
+    const clip = rect(1200, 700);
+    const card = rect(444, 212, 378, 420);
+    const box = computeHeroCrop(clip, card);
+    const anchorY = box.imgY + 0.385 * box.renderH;
+    const half = 0.13 * box.renderH;
+    expect(anchorY + half).toBeLessThanOrEqual(420 - 12 + 0.5);
+    expect(anchorY - half).toBeGreaterThanOrEqual(8 - 0.5);
+    expect(box.imgX).toBeLessThanOrEqual(0);
+    expect(box.imgX + box.renderW).toBeGreaterThanOrEqual(1200 - 0.5);
+  });
+
+  it('moves a subject off the right edge back inside', () => {
+    const box = keepSubjectInSafeArea({ renderW: 2000, renderH: 1125, imgX: -600, imgY: 0 }, 800, 1125, null);
+    const right = box.imgX + 0.645 * 2000 + 0.13 * 1125;
+    expect(right).toBeLessThanOrEqual(800 - 8 + 1e-6);
+  });
+
+  it('survives a card too tall to clear: a finite box that still covers the clip', () => {
+    const box = computeHeroCrop(rect(800, 500), rect(444, 490, 178, 5));
+    for (const value of Object.values(box)) expect(Number.isFinite(value)).toBe(true);
+    expect(box.renderH + box.imgY).toBeGreaterThanOrEqual(500 - 0.5);
+  });
+});
+
+describe('the hero title', () => {
+  it('never shows the soft-break markers and keeps the line break', () => {
+    const title = heroTitle(backpackTranslations.t('getStarted.title'));
+    expect(title).not.toContain('[mbr]');
+    expect(title).toBe('All your games, rewards,\nand items — One Backpack');
+    render(<h1>{title}</h1>);
+    expect(screen.getByRole('heading').textContent).not.toContain('[mbr]');
+  });
+});

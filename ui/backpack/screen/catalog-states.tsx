@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { Button } from '../../design-system/components';
+import { backpackArt } from '../art/backpack-art';
+import { NoConnectionGlyph } from '../glyphs/glyphs';
+import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
+import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
+
+const STATES_STYLE_ID = 'backpack-catalog-states-styles';
+const STATES_STYLES = `
+.bp-no-internet{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;height:100%;min-height:320px;
+  text-align:center;color:var(--qel-content-primary,#fff);padding:24px;box-sizing:border-box}
+.bp-no-internet h3{margin:0;font-size:20px}
+.bp-no-internet--wide h3{font-size:28px}
+.bp-no-internet p{margin:0 0 8px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
+.bp-search-empty{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;width:100%;min-height:320px;
+  padding:32px 16px;box-sizing:border-box;border-radius:12px;background:var(--qel-tile-empty-bg,rgba(255,255,255,.04))}
+.bp-search-empty img{width:160px;max-width:60%}
+.bp-search-empty p{margin:0;text-align:center;color:var(--qel-content-tertiary,rgba(255,255,255,.5))}
+`;
+
+export interface NoInternetStateProps {
+  onRetry?: () => void;
+}
+
+/** In place of the grid when the gateway cannot be reached, with a way to ask again. */
+export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement {
+  useHostStyle(STATES_STYLE_ID, STATES_STYLES);
+  useBackpackLanguage();
+  const wide = useContainerMediaQuery('(min-width: 1024px)');
+  const t = (key: string) => backpackTranslations.t(key);
+  return (
+    <div
+      className={`bp-no-internet${wide ? ' bp-no-internet--wide' : ''}`}
+      data-testid="backpack-no-internet"
+    >
+      <NoConnectionGlyph size={48} />
+      <h3>{t('backpackScreen.noInternetTitle')}</h3>
+      <p>{t('backpackScreen.noInternetMessage')}</p>
+      {onRetry ? (
+        <Button variant="primary" tone="brand" size="sm" testID="backpack-retry" onPress={onRetry}>
+          {t('backpackScreen.retry')}
+        </Button>
+      ) : null}
+    </div>
+  );
+}
+
+export const NoInternetView = NoInternetState;
+
+/** The line under the empty-backpack picture. */
+export function searchEmptyLine(): string {
+  const t = (key: string) => backpackTranslations.t(key);
+  return `${t('backpackScreen.searchEmpty.title')}. ${t('backpackScreen.searchEmpty.message')} ${t(
+    'backpackScreen.searchEmpty.subMessage',
+  )}`;
+}
+
+/** An empty backpack with nothing searched or filtered. */
+export function SearchEmptyState(): ReactElement {
+  useHostStyle(STATES_STYLE_ID, STATES_STYLES);
+  useBackpackLanguage();
+  return (
+    <div className="bp-search-empty" data-testid="backpack-search-empty">
+      <img src={backpackArt.emptyState} alt="" />
+      <p>{searchEmptyLine()}</p>
+    </div>
+  );
+}
