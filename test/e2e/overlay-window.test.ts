@@ -7,9 +7,11 @@ import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
+import { MODELS } from './glb-harness-page';
 import { startApp, tempUserData, type RunningApp } from './harness';
-import { waitForLine } from './helpers';
+import { screenshot, waitForLine } from './helpers';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
+import { serveDirectory } from './serve-directory';
 
 const CLIENT_ID = 'e2e-overlay-client';
 const GAME_ID = 'MANUAL:Tiny Quest';
@@ -133,20 +135,45 @@ const place = async (page: Page, testId: string) => {
   return [Math.round(x), Math.round(y)];
 };
 
-/** The alpha of a screenshot's pixels, read by the browser's own image decoder. */
-async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<number[]> {
-  return z.array(z.number()).parse(
-    await page.evaluate(
-      async ([data, at]) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return at.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]!);
-      },
-      [png.toString('base64'), points] as const,
-    ),
+/** A screenshot's pixels as RGBA bytes, read by the browser's own image decoder. */
+async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return z.object({ width: z.number(), data: z.array(z.number()) }).parse(
+    await page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return { width: bitmap.width, data: [...context.getImageData(0, 0, bitmap.width, bitmap.height).data] };
+    }, png.toString('base64')),
   );
+}
+
+/** The alpha of a screenshot's pixels at the given points. */
+async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  const { width, data } = await pixelsOf(page, png);
+  return points.map(([x, y]) => data[(y * width + x) * 4 + 3]!);
+}
+
+/** Pixels of the fixtures' gold: strongly warm, red over green over blue. */
+async function goldPixels(page: Page, png: Buffer): Promise<number> {
+  const { data } = await pixelsOf(page, png);
+  let gold = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+    if (r > 120 && r > g && g > b && r - b > 70) gold += 1;
+  }
+  return gold;
+}
+
+/** Addresses other than loopback, inline data and the page's own scheme (its blobs included). */
+function foreignTo(page: Page, seen: readonly string[]): string[] {
+  const own = new URL(page.url()).protocol;
+  return seen.filter((address) => {
+    const url = new URL(address);
+    if (url.protocol === 'data:' || url.protocol === own) return false;
+    if (url.protocol === 'blob:') return new URL(url.pathname).protocol !== own;
+    return url.hostname !== '127.0.0.1';
+  });
 }
 
 describe('the overlay window in the running app', () => {
@@ -364,6 +391,56 @@ describe('the overlay window in the running app', () => {
           join(process.env.DRAVIK_E2E_SCREENSHOTS, 'overlay-backpack-package.png'),
           await overlay.screenshot(),
         );
+    },
+    WHOLE_RUN,
+  );
+  it(
+    "shows an item's 3D model from the deployment's model storage when a backpack card is hovered",
+    async () => {
+      const models = await serveDirectory(MODELS, { https: true });
+      try {
+        gateway.reset();
+        gateway.setItems([
+          {
+            id: 'item-model',
+            name: 'Ember Crown',
+            type: 'virtual_item',
+            grid_position: 1,
+            model_3d_url: `${models.origin}/plain.glb`,
+          },
+        ]);
+        const app = await launch(tempUserData(), {
+          env: {
+            DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+            DRAVIK_MODEL_STORAGE_ORIGIN: models.origin,
+            DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+          },
+        });
+        const { overlay } = await openSignedInOverlay(app);
+        const seen: string[] = [];
+        overlay.on('request', (request) => seen.push(request.url()));
+        await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
+        const tile = overlay.locator('[data-item-id="item-model"]').first();
+        await tile.waitFor({ timeout: 30_000 });
+        const still = await tile.screenshot({ animations: 'disabled' });
+        expect(await goldPixels(overlay, still)).toBe(0);
+
+        await tile.hover();
+        const model = tile.getByTestId('bp-card-model');
+        await model.and(overlay.locator('[data-loaded="true"]')).waitFor({ timeout: 60_000 });
+        expect(models.requested).toContain('/plain.glb');
+        // The model turns in place: some frame of it shows a good patch of its gold.
+        await expect
+          .poll(async () => goldPixels(overlay, await tile.screenshot({ animations: 'disabled' })), {
+            timeout: 30_000,
+          })
+          .toBeGreaterThan(200);
+        await screenshot(tile, 'overlay-backpack-card-model');
+        await screenshot(overlay, 'overlay-backpack-card-model-window');
+        expect(foreignTo(overlay, seen)).toEqual([]);
+      } finally {
+        await models.close();
+      }
     },
     WHOLE_RUN,
   );
