@@ -1,8 +1,8 @@
 import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { testCertificates } from '../doubles/https-backend';
@@ -11,7 +11,7 @@ import { MODELS } from './glb-harness-page';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { screenshot, waitForLine } from './helpers';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
-import { serveDirectory } from './serve-directory';
+import { serveDirectory, type ServedDirectory } from './serve-directory';
 
 const CLIENT_ID = 'e2e-overlay-client';
 const GAME_ID = 'MANUAL:Tiny Quest';
@@ -165,13 +165,15 @@ async function goldPixels(page: Page, png: Buffer): Promise<number> {
   return gold;
 }
 
-/** Addresses other than loopback, inline data and the page's own scheme (its blobs included). */
+/** Addresses other than loopback, inline data and the page's own origin (its blobs included). */
 function foreignTo(page: Page, seen: readonly string[]): string[] {
-  const own = new URL(page.url()).protocol;
+  // Spelt out: the origin of a scheme the URL standard does not know is "null".
+  const originOf = (url: URL) => `${url.protocol}//${url.host}`;
+  const own = originOf(new URL(page.url()));
   return seen.filter((address) => {
     const url = new URL(address);
-    if (url.protocol === 'data:' || url.protocol === own) return false;
-    if (url.protocol === 'blob:') return new URL(url.pathname).protocol !== own;
+    if (url.protocol === 'data:' || originOf(url) === own) return false;
+    if (url.protocol === 'blob:') return originOf(new URL(url.pathname)) !== own;
     return url.hostname !== '127.0.0.1';
   });
 }
@@ -394,53 +396,103 @@ describe('the overlay window in the running app', () => {
     },
     WHOLE_RUN,
   );
+});
+
+describe('item models in the running app', () => {
+  let models: ServedDirectory;
+  beforeEach(async () => {
+    models = await serveDirectory(MODELS, { https: true });
+  });
+  afterEach(() => models.close());
+
+  /** Starts the app with the gateway holding one item whose model lies in the deployment's model storage. */
+  function launchWithModelItem(item: Record<string, unknown>): Promise<RunningApp> {
+    gateway.reset();
+    gateway.setItems([{ grid_position: 1, ...item, model_3d_url: `${models.origin}/plain.glb` }]);
+    return launch(tempUserData(), {
+      env: {
+        DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+        DRAVIK_MODEL_STORAGE_ORIGIN: models.origin,
+        DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+      },
+    });
+  }
+
+  /** Waits for the model file and for a frame of the turning model that shows a good patch of its gold. */
+  async function expectModelIn(page: Page, area: Locator): Promise<void> {
+    await expect.poll(() => models.requested, { timeout: 60_000 }).toContain('/plain.glb');
+    await expect
+      .poll(async () => goldPixels(page, await area.screenshot({ animations: 'disabled' })), {
+        timeout: 60_000,
+      })
+      .toBeGreaterThan(200);
+  }
+
+  const ONBOARDING_DONE = [
+    { event_type: 'platform_connected', payload: {} },
+    { event_type: 'library_scan_completed', payload: { total_games_count: 1 } },
+    { event_type: 'game_started', payload: { launched_from: 'dravik_player' } },
+    { event_type: 'games_portal_visited_auth', payload: {} },
+    { event_type: 'reward_taken', payload: { source: 'e2e' } },
+    { event_type: 'mini_app_installed', payload: { app_name: 'Crowd Run' } },
+  ];
+
   it(
     "shows an item's 3D model from the deployment's model storage when a backpack card is hovered",
     async () => {
-      const models = await serveDirectory(MODELS, { https: true });
-      try {
-        gateway.reset();
-        gateway.setItems([
-          {
-            id: 'item-model',
-            name: 'Ember Crown',
-            type: 'virtual_item',
-            grid_position: 1,
-            model_3d_url: `${models.origin}/plain.glb`,
-          },
-        ]);
-        const app = await launch(tempUserData(), {
-          env: {
-            DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
-            DRAVIK_MODEL_STORAGE_ORIGIN: models.origin,
-            DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
-          },
-        });
-        const { overlay } = await openSignedInOverlay(app);
-        const seen: string[] = [];
-        overlay.on('request', (request) => seen.push(request.url()));
-        await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
-        const tile = overlay.locator('[data-item-id="item-model"]').first();
-        await tile.waitFor({ timeout: 30_000 });
-        const still = await tile.screenshot({ animations: 'disabled' });
-        expect(await goldPixels(overlay, still)).toBe(0);
+      const app = await launchWithModelItem({ id: 'item-model', name: 'Ember Crown', type: 'virtual_item' });
+      const { overlay } = await openSignedInOverlay(app);
+      const seen: string[] = [];
+      overlay.on('request', (request) => seen.push(request.url()));
+      await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
+      const tile = overlay.locator('[data-item-id="item-model"]').first();
+      await tile.waitFor({ timeout: 30_000 });
+      expect(await goldPixels(overlay, await tile.screenshot({ animations: 'disabled' }))).toBe(0);
 
-        await tile.hover();
-        const model = tile.getByTestId('bp-card-model');
-        await model.and(overlay.locator('[data-loaded="true"]')).waitFor({ timeout: 60_000 });
-        expect(models.requested).toContain('/plain.glb');
-        // The model turns in place: some frame of it shows a good patch of its gold.
-        await expect
-          .poll(async () => goldPixels(overlay, await tile.screenshot({ animations: 'disabled' })), {
-            timeout: 30_000,
-          })
-          .toBeGreaterThan(200);
-        await screenshot(tile, 'overlay-backpack-card-model');
-        await screenshot(overlay, 'overlay-backpack-card-model-window');
-        expect(foreignTo(overlay, seen)).toEqual([]);
-      } finally {
-        await models.close();
-      }
+      await tile.hover();
+      await tile
+        .getByTestId('bp-card-model')
+        .and(overlay.locator('[data-loaded="true"]'))
+        .waitFor({ timeout: 60_000 });
+      await expectModelIn(overlay, tile);
+      await screenshot(tile, 'overlay-backpack-card-model');
+      await screenshot(overlay, 'overlay-backpack-card-model-window');
+      expect(foreignTo(overlay, seen)).toEqual([]);
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    "shows the player's Power User badge on Home as the 3D model the gateway names",
+    async () => {
+      const app = await launchWithModelItem({
+        id: 'item-badge',
+        name: 'Ember Power User Badge',
+        sku: 'power_user_dravik_player_v037',
+        type: 'badge',
+      });
+      const main = await signIn(app);
+      const seen: string[] = [];
+      main.on('request', (request) => seen.push(request.url()));
+      // The onboarding steps, as the screens record them when the player takes each.
+      await main.evaluate(async (events) => {
+        const progress = (
+          globalThis as unknown as { progressAchievements: { recordEvent(event: unknown): Promise<void> } }
+        ).progressAchievements;
+        for (const event of events) await progress.recordEvent(event);
+      }, ONBOARDING_DONE);
+      await main.evaluate(() => {
+        location.hash = '#/';
+      });
+      const card = main.getByTestId('power-user-badge-card');
+      await card.waitFor({ timeout: 60_000 });
+      // The item's own name and model, not the badge art the app ships.
+      const badge = card.getByRole('img', { name: 'Ember Power User Badge — 3D' }).first();
+      await badge.waitFor({ timeout: 60_000 });
+      await expectModelIn(main, badge);
+      await screenshot(badge, 'home-power-user-badge-model');
+      await screenshot(main, 'home-power-user-badge-window');
+      expect(foreignTo(main, seen)).toEqual([]);
     },
     WHOLE_RUN,
   );
