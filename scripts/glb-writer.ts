@@ -12,6 +12,7 @@ const UNSIGNED_INT = 5125;
 const MESHOPT = 'EXT_meshopt_compression';
 
 export interface GlbMaterial {
+  readonly name?: string;
   readonly colour: readonly [number, number, number, number];
   readonly metallic: number;
   readonly roughness: number;
@@ -89,6 +90,7 @@ export class GlbWriter {
 
   addMaterial(material: GlbMaterial): number {
     this.materials.push({
+      ...(material.name !== undefined ? { name: material.name } : {}),
       pbrMetallicRoughness: {
         baseColorFactor: [...material.colour],
         metallicFactor: material.metallic,

@@ -1,4 +1,4 @@
-import { FloatType, type Mesh } from 'three';
+import { Box3, FloatType, Vector3, type Mesh } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { HDRLoader } from 'three/examples/jsm/loaders/HDRLoader.js';
 import { describe, expect, it } from 'vitest';
@@ -50,5 +50,27 @@ describe('the glass-cube assets', () => {
     const sorted = [...red].sort((a, b) => a - b);
     expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(0.1);
     expect(sorted[sorted.length - 1]).toBeGreaterThan(5);
+  });
+
+  it('hold a mascot with its five materials and two eye screens on its front, left and right', async () => {
+    const bytes = makeGlassCubeAssets()['mascot.glb']!;
+    const gltf = await new GLTFLoader().parseAsync(bytes.slice().buffer, '');
+    const names = new Set<string>();
+    const eyes: Mesh[] = [];
+    const bodies: Mesh[] = [];
+    gltf.scene.updateMatrixWorld(true);
+    gltf.scene.traverse((object) => {
+      const mesh = object as Mesh;
+      if (!mesh.isMesh) return;
+      const name = (mesh.material as { name: string }).name;
+      names.add(name);
+      (name === 'Screen On' ? eyes : bodies).push(mesh);
+    });
+    expect([...names].sort()).toEqual(['BACK', 'FRONT', 'Mat.5', 'Screen', 'Screen On']);
+    const centre = (mesh: Mesh) => new Box3().setFromObject(mesh).getCenter(new Vector3());
+    expect(eyes.map((eye) => Math.sign(centre(eye).x)).sort()).toEqual([-1, 1]);
+    // The eyes sit in front of everything else: the front faces −Z.
+    const frontmost = Math.min(...bodies.map((mesh) => new Box3().setFromObject(mesh).min.z));
+    for (const eye of eyes) expect(new Box3().setFromObject(eye).min.z).toBeLessThanOrEqual(frontmost);
   });
 });

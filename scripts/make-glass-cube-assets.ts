@@ -2,6 +2,9 @@
  * Writes the glass-cube scene's own assets into ui/main_window/glass-cube/assets/:
  * - "glass-cube.glb": a hollow bevelled box whose first mesh carries positions and normals, the outer
  *   shell facing out and the inner shell (its faces 0.05 inside) facing the centre;
+ * - "mascot.glb": the mascot, a small drone: a rounded body (materials "FRONT" and "BACK"), a face plate
+ *   ("Screen"), two rotor pods ("Mat.5") and two eye screens ("Screen On", at x < 0 and x > 0), its front
+ *   toward −Z;
  * - "studio.hdr": an equirectangular Radiance picture of a dark studio lit by a few bright softboxes.
  * Deterministic: running it again writes the same bytes.
  * Run: `npx tsx scripts/make-glass-cube-assets.ts`.
@@ -44,6 +47,36 @@ function glassCubeGlb(): Uint8Array {
   const material = writer.addMaterial({ colour: [0.02, 0.14, 0.17, 0.2], metallic: 0, roughness: 0.04 });
   return writer.write([
     writer.addNode({ name: 'glass_cube', mesh: writer.addMesh(glassBlockGeometry(), material) }),
+  ]);
+}
+
+/** A box of the given size at `at`, without texture coordinates. */
+function part(size: readonly [number, number, number], at: readonly [number, number, number], radius = 0.04) {
+  const geometry = new RoundedBoxGeometry(size[0], size[1], size[2], 2, radius);
+  geometry.deleteAttribute('uv');
+  geometry.translate(at[0], at[1], at[2]);
+  return mergeVertices(geometry);
+}
+
+function mascotGlb(): Uint8Array {
+  const writer = new GlbWriter({ generator: 'Dravik Player glass-cube assets' });
+  const material = (name: string, colour: [number, number, number], roughness: number) =>
+    writer.addMaterial({ name, colour: [...colour, 1], metallic: 0.1, roughness });
+  const front = material('FRONT', [0.0, 0.66, 0.9], 0.39);
+  const back = material('BACK', [0.0, 0.3, 0.38], 0.21);
+  const screen = material('Screen', [0.05, 0.23, 0.26], 0.5);
+  const accent = material('Mat.5', [0.05, 0.23, 0.26], 0.5);
+  const eyes = material('Screen On', [0.0, 0.87, 1.0], 0.3);
+  const node = (name: string, geometry: BufferGeometry, mat: number) =>
+    writer.addNode({ name, mesh: writer.addMesh(geometry, mat) });
+  return writer.write([
+    node('body_front', part([0.9, 0.62, 0.36], [0, 0, -0.18], 0.14), front),
+    node('body_back', part([0.9, 0.62, 0.36], [0, 0, 0.18], 0.14), back),
+    node('face', part([0.7, 0.4, 0.04], [0, 0.02, -0.37], 0.02), screen),
+    node('pod_left', part([0.16, 0.12, 0.5], [-0.55, 0.18, 0], 0.05), accent),
+    node('pod_right', part([0.16, 0.12, 0.5], [0.55, 0.18, 0], 0.05), accent),
+    node('eye_left', part([0.14, 0.14, 0.02], [-0.16, 0.04, -0.4], 0.01), eyes),
+    node('eye_right', part([0.14, 0.14, 0.02], [0.16, 0.04, -0.4], 0.01), eyes),
   ]);
 }
 
@@ -105,7 +138,7 @@ export function studioHdr(width = 256): Uint8Array {
 }
 
 export function makeGlassCubeAssets(): Record<string, Uint8Array> {
-  return { 'glass-cube.glb': glassCubeGlb(), 'studio.hdr': studioHdr() };
+  return { 'glass-cube.glb': glassCubeGlb(), 'mascot.glb': mascotGlb(), 'studio.hdr': studioHdr() };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -105,13 +105,15 @@ const holdAnimations = (page: Page, ms: number) =>
     }
   }, ms);
 
+/**
+ * Stops the page's clock once the last new cell is queued, then moves it on a frame at a time until
+ * the forge layer mounts: the catalog's scroll runs on real time and its end, or the timer, starts
+ * the run at a moment of the stopped clock.
+ */
 async function takeOff(page: Page, lastId: string): Promise<void> {
   await page.locator(`[data-item-id="${lastId}"][data-forge-phase="queued"]`).waitFor();
-  // Paused a little ahead of the page's own time, then run by the test.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  // The reached check runs on a timer where the scroll area reports no scroll end.
-  await page.clock.runFor(2500);
-  await page.locator('.forge').first().waitFor({ state: 'attached' });
+  while ((await page.locator('.forge').count()) === 0) await page.clock.runFor(16);
 }
 
 const rectOf = (page: Page, selector: string) =>
@@ -191,9 +193,7 @@ describe('the forge in Chromium', () => {
     serveForge(3);
     const reduced = await open(1024, 'dark', 'reduce');
     const tile = '[data-item-id="i200"]';
-    await reduced.locator(`${tile}[data-forge-phase="queued"]`).waitFor();
-    await reduced.clock.pauseAt((await reduced.evaluate(() => Date.now())) + 1000);
-    await reduced.clock.runFor(2500);
+    await takeOff(reduced, 'i200');
     await reduced.locator(`${tile}[data-forge-phase="seated"]`).waitFor();
     await reduced.locator('.forge').first().waitFor({ state: 'attached' });
     expect(await reduced.locator('.forge').count()).toBe(3);

@@ -33,8 +33,9 @@ afterAll(async () => {
   await gateway?.close();
 });
 
-async function open(width: number): Promise<Page> {
+async function open(width: number, theme: 'dark' | 'light' = 'dark'): Promise<Page> {
   const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: theme });
   await page.setViewportSize({ width, height: 800 });
   await page.goto(backpackHarnessAddress(host.url, gateway.origin, width));
   await page.locator('[data-item-id="e"]').waitFor();
@@ -48,15 +49,18 @@ const columnsOf = (page: Page) =>
 
 describe('the backpack grid in Chromium', () => {
   it.each([
-    [767, 2],
-    [1280, 5],
-    [1920, 8],
-  ])('lays out %i px of root in %i columns', async (width, columns) => {
-    const page = await open(width);
+    [767, 2, 'dark'],
+    [768, 3, 'light'],
+    [1024, 4, 'dark'],
+    [1280, 5, 'light'],
+    [1600, 6, 'dark'],
+    [1920, 8, 'light'],
+  ] as const)('lays out %i px of root in %i columns (%s)', async (width, columns, theme) => {
+    const page = await open(width, theme);
     expect(await columnsOf(page)).toBe(columns);
     expect(await page.getByText('Dravik Points').count()).toBe(1);
     mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: join(SHOTS, `backpack-grid-${width}.png`) });
+    await page.screenshot({ path: join(SHOTS, `backpack-grid-${width}-${theme}.png`) });
     await page.close();
   });
 

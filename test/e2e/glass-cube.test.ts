@@ -42,6 +42,14 @@ const waitFor = (type: string, count = 1) =>
       ).length >= wanted,
     [type, count] as const,
   );
+/** With the page's clock installed: moves it until the scene is ready (loading runs on the network). */
+const readyUnderClock = () =>
+  expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return (await readEvents()).some((event) => event.type === 'scene-ready');
+    })
+    .toBe(true);
 const frames = () =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 const set = (props: Record<string, unknown>) =>
@@ -101,12 +109,7 @@ describe('the glass-cube scene in Chromium', () => {
       await page.clock.install();
       await open({ cubePx, light });
       // Loading runs on the network; frames only as the clock moves.
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(50);
-          return (await readEvents()).some((event) => event.type === 'scene-ready');
-        })
-        .toBe(true);
+      await readyUnderClock();
       await page.clock.runFor(50);
       // From here the page's time moves only as the test steps it.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -137,12 +140,7 @@ describe('the glass-cube scene in Chromium', () => {
   it('ends a run by its fallback timer at 2000 ms when no frame is drawn', async () => {
     await page.clock.install();
     await open({});
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return (await readEvents()).some((event) => event.type === 'scene-ready');
-      })
-      .toBe(true);
+    await readyUnderClock();
     // From here the page's time moves only as the test steps it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const start = await page.evaluate(() => performance.now());
@@ -266,5 +264,65 @@ describe('the glass-cube scene with the item model', () => {
       // on one of its render-target paths while the card's textures are all gone.
       expect(entry.released!.gl).toEqual(entry.first.gl);
     }
+  });
+});
+
+describe('the glass-cube scene with the mascot', () => {
+  it('is ready only once the mascot has loaded too', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/mascot[^/]*\.glb/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await open({ showMascot: true });
+    await waitFor('item-ready');
+    await expect.poll(() => asked).toBe(true);
+    await frames();
+    expect((await readEvents()).map((event) => event.type)).not.toContain('scene-ready');
+    release();
+    await waitFor('scene-ready');
+    expect((await readEvents()).filter((event) => event.type === 'scene-ready')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('flies over the cube with its beam during a print and hovers at the back once landed', async () => {
+    const midFlight: Record<string, number> = {};
+    for (const showMascot of [false, true]) {
+      await page.clock.install();
+      // A small canvas: each frame is drawn on the processor here.
+      await open({ showMascot, cubePx: 110, cell: 300 });
+      await readyUnderClock();
+      await page.clock.runFor(50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await set({ playSignal: 1 });
+      let elapsed = 0;
+      // Frames of 48 ms: under the longest step the scene takes at once, so the flight keeps pace.
+      for (const at of showMascot ? [0, 1000, 2000] : [1000]) {
+        while (elapsed < at) {
+          await page.clock.runFor(48);
+          elapsed += 48;
+        }
+        const { drawn } = await countPixels(page, 0, `glass-cube-mascot-${showMascot}-${at / 1000}s`);
+        if (at === 1000) midFlight[String(showMascot)] = drawn;
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+      page = await preview.browser.newPage({ viewport: { width: 800, height: 700 } });
+      page.on('pageerror', (error) => errors.push(error.message));
+    }
+    // Mid-flight the drone and its beam add to what is drawn, over the cube.
+    expect(midFlight.true!).toBeGreaterThan(midFlight.false! * 1.02);
+  });
+
+  it('throws a mascot model that fails to the host', async () => {
+    await page.route(/mascot[^/]*\.glb/, (route) => route.fulfill({ status: 404 }));
+    await open({ showMascot: true });
+    await waitFor('boundary');
+    expect(await page.locator('[data-testid="flat-picture"]').count()).toBe(1);
   });
 });

@@ -4,7 +4,8 @@ export const ITEM_CARD_STYLE_ID = 'backpack-item-card-styles';
 
 const CARD_STYLES = `
 .bp-tile{position:relative;aspect-ratio:1;border-radius:8px;cursor:grab;transition:opacity 220ms;
-  animation:bp-tile-in 280ms cubic-bezier(0.16,1,0.3,1) both;touch-action:none;user-select:none}
+  content-visibility:auto;contain-intrinsic-size:auto 240px;
+  animation:bp-tile-in 280ms cubic-bezier(0.16,1,0.3,1) backwards;touch-action:none;user-select:none}
 .bp-tile[data-drag-disabled="true"]{cursor:pointer}
 .bp-tile[data-forge-target="true"]{animation:none;transition:none}
 .bp-tile[data-leaving="true"]{opacity:0;transform:scale(0.92);pointer-events:none}

@@ -5,6 +5,7 @@ import { GlassCubeEngine, type GlassCubeSceneProps } from './engine';
 const ASSETS = {
   block: new URL('../glass-cube/assets/glass-cube.glb', import.meta.url).href,
   studio: new URL('../glass-cube/assets/studio.hdr', import.meta.url).href,
+  mascot: new URL('../glass-cube/assets/mascot.glb', import.meta.url).href,
 };
 
 /**

@@ -1,6 +1,8 @@
 import type { BufferGeometry } from 'three';
 import {
+  AmbientLight,
   BoxGeometry,
+  DirectionalLight,
   Group,
   Mesh,
   MeshBasicMaterial,
@@ -21,6 +23,10 @@ import {
   AREA_LIGHTS,
   applyEnvironment,
   createLabelState,
+  createMascotPose,
+  createMascotState,
+  MASCOT_SETTINGS,
+  stepMascot,
   createRevealValues,
   createZoomState,
   CUBE_HALF,
@@ -43,10 +49,11 @@ import {
   stepZoom,
   type LabelSettings,
 } from '../glass-cube';
-import { loadViewerModel, modelAddressOf } from '../../shared_windows/three-stage';
+import { loadViewerModel, modelAddressOf, releaseModel } from '../../shared_windows/three-stage';
 import { createGlassMaterial, createRevealUniforms } from './glass-material';
 import { ItemPicture } from './item-layer';
 import { ItemModel, MirrorProbes } from './item-model';
+import { Mascot } from './mascot';
 import { SerialLabel } from './serial-label';
 
 export interface GlassCubeSceneProps {
@@ -67,6 +74,7 @@ export interface GlassCubeSceneProps {
 export interface SceneAssets {
   readonly block: string;
   readonly studio: string;
+  readonly mascot: string;
 }
 
 const CAMERA_AT = [6, 5, 6] as const;
@@ -108,6 +116,10 @@ export class GlassCubeEngine {
   private disposed = false;
   private readonly observer: ResizeObserver;
   private readonly ready = { item: false, block: false, mascot: true, told: false };
+  private mascot: Mascot | undefined;
+  private readonly mascotState;
+  private readonly mascotPose = createMascotPose();
+  private started = -1;
   private labelKey = '';
   private labelSettings: LabelSettings;
 
@@ -123,6 +135,7 @@ export class GlassCubeEngine {
     this.print = new PrintRun(built, () => this.props.onPrintComplete?.());
     this.labelState = createLabelState(built, props.labelSignal);
     this.labelSettings = mergeLabelSettings(props.label);
+    this.mascotState = createMascotState(built);
 
     this.renderer = new WebGLRenderer({
       antialias: true,
@@ -170,6 +183,8 @@ export class GlassCubeEngine {
     this.observer.observe(host);
     this.loadStudio(assets.studio);
     this.loadBlock(assets.block);
+    // Taken at mount, as `built` is: a host that changes it mounts a fresh scene.
+    if (props.showMascot !== false) this.loadMascot(assets.mascot);
     this.setProps(props);
     renderer.setAnimationLoop((time) => this.frame(time));
   }
@@ -245,6 +260,17 @@ export class GlassCubeEngine {
         delta,
       ),
     );
+    if (this.mascot) {
+      if (this.started < 0) this.started = time;
+      stepMascot(
+        this.mascotState,
+        { playSignal, labelSignal: props.labelSignal, built, duration: PRINT_SECONDS },
+        delta,
+        (time - this.started) / 1000,
+        this.mascotPose,
+      );
+      this.mascot.frame(this.mascotPose, this.camera);
+    }
     this.placeCamera(delta);
     const started = playSignal > 0 || built;
     const modelShown = this.model !== undefined;
@@ -294,6 +320,7 @@ export class GlassCubeEngine {
         equirect.dispose();
         this.environment = texture;
         this.model?.setEnvironment(texture);
+        this.mascot?.setEnvironment(texture);
         this.scene.environment = texture;
         this.mascotScene.environment = texture;
         applyEnvironment(
@@ -305,6 +332,38 @@ export class GlassCubeEngine {
       },
       // Without its studio the scene still draws, only without reflections of it.
       () => undefined,
+    );
+  }
+
+  /** The mascot and the second pass's three lights; a model that fails is thrown to the host. */
+  private loadMascot(url: string): void {
+    this.ready.mascot = false;
+    const ambient = new AmbientLight(0xffffff, 0.16 * MASCOT_SETTINGS.light);
+    const key = new DirectionalLight(0xffffff, 0.5 * MASCOT_SETTINGS.light);
+    key.position.set(5, 6, 8);
+    const fill = new DirectionalLight(0xffffff, 0.14 * MASCOT_SETTINGS.light);
+    fill.position.set(-3, 2, 4);
+    this.mascotScene.add(ambient, key, fill);
+    new GLTFLoader().loadAsync(url).then(
+      (gltf) => {
+        if (this.disposed) {
+          releaseModel(gltf.scene);
+          return;
+        }
+        try {
+          this.mascot = new Mascot(gltf.scene, this.mascotScene);
+        } catch (error) {
+          releaseModel(gltf.scene);
+          this.fail(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+        this.mascot.setEnvironment(this.environment);
+        this.ready.mascot = true;
+        this.check();
+      },
+      (error: unknown) => {
+        if (!this.disposed) this.fail(error instanceof Error ? error : new Error(String(error)));
+      },
     );
   }
 
@@ -423,6 +482,7 @@ export class GlassCubeEngine {
     this.print.dispose();
     this.picture?.dispose();
     this.model?.dispose();
+    this.mascot?.dispose();
     this.probes.dispose();
     this.label.dispose();
     this.block?.geometry.dispose();

@@ -1,5 +1,6 @@
 // A page of the end-to-end tests only (never shipped): mounts the glass-cube scene with props from its
-// address (`?props={…}`) or from `harness.set`, and records its callbacks with their times.
+// address (`?props={…}`) or from `harness.set`, and records its callbacks with their times. The
+// mascot is off unless the props turn it on.
 import { Component, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { WebGLRenderer } from 'three';
@@ -49,6 +50,7 @@ function Harness({ initial }: { initial: Props }) {
             itemVisible
             playSignal={0}
             preserveDrawingBuffer
+            showMascot={false}
             onRenderer={watchRenderer}
             {...scene}
             onPrintComplete={() => record('print-complete')}

@@ -1,0 +1,115 @@
+// The backpack grid in headless Chromium. A sort change over 2,000 items (the commit with the glide's
+// measuring and start) beside the same list handed over again in its order (the floor); the 200
+// pointer moves of one drag with the clamp to the cached visible rectangle beside the same moves
+// unclamped; frames while the 2,000-item catalog scrolls; the reflow pass after a filter change over
+// 1,000 tiles beside reading their offsets once; frames during a three-item forge beside the idle
+// catalog's. Each goal is printed beside its figure, and a missed goal fails the benchmark.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { z } from 'zod';
+import { findBrowser } from '../runtime/chromium/browser-path';
+import { serveDirectory } from '../test/e2e/serve-directory';
+
+const FRAME_GOAL_MS = 16.7;
+const ROUNDS = 15;
+const page = join(dirname(fileURLToPath(import.meta.url)), 'support', 'backpack-grid-page');
+const out = mkdtempSync(join(tmpdir(), 'dravik-backpack-bench-'));
+await build({
+  root: page,
+  base: './',
+  logLevel: 'warn',
+  define: {
+    __DRAVIK_EDITION__: JSON.stringify('v2oZeda'),
+    __DRAVIK_ENVIRONMENT__: JSON.stringify('test'),
+    __DRAVIK_VERSION__: JSON.stringify('0.0.0'),
+  },
+  build: { outDir: out, emptyOutDir: true },
+});
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+const p95 = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+};
+
+let failures = 0;
+function figure(label: string, ms: number): void {
+  console.log(`${label.padEnd(52)} ${ms.toFixed(2).padStart(9)} ms`);
+}
+function goal(label: string, met: boolean, text: string): void {
+  console.log(`  goal ${label}: ${text} — ${met ? 'met' : 'MISSED'}`);
+  if (!met) failures += 1;
+}
+
+const served = await serveDirectory(out);
+const executablePath = findBrowser(process.env);
+if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
+const browser = await chromium.launch({ executablePath, headless: true });
+const list = z.array(z.number());
+try {
+  const tab = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await tab.goto(`${served.origin}/index.html`);
+  await tab.waitForFunction('typeof window.backpackBench === "object"');
+
+  const sorted = z
+    .object({ sort: list, rerender: list })
+    .parse(await tab.evaluate(`window.backpackBench.sortAndRerender(2000, ${ROUNDS})`));
+  const sortMs = median(sorted.sort);
+  const rerenderMs = median(sorted.rerender);
+  figure('re-render of 2,000 tiles without reorder (floor)', rerenderMs);
+  figure('sort change of 2,000 tiles, glide measured and started', sortMs);
+  goal('sort change', sortMs <= 2 * rerenderMs, `${(sortMs / rerenderMs).toFixed(2)}× the floor, at most 2×`);
+
+  const moves = z
+    .object({ clamped: list, free: list })
+    .parse(await tab.evaluate(`window.backpackBench.moves(200, ${ROUNDS * 2})`));
+  const clamped = median(moves.clamped);
+  const free = median(moves.free);
+  figure('200 drag moves without the clamp', free);
+  figure('200 drag moves clamped to the cached rectangle', clamped);
+  goal(
+    'clamped drag',
+    clamped <= 1.2 * free,
+    `${(clamped / free).toFixed(2)}× the unclamped moves, at most 1.2×`,
+  );
+
+  const scrolling = list.parse(await tab.evaluate('window.backpackBench.scrollFrames(240)'));
+  figure('scrolling frame of the 2,000-item grid, p95', p95(scrolling));
+  goal(
+    'scrolling',
+    p95(scrolling) <= FRAME_GOAL_MS,
+    `p95 ${p95(scrolling).toFixed(2)} ms, at most ${FRAME_GOAL_MS} ms`,
+  );
+
+  const reflow = z
+    .object({ reflow: list, floor: list })
+    .parse(await tab.evaluate(`window.backpackBench.reflow(1000, ${ROUNDS})`));
+  const reflowMs = median(reflow.reflow);
+  const offsetsMs = median(reflow.floor);
+  figure('reading 1,000 tile offsets once (floor)', offsetsMs);
+  figure('reflow pass after a filter change over 1,000 tiles', reflowMs);
+  goal('reflow', reflowMs <= 2 * offsetsMs, `${(reflowMs / offsetsMs).toFixed(2)}× the floor, at most 2×`);
+
+  const forge = z
+    .object({ idle: list, forge: list })
+    .parse(await tab.evaluate('window.backpackBench.forgeFrames(120)'));
+  figure('idle catalog frame, p95', p95(forge.idle));
+  figure('frame during a three-item forge, p95', p95(forge.forge));
+  goal(
+    'forge frames',
+    p95(forge.forge) <= FRAME_GOAL_MS,
+    `p95 ${p95(forge.forge).toFixed(2)} ms, at most ${FRAME_GOAL_MS} ms`,
+  );
+} finally {
+  await browser.close();
+  await served.close();
+  rmSync(out, { recursive: true, force: true });
+}
+if (failures > 0) process.exit(1);

@@ -1,0 +1,230 @@
+// The benchmark page: the backpack grid alone in the package's host layer over a network context
+// whose moves answer at once, with the steps the benchmark times exposed on `window`.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { GatewayItem } from '../../../bridge/overlay-window';
+import { BackpackGrid } from '../../../ui/backpack/grid/backpack-grid';
+import { runFlipPass } from '../../../ui/backpack/grid/grid-flip';
+import { clampToRect, getVisibleRect } from '../../../ui/backpack/grid/visible-rect';
+import { BackpackHostLayer } from '../../../ui/backpack/host/backpack-root';
+import { BackpackAuthContext } from '../../../ui/backpack/network/auth-context';
+import type { HttpClient } from '../../../ui/backpack/network/http-client';
+import { NetworkContext } from '../../../ui/backpack/network/network-provider';
+import type { ForgePhase } from '../../../ui/backpack/items/forge-hydration';
+
+const RARITIES = ['common', 'uncommon', 'rare', 'epic', 'legendary'];
+const itemsOf = (count: number): GatewayItem[] =>
+  Array.from({ length: count }, (_, n) => ({
+    id: `i${n}`,
+    name: `Item ${n}`,
+    type: n % 5 === 0 ? 'virtual_currency' : 'in_game_item',
+    rarity: RARITIES[n % RARITIES.length],
+    quantity: n % 3,
+    grid_position: n + 1,
+  }));
+
+interface Scene {
+  items: GatewayItem[];
+  forgeItems: GatewayItem[];
+  forgePhase: ForgePhase;
+}
+
+let setScene: (scene: Scene) => void = () => undefined;
+const queryClient = new QueryClient();
+const client = {
+  put: async () => ({ status: 200, data: null, headers: {}, config: {} }),
+} as unknown as HttpClient;
+
+function Page(): ReactElement {
+  const [scene, set] = useState<Scene>({ items: [], forgeItems: [], forgePhase: null });
+  setScene = set;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <BackpackAuthContext.Provider value={{ isAuthenticated: true, isGuest: false, userAccessToken: 't' }}>
+        <NetworkContext.Provider
+          value={{
+            client,
+            queryClient,
+            apiBaseUrl: 'https://gw.test',
+            environment: 'Prod',
+            configurationId: 'm',
+          }}
+        >
+          <BackpackHostLayer>
+            <div
+              className="backpack-screen"
+              style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}
+            >
+              <div
+                className="backpack-grid-scroll"
+                id="scroll"
+                style={{ overflow: 'auto', flex: '1 1 auto', minHeight: 0 }}
+              >
+                <BackpackGrid
+                  backpackItems={scene.items}
+                  forgeItems={scene.forgeItems}
+                  forgePhase={scene.forgePhase}
+                  onForgeStrike={() => undefined}
+                  onForgeSeated={() => undefined}
+                />
+              </div>
+            </div>
+          </BackpackHostLayer>
+        </NetworkContext.Provider>
+      </BackpackAuthContext.Provider>
+    </QueryClientProvider>
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Time from a list change to the end of the commit, glide measurement and start included. */
+function timedCommit(scene: Scene): number {
+  const began = performance.now();
+  flushSync(() => setScene(scene));
+  return performance.now() - began;
+}
+
+const bench = {
+  show(count: number): number {
+    const items = itemsOf(count);
+    timedCommit({ items, forgeItems: [], forgePhase: null });
+    return document.querySelectorAll('.bp-tile').length;
+  },
+  /** A sort change over `count` items beside the same list handed over again in its order. */
+  async sortAndRerender(count: number, rounds: number): Promise<{ sort: number[]; rerender: number[] }> {
+    const items = itemsOf(count);
+    const reversed = [...items].reverse().map((item, index) => ({ ...item, grid_position: index + 1 }));
+    const sort: number[] = [];
+    const rerender: number[] = [];
+    let current = items;
+    timedCommit({ items: current, forgeItems: [], forgePhase: null });
+    await nextFrame();
+    for (let round = 0; round < rounds; round += 1) {
+      rerender.push(
+        timedCommit({ items: current.map((item) => ({ ...item })), forgeItems: [], forgePhase: null }),
+      );
+      await nextFrame();
+      current = current === items ? reversed : items;
+      sort.push(timedCommit({ items: current, forgeItems: [], forgePhase: null }));
+      await nextFrame();
+    }
+    return { sort, rerender };
+  },
+  /** The glide pass after a filter change over `count` tiles, beside reading their offsets once. */
+  async reflow(count: number, rounds: number): Promise<{ reflow: number[]; floor: number[] }> {
+    const items = itemsOf(count);
+    const half = items
+      .filter((_, index) => index % 2 === 0)
+      .map((item, index) => ({ ...item, grid_position: index + 1 }));
+    const tilesNow = () =>
+      new Map(
+        [...document.querySelectorAll<HTMLElement>('.bp-tile')].map((tile) => [tile.dataset.itemId!, tile]),
+      );
+    const reflow: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      // The floor: the first read of every offset after the filter's commit, layout included.
+      timedCommit({ items, forgeItems: [], forgePhase: null });
+      await nextFrame();
+      timedCommit({ items: half, forgeItems: [], forgePhase: null });
+      const began = performance.now();
+      let sum = 0;
+      for (const tile of tilesNow().values()) sum += tile.offsetLeft + tile.offsetTop;
+      floor.push(performance.now() - began + (sum < 0 ? 1 : 0));
+      await nextFrame();
+      // The glide pass over the same change, from the positions before it.
+      timedCommit({ items, forgeItems: [], forgePhase: null });
+      await nextFrame();
+      const positions = new Map<string, { left: number; top: number }>();
+      runFlipPass(tilesNow(), positions);
+      timedCommit({ items: half, forgeItems: [], forgePhase: null });
+      const start = performance.now();
+      runFlipPass(tilesNow(), positions);
+      reflow.push(performance.now() - start);
+      await nextFrame();
+    }
+    return { reflow, floor };
+  },
+  /** Pointer moves of one drag: the clamp to the cached visible rectangle beside moves that are not clamped. */
+  moves(count: number, rounds: number): { clamped: number[]; free: number[] } {
+    const grid = document.querySelector<HTMLElement>('[data-testid="backpack-grid"]')!;
+    const tile = document.querySelector<HTMLElement>('.bp-tile')!;
+    const card = tile.cloneNode(true) as HTMLElement;
+    card.style.position = 'fixed';
+    document.body.append(card);
+    let cached = getVisibleRect(grid);
+    window.addEventListener('scroll', () => (cached = getVisibleRect(grid)), {
+      capture: true,
+      passive: true,
+    });
+    const clamp = clampToRect(() => cached);
+    const rect = tile.getBoundingClientRect();
+    const move = (index: number, clamped: boolean) => {
+      const transform = {
+        x: (index % 40) * 9 - 120,
+        y: Math.floor(index / 40) * 30 - 60,
+        scaleX: 1,
+        scaleY: 1,
+      };
+      const next = clamped
+        ? clamp({ transform, draggingNodeRect: rect } as unknown as Parameters<typeof clamp>[0])
+        : transform;
+      card.style.transform = `translate3d(${next.x}px, ${next.y}px, 0)`;
+      return card.getBoundingClientRect().left;
+    };
+    const clamped: number[] = [];
+    const free: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      for (const [list, withClamp] of [
+        [free, false],
+        [clamped, true],
+      ] as const) {
+        const began = performance.now();
+        for (let index = 0; index < count; index += 1) move(index, withClamp);
+        list.push(performance.now() - began);
+      }
+    }
+    card.remove();
+    return { clamped, free };
+  },
+  /** Frame times while the catalog scrolls through, one step a frame. */
+  async scrollFrames(frames: number): Promise<number[]> {
+    const area = document.getElementById('scroll')!;
+    const times: number[] = [];
+    let last = await nextFrame();
+    for (let frame = 0; frame < frames; frame += 1) {
+      area.scrollTop += 120;
+      const now = await nextFrame();
+      times.push(now - last);
+      last = now;
+    }
+    return times;
+  },
+  /** Frame times of the idle catalog, then of a three-item forge over it. */
+  async forgeFrames(frames: number): Promise<{ idle: number[]; forge: number[] }> {
+    const items = itemsOf(60);
+    timedCommit({ items, forgeItems: [], forgePhase: null });
+    const sample = async () => {
+      const times: number[] = [];
+      let last = await nextFrame();
+      for (let frame = 0; frame < frames; frame += 1) {
+        const now = await nextFrame();
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    };
+    const idle = await sample();
+    timedCommit({ items, forgeItems: items.slice(57), forgePhase: 'airborne' });
+    await nextFrame();
+    const forge = await sample();
+    timedCommit({ items, forgeItems: [], forgePhase: null });
+    return { idle, forge };
+  },
+};
+
+Object.assign(window, { backpackBench: bench });
+createRoot(document.getElementById('root')!).render(<Page />);

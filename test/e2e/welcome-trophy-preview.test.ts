@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
+import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
+import { startApp, type RunningApp } from './harness';
+import { go, screenshot } from './helpers';
+import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
+
+const ACCESS_PATH = '/api/v1/users/me/debug-tools-access';
+const FAVORITES_PATH = '/api/v1/users/me/favorites';
+const TROPHY_PATH = '/dravik-app-windows-prod/badge/dravik-player-trophy_040.png';
+const TROPHY_PNG = readFileSync(
+  join(
+    import.meta.dirname,
+    '..',
+    '..',
+    'ui',
+    'main_window',
+    'progress',
+    'art',
+    'achievements',
+    'rbo',
+    'gift-navigator-active.png',
+  ),
+);
+
+const accessToken = playerToken({
+  sub: 'user-9',
+  gamer_id: '7a1e1c2a-2f0e-4c51-9d0e-2b9d8f1c3a71',
+  ext: { email: 'dev@example.com', username: 'Dev' },
+});
+
+let id: IdServiceDouble;
+let karv: HttpRoutesDouble;
+let assets: HttpRoutesDouble;
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  id = await startIdServiceDouble();
+  karv = await startHttpRoutesDouble({ [ACCESS_PATH]: () => ({ json: { allowed: true } }) });
+  assets = await startHttpRoutesDouble({ [TROPHY_PATH]: { body: TROPHY_PNG, contentType: 'image/png' } });
+  const { opener, openedFile } = recordingOpener();
+  app = await startApp({
+    env: {
+      DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
+      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
+      DRAVIK_KARV_BASE_URL: karv.origin,
+      DRAVIK_BADGE_ASSETS_ORIGIN: assets.origin,
+      DRAVIK_EXTERNAL_OPENER: opener,
+    },
+  });
+  page = await app.mainPage(60_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInThroughCallback(app, page, id, openedFile, accessToken);
+}, 180_000);
+afterAll(async () => {
+  await app?.stop();
+  await id?.close();
+  await karv?.close();
+  await assets?.close();
+});
+
+async function openScenario(label: string) {
+  await go(page, '#/library');
+  await page.click('[data-testid="account-menu-trigger"]');
+  await page.click('[role="dialog"][aria-label="Account"] >> text=Manage app settings');
+  await page.click('.settings-modal-column button:has-text("Developers")');
+  await page.getByTestId('welcome-trophy-scenarios').waitFor({ timeout: 30_000 });
+  const before = karv.requests.length;
+  await page.getByTestId('welcome-trophy-scenarios').getByRole('button', { name: label }).click();
+  const stage = page.getByTestId('nft-welcome-stage');
+  await stage.waitFor();
+  return {
+    stage,
+    sent: () =>
+      karv.requests
+        .slice(before)
+        // The library screen behind the dialog reads the player's favourites whenever it likes;
+        // that read is the library's, not the preview's.
+        .filter((request) => !(request.method === 'GET' && request.path === FAVORITES_PATH))
+        .map((request) => `${request.method} ${request.path}`),
+  };
+}
+
+const closePreview = async () => {
+  await page.getByTestId('nft-welcome-stage-close').click();
+  await page.locator('[data-overlay-id="nft-welcome-preview"]').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
+};
+
+describe('the welcome trophy preview in the running app', () => {
+  it.each([
+    ['Offer', 'offer'],
+    ['Claiming', 'printing'],
+    ['Printing', 'printing'],
+    ['Printed', 'printed'],
+    ['Error', 'error'],
+  ])('%s opens the flat card the machine without a graphics card gets', async (label, phase) => {
+    const { stage, sent } = await openScenario(label);
+    expect(await stage.getAttribute('data-phase')).toBe(phase);
+    // Chromium here draws on SwiftShader: no scene, the flat picture from the asset host stays.
+    expect(await stage.locator('[data-glass-cube="unavailable"]').count()).toBe(1);
+    await expect
+      .poll(() =>
+        stage.getByTestId('reward-stage-picture').evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    if (label === 'Printed') {
+      expect(await stage.getByTestId('reward-serial-label').textContent()).toMatch(/^ItemHKT-\d{3}-\d{3}$/);
+      expect(await stage.getByTestId('reward-stage-live').textContent()).toBe(
+        'Your trophy is in your Backpack',
+      );
+    }
+    if (label === 'Error')
+      expect(await stage.getByRole('alert').textContent()).toBe('Mint service unavailable (simulated error)');
+    for (const [width, height] of [
+      [1280, 800],
+      [800, 600],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await screenshot(page, `welcome-trophy-${label.toLowerCase()}-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The preview sent nothing: no call reached the app's backend while it was open.
+    expect(sent()).toEqual([]);
+    await closePreview();
+  });
+
+  it('Claiming reaches printed once the simulated claim has found the item', async () => {
+    const { stage, sent } = await openScenario('Claiming');
+    await expect.poll(() => stage.getAttribute('data-phase'), { timeout: 15_000 }).toBe('printed');
+    expect(await stage.getByTestId('reward-stage-live').textContent()).toBe(
+      'Your trophy is in your Backpack',
+    );
+    expect(sent()).toEqual([]);
+    await closePreview();
+  });
+});
