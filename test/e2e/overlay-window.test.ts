@@ -381,11 +381,16 @@ describe('the overlay window in the running app', () => {
       const [configuration] = gateway.requestsTo('/web/v2/backpack/configuration');
       const configurationId = configuration?.headers['x-configuration-id'] ?? '';
       expect(configurationId).not.toBe('');
-      for (const request of gateway.requests) {
+      // The main window's Home asks the same gateway from the main process; only a page's fetch names its origin.
+      const fromOverlay = gateway.requests.filter((request) => request.headers.origin !== undefined);
+      expect(fromOverlay.map((request) => request.path)).toContain('/web/v2/backpack/items');
+      for (const request of fromOverlay) {
         // Added by the main process: the overlay's page holds no token of its own.
         expect(request.headers.authorization).toBe(`Bearer ${signedInToken}`);
         expect(request.headers['x-configuration-id']).toBe(configurationId);
       }
+      for (const request of gateway.requests)
+        expect(request.headers.authorization).toBe(`Bearer ${signedInToken}`);
       // The grid shows what the gateway sent.
       await overlay.locator('[data-item-id="item-0"]').first().waitFor({ timeout: 30_000 });
       if (process.env.DRAVIK_E2E_SCREENSHOTS)
