@@ -59,6 +59,7 @@ export function serviceGroups(log: Logger): WindowlessGroup[] {
           progressDebugToolsGrant().record(event, token, allowed),
       }),
     (registry) => registerDravikPointsIpcHandlers(registry, deps),
-    (registry) => registerBackpackIpcHandlers(registry, deps),
+    // The same gateway the overlay's page reaches under the deployment's internal CA.
+    (registry) => registerBackpackIpcHandlers(registry, { ...deps, agent: internalCaHttpsAgent }),
   ];
 }

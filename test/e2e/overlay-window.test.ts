@@ -2,14 +2,16 @@ import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
+import { MODELS } from './glb-harness-page';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { screenshot, waitFor, waitForLine } from './helpers';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
+import { serveDirectory, type ServedDirectory } from './serve-directory';
 
 const CLIENT_ID = 'e2e-overlay-client';
 const GAME_ID = 'MANUAL:Tiny Quest';
@@ -155,20 +157,47 @@ const place = async (page: Page, testId: string) => {
   return [Math.round(x), Math.round(y)];
 };
 
-/** The alpha of a screenshot's pixels, read by the browser's own image decoder. */
-async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<number[]> {
-  return z.array(z.number()).parse(
-    await page.evaluate(
-      async ([data, at]) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return at.map(([x, y]) => context.getImageData(x, y, 1, 1).data[3]!);
-      },
-      [png.toString('base64'), points] as const,
-    ),
+/** A screenshot's pixels as RGBA bytes, read by the browser's own image decoder. */
+async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return z.object({ width: z.number(), data: z.array(z.number()) }).parse(
+    await page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return { width: bitmap.width, data: [...context.getImageData(0, 0, bitmap.width, bitmap.height).data] };
+    }, png.toString('base64')),
   );
+}
+
+/** The alpha of a screenshot's pixels at the given points. */
+async function alphaAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  const { width, data } = await pixelsOf(page, png);
+  return points.map(([x, y]) => data[(y * width + x) * 4 + 3]!);
+}
+
+/** Pixels of the fixtures' gold: strongly warm, red over green over blue. */
+async function goldPixels(page: Page, png: Buffer): Promise<number> {
+  const { data } = await pixelsOf(page, png);
+  let gold = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+    if (r > 120 && r > g && g > b && r - b > 70) gold += 1;
+  }
+  return gold;
+}
+
+/** Addresses other than loopback, inline data and the page's own origin (its blobs included). */
+function foreignTo(page: Page, seen: readonly string[]): string[] {
+  // Spelt out: the origin of a scheme the URL standard does not know is "null".
+  const originOf = (url: URL) => `${url.protocol}//${url.host}`;
+  const own = originOf(new URL(page.url()));
+  return seen.filter((address) => {
+    const url = new URL(address);
+    if (url.protocol === 'data:' || originOf(url) === own) return false;
+    if (url.protocol === 'blob:') return originOf(new URL(url.pathname)) !== own;
+    return url.hostname !== '127.0.0.1';
+  });
 }
 
 describe('the overlay window in the running app', () => {
@@ -363,11 +392,16 @@ describe('the overlay window in the running app', () => {
       const [configuration] = gateway.requestsTo('/web/v2/backpack/configuration');
       const configurationId = configuration?.headers['x-configuration-id'] ?? '';
       expect(configurationId).not.toBe('');
-      for (const request of gateway.requests) {
+      // The main window's Home asks the same gateway from the main process; only a page's fetch names its origin.
+      const fromOverlay = gateway.requests.filter((request) => request.headers.origin !== undefined);
+      expect(fromOverlay.map((request) => request.path)).toContain('/web/v2/backpack/items');
+      for (const request of fromOverlay) {
         // Added by the main process: the overlay's page holds no token of its own.
         expect(request.headers.authorization).toBe(`Bearer ${signedInToken}`);
         expect(request.headers['x-configuration-id']).toBe(configurationId);
       }
+      for (const request of gateway.requests)
+        expect(request.headers.authorization).toBe(`Bearer ${signedInToken}`);
       // The grid shows what the gateway sent.
       await overlay.locator('[data-item-id="item-0"]').first().waitFor({ timeout: 30_000 });
       await screenshot(overlay, 'overlay-backpack-package');
@@ -467,6 +501,106 @@ describe('the overlay window in the running app', () => {
       // Added by the main process: the overlay's page holds no token of its own.
       expect(moves[0]?.headers.authorization).toBe(`Bearer ${signedInToken}`);
       await screenshot(overlay, 'overlay-backpack-moved');
+    },
+    WHOLE_RUN,
+  );
+});
+
+describe('item models in the running app', () => {
+  let models: ServedDirectory;
+  beforeEach(async () => {
+    models = await serveDirectory(MODELS, { https: true });
+  });
+  afterEach(() => models.close());
+
+  /** Starts the app with the gateway holding one item whose model lies in the deployment's model storage. */
+  function launchWithModelItem(item: Record<string, unknown>): Promise<RunningApp> {
+    gateway.reset();
+    gateway.setItems([{ grid_position: 1, ...item, model_3d_url: `${models.origin}/plain.glb` }]);
+    return launch(tempUserData(), {
+      env: {
+        DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+        DRAVIK_MODEL_STORAGE_ORIGIN: models.origin,
+        DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+      },
+    });
+  }
+
+  /** Waits for the model file and for a frame of the turning model that shows a good patch of its gold. */
+  async function expectModelIn(page: Page, area: Locator): Promise<void> {
+    await expect.poll(() => models.requested, { timeout: 60_000 }).toContain('/plain.glb');
+    await expect
+      .poll(async () => goldPixels(page, await area.screenshot({ animations: 'disabled' })), {
+        timeout: 60_000,
+      })
+      .toBeGreaterThan(200);
+  }
+
+  const ONBOARDING_DONE = [
+    { event_type: 'platform_connected', payload: {} },
+    { event_type: 'library_scan_completed', payload: { total_games_count: 1 } },
+    { event_type: 'game_started', payload: { launched_from: 'dravik_player' } },
+    { event_type: 'games_portal_visited_auth', payload: {} },
+    { event_type: 'reward_taken', payload: { source: 'e2e' } },
+    { event_type: 'mini_app_installed', payload: { app_name: 'Crowd Run' } },
+  ];
+
+  it(
+    "shows an item's 3D model from the deployment's model storage when a backpack card is hovered",
+    async () => {
+      const app = await launchWithModelItem({ id: 'item-model', name: 'Ember Crown', type: 'virtual_item' });
+      const { overlay } = await openSignedInOverlay(app);
+      const seen: string[] = [];
+      overlay.on('request', (request) => seen.push(request.url()));
+      await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
+      const tile = overlay.locator('[data-item-id="item-model"]').first();
+      await tile.waitFor({ timeout: 30_000 });
+      expect(await goldPixels(overlay, await tile.screenshot({ animations: 'disabled' }))).toBe(0);
+
+      await tile.hover();
+      await tile
+        .getByTestId('bp-card-model')
+        .and(overlay.locator('[data-loaded="true"]'))
+        .waitFor({ timeout: 60_000 });
+      await expectModelIn(overlay, tile);
+      await screenshot(tile, 'overlay-backpack-card-model');
+      await screenshot(overlay, 'overlay-backpack-card-model-window');
+      expect(foreignTo(overlay, seen)).toEqual([]);
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    "shows the player's Power User badge on Home as the 3D model the gateway names",
+    async () => {
+      const app = await launchWithModelItem({
+        id: 'item-badge',
+        name: 'Ember Power User Badge',
+        sku: 'power_user_dravik_player_v037',
+        type: 'badge',
+      });
+      const main = await signIn(app);
+      const seen: string[] = [];
+      main.on('request', (request) => seen.push(request.url()));
+      // The onboarding steps, as the screens record them when the player takes each.
+      await main.evaluate(async (events) => {
+        const progress = (
+          globalThis as unknown as { progressAchievements: { recordEvent(event: unknown): Promise<void> } }
+        ).progressAchievements;
+        for (const event of events) await progress.recordEvent(event);
+      }, ONBOARDING_DONE);
+      await main.evaluate(() => {
+        location.hash = '#/';
+      });
+      const card = main.getByTestId('power-user-badge-card');
+      await card.waitFor({ timeout: 60_000 });
+      // The item's own name and model, not the badge art the app ships.
+      const badge = card.getByRole('img', { name: 'Ember Power User Badge — 3D' }).first();
+      await badge.waitFor({ timeout: 60_000 });
+      await expectModelIn(main, badge);
+      await screenshot(badge, 'home-power-user-badge-model');
+      await screenshot(main, 'home-power-user-badge-window');
+      expect(foreignTo(main, seen)).toEqual([]);
     },
     WHOLE_RUN,
   );

@@ -1,7 +1,9 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type RequestListener } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { testCertificates } from '../doubles/https-backend';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +24,24 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export interface ServedDirectory {
   readonly origin: string;
+  /** The paths asked for, in order. */
+  readonly requested: readonly string[];
   close(): Promise<void>;
 }
 
-/** Serves a built page folder on a loopback port, as the app's own scheme would serve it. */
-export async function serveDirectory(directory: string): Promise<ServedDirectory> {
+/**
+ * Serves a built page folder on a loopback port, as the app's own scheme would serve it; with
+ * `https`, under the test CA's certificate, as a deployment's storage host would.
+ */
+export async function serveDirectory(
+  directory: string,
+  options: { https?: boolean } = {},
+): Promise<ServedDirectory> {
   const root = normalize(directory + sep);
-  const server = createServer((request, response) => {
+  const requested: string[] = [];
+  const listener: RequestListener = (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://loopback').pathname);
+    requested.push(path);
     const file = normalize(join(root, path));
     let found = false;
     try {
@@ -45,11 +57,22 @@ export async function serveDirectory(directory: string): Promise<ServedDirectory
       'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(response);
-  });
+  };
+  const server = options.https
+    ? createHttpsServer(
+        { key: testCertificates().keyPem, cert: testCertificates().certPem + testCertificates().caPem },
+        listener,
+      )
+    : createServer(listener);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    origin: `${options.https ? 'https' : 'http'}://127.0.0.1:${port}`,
+    requested,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

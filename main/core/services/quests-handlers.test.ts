@@ -11,13 +11,11 @@ let kit: ServiceHandlerKit;
 beforeAll(async () => {
   kit = await serviceHandlerKit();
   const deps = { log: kit.log, address: () => kit.address, agent: kit.agent };
-  for (const register of [
-    registerQuestsIpcHandlers,
-    registerDravikPointsIpcHandlers,
-    registerBackpackIpcHandlers,
-  ]) {
+  for (const register of [registerQuestsIpcHandlers, registerDravikPointsIpcHandlers]) {
     register(kit.registry, deps);
   }
+  // As the app wires it: the agent is asked for when a call is made.
+  registerBackpackIpcHandlers(kit.registry, { ...deps, agent: () => kit.agent });
 });
 afterAll(() => kit.close());
 beforeEach(() => {

@@ -31,8 +31,11 @@ export interface QuestsHandlerDeps {
   log: Logger;
   /** The base addresses; the endpoint table of this build by default. */
   address?: () => Readonly<Record<AddressName, string>>;
-  /** Only tests set one: these services use the default client. */
-  agent?: Agent;
+  /**
+   * The HTTPS agent, or where to get it when a call is made (the deployment's internal CA is read
+   * lazily); the default client without one.
+   */
+  agent?: Agent | (() => Agent);
 }
 
 const { campaigns, dravikPoints, backpack } = mainWindowContract.namespaces;
@@ -66,8 +69,11 @@ const logQuery = (query: Query) =>
 function serviceCaller(deps: QuestsHandlerDeps) {
   const { log } = deps;
   const address = deps.address ?? (() => endpoints().address);
-  const send = async (options: HttpRequestOptions): Promise<unknown> =>
-    (await sendRequest({ ...options, ...(deps.agent ? { agent: deps.agent } : {}) })).data;
+  const agentNow = () => (typeof deps.agent === 'function' ? deps.agent() : deps.agent);
+  const send = async (options: HttpRequestOptions): Promise<unknown> => {
+    const agent = agentNow();
+    return (await sendRequest({ ...options, ...(agent ? { agent } : {}) })).data;
+  };
 
   /** Sends one request; a failure is logged with the handler's lines and rejected. */
   const call = async (
