@@ -41,6 +41,10 @@ export {
   initBackpackI18n,
   registerBackpackCatalogue,
   BACKPACK_LANGUAGE_KEY,
+  BACKPACK_LANGUAGES,
+  normalizeBackpackLanguage,
+  readStoredLanguage,
+  loadLanguageBundle,
 } from './i18n/translations';
 
 export { BACKPACK_ENDPOINTS, BACKPACK_API_PREFIX } from './api/endpoints';
