@@ -57,7 +57,7 @@ const BANNER_STYLES = `
 .rw-dq__title{margin:0;font-family:var(--qel-font-heading,inherit);font-weight:700;letter-spacing:-.005em;font-size:16px}
 .rw-dq__info p{margin:0;color:var(--qel-content-secondary,rgba(255,255,255,.7));font-size:14px}
 .rw-dq__chev{flex:none;width:20px;height:20px;color:var(--rw-dq-chev)}
-.rw-dq.rw-dq--skeleton{display:block;min-height:80px;padding:0;position:relative;overflow:hidden;pointer-events:none;cursor:default;transition:none}
+.rw-dq.rw-dq--skeleton{display:block;box-sizing:content-box;width:auto;min-height:80px;padding:0;position:relative;overflow:hidden;pointer-events:none;cursor:default;transition:none}
 .rw-dq.rw-dq--skeleton:hover{border-color:var(--rw-dq-border)}
 .rw-dq.rw-dq--skeleton:active{transform:none}
 .rw-dq--skeleton .bp-skeleton-tile{position:absolute;inset:0;aspect-ratio:auto;border-radius:inherit}

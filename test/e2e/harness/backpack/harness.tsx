@@ -58,6 +58,11 @@ function ItemsProbe() {
   return <output data-harness-items={items.data.length} data-realtime={connectionState} />;
 }
 
+/** Every sign-in request the package made, for the guest checks. */
+const signIns: unknown[] = [];
+(window as unknown as { __backpackSignIns: unknown[] }).__backpackSignIns = signIns;
+const recordSignIn = (request: unknown) => signIns.push(request);
+
 function Package() {
   return (
     <BackpackProvider
@@ -73,6 +78,7 @@ function Package() {
       itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
       initialMode={params.get('mode') ?? undefined}
       openExternalUrl={recordExternalUrl}
+      onSignIn={recordSignIn}
     >
       <Probe name="first" />
       <Probe name="second" />
