@@ -412,6 +412,11 @@ export { FiltersModal, type FiltersModalProps } from './filters/filters-modal';
 export {
   boundedHeroFit,
   computeHeroCrop,
+  fitHeroArt,
+  presetOffset,
+  liftAnchorAboveCard,
+  nudgeAnchorInside,
+  type HeroRenderBox,
   coverClamp,
   HERO_ANCHOR,
   HERO_ART_SIZE,
