@@ -6,7 +6,7 @@
 // Its sections (library, grid, startup) can be named on the command line to run only those.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -391,7 +391,25 @@ async function emptyLibraryStartMs(home: string, splashMinimum: number, memory?:
   }
 }
 
+/** The scripts the main window's first page loads before it runs: its entry and what it preloads. */
+function firstPageScripts(): { files: number; bytes: number } {
+  const page = join(root, 'dist', 'renderer', 'main');
+  const html = readFileSync(join(page, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
+    (match) => match[1] as string,
+  );
+  return {
+    files: scripts.length,
+    bytes: scripts.reduce((sum, file) => sum + statSync(join(page, file)).size, 0),
+  };
+}
+
 async function startup(browserPath: string): Promise<void> {
+  const scripts = firstPageScripts();
+  note(
+    "the main window's first page: scripts loaded",
+    `${(scripts.bytes / 1024).toFixed(0)} KiB in ${scripts.files} files`,
+  );
   const splashMinimum = getSplashMinimumMs(pickEdition(process.env.DRAVIK_EDITION));
   const home = join(work, 'home-empty');
   mkdirSync(home, { recursive: true });

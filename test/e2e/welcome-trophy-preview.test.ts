@@ -9,6 +9,7 @@ import { go, screenshot } from './helpers';
 import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
 
 const ACCESS_PATH = '/api/v1/users/me/debug-tools-access';
+const FAVORITES_PATH = '/api/v1/users/me/favorites';
 const TROPHY_PATH = '/dravik-app-windows-prod/badge/dravik-player-trophy_040.png';
 const TROPHY_PNG = readFileSync(
   join(
@@ -72,7 +73,16 @@ async function openScenario(label: string) {
   await page.getByTestId('welcome-trophy-scenarios').getByRole('button', { name: label }).click();
   const stage = page.getByTestId('nft-welcome-stage');
   await stage.waitFor();
-  return { stage, sent: () => karv.requests.slice(before).map((request) => request.path) };
+  return {
+    stage,
+    sent: () =>
+      karv.requests
+        .slice(before)
+        // The library screen behind the dialog reads the player's favourites whenever it likes;
+        // that read is the library's, not the preview's.
+        .filter((request) => !(request.method === 'GET' && request.path === FAVORITES_PATH))
+        .map((request) => `${request.method} ${request.path}`),
+  };
 }
 
 const closePreview = async () => {

@@ -44,11 +44,52 @@ export {
   WEB3_DETAILS_STYLE_ID,
 } from './web3-bento';
 export {
+  GAME_KEY_ANNOUNCE_MS,
+  GAME_KEY_ENTRANCE_MS,
+  GAME_KEY_STYLE_ID,
   GameKeyScreen,
+  type GameKeyScreenProps,
+} from './game-key-screen';
+export * from './redeem-rules';
+export {
+  PlayerIdForm,
+  readClipboardText,
+  usePlayerIdForm,
+  type ClipboardReader,
+  type PlayerIdFormProps,
+  type PlayerIdFormState,
+  type PlayerIdStep,
+} from './player-id-form';
+export {
+  STAGE_PLAYER_ID,
+  STAGE_PROJECT_ID,
+  useRedeemItem,
+  useSavedPlayerId,
+  type RedeemRequest,
+  type SavedPlayerIdRecord,
+} from './redeem-queries';
+export {
+  GasFeeLabel,
+  REDEEM_DRAG_ID,
+  REDEEM_TARGET_ID,
+  RedeemDragItem,
+  RedeemScene,
+  RedeemTarget,
+  useRedeemDrag,
+  type RedeemDragItemProps,
+  type RedeemDragOptions,
+  type RedeemPhase,
+  type RedeemSceneProps,
+  type RedeemTargetProps,
+} from './redeem-scene';
+export { RedeemPlayerIdScreen, type RedeemPlayerIdScreenProps } from './redeem-player-id-screen';
+export { REDEEM_STYLE_ID } from './redeem-styles';
+export * from './send-rules';
+export { useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
+export { SendItemScreen, type SendItemScreenProps } from './send-item-screen';
+export {
   ItemScreenBoundary,
   ItemWheelScreen,
-  RedeemPlayerIdScreen,
   savedPlayerIdLookupEnabled,
-  SendItemScreen,
   type ItemWheelScreenProps,
 } from './item-wheel-screen';

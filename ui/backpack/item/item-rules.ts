@@ -18,10 +18,11 @@ export interface GameKeyInfo {
   gameImageUrl?: string;
 }
 
-export const GAME_KEY_COPY = {
+/** The game key screen's own words: fixed English, never translated. */
+export const GAME_KEY_TEXTS = {
   title: 'Copy your game key',
   support: 'Single-use game key',
-  copied: 'Copied to clipboard',
+  copiedAnnouncement: 'Copied to clipboard',
 } as const;
 
 export function readGameKey(item: DisplayItem): GameKeyInfo {
@@ -54,6 +55,8 @@ export function splitInstructionLines(value: unknown): string[] {
     .map((line) => line.trim())
     .filter((line) => line !== '');
 }
+
+export const splitDescriptionLines = splitInstructionLines;
 
 const WEB3_TYPES: ReadonlySet<string> = new Set(['erc20_token', 'nft', 'web3']);
 const WEB3_KEYS: ReadonlySet<string> = new Set(['authenticity', 'contract', 'token id', 'total supply']);

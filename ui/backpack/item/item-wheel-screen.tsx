@@ -2,39 +2,16 @@ import { Component, useRef, type ErrorInfo, type ReactElement, type ReactNode } 
 import type { DisplayItem } from '../display/item-display';
 import { useBackpack } from '../provider/backpack-context';
 import { ActionWheel } from './action-wheel';
+import { GameKeyScreen } from './game-key-screen';
+import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
+import { SendItemScreen } from './send-item-screen';
 import { useItemScreenFlow } from './item-screen-flow';
 import { hasWheelChoices, useItemActions } from './wheel-actions';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { WheelModal } from './wheel-modal';
 import { WheelScreenStage } from './wheel-screen-stage';
 
-/** The saved player-id lookup stays off in this package, so a redeem never skips asking. */
-export const savedPlayerIdLookupEnabled = false;
-
-interface ScreenProps {
-  item: DisplayItem;
-  onBack: () => void;
-  onClose: () => void;
-}
-
-function PlaceholderScreen({ name, onBack, onClose }: ScreenProps & { name: string }): ReactElement {
-  return (
-    <div data-testid={name} style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <WheelNavRow onBack={onBack} onClose={onClose} />
-    </div>
-  );
-}
-
-// The key, redeem and send screens open as plain screens until their own screens land.
-export const GameKeyScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="game-key-screen" {...props} />
-);
-export const RedeemPlayerIdScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="redeem-player-id-screen" {...props} />
-);
-export const SendItemScreen = (props: ScreenProps): ReactElement => (
-  <PlaceholderScreen name="send-item-screen" {...props} />
-);
+export { savedPlayerIdLookupEnabled } from './redeem-queries';
 
 interface BoundaryProps {
   onClose: () => void;
@@ -115,7 +92,7 @@ function ItemWheelScreenBody({ item, onClose }: ItemWheelScreenProps): ReactElem
         isLeavingToWheel={flow.isLeavingToWheel}
       />
     ) : flow.detailScreen === 'redeemPlayerId' ? (
-      <RedeemPlayerIdScreen {...screenProps} />
+      <RedeemPlayerIdScreen {...screenProps} productHandoff={flow.productHandoff} />
     ) : flow.detailScreen === 'redeemGameKey' ? (
       <GameKeyScreen {...screenProps} />
     ) : flow.detailScreen === 'transfer' ? (

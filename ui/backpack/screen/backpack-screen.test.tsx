@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackProvider } from '../provider/backpack-provider';
@@ -373,5 +373,17 @@ describe('the item overlay', () => {
     mount();
     fireEvent.click(await screen.findByText('Item a1'));
     expect(await screen.findByTestId('wheel-modal')).toBeTruthy();
+  });
+
+  it('closes when the configuration comes to hide the open item', async () => {
+    gateway().setItems([item('a1', { type: 'bundle' }), item('a2')]);
+    mount();
+    fireEvent.click(await screen.findByText('Item a1'));
+    await screen.findByTestId('wheel-modal');
+    gateway().setConfiguration({ id: 'm', is_filter: true, is_search_bar: true, item_hidden: ['bundle'] });
+    await act(() => caches[0]!.invalidateQueries());
+    await waitFor(() => expect(screen.queryByTestId('wheel-modal')).toBeNull());
+    expect(screen.queryByText('Item a1')).toBeNull();
+    expect(screen.getByText('Item a2')).toBeTruthy();
   });
 });

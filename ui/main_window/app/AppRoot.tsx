@@ -130,7 +130,7 @@ export function AppRoot({
                         <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
                           <OverlayHost router={router}>
                             <ColdStartHostSeam />
-                            <WelcomeTrophyClaimGateSeam />
+                            <WelcomeTrophyClaimGateSeam router={router} />
                             <RouterProvider router={router} />
                           </OverlayHost>
                         </SettingsDialogProvider>

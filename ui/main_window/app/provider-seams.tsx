@@ -1,11 +1,12 @@
+import type { AnyRouter } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
 import { ModalProvider, ToastProvider } from '../../design-system/components';
 import { ColdStartHost } from '../home';
+import { WelcomeTrophyClaimGate } from '../welcome_trophy_claim';
 
 /*
  * Places in the provider stack filled by other parts of the window: the kit's modal layer, the
- * toast host and the cold-start dialog are in; the welcome-trophy dialog's place still renders
- * nothing until that dialog lands.
+ * toast host, the cold-start dialog and the welcome-trophy claim's gate.
  */
 
 type Seam = (props: { children?: ReactNode }) => ReactNode;
@@ -22,4 +23,7 @@ export const ToastProviderSeam: Seam = ({ children }) => (
 );
 /** The Minecraft cold-start dialog's host, once for the window's life. */
 export const ColdStartHostSeam = ColdStartHost;
-export const WelcomeTrophyClaimGateSeam = () => null;
+/** Offers the welcome trophy once per player; its "Show in Backpack" moves the window's router. */
+export const WelcomeTrophyClaimGateSeam = ({ router }: { router: AnyRouter }) => (
+  <WelcomeTrophyClaimGate navigate={(to) => void router.navigate({ to } as never)} />
+);

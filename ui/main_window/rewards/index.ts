@@ -1,7 +1,12 @@
 export { sanitizeHttpUrl } from './campaigns/safe-urls';
 export { CampaignDetailsPage } from './details/CampaignDetailsPage';
 export { rewardQuestName } from './queries/reward-quest-name';
-export { useRewardedActionStatus, useSubmitRewardEvent } from './queries/use-rewarded-actions';
+export {
+  useAcknowledgeNftWelcome,
+  useRewardedActionStatus,
+  useRewardedActionsStatus,
+  useSubmitRewardEvent,
+} from './queries/use-rewarded-actions';
 export { useSignedInToken } from './start/use-access-token';
 export { useCampaignStart } from './start/use-campaign-start';
 export { RewardsWall } from './wall/RewardsWall';

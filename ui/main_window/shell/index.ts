@@ -46,6 +46,7 @@ export { validatedCall } from './bridge-clients/client-call';
 export { CANT_REACH_SERVER, playerErrorText } from './bridge-clients/player-error-text';
 export { createDebugToolsAccessClient } from './bridge-clients/debug-tools-access-client';
 export { createDravikPointsClient } from './bridge-clients/dravik-points-client';
+export { createNftMetadataClient, nftMetadataClient } from './bridge-clients/nft-metadata-client';
 export { pageBridge, requireBridge } from './bridge-clients/page-bridge';
 export type { BridgeSource } from './bridge-clients/page-bridge';
 export { err, ok } from './bridge-clients/result';
@@ -82,7 +83,12 @@ export { ScreenshotViewer } from './media/ScreenshotViewer';
 export { VideoOverlay } from './media/VideoOverlay';
 export { useDragScrollGallery } from './media/use-drag-scroll-gallery';
 export type { GallerySlideTap } from './media/use-drag-scroll-gallery';
-export { OVERLAY_HOST_MISSING, OverlayHost, useOverlayController } from './modal/overlay-controller';
+export {
+  OVERLAY_HOST_MISSING,
+  OverlayHost,
+  useOpenOverlayIds,
+  useOverlayController,
+} from './modal/overlay-controller';
 export type {
   OverlayController,
   OverlayControls,
@@ -100,11 +106,22 @@ export {
   backpackQueryKeys,
   campaignQueryKeys,
   dravikPointsQueryKeys,
+  nftMetadataQueryKeys,
   offersQueryKeys,
   rewardedActionsQueryKeys,
 } from './query-cache/feature-query-keys';
 export { appQueryClient, createAppQueryClient } from './query-cache/query-client';
 export { purgeUserScopedQueries } from './query-cache/sign-out-purge';
+export {
+  BACKPACK_PACKAGE_QUERY_HEADS,
+  clearBackpackMarkers,
+  consumeBackpackSeed,
+  markBackpackForge,
+  notifyBackpackForge,
+  readBackpackForge,
+  recordBackpackSeed,
+  subscribeBackpackForge,
+} from './query-cache/backpack-markers';
 export { useAuthedQuery } from './query-cache/use-authed-query';
 export { useDebugToolsAccess } from './query-cache/use-debug-tools-access';
 export { PageLoading } from './router/PageLoading';

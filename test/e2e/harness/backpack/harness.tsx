@@ -18,6 +18,9 @@ import {
   HARNESS_CUSTOM_ACTIONS,
   HARNESS_ITEM_ACTIONS,
   HarnessItemScreen,
+  HarnessRedeemScreen,
+  HarnessSendScreen,
+  HARNESS_WEB3_PROVIDERS,
   recordExternalUrl,
 } from './item-screen';
 
@@ -79,6 +82,8 @@ function Package() {
       initialMode={params.get('mode') ?? undefined}
       openExternalUrl={recordExternalUrl}
       onSignIn={recordSignIn}
+      enableTransfer={params.get('transfer') === 'on'}
+      web3Provider={HARNESS_WEB3_PROVIDERS[params.get('signer') ?? '']}
     >
       <Probe name="first" />
       <Probe name="second" />
@@ -88,6 +93,8 @@ function Package() {
         headerSurface={params.get('surface') === 'solid' ? 'solid' : 'glass'}
       />
       {params.get('item') ? <HarnessItemScreen name={params.get('item')!} /> : null}
+      {params.get('redeem') ? <HarnessRedeemScreen name={params.get('redeem')!} /> : null}
+      {params.get('send') ? <HarnessSendScreen name={params.get('send')!} /> : null}
     </BackpackProvider>
   );
 }

@@ -1,7 +1,15 @@
 // The item screen on the harness page: `item=<fixture>` opens it for one of the items below, and
 // `custom=catalog` gives the provider custom actions with a catalog key among them.
 import { useState, type ReactElement } from 'react';
-import { ItemWheelScreen } from '../../../../ui/backpack';
+import {
+  ItemWheelScreen,
+  RedeemPlayerIdScreen,
+  SendItemScreen,
+  WheelModal,
+  Web3SignerContext,
+  type SigningRequest,
+  type Web3ProviderComponent,
+} from '../../../../ui/backpack';
 
 const picture = (fill: string, label: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -52,6 +60,14 @@ export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = 
     rarity: 'uncommon',
     image_url: picture('#5f9e2f', 'CRATE'),
     model_3d_url: `${location.origin}/no-such-model.glb`,
+  },
+  ticket: {
+    id: 'ticket-1',
+    type: 'in_game_item',
+    name: 'Pilot Badge',
+    rarity: 'rare',
+    image_url: picture('#3a7bd5', 'BADGE'),
+    game_name: 'Star Pilots',
   },
   blank: { id: 'blank-1', type: 'game_key', status: 'claimed', key: 'BLANK-KEY', name: 'No Picture' },
   relic: {
@@ -119,3 +135,41 @@ export function HarnessItemScreen({ name }: { name: string }): ReactElement | nu
     </>
   );
 }
+
+/** `redeem=<fixture>` opens the player-id screen and its drag scene on their own, as the flow would. */
+export function HarnessRedeemScreen({ name }: { name: string }): ReactElement | null {
+  const [open, setOpen] = useState(true);
+  const item = HARNESS_ITEMS[name];
+  if (!item || !open) return <output data-harness-redeem-closed="true" />;
+  return (
+    <WheelModal onClose={() => setOpen(false)}>
+      <RedeemPlayerIdScreen item={item} onBack={() => setOpen(false)} onClose={() => setOpen(false)} />
+    </WheelModal>
+  );
+}
+
+/** `send=<fixture>` opens the send screen on its own (the host must also switch transfer on). */
+export function HarnessSendScreen({ name }: { name: string }): ReactElement | null {
+  const [open, setOpen] = useState(true);
+  const item = HARNESS_ITEMS[name];
+  if (!item || !open) return <output data-harness-send-closed="true" />;
+  return (
+    <WheelModal onClose={() => setOpen(false)}>
+      <SendItemScreen item={item} onBack={() => setOpen(false)} onClose={() => setOpen(false)} />
+    </WheelModal>
+  );
+}
+
+/** A stand-in wallet: it records each request it is asked to sign and answers with a fixed signature. */
+const fakeSigner = (request: SigningRequest): Promise<unknown> => {
+  const seen = ((window as unknown as { signedRequests?: SigningRequest[] }).signedRequests ??= []);
+  seen.push(request);
+  return Promise.resolve({ signature: '0x5167', digest: request.digest, nested: [1, { a: null }] });
+};
+
+/** `signer=fake` gives the package the stand-in wallet above through the host's web3 provider. */
+export const HARNESS_WEB3_PROVIDERS: Readonly<Record<string, Web3ProviderComponent>> = {
+  fake: ({ children }) => (
+    <Web3SignerContext.Provider value={fakeSigner}>{children}</Web3SignerContext.Provider>
+  ),
+};

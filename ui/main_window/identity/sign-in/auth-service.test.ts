@@ -113,6 +113,18 @@ async function signInThroughCallback(s: Setup, access = accountToken()) {
 }
 
 describe('sign-in through the system browser', () => {
+  it('holds a press made before the start-up restore has run, then opens the authorization page once', async () => {
+    const s = setUp();
+    const pressed = s.auth.login();
+    // Nothing may leave, and nothing may fail, while the window is still getting ready.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.bridge.opened).toHaveLength(0);
+    await s.auth.initialize();
+    await pressed;
+    expect(s.bridge.opened).toHaveLength(1);
+    expect(s.store.getState().error).toBeNull();
+  });
+
   it('opens one authorization URL with state and PKCE, then completes on the callback link', async () => {
     const s = setUp();
     await signInThroughCallback(s);

@@ -56,9 +56,19 @@ export function callbackUrlOf(link: ParsedDeepLink): string {
 export class AuthService {
   guestLoginPromise: Promise<string | null> | null = null;
   private readonly now: () => number;
+  /**
+   * Settles once the start-up restore has run. The sign-in button shows before the window's
+   * session storage and account client are ready, so a press that early waits here instead of
+   * failing on a client that does not exist yet and being lost.
+   */
+  private readonly started: Promise<void>;
+  private markStarted: () => void = () => undefined;
 
   constructor(private readonly deps: AuthServiceDeps) {
     this.now = deps.now ?? Date.now;
+    this.started = new Promise((resolve) => {
+      this.markStarted = resolve;
+    });
   }
 
   private get state(): AuthStore {
@@ -102,6 +112,7 @@ export class AuthService {
       this.state.setError(error);
     } finally {
       this.state.setLoading(false);
+      this.markStarted();
     }
   }
 
@@ -110,6 +121,7 @@ export class AuthService {
     log.info('[AuthService] Login requested');
     this.state.setError(null);
     analytics.track('auth_login_initiated', SOURCE);
+    await this.started;
     try {
       const url = await sdk.getAuthorizationUrl();
       log.info('[AuthService] Opening external browser for authentication');

@@ -68,11 +68,11 @@ function favoriteToast(adding: boolean, name?: string): string {
  * The favourite games: the account's list while signed in, a local setting while not. On sign-in
  * the local ones move to the account, and the local list is cleared only once every add worked.
  */
-export function useFavorites() {
+export function useFavorites(options: { freshWhenJoining?: boolean } = {}) {
   const auth = useAuth();
   const { isAuthenticated, getToken } = auth;
   const notifier = useGameNotifier();
-  const local = useSetting('favoriteGameIds');
+  const local = useSetting('favoriteGameIds', options);
   const localList = useMemo(() => localIds(local.value), [local.value]);
   const setSetting = useSetSetting();
   const updateLocal = useUpdateSetting('favoriteGameIds').mutateAsync;

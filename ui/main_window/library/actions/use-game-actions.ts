@@ -34,6 +34,11 @@ export interface GameActionsOptions {
   /** Opens a game's details page; the window's hash route by default. */
   openGamePage?: (gameId: string) => void;
   analytics?: AppAnalytics;
+  /**
+   * One card among many (a grid's): it joins the favourites its screen already watches as cached
+   * instead of reading them afresh as it mounts, which would re-render the screen and every card.
+   */
+  amongMany?: boolean;
 }
 
 export function isDravikLauncherGame(game: Pick<GameRecord, 'launcher'>): boolean {
@@ -79,7 +84,9 @@ export function useGameActions(game: ActionGame, options: GameActionsOptions = {
   const bridge = useMainBridge();
   const { track } = useAnalytics(options.analytics);
   const { gameState } = useGameState(game);
-  const { isFavorite: isFavoriteId, toggleFavorite } = useFavorites();
+  const { isFavorite: isFavoriteId, toggleFavorite } = useFavorites({
+    freshWhenJoining: !options.amongMany,
+  });
   const isMac = hostPlatform(bridge) === 'darwin';
 
   // A start that never turns into a run stops counting as one after the time-out.

@@ -17,6 +17,8 @@ export interface LibraryGameCardProps {
   position?: number;
   /** Actions button, right-click menu and status indicator. */
   enableControls?: boolean;
+  /** One of a grid's many cards: it takes the favourites its screen reads, as cached. */
+  amongMany?: boolean;
 }
 
 const FrameAnchor = styled.a`
@@ -213,9 +215,10 @@ export const LibraryGameCard = memo(function LibraryGameCard({
   surface,
   position = 0,
   enableControls = false,
+  amongMany = false,
 }: LibraryGameCardProps) {
   const { track } = useAnalytics();
-  const actions = useGameActions(game);
+  const actions = useGameActions(game, { amongMany });
   const [art, setArt] = useState(backgroundImage);
   const [shownArtFor, setShownArtFor] = useState(backgroundImage);
   if (shownArtFor !== backgroundImage) {

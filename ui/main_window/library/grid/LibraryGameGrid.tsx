@@ -118,6 +118,7 @@ export function LibraryGameGrid({
                 surface="library_grid"
                 position={index}
                 enableControls
+                amongMany
               />
             </div>
           );

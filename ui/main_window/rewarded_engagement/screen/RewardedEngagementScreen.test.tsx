@@ -104,6 +104,14 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
     renderRewardsView(<RewardedEngagementScreen />, double.bridge, fixedSession(true).session);
     await screen.findByRole('list', { name: 'Stamps: 3 of 7' }, WAIT);
     expect(document.querySelectorAll('[data-landing]')).toHaveLength(0);
+    // The landing mark lasts only the celebration (its hold is timed in the tiles' own test); a busy
+    // machine can let it pass between two polls, so every state the page goes through is noted.
+    const landings: number[] = [];
+    const observer = new MutationObserver(() => {
+      const landing = document.querySelectorAll('[data-landing]').length;
+      if (landing > 0) landings.push(landing);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     double.set(
       engineSnapshot('signedIn', (s) => {
         s.stamps.run = {
@@ -115,7 +123,10 @@ describe('RewardedEngagementScreen', RENDER_TIMEOUT, () => {
       }),
     );
     await screen.findByRole('list', { name: 'Stamps: 4 of 7' }, WAIT);
-    await waitFor(() => expect(document.querySelectorAll('[data-landing]')).toHaveLength(1), WAIT);
+    await waitFor(() => expect(landings.length).toBeGreaterThan(0), WAIT);
+    observer.disconnect();
+    // Only the new stamp lands, never the three that were there.
+    expect(new Set(landings)).toEqual(new Set([1]));
 
     double.set(engineSnapshot('monthDone'));
     const done = await screen.findByTestId('re-month-done', {}, WAIT);

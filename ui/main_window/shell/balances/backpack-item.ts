@@ -4,7 +4,7 @@ export interface BackpackItem {
   sku?: string | null;
   name?: string | null;
   item_name?: string | null;
-  item_type?: string | null;
+  type?: string | null;
   quantity?: unknown;
   balance?: unknown;
   data?: Record<string, unknown> | null;

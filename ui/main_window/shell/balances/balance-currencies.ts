@@ -8,7 +8,7 @@ import {
 } from '../../../design-system/qel-icons';
 import { isFlagOnUnlessFalse } from '../settings-hooks/flag-readers';
 import type { BackpackItem } from './backpack-item';
-import { isGasItem, skuMatches } from './item-tests';
+import { getGasItemAmount, isGasItem, skuMatches } from './item-tests';
 
 export type BalanceCurrencyId = 'points' | 'gold' | 'tickets' | 'community' | 'gas';
 
@@ -110,12 +110,12 @@ export function balanceCurrenciesFor(rewardedEngagementTabEnabled: unknown): Bal
 }
 
 /** The currencies the backpack screen opens by its `currency` parameter (community has no item). */
-export function isBalanceCurrencyId(value: unknown): value is Exclude<BalanceCurrencyId, 'community'> {
+export function isBackpackCurrencyParam(value: unknown): value is Exclude<BalanceCurrencyId, 'community'> {
   return value === 'points' || value === 'gold' || value === 'tickets' || value === 'gas';
 }
 
 /** The first item of that currency. */
-export function findBalanceCurrencyItem(
+export function findCurrencyItem(
   items: readonly BackpackItem[],
   id: BalanceCurrencyId,
 ): BackpackItem | undefined {
@@ -124,7 +124,7 @@ export function findBalanceCurrencyItem(
 }
 
 /** The sum of the quantities of the currency's items (0 for one that is not a number); none without items. */
-export function sumMatchingQuantities(
+export function sumCurrencyQuantity(
   items: readonly BackpackItem[],
   id: BalanceCurrencyId,
 ): number | undefined {
@@ -136,4 +136,10 @@ export function sumMatchingQuantities(
     sum = (sum ?? 0) + (typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : 0);
   }
   return sum;
+}
+
+/** The amount of the first gas item; 0 without one. */
+export function gasBalance(items: readonly BackpackItem[]): number {
+  const gas = items.find(isGasItem);
+  return gas ? getGasItemAmount(gas) : 0;
 }

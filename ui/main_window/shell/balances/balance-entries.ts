@@ -1,11 +1,11 @@
 import type { BackpackItem } from './backpack-item';
 import {
   BALANCE_CURRENCIES,
-  sumMatchingQuantities,
+  gasBalance,
+  sumCurrencyQuantity,
   type BalanceCurrency,
   type BalanceCurrencyId,
 } from './balance-currencies';
-import { isGasItem, readItemAmount } from './item-tests';
 
 export interface BalanceEntry extends BalanceCurrency {
   amount?: number;
@@ -39,13 +39,12 @@ function fill(id: BalanceCurrencyId, sources: BalanceSources): { amount?: number
       return { amount: sources[id].amount, isLoading: sources[id].isLoading };
     case 'tickets':
       if (sources.currencyItems.isLoading) return { isLoading: true };
-      return { amount: sumMatchingQuantities(sources.currencyItems.items, 'tickets'), isLoading: false };
+      return { amount: sumCurrencyQuantity(sources.currencyItems.items, 'tickets'), isLoading: false };
     case 'gas': {
       if (sources.tokenItems.isLoading) return { isLoading: true };
       // Without the list the gas amount is unknown; a zero here would tell the player a false balance.
       if (sources.tokenItems.isError) return { isLoading: false };
-      const gas = sources.tokenItems.items.find(isGasItem);
-      return { amount: gas ? readItemAmount(gas) : 0, isLoading: false };
+      return { amount: gasBalance(sources.tokenItems.items), isLoading: false };
     }
     default:
       return { isLoading: false };

@@ -4,14 +4,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { shellWrapper, testSession } from '../test-support/shell-wrapper';
 import type { BackpackItem } from './backpack-item';
-import { balanceCurrenciesFor, isBalanceCurrencyId, sumMatchingQuantities } from './balance-currencies';
+import { balanceCurrenciesFor, isBackpackCurrencyParam, sumCurrencyQuantity } from './balance-currencies';
 import {
   balancesPillName,
   buildBalanceEntries,
   formatBalanceRowAmount,
   type BalanceSources,
 } from './balance-entries';
-import { isErc20Item, isGasItem, isWeb3Item, readItemAmount } from './item-tests';
+import {
+  BACKPACK_SORT_OPTIONS,
+  flattenItemPages,
+  getBackpackItemKind,
+  getGasItemAmount,
+  isCurrencyItem,
+  isErc20Item,
+  isGasItem,
+  isTokenItem,
+  splitSku,
+  toItemTagLabelProps,
+} from './item-tests';
+import { gasBalance } from './balance-currencies';
 import { placeAnchoredPopover, suspendWindowDrag, useAnchoredPopover } from './anchored-popover';
 import { useBalances } from './use-balances';
 
@@ -24,7 +36,7 @@ describe('the item tests', () => {
     ['a gas SKU', { sku: ' DRAVIK_GAS ' }, { web3: false, erc20: false, gas: true }],
     [
       'a token named Dravik-Gas',
-      { item_type: 'web3', name: '  Dravik__Gas ' },
+      { type: 'web3', name: '  Dravik__Gas ' },
       { web3: true, erc20: false, gas: true },
     ],
     [
@@ -33,19 +45,19 @@ describe('the item tests', () => {
       { web3: true, erc20: false, gas: true },
     ],
     ['a named gas item that is no token', { name: 'gas' }, { web3: false, erc20: false, gas: false }],
-    ['an ERC 20 token', { item_type: 'erc20_token', name: 'Coin' }, { web3: true, erc20: true, gas: false }],
+    ['an ERC 20 token', { type: 'erc20_token', name: 'Coin' }, { web3: true, erc20: true, gas: false }],
     [
       'a web3 item of standard "ERC-20"',
-      { item_type: 'web3', data: { standard: ' ERC-20 ' } },
+      { type: 'web3', data: { standard: ' ERC-20 ' } },
       { web3: true, erc20: true, gas: false },
     ],
     [
       'a web3 item of standard "erc  20"',
-      { item_type: 'web3', data: { standard: 'erc  20' } },
+      { type: 'web3', data: { standard: 'erc  20' } },
       { web3: true, erc20: false, gas: false },
     ],
   ])('%s', (_, item, expected) => {
-    expect({ web3: isWeb3Item(item), erc20: isErc20Item(item), gas: isGasItem(item) }).toEqual(expected);
+    expect({ web3: isTokenItem(item), erc20: isErc20Item(item), gas: isGasItem(item) }).toEqual(expected);
   });
 
   it.each<[BackpackItem, number]>([
@@ -54,7 +66,110 @@ describe('the item tests', () => {
     [{ balance: 'lots', quantity: null }, 0],
     [{}, 0],
   ])('reads the amount of %j as %d', (item, amount) => {
-    expect(readItemAmount(item)).toBe(amount);
+    expect(getGasItemAmount(item)).toBe(amount);
+  });
+
+  it.each<[string, BackpackItem, { currency: boolean; kind: string; gas: boolean }]>([
+    [
+      'a web3 ERC-20 token',
+      { type: 'web3', data: { standard: 'ERC-20' } },
+      { currency: true, kind: 'currency', gas: false },
+    ],
+    [
+      'a web3 ERC721 token',
+      { type: 'web3', data: { standard: 'ERC721' } },
+      { currency: false, kind: 'in-game-item', gas: false },
+    ],
+    [
+      'an erc20_token named Dravik-Gas',
+      { type: 'erc20_token', name: 'Dravik-Gas' },
+      { currency: true, kind: 'currency', gas: true },
+    ],
+    [
+      'a virtual currency named gas without a contract',
+      { type: 'virtual_currency', name: 'gas' },
+      { currency: true, kind: 'currency', gas: false },
+    ],
+    ['a game key', { type: 'game_key' }, { currency: false, kind: 'game-key', gas: false }],
+    ['a promo code', { type: 'promo_code' }, { currency: false, kind: 'coupon', gas: false }],
+    [
+      'an unknown type',
+      { type: 42 as unknown as string },
+      { currency: false, kind: 'in-game-item', gas: false },
+    ],
+  ])('classifies %s', (_, item, expected) => {
+    expect({ currency: isCurrencyItem(item), kind: getBackpackItemKind(item), gas: isGasItem(item) }).toEqual(
+      expected,
+    );
+  });
+
+  it('takes the gas amount past a zero text, and a balance of "abc" as nothing', () => {
+    expect(getGasItemAmount({ balance: '0', quantity: 12.5 })).toBe(12.5);
+    expect(
+      gasBalance([
+        { sku: 'other', balance: 9 },
+        { sku: 'dravik_gas', balance: 'abc' },
+      ]),
+    ).toBe(0);
+    expect(
+      gasBalance([
+        { sku: 'dravik_gas', balance: '3' },
+        { sku: 'dravik_gas', balance: 8 },
+      ]),
+    ).toBe(3);
+    expect(gasBalance([])).toBe(0);
+  });
+
+  it.each([
+    ['-abc', { series: '', number: '-abc' }],
+    ['abc', { series: '', number: 'abc' }],
+    ['dravik_player_trophy_v040', { series: 'dravik', number: '_player_trophy_v040' }],
+    ['-abc_1', { series: '', number: '-abc_1' }],
+    ['HKT-000-957', { series: 'HKT', number: '-000-957' }],
+    ['', { series: '', number: '' }],
+    [undefined, { series: '', number: '' }],
+  ])('splits the sku %j into %j', (sku, parts) => {
+    expect(splitSku(sku)).toEqual(parts);
+  });
+
+  it('labels an item by its kind and sku parts, leaving empty parts out', () => {
+    expect(toItemTagLabelProps({ type: 'bundle', sku: 'pack_7' })).toEqual({
+      entityType: 'item',
+      subentityType: 'bundle',
+      series: 'pack',
+      number: '_7',
+    });
+    expect(toItemTagLabelProps({ sku: 'abc' })).toEqual({
+      entityType: 'item',
+      subentityType: 'in-game-item',
+      number: 'abc',
+    });
+  });
+
+  it('flattens loaded pages in order, skipping a page without items', () => {
+    expect(flattenItemPages(undefined)).toEqual([]);
+    expect(
+      flattenItemPages({
+        pages: [{ items: [{ id: 1 }] }, { page: { items: [{ id: 2 }, { id: 3 }] } }, {} as never, null],
+      }),
+    ).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
+  it('orders the backpack newest first by default', () => {
+    expect(BACKPACK_SORT_OPTIONS[0]).toEqual({
+      key: 'created_at_desc',
+      label: 'New first',
+      sort_by: 'created_at',
+      sort: 'desc',
+    });
+    expect(BACKPACK_SORT_OPTIONS.map((option) => option.key)).toEqual([
+      'created_at_desc',
+      'created_at_asc',
+      'name_asc',
+      'name_desc',
+      'game_name_asc',
+      'game_name_desc',
+    ]);
   });
 
   it('sums ticket quantities, counting a non-number as 0, and has none without tickets', () => {
@@ -64,8 +179,8 @@ describe('the item tests', () => {
       { sku: 'dravik_tickets', quantity: 'x' },
       { sku: 'other', quantity: 100 },
     ];
-    expect(sumMatchingQuantities(tickets, 'tickets')).toBe(5);
-    expect(sumMatchingQuantities([{ sku: 'other', quantity: 1 }], 'tickets')).toBeUndefined();
+    expect(sumCurrencyQuantity(tickets, 'tickets')).toBe(5);
+    expect(sumCurrencyQuantity([{ sku: 'other', quantity: 1 }], 'tickets')).toBeUndefined();
   });
 
   it.each([
@@ -78,12 +193,9 @@ describe('the item tests', () => {
   });
 
   it('lets the backpack route take every currency but community', () => {
-    expect(['points', 'gold', 'tickets', 'gas', 'community', 'coins'].filter(isBalanceCurrencyId)).toEqual([
-      'points',
-      'gold',
-      'tickets',
-      'gas',
-    ]);
+    expect(
+      ['points', 'gold', 'tickets', 'gas', 'community', 'coins'].filter(isBackpackCurrencyParam),
+    ).toEqual(['points', 'gold', 'tickets', 'gas']);
   });
 });
 
@@ -174,7 +286,7 @@ function walletBridge(options: { failTypes?: string[]; pages?: BackpackItem[][] 
           return { items: pages[index] ?? [], pagination: { has_more: index < pages.length - 1 } };
         }
         return {
-          items: [{ item_type: 'erc20_token', name: 'Dravik Gas', balance: '0.25' }],
+          items: [{ type: 'erc20_token', name: 'Dravik Gas', balance: '0.25' }],
           pagination: { has_more: false },
         };
       },

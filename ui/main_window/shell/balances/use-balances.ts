@@ -7,7 +7,8 @@ import { createDravikPointsClient, type PointsCurrency } from '../bridge-clients
 import { callWithToken } from '../query-cache/authed-call';
 import { backpackQueryKeys } from '../query-cache/feature-query-keys';
 import { useSetting } from '../settings-hooks/use-setting';
-import type { BackpackItem, BackpackItemsPage } from './backpack-item';
+import type { BackpackItemsPage } from './backpack-item';
+import { flattenItemPages } from './item-tests';
 import {
   BACKPACK_TOKEN_ITEM_TYPES,
   BALANCE_PILL_CURRENCIES,
@@ -102,7 +103,7 @@ export function useBalances(enabled = true) {
     isLoading: waiting(query),
   });
   const items = (query: typeof currencyItems): ItemsSource => ({
-    items: query.data?.pages.flatMap((page): BackpackItem[] => page.page.items) ?? [],
+    items: flattenItemPages(query.data),
     isLoading: waiting(query),
     isError: query.isError && query.data === undefined,
   });

@@ -42,6 +42,7 @@ interface Entry {
 export const OVERLAY_HOST_MISSING = 'useOverlayController must be used within OverlayHost';
 
 const OverlayContext = createContext<OverlayController | null>(null);
+const OpenOverlayIdsContext = createContext<readonly string[]>([]);
 
 let overlayCounter = 0;
 const freshId = () => `overlay-${Date.now().toString(36)}-${(overlayCounter += 1)}`;
@@ -91,16 +92,20 @@ export function OverlayHost({ children, router }: { children?: ReactNode; router
   }, []);
 
   const controller = useMemo(() => ({ open, close, unmount }), [open, close, unmount]);
+  const ids = entries.map((entry) => entry.id).join('\n');
+  const openIds = useMemo(() => (ids === '' ? [] : ids.split('\n')), [ids]);
   return (
     <OverlayContext.Provider value={controller}>
-      {children}
-      {entries.length > 0 ? (
-        <WithRouter router={router}>
-          {entries.map((entry) => (
-            <OverlaySlot key={entry.id} entry={entry} controller={controller} />
-          ))}
-        </WithRouter>
-      ) : null}
+      <OpenOverlayIdsContext.Provider value={openIds}>
+        {children}
+        {entries.length > 0 ? (
+          <WithRouter router={router}>
+            {entries.map((entry) => (
+              <OverlaySlot key={entry.id} entry={entry} controller={controller} />
+            ))}
+          </WithRouter>
+        ) : null}
+      </OpenOverlayIdsContext.Provider>
     </OverlayContext.Provider>
   );
 }
@@ -127,4 +132,9 @@ export function useOverlayController(): OverlayController {
   const controller = useContext(OverlayContext);
   if (!controller) throw new Error(OVERLAY_HOST_MISSING);
   return controller;
+}
+
+/** The ids of the overlays mounted right now, in opening order (closing ones included). */
+export function useOpenOverlayIds(): readonly string[] {
+  return useContext(OpenOverlayIdsContext);
 }

@@ -117,6 +117,10 @@ describe('the purge at sign-out', () => {
       ['auth', 'social-providers'],
       ['auth', 'profile', 'g'],
       backpackQueryKeys.itemsTypeCounts('g'),
+      ['currencies', 'cfg'],
+      ['backpack-items-type-count', 'cfg'],
+      ['backpack-game-name-with-count', 'cfg'],
+      ['backpack-rarity-counts', 'cfg', {}],
       debugToolsAccessQueryKeys.check('g'),
       ['account-deletion', 'status', 'user:1'],
     ];

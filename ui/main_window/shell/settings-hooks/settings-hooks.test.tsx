@@ -39,6 +39,21 @@ describe('reading a setting', () => {
     expect(control.calls).toEqual([['get', 'backpackTabs']]);
   });
 
+  it('reads afresh for a screen joining a watched read, but not for a card joining it as cached', async () => {
+    const { bridge, control } = settingsBridge({ favoriteGameIds: ['g1'] });
+    const { wrapper } = shellWrapper({ bridge });
+    const gets = () => control.calls.filter(([verb]) => verb === 'get').length;
+    const screen = renderHook(() => useSetting('favoriteGameIds'), { wrapper });
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    const cards = [1, 2, 3].map(() =>
+      renderHook(() => useSetting('favoriteGameIds', { freshWhenJoining: false }), { wrapper }),
+    );
+    for (const card of cards) expect(card.result.current.value).toEqual(['g1']);
+    expect(gets()).toBe(1);
+    renderHook(() => useSetting('favoriteGameIds'), { wrapper });
+    await waitFor(() => expect(gets()).toBe(2));
+  });
+
   it('answers the default for a stored null and after a failed read', async () => {
     const { bridge, control } = settingsBridge({ rewardedEngagementTabEnabled: null });
     const { wrapper } = shellWrapper({ bridge });

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type Query } from '@tanstack/react-query';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { useMainBridge } from '../bridge-clients/bridge-context';
 import { reviveSetting, settingDefault, type SettingValue } from './setting-values';
@@ -10,17 +10,31 @@ export async function readSetting(bridge: MainWindowBridge | null, key: string):
   return reviveSetting(key, await bridge.settings.get(key));
 }
 
+export interface SettingReadOptions {
+  /**
+   * Whether joining a read that is already watched reads it afresh (the default: a screen that
+   * opens sees a switch the main process changed). A part shown many times over (a card of a
+   * grid, mounted as it scrolls into view) joins its screen's read as cached instead: each
+   * fresh read would wake every other watcher, the whole screen with them.
+   */
+  freshWhenJoining?: boolean;
+}
+
+/** The first watcher of a read fetches it; later ones take what it holds. */
+const onlyFirstWatcherFetches = (query: Query): boolean => query.getObserversCount() <= 1;
+
 /**
  * One setting, cached under ["settings", key]. `value` is never empty: the default stands in
  * while the first read is pending, after it failed and for a stored null; `isSuccess` tells a
  * page whether the value is really the stored one.
  */
-export function useSetting<K extends string>(key: K) {
+export function useSetting<K extends string>(key: K, options: SettingReadOptions = {}) {
   const bridge = useMainBridge();
   const query = useQuery({
     queryKey: settingsQueryKeys.key(key),
     queryFn: () => readSetting(bridge, key),
     enabled: key !== '',
+    ...(options.freshWhenJoining === false ? { refetchOnMount: onlyFirstWatcherFetches } : {}),
   });
   const stored = query.data as SettingValue<K> | null | undefined;
   const value = key === '' ? undefined : (stored ?? settingDefault(key));

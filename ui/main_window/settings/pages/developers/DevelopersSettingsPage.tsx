@@ -6,7 +6,7 @@ import {
   mdiNoteEditOutline,
   mdiTrophyOutline,
 } from '@mdi/js';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes';
 import { useAuth } from '../../../shell';
 import { useMainBridge } from '../../../shell';
@@ -15,7 +15,6 @@ import { isProductionBuild } from '../../../shell';
 import { useDebugToolsAccess } from '../../../shell';
 import { iconImage } from '../../../shell';
 import { SettingsCard, SettingsSection } from '../../../shell';
-import { WelcomeTrophyDevSection } from '../../../welcome_trophy';
 import {
   BackpackDevSection,
   DebugToolsDevSection,
@@ -24,6 +23,13 @@ import {
   NavSectionsDevSection,
   RewardedEngagementDevSection,
 } from './DeveloperSections';
+
+// The trophy's preview brings the 3D scene and the backpack's cards: fetched when this page opens,
+// not with the window's first page (the settings dialog is part of it).
+const WelcomeTrophyDevSection = lazy(async () => {
+  const { WelcomeTrophyDevSection } = await import('../../../welcome_trophy');
+  return { default: WelcomeTrophyDevSection };
+});
 
 const ICONS = {
   backpack: iconImage(mdiBagPersonalOutline),
@@ -128,7 +134,9 @@ export function DevelopersSettingsPage() {
       <DebugToolsDevSection icon={ICONS.debug} />
       <GamePagesDevSection icon={ICONS.gamePages} />
       <RewardedEngagementDevSection icon={ICONS.rewarded} />
-      <WelcomeTrophyDevSection icon={ICONS.rewarded} />
+      <Suspense fallback={null}>
+        <WelcomeTrophyDevSection icon={ICONS.rewarded} />
+      </Suspense>
       <NavSectionsDevSection rewardedEngagementIcon={ICONS.rewarded} brellumsIcon={ICONS.brellums} />
       <WipNotesDevSection icon={ICONS.notes} />
     </div>

@@ -1,0 +1,100 @@
+import { createContext, useCallback, useContext } from 'react';
+import { isHttpError } from '../network/http-client';
+
+const FULL_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
+const ADDRESS_PREFIX = /^0x[a-fA-F0-9]{0,40}$/;
+export const SEND_QUANTITY = '1';
+
+export const SEND_TEXTS = {
+  incomplete: 'Enter the full 42-character Backpack address',
+  notAnAddress: "This isn't a Backpack address",
+  notPrepared: 'Send could not be prepared',
+  notReady: 'Send signature is not ready',
+  failed: 'Send failed',
+  retry: "Couldn't send this item. Please try again.",
+  noSigner:
+    "Web3 SDK is not configured. Pass the package's web3 provider component as `web3Provider` to BackpackProvider, and set the thirdweb web3 SDK client id and ecosystem id in the host's build settings.",
+} as const;
+
+export const isFullWalletAddress = (address: string): boolean => FULL_ADDRESS.test(address.trim());
+
+/** The message under the address field, or none; an unfinished address only counts once Continue was pressed. */
+export function validateWalletAddress(text: string, attempted: boolean): string | undefined {
+  const address = text.trim();
+  if (address === '') return attempted ? SEND_TEXTS.incomplete : undefined;
+  if (address !== '0' && !ADDRESS_PREFIX.test(address)) return SEND_TEXTS.notAnAddress;
+  if (address.length < 42) return attempted ? SEND_TEXTS.incomplete : undefined;
+  return undefined;
+}
+
+/** "0x1 ··· bcd": the first and last three characters of a long address. */
+export function shortWalletAddress(text: string): string {
+  const address = text.trim();
+  if (address.length < 10) return address;
+  return `${address.slice(0, 3)} \u00b7\u00b7\u00b7 ${address.slice(-3)}`;
+}
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+export interface SigningRequest {
+  scheme: string;
+  chainId: unknown;
+  payload: Record<string, unknown>;
+  digest: string;
+  display: unknown;
+}
+
+/** What the host's signer is asked to sign, or none when the answer holds no usable request. */
+export function readSigningRequest(preparation: unknown): SigningRequest | undefined {
+  const signing = record(record(preparation)?.signing);
+  if (!signing) return undefined;
+  const scheme = nonEmpty(signing.scheme);
+  const digest = nonEmpty(signing.digest);
+  const payload = record(signing.payload);
+  const chainId = signing.chainId;
+  if (!scheme || !digest || !payload || chainId === undefined || chainId === null) return undefined;
+  return { scheme, chainId, payload, digest, display: signing.display };
+}
+
+export function readOperationId(preparation: unknown): string | undefined {
+  const operation = record(record(preparation)?.operation);
+  const id = operation?.operationId ?? operation?.operation_id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return nonEmpty(id);
+}
+
+/** The gas fee to show, or none when the fee is sponsored or has no number. */
+export function readSendFee(preparation: unknown): number | undefined {
+  const fee = record(record(record(record(preparation)?.signing)?.display)?.fee);
+  if (!fee || fee.sponsored === true) return undefined;
+  const raw = fee.amount ?? fee.total;
+  const amount = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+}
+
+/** The server's own message when it gives one, else the error's, else "Send failed". */
+export function sendErrorText(error: unknown): string {
+  if (isHttpError(error)) {
+    const message = nonEmpty(record(error.response?.data)?.message);
+    if (message) return message;
+  }
+  return (error instanceof Error ? nonEmpty(error.message) : undefined) ?? SEND_TEXTS.failed;
+}
+
+export type Web3Signer = (request: SigningRequest) => Promise<unknown>;
+
+/** Filled by the host's web3 provider component; empty, the package cannot sign. */
+export const Web3SignerContext = createContext<Web3Signer | null>(null);
+
+export function useWeb3Signer(): Web3Signer {
+  const signer = useContext(Web3SignerContext);
+  return useCallback(
+    (request: SigningRequest) => (signer ? signer(request) : Promise.reject(new Error(SEND_TEXTS.noSigner))),
+    [signer],
+  );
+}

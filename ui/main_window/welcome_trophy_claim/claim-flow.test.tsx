@@ -1,0 +1,249 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MainWindowBridge } from '../../../bridge/main-window';
+import { appAnalytics, consumeBackpackSeed, OverlayHost } from '../shell';
+import { shellWrapper, testSession } from '../shell/test-support/shell-wrapper';
+import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
+
+type Status = 'not_started' | 'pending' | 'claimed';
+
+/** The app backend, the item metadata service and the backpack gateway as the bridge reaches them. */
+function claimBridge(options: { trophyPage?: number; totalPages?: unknown; token?: string | null } = {}) {
+  const statuses: Record<string, Status> = { nft_welcome: 'not_started', nft_welcome_web2: 'pending' };
+  const calls: { op: string; payload: Record<string, unknown> }[] = [];
+  const record = (op: string, payload: unknown) =>
+    calls.push({ op, payload: payload as Record<string, unknown> });
+  const trophy = {
+    id: 'trophy-1',
+    name: 'Welcome Trophy',
+    image_url: 'https://cdn/t.png',
+    created_at: '2026-01-01',
+  };
+  const bridge = {
+    settings: { get: async () => undefined, set: async () => undefined },
+    rewardEvents: {
+      getRewardedActionsStatus: async (payload: unknown) => {
+        record('status', payload);
+        return {
+          platform: 'desktop',
+          actions: Object.entries(statuses).map(([type, status]) => ({
+            type,
+            id: type,
+            status,
+            claimable: true,
+            item_sku: 'dravik_player_trophy_v040',
+            item_name: 'Welcome Trophy',
+            item_image_url: 'https://cdn/t.png',
+          })),
+        };
+      },
+      submitEvent: async (payload: { reward_type: string }) => {
+        record('submit', payload);
+        // The web2 claim was already taken by an earlier run: the backend answers 409.
+        if (payload.reward_type === 'nft_welcome_web2') throw new Error('HTTP_409:already claimed');
+        statuses.nft_welcome = 'pending';
+        return { request_id: 'r1', status: 'accepted', message: 'ok' };
+      },
+      acknowledgeNftWelcome: async (payload: unknown) => {
+        record('acknowledge', payload);
+      },
+    },
+    nftMetadata: { getBySku: async () => ({ name: 'Welcome Trophy', image: 'https://cdn/t.png' }) },
+    backpack: {
+      getItems: async (payload: { offset: number; limit: number }) => {
+        record('items', payload);
+        const pageIndex = payload.offset / payload.limit + 1;
+        const items = [{ id: `item-${pageIndex}`, name: 'Sword', image_url: '//cdn/s.png' }];
+        if (pageIndex === (options.trophyPage ?? 5)) items.push(trophy);
+        return { items, pagination: { total_pages: options.totalPages ?? 5, has_more: pageIndex < 5 } };
+      },
+    },
+  } as unknown as MainWindowBridge;
+  const claimAll = () => {
+    statuses.nft_welcome = 'claimed';
+    statuses.nft_welcome_web2 = 'claimed';
+  };
+  return { bridge, calls, claimAll, ops: () => calls.map((call) => call.op) };
+}
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Lets the chained answers of the doubles land, moving the fake clock in small steps. */
+async function until(check: () => boolean) {
+  for (let step = 0; step < 100 && !check(); step += 1) await flush(10);
+  expect(check()).toBe(true);
+}
+
+let tracked: [string, unknown][];
+beforeEach(() => {
+  vi.useFakeTimers();
+  // No graphics card for the cube: the flat card prints at once, as under SwiftShader.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  tracked = [];
+  vi.spyOn(appAnalytics, 'track').mockImplementation((name, properties) => {
+    tracked.push([name, properties]);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  consumeBackpackSeed();
+});
+
+function mountGate(
+  double: ReturnType<typeof claimBridge>,
+  token: { current: string | null } = { current: 'tok-a' },
+) {
+  const navigate = vi.fn();
+  const session = testSession(
+    { isAuthenticated: true, gamerId: 'g-1', dravikUserId: 'u-1' },
+    async () => token.current,
+  );
+  const { wrapper: Wrapper, queryClient } = shellWrapper({ bridge: double.bridge, session });
+  render(
+    <Wrapper>
+      <OverlayHost>
+        <WelcomeTrophyClaimGate navigate={navigate} />
+      </OverlayHost>
+    </Wrapper>,
+  );
+  const phase = () => screen.queryByTestId('nft-welcome-stage')?.getAttribute('data-phase');
+  return { navigate, queryClient, phase };
+}
+
+describe('the welcome trophy claim', () => {
+  it('offers once, claims both at once, polls until claimed, finds the trophy on the last page and prints', async () => {
+    const double = claimBridge();
+    const { phase, queryClient, navigate } = mountGate(double);
+    await until(() => phase() === 'offer');
+    expect(screen.getAllByTestId('nft-welcome-stage')).toHaveLength(1);
+
+    fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+    await until(() => double.ops().filter((op) => op === 'submit').length === 2);
+    const submits = double.calls.filter((call) => call.op === 'submit');
+    expect(submits.map((call) => call.payload.reward_type).sort()).toEqual([
+      'nft_welcome',
+      'nft_welcome_web2',
+    ]);
+    expect(submits.every((call) => call.payload.auth_token === 'tok-a')).toBe(true);
+    // The 409 is no failure: the card keeps printing while the backend works.
+    expect(phase()).toBe('printing');
+
+    const statusReads = () => double.ops().filter((op) => op === 'status').length;
+    const before = statusReads();
+    await flush(3000);
+    expect(statusReads()).toBeGreaterThan(before);
+    expect(double.ops()).not.toContain('acknowledge');
+
+    double.claimAll();
+    await flush(3000);
+    await until(() => phase() === 'printed');
+    expect(double.ops().filter((op) => op === 'acknowledge')).toHaveLength(1);
+    expect(double.calls.find((call) => call.op === 'acknowledge')?.payload).toMatchObject({
+      user_id: 'me',
+      auth_token: 'tok-a',
+    });
+    const itemReads = double.calls.filter((call) => call.op === 'items').map((call) => call.payload.offset);
+    expect(itemReads).toEqual([0, 80]);
+
+    const backpackQueries = queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.queryKey[0] === 'backpack');
+    expect(
+      backpackQueries.map((query) => query.queryKey.slice(0, 2).concat(query.queryKey.slice(3))),
+    ).toEqual([['backpack', 'list', { offset: 0 }]]);
+    const page = backpackQueries[0]?.state.data as {
+      pages: Record<string, unknown>[];
+      pageParams: unknown[];
+    };
+    expect(page.pageParams).toEqual([0]);
+    expect(page.pages[0]?.is_forge).toBe(true);
+    expect(page.pages[0]?.items).toEqual([{ id: 'item-1', name: 'Sword', image_url: 'https://cdn/s.png' }]);
+
+    await flush(5000);
+    expect(double.ops().filter((op) => op === 'acknowledge')).toHaveLength(1);
+    expect(tracked.map(([name]) => name)).toEqual([
+      'nft_welcome_popup_shown',
+      'nft_welcome_claim_clicked',
+      'nft_welcome_claim_succeeded',
+      'nft_welcome_print_completed',
+    ]);
+    expect(tracked[3]?.[1]).toEqual({
+      reward_types: ['nft_welcome', 'nft_welcome_web2'],
+      serial_known: true,
+      instant: true,
+    });
+    expect(JSON.stringify(tracked)).not.toContain('tok-a');
+
+    fireEvent.click(screen.getByTestId('nft-welcome-show-in-backpack'));
+    await flush(400);
+    expect(navigate).toHaveBeenCalledWith('/backpack-pkg');
+    expect(phase()).toBeUndefined();
+    expect(tracked.at(-1)?.[0]).toBe('nft_welcome_show_in_backpack_clicked');
+    // Closed for this player for the rest of the page's life.
+    await flush(3000);
+    expect(phase()).toBeUndefined();
+  });
+
+  async function claimThrough(
+    double: ReturnType<typeof claimBridge>,
+    token = { current: 'tok-a' as string | null },
+  ) {
+    const gate = mountGate(double, token);
+    await until(() => gate.phase() === 'offer');
+    fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+    await until(() => double.ops().filter((op) => op === 'submit').length === 2);
+    return gate;
+  }
+
+  it('with no token for the search, stops at 6 s and still completes the print without a serial', async () => {
+    const double = claimBridge();
+    const token = { current: 'tok-a' as string | null };
+    const { phase } = await claimThrough(double, token);
+    token.current = null;
+    double.claimAll();
+    await flush(3000);
+    await until(() => double.ops().includes('acknowledge'));
+    await flush(5000);
+    expect(phase()).toBe('printing');
+    await flush(1000);
+    await until(() => phase() === 'printed');
+    expect(double.ops()).not.toContain('items');
+    expect(tracked.find(([name]) => name === 'nft_welcome_print_completed')?.[1]).toMatchObject({
+      serial_known: false,
+    });
+  });
+
+  it.each([
+    [0, [0]],
+    [-1, [0]],
+    ['3', [0, 40]],
+    [1e6, [0, 19_999_980]],
+    ['many', [0]],
+  ])('reads the last page only for a whole page count (%j pages)', async (totalPages, offsets) => {
+    const double = claimBridge({ trophyPage: 99, totalPages });
+    const { phase } = await claimThrough(double);
+    double.claimAll();
+    await flush(3000);
+    await flush(6000);
+    await until(() => phase() === 'printed');
+    const reads = double.calls.filter((call) => call.op === 'items').map((call) => call.payload.offset);
+    // Not found on either page: one more try 2 s later, then the stop at 6 s.
+    expect(reads).toEqual([...offsets, ...offsets]);
+  });
+
+  it('shows a failure that is not a 409 in its own words and offers to try again', async () => {
+    const double = claimBridge();
+    (double.bridge as unknown as { rewardEvents: { submitEvent: unknown } }).rewardEvents.submitEvent =
+      async () => {
+        throw new Error('HTTP_500:The reward service is down');
+      };
+    const { phase } = mountGate(double);
+    await until(() => phase() === 'offer');
+    fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+    await until(() => phase() === 'error');
+    expect(screen.getByText('The reward service is down')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});
