@@ -1,14 +1,14 @@
 import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, tempUserData, type RunningApp } from './harness';
-import { waitForLine } from './helpers';
+import { screenshot, waitFor, waitForLine } from './helpers';
 import { addStandInGame, killAll, pidsOf } from './program-processes';
 
 const CLIENT_ID = 'e2e-overlay-client';
@@ -123,6 +123,28 @@ async function openSignedInOverlay(app: RunningApp): Promise<{ main: Page; overl
   );
   await main.keyboard.press('Alt+KeyX');
   return { main, overlay: await app.overlayPage() };
+}
+
+/**
+ * Starts the app against the HTTPS gateway double holding `items`, signs in and opens the overlay's
+ * backpack package window; answers the overlay page and that window.
+ */
+async function openBackpackPackage(
+  items: Record<string, unknown>[],
+): Promise<{ overlay: Page; pkg: Locator }> {
+  gateway.reset();
+  gateway.setItems(items);
+  const app = await launch(tempUserData(), {
+    env: {
+      DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+      // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
+      DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+    },
+  });
+  const { overlay } = await openSignedInOverlay(app);
+  await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
+  // The package's own root, inside the window the dock opened.
+  return { overlay, pkg: overlay.getByTestId('backpack-root') };
 }
 
 /** The page whose bridge is the overlay window's. */
@@ -326,8 +348,7 @@ describe('the overlay window in the running app', () => {
   it(
     "pages the player's items in the overlay's backpack package from the HTTPS gateway, each request with the mirrored bearer",
     async () => {
-      gateway.reset();
-      gateway.setItems(
+      const { overlay } = await openBackpackPackage(
         Array.from({ length: 30 }, (_, n) => ({
           id: `item-${n}`,
           name: `Item ${n}`,
@@ -335,16 +356,6 @@ describe('the overlay window in the running app', () => {
           grid_position: n + 1,
         })),
       );
-      const app = await launch(tempUserData(), {
-        env: {
-          DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
-          // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
-          DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
-        },
-      });
-      const { overlay } = await openSignedInOverlay(app);
-      await overlay.getByTestId('overlay-nav-backpack-pkg').click({ timeout: 30_000 });
-
       const itemPages = () =>
         gateway.requestsTo('/web/v2/backpack/items').map((request) => request.query.offset);
       // The first page says more follow: the package asks for the second by itself.
@@ -359,11 +370,103 @@ describe('the overlay window in the running app', () => {
       }
       // The grid shows what the gateway sent.
       await overlay.locator('[data-item-id="item-0"]').first().waitFor({ timeout: 30_000 });
-      if (process.env.DRAVIK_E2E_SCREENSHOTS)
-        writeFileSync(
-          join(process.env.DRAVIK_E2E_SCREENSHOTS, 'overlay-backpack-package.png'),
-          await overlay.screenshot(),
-        );
+      await screenshot(overlay, 'overlay-backpack-package');
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    "opens a tile's action wheel in the backpack package, its details from the wheel, and closes on Escape",
+    async () => {
+      const { overlay, pkg } = await openBackpackPackage([
+        {
+          id: 'starfall',
+          type: 'game_key',
+          status: 'claimed',
+          key: 'ABCD-EFGH-1234',
+          name: 'Starfall Key',
+          rarity: 'legendary',
+          description: 'Open the store\nEnter the key',
+          grid_position: 1,
+        },
+        { id: 'sword', name: 'Ember Sword', type: 'in_game_item', rarity: 'epic', grid_position: 2 },
+      ]);
+      await pkg.locator('[data-item-id="starfall"]').click({ timeout: 30_000 });
+      const modal = overlay.locator('[data-testid="wheel-modal"][data-phase="visible"]');
+      await modal.waitFor();
+      const labels = await overlay
+        .getByRole('menuitem')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+      expect(labels).toEqual(['Details', 'Redeem']);
+      await screenshot(overlay, 'overlay-backpack-wheel');
+
+      await overlay.locator('[data-action="details"]').click();
+      // At rest on the details: the wheel's stage has gone and the details have entered.
+      await overlay.waitForFunction(
+        () =>
+          document.querySelector('.wheel-info.wheel-info--enter') !== null &&
+          document.querySelector('[data-testid="wheel-stage-wheel"]') === null,
+      );
+      expect(await overlay.locator('.wheel-info').textContent()).toContain('Starfall Key');
+      await screenshot(overlay, 'overlay-backpack-details');
+
+      await overlay.keyboard.press('Escape');
+      await overlay.getByTestId('wheel-modal').waitFor({ state: 'detached' });
+      // The package window stays, its grid as it was.
+      await pkg.locator('[data-item-id="sword"]').waitFor();
+      await screenshot(overlay, 'overlay-backpack-closed');
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    'drags a tile of the backpack package onto an empty cell and saves the move once, with the mirrored bearer',
+    async () => {
+      // Two rows in the window's two columns: the hole at 4 is in full view, clear of the edge
+      // where a drag scrolls the grid.
+      const items = ['Sword', 'Shield', 'Chest'].map((name, n) => ({
+        id: name.toLowerCase(),
+        name,
+        type: 'in_game_item',
+        grid_position: n + 1,
+      }));
+      const { overlay, pkg } = await openBackpackPackage(items);
+      gateway.route('/web/v2/backpack/items/shield/grid', () => ({ status: 200, json: {} }));
+      const names = await waitFor(async () => {
+        const shown = await pkg
+          .locator('.bp-tile[data-item-id]')
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-item-id')));
+        return shown.length === items.length && shown;
+      }, 'the gateway’s three items in the grid');
+      expect(names).toEqual(['sword', 'shield', 'chest']);
+
+      const from = box.parse(await pkg.locator('[data-item-id="shield"]').boundingBox());
+      const to = box.parse(await pkg.locator('.bp-grid > :nth-child(4)').boundingBox());
+      await overlay.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await overlay.mouse.down();
+      await overlay.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 20 });
+      await overlay.getByTestId('drag-overlay-card').waitFor();
+      await screenshot(overlay, 'overlay-backpack-drag');
+      await overlay.mouse.up();
+      await pkg.locator('.bp-grid > :nth-child(4)[data-item-id="shield"]').waitFor();
+
+      const moves = await waitFor(() => {
+        const seen = gateway.requestsTo('/web/v2/backpack/items/shield/grid');
+        return seen.length > 0 && seen;
+      }, 'the move request at the gateway');
+      // The saved move refreshes the list; by then any second move request would have arrived.
+      await waitFor(
+        () =>
+          gateway.requests.findLastIndex((request) => request.path === '/web/v2/backpack/items') >
+          gateway.requests.indexOf(moves[0]!),
+        'the list refresh after the move',
+      );
+      expect(gateway.requestsTo('/web/v2/backpack/items/shield/grid')).toHaveLength(1);
+      expect(moves[0]?.method).toBe('PUT');
+      expect(JSON.parse(String(moves[0]?.body))).toEqual({ from_position: 2, to_position: 4 });
+      // Added by the main process: the overlay's page holds no token of its own.
+      expect(moves[0]?.headers.authorization).toBe(`Bearer ${signedInToken}`);
+      await screenshot(overlay, 'overlay-backpack-moved');
     },
     WHOLE_RUN,
   );
