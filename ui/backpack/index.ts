@@ -41,6 +41,10 @@ export {
   initBackpackI18n,
   registerBackpackCatalogue,
   BACKPACK_LANGUAGE_KEY,
+  BACKPACK_LANGUAGES,
+  normalizeBackpackLanguage,
+  readStoredLanguage,
+  loadLanguageBundle,
 } from './i18n/translations';
 
 export { BACKPACK_ENDPOINTS, BACKPACK_API_PREFIX } from './api/endpoints';
@@ -408,6 +412,11 @@ export { FiltersModal, type FiltersModalProps } from './filters/filters-modal';
 export {
   boundedHeroFit,
   computeHeroCrop,
+  fitHeroArt,
+  presetOffset,
+  liftAnchorAboveCard,
+  nudgeAnchorInside,
+  type HeroRenderBox,
   coverClamp,
   HERO_ANCHOR,
   HERO_ART_SIZE,
@@ -421,12 +430,29 @@ export {
   GuestRewardBanner,
   GuestRewardBannerSkeleton,
   GuestSignInSheet,
+  GUEST_SHEET_MODAL_MIN_WIDTH,
+  installGuestSheetStyles,
   guestRewardLine,
   guestSheetTexts,
   guestSignInKind,
   type GuestSignInKind,
   type GuestVariant,
 } from './guest/guest-prompts';
+export {
+  GUEST_REPOLL_MS,
+  GUEST_REPOLL_WINDOW_MS,
+  countsAsGuestReward,
+  guestBackpackVariant,
+  guestRepollInterval,
+  guestItemKind,
+  guestSignInCopy,
+  guestRewardText,
+  guestBannerWrapClass,
+  type GuestBackpackVariant,
+  type GuestItemKind,
+  type GuestSignInCopy,
+  type GuestRepollInput,
+} from './items/guest-state';
 export {
   clampToRect,
   findClippingAncestors,

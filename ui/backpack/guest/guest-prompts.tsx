@@ -3,72 +3,65 @@ import type { GatewayItem } from '../../../bridge/overlay-window';
 import { Button } from '../../design-system/components';
 import { backpackArt } from '../art/backpack-art';
 import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
-import { formatItemCount, shouldShowItemCount } from '../display/item-display';
 import { OverlayPortal, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { useBackpackViewport } from '../host/viewport';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
-import { getItemTypeCategory } from '../items/item-category';
+import {
+  guestBannerWrapClass,
+  guestItemKind,
+  guestSignInCopy,
+  type GuestBackpackVariant,
+  type GuestItemKind,
+} from '../items/guest-state';
 import { prefersReducedMotion } from '../items/forge-hydration';
 import type { SignInRequest } from '../provider/sign-in-request';
 import { SkeletonTile } from '../grid/backpack-grid';
 import { webImageUrl } from '../screen/web-image';
 
-export type GuestVariant = 'empty' | 'locked';
-export type GuestSignInKind = 'points' | 'currency' | 'lootbox' | 'item';
+export type GuestVariant = GuestBackpackVariant;
+export type GuestSignInKind = GuestItemKind;
+export const guestSignInKind = guestItemKind;
 
-const POINTS_SKUS = new Set(['dravik_points', 'dravik_red_quorls']);
-
-export function guestSignInKind(item: GatewayItem): GuestSignInKind {
-  if (typeof item.sku === 'string' && POINTS_SKUS.has(item.sku)) return 'points';
-  const category = getItemTypeCategory(item.type);
-  if (category === 'currency') return 'currency';
-  if (category === 'lootbox') return 'lootbox';
-  return 'item';
-}
-
-function trimmedName(item: GatewayItem): string {
-  return typeof item.name === 'string' ? item.name.trim() : '';
-}
-
-/** The sheet's title and description for an item, by its kind and the guest's variant. */
+/** The sheet's title and description for an item, translated, by its kind and the guest's variant. */
 export function guestSheetTexts(
   item: GatewayItem,
   variant: GuestVariant,
 ): { title: string; description: string } {
-  const base = `guestSignIn.${guestSignInKind(item)}.${variant}`;
-  const name = trimmedName(item);
+  const copy = guestSignInCopy(item, variant);
   return {
-    title: backpackTranslations.t(`${base}.title`, { name }),
-    description: backpackTranslations.t(`${base}.description`, { name }),
+    title: backpackTranslations.t(copy.titleKey, copy.descriptionValues),
+    description: backpackTranslations.t(copy.descriptionKey, copy.descriptionValues),
   };
 }
 
 /** "3 Chest" where a count is worth showing, else the name alone. */
 export function guestRewardLine(item: GatewayItem): string {
-  const name = trimmedName(item);
-  const category = getItemTypeCategory(item.type);
-  const count = shouldShowItemCount(category, item.quantity) ? formatItemCount(item.quantity) : '';
-  return count === '' ? name : `${count} ${name}`.trim();
+  return guestSignInCopy(item, 'empty').reward;
 }
 
 const BANNER_STYLE_ID = 'backpack-guest-banner-styles';
 const BANNER_STYLES = `
-.bp-guest-reward-wrap{width:100%;grid-column:1/-1;margin-bottom:12px}
+.bp-guest-reward-wrap{width:100%;grid-column:1/-1;margin:0 0 12px;padding:0;box-sizing:border-box;
+  --rw-dq-surface:var(--qel-bg-primary,#141d1f);--rw-dq-border:var(--qel-ctrl-input-border,rgba(255,255,255,.12));
+  --rw-dq-border-hover:var(--qel-ctrl-input-border-hover,rgba(255,255,255,.24));--rw-dq-chev:var(--qel-content-tertiary,rgba(255,255,255,.5))}
 .bp-guest-reward-wrap--reveal{animation:bp-guest-fade var(--qel-skeleton-fade,.35s) ease both}
 @keyframes bp-guest-fade{from{opacity:0}to{opacity:1}}
-.rw-dq{display:flex;align-items:center;gap:16px;width:100%;padding:12px 16px;box-sizing:border-box;cursor:pointer;text-align:left;
-  border:1px solid var(--qel-ctrl-input-border,rgba(255,255,255,.12));border-radius:12px;color:inherit;
-  background:var(--qel-background-primary,#141d1f);transition:transform .12s ease,border-color .12s ease}
-.rw-dq:hover{border-color:var(--qel-ctrl-input-border-hover,rgba(255,255,255,.24))}
-.rw-dq:active{transform:scale(.99)}
-.rw-dq img{width:56px;height:56px;flex:none}
-.rw-dq__text{flex:1;min-width:0;display:flex;flex-direction:column;gap:4px}
-.rw-dq__text h4{margin:0;font-size:16px}
-.rw-dq__text p{margin:0;color:var(--qel-content-secondary,rgba(255,255,255,.7));font-size:14px}
-.bp-guest-skeleton .bp-skeleton-tile{position:absolute;inset:0;aspect-ratio:auto;border-radius:inherit}
-.bp-guest-skeleton{min-height:80px;border-radius:12px;pointer-events:none;position:relative;overflow:hidden;
-  border:1px solid var(--qel-ctrl-input-border,rgba(255,255,255,.12));background:var(--qel-background-primary,#141d1f)}
-@media (prefers-reduced-motion:reduce){.bp-guest-reward-wrap--reveal{animation:none}.rw-dq{transition:none}.rw-dq:active{transform:none}}
+.rw-dq{display:flex;align-items:center;gap:16px;width:100%;padding:14px;box-sizing:border-box;cursor:pointer;text-align:left;
+  border:1px solid var(--rw-dq-border);border-radius:8px;color:inherit;font:inherit;background:var(--rw-dq-surface);
+  transition:transform .15s ease,border-color .15s ease}
+.rw-dq:hover{border-color:var(--rw-dq-border-hover)}
+.rw-dq:active{transform:scale(.995)}
+.rw-dq__crown{position:relative;width:52px;height:52px;flex:none}
+.rw-dq__crown-sol{width:52px;height:52px;object-fit:contain;user-select:none;-webkit-user-drag:none;pointer-events:none}
+.rw-dq__info{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:4px}
+.rw-dq__title{margin:0;font-family:var(--qel-font-heading,inherit);font-weight:700;letter-spacing:-.005em;font-size:16px}
+.rw-dq__info p{margin:0;color:var(--qel-content-secondary,rgba(255,255,255,.7));font-size:14px}
+.rw-dq__chev{flex:none;width:20px;height:20px;color:var(--rw-dq-chev)}
+.rw-dq.rw-dq--skeleton{display:block;box-sizing:content-box;width:auto;min-height:80px;padding:0;position:relative;overflow:hidden;pointer-events:none;cursor:default;transition:none}
+.rw-dq.rw-dq--skeleton:hover{border-color:var(--rw-dq-border)}
+.rw-dq.rw-dq--skeleton:active{transform:none}
+.rw-dq--skeleton .bp-skeleton-tile{position:absolute;inset:0;aspect-ratio:auto;border-radius:inherit}
+@media (prefers-reduced-motion:reduce){.bp-guest-reward-wrap--reveal{animation:none}.rw-dq{transition:none}}
 `;
 
 export interface GuestRewardBannerProps {
@@ -87,7 +80,7 @@ export function GuestRewardBanner({
   useBackpackLanguage();
   const title = backpackTranslations.t(`guestBanner.${variant}.title`);
   return (
-    <div className={`bp-guest-reward-wrap${reveal ? ' bp-guest-reward-wrap--reveal' : ''}`}>
+    <div className={guestBannerWrapClass(reveal)}>
       <button
         type="button"
         className="rw-dq"
@@ -96,23 +89,28 @@ export function GuestRewardBanner({
         aria-label={title}
         onClick={() => onSignIn?.({ source: 'guest_banner', variant })}
       >
-        <img src={backpackArt.guestMascot} alt="" loading="lazy" draggable={false} />
-        <span className="rw-dq__text">
-          <h4>{title}</h4>
+        <span className="rw-dq__crown">
+          <img className="rw-dq__crown-sol" src={backpackArt.guestMascot} alt="" draggable={false} />
+        </span>
+        <span className="rw-dq__info">
+          <span className="rw-dq__title">{title}</span>
           <p>{backpackTranslations.t(`guestBanner.${variant}.subtitle`)}</p>
         </span>
-        <LineGlyph d={LINE_PATHS.chevronRight} size={20} />
+        <span className="rw-dq__chev">
+          <LineGlyph d={LINE_PATHS.chevronRight} size={20} />
+        </span>
       </button>
     </div>
   );
 }
 
-/** The banner's footprint while a guest's first page loads. */
+/** The banner's footprint while a guest's first page loads, the live strip's height exactly. */
 export function GuestRewardBannerSkeleton(): ReactElement {
   useHostStyle(BANNER_STYLE_ID, BANNER_STYLES);
+  // The strip's sweep comes from the catalog's loading sheet, which the skeleton tile installs.
   return (
-    <div className="bp-guest-reward-wrap" aria-hidden="true" data-testid="guest-banner-skeleton">
-      <div className="bp-guest-skeleton">
+    <div className={guestBannerWrapClass(false)} aria-hidden="true" data-testid="guest-banner-skeleton">
+      <div className="rw-dq rw-dq--skeleton qel-skeleton">
         <SkeletonTile />
       </div>
     </div>
@@ -120,29 +118,37 @@ export function GuestRewardBannerSkeleton(): ReactElement {
 }
 
 const SHEET_STYLE_ID = 'backpack-guest-sign-in-sheet-styles';
+/** From this measured root width the sheet is a centred modal instead of a bottom sheet. */
+export const GUEST_SHEET_MODAL_MIN_WIDTH = 768;
+const SHEET_EASE = 'cubic-bezier(0.2,0.7,0.2,1)';
 const SHEET_STYLES = `
 .bp-guest-sheet{position:absolute;inset:0;z-index:60;display:flex;flex-direction:column;justify-content:flex-end;color:var(--qel-content-primary,#fff)}
 .bp-guest-sheet--fixed{position:fixed}
-.bp-guest-sheet--modal{justify-content:center;align-items:center}
-.bp-guest-sheet__backdrop{position:absolute;inset:0;border:0;padding:0;background:var(--bp-dialog-scrim,rgba(0,0,0,.6));animation:bp-gs-fade .2s ease both}
-.bp-guest-sheet__panel{position:relative;height:92%;display:flex;flex-direction:column;border-radius:24px 24px 0 0;overflow:hidden;
-  background:var(--qel-background-primary,#141d1f);animation:bp-gs-up .28s ease both}
-.bp-guest-sheet__handle{width:40px;height:4px;border-radius:2px;margin:8px auto;background:rgba(255,255,255,.3);flex:none}
-.bp-guest-sheet__body{flex:1;overflow-y:auto;scrollbar-width:none;display:flex;flex-direction:column;align-items:center;text-align:center;gap:16px;padding:16px 24px}
-.bp-guest-sheet__body h3{margin:0}
-.bp-guest-sheet__body p{margin:0}
-.bp-guest-sheet__desc{color:var(--qel-content-secondary,rgba(255,255,255,.7))}
-.bp-guest-sheet__picture{position:relative;width:180px;height:180px;flex:none}
-.bp-guest-sheet__glow{position:absolute;inset:-40px;background:radial-gradient(circle,rgba(255,200,90,.35),transparent 65%)}
-.bp-guest-sheet__picture img{position:relative;width:100%;height:100%;object-fit:contain;animation:bp-gs-float 3.4s ease-in-out infinite}
-.bp-guest-sheet__reward{font-size:18px;font-weight:600}
+.bp-guest-sheet__backdrop{position:absolute;inset:0;border:0;padding:0;cursor:default;background:var(--bp-dialog-scrim,rgba(0,0,0,.6));
+  -webkit-backdrop-filter:blur(8px);backdrop-filter:blur(8px);animation:bp-gs-fade .2s ease both}
+.bp-guest-sheet__panel{position:relative;height:92%;display:flex;flex-direction:column;border-radius:16px 16px 0 0;overflow:hidden;
+  background:var(--qel-bg-secondary,#1b2527);box-shadow:0 -8px 32px rgba(0,0,0,.35);animation:bp-gs-up .28s ${SHEET_EASE} both}
+.bp-guest-sheet__grab{position:absolute;top:10px;left:50%;width:36px;height:4px;margin-left:-18px;border-radius:2px;background:rgba(255,255,255,.3)}
+.bp-guest-sheet__body{flex:1;overflow-y:auto;scrollbar-width:none;display:flex;flex-direction:column;align-items:center;text-align:center;gap:36px;padding:64px 24px 8px}
+.bp-guest-sheet__body::-webkit-scrollbar{display:none}
+.bp-guest-sheet__titles{display:flex;flex-direction:column;align-items:center;gap:4px}
+.bp-guest-sheet__title{margin:0;font-family:var(--qel-font-heading,inherit);font-weight:700;font-size:22px}
+.bp-guest-sheet__desc{margin:0;max-width:300px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
+.bp-guest-sheet__image{position:relative;width:180px;height:180px;flex:none}
+.bp-guest-sheet__glow{position:absolute;left:50%;top:50%;width:500px;height:500px;margin:-250px 0 0 -250px;pointer-events:none;filter:blur(8px);
+  background:radial-gradient(circle,rgba(0,220,255,.22) 0%,rgba(0,220,255,.1) 30%,rgba(0,220,255,0) 65%)}
+.bp-guest-sheet__product{position:relative;width:180px;height:180px;object-fit:contain;animation:bp-gs-float 3.4s ease-in-out infinite}
+.bp-guest-sheet__reward{margin:0;font-family:var(--qel-font-heading,inherit);font-weight:700;font-size:18px;overflow-wrap:anywhere}
 .bp-guest-sheet__dock{padding:24px 24px max(42px,calc(env(safe-area-inset-bottom,0px) + 16px))}
-.bp-guest-sheet--modal .bp-guest-sheet__panel{width:min(420px,100%);height:auto;max-height:calc(100% - 56px);border-radius:24px;overflow:visible;animation:bp-gs-in .22s ease both}
-.bp-guest-sheet--modal .bp-guest-sheet__handle{visibility:hidden}
-.bp-guest-sheet--modal .bp-guest-sheet__body{overflow:visible}
+.bp-guest-sheet--modal{justify-content:center;align-items:center}
+.bp-guest-sheet--modal .bp-guest-sheet__panel{width:min(420px,100%);height:auto;max-height:calc(100% - 56px);border-radius:16px;overflow:visible;
+  box-shadow:0 24px 64px rgba(0,0,0,.5);animation:bp-gs-in .22s ${SHEET_EASE} both}
+.bp-guest-sheet--modal .bp-guest-sheet__grab{display:none}
+.bp-guest-sheet--modal .bp-guest-sheet__body{overflow:visible;padding-top:40px}
+.bp-guest-sheet--modal .bp-guest-sheet__dock{padding:24px}
 .bp-guest-sheet.is-closing .bp-guest-sheet__backdrop{animation:bp-gs-fade-out .2s ease both}
-.bp-guest-sheet.is-closing .bp-guest-sheet__panel{animation:bp-gs-down .28s ease both}
-.bp-guest-sheet--modal.is-closing .bp-guest-sheet__panel{animation:bp-gs-out .2s ease both}
+.bp-guest-sheet.is-closing .bp-guest-sheet__panel{animation:bp-gs-down .28s ${SHEET_EASE} both}
+.bp-guest-sheet--modal.is-closing .bp-guest-sheet__panel{animation:bp-gs-out .2s ${SHEET_EASE} both}
 @keyframes bp-gs-fade{from{opacity:0}to{opacity:1}}
 @keyframes bp-gs-fade-out{from{opacity:1}to{opacity:0}}
 @keyframes bp-gs-up{from{transform:translateY(100%)}to{transform:none}}
@@ -152,6 +158,11 @@ const SHEET_STYLES = `
 @keyframes bp-gs-float{0%,100%{transform:none}50%{transform:translateY(-8px)}}
 @media (prefers-reduced-motion:reduce){.bp-guest-sheet *,.bp-guest-sheet.is-closing *{animation:none!important}}
 `;
+
+/** Puts the sheet's style sheet into the package's host root, once. */
+export function installGuestSheetStyles(): void {
+  useHostStyle(SHEET_STYLE_ID, SHEET_STYLES);
+}
 
 export interface GuestSignInSheetProps {
   item: GatewayItem;
@@ -171,11 +182,11 @@ function animationsSettled(element: HTMLElement | null): Promise<void> {
 
 /** What a guest sees on pressing a tile: why to sign in, the item, and "Sign in". */
 export function GuestSignInSheet({ item, variant, onClose, onSignIn }: GuestSignInSheetProps): ReactElement {
-  useHostStyle(SHEET_STYLE_ID, SHEET_STYLES);
+  installGuestSheetStyles();
   useBackpackLanguage();
   const { position } = useOverlayHost();
   const viewport = useBackpackViewport();
-  const modal = viewport.width >= 768;
+  const modal = viewport.width >= GUEST_SHEET_MODAL_MIN_WIDTH;
   const panelRef = useRef<HTMLDivElement | null>(null);
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
@@ -237,13 +248,15 @@ export function GuestSignInSheet({ item, variant, onClose, onSignIn }: GuestSign
           onClick={requestClose}
         />
         <div ref={panelRef} className="bp-guest-sheet__panel">
-          <div className="bp-guest-sheet__handle" />
+          <div className="bp-guest-sheet__grab" />
           <div className="bp-guest-sheet__body">
-            <h3>{title}</h3>
-            <p className="bp-guest-sheet__desc">{description}</p>
-            <div className="bp-guest-sheet__picture">
+            <div className="bp-guest-sheet__titles">
+              <h3 className="bp-guest-sheet__title">{title}</h3>
+              <p className="bp-guest-sheet__desc">{description}</p>
+            </div>
+            <div className="bp-guest-sheet__image">
               <div className="bp-guest-sheet__glow" />
-              {image ? <img src={image} alt="" /> : null}
+              {image ? <img className="bp-guest-sheet__product" src={image} alt="" /> : null}
             </div>
             <p className="bp-guest-sheet__reward">{guestRewardLine(item)}</p>
           </div>

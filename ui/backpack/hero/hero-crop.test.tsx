@@ -1,7 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backpackTranslations } from '../i18n/translations';
-import { computeHeroCrop, coverClamp, interpolateHeroPreset, keepSubjectInSafeArea } from './hero-crop';
+import {
+  computeHeroCrop,
+  coverClamp,
+  fitHeroArt,
+  interpolateHeroPreset,
+  keepSubjectInSafeArea,
+  presetOffset,
+} from './hero-crop';
 import { heroTitle } from './signed-out-hero';
 
 afterEach(cleanup);
@@ -69,6 +76,67 @@ describe('the hero art fit', () => {
     const box = computeHeroCrop(rect(800, 500), rect(444, 490, 178, 5));
     for (const value of Object.values(box)) expect(Number.isFinite(value)).toBe(true);
     expect(box.renderH + box.imgY).toBeGreaterThanOrEqual(500 - 0.5);
+  });
+});
+
+describe('fitting the art to frames of every size', () => {
+  it.each<[string, number, number]>([
+    // Between 1000 × 684 (−96) and 1216 × 780 (−89.5), interpolated as ratios of the height.
+    ['700 px', 700, 700 * (-96 / 684 + ((700 - 684) / (780 - 684)) * (-89.5 / 780 - -96 / 684))],
+    ['780 px', 780, -89.5],
+    ['781 px', 781, 781 * (-72 / 780 + (1 / 80) * (0 - -72 / 780))],
+    ['1080 px', 1080, 0],
+    ['1500 px', 1500, 0],
+  ])('a frame %s high starts at the preset offset', (_name, h, imgY) => {
+    const offset = presetOffset(1200, h);
+    expect(offset.imgX).toBe(0);
+    expect(offset.imgY).toBeCloseTo(imgY, 6);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 300],
+    [300, 0.2],
+  ])('a frame of %f × %f gives the cover of at least 1 × 1 at 0', (w, h) => {
+    const box = fitHeroArt(rect(w, h), null);
+    expect(box.imgX).toBe(0);
+    expect(box.imgY).toBe(0);
+    expect(box.renderW).toBeGreaterThanOrEqual(1);
+    expect(box.renderH).toBeGreaterThanOrEqual(1);
+    expect(box.renderW / box.renderH).toBeCloseTo(2000 / 1125, 6);
+  });
+
+  it('does not zoom when the first pass already fits', () => {
+    // The subject sits well inside a large frame with no card: the art keeps its cover size.
+    const box = fitHeroArt(rect(1920, 1080), null);
+    expect(box.renderW).toBeCloseTo(1920, 3);
+    expect(box.imgY).toBe(0);
+  });
+
+  it('always covers the frame, whatever the frame and the card', () => {
+    const frames: Array<[number, number]> = [
+      [1, 5000],
+      [5000, 1],
+      [744, 516],
+      [900, 700],
+      [1216, 780],
+      [1376, 781],
+      [1856, 860],
+      [2496, 1080],
+      [3000, 1400],
+    ];
+    for (const [w, h] of frames) {
+      for (const cardTop of [null, 0.2, 0.5, 0.8, 1.2]) {
+        const card = cardTop === null ? null : rect(Math.min(444, w), h * 0.9, w * 0.3, h * cardTop);
+        const box = fitHeroArt(rect(w, h), card);
+        const where = `${w} × ${h}, card at ${cardTop}`;
+        for (const value of Object.values(box)) expect(Number.isFinite(value), where).toBe(true);
+        expect(box.imgX, where).toBeLessThanOrEqual(0);
+        expect(box.imgY, where).toBeLessThanOrEqual(0);
+        expect(box.imgX + box.renderW, where).toBeGreaterThanOrEqual(w - 0.5);
+        expect(box.imgY + box.renderH, where).toBeGreaterThanOrEqual(h - 0.5);
+      }
+    }
   });
 });
 

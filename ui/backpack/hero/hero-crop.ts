@@ -97,7 +97,8 @@ export function coverClamp(start: HeroCropBox, w: number, h: number): HeroCropBo
     if (f <= 1 + COVER_TOLERANCE) return clampOffsets(box);
     box = { ...box, renderW: box.renderW * f, renderH: box.renderH * f };
   }
-  return clampOffsets(box);
+  // Not converged: hand back the last scaling as it stands rather than pretend it covers.
+  return box;
 }
 
 export function keepSubjectInSafeArea(
@@ -122,7 +123,7 @@ export function keepSubjectInSafeArea(
   return box;
 }
 
-function liftAboveCard(start: HeroCropBox, w: number, h: number, card: Edges): HeroCropBox {
+export function liftAnchorAboveCard(start: HeroCropBox, w: number, h: number, card: Edges): HeroCropBox {
   let box = { ...start };
   const limit = card.top - CARD_GAP;
   for (let step = 0; step < LIFT_STEPS; step += 1) {
@@ -150,7 +151,7 @@ function cost(box: HeroCropBox, w: number, h: number, card: Edges | null): numbe
 
 function fitPass(start: HeroCropBox, w: number, h: number, card: Edges | null): HeroCropBox {
   let box = start;
-  if (card) box = coverClamp(liftAboveCard(box, w, h, card), w, h);
+  if (card) box = coverClamp(liftAnchorAboveCard(box, w, h, card), w, h);
   return coverClamp(keepSubjectInSafeArea(box, w, h, card), w, h);
 }
 
@@ -189,3 +190,9 @@ export function computeHeroCrop(clip: HeroRect, card: HeroRect | null | undefine
     : null;
   return boundedHeroFit({ ...coverSize(w, h), ...offset }, w, h, cardBox);
 }
+
+/** The art's rendered size and top-left corner in frame pixels. */
+export type HeroRenderBox = HeroCropBox;
+export const fitHeroArt = computeHeroCrop;
+export const presetOffset = interpolateHeroPreset;
+export const nudgeAnchorInside = keepSubjectInSafeArea;

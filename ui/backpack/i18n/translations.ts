@@ -1,101 +1,185 @@
 import { useSyncExternalStore } from 'react';
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import { ENGLISH_TEXTS } from './english';
+import i18next, { type i18n as I18n } from 'i18next';
+import { ENGLISH_TEXTS, type TranslationTree } from './english';
 
 export const BACKPACK_LANGUAGE_KEY = 'backpack-language';
 export const BACKPACK_NAMESPACE = 'translation';
 
-type CatalogueLoader = () => Promise<Record<string, unknown>>;
-
-/**
- * Languages whose texts are fetched when chosen. Their catalogues are filled by the translation
- * work; until then a chosen language reads English through the fallback.
- */
-const catalogueLoaders = new Map<string, CatalogueLoader>([
-  ['fr', () => Promise.resolve({})],
-  ['es', () => Promise.resolve({})],
-  ['ru', () => Promise.resolve({})],
-  ['hi', () => Promise.resolve({})],
-]);
-
-/** Registers where a language's texts come from (the translations, or a test catalogue). */
-export function registerBackpackCatalogue(language: string, loader: CatalogueLoader): void {
-  catalogueLoaders.set(language, loader);
-  loaded.delete(language);
+/** What a language's module hands over. */
+export interface LanguageModule {
+  translation: TranslationTree;
 }
 
-const loaded = new Set<string>();
+type LanguageLoader = () => Promise<LanguageModule>;
+
+/**
+ * The supported languages, in the order a language picker lists them. Each but English is its own
+ * chunk, fetched the first time a player needs it. A stored or host-given code only ever picks an
+ * entry here: no module path is built from outside text.
+ */
+export const BACKPACK_LANGUAGES = {
+  en: () => Promise.resolve({ translation: ENGLISH_TEXTS }),
+  fr: () => import('./locales/fr'),
+  es: () => import('./locales/es'),
+  ru: () => import('./locales/ru'),
+  hi: () => import('./locales/hi'),
+} as const satisfies Record<string, LanguageLoader>;
+
+export type BackpackLanguage = keyof typeof BACKPACK_LANGUAGES;
+
+function isBackpackLanguage(code: string): code is BackpackLanguage {
+  return Object.prototype.hasOwnProperty.call(BACKPACK_LANGUAGES, code);
+}
+
+/** Stand-in loaders (a test's deferred catalogue); the shipped modules otherwise. */
+const loaderOverrides = new Map<BackpackLanguage, LanguageLoader>();
+
+/** Replaces where a supported language's texts come from; an unsupported code is ignored. */
+export function registerBackpackCatalogue(language: string, loader: LanguageLoader): void {
+  if (!isBackpackLanguage(language)) return;
+  loaderOverrides.set(language, loader);
+  loadedLanguages(backpackTranslations).delete(language);
+}
 
 /** The package's own translation instance, apart from any host's. */
 export const backpackTranslations: I18n = i18next.createInstance();
 
-function storedLanguage(): string {
+/**
+ * The supported language a code selects: its part before the first "-" when that is supported
+ * (the case is kept, so "FR" is not French), else English.
+ */
+export function normalizeBackpackLanguage(code?: string | null): BackpackLanguage {
+  if (!code) return 'en';
+  const base = code.split('-')[0] ?? '';
+  return isBackpackLanguage(base) ? base : 'en';
+}
+
+/** The hosting page's stored choice, read only; nothing when there is no storage or it refuses. */
+export function readStoredLanguage(): string | undefined {
   try {
-    const value = globalThis.localStorage?.getItem(BACKPACK_LANGUAGE_KEY);
-    return value && value.trim() !== '' ? value : 'en';
+    if (typeof window === 'undefined') return undefined;
+    return window.localStorage?.getItem(BACKPACK_LANGUAGE_KEY) ?? undefined;
   } catch {
-    // A page without local storage (or one that forbids it) reads English.
-    return 'en';
+    return undefined;
   }
 }
 
-async function loadCatalogue(language: string): Promise<void> {
-  const loader = catalogueLoaders.get(language);
-  if (!loader || loaded.has(language)) return;
-  const texts = await loader();
-  backpackTranslations.addResourceBundle(language, BACKPACK_NAMESPACE, texts, true, true);
-  loaded.add(language);
+const loadedByInstance = new WeakMap<I18n, Set<string>>();
+const pendingByInstance = new WeakMap<I18n, Map<string, Promise<void>>>();
+
+function loadedLanguages(instance: I18n): Set<string> {
+  let loaded = loadedByInstance.get(instance);
+  if (!loaded) {
+    loaded = new Set(['en']);
+    loadedByInstance.set(instance, loaded);
+  }
+  return loaded;
 }
 
-let initialised: Promise<unknown> | null = null;
+/**
+ * Fetches a language's texts into the instance, merged under what is there. A failed fetch leaves
+ * the language unmarked, so the next switch to it tries again; English keeps answering meanwhile.
+ */
+export function loadLanguageBundle(instance: I18n, code?: string | null): Promise<void> {
+  const language = normalizeBackpackLanguage(code);
+  if (loadedLanguages(instance).has(language)) return Promise.resolve();
+  let pending = pendingByInstance.get(instance);
+  if (!pending) {
+    pending = new Map();
+    pendingByInstance.set(instance, pending);
+  }
+  const inFlight = pending.get(language);
+  if (inFlight) return inFlight;
+  const loader = loaderOverrides.get(language) ?? BACKPACK_LANGUAGES[language];
+  const load = loader()
+    .then((module) => {
+      instance.addResourceBundle(language, BACKPACK_NAMESPACE, module.translation, true, false);
+      loadedLanguages(instance).add(language);
+    })
+    .finally(() => pending.delete(language));
+  pending.set(language, load);
+  return load;
+}
 
-/** Sets the package's texts up once: the stored language (never written back here), English built in. */
-export function initBackpackI18n(): Promise<unknown> {
-  if (initialised) return initialised;
-  const resources: Resource = { en: { [BACKPACK_NAMESPACE]: ENGLISH_TEXTS } };
-  const language = storedLanguage();
-  initialised = backpackTranslations
-    .init({
-      resources,
-      lng: language,
+/** Loads a language, then applies it again only if the player has not moved on meanwhile. */
+function loadAndReapply(instance: I18n, code: string): Promise<void> {
+  const language = normalizeBackpackLanguage(code);
+  if (language === 'en' || loadedLanguages(instance).has(language)) return Promise.resolve();
+  return loadLanguageBundle(instance, language).then(
+    async () => {
+      if (normalizeBackpackLanguage(instance.language) === language) {
+        await instance.changeLanguage(language);
+      }
+    },
+    () => undefined,
+  );
+}
+
+let initialisation: Promise<void> | null = null;
+
+/**
+ * Sets the package's texts up, once per page however often the package mounts. The start language
+ * is the stored choice; English is built in and answers for every text a language lacks.
+ */
+export function initBackpackI18n(instance: I18n = backpackTranslations): Promise<void> {
+  if (initialisation) return initialisation;
+  if (instance.isInitialized) {
+    instance.addResourceBundle('en', BACKPACK_NAMESPACE, ENGLISH_TEXTS, true, false);
+  } else {
+    void instance.init({
+      lng: readStoredLanguage() || 'en',
       fallbackLng: 'en',
+      resources: { en: { [BACKPACK_NAMESPACE]: ENGLISH_TEXTS } },
       ns: [BACKPACK_NAMESPACE],
       defaultNS: BACKPACK_NAMESPACE,
-      interpolation: { prefix: '${', suffix: '}', escapeValue: false },
+      compatibilityJSON: 'v4',
+      // Texts are only ever rendered as React text, never as markup, so values need no escaping.
+      interpolation: { escapeValue: false, prefix: '${', suffix: '}' },
+      nsSeparator: false,
       returnNull: false,
       initAsync: false,
       showSupportNotice: false,
-    } as Parameters<I18n['init']>[0])
-    .then(() => loadCatalogue(language));
-  backpackTranslations.on('languageChanged', (next) => {
-    void loadCatalogue(next).catch(() => undefined);
+    } as Parameters<I18n['init']>[0]);
+  }
+  instance.on('languageChanged', (next: string) => {
+    void loadAndReapply(instance, next);
   });
-  return initialised;
+  initialisation = loadAndReapply(instance, instance.language);
+  return initialisation;
 }
 
-/** Switches the package language, fetching its texts first where it has a catalogue. */
+/** Switches the package language; its texts follow once its module has arrived. */
 export async function changeBackpackLanguage(language: string): Promise<void> {
-  await loadCatalogue(language).catch(() => undefined);
   await backpackTranslations.changeLanguage(language);
+  await loadAndReapply(backpackTranslations, language);
 }
 
-/** The language part of a host's locale tag: "fr-CA" gives "fr"; "en_US" is taken whole. */
+/** The language part of a host's locale tag, in lower case: "fr-CA" gives "fr"; "en_US" is taken whole. */
 export function languageOfLocale(locale: string): string {
   return (locale.split('-')[0] ?? locale).toLowerCase();
 }
 
 void initBackpackI18n();
 
+let revision = 0;
 function subscribeLanguage(notify: () => void): () => void {
-  backpackTranslations.on('languageChanged', notify);
-  return () => backpackTranslations.off('languageChanged', notify);
+  const onChange = () => {
+    revision += 1;
+    notify();
+  };
+  backpackTranslations.on('languageChanged', onChange);
+  return () => backpackTranslations.off('languageChanged', onChange);
 }
 
-/** The package's current language, re-rendering its reader when it changes. */
+/**
+ * The package's current language, re-rendering its reader when it changes or is applied again
+ * after its texts arrived.
+ */
 export function useBackpackLanguage(): string {
-  return useSyncExternalStore(
+  useSyncExternalStore(
     subscribeLanguage,
-    () => backpackTranslations.language ?? 'en',
-    () => 'en',
+    () => revision,
+    () => 0,
   );
+  return backpackTranslations.language ?? 'en';
 }

@@ -244,13 +244,24 @@ export function removeHiddenItems<T extends GatewayItem>(
   return items.filter((item) => !isHiddenItem(item, hidden));
 }
 
+/**
+ * Whether an item is worth a guest signing in for: any item but a currency, and a currency only
+ * with a balance above 0 (a missing quantity counts as none).
+ */
+export function countsAsGuestReward(item: GatewayItem): boolean {
+  if (getItemTypeCategory(item.type) !== 'currency') return true;
+  const quantity = Number(item.quantity ?? 0);
+  return Number.isFinite(quantity) && quantity > 0;
+}
+
 /** "locked" when the guest holds anything worth signing in for; else "empty". */
-export function getGuestGridState(entries: ReadonlyArray<GridEntry | null | undefined>): 'locked' | 'empty' {
-  const holdsSomething = entries.some((entry) => {
-    if (!entry || isEmptySlot(entry)) return false;
-    if (getItemTypeCategory(entry.type) !== 'currency') return true;
-    const quantity = Number(entry.quantity ?? 0);
-    return Number.isFinite(quantity) && quantity > 0;
-  });
+export function guestBackpackVariant(
+  entries: ReadonlyArray<GridEntry | null | undefined>,
+): 'locked' | 'empty' {
+  const holdsSomething = entries.some(
+    (entry) => !!entry && !isEmptySlot(entry) && countsAsGuestReward(entry),
+  );
   return holdsSomething ? 'locked' : 'empty';
 }
+
+export const getGuestGridState = guestBackpackVariant;

@@ -13,17 +13,14 @@ import { useNetworkContext } from '../network/network-provider';
 import { useBackpackQueriesReady } from '../network/queries';
 import { bpQueryKeys } from '../network/query-keys';
 import { normalizeSelection } from '../state/selection';
-import {
-  applyLocalFilterSort,
-  buildGridLayout,
-  getGuestGridState,
-  removeHiddenItems,
-  type GridEntry,
-} from './grid-layout';
+import { applyLocalFilterSort, buildGridLayout, removeHiddenItems, type GridEntry } from './grid-layout';
+import { GUEST_REPOLL_WINDOW_MS, guestRepollInterval } from './guest-state';
 
 export { ITEMS_FIRST_OFFSET, ITEMS_GC_MS, ITEMS_PAGE_SIZE, ITEMS_PATH, ITEMS_STALE_MS } from '../api/items';
-export const GUEST_POLL_MS = 3000;
-export const GUEST_POLL_WINDOW_MS = 30_000;
+export {
+  GUEST_REPOLL_MS as GUEST_POLL_MS,
+  GUEST_REPOLL_WINDOW_MS as GUEST_POLL_WINDOW_MS,
+} from './guest-state';
 
 export interface ItemsQueryOptions extends ItemsQueryParams {
   columns?: number;
@@ -65,15 +62,12 @@ export interface GuestPollState {
   now: number;
 }
 
-/** Every 3 s while an unfiltered guest backpack holds nothing worth keeping, for at most 30 s. */
+/** The refetch interval of the items query, by the guest polling rule. */
 export function guestRefetchInterval(
   pages: readonly GatewayItemsPage[] | undefined,
   state: GuestPollState,
 ): number | false {
-  if (!state.isGuest || state.filtered || state.deadline === null || state.now > state.deadline) return false;
-  if (!pages || pages.length === 0) return false;
-  const items = pages.flatMap((page) => (Array.isArray(page?.items) ? page.items : []));
-  return getGuestGridState(items) === 'empty' ? GUEST_POLL_MS : false;
+  return guestRepollInterval({ ...state, hasActiveFilters: state.filtered, pages });
 }
 
 /** The player's items as grid entries, paged from the gateway, with the rules of the grid. */
@@ -106,12 +100,13 @@ export function useItemsQuery(options: ItemsQueryOptions = {}) {
     [params, configurationId],
   );
 
-  // A guest's empty backpack is polled for a while after the query starts.
+  // A guest's empty backpack is polled for a while once the guest login and configuration are ready.
   const deadline = useRef<number | null>(null);
+  const pollReady = ready && isGuest && isAuthenticated;
   useEffect(() => {
-    if (ready && isGuest) deadline.current ??= Date.now() + GUEST_POLL_WINDOW_MS;
+    if (pollReady) deadline.current ??= Date.now() + GUEST_REPOLL_WINDOW_MS;
     else deadline.current = null;
-  }, [ready, isGuest]);
+  }, [pollReady]);
   const pollState = useRef({ isGuest, filtered: hasSearchSortFilter });
   pollState.current = { isGuest, filtered: hasSearchSortFilter };
 

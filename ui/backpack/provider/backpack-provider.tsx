@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { I18nextProvider } from 'react-i18next';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import type { BackpackEnvironment } from '../../../bridge/overlay-window';
 import { earlierQelKit } from '../../design-system/qel';
 import { BackpackHostLayer } from '../host/backpack-root';
 import { reportStylingDiagnostic } from '../host/styling-diagnostic';
-import { backpackTranslations, changeBackpackLanguage, languageOfLocale } from '../i18n/translations';
+import { backpackTranslations, languageOfLocale } from '../i18n/translations';
 import { BackpackAuthContext, type BackpackAuthContextValue } from '../network/auth-context';
 import type { OnUnauthorized } from '../network/interceptors';
 import { NetworkProvider } from '../network/network-provider';
@@ -92,7 +93,8 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   useEffect(() => {
     if (!locale) return;
     const language = languageOfLocale(locale);
-    if (language !== backpackTranslations.language) void changeBackpackLanguage(language);
+    // The language listener fetches the texts; until they arrive English answers.
+    if (language !== backpackTranslations.language) void backpackTranslations.changeLanguage(language);
   }, [locale]);
 
   const auth = useMemo<BackpackAuthContextValue>(
@@ -157,21 +159,24 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   }
 
   return (
-    <BackpackAuthContext.Provider value={auth}>
-      <BackpackContext.Provider value={context}>
-        <BackpackExternalOpenerContext.Provider value={props.openExternalUrl}>
-          <NetworkProvider
-            accessTokenRef={accessTokenRef}
-            apiBaseUrl={endpoints.apiBaseUrl}
-            environment={environmentRow(environment)}
-            queryClient={queryClient}
-            onUnauthorized={onUnauthorized}
-            configurationId={configurationId}
-          >
-            {inner}
-          </NetworkProvider>
-        </BackpackExternalOpenerContext.Provider>
-      </BackpackContext.Provider>
-    </BackpackAuthContext.Provider>
+    // The package's screens translate with its own instance, never the hosting window's.
+    <I18nextProvider i18n={backpackTranslations} defaultNS="translation">
+      <BackpackAuthContext.Provider value={auth}>
+        <BackpackContext.Provider value={context}>
+          <BackpackExternalOpenerContext.Provider value={props.openExternalUrl}>
+            <NetworkProvider
+              accessTokenRef={accessTokenRef}
+              apiBaseUrl={endpoints.apiBaseUrl}
+              environment={environmentRow(environment)}
+              queryClient={queryClient}
+              onUnauthorized={onUnauthorized}
+              configurationId={configurationId}
+            >
+              {inner}
+            </NetworkProvider>
+          </BackpackExternalOpenerContext.Provider>
+        </BackpackContext.Provider>
+      </BackpackAuthContext.Provider>
+    </I18nextProvider>
   );
 }

@@ -139,7 +139,9 @@ describe('the package language', () => {
   });
 
   it('follows the locale by its language part, falling back to English', async () => {
-    registerBackpackCatalogue('fr', () => Promise.resolve({ common: { allGames: 'Tous les jeux' } }));
+    registerBackpackCatalogue('fr', () =>
+      Promise.resolve({ translation: { common: { allGames: 'Tous les jeux' } } }),
+    );
     render(
       <BackpackProvider isAuthenticated={false} locale="fr-CA" enableRealtime={false} loadFonts={false} />,
     );

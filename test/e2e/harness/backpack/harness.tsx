@@ -61,6 +61,11 @@ function ItemsProbe() {
   return <output data-harness-items={items.data.length} data-realtime={connectionState} />;
 }
 
+/** Every sign-in request the package made, for the guest checks. */
+const signIns: unknown[] = [];
+(window as unknown as { __backpackSignIns: unknown[] }).__backpackSignIns = signIns;
+const recordSignIn = (request: unknown) => signIns.push(request);
+
 function Package() {
   return (
     <BackpackProvider
@@ -76,6 +81,7 @@ function Package() {
       itemActions={HARNESS_ITEM_ACTIONS[params.get('actions') ?? '']}
       initialMode={params.get('mode') ?? undefined}
       openExternalUrl={recordExternalUrl}
+      onSignIn={recordSignIn}
       enableTransfer={params.get('transfer') === 'on'}
       web3Provider={HARNESS_WEB3_PROVIDERS[params.get('signer') ?? '']}
     >
