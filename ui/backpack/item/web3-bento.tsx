@@ -138,7 +138,7 @@ export function BentoSpecValue({ row, explorerUrl }: { row: Web3Row; explorerUrl
   );
 }
 
-/** The chain item's cards: traits, authenticity and the specification rows. */
+/** The chain item's cards: traits, authenticity and the contract's detail rows. */
 export function Web3DetailsBento({ details }: { details: Web3Details }): ReactElement {
   useWeb3DetailsStyles();
   return (
