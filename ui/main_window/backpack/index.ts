@@ -14,3 +14,39 @@ export {
 } from './item-modal/use-open-backpack-item-modal';
 export { BackpackItemHoverCard, type BackpackItemHoverCardProps } from './hover/BackpackItemHoverCard';
 export { placeHoverCard, useBackpackItemHover, type HoverPosition } from './hover/use-backpack-item-hover';
+export { BackpackRoute } from './routes/BackpackRoute';
+export { NativeBackpackScreen } from './screen/NativeBackpackScreen';
+export { BackpackLandingTeaser } from './screen/BackpackLandingTeaser';
+export { useCurrencyDeepLink } from './screen/use-currency-deep-link';
+export {
+  EMPTY_TEXT,
+  NO_MATCH_TEXT,
+  NativeBackpackGrid,
+  EmptyGridSlotCell,
+  loadFailureText,
+  type NativeBackpackGridProps,
+} from './grid/NativeBackpackGrid';
+export {
+  GRID_POSITION_BOUND,
+  gridPositionOf,
+  isEmptyGridSlot,
+  layoutNativeBackpackGrid,
+  toRepositionMove,
+  type EmptyGridSlot,
+  type NativeGridEntry,
+  type RepositionMove,
+} from './grid/native-grid-layout';
+export { columnsForWidth, useBackpackColumns } from './grid/use-backpack-columns';
+export { FLY_IN_MS, flyInFrames, playFlyIn, useBackpackFlyIn } from './grid/use-backpack-fly-in';
+export { BackpackCollectionsIcon, RARITY_SELECT_OPTIONS } from './toolbar/backpack-options';
+export { BACKPACK_COLLECTIONS } from '../../shared_windows/backpack-items';
+export {
+  BackpackFilterSelect,
+  chosenValue,
+  type BackpackFilterSelectProps,
+} from './toolbar/BackpackFilterSelect';
+export { BackpackCollectionsPopover } from './toolbar/BackpackCollectionsPopover';
+export { BackpackFiltersModal, NO_FILTERS, type AppliedFilters } from './toolbar/BackpackFiltersModal';
+export { BackpackSearchBar, BackpackSearchSuggestions } from './toolbar/BackpackSearchBar';
+export { BackpackToolbar, gameOptionsOf } from './toolbar/BackpackToolbar';
+export { useBackpackSearch } from './toolbar/use-backpack-search';

@@ -113,8 +113,10 @@ describe('the route tree', () => {
     ['/backpack?currency=gold', 'gold'],
     ['/backpack?currency=coins', ''],
   ])('keeps the backpack currency only when it is a wallet currency: %s', async (path, shown) => {
-    mount(path);
-    expect((await screen.findByTestId('backpack-currency')).textContent).toBe(shown);
+    const router = mount(path);
+    await waitFor(() => expect(router.state.status).toBe('idle'));
+    const match = router.state.matches.find((entry) => entry.routeId === '/app-layout/backpack');
+    expect((match?.search as { currency?: string } | undefined)?.currency ?? '').toBe(shown);
   });
 
   it('shows a way home on a path without a page, inside the layout', async () => {

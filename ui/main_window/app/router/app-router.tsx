@@ -18,8 +18,9 @@ import {
   LibrarySettingsPage,
   TransactionsSettingsPage,
 } from '../../settings';
-import { BackpackRoute, BenefitsPage, SignUpPage } from './placeholder-pages';
+import { BenefitsPage, SignUpPage } from './placeholder-pages';
 import {
+  BackpackTabsGate,
   BrellumsRouteGuard,
   DemoEventsRouteGate,
   MiniAppDetailsRoute,
@@ -105,10 +106,22 @@ const rewardedEngagementRoute = createRoute({
   path: '/rewarded-engagement',
   component: RewardedEngagementRouteGate,
 });
+// The native backpack screen's code is fetched on the first visit and kept.
+const LazyBackpackRoute = lazy(async () => {
+  const { BackpackRoute } = await import('../../backpack');
+  return { default: BackpackRoute };
+});
 const backpackRoute = createRoute({
   getParentRoute: inApp,
   path: '/backpack',
-  component: BackpackRoute,
+  // Nothing shows while the setting is read or the screen's code loads.
+  component: () => (
+    <BackpackTabsGate kind="native">
+      <Suspense fallback={null}>
+        <LazyBackpackRoute />
+      </Suspense>
+    </BackpackTabsGate>
+  ),
   validateSearch: validateBackpackSearch,
 });
 // The backpack package screen is large: fetched on the first visit and kept.
@@ -120,9 +133,11 @@ const backpackPkgRoute = createRoute({
   getParentRoute: inApp,
   path: '/backpack-pkg',
   component: () => (
-    <Suspense fallback={<PageLoading />}>
-      <LazyBackpackPkgRoute />
-    </Suspense>
+    <BackpackTabsGate kind="pkg">
+      <Suspense fallback={<PageLoading />}>
+        <LazyBackpackPkgRoute />
+      </Suspense>
+    </BackpackTabsGate>
   ),
 });
 const demoEventsRoute = createRoute({

@@ -1,4 +1,3 @@
-import { getRouteApi } from '@tanstack/react-router';
 import { Placeholder } from './Placeholder';
 
 /*
@@ -7,16 +6,5 @@ import { Placeholder } from './Placeholder';
  */
 
 export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-
-const backpackRoute = getRouteApi('/app-layout/backpack');
-
-export function BackpackRoute() {
-  const search = backpackRoute.useSearch();
-  return (
-    <Placeholder name="Backpack" testId="backpack-route">
-      <p data-testid="backpack-currency">{search.currency ?? ''}</p>
-    </Placeholder>
-  );
-}
 
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;

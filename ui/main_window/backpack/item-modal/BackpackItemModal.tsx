@@ -4,14 +4,13 @@ import { Modal } from '../../../design-system/components';
 import { BadgeGlbPreview, canShow3D } from '../../../shared_windows/badge-preview';
 import {
   BackpackItemTagLabel,
-  ItemPreviewErrorBoundary,
   NativeBackpackItemCard,
   itemId,
   resolveItemDisplay,
   safeItemAddress,
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
-import { CloseIcon } from '../../shell';
+import { CloseIcon, ModelPreviewBoundary } from '../../shell';
 import { BackpackItemModalFooter } from './BackpackItemModalFooter';
 import { BackpackItemModalImage } from './BackpackItemModalImage';
 import { BackpackViewerToolbar, squareIconButton } from './BackpackViewerToolbar';
@@ -266,11 +265,11 @@ export function BackpackItemModal({
         ) : null}
         <Centre className="backpack-item-modal-centre">
           {showModel ? (
-            <ItemPreviewErrorBoundary fallback={flatAtStart} onError={markModelFailed}>
+            <ModelPreviewBoundary fallback={flatAtStart} onError={markModelFailed}>
               <Suspense fallback={flatAtStart}>
                 <BadgeGlbPreview src={model} label={`${itemName(current)} — 3D preview`} height="100%" />
               </Suspense>
-            </ItemPreviewErrorBoundary>
+            </ModelPreviewBoundary>
           ) : (
             <>
               <BackpackItemModalImage
