@@ -11,17 +11,7 @@ import { go, screenshot, settle, waitFor } from './helpers';
 import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
 
 const ITEMS = '/web/v2/backpack/items';
-const ART = join(
-  import.meta.dirname,
-  '..',
-  '..',
-  'ui',
-  'main_window',
-  'progress',
-  'art',
-  'achievements',
-  'rbo',
-);
+const ART = join(import.meta.dirname, '../../ui/main_window/progress/art/achievements/rbo');
 const PICTURES = [
   'compass-active',
   'rocket-ship-active',

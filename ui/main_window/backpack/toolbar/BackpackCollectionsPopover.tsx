@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { styled } from 'styled-components';
+import { squareIconButton } from '../item-modal/BackpackViewerToolbar';
 import { floatingPanel } from './BackpackFilterSelect';
 import { useBackpackItemsTypeCounts } from '../../rewards';
 import { BACKPACK_COLLECTIONS, type BackpackCollectionValue } from '../../../shared_windows/backpack-items';
@@ -25,17 +26,9 @@ const Panel = styled.div`
 `;
 
 const Choice = styled.button`
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  width: 40px;
-  height: 40px;
-  padding: 0;
+  ${squareIconButton}
   border: 1px solid transparent;
-  border-radius: 8px;
   background: var(--overlay-mono, rgba(178, 242, 255, 0.06));
-  color: var(--content-primary, #e8eced);
-  cursor: pointer;
   &[aria-current='true'] {
     border-color: var(--border-brand, #31cae8);
     color: var(--content-brand-secondary, #55dcf6);
