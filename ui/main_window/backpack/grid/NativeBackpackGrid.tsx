@@ -237,7 +237,11 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
               <NativeBackpackItemCard
                 key={String(entry.id)}
                 item={entry}
-                onClick={(item) => onSelectItem(item, items)}
+                onClick={(item) => {
+                  // The card would otherwise stay over the modal until the pointer moves.
+                  hover.clearHover();
+                  onSelectItem(item, items);
+                }}
                 onMouseEnter={hover.handleItemMouseEnter}
                 onMouseLeave={hover.handleItemMouseLeave}
               />
