@@ -199,7 +199,10 @@ describe('the native backpack in the running app', () => {
     await openBackpack();
     const notice = page.getByTestId('backpack-error');
     await notice.waitFor();
-    expect(await notice.textContent()).toMatch(/^Couldn't load your Backpack(: .+|\.)$/);
+    // The gateway's status reaches the log; the player reads the window's sentence for it.
+    expect(await notice.textContent()).toBe(
+      "Couldn't load your Backpack: Can't reach the server. Check your connection and try again.",
+    );
     await screenshot(page, `backpack-native-error-${LOOK}`);
   });
 

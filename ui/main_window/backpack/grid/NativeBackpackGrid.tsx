@@ -39,10 +39,16 @@ const DRAG_START_PX = 8;
 export const EMPTY_TEXT = 'Your Backpack is empty — items you earn across Dravik games will appear here.';
 export const NO_MATCH_TEXT = 'No items match your filters.';
 
-/** "Couldn't load your Backpack: <message>", or with a full stop when the failure says nothing. */
-export function loadFailureText(message: string | null | undefined): string {
-  const text = typeof message === 'string' ? message.trim() : '';
-  return text === '' ? "Couldn't load your Backpack." : `Couldn't load your Backpack: ${text}`;
+/**
+ * "Couldn't load your Backpack: <message>", or with a full stop when the failure says nothing. The
+ * message is the player's wording of the failure: a transport's trace ("status code 503") reads as
+ * the window's usual "Can't reach the server" sentence, and the trace goes to the log.
+ */
+export function loadFailureText(error: unknown): string {
+  const message =
+    typeof error === 'string' ? error : (error as { message?: unknown } | null | undefined)?.message;
+  if (typeof message !== 'string' || message.trim() === '') return "Couldn't load your Backpack.";
+  return `Couldn't load your Backpack: ${playerErrorText(error)}`;
 }
 
 export interface NativeBackpackGridProps {
@@ -207,7 +213,7 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
   } else if (query.isError) {
     body = (
       <Notice role="alert" data-testid="backpack-error">
-        {loadFailureText(playerErrorText(query.error, ''))}
+        {loadFailureText(query.error)}
       </Notice>
     );
   } else if (items.length === 0) {
