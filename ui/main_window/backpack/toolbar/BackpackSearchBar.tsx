@@ -120,7 +120,7 @@ export function BackpackSearchBar({ search, resultNames }: BackpackSearchBarProp
   );
   const typed = value !== '';
   const entries = typed
-    ? resultNames.filter((name) => name !== '').slice(0, SUGGESTION_COUNT)
+    ? resultNames.slice(0, SUGGESTION_COUNT).filter((name) => name !== '')
     : previousSearches;
 
   return (

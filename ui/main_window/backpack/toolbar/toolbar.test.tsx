@@ -121,7 +121,7 @@ describe('BackpackSearchBar', () => {
     vi.useFakeTimers();
   });
 
-  it('offers the history while empty and the first six result names while typing', () => {
+  it('offers the history while empty and the names of the first six results while typing', () => {
     const history = renderHook(() => useBackpackSearch());
     act(() => history.result.current.onChangeText('sword'));
     act(() => vi.advanceTimersByTime(300));
@@ -138,11 +138,12 @@ describe('BackpackSearchBar', () => {
     ).toEqual(['sword']);
     fireEvent.change(input, { target: { value: 'x' } });
     const suggestions = screen.getByRole('listbox', { name: 'Search suggestions' });
+    // The second result has no name: its chip is left out, and the seventh does not take its place.
     expect(
       within(suggestions)
         .getAllByRole('option')
         .map((chip) => chip.textContent),
-    ).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+    ).toEqual(['A', 'B', 'C', 'D', 'E']);
     fireEvent.click(within(suggestions).getByRole('option', { name: 'C' }));
     expect(screen.queryByRole('listbox')).toBeNull();
     act(() => vi.advanceTimersByTime(300));
