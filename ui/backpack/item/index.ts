@@ -53,6 +53,7 @@ export {
 export * from './redeem-rules';
 export {
   PlayerIdForm,
+  readClipboardAddress,
   readClipboardText,
   usePlayerIdForm,
   type ClipboardReader,
@@ -85,7 +86,7 @@ export {
 export { RedeemPlayerIdScreen, type RedeemPlayerIdScreenProps } from './redeem-player-id-screen';
 export { REDEEM_STYLE_ID } from './redeem-styles';
 export * from './send-rules';
-export { useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
+export { isSafePathSegment, useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
 export { SendItemScreen, type SendItemScreenProps } from './send-item-screen';
 export {
   ItemScreenBoundary,

@@ -15,7 +15,13 @@ import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
 import { buildWeb3Details, type DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { useBackpackViewport } from '../host/viewport';
-import { useDetailsZoom, type DetailsZoom } from './details-zoom';
+import {
+  DETAILS_RAIL_WIDTH,
+  DETAILS_SPLIT_GUTTER,
+  DETAILS_SPLIT_QUERY,
+  useDetailsZoom,
+  type DetailsZoom,
+} from './details-zoom';
 import { ITEM_SCREEN_STYLE_ID, ITEM_SCREEN_STYLES } from './item-screen-styles';
 import { isWeb3Item } from './item-rules';
 import { Web3DetailsBento } from './web3-bento';
@@ -299,7 +305,7 @@ export function WheelInfo({
   const viewport = useBackpackViewport();
   const { host } = useOverlayHost();
   const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
-  const wide = useContainerMediaQuery('(min-width: 1024px)');
+  const wide = useContainerMediaQuery(DETAILS_SPLIT_QUERY);
   const tiny = useContainerMediaQuery('(max-width: 359px)');
   const web3 = isWeb3Item(item);
   const rail = web3 && wide;
@@ -307,7 +313,11 @@ export function WheelInfo({
   const zoomButtons = !narrow && (!web3 || rail);
   const tapZoom = narrow || stack;
   const fitColumn = narrow && !web3 && !isLeavingToWheel;
-  const zoom = useDetailsZoom(item.id, narrow, rail ? viewport.width - 480 - 8 : undefined);
+  const zoom = useDetailsZoom(
+    item.id,
+    narrow,
+    rail ? viewport.width - DETAILS_RAIL_WIDTH - DETAILS_SPLIT_GUTTER : undefined,
+  );
   const stackedMax = stack && zoom.isMaxZoom;
   const details = web3 ? buildWeb3Details(item) : null;
 
