@@ -384,3 +384,106 @@ describe('the send scene in Chromium', () => {
     await page.close();
   });
 });
+
+describe('the drag in the send scene', () => {
+  const state = (page: Page) =>
+    page.evaluate(() => {
+      const style = (testId: string) =>
+        document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.style ?? null;
+      return {
+        arrowOpacity: style('redeem-arrow')?.opacity,
+        arrowTransform: style('redeem-arrow')?.transform,
+        targetTransform: style('redeem-target-wrapper')?.transform,
+        captions: document.querySelector<HTMLElement>('.redeem-init__captions')?.style.opacity,
+        phase: document.querySelector('[data-testid="redeem-scene"]')?.getAttribute('data-phase'),
+      };
+    });
+  const box = async (page: Page, testId: string) => {
+    const found = await page.getByTestId(testId).boundingBox();
+    if (!found) throw new Error(`${testId} is not drawn`);
+    return found;
+  };
+
+  it('fades the arrow by halfway, pulls the target an eighth of the way and puts all back on a miss', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' });
+    await prepareTo(page, WALLET);
+    const from = await centreOf(page, 'redeem-drag-item');
+    const to = await centreOf(page, 'redeem-target');
+    const distance = from.y - to.y;
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x, from.y - (distance * step) / 20);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-testid="redeem-arrow"]')?.style.opacity === '0',
+    );
+    const half = await state(page);
+    expect(half.arrowTransform).toBe('scale(0.65)');
+    expect(half.captions).toBe('0');
+    const pulled = Number(/translateY\(([-\d.]+)px\)/.exec(half.targetTransform ?? '')?.[1]);
+    expect(pulled).toBeCloseTo(distance * 0.125, 0);
+    await shot(page, 'send-drag-half-1280');
+    await page.mouse.move(from.x, from.y + 40, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-testid="redeem-arrow"]')?.style.opacity === '1',
+    );
+    expect(await state(page)).toEqual({
+      arrowOpacity: '1',
+      arrowTransform: 'scale(1)',
+      targetTransform: 'translateY(0px)',
+      captions: '1',
+      phase: 'waiting',
+    });
+    expect((await requestLog(page)).filter((line) => line.includes('/submit'))).toEqual([]);
+    expect(await signedRequests(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the item on its vertical line and inside the scene box', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' }, 768, 600);
+    await prepareTo(page, WALLET);
+    const scene = await box(page, 'redeem-scene');
+    const start = await box(page, 'redeem-drag-item');
+    const from = await centreOf(page, 'redeem-drag-item');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 200, from.y + 20, { steps: 8 });
+    await page.mouse.move(from.x + 300, 599, { steps: 8 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="redeem-drag-item"]')?.getAttribute('data-dragging') === 'true',
+    );
+    const low = await box(page, 'redeem-drag-item');
+    expect(low.x).toBeCloseTo(start.x, 0);
+    expect(low.y + low.height).toBeLessThanOrEqual(scene.y + scene.height + 0.5);
+    await page.mouse.move(from.x - 300, 0, { steps: 12 });
+    const high = await box(page, 'redeem-drag-item');
+    expect(high.x).toBeCloseTo(start.x, 0);
+    expect(high.y).toBeGreaterThanOrEqual(scene.y - 0.5);
+    await page.mouse.move(from.x, from.y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="redeem-drag-item"]')?.getAttribute('data-dragging') === 'false',
+    );
+    expect(await page.getByTestId('redeem-scene').getAttribute('data-phase')).toBe('waiting');
+    await page.close();
+  });
+
+  it.each([
+    [500, 108, 120],
+    [400, 96, 108],
+    [540, 128, 140],
+    [200, 96, 108],
+  ])('draws target and item on a root %i px high at %i and %i px', async (height, target, item) => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' }, 390, height);
+    await prepareTo(page, WALLET);
+    expect((await box(page, 'redeem-target')).width).toBeCloseTo(target, 0);
+    expect((await box(page, 'redeem-drag-item')).width).toBeCloseTo(item, 0);
+    await shot(page, `send-scene-390x${height}`);
+    await page.close();
+  });
+});

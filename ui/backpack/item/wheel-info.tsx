@@ -119,6 +119,8 @@ export function WheelNavRow({
   className,
   style,
 }: WheelNavRowProps): ReactElement {
+  // The screens that carry the pair lay out on the item screen's sheet (the fitting column among it).
+  useHostStyle(ITEM_SCREEN_STYLE_ID, ITEM_SCREEN_STYLES);
   return (
     <div className={`wheel-nav-row${className ? ` ${className}` : ''}`} style={style}>
       <style>{WHEEL_NAV_CSS}</style>
