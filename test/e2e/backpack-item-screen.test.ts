@@ -390,6 +390,26 @@ describe('the details layout and the nav pair by root width', () => {
     await page.close();
   });
 
+  it("folds the stacked caption and drops the frame's top padding at max zoom", async () => {
+    const page = await open('relic', { width: 390, height: 844, reducedMotion: true });
+    await settledOnDetails(page);
+    const product = page.getByTestId('wheel-info-media');
+    await product.click();
+    await product.click();
+    await page.locator('.wheel-info--max-zoom').waitFor();
+    const frame = await page.evaluate(() => {
+      const element = document.querySelector<HTMLElement>('.wheel-info__frame')!;
+      return {
+        padding: getComputedStyle(element).padding,
+        overflow: getComputedStyle(element).overflowY,
+        caption: document.querySelector('.wheel-info__meta')!.getBoundingClientRect().height,
+      };
+    });
+    expect(frame).toEqual({ padding: '0px 24px', overflow: 'hidden', caption: 0 });
+    await shot(page, 'details-relic-stacked-max-zoom-390');
+    await page.close();
+  });
+
   it('folds the caption at once at max zoom under reduced motion', async () => {
     const page = await open('key', { width: 1280, reducedMotion: true });
     await pressSegment(page, 'details');

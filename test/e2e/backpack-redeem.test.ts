@@ -277,6 +277,8 @@ describe('the send scene in Chromium', () => {
     const submit = heldReply({ status: 200, json: {} });
     gateway.route(SPACED_SUBMIT, submit.route);
     const page = await open({ send: 'spaced', transfer: 'on', signer: 'fake' });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await prepareTo(page, RECIPIENT);
     expect(await signedRequests(page)).toEqual([]);
     const before = await requestLog(page);
@@ -311,6 +313,8 @@ describe('the send scene in Chromium', () => {
         return fetched.filter((path) => !later.includes(path));
       })
       .toEqual([]);
+    // Neither the address nor what was signed ever reaches a log line.
+    expect(logged.filter((line) => /0x1000|abc\b|0xd16e|0x5167|nonce/.test(line))).toEqual([]);
     await shot(page, 'sent-encoded-1280');
     await page.close();
   });

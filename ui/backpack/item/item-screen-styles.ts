@@ -1,3 +1,9 @@
+import {
+  DETAILS_COLLAPSE_MS as COLLAPSE,
+  DETAILS_META_COLLAPSE_DELAY_MS as FOLD_DELAY,
+  DETAILS_META_FADE_MS as FADE,
+  DETAILS_META_REVEAL_DELAY_MS as REVEAL_DELAY,
+} from './details-zoom';
 import { DETAILS_TIMINGS as D, WHEEL_TIMINGS as W } from './wheel-geometry';
 
 export const ITEM_SCREEN_STYLE_ID = 'backpack-item-screen-styles';
@@ -16,14 +22,14 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-fit-column::before, .wheel-fit-column::after { content: ''; flex: 1 0 0; }
 .wheel-info { position: absolute; inset: 0; pointer-events: auto; color: var(--qel-content-primary, #e8eced); }
 .wheel-info__frame { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; box-sizing: border-box; }
-.wheel-info__media { display: flex; align-items: center; justify-content: center; flex: 1 1 auto; min-height: 0; margin-bottom: 32px; transition: margin ${460}ms ${D.easeOut}; }
+.wheel-info__media { display: flex; align-items: center; justify-content: center; flex: 1 1 auto; min-height: 0; margin-bottom: 32px; transition: margin ${COLLAPSE}ms ${D.easeOut}; }
 .wheel-info[data-narrow='true'] .wheel-info__media, .wheel-info--web3 .wheel-info__media { flex: 0 0 auto; margin-bottom: 24px; }
-.wheel-info__zoom { display: flex; gap: 8px; margin-bottom: 32px; transition: margin 460ms ${D.easeOut}, opacity ${D.fadeMs}ms ${D.easeOut}, transform ${D.fadeMs}ms ${D.easeOut}; }
-.wheel-info__meta { width: 100%; max-width: 760px; display: grid; grid-template-rows: 1fr; transition: grid-template-rows 460ms ${D.easeOut} 80ms; }
-.wheel-info__meta-inner { min-height: 0; overflow: visible; transition: opacity 300ms ${D.easeOut} 140ms, transform 300ms ${D.easeOut} 140ms; }
+.wheel-info__zoom { display: flex; gap: 8px; margin-bottom: 32px; transition: margin ${COLLAPSE}ms ${D.easeOut}, opacity ${D.fadeMs}ms ${D.easeOut}, transform ${D.fadeMs}ms ${D.easeOut}; }
+.wheel-info__meta { width: 100%; max-width: 760px; display: grid; grid-template-rows: 1fr; transition: grid-template-rows ${COLLAPSE}ms ${D.easeOut} ${FOLD_DELAY}ms; }
+.wheel-info__meta-inner { min-height: 0; overflow: visible; transition: opacity ${FADE}ms ${D.easeOut} ${REVEAL_DELAY}ms, transform ${FADE}ms ${D.easeOut} ${REVEAL_DELAY}ms; }
 .wheel-info[data-desktop='true']:not(.wheel-info--web3) .wheel-info__meta { max-height: 280px; }
-.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta { grid-template-rows: 0fr; }
-.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta-inner { opacity: 0; transform: translateY(6px); pointer-events: none; transition: opacity 300ms ${D.easeOut}, transform 300ms ${D.easeOut}; }
+.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta, .wheel-info--max-zoom .wheel-info__frame--web3-scroll .wheel-info__meta { grid-template-rows: 0fr; }
+.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta-inner, .wheel-info--max-zoom .wheel-info__frame--web3-scroll .wheel-info__meta-inner { opacity: 0; transform: translateY(6px); pointer-events: none; overflow: hidden; transition: opacity ${FADE}ms ${D.easeOut}, transform ${FADE}ms ${D.easeOut}; }
 .wheel-info--max-zoom .wheel-info__media, .wheel-info--max-zoom .wheel-info__zoom { margin-bottom: 0; }
 .wheel-info__author { display: flex; align-items: center; justify-content: center; gap: 8px; margin-bottom: 12px; font-size: 14px; }
 .wheel-info__unfold { display: grid; grid-template-rows: 1fr; }
