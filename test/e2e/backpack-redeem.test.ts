@@ -296,6 +296,8 @@ describe('the send scene in Chromium', () => {
     await outcome.filter({ hasText: 'Sent' }).waitFor();
     expect(await outcome.textContent()).toContain('Relic of Dusk was sent to 0x1 \u00b7\u00b7\u00b7 abc');
     await page.getByTestId('redeem-close').waitFor();
+    // The nav pair went with the signature: from then on the scene's own Close ends the flow.
+    expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('true');
     expect(await signedRequests(page)).toEqual([PREPARED.signing]);
     expect(gateway.requestsTo(SPACED_PREPARE).map((request) => JSON.parse(request.body))).toEqual([
       { walletAddress: RECIPIENT, quantity: '1' },
@@ -343,6 +345,7 @@ describe('the send scene in Chromium', () => {
       );
       expect(await page.getByTestId('redeem-scene').getAttribute('data-outcome')).toBe('pending');
       expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+      expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('false');
       await shot(page, `send-waiting-for-wallet-${signer}-390`);
       await page.getByRole('button', { name: 'Close' }).click();
       await page.locator('[data-harness-send-closed="true"]').waitFor({ state: 'attached' });

@@ -56,7 +56,7 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-info--to-wheel .wheel-info__unfold-desc .wheel-info__unfold-inner { opacity: 0; transition: opacity ${D.fadeMs}ms ${D.easeOut}; }
 .wheel-info--to-wheel .wheel-info__zoom { opacity: 0; transform: translateY(8px); pointer-events: none; transition: opacity ${D.fadeMs}ms ${D.easeOut} ${W.foldDelayMs}ms, transform ${D.fadeMs}ms ${D.easeOut} ${W.foldDelayMs}ms; }
 .wheel-info--to-wheel .wheel-info__product { transform: translateY(var(--exit-dy, 0px)) !important; transition: transform ${D.fadeMs}ms ${D.easeScene} ${W.foldDelayMs}ms !important; }
-.wheel-info__rail { width: 480px; display: flex; flex-direction: column; min-height: 0; border-radius: 12px 12px 0 0; background: var(--bp-rail-bg, rgba(0, 0, 0, 0.5)); color: var(--qel-content-primary); }
+.wheel-info__rail { width: 480px; display: flex; flex-direction: column; min-height: 0; overflow: hidden; text-align: left; border-radius: 12px 12px 0 0; background: var(--bp-rail-bg, rgba(0, 0, 0, 0.5)); color: var(--qel-content-primary); }
 .wheel-info__rail-header { min-height: 80px; box-sizing: border-box; padding: 24px 80px 24px 32px; display: flex; align-items: center; gap: 16px; }
 .wheel-info__rail-header h2 { margin: 0; min-width: 0; font-size: var(--qel-font-size-body-large, 16px); line-height: 20px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .wheel-info__rail-body { padding: 16px; overflow-y: auto; min-height: 0; flex: 1 1 auto; }

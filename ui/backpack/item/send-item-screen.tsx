@@ -66,6 +66,7 @@ export function SendItemScreen({
   const [localError, setLocalError] = useState<string | undefined>(undefined);
   const [signError, setSignError] = useState<string | undefined>(undefined);
   const [signing, setSigning] = useState(false);
+  const [walletAnswered, setWalletAnswered] = useState(false);
   const [dropped, setDropped] = useState(false);
   // Each address (and leaving the screen) starts a new round; answers of an older round are dropped.
   const round = useRef(0);
@@ -92,6 +93,7 @@ export function SendItemScreen({
     setLocalError(undefined);
     setSignError(undefined);
     setSigning(false);
+    setWalletAnswered(false);
     setDropped(false);
     prepare.reset();
     submit.reset();
@@ -142,7 +144,10 @@ export function SendItemScreen({
       if (round.current === mine) setSignError(sendErrorText(error));
       throw error;
     } finally {
-      if (round.current === mine) setSigning(false);
+      if (round.current === mine) {
+        setSigning(false);
+        setWalletAnswered(true);
+      }
     }
     if (round.current !== mine) throw new Error(SEND_TEXTS.notReady);
     await submit.mutateAsync({ itemId, operationId: ready.operationId, signedPayload });
@@ -153,7 +158,7 @@ export function SendItemScreen({
   const short = shortWalletAddress(address);
   const fee = prepared?.fee;
   // While the wallet has not answered nothing has been sent, so Close stays; Back goes with the drop.
-  const navGone = dropped && !signing;
+  const navGone = dropped && walletAnswered;
   const { Input } = earlierFields;
   const image = text(item.image_url);
 
