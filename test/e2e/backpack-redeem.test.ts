@@ -479,6 +479,26 @@ describe('the drag in the send scene', () => {
     await page.close();
   });
 
+  it('runs nothing in the scene under reduced motion, before or after the drop', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    gateway.route(SUBMIT, () => ({ status: 200, json: {} }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await prepareTo(page, WALLET);
+    const moving = () =>
+      page
+        .getByTestId('redeem-scene')
+        .evaluate((scene) =>
+          scene.getAnimations({ subtree: true }).map((animation) => animation.constructor.name),
+        );
+    expect(await moving()).toEqual([]);
+    await dragItem(page, 1);
+    await page.getByTestId('redeem-outcome').filter({ hasText: 'Sent' }).waitFor();
+    expect(await moving()).toEqual([]);
+    expect(await page.getByTestId('redeem-scene').getAttribute('data-phase')).not.toBe('waiting');
+    await page.close();
+  });
+
   it.each([
     [500, 108, 120],
     [400, 96, 108],
