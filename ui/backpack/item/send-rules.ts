@@ -92,10 +92,10 @@ export function readSendFee(preparation: unknown): number | undefined {
 
 /** The server's own message when it gives one, else the error's, else "Send failed". */
 export function sendErrorText(error: unknown): string {
-  if (isHttpError(error)) {
-    const message = nonEmpty(record(error.response?.data)?.message);
-    if (message) return message;
-  }
+  // The package's own request errors, and a host library's that carry the reply the same way.
+  const reply = isHttpError(error) ? error.response : record(record(error)?.response);
+  const message = nonEmpty(record(reply?.data)?.message);
+  if (message) return message;
   // A wallet library may reject with a plain object that still carries a message.
   return (
     nonEmpty(record(error)?.message ?? (error instanceof Error ? error.message : undefined)) ??

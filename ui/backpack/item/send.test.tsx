@@ -133,6 +133,11 @@ describe('the send helpers', () => {
     ],
     ['an error of its own', new Error('User rejected the request'), 'User rejected the request'],
     ['a plain object with a message', { message: 'Denied in wallet' }, 'Denied in wallet'],
+    [
+      'a host library error carrying a reply',
+      { message: 'Request failed', response: { data: { message: 'Nonce too low' } } },
+      'Nonce too low',
+    ],
     ['nothing to say', new Error(''), 'Send failed'],
     ['a bare value', 42, 'Send failed'],
   ])('sendErrorMessage of %s', (_, error, text) => {
