@@ -374,8 +374,11 @@ export function RedeemDragItem({
           touchAction: 'none',
         }}
       >
-        <div ref={flyRef} className="redeem-init__fly" data-testid="redeem-drag-fly">
-          {image ? <img src={image} alt="" draggable={false} /> : null}
+        {/* The float lives on its own layer, so the item measures the same whatever its phase. */}
+        <div className="redeem-init__float">
+          <div ref={flyRef} className="redeem-init__fly" data-testid="redeem-drag-fly">
+            {image ? <img src={image} alt="" draggable={false} /> : null}
+          </div>
         </div>
       </div>
       <div className="redeem-init__captions" style={{ opacity: labelOpacity }}>

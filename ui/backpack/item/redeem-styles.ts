@@ -87,8 +87,10 @@ export const REDEEM_SCENE_CSS = `
 .redeem-arrow svg { display: block; height: 100%; }
 .redeem-container--redeemed .redeem-arrow-slot, .redeem-arrow--hidden { flex: 0 0 0; height: 0; min-height: 0; overflow: hidden; }
 .redeem-init__body { display: flex; flex-direction: column; align-items: center; width: var(--redeem-init-width, 280px); max-width: 100%; text-align: center; touch-action: none; user-select: none; -webkit-user-select: none; }
-.redeem-init__picture { position: relative; cursor: grab; animation: redeem-float 2.6s ease-in-out infinite; }
-.redeem-init__picture--dragging { cursor: grabbing; animation: none; z-index: 5; }
+.redeem-init__picture { position: relative; cursor: grab; }
+.redeem-init__picture--dragging { cursor: grabbing; z-index: 5; }
+.redeem-init__float { width: 100%; height: 100%; animation: redeem-float 2.6s ease-in-out infinite; }
+.redeem-init__picture--dragging .redeem-init__float { animation: none; }
 .redeem-init__fly { width: 100%; height: 100%; }
 .redeem-init__fly img { width: 100%; height: 100%; object-fit: contain; pointer-events: none; filter: drop-shadow(0 12px 18px rgba(0, 0, 0, 0.45)); }
 .redeem-init__captions { display: flex; flex-direction: column; align-items: center; gap: 4px; }
