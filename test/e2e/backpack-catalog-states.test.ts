@@ -114,6 +114,15 @@ describe('the catalog states in Chromium', () => {
     await page.getByTestId('backpack-search-empty').waitFor();
     await page.getByTestId('backpack-grid-header').waitFor();
     expect(await page.getByTestId('backpack-no-internet').count()).toBe(0);
+    // The magnifier, drawn at twice its size, shown at 189 × 191.
+    const picture = page.getByTestId('backpack-search-empty').locator('img');
+    const drawn = await picture.evaluate((img: HTMLImageElement) =>
+      img.decode().then(() => {
+        const shown = img.getBoundingClientRect();
+        return [img.naturalWidth, img.naturalHeight, shown.width, shown.height];
+      }),
+    );
+    expect(drawn).toEqual([378, 382, 189, 191]);
     await page.close();
   });
 
