@@ -230,4 +230,31 @@ describe('the catalog states in Chromium', () => {
     expect(await hint.getAttribute('href')).toBe('https://127.0.0.1:9/picture-3.png');
     await page.close();
   });
+
+  it('scrolls a long game menu within 360 px inside a shadow root, option values with quotes included', async () => {
+    const games = Array.from({ length: 60 }, (_, n) => ({ game_name: `game "${n}" 'x'`, count: 1 + n }));
+    gateway.route('/web/v2/backpack/game-name/count', () => ({ status: 200, json: games }));
+    const page = await open(1440, { shadow: '1' });
+    const trigger = page.getByTestId('game-filter-select-trigger');
+    await trigger.click();
+    expect(await trigger.locator('.bp-filter-dd__pip').count()).toBe(0);
+    const option = page.getByTestId(`game-filter-select-option-${games[59]!.game_name}`);
+    await option.waitFor({ state: 'attached' });
+    const menu = page.locator('.bp-filter-dd__menu');
+    const shape = await menu.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      width: element.getBoundingClientRect().width,
+      scrolls: element.scrollHeight > element.clientHeight,
+    }));
+    expect(shape.height).toBeLessThanOrEqual(360);
+    expect(shape.width).toBeGreaterThanOrEqual(232);
+    expect(shape.width).toBeLessThanOrEqual(360);
+    expect(shape.scrolls).toBe(true);
+    // The last option scrolls into reach and takes a press; the menu stays open for more.
+    await option.click();
+    expect(await menu.count()).toBe(1);
+    await trigger.locator('.bp-filter-dd__pip').waitFor();
+    await shoot(page, 'long-game-menu');
+    await page.close();
+  });
 });
