@@ -211,6 +211,11 @@ describe("the backpack package in the running app's overlay window", () => {
           grid_position: 1,
         },
       ]);
+      // A grant replaces the origin's permissions: the local network access the app gave its page stays in.
+      const origin = new URL(overlay.url()).origin;
+      await overlay
+        .context()
+        .grantPermissions(['local-network-access', 'clipboard-read', 'clipboard-write'], { origin });
       await overlay.locator('[data-item-id="starfall"]').first().click({ timeout: 30_000 });
       await overlay.locator('[data-testid="wheel-modal"][data-phase="visible"]').waitFor();
       await overlay.locator('[data-action="redeem"]').click();
@@ -223,8 +228,6 @@ describe("the backpack package in the running app's overlay window", () => {
       ]);
       expect(await screen.getByTestId('game-key-game').count()).toBe(0);
       expect(await screen.getByRole('textbox', { name: 'Game key' }).inputValue()).toBe('ABCD-EFGH-1234');
-      const origin = new URL(overlay.url()).origin;
-      await overlay.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       await overlay.getByRole('button', { name: 'Copy to clipboard' }).click();
       await overlay.getByTestId('game-key-live').filter({ hasText: 'Copied to clipboard' }).waitFor();
       expect(await overlay.evaluate(() => navigator.clipboard.readText())).toBe('ABCD-EFGH-1234');
