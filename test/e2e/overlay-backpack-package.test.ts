@@ -154,10 +154,13 @@ describe("the backpack package in the running app's overlay window", () => {
       );
       expect(typed.at(-1)?.value).toBe('sword');
       // Every search the page sent left 300 ms after the key that gave its text, with no key between.
-      const searches = (await pageItemRequests(overlay, gateway.origin)).filter(
-        (request) => request.searchkey !== null,
-      );
-      expect(searches.map((request) => request.searchkey)).toContain('sword');
+      // A request's timing is noted in the page once its answer has arrived there.
+      const searches = await waitFor(async () => {
+        const seen = (await pageItemRequests(overlay, gateway.origin)).filter(
+          (request) => request.searchkey !== null,
+        );
+        return seen.some((request) => request.searchkey === 'sword') && seen;
+      }, 'the search among the page’s request timings');
       for (const request of searches) {
         const lastKey = typed.filter((input) => input.at <= request.start).at(-1);
         expect(lastKey?.value).toBe(request.searchkey);
