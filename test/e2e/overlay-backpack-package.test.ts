@@ -138,6 +138,29 @@ describe("the backpack package in the running app's overlay window", () => {
         game_name: n % 2 ? 'skyforge' : 'arena',
         grid_position: n + 1,
       }));
+      gateway.route(ITEMS, (request) => {
+        const { searchkey, item_type: types, game_name: games } = request.query;
+        const chosen = items.filter(
+          (item) =>
+            (!searchkey || item.name.toLowerCase().includes(searchkey.toLowerCase())) &&
+            (!types || types.split(',').includes(item.type)) &&
+            (!games || games.split(',').includes(item.game_name)),
+        );
+        const limit = Number(request.query.limit ?? 20);
+        const offset = Number(request.query.offset ?? 0);
+        return {
+          status: 200,
+          json: {
+            items: chosen.slice(offset, offset + limit),
+            pagination: { has_more: offset + limit < chosen.length },
+            rarity: {},
+          },
+        };
+      });
+      const shownTiles = () =>
+        overlay
+          .locator('.bp-tile[data-item-id]')
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-item-id')).sort());
       const overlay = await openPackageWindow(items);
       await overlay.locator('[data-item-id="relic-0"]').first().waitFor({ timeout: 30_000 });
       await screenshot(overlay, 'overlay-backpack-package-screen');
@@ -166,6 +189,7 @@ describe("the backpack package in the running app's overlay window", () => {
         expect(lastKey?.value).toBe(request.searchkey);
         expect(request.start - lastKey!.at).toBeGreaterThanOrEqual(300);
       }
+      await expect.poll(shownTiles).toEqual(['relic-7']);
       await screenshot(overlay, 'overlay-backpack-package-search');
 
       // The whole list again, from the package's cache.
@@ -193,6 +217,8 @@ describe("the backpack package in the running app's overlay window", () => {
         offset: '0',
       });
       await sheet.waitFor({ state: 'detached' });
+      // The lootboxes of Arena, as the gateway chose them.
+      await expect.poll(shownTiles).toEqual(['relic-0', 'relic-12', 'relic-18', 'relic-24', 'relic-6']);
       await screenshot(overlay, 'overlay-backpack-package-filtered');
     },
     WHOLE_RUN,
