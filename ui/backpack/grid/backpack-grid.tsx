@@ -58,8 +58,7 @@ ${gridColumnStyles('.bp-grid')}
 .bp-empty-slot{aspect-ratio:1;border-radius:8px;background:var(--bp-empty-tile,rgba(0,0,0,.24))}
 .bp-empty-results{pointer-events:none}
 .bp-empty-results .bp-empty-slot{background:rgba(255,255,255,.04)}
-.bp-drag-overlay{transform:scale(1.05) rotate(-3deg);cursor:grabbing;aspect-ratio:1;border-radius:8px}
-.bp-drag-overlay .bp-tile{animation:none}
+.bp-drag-overlay.tile-wrap{transform:scale(1.05) rotate(-3deg);cursor:grabbing;animation:none;height:100%}
 .bp-grid-probe{position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none}
 `;
 
