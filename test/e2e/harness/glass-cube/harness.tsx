@@ -7,7 +7,8 @@ import { Component, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { WebGLRenderer } from 'three';
 import { GlassCubeScene } from '../../../../ui/main_window/glass-cube-scene';
-import { GlassCubeHost } from '../../../../ui/main_window/welcome_trophy';
+// The host alone: the popup's folder as a whole brings the app's router and queries along.
+import { GlassCubeHost } from '../../../../ui/main_window/welcome_trophy/GlassCubeHost';
 
 const picture = new URL(
   '../../../../ui/main_window/progress/art/achievements/rbo/gift-navigator-active.png',
