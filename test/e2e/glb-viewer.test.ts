@@ -268,6 +268,24 @@ describe('the badge preview in Chromium', () => {
     expect(await page.getByTestId('flat-picture').count()).toBe(3);
   });
 
+  it('gives way to the flat picture when its graphics context is lost', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(harnessAddress(harness.origin, [badge({ src: model('plain.glb') })]));
+    await waitForEvents(page, 'load', 1);
+    await page.evaluate(() => {
+      document
+        .querySelector('canvas')!
+        .getContext('webgl2')!
+        .getExtension('WEBGL_lose_context')!
+        .loseContext();
+    });
+    await waitForEvents(page, 'boundary', 1);
+    expect(await page.getByTestId('flat-picture').count()).toBe(1);
+    expect(await page.locator('canvas').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('shows one model in two previews at once', async () => {
     await page.goto(
       harnessAddress(harness.origin, [
