@@ -142,11 +142,15 @@ export class Mascot {
   private readonly anchors: [Object3D, Object3D] = [new Object3D(), new Object3D()];
   private readonly eyePlanes: Mesh[] = [];
   private readonly eyeGeometry: PlaneGeometry;
+  // Both see-through and double-sided, which three draws in two passes, back faces then front; one
+  // pass draws the same here: a flat eye shows one side at a time, and the beam adds its light
+  // without writing depth, so the order of its faces changes nothing.
   private readonly eyeMaterial = new MeshBasicMaterial({
     color: MASCOT_SETTINGS.eyeColor,
     side: DoubleSide,
     transparent: true,
     toneMapped: false,
+    forceSinglePass: true,
   });
   private readonly glowMap = glowTexture();
   private readonly glowMaterial = new SpriteMaterial({
@@ -169,6 +173,7 @@ export class Mascot {
     depthWrite: false,
     blending: AdditiveBlending,
     toneMapped: false,
+    forceSinglePass: true,
   });
   private readonly beam: Mesh;
   private readonly beamPositions = new Float32Array(BEAM_VERTICES * 3);
