@@ -1,7 +1,8 @@
 // A small writer of glTF 2.0 binary files for the 3D fixtures: indexed meshes with positions, normals
-// and texture coordinates, plain or Meshopt-compressed buffers, embedded images and named nodes. Its
+// and texture coordinates, plain, Meshopt- or Draco-compressed, embedded images and named nodes. Its
 // output depends only on its input, so fixtures come out byte for byte the same on every run.
 import type { BufferGeometry } from 'three';
+import draco3d, { type EncoderModule } from 'draco3dgltf';
 import { MeshoptEncoder } from 'meshoptimizer';
 
 const ARRAY_BUFFER = 34962;
@@ -10,6 +11,10 @@ const FLOAT = 5126;
 const UNSIGNED_SHORT = 5123;
 const UNSIGNED_INT = 5125;
 const MESHOPT = 'EXT_meshopt_compression';
+const DRACO = 'KHR_draco_mesh_compression';
+
+// Draco's usual glTF settings: 14 bits of position, 10 of normal and 12 of texture coordinate.
+const DRACO_BITS = { POSITION: 14, NORMAL: 10, TEX_COORD: 12 } as const;
 
 export interface GlbMaterial {
   readonly name?: string;
@@ -49,24 +54,43 @@ export class GlbWriter {
   private readonly nodes: object[] = [];
   private readonly extensions = new Set<string>();
 
-  /** `meshopt`: every vertex and index view is compressed (the encoder must be ready). */
-  constructor(private readonly options: { readonly meshopt?: boolean; readonly generator: string }) {}
+  /**
+   * `meshopt`: every vertex and index view is compressed (the encoder must be ready); `draco`: every
+   * mesh is stored as one Draco stream, encoded with the module given.
+   */
+  constructor(
+    private readonly options: {
+      readonly meshopt?: boolean;
+      readonly draco?: EncoderModule;
+      readonly generator: string;
+    },
+  ) {}
 
   private view(request: ViewRequest): number {
     this.views.push(request);
     return this.views.length - 1;
   }
 
-  private attribute(values: Float32Array, size: number, bounds: boolean): number {
-    const count = values.length / size;
+  /** `stored`: the vertices are in the Draco stream, `count` of them once decoded, and no view is made. */
+  private attribute(
+    values: Float32Array,
+    size: number,
+    bounds: boolean,
+    stored?: { readonly count: number },
+  ): number {
+    const count = stored?.count ?? values.length / size;
     const accessor: Record<string, unknown> = {
-      bufferView: this.view({
-        bytes: bytesOf(values),
-        target: ARRAY_BUFFER,
-        stride: size * 4,
-        mode: 'ATTRIBUTES',
-        count,
-      }),
+      ...(stored
+        ? {}
+        : {
+            bufferView: this.view({
+              bytes: bytesOf(values),
+              target: ARRAY_BUFFER,
+              stride: size * 4,
+              mode: 'ATTRIBUTES',
+              count,
+            }),
+          }),
       componentType: FLOAT,
       count,
       type: size === 3 ? 'VEC3' : 'VEC2',
@@ -115,6 +139,7 @@ export class GlbWriter {
     const position = Float32Array.from(
       positions ?? (geometry.getAttribute('position').array as ArrayLike<number>),
     );
+    if (this.options.draco) return this.dracoMesh(this.options.draco, geometry, position, material);
     const attributes: Record<string, number> = {
       POSITION: this.attribute(position, 3, true),
       NORMAL: this.attribute(
@@ -143,6 +168,71 @@ export class GlbWriter {
     });
     this.meshes.push({ primitives: [{ attributes, indices: this.accessors.length - 1, material }] });
     return this.meshes.length - 1;
+  }
+
+  private dracoMesh(
+    draco: EncoderModule,
+    geometry: BufferGeometry,
+    position: Float32Array,
+    material: number,
+  ): number {
+    this.extensions.add(DRACO);
+    const streams: Array<[semantic: string, type: number, size: number, values: Float32Array]> = [
+      ['POSITION', draco.POSITION, 3, position],
+      [
+        'NORMAL',
+        draco.NORMAL,
+        3,
+        Float32Array.from(geometry.getAttribute('normal').array as ArrayLike<number>),
+      ],
+    ];
+    const uv = geometry.getAttribute('uv');
+    if (uv)
+      streams.push(['TEXCOORD_0', draco.TEX_COORD, 2, Float32Array.from(uv.array as ArrayLike<number>)]);
+    const mesh = new draco.Mesh();
+    const builder = new draco.MeshBuilder();
+    const encoder = new draco.Encoder();
+    const out = new draco.DracoInt8Array();
+    try {
+      const indices = Uint32Array.from(geometry.index!.array as ArrayLike<number>);
+      builder.AddFacesToMesh(mesh, indices.length / 3, indices);
+      const ids: Record<string, number> = {};
+      for (const [semantic, type, size, values] of streams)
+        ids[semantic] = builder.AddFloatAttributeToMesh(mesh, type, values.length / size, size, values);
+      encoder.SetAttributeQuantization(draco.POSITION, DRACO_BITS.POSITION);
+      encoder.SetAttributeQuantization(draco.NORMAL, DRACO_BITS.NORMAL);
+      encoder.SetAttributeQuantization(draco.TEX_COORD, DRACO_BITS.TEX_COORD);
+      encoder.SetSpeedOptions(5, 5);
+      encoder.SetEncodingMethod(draco.MESH_EDGEBREAKER_ENCODING);
+      encoder.SetTrackEncodedProperties(true);
+      const length = encoder.EncodeMeshToDracoBuffer(mesh, out);
+      if (length <= 0) throw new Error('Draco could not encode the mesh');
+      const bytes = new Uint8Array(length);
+      for (let i = 0; i < length; i += 1) bytes[i] = out.GetValue(i) & 0xff;
+      // The encoder may merge or reorder vertices: the accessors describe what the decoder gives back.
+      const points = encoder.GetNumberOfEncodedPoints();
+      const attributes: Record<string, number> = {};
+      for (const [semantic, , size, values] of streams)
+        attributes[semantic] = this.attribute(values, size, semantic === 'POSITION', { count: points });
+      this.accessors.push({
+        componentType: points > 0xffff ? UNSIGNED_INT : UNSIGNED_SHORT,
+        count: encoder.GetNumberOfEncodedFaces() * 3,
+        type: 'SCALAR',
+      });
+      this.meshes.push({
+        primitives: [
+          {
+            attributes,
+            indices: this.accessors.length - 1,
+            material,
+            extensions: { [DRACO]: { bufferView: this.view({ bytes }), attributes: ids } },
+          },
+        ],
+      });
+      return this.meshes.length - 1;
+    } finally {
+      for (const object of [out, encoder, builder, mesh]) draco.destroy(object);
+    }
   }
 
   addNode(node: GlbNode): number {
@@ -249,3 +339,9 @@ export function packGlb(json: Uint8Array, bin: Uint8Array): Uint8Array {
 
 /** Waits for the Meshopt encoder's WebAssembly module. */
 export const meshoptReady = (): Promise<void> => MeshoptEncoder.ready;
+
+let dracoEncoder: Promise<EncoderModule> | undefined;
+
+/** The Draco encoder's WebAssembly module, loaded once. */
+export const dracoEncoderModule = (): Promise<EncoderModule> =>
+  (dracoEncoder ??= draco3d.createEncoderModule({}));

@@ -1,6 +1,6 @@
 /*
  * Writes the small GLB models the 3D views are checked with into test/e2e/harness/models/: a plain
- * model, the same compressed with Meshopt, one with a KTX2 texture, one holding a "cube_wrapper"
+ * model, the same compressed with Meshopt and with Draco, one with a KTX2 texture, one holding a "cube_wrapper"
  * node, and the broken files a view must survive (truncated, a PNG named .glb, no meshes, NaN
  * bounds). Deterministic: running it again writes the same bytes.
  * Run: `npx tsx scripts/make-3d-fixtures.ts`.
@@ -15,7 +15,7 @@ import {
   createDefaultContainer,
   write as writeKtx2,
 } from 'three/examples/jsm/libs/ktx-parse.module.js';
-import { GlbWriter, meshoptReady } from './glb-writer';
+import { GlbWriter, dracoEncoderModule, meshoptReady } from './glb-writer';
 
 export const FIXTURE_FOLDER = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -40,8 +40,8 @@ function emblem(writer: GlbWriter): number[] {
   ];
 }
 
-function plain(meshopt: boolean): Uint8Array {
-  const writer = new GlbWriter({ generator: GENERATOR, meshopt });
+function plain(compression: Omit<ConstructorParameters<typeof GlbWriter>[0], 'generator'> = {}): Uint8Array {
+  const writer = new GlbWriter({ generator: GENERATOR, ...compression });
   return writer.write(emblem(writer));
 }
 
@@ -150,10 +150,12 @@ export function tinyPng(): Uint8Array {
 /** Every fixture by file name. */
 export async function makeFixtures(): Promise<Record<string, Uint8Array>> {
   await meshoptReady();
-  const model = plain(false);
+  const draco = await dracoEncoderModule();
+  const model = plain();
   return {
     'plain.glb': model,
-    'meshopt.glb': plain(true),
+    'meshopt.glb': plain({ meshopt: true }),
+    'draco.glb': plain({ draco }),
     'ktx2.glb': textured(),
     'cube-wrapper.glb': wrapped(),
     'no-mesh.glb': meshless(),

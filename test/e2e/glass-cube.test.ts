@@ -326,3 +326,44 @@ describe('the glass-cube scene with the mascot', () => {
     expect(await page.locator('[data-testid="flat-picture"]').count()).toBe(1);
   });
 });
+
+describe('the popup host when the graphics context is lost', () => {
+  const loseContext = () =>
+    page.evaluate(() => {
+      document
+        .querySelector('canvas')!
+        .getContext('webgl2')!
+        .getExtension('WEBGL_lose_context')!
+        .loseContext();
+    });
+  const count = async (type: string) => (await readEvents()).filter((event) => event.type === type).length;
+
+  it.each([
+    ['mid-print', true],
+    ['before a print', false],
+  ])('%s shows its flat picture, completes the print and throws nothing', async (_, printing) => {
+    await open({ host: true, cubePx: 110, cell: 300 });
+    await page.locator('[data-glass-cube="scene"] canvas').waitFor();
+    await waitFor('scene-ready');
+    if (printing) {
+      await set({ playSignal: 1 });
+      await frames();
+    }
+    await loseContext();
+    await page.locator('[data-glass-cube="unavailable"]').waitFor({ state: 'attached' });
+    // The failure completes whatever print may wait; a print asked for afterwards completes at once.
+    await waitFor('print-complete');
+    if (!printing) {
+      await set({ playSignal: 1 });
+      await waitFor('print-complete', 2);
+    }
+    // Past the print's own length: the run the scene had armed went with it.
+    const lost = await page.evaluate(() => performance.now());
+    await page.waitForFunction((at) => performance.now() > at + 2500, lost);
+    expect(await count('print-complete')).toBe(printing ? 1 : 2);
+    expect(await count('scene-ready')).toBe(1);
+    expect(await page.locator('canvas').count()).toBe(0);
+    expect(await page.getByTestId('flat-picture').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -7,6 +8,7 @@ import {
   readEvents,
   readMemory,
   requestLog,
+  SCREENSHOTS,
   useGlbHarness,
   waitForEvents,
   useThrottledModels,
@@ -31,7 +33,7 @@ const viewer = (props: Record<string, unknown>): ViewSpec => ({ kind: 'viewer', 
 
 describe('the model viewer in Chromium', () => {
   it('draws each fixture, calls onLoad once each, and makes one KTX2 loader for the page', async () => {
-    const fixtures = ['plain.glb', 'meshopt.glb', 'ktx2.glb', 'cube-wrapper.glb'];
+    const fixtures = ['plain.glb', 'meshopt.glb', 'draco.glb', 'ktx2.glb', 'cube-wrapper.glb'];
     await page.goto(
       harnessAddress(
         harness.origin,
@@ -48,8 +50,10 @@ describe('the model viewer in Chromium', () => {
       expect(pixels.drawn, name).toBeGreaterThan(pixels.total * 0.05);
     }
     const events = await readEvents(page);
-    expect(events.map((event) => event.view).sort()).toEqual([0, 1, 2, 3]);
+    expect(events.map((event) => event.view).sort()).toEqual([...fixtures.keys()]);
     expect(await page.evaluate('harness.ktx2Loaders()')).toBe(1);
+    // The Draco decoder came from the page's own folder.
+    expect(seen).toContain(`${harness.origin}/three-decoders/draco/draco_decoder.wasm`);
     expect(foreignRequests(seen)).toEqual([]);
   });
 });
@@ -132,6 +136,17 @@ describe('the viewer around its model', () => {
         .getByText('Ember Crown')
         .evaluate((el) => getComputedStyle(el).fontFamily),
     ).toContain('Cinzel');
+    // The caption is set in the face the viewer ships, not in a fallback serif.
+    await page.waitForFunction(() =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === 'Cinzel' && face.status === 'loaded',
+      ),
+    );
+    expect(await page.evaluate(() => document.fonts.check('11px Cinzel', 'EMBER CROWN'))).toBe(true);
+    expect(seen.filter((url) => /cinzel-latin-400-normal[^/]*\.woff2$/.test(url))).toHaveLength(1);
+    await inView(0)
+      .getByText('Ember Crown')
+      .screenshot({ path: join(SCREENSHOTS, 'viewer-caption-cinzel.png') });
     expect(await inView(1).getByText('Ember Crown').count()).toBe(0);
     expect(await inView(1).getByText('⟳ Drag to Rotate').count()).toBe(0);
     const hit = await inView(1).evaluate((cell) => {
@@ -251,6 +266,24 @@ describe('the badge preview in Chromium', () => {
     );
     await waitForEvents(page, 'boundary', 3);
     expect(await page.getByTestId('flat-picture').count()).toBe(3);
+  });
+
+  it('gives way to the flat picture when its graphics context is lost', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(harnessAddress(harness.origin, [badge({ src: model('plain.glb') })]));
+    await waitForEvents(page, 'load', 1);
+    await page.evaluate(() => {
+      document
+        .querySelector('canvas')!
+        .getContext('webgl2')!
+        .getExtension('WEBGL_lose_context')!
+        .loseContext();
+    });
+    await waitForEvents(page, 'boundary', 1);
+    expect(await page.getByTestId('flat-picture').count()).toBe(1);
+    expect(await page.locator('canvas').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('shows one model in two previews at once', async () => {

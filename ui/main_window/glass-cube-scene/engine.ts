@@ -122,6 +122,13 @@ export class GlassCubeEngine {
   private started = -1;
   private labelKey = '';
   private labelSettings: LabelSettings;
+  /**
+   * A lost context draws nothing more, and three stops the frames: the host shows its flat picture
+   * instead of an empty canvas, and its print completes as for any failed scene.
+   */
+  private readonly contextLost = () => {
+    if (!this.disposed) this.fail(new Error('The graphics context of the glass cube was lost'));
+  };
 
   constructor(
     private readonly host: HTMLElement,
@@ -153,6 +160,7 @@ export class GlassCubeEngine {
     const canvas = renderer.domElement;
     Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block', pointerEvents: 'none' });
     host.prepend(canvas);
+    canvas.addEventListener('webglcontextlost', this.contextLost);
     this.camera.layers.enable(MODEL_LAYER);
 
     this.scene.environmentIntensity = ENVIRONMENT_INTENSITY;
@@ -478,6 +486,7 @@ export class GlassCubeEngine {
   dispose(): void {
     this.disposed = true;
     this.renderer.setAnimationLoop(null);
+    this.renderer.domElement.removeEventListener('webglcontextlost', this.contextLost);
     this.observer.disconnect();
     this.print.dispose();
     this.picture?.dispose();

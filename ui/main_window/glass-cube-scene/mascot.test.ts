@@ -1,6 +1,19 @@
-import { BoxGeometry, Group, Mesh, MeshStandardMaterial } from 'three';
+import {
+  BackSide,
+  BoxGeometry,
+  Color,
+  DoubleSide,
+  FrontSide,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  OrthographicCamera,
+  Scene,
+} from 'three';
 import { describe, expect, it } from 'vitest';
-import { measureMascot } from './mascot';
+import { createMascotPose, MASCOT_MOTION } from '../glass-cube';
+import { Mascot, measureMascot } from './mascot';
 
 const named = (name: string) => Object.assign(new MeshStandardMaterial(), { name });
 
@@ -45,5 +58,50 @@ describe('the mascot model', () => {
     const small = new Group().add(new Mesh(new BoxGeometry(0.5, 0.5, 0.5), named('BACK')));
     expect(measureMascot(small).baseScale).toBe(1.7);
     expect(measureMascot(new Group()).baseScale).toBe(1.7);
+  });
+});
+
+describe("the mascot's flat inside", () => {
+  const backsOf = (model: Group) => {
+    const found: Mesh[] = [];
+    model.traverse((object) => {
+      if (object instanceof Mesh && object.material instanceof MeshBasicMaterial) found.push(object);
+    });
+    return found;
+  };
+
+  it('is drawn by the lit double-sided material while fading in, by back meshes of its own once opaque', () => {
+    const model = drone(true);
+    const lit = model.children[0] as Mesh<BoxGeometry, MeshStandardMaterial>;
+    const shell = new Mesh(new BoxGeometry(1, 1, 1), Object.assign(named('Mat.5'), { side: DoubleSide }));
+    model.add(shell);
+    const mascot = new Mascot(model, new Scene());
+    const pose = Object.assign(createMascotPose(), { shown: true, eye: 1 });
+    const camera = new OrthographicCamera();
+    // A shell already double-sided is lit on both sides: it gets no inside.
+    const backs = backsOf(model);
+    expect(backs.map((back) => back.parent)).toEqual(model.children.filter((child) => child !== shell));
+    for (const [fade, side, shown] of [
+      [0.4, DoubleSide, false],
+      [1, FrontSide, true],
+      [0.2, DoubleSide, false],
+    ] as const) {
+      mascot.frame(Object.assign(pose, { fade }), camera);
+      expect(lit.material.side, `fade ${fade}`).toBe(side);
+      expect(
+        backs.map((back) => back.visible),
+        `fade ${fade}`,
+      ).toEqual(backs.map(() => shown));
+    }
+    expect(shell.material.side).toBe(DoubleSide);
+    const back = backs[0]!;
+    expect(back.geometry).toBe(lit.geometry);
+    expect((back.material as MeshBasicMaterial).side).toBe(BackSide);
+    expect((back.material as MeshBasicMaterial).color.equals(new Color(MASCOT_MOTION.insideColor))).toBe(
+      true,
+    );
+    // Drawn after the lit fronts, so the depth test drops the hidden back faces before shading.
+    expect(back.renderOrder).toBeGreaterThan(lit.renderOrder);
+    mascot.dispose();
   });
 });

@@ -7,6 +7,7 @@ import {
   CanvasTexture,
   Color,
   DoubleSide,
+  FrontSide,
   Group,
   Mesh,
   MeshBasicMaterial,
@@ -104,9 +105,12 @@ function glowTexture(): Texture {
   return texture;
 }
 
-/** Back faces painted flat in the inside colour: the drone's shell has no lit inside to show. */
-function paintInside(material: Material, inside: Color): void {
-  if (material.side === DoubleSide) return;
+/**
+ * Back faces painted flat in the inside colour: the drone's shell has no lit inside to show. Answers
+ * whether the material was treated (one double-sided already is lit on both sides and left alone).
+ */
+function paintInside(material: Material, inside: Color): boolean {
+  if (material.side === DoubleSide) return false;
   material.side = DoubleSide;
   material.shadowSide = BackSide;
   const colour = `vec3(${inside.r.toFixed(5)}, ${inside.g.toFixed(5)}, ${inside.b.toFixed(5)})`;
@@ -118,6 +122,7 @@ function paintInside(material: Material, inside: Color): void {
   };
   material.customProgramCacheKey = () => 'glass-cube-mascot-inside';
   material.needsUpdate = true;
+  return true;
 }
 
 const COLOURS: Readonly<Record<string, { colour: string; roughness?: number }>> = {
@@ -137,11 +142,15 @@ export class Mascot {
   private readonly anchors: [Object3D, Object3D] = [new Object3D(), new Object3D()];
   private readonly eyePlanes: Mesh[] = [];
   private readonly eyeGeometry: PlaneGeometry;
+  // Both see-through and double-sided, which three draws in two passes, back faces then front; one
+  // pass draws the same here: a flat eye shows one side at a time, and the beam adds its light
+  // without writing depth, so the order of its faces changes nothing.
   private readonly eyeMaterial = new MeshBasicMaterial({
     color: MASCOT_SETTINGS.eyeColor,
     side: DoubleSide,
     transparent: true,
     toneMapped: false,
+    forceSinglePass: true,
   });
   private readonly glowMap = glowTexture();
   private readonly glowMaterial = new SpriteMaterial({
@@ -164,6 +173,7 @@ export class Mascot {
     depthWrite: false,
     blending: AdditiveBlending,
     toneMapped: false,
+    forceSinglePass: true,
   });
   private readonly beam: Mesh;
   private readonly beamPositions = new Float32Array(BEAM_VERTICES * 3);
@@ -172,6 +182,13 @@ export class Mascot {
   private readonly materials = new Set<Material>();
   private readonly owned = new Set<{ dispose(): void }>();
   private readonly scratch = { a: new Vector3(), b: new Vector3(), c: new Vector3() };
+  private readonly lean = { roll: 0, pitch: 0 };
+  /** The materials `paintInside` made double-sided. */
+  private readonly painted = new Set<Material>();
+  /** Each painted mesh's back faces in the flat inside colour, drawn this way while opaque. */
+  private readonly insides: Mesh[] = [];
+  private readonly insideMaterial = new MeshBasicMaterial({ side: BackSide });
+  private opaque = false;
 
   constructor(
     private readonly model: Object3D,
@@ -179,6 +196,8 @@ export class Mascot {
   ) {
     const measure = measureMascot(model);
     const inside = new Color(MASCOT_MOTION.insideColor);
+    this.insideMaterial.color.copy(inside);
+    const meshes: Mesh[] = [];
     model.traverse((object) => {
       if (!(object instanceof Mesh)) return;
       this.owned.add(object.geometry);
@@ -189,12 +208,22 @@ export class Mascot {
         this.owned.add(material);
         for (const value of Object.values(material))
           if ((value as Texture | null)?.isTexture === true) this.owned.add(value as Texture);
-        paintInside(material, inside);
+        if (paintInside(material, inside)) this.painted.add(material);
         const look = COLOURS[material.name];
         if (look && 'color' in material) (material.color as Color).set(look.colour);
         if (look?.roughness !== undefined && 'roughness' in material) material.roughness = look.roughness;
       }
+      meshes.push(object);
     });
+    for (const mesh of meshes) {
+      if (!materialsOf(mesh).every((material) => this.painted.has(material))) continue;
+      const back = new Mesh(mesh.geometry, this.insideMaterial);
+      back.visible = false;
+      // After every front face: hidden back faces fail the depth test before they are shaded.
+      back.renderOrder = 1;
+      mesh.add(back);
+      this.insides.push(back);
+    }
     model.position.copy(measure.centre).negate();
     this.inner.scale.setScalar(measure.baseScale * MASCOT_SETTINGS.scale);
     this.eyeGeometry = new PlaneGeometry(measure.eyeSize.x * 1.41, measure.eyeSize.y * 1.19);
@@ -236,11 +265,12 @@ export class Mascot {
     for (const glow of this.glows) glow.visible = pose.shown;
     this.beam.visible = pose.beam;
     if (!pose.shown) return;
+    const fading = pose.fade < 1;
     for (const material of this.materials) {
-      const fading = pose.fade < 1;
       if (material.transparent !== fading) material.transparent = fading;
       material.opacity = pose.fade;
     }
+    if (this.opaque === fading) this.drawBacksApart(!fading);
     this.beamMaterial.opacity = MASCOT_MOTION.beamOpacity * pose.fade;
     this.eyeMaterial.opacity = pose.eye;
     for (const plane of this.eyePlanes) plane.scale.y = pose.eye;
@@ -253,7 +283,7 @@ export class Mascot {
     a.set(1, 0, 0).applyQuaternion(group.quaternion);
     b.set(0, 0, -1).applyQuaternion(group.quaternion);
     c.set(pose.lean.x, pose.lean.y, pose.lean.z);
-    const lean = leanAngles(c.dot(a), c.dot(b));
+    const lean = leanAngles(c.dot(a), c.dot(b), this.lean);
     group.rotateZ(lean.roll);
     group.rotateX(lean.pitch);
     if (pose.nod !== 0) group.rotateX(pose.nod);
@@ -271,6 +301,21 @@ export class Mascot {
     }
   }
 
+  /**
+   * Opaque, the lit materials draw front faces only and the flat backs are meshes of their own: a
+   * double-sided material would light every back face before painting it over, and most are hidden
+   * anyway. While fading in, the mascot is see-through and each part draws its back, then its front,
+   * as three does for one double-sided material, so the painted double-sided form is kept then.
+   */
+  private drawBacksApart(opaque: boolean): void {
+    this.opaque = opaque;
+    for (const material of this.painted) {
+      material.side = opaque ? FrontSide : DoubleSide;
+      material.needsUpdate = true;
+    }
+    for (const back of this.insides) back.visible = opaque;
+  }
+
   dispose(): void {
     this.group.removeFromParent();
     this.beam.removeFromParent();
@@ -278,6 +323,7 @@ export class Mascot {
     for (const part of this.owned) part.dispose();
     this.eyeGeometry.dispose();
     this.eyeMaterial.dispose();
+    this.insideMaterial.dispose();
     this.glowMap.dispose();
     this.glowMaterial.dispose();
     this.beamGeometry.dispose();

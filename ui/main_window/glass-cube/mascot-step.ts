@@ -332,14 +332,20 @@ export function stepMascot(
   return pose;
 }
 
-/** Bank and pitch of the lean, in radians, from the lean velocity along the mascot's side and its front. */
-export function leanAngles(alongSide: number, alongFront: number): { roll: number; pitch: number } {
+/**
+ * Bank and pitch of the lean, in radians, from the lean velocity along the mascot's side and its
+ * front; written into `out`, so a frame need not allocate.
+ */
+export function leanAngles(
+  alongSide: number,
+  alongFront: number,
+  out: { roll: number; pitch: number } = { roll: 0, pitch: 0 },
+): { roll: number; pitch: number } {
   const m = MASCOT_MOTION;
   const deg = Math.PI / 180;
-  return {
-    roll: -m.rollDegrees * deg * Math.tanh(alongSide / m.leanScale),
-    pitch: -m.pitchDegrees * deg * Math.tanh(alongFront / m.leanScale),
-  };
+  out.roll = -m.rollDegrees * deg * Math.tanh(alongSide / m.leanScale);
+  out.pitch = -m.pitchDegrees * deg * Math.tanh(alongFront / m.leanScale);
+  return out;
 }
 
 export const BEAM_VERTICES = 48;

@@ -79,6 +79,11 @@ export default function BadgeGlbPreview({
       return;
     }
     const { renderer, scene } = view;
+    // A lost context draws nothing more: the host's flat picture is better than an empty frame.
+    const contextLost = () => {
+      if (!disposed) setFailure(new Error('The 3D view lost its graphics context'));
+    };
+    renderer.domElement.addEventListener('webglcontextlost', contextLost);
     addLights(scene, BADGE_LIGHTS, { mapSize: 1024 });
     addStageLights(scene, STAGE_STRENGTH);
     const releaseEnvironment = applyEnvironmentPreset(renderer, scene, 'city');
@@ -129,6 +134,7 @@ export default function BadgeGlbPreview({
     });
     return () => {
       disposed = true;
+      renderer.domElement.removeEventListener('webglcontextlost', contextLost);
       controls.dispose();
       if (model) releaseModel(model);
       sphere.geometry.dispose();

@@ -27,6 +27,7 @@ import {
   type ModelView,
   type OrbitRules,
 } from '../three-stage';
+import { CAPTION_FAMILY, declareCaptionFont } from './caption-font';
 import type { CameraTriple, GlbViewerProps } from './types';
 
 const DEFAULT_CAMERA: CameraTriple = [0, 1.5, 4];
@@ -89,6 +90,11 @@ export function GlbViewerWeb({
   const cameraRef = useRef(camera);
   cameraRef.current = camera;
   const { theme } = useQelTheme();
+  const captioned = label !== undefined;
+
+  useEffect(() => {
+    if (captioned && host.current) declareCaptionFont(host.current.ownerDocument);
+  }, [captioned]);
 
   // The view itself: made once, and again only when its lighting or framing kind changes.
   useEffect(() => {
@@ -277,7 +283,7 @@ export function GlbViewerWeb({
             <Box position="absolute" top={24} left={28}>
               <Text
                 fontSize={11}
-                fontFamily="'Cinzel', serif"
+                fontFamily={`'${CAPTION_FAMILY}', serif`}
                 color={CAPTION_COLOUR}
                 style={{ letterSpacing: '0.3em', textTransform: 'uppercase' }}
               >

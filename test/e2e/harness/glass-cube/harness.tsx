@@ -1,10 +1,14 @@
 // A page of the end-to-end tests only (never shipped): mounts the glass-cube scene with props from its
 // address (`?props={…}`) or from `harness.set`, and records its callbacks with their times. The
-// mascot is off unless the props turn it on.
+// mascot is off unless the props turn it on. With `host: true` the popup's host mounts it instead, on
+// a renderer that names itself as hardware (this machine's is software, where the host would show
+// only its flat picture).
 import { Component, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { WebGLRenderer } from 'three';
 import { GlassCubeScene } from '../../../../ui/main_window/glass-cube-scene';
+// The host alone: the popup's folder as a whole brings the app's router and queries along.
+import { GlassCubeHost } from '../../../../ui/main_window/welcome_trophy/GlassCubeHost';
 
 const picture = new URL(
   '../../../../ui/main_window/progress/art/achievements/rbo/gift-navigator-active.png',
@@ -34,16 +38,29 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-type Props = Record<string, unknown> & { cell?: number; mounted?: boolean };
+type Props = Record<string, unknown> & { cell?: number; mounted?: boolean; host?: boolean };
 let setProps: (props: Props) => void = () => undefined;
 
 function Harness({ initial }: { initial: Props }) {
   const [props, set] = useState(initial);
   setProps = set;
-  const { cell, mounted, ...scene } = props;
+  const { cell, mounted, host, ...scene } = props;
   return (
     <div className="cell" data-view={0} style={cell ? { width: cell, height: cell } : undefined}>
-      {mounted === false ? null : (
+      {mounted === false ? null : host === true ? (
+        <>
+          <span data-testid="flat-picture" />
+          <GlassCubeHost
+            itemSrc={picture}
+            playSignal={0}
+            showMascot={false}
+            {...scene}
+            onPrintComplete={() => record('print-complete')}
+            onItemReady={() => record('item-ready')}
+            onSceneReady={() => record('scene-ready')}
+          />
+        </>
+      ) : (
         <Boundary>
           <GlassCubeScene
             itemSrc={picture}
@@ -159,6 +176,13 @@ const printing = (count: number) =>
   });
 
 const initial = JSON.parse(new URLSearchParams(location.search).get('props') ?? '{}') as Props;
+if (initial.host === true) {
+  const { getParameter } = WebGL2RenderingContext.prototype;
+  const RENDERER = 0x9246; // UNMASKED_RENDERER_WEBGL
+  WebGL2RenderingContext.prototype.getParameter = function (this: WebGL2RenderingContext, name: GLenum) {
+    return name === RENDERER ? 'ANGLE (NVIDIA, NVIDIA GeForce RTX 3060)' : getParameter.call(this, name);
+  } as typeof getParameter;
+}
 if (initial.light === true) document.body.classList.add('light');
 delete initial.light;
 let current = initial;
