@@ -1,8 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useDeferredValue, useLayoutEffect, useMemo } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../shell';
 import type { GameRecord } from '../../library_data';
+import type { GameFavorites } from '../actions/use-game-actions';
 import { getThemedIllustration } from '../../shell';
 import { useMaxWidthQuery } from '../../shell';
 import { useScrollFrame } from '../../shell';
@@ -19,6 +20,8 @@ export interface LibraryGameGridProps {
   backgroundImages?: Readonly<Record<string, string>>;
   loading: boolean;
   animateReorder?: boolean;
+  /** The screen's favourites, handed to every card so that none reads its own. */
+  favorites?: GameFavorites;
 }
 
 /** The art a card shows: the game's own cover, else one found by its name, else the placeholder. */
@@ -53,6 +56,7 @@ export function LibraryGameGrid({
   backgroundImages,
   loading,
   animateReorder = false,
+  favorites,
 }: LibraryGameGridProps) {
   const narrow = useMaxWidthQuery(1440);
   const frame = useScrollFrame('[data-library-scroller]', 1200);
@@ -81,8 +85,6 @@ export function LibraryGameGrid({
   if (loading) return <LoadingGameGrid />;
   if (games.length === 0) return <LibraryEmptyState />;
 
-  const items = rows.getVirtualItems();
-  const margin = rows.options.scrollMargin;
   return (
     <div
       ref={frame.setElement}
@@ -93,7 +95,58 @@ export function LibraryGameGrid({
       aria-label="Your games"
       style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
     >
-      {items.flatMap((row) =>
+      <GridRows
+        rows={rows.getVirtualItems()}
+        margin={rows.options.scrollMargin}
+        games={games}
+        columns={columns}
+        columnWidth={columnWidth}
+        gap={gap}
+        register={register}
+        backgrounds={backgrounds}
+        favorites={favorites}
+      />
+    </div>
+  );
+}
+
+interface GridRowsProps {
+  rows: VirtualItem[];
+  margin: number;
+  games: readonly GameRecord[];
+  columns: number;
+  columnWidth: number;
+  gap: number;
+  register: ReturnType<typeof useFlipReorder>;
+  backgrounds?: Readonly<Record<string, string>>;
+  favorites?: GameFavorites;
+}
+
+/**
+ * The cards of the rows in view. The rows a scroll brings in are drawn at a lower priority than the
+ * scroll itself: the page keeps the display's pace while their cards are made, in slices, and a
+ * scroll that moves on before they are done moves on without them. Anything else (the list, the
+ * columns, the favourites) draws the rows at once.
+ */
+const GridRows = memo(function GridRows({ rows: latestRows, ...rest }: GridRowsProps) {
+  const rows = useDeferredValue(latestRows);
+  return <RowCards rows={rows} {...rest} />;
+});
+
+const RowCards = memo(function RowCards({
+  rows,
+  margin,
+  games,
+  columns,
+  columnWidth,
+  gap,
+  register,
+  backgrounds,
+  favorites,
+}: GridRowsProps) {
+  return (
+    <>
+      {rows.flatMap((row) =>
         games.slice(row.index * columns, row.index * columns + columns).map((game, column) => {
           const index = row.index * columns + column;
           return (
@@ -118,12 +171,12 @@ export function LibraryGameGrid({
                 surface="library_grid"
                 position={index}
                 enableControls
-                amongMany
+                favorites={favorites}
               />
             </div>
           );
         }),
       )}
-    </div>
+    </>
   );
-}
+});

@@ -155,7 +155,8 @@ export function LibraryRoute() {
   );
 
   const library = useLibraryGames();
-  const { isFavorite, favoriteIds } = useFavorites();
+  const { isFavorite, favoriteIds, toggleFavorite } = useFavorites();
+  const favorites = useMemo(() => ({ isFavorite, toggleFavorite }), [isFavorite, toggleFavorite]);
   const scanEnabled = useSetting('library').value.scanEnabled;
   const rewardedEngagementEnabled = useSetting('rewardedEngagementTabEnabled').value;
 
@@ -269,6 +270,7 @@ export function LibraryRoute() {
         backgroundImages={backgroundImages}
         loading={false}
         animateReorder={state.activeTab === 'all' || state.activeTab === 'installed'}
+        favorites={favorites}
       />
     );
   } else {
