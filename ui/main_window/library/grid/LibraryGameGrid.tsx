@@ -97,6 +97,8 @@ export function LibraryGameGrid({
     >
       <GridRows
         rows={rows.getVirtualItems()}
+        firstInView={rows.range?.startIndex ?? 0}
+        lastInView={rows.range?.endIndex ?? 0}
         margin={rows.options.scrollMargin}
         games={games}
         columns={columns}
@@ -110,7 +112,7 @@ export function LibraryGameGrid({
   );
 }
 
-interface GridRowsProps {
+interface RowCardsProps {
   rows: VirtualItem[];
   margin: number;
   games: readonly GameRecord[];
@@ -122,14 +124,34 @@ interface GridRowsProps {
   favorites?: GameFavorites;
 }
 
+interface GridRowsProps extends RowCardsProps {
+  /** The first and last row in view, without the rows drawn beyond it. */
+  firstInView: number;
+  lastInView: number;
+}
+
+/** Whether the drawn rows hold every row from `first` to `last`. */
+function holdsRows(rows: readonly VirtualItem[], first: number, last: number): boolean {
+  const start = rows[0]?.index ?? Infinity;
+  const end = rows[rows.length - 1]?.index ?? -Infinity;
+  return start <= first && end >= last;
+}
+
 /**
- * The cards of the rows in view. The rows a scroll brings in are drawn at a lower priority than the
- * scroll itself: the page keeps the display's pace while their cards are made, in slices, and a
- * scroll that moves on before they are done moves on without them. Anything else (the list, the
- * columns, the favourites) draws the rows at once.
+ * The cards of the rows around the view. The rows drawn beyond the view let a scroll go on before
+ * the rows it brings in are made: those are drawn at a lower priority than the scroll, in slices
+ * between frames. Once a row in view is missing they are drawn at once, so the view never shows an
+ * empty stretch for longer than before. Anything else (the list, the columns, the favourites) draws
+ * the rows at once.
  */
-const GridRows = memo(function GridRows({ rows: latestRows, ...rest }: GridRowsProps) {
-  const rows = useDeferredValue(latestRows);
+const GridRows = memo(function GridRows({
+  rows: latestRows,
+  firstInView,
+  lastInView,
+  ...rest
+}: GridRowsProps) {
+  const deferredRows = useDeferredValue(latestRows);
+  const rows = holdsRows(deferredRows, firstInView, lastInView) ? deferredRows : latestRows;
   return <RowCards rows={rows} {...rest} />;
 });
 
@@ -143,7 +165,7 @@ const RowCards = memo(function RowCards({
   register,
   backgrounds,
   favorites,
-}: GridRowsProps) {
+}: RowCardsProps) {
   return (
     <>
       {rows.flatMap((row) =>
