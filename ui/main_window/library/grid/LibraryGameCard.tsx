@@ -308,6 +308,7 @@ function GameCard({
           src={art}
           alt="Game Image"
           draggable={false}
+          decoding="async"
           onError={() => setArt((current) => (current === PLACEHOLDER_ART ? current : PLACEHOLDER_ART))}
         />
         {game.microtrailer_url ? (
@@ -363,7 +364,8 @@ function GameCard({
           {badge}
         </Badge>
       ) : null}
-      {enableControls ? (
+      {/* A closed menu draws nothing: a card that was never opened holds none, so scrolling makes none. */}
+      {enableControls && menuOpen ? (
         <LibraryGameContextMenu
           open={menuOpen}
           onOpenChange={setMenuOpen}
