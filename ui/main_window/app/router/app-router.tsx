@@ -9,15 +9,8 @@ import {
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
 import { appQueryClient } from '../../shell';
-import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layouts';
+import { AppLayout, NotFoundPage, RootLayout } from './layouts';
 import { PageLoading } from '../../shell';
-import {
-  AccountSettingsContainer,
-  InGameOverlaySettingsPage,
-  LegalSettingsPage,
-  LibrarySettingsPage,
-  TransactionsSettingsPage,
-} from '../../settings';
 import { BenefitsPage, SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
@@ -34,7 +27,7 @@ import { DemoShopScreen } from '../../shell';
 // needs.
 const HomeRoute = lazyRouteComponent(() => import('../../home'), 'HomeRoute');
 const GamesPortal = lazyRouteComponent(() => import('../../home'), 'GamesPortal');
-const LibraryRoute = lazyRouteComponent(() => import('../../library'), 'LibraryRoute');
+const LibraryRoute = lazyRouteComponent(() => import('../../library/screen'), 'LibraryRoute');
 const GameDetailsPage = lazyRouteComponent(() => import('../../library'), 'GameDetailsPage');
 const AddGameWindow = lazyRouteComponent(() => import('../../library'), 'AddGameWindow');
 const RewardsWall = lazyRouteComponent(() => import('../../rewards'), 'RewardsWall');
@@ -47,6 +40,22 @@ const ProgressAchievementsSettingsPage = lazyRouteComponent(
 const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
 const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
+// The settings pages and their routed frame come with the settings dialog's chunk.
+const SettingsRouteLayout = lazyRouteComponent(() => import('../../settings'), 'SettingsRouteLayout');
+const AccountSettingsContainer = lazyRouteComponent(
+  () => import('../../settings'),
+  'AccountSettingsContainer',
+);
+const LibrarySettingsPage = lazyRouteComponent(() => import('../../settings'), 'LibrarySettingsPage');
+const InGameOverlaySettingsPage = lazyRouteComponent(
+  () => import('../../settings'),
+  'InGameOverlaySettingsPage',
+);
+const LegalSettingsPage = lazyRouteComponent(() => import('../../settings'), 'LegalSettingsPage');
+const TransactionsSettingsPage = lazyRouteComponent(
+  () => import('../../settings'),
+  'TransactionsSettingsPage',
+);
 
 export interface AppRouterContext {
   queryClient: QueryClient;
