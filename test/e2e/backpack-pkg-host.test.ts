@@ -129,6 +129,31 @@ afterAll(async () => {
   await Promise.all([id, gateway, karv, metadata, assets].map((double) => double?.close()));
 });
 
+/** Notes, in the page, every forge phase the tile of `itemId` goes through from now on. */
+function recordForgePhases(target: Page, itemId: string): Promise<void> {
+  return target.evaluate((id) => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __forgePhases: Record<string, string[]> }).__forgePhases = { [id]: seen };
+    new MutationObserver(() => {
+      const phase = document.querySelector(`[data-item-id="${id}"]`)?.getAttribute('data-forge-phase');
+      if (phase && seen.at(-1) !== phase) seen.push(phase);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, itemId);
+}
+
+/** Waits until the forged tile has been seated in its cell and the run is over. */
+async function forgeSeated(target: Page, itemId: string): Promise<void> {
+  await target.waitForFunction(
+    (id) =>
+      (globalThis as unknown as { __forgePhases: Record<string, string[]> }).__forgePhases[id]?.includes(
+        'seated',
+      ),
+    itemId,
+    { timeout: 60_000 },
+  );
+  await target.waitForSelector(`.backpack-pkg-screen [data-item-id="${itemId}"]:not([data-forge-phase])`);
+}
+
 const headerOf = (request: RouteRequest, name: string) => {
   const value = request.headers[name];
   return Array.isArray(value) ? value.join(', ') : value;
@@ -171,15 +196,8 @@ describe("the main window's backpack package page", () => {
         (request) => request.headers.origin !== undefined,
       ).length;
       expect(pageRequestsBefore).toBe(0);
-      // Notes every forge phase the trophy's tile goes through: only the claim's seeded page marks it new.
-      await page.evaluate(() => {
-        const seen: string[] = [];
-        (globalThis as unknown as { __trophyPhases: string[] }).__trophyPhases = seen;
-        new MutationObserver(() => {
-          const phase = document.querySelector('[data-item-id="trophy-1"]')?.getAttribute('data-forge-phase');
-          if (phase && seen.at(-1) !== phase) seen.push(phase);
-        }).observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
+      // Only the claim's seeded page marks the trophy new, so only then does its tile forge.
+      await recordForgePhases(page, 'trophy-1');
       await page.getByTestId('nft-welcome-show-in-backpack').click();
       await page.waitForSelector('.backpack-pkg-screen');
       expect(await page.evaluate(() => location.hash)).toBe('#/backpack-pkg');
@@ -190,12 +208,7 @@ describe("the main window's backpack package page", () => {
       await page.locator('.backpack-pkg-screen [data-item-id="sword"]').first().waitFor();
       expect(await stage.count()).toBe(0);
       // The new trophy flies into its cell and is seated there.
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __trophyPhases: string[] }).__trophyPhases.includes('seated'),
-        undefined,
-        { timeout: 30_000 },
-      );
-      await page.waitForSelector('[data-item-id="trophy-1"]:not([data-forge-phase])');
+      await forgeSeated(page, 'trophy-1');
       await screenshot(page, 'backpack-pkg-signed-in');
 
       // Every request of the page went to the gateway with the player's own bearer; the pictures,
@@ -213,6 +226,132 @@ describe("the main window's backpack package page", () => {
         expect(preflight.headers.authorization).toBeUndefined();
         expect(preflight.headers['access-control-request-headers']).toMatch(/authorization/);
       }
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    'lands a forge page’s new item in its cell, reading the middle pages at most four at a time',
+    async () => {
+      const PAGE = 20;
+      const TOTAL = 200;
+      const items = Array.from({ length: TOTAL }, (_, index) => ({
+        id: `i${index + 1}`,
+        name: `Item ${index + 1}`,
+        type: 'in_game_item',
+        grid_position: index + 1,
+        ...(index === TOTAL - 1 ? { is_new: true } : {}),
+      }));
+      let inFlight = 0;
+      let mostInFlight = 0;
+      const middleOffsets: number[] = [];
+      gateway.route(ITEMS_PATH, async (request) => {
+        const offset = Number(request.query.offset ?? 0) || 0;
+        const limit = Number(request.query.limit ?? PAGE) || PAGE;
+        const middle = limit === PAGE && offset > 0 && offset < TOTAL - PAGE;
+        if (middle) middleOffsets.push(offset);
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        // Middle pages answer slowly, so the requests the page sends together are seen together.
+        if (middle) await new Promise((resolve) => setTimeout(resolve, 150));
+        inFlight -= 1;
+        return {
+          status: 200,
+          json: {
+            items: items.slice(offset, offset + limit),
+            is_forge: offset === 0,
+            pagination: {
+              has_more: offset + limit < TOTAL,
+              total_items_count: TOTAL,
+              current_page: Math.floor(offset / limit) + 1,
+              total_pages: Math.ceil(TOTAL / limit),
+            },
+            rarity: {},
+          },
+        };
+      });
+      await go(page, '#/library', '[data-testid="app-layout"]');
+      await recordForgePhases(page, 'i200');
+      // A visit after the claim's seed was used fetches afresh: the gateway now answers a forge page.
+      await go(page, '#/backpack-pkg', '.backpack-pkg-screen');
+      await forgeSeated(page, 'i200');
+      const cell = page.locator('.backpack-pkg-screen [data-item-id="i200"]');
+      expect(await cell.textContent()).toContain('Item 200');
+      expect(await page.locator('.forge').count()).toBe(0);
+      expect([...new Set(middleOffsets)].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: TOTAL / PAGE - 2 }, (_, index) => (index + 1) * PAGE),
+      );
+      expect(mostInFlight).toBeLessThanOrEqual(4);
+      await screenshot(page, 'backpack-pkg-forged');
+    },
+    WHOLE_RUN,
+  );
+
+  it(
+    'opens a redeemable key on its wheel and any other item straight on its details',
+    async () => {
+      gateway.reset();
+      gateway.setItems([
+        {
+          id: 'starfall',
+          type: 'game_key',
+          status: 'claimed',
+          key: 'ABCD-EFGH-1234',
+          name: 'Starfall Key',
+          rarity: 'legendary',
+          grid_position: 1,
+        },
+        { id: 'ember', name: 'Ember Sword', type: 'in_game_item', rarity: 'epic', grid_position: 2 },
+      ]);
+      await go(page, '#/library', '[data-testid="app-layout"]');
+      await go(page, '#/backpack-pkg', '.backpack-pkg-screen');
+      await page.locator('[data-item-id="starfall"]').click({ timeout: 60_000 });
+      await page.locator('[data-testid="wheel-modal"][data-phase="visible"]').waitFor();
+      const labels = await page
+        .getByRole('menuitem')
+        .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label')));
+      expect(labels).toEqual(['Details', 'Redeem']);
+      await screenshot(page, 'backpack-pkg-key-wheel');
+
+      // The details take over from the wheel once its 160 ms hand-off is over, on the page's own clock.
+      await page.evaluate(() => {
+        const marks = globalThis as unknown as { __pressedAt: number; __detailsAt?: number };
+        new MutationObserver((_changes, observer) => {
+          if (!document.querySelector('.wheel-info')) return;
+          marks.__detailsAt = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { subtree: true, childList: true });
+        marks.__pressedAt = performance.now();
+        // The segment is drawn in SVG, which has no click() of its own.
+        document
+          .querySelector('[data-action="details"]')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('.wheel-info.wheel-info--enter') !== null &&
+          document.querySelector('[data-testid="wheel-stage-wheel"]') === null,
+      );
+      const handoff = await page.evaluate(() => {
+        const marks = globalThis as unknown as { __pressedAt: number; __detailsAt: number };
+        return marks.__detailsAt - marks.__pressedAt;
+      });
+      expect(handoff).toBeGreaterThanOrEqual(159);
+      expect(await page.locator('.wheel-info').textContent()).toContain('Starfall Key');
+      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });
+
+      // The sword's only action here is Details: no wheel, no way back to one.
+      await page.locator('[data-item-id="ember"]').click();
+      await page.locator('.wheel-info').waitFor();
+      expect(await page.locator('[data-testid="wheel-stage-wheel"]').count()).toBe(0);
+      expect(await page.getByRole('menuitem').count()).toBe(0);
+      expect(await page.locator('.wheel-info').getByRole('button', { name: 'Close' }).count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+      await screenshot(page, 'backpack-pkg-sword-details');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });
     },
     WHOLE_RUN,
   );
