@@ -12,6 +12,9 @@
  *   until that element is shown (a route may rewrite its hash, so the hash itself is not awaited).
  * - `settle(page)`: waits until the page's transitions and finite animations have finished (a
  *   hover's colour change, a list's glide), so what is read next is where it comes to rest.
+ * - `clicksReachPage(page)`: waits until a click reaches the page's elements again: for a moment
+ *   after a drag ends, the drag library swallows every click (the release must not count as one),
+ *   and on a busy machine that moment can outlast the test's next press.
  * - `screenshot(target, name)`: a page or an element as `test-results/e2e/<name>.png` (or under
  *   `DRAVIK_E2E_SCREENSHOTS` when set), animations at their end; answers the file's path.
  *
@@ -104,6 +107,32 @@ export async function settle(page: Page): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+interface ProbeDocument {
+  body: {
+    addEventListener(type: 'click', listener: () => void): void;
+    removeEventListener(type: 'click', listener: () => void): void;
+    dispatchEvent(event: unknown): boolean;
+  };
+}
+
+export async function clicksReachPage(page: Page): Promise<void> {
+  // A click on the body itself reaches no control, and the drag library stops it at the document
+  // while it still swallows clicks.
+  await page.waitForFunction(() => {
+    const { body } = (globalThis as unknown as { document: ProbeDocument }).document;
+    const Click = (globalThis as unknown as { MouseEvent: new (type: string, init: object) => unknown })
+      .MouseEvent;
+    let reached = false;
+    const listener = () => {
+      reached = true;
+    };
+    body.addEventListener('click', listener);
+    body.dispatchEvent(new Click('click', { bubbles: true }));
+    body.removeEventListener('click', listener);
+    return reached;
+  });
 }
 
 export async function screenshot(

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { useOverlayPageHost, type OverlayPage, type OverlayScenario } from './overlay-page-host';
-import { screenshot, settle } from './helpers';
+import { clicksReachPage, screenshot, settle } from './helpers';
 
 const SIGNED_IN = {
   isAuthenticated: true,
@@ -209,6 +209,7 @@ describe('overlay page in a browser', () => {
           .poll(async () => (await storedLayout())?.state.windows)
           .toMatchObject({ 'in-game-info': { position: { x: 0, y: 0 } } });
         // A press on the pin button neither moves the window nor leaves it behind another.
+        await clicksReachPage(page);
         await page.getByTestId('overlay-pin-in-game-info').click();
         // The layout is stored once the press has been handled, not within the click.
         await expect
