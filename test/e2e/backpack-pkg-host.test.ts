@@ -7,7 +7,7 @@ import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteRequest } from 
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
-import { go, screenshot } from './helpers';
+import { go, screenshot, waitForLine } from './helpers';
 import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
 
 // The main window's Backpack page over the whole chain: a signed-in player is offered the welcome
@@ -50,6 +50,8 @@ let metadata: HttpRoutesDouble;
 let assets: HttpRoutesDouble;
 let app: RunningApp;
 let page: Page;
+/** Where the stand-in for the system's browser notes every address the app opened. */
+let openedFile = '';
 const statuses: Record<string, string> = { nft_welcome: 'not_started', nft_welcome_web2: 'not_started' };
 
 beforeAll(async () => {
@@ -107,7 +109,9 @@ beforeAll(async () => {
       image_url: `${assets.origin}/trophy.png`,
     },
   ]);
-  const { opener, openedFile } = recordingOpener();
+  const recording = recordingOpener();
+  const opener = recording.opener;
+  openedFile = recording.openedFile;
   app = await startApp({
     env: {
       DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
@@ -288,7 +292,7 @@ describe("the main window's backpack package page", () => {
   );
 
   it(
-    'opens a redeemable key on its wheel and any other item straight on its details',
+    'opens a redeemable key on its wheel, any other item straight on its details, and explorers outside the app',
     async () => {
       gateway.reset();
       gateway.setItems([
@@ -302,6 +306,18 @@ describe("the main window's backpack package page", () => {
           grid_position: 1,
         },
         { id: 'ember', name: 'Ember Sword', type: 'in_game_item', rarity: 'epic', grid_position: 2 },
+        {
+          id: 'relic',
+          type: 'nft',
+          name: 'Relic of Dawn',
+          rarity: 'epic',
+          grid_position: 3,
+          attributes: [
+            { name: 'Contract', values: [`0x${'ab12'.repeat(10)}`] },
+            { name: 'Token ID', values: ['77'] },
+            { name: 'Explorer', values: ['https://explorer.example.test/token/77'] },
+          ],
+        },
       ]);
       await go(page, '#/library', '[data-testid="app-layout"]');
       await go(page, '#/backpack-pkg', '.backpack-pkg-screen');
@@ -350,6 +366,18 @@ describe("the main window's backpack package page", () => {
       expect(await page.locator('.wheel-info').getByRole('button', { name: 'Close' }).count()).toBe(1);
       expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
       await screenshot(page, 'backpack-pkg-sword-details');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });
+
+      // A chain item's explorer page opens in the system browser, never in a window of the app.
+      const browser = await app.browser();
+      const windowsBefore = browser.contexts().flatMap((context) => context.pages()).length;
+      await page.locator('[data-item-id="relic"]').click();
+      await page.getByRole('button', { name: 'Open in Explorer' }).click();
+      expect(await waitForLine(openedFile, 'explorer.example.test')).toBe(
+        'https://explorer.example.test/token/77',
+      );
+      expect(browser.contexts().flatMap((context) => context.pages()).length).toBe(windowsBefore);
       await page.keyboard.press('Escape');
       await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });
     },
