@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { invoke, invokeDropped, off, on, returns, send, value } from '../contract';
+import type { BackpackPageEndpoints } from '../overlay-window/records';
 import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 
 const none = z.tuple([]);
@@ -10,7 +11,7 @@ export type UpdateInformation = Record<string, unknown>;
 export type UpdateProgressInformation = Record<string, unknown>;
 
 /** The deployment's addresses and ids the page needs, handed over with the bridge at load. */
-export interface PageEndpoints {
+export interface PageEndpoints extends BackpackPageEndpoints {
   KARV_BASE_URL: string;
   OFFERWALL_PLACEMENT_ID: string;
   GAMES_PORTAL_URL: string;

@@ -288,6 +288,13 @@ describe('the page endpoints', () => {
       QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
       LOGIN_CLIENT_ID_PRODUCTION: '',
       LOGIN_CLIENT_ID_STAGING: '',
+      // The main window hosts the backpack package too, against the same gateway as the overlay.
+      BACKPACK_API_BASE_URL_PRODUCTION: table.pairs.BACKPACK_API_BASE_URL.production,
+      BACKPACK_API_BASE_URL_STAGING: table.pairs.BACKPACK_API_BASE_URL.staging,
+      BACKPACK_REALTIME_WS_URL_PRODUCTION: table.pairs.BACKPACK_REALTIME_WS_URL.production,
+      BACKPACK_REALTIME_WS_URL_STAGING: table.pairs.BACKPACK_REALTIME_WS_URL.staging,
+      BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: table.pairs.BACKPACK_NOTIFICATION_TOKEN_URL.production,
+      BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: table.pairs.BACKPACK_NOTIFICATION_TOKEN_URL.staging,
     });
     expect(pageEndpoints(table).KARV_BASE_URL).toBe('http://127.0.0.1:4100');
   });

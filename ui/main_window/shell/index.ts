@@ -20,6 +20,7 @@ export {
   getTokenUsername,
 } from './auth/token-claims';
 export { AuthSessionProvider, useAuth } from './auth/use-auth';
+export { useHeldAccessToken, type HeldAccessToken } from './auth/use-held-access-token';
 export { useAnchoredPopover } from './balances/anchored-popover';
 export type { BackpackItem } from './balances/backpack-item';
 export {
