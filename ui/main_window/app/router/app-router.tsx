@@ -18,7 +18,7 @@ import {
   LibrarySettingsPage,
   TransactionsSettingsPage,
 } from '../../settings';
-import { BackpackRoute, BenefitsPage, SignUpPage } from './placeholder-pages';
+import { BackpackRoute, SignUpPage } from './placeholder-pages';
 import {
   BrellumsRouteGuard,
   DemoEventsRouteGate,
@@ -46,6 +46,7 @@ const ProgressAchievementsSettingsPage = lazyRouteComponent(
 const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
 const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
+const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
 
 export interface AppRouterContext {
   queryClient: QueryClient;
@@ -92,7 +93,12 @@ const campaignRoute = createRoute({
   path: '/rewards/campaign/$campaignId',
   component: CampaignDetailsPage,
 });
-const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits', component: BenefitsPage });
+const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits' });
+const benefitsIndexRoute = createRoute({
+  getParentRoute: () => benefitsRoute,
+  path: '/',
+  component: BenefitsPage,
+});
 const shopRoute = createRoute({ getParentRoute: inApp, path: '/shop', component: DemoShopScreen });
 const miniAppsRoute = createRoute({ getParentRoute: inApp, path: '/mini-apps', component: MiniAppsPage });
 const miniAppDetailsRoute = createRoute({
@@ -194,7 +200,7 @@ export const routeTree = rootRoute.addChildren([
     brellumsRoute,
     rewardsRoute,
     campaignRoute,
-    benefitsRoute,
+    benefitsRoute.addChildren([benefitsIndexRoute]),
     shopRoute,
     miniAppsRoute,
     miniAppDetailsRoute,

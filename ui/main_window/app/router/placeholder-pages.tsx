@@ -6,8 +6,6 @@ import { Placeholder } from './Placeholder';
  * so every path of the tree is reachable and testable.
  */
 
-export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-
 const backpackRoute = getRouteApi('/app-layout/backpack');
 
 export function BackpackRoute() {
