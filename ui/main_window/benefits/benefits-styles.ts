@@ -90,6 +90,7 @@ button.benefits-chip:hover { background: var(--benefits-surface-strong); }
 .benefits-reward-card--current { outline: 2px solid var(--benefits-accent); outline-offset: 2px; }
 .benefits-reward-card-header { display: flex; justify-content: space-between; font-size: 13px; font-weight: 600; }
 .benefits-reward-this-month { color: var(--benefits-accent); }
+.benefits-reward-tile .backpack-tag-label span { white-space: nowrap; }
 .benefits-reward-card--locked .benefits-reward-tile { filter: grayscale(0.4); opacity: 0.6; }
 .benefits-reward-card-footer { min-height: 32px; display: flex; align-items: center; justify-content: center; font-size: 13px; }
 .benefits-reward-claimed { color: var(--benefits-muted); }
@@ -124,7 +125,7 @@ button.benefits-chip:hover { background: var(--benefits-surface-strong); }
 .benefits-offer-fine { font-size: 12px; color: var(--benefits-muted); }
 .benefits-cta { display: flex; flex-direction: column; align-items: center; gap: 6px; }
 .benefits-list-title { font-size: 22px; }
-.benefits-showcase { display: grid; grid-template-columns: minmax(0, 1fr) minmax(0, 1fr); gap: 24px; align-items: start; }
+.benefits-showcase { display: grid; grid-template-columns: minmax(0, 5fr) minmax(0, 7fr); gap: 24px; align-items: start; }
 .benefits-showcase img { width: 100%; aspect-ratio: 1 / 1; object-fit: cover; border-radius: 14px; display: block; }
 .benefits-benefit-buttons { display: flex; flex-direction: column; gap: 6px; }
 .benefits-benefit { text-align: left; padding: 12px 14px 12px 18px; border-radius: 10px; border: 0; cursor: pointer;
