@@ -325,6 +325,28 @@ describe('the benefits page', () => {
   });
 });
 
+describe('hovering a reward', () => {
+  it('shows its card after a short rest, left of a tile near the right edge, and any scroll removes it', async () => {
+    renderPage();
+    await screen.findByTestId('benefits-reward-row');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tile = card('Dec').querySelector<HTMLElement>('.backpack-item-card')!;
+    vi.spyOn(tile, 'getBoundingClientRect').mockReturnValue(new DOMRect(innerWidth - 200, 120, 176, 176));
+    fireEvent.mouseEnter(tile);
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.queryByTestId('backpack-item-hover-card')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    const hoverCard = screen.getByTestId('backpack-item-hover-card');
+    expect(hoverCard.textContent).toContain('Heritage Signet Ring');
+    expect(hoverCard.textContent).toContain('Era: Heirloom');
+    expect(parseFloat(hoverCard.style.left) + HOVER_CARD_WIDTH).toBeLessThanOrEqual(innerWidth - 200);
+    act(() => {
+      screen.getByTestId('benefits-reward-row').dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.queryByTestId('backpack-item-hover-card')).toBeNull();
+  });
+});
+
 describe('the subscription', () => {
   it('shows the offers for a copy without tiers and opens the subscribe page once per press', async () => {
     const rendered = renderPage({
