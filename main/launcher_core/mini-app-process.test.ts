@@ -1,4 +1,12 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +28,8 @@ async function until(probe: () => boolean, what: string): Promise<void> {
 
 const started: string[] = [];
 afterEach(() => {
-  // Detached programs outlive the test: ask every one still running to leave.
-  for (const folder of started.splice(0)) writeFileSync(join(folder, 'quit'), '');
+  // Detached programs outlive the test: a removed folder tells any still running to leave.
+  for (const folder of started.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 /** A game folder with a copy of the fake mini-app under a name with spaces and quotes. */
