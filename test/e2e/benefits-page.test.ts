@@ -126,7 +126,10 @@ describe('the membership benefits page in the app', () => {
       ),
     ).toBe(SUBSCRIBE);
 
+    await go(page, '#/rewards');
+    await page.locator('[data-testid="benefits-page"]').waitFor({ state: 'detached' });
     await openBenefits(page, 1080);
+    await page.getByTestId('benefits-greeting').scrollIntoViewIfNeeded();
     const overflow = await page.evaluate(() => {
       const content = document.querySelector('.benefits-content')!.getBoundingClientRect();
       return { right: content.right, width: innerWidth };
