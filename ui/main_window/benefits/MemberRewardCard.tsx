@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { Button } from '../../design-system/components';
+import { QelThemeProvider } from '../../design-system/qel';
 import { NativeBackpackItemCard } from '../../shared_windows/backpack-items';
 import type { MemberRewardItem, MemberRewardMonth } from './member-rewards';
 
@@ -63,16 +64,19 @@ export function MemberRewardCard({
         ) : null}
       </header>
       <div className="benefits-reward-tile">
-        <NativeBackpackItemCard
-          item={reward.item}
-          interactive={false}
-          enableZoom={false}
-          showBorder={false}
-          glbCameraPosition={CAMERA}
-          onClick={() => onSelect(reward.item)}
-          onMouseEnter={(_item, event) => onMouseEnter(reward.item, event)}
-          onMouseLeave={onMouseLeave}
-        />
+        {/* The item tile keeps its dark look in every edition, so its label is drawn in the dark mode too. */}
+        <QelThemeProvider initialMode="dark" initialProductContext="b2c" loadFonts={false} responsive={false}>
+          <NativeBackpackItemCard
+            item={reward.item}
+            interactive={false}
+            enableZoom={false}
+            showBorder={false}
+            glbCameraPosition={CAMERA}
+            onClick={() => onSelect(reward.item)}
+            onMouseEnter={(_item, event) => onMouseEnter(reward.item, event)}
+            onMouseLeave={onMouseLeave}
+          />
+        </QelThemeProvider>
       </div>
       <footer className="benefits-reward-card-footer">
         <RewardFooter reward={reward} onClaim={onClaim} />
