@@ -139,10 +139,31 @@ describe('the membership benefits page in the app', () => {
     await screenshot(page, 'benefits-1080-dark-full', { fullPage: true });
   });
 
-  it('turns a wheel down over the row into a sideways scroll until its end, then scrolls the page', async () => {
+  it('drags the row sideways, and turns a wheel down over it into a sideways scroll until its end, then scrolls the page', async () => {
     const page = await launch(SUBSCRIBE);
     await openBenefits(page, 1280);
     const row = (await page.getByTestId('benefits-reward-row').boundingBox())!;
+
+    // A drag from a card's month line pulls the row along; a tile itself is the reward's button.
+    const header = (await page.locator('.benefits-reward-card[data-month="Jul"] header').boundingBox())!;
+    const dragStart = (await scrolls(page)).left;
+    await page.mouse.move(header.x + header.width / 2, header.y + header.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(header.x + header.width / 2 - 160, header.y + header.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await waitFor(
+      async () => (await scrolls(page)).left >= dragStart + 150 || undefined,
+      'the row to follow the drag',
+    );
+    // The fling after the release comes to rest before the wheel turns.
+    let resting = -1;
+    await waitFor(async () => {
+      const now = (await scrolls(page)).left;
+      const still = now === resting;
+      resting = now;
+      return still || undefined;
+    }, 'the row to come to rest');
+
     // Over the row's top edge, between the cards' headers: no tile is hovered.
     await page.mouse.move(row.x + row.width / 2, row.y + 4);
     const before = await scrolls(page);
