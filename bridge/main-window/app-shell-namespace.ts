@@ -25,6 +25,9 @@ export interface PageEndpoints extends BackpackPageEndpoints {
   QUILLON_SITE_URL: string;
   /** The media CDN of the Pocket Lynx page's trailer, screenshots and divider videos. */
   POCKET_LYNX_CDN_ORIGIN: string;
+  /** The membership benefits page: the CDN of the member rewards and the partner's subscribe page. */
+  MEMBER_REWARDS_CDN_ORIGIN: string;
+  MEMBER_SUBSCRIBE_URL: string;
   /** The account service's login clients; the page picks one by its own build flag. */
   LOGIN_CLIENT_ID_PRODUCTION: string;
   LOGIN_CLIENT_ID_STAGING: string;

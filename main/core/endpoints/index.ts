@@ -111,6 +111,8 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
     MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
     POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
+    MEMBER_REWARDS_CDN_ORIGIN: table.address.MEMBER_REWARDS_CDN_ORIGIN,
+    MEMBER_SUBSCRIBE_URL: table.address.MEMBER_SUBSCRIBE_URL,
     QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,

@@ -11,7 +11,7 @@ import { lazy, Suspense } from 'react';
 import { appQueryClient } from '../../shell';
 import { AppLayout, NotFoundPage, RootLayout } from './layouts';
 import { PageLoading } from '../../shell';
-import { BenefitsPage, SignUpPage } from './placeholder-pages';
+import { SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
   BrellumsRouteGuard,
@@ -56,6 +56,7 @@ const TransactionsSettingsPage = lazyRouteComponent(
   () => import('../../settings'),
   'TransactionsSettingsPage',
 );
+const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
 
 export interface AppRouterContext {
   queryClient: QueryClient;
@@ -102,7 +103,12 @@ const campaignRoute = createRoute({
   path: '/rewards/campaign/$campaignId',
   component: CampaignDetailsPage,
 });
-const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits', component: BenefitsPage });
+const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits' });
+const benefitsIndexRoute = createRoute({
+  getParentRoute: () => benefitsRoute,
+  path: '/',
+  component: BenefitsPage,
+});
 const shopRoute = createRoute({ getParentRoute: inApp, path: '/shop', component: DemoShopScreen });
 const miniAppsRoute = createRoute({ getParentRoute: inApp, path: '/mini-apps', component: MiniAppsPage });
 const miniAppDetailsRoute = createRoute({
@@ -218,7 +224,7 @@ export const routeTree = rootRoute.addChildren([
     brellumsRoute,
     rewardsRoute,
     campaignRoute,
-    benefitsRoute,
+    benefitsRoute.addChildren([benefitsIndexRoute]),
     shopRoute,
     miniAppsRoute,
     miniAppDetailsRoute,

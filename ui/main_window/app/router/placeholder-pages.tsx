@@ -5,6 +5,4 @@ import { Placeholder } from './Placeholder';
  * so every path of the tree is reachable and testable.
  */
 
-export const BenefitsPage = () => <Placeholder name="Benefits" testId="benefits-page" />;
-
 export const SignUpPage = () => <Placeholder name="Sign Up" testId="sign-up-page" />;
