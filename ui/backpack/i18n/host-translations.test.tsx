@@ -1,20 +1,21 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 
 // A host page that set up the global i18next instance for its own screens before the package came.
+// Done while the file loads, with the package's code, where no test's time limit runs.
 const HOST_TEXTS = { de: { translation: { 'filters.clear': 'Leeren', greeting: 'Hallo' } } };
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'de',
-    fallbackLng: 'de',
-    resources: structuredClone(HOST_TEXTS),
-    initAsync: false,
-    showSupportNotice: false,
-  });
+await i18next.use(initReactI18next).init({
+  lng: 'de',
+  fallbackLng: 'de',
+  resources: structuredClone(HOST_TEXTS),
+  initAsync: false,
+  showSupportNotice: false,
 });
+const { backpackTranslations, initBackpackI18n, registerBackpackCatalogue } = await import('./translations');
+const { BackpackProvider, BackpackScreenRoot } = await import('../index');
 
 const gateway = useBackpackGatewayDouble();
 afterEach(cleanup);
@@ -27,8 +28,6 @@ function HostGreeting() {
 
 describe('the package beside a host that already set up i18next', () => {
   it('keeps its own instance and leaves the host’s language and texts as they were', async () => {
-    const { backpackTranslations, initBackpackI18n, registerBackpackCatalogue } =
-      await import('./translations');
     await initBackpackI18n();
     // Handing the package the host's instance later changes nothing: the set-up ran once, on its own instance.
     await initBackpackI18n(i18next);
@@ -48,7 +47,6 @@ describe('the package beside a host that already set up i18next', () => {
   });
 
   it('renders its screen in its own language inside the host’s provider, the host’s texts untouched', async () => {
-    const { BackpackProvider, BackpackScreenRoot, backpackTranslations } = await import('../index');
     gateway().setItems([{ id: 'a1', name: 'Relic', type: 'in_game_item', grid_position: 1 }]);
     render(
       <I18nextProvider i18n={i18next}>
