@@ -1,6 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { createAppRouter } from './app-router';
 import { createAppQueryClient } from '../../shell';
@@ -10,6 +10,13 @@ import { backpackCrumb, isBackpackScreenAllowed } from './route-gates';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+});
+
+// Home, where the tests go back to, comes in a chunk of its own fetched on the first visit; under
+// the test runner that first fetch compiles the whole feature. It is done once here, so that the
+// tests wait on the screens rather than on the module graph.
+beforeAll(async () => {
+  await import('../../home');
 });
 
 /** The app over a settings store holding `backpackTabs`; its reads wait for `release` when held. */
@@ -69,7 +76,7 @@ describe('the backpack routes', () => {
     await waitFor(() => expect(recorded).toEqual([{ event_type: 'backpack_opened' }]));
     act(() => router.history.back());
     await waitFor(() => expect(at(router)).toBe('/'));
-    expect(crumbs()).not.toContain('Backpack');
+    await waitFor(() => expect(crumbs()).not.toContain('Backpack'));
   });
 
   it('in mode both shows each screen with its own crumb, one event per visit', async () => {
