@@ -3,9 +3,13 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { createAppRouter } from './app-router';
+import { preloadRouteScreens } from './preload-route-screens';
 import { createAppQueryClient } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { backpackCrumb, isBackpackScreenAllowed } from './route-gates';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(() => {
   cleanup();
