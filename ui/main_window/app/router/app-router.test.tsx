@@ -1,6 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../../shell';
@@ -13,13 +13,6 @@ import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 await preloadRouteScreens();
 
 afterEach(cleanup);
-
-// The settings pages come in a chunk of their own, fetched on the first visit. Under the test
-// runner that first fetch compiles the whole settings feature; it is done once here, so that each
-// test waits on its page rather than on the module graph.
-beforeAll(async () => {
-  await import('../../settings');
-});
 
 /** A settings store whose reads wait until the test lets them through. */
 function heldSettings(stored: Record<string, unknown> = {}, namespaces: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { createAppRouter } from './app-router';
 import { preloadRouteScreens } from './preload-route-screens';
@@ -14,13 +14,6 @@ await preloadRouteScreens();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-});
-
-// Home, where the tests go back to, comes in a chunk of its own fetched on the first visit; under
-// the test runner that first fetch compiles the whole feature. It is done once here, so that the
-// tests wait on the screens rather than on the module graph.
-beforeAll(async () => {
-  await import('../../home');
 });
 
 /** The app over a settings store holding `backpackTabs`; its reads wait for `release` when held. */
