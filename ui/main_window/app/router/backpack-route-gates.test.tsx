@@ -69,7 +69,8 @@ describe('the backpack routes', () => {
     await waitFor(() => expect(recorded).toEqual([{ event_type: 'backpack_opened' }]));
     act(() => router.history.back());
     await waitFor(() => expect(at(router)).toBe('/'));
-    expect(crumbs()).not.toContain('Backpack');
+    // The crumb goes once the backpack screen has left (after the next page's code is in).
+    await waitFor(() => expect(crumbs()).not.toContain('Backpack'));
   });
 
   it('in mode both shows each screen with its own crumb, one event per visit', async () => {
