@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { invoke, invokeDropped, off, on, returns, send, value } from '../contract';
+import type { BackpackPageEndpoints } from '../overlay-window/records';
 import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 
 const none = z.tuple([]);
@@ -10,7 +11,7 @@ export type UpdateInformation = Record<string, unknown>;
 export type UpdateProgressInformation = Record<string, unknown>;
 
 /** The deployment's addresses and ids the page needs, handed over with the bridge at load. */
-export interface PageEndpoints {
+export interface PageEndpoints extends BackpackPageEndpoints {
   KARV_BASE_URL: string;
   OFFERWALL_PLACEMENT_ID: string;
   GAMES_PORTAL_URL: string;
@@ -24,6 +25,9 @@ export interface PageEndpoints {
   QUILLON_SITE_URL: string;
   /** The media CDN of the Pocket Lynx page's trailer, screenshots and divider videos. */
   POCKET_LYNX_CDN_ORIGIN: string;
+  /** The membership benefits page: the CDN of the member rewards and the partner's subscribe page. */
+  MEMBER_REWARDS_CDN_ORIGIN: string;
+  MEMBER_SUBSCRIBE_URL: string;
   /** The account service's login clients; the page picks one by its own build flag. */
   LOGIN_CLIENT_ID_PRODUCTION: string;
   LOGIN_CLIENT_ID_STAGING: string;

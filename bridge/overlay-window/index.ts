@@ -21,6 +21,7 @@ export {
   type OverlayBackpackConfig,
   type BackpackEnvironment,
   type OverlayUserProfile,
+  type BackpackPageEndpoints,
   type OverlayPageEndpoints,
   type BackpackItemsQuery,
   type MinecraftLaunchStatus,

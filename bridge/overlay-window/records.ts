@@ -67,11 +67,21 @@ export interface BackpackItemsQuery {
 
 export type MinecraftLaunchStatus = 'started' | 'already-running' | 'queued';
 
+/** The backpack package's endpoints of both environments (production first, then staging). */
+export interface BackpackPageEndpoints {
+  BACKPACK_API_BASE_URL_PRODUCTION: string;
+  BACKPACK_API_BASE_URL_STAGING: string;
+  BACKPACK_REALTIME_WS_URL_PRODUCTION: string;
+  BACKPACK_REALTIME_WS_URL_STAGING: string;
+  BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: string;
+  BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: string;
+}
+
 /**
  * The deployment's addresses the overlay page needs (set in the main process's endpoint table):
  * the sites its windows frame or link to. An unset address stays on a never-resolving default.
  */
-export interface OverlayPageEndpoints {
+export interface OverlayPageEndpoints extends BackpackPageEndpoints {
   BRELLUMS_URL: string;
   /** Comma-separated `host[:port]` list of the site product's numbered sites; empty for none. */
   BRELLUMS_SITE_HOSTS: string;
@@ -81,11 +91,4 @@ export interface OverlayPageEndpoints {
   ID_SITE_URL: string;
   MAIN_SITE_URL: string;
   LEGAL_AGREEMENTS_URL: string;
-  /** The backpack package's endpoints of both environments (production first, then staging). */
-  BACKPACK_API_BASE_URL_PRODUCTION: string;
-  BACKPACK_API_BASE_URL_STAGING: string;
-  BACKPACK_REALTIME_WS_URL_PRODUCTION: string;
-  BACKPACK_REALTIME_WS_URL_STAGING: string;
-  BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: string;
-  BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: string;
 }

@@ -31,4 +31,9 @@ export interface BackpackGatewayDouble {
 export interface BackpackGatewayOptions {
   /** Serve over HTTPS with the test CA's certificate. */
   https?: boolean;
+  /**
+   * Answer cross-origin checks itself (the default). Off, it sends no CORS headers at all, as the
+   * real gateway: a page then reaches it only where the app's main process answers them.
+   */
+  cors?: boolean;
 }

@@ -33,8 +33,12 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
-function send(request: IncomingMessage, response: ServerResponse, reply: ScriptedReply): void {
-  const headers: Record<string, string> = { connection: 'close', ...corsHeaders(request), ...reply.headers };
+function send(request: IncomingMessage, response: ServerResponse, reply: ScriptedReply, cors: boolean): void {
+  const headers: Record<string, string> = {
+    connection: 'close',
+    ...(cors ? corsHeaders(request) : {}),
+    ...reply.headers,
+  };
   let body = '';
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);
@@ -50,6 +54,7 @@ function send(request: IncomingMessage, response: ServerResponse, reply: Scripte
 export async function startBackpackGatewayDouble(
   options: BackpackGatewayOptions = {},
 ): Promise<BackpackGatewayDouble> {
+  const cors = options.cors ?? true;
   const requests: RecordedRequest[] = [];
   const preflights: RecordedRequest[] = [];
   const scripts = new Map<string, GatewayReply[]>();
@@ -115,7 +120,7 @@ export async function startBackpackGatewayDouble(
       };
       if (recorded.method === 'OPTIONS') {
         preflights.push(recorded);
-        send(request, response, { status: 204 });
+        send(request, response, { status: 204 }, cors);
         return;
       }
       requests.push(recorded);
@@ -127,7 +132,7 @@ export async function startBackpackGatewayDouble(
         return;
       }
       if (reply.delayMs) await sleep(reply.delayMs);
-      send(request, response, reply);
+      send(request, response, reply, cors);
     })().catch(() => {
       response.writeHead(500);
       response.end();

@@ -32,11 +32,12 @@ interface OpenOptions {
   mode?: string;
   shadow?: boolean;
   reducedMotion?: boolean;
+  transfer?: boolean;
 }
 
 async function open(
   item: string,
-  { width, height = 800, custom, actions, mode, shadow, reducedMotion }: OpenOptions,
+  { width, height = 800, custom, actions, mode, shadow, reducedMotion, transfer }: OpenOptions,
 ): Promise<Page> {
   const page = await context.newPage();
   if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -46,6 +47,7 @@ async function open(
   if (actions) query.set('actions', actions);
   if (mode) query.set('mode', mode);
   if (shadow) query.set('shadow', '1');
+  if (transfer) query.set('transfer', 'on');
   await page.goto(`${host.url}?${query.toString()}`);
   await page.getByTestId('wheel-modal').waitFor();
   await page.locator('[data-testid="wheel-modal"][data-phase="visible"]').waitFor();
@@ -301,6 +303,129 @@ describe('the wheel and the bento at the design sizes', () => {
       await page.evaluate(() => (window as unknown as { openedExternal: string[] }).openedExternal),
     ).toEqual(['https://explorer.test/token/77']);
     expect(context.pages().length).toBe(pagesBefore);
+    await page.close();
+  });
+});
+
+describe('the details layout and the nav pair by root width', () => {
+  /** Where a control sits inside the details screen, which fills the root. */
+  const placeOf = (page: Page, name: string) =>
+    page.evaluate((label) => {
+      const screen = document.querySelector('.wheel-info')!.getBoundingClientRect();
+      const button = document
+        .querySelector(`.wheel-info__nav [aria-label="${label}"]`)!
+        .getBoundingClientRect();
+      return {
+        size: button.width,
+        height: button.height,
+        top: button.top - screen.top,
+        left: button.left - screen.left,
+        right: screen.right - button.right,
+      };
+    }, name);
+  const navSettled = (page: Page) =>
+    page
+      .locator('.wheel-info__nav')
+      .evaluate((nav) =>
+        Promise.all(nav.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      );
+
+  const ROOTS = [
+    [1440, 'rail', 48, 24, 24],
+    [1024, 'rail', 48, 24, 24],
+    [1023, 'stack', 48, 24, 24],
+    [768, 'stack', 48, 24, 24],
+    [767, 'stack', 40, 16, 12],
+    [360, 'stack', 40, 16, 12],
+    [359, 'stack', 40, 12, 12],
+  ] as const;
+
+  for (const mode of ['dark', 'light']) {
+    it.each(ROOTS)(
+      `lays a chain item out at a %i px root in ${mode}: %s, nav buttons %i px at top %i, inset %i`,
+      async (width, layout, size, top, inset) => {
+        const page = await open('relic', { width, mode, transfer: true });
+        expect(await menuLabels(page)).toContain('Details');
+        await pressSegment(page, 'details');
+        await settledOnDetails(page);
+        expect(await page.locator('.wheel-info__frame').getAttribute('data-layout')).toBe(layout);
+        const rail = page.getByRole('complementary', { name: 'Item details' });
+        if (layout === 'rail') expect((await rail.boundingBox())?.width).toBeCloseTo(480, 0);
+        else expect(await rail.count()).toBe(0);
+        await navSettled(page);
+        for (const [name, side] of [
+          ['Back', 'left'],
+          ['Close', 'right'],
+        ] as const) {
+          const place = await placeOf(page, name);
+          expect([place.size, place.height]).toEqual([size, size]);
+          expect(place.top).toBeCloseTo(top, 0);
+          expect(place[side]).toBeCloseTo(inset, 0);
+        }
+        await shot(page, `details-relic-${width}-${mode}`);
+        await page.screenshot({
+          path: join(SHOTS, `item-screen-nav-${width}-${mode}.png`),
+          clip: { x: 0, y: 0, width, height: 96 },
+        });
+        await page.close();
+      },
+    );
+  }
+
+  it('never splits an item that is not on a chain, however wide the root', async () => {
+    const page = await open('key', { width: 1440 });
+    await pressSegment(page, 'details');
+    await settledOnDetails(page);
+    expect(await page.locator('.wheel-info__frame').getAttribute('data-layout')).toBe('desktop');
+    expect(await page.getByRole('complementary', { name: 'Item details' }).count()).toBe(0);
+    await page.close();
+  });
+
+  it('draws Close alone, on the right, where there is nothing to go back to', async () => {
+    const page = await open('relic', { width: 1024 });
+    await settledOnDetails(page);
+    await navSettled(page);
+    expect(await page.locator('.wheel-info__nav button').count()).toBe(1);
+    expect((await placeOf(page, 'Close')).right).toBeCloseTo(24, 0);
+    await page.close();
+  });
+
+  it("folds the stacked caption and drops the frame's top padding at max zoom", async () => {
+    const page = await open('relic', { width: 390, height: 844, reducedMotion: true });
+    await settledOnDetails(page);
+    const product = page.getByTestId('wheel-info-media');
+    await product.click();
+    await product.click();
+    await page.locator('.wheel-info--max-zoom').waitFor();
+    const frame = await page.evaluate(() => {
+      const element = document.querySelector<HTMLElement>('.wheel-info__frame')!;
+      return {
+        padding: getComputedStyle(element).padding,
+        overflow: getComputedStyle(element).overflowY,
+        caption: document.querySelector('.wheel-info__meta')!.getBoundingClientRect().height,
+      };
+    });
+    expect(frame).toEqual({ padding: '0px 24px', overflow: 'hidden', caption: 0 });
+    await shot(page, 'details-relic-stacked-max-zoom-390');
+    await page.close();
+  });
+
+  it('folds the caption at once at max zoom under reduced motion', async () => {
+    const page = await open('key', { width: 1280, reducedMotion: true });
+    await pressSegment(page, 'details');
+    await settledOnDetails(page);
+    const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+    await zoomIn.click();
+    await zoomIn.click();
+    const folded = await page.evaluate(() => {
+      const meta = document.querySelector<HTMLElement>('.wheel-info__meta')!;
+      return {
+        maxZoom: document.querySelector('.wheel-info--max-zoom') !== null,
+        height: meta.getBoundingClientRect().height,
+        moving: meta.getAnimations({ subtree: true }).length,
+      };
+    });
+    expect(folded).toEqual({ maxZoom: true, height: 0, moving: 0 });
     await page.close();
   });
 });

@@ -56,13 +56,10 @@ describe('the main window routes in Chromium', () => {
     await go('/library?genre=Action&tab=all&code=zz');
     const search = await page.waitForSelector('[data-testid="library-route"]');
     expect(JSON.parse((await search.getAttribute('data-search'))!)).toEqual({ genre: 'Action', tab: 'all' });
+    // The backpack's currency is checked on its own screen (backpack-native.test.ts); here only
+    // that the backpack tabs setting decides which backpack screen the route shows.
     await go('/backpack?currency=coins');
-    const currency = await page.waitForSelector('[data-testid="backpack-currency"]', { state: 'attached' });
-    expect(await currency.textContent()).toBe('');
-    await go('/backpack?currency=gold');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="backpack-currency"]')?.textContent === 'gold',
-    );
+    await page.waitForFunction(() => window.location.hash === '#/backpack-pkg');
   });
 
   it('leaves a page whose switch is off for home', async () => {

@@ -13,6 +13,7 @@ export {
   BACKPACK_ENVIRONMENTS,
   backpackEnvironments,
   configureBackpackEnvironments,
+  environmentsFromEndpoints,
   isRealtimeConfigured,
   isTrustedGatewayBase,
   NOTIFICATION_TOKEN_PATH,
@@ -144,6 +145,7 @@ export {
   useStyleRoot,
 } from './host/overlay-host';
 export { BackpackHostLayer, BackpackRoot } from './host/backpack-root';
+export { BACKPACK_HOST_FILL_STYLE } from './host/host-fill';
 export { stylingDiagnostic } from './host/styling-diagnostic';
 export { backpackArt } from './art/backpack-art';
 

@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { GatewayItem } from '../../../bridge/overlay-window';
 import { BackpackGrid } from '../../../ui/backpack/grid/backpack-grid';
-import { runFlipPass } from '../../../ui/backpack/grid/grid-flip';
+import { FlipRelease, runFlipPass } from '../../../ui/backpack/grid/grid-flip';
 import { clampToRect, getVisibleRect } from '../../../ui/backpack/grid/visible-rect';
 import { BackpackHostLayer } from '../../../ui/backpack/host/backpack-root';
 import { BackpackAuthContext } from '../../../ui/backpack/network/auth-context';
@@ -80,12 +80,39 @@ function Page(): ReactElement {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Time from a list change to the end of the commit, glide measurement and start included. */
+/** Time from a list change to the end of the commit. */
 function timedCommit(scene: Scene): number {
   const began = performance.now();
   flushSync(() => setScene(scene));
   return performance.now() - began;
 }
+
+/**
+ * Runs `step` and times it together with the frame callbacks it asks for (the glide lets its tiles
+ * go in the next frame), through that frame.
+ */
+async function timedWithFrame(step: () => void): Promise<number> {
+  const ask = window.requestAnimationFrame;
+  let spent = 0;
+  window.requestAnimationFrame = (callback) =>
+    ask.call(window, (time) => {
+      const began = performance.now();
+      callback(time);
+      spent += performance.now() - began;
+    });
+  const began = performance.now();
+  try {
+    step();
+  } finally {
+    window.requestAnimationFrame = ask;
+  }
+  spent += performance.now() - began;
+  await nextFrame();
+  return spent;
+}
+
+/** A list change timed from its commit through the glide's start in the next frame. */
+const timedChange = (scene: Scene) => timedWithFrame(() => flushSync(() => setScene(scene)));
 
 const bench = {
   show(count: number): number {
@@ -104,16 +131,14 @@ const bench = {
     await nextFrame();
     for (let round = 0; round < rounds; round += 1) {
       rerender.push(
-        timedCommit({ items: current.map((item) => ({ ...item })), forgeItems: [], forgePhase: null }),
+        await timedChange({ items: current.map((item) => ({ ...item })), forgeItems: [], forgePhase: null }),
       );
-      await nextFrame();
       current = current === items ? reversed : items;
-      sort.push(timedCommit({ items: current, forgeItems: [], forgePhase: null }));
-      await nextFrame();
+      sort.push(await timedChange({ items: current, forgeItems: [], forgePhase: null }));
     }
     return { sort, rerender };
   },
-  /** The glide pass after a filter change over `count` tiles, beside reading their offsets once. */
+  /** The glide pass after a filter change over `count` tiles (through its release in the next frame), beside reading their offsets once. */
   async reflow(count: number, rounds: number): Promise<{ reflow: number[]; floor: number[] }> {
     const items = itemsOf(count);
     const half = items
@@ -139,12 +164,10 @@ const bench = {
       timedCommit({ items, forgeItems: [], forgePhase: null });
       await nextFrame();
       const positions = new Map<string, { left: number; top: number }>();
-      runFlipPass(tilesNow(), positions);
+      const release = new FlipRelease();
+      runFlipPass(tilesNow(), positions, release);
       timedCommit({ items: half, forgeItems: [], forgePhase: null });
-      const start = performance.now();
-      runFlipPass(tilesNow(), positions);
-      reflow.push(performance.now() - start);
-      await nextFrame();
+      reflow.push(await timedWithFrame(() => runFlipPass(tilesNow(), positions, release)));
     }
     return { reflow, floor };
   },

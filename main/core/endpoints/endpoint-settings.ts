@@ -97,6 +97,10 @@ export const ADDRESS_SETTINGS = {
   MINI_APPS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('mini-apps-cdn') },
   /** The maker's media CDN, whose `/dravik-app-windows-prod/pocket_lynx` folder holds the Pocket Lynx page's videos and screenshots. */
   POCKET_LYNX_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('media-cdn') },
+  /** The maker's media CDN whose `/dravik-app-windows-prod/assets/kelto/` folder holds the member rewards' pictures and models. */
+  MEMBER_REWARDS_CDN_ORIGIN: { form: 'no-trailing-slash', production: placeholder('media-cdn') },
+  /** The partner's subscribe page, opened in the player's browser from the membership benefits page. */
+  MEMBER_SUBSCRIBE_URL: { form: 'as-given', production: `${placeholder('kelto')}/subscribe` },
   /** The maker's page where players suggest new mini-apps ("Submit your ideas" on the Mini Apps screen). */
   MINI_APP_IDEAS_URL: { form: 'as-given', production: `${placeholder('id-site')}/account/ideas` },
   /** The streaming tool's site, advertised on the Mini Apps screen. */

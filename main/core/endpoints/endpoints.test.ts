@@ -285,9 +285,18 @@ describe('the page endpoints', () => {
       BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
       MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
       POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
+      MEMBER_REWARDS_CDN_ORIGIN: table.address.MEMBER_REWARDS_CDN_ORIGIN,
+      MEMBER_SUBSCRIBE_URL: table.address.MEMBER_SUBSCRIBE_URL,
       QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
       LOGIN_CLIENT_ID_PRODUCTION: '',
       LOGIN_CLIENT_ID_STAGING: '',
+      // The main window hosts the backpack package too, against the same gateway as the overlay.
+      BACKPACK_API_BASE_URL_PRODUCTION: table.pairs.BACKPACK_API_BASE_URL.production,
+      BACKPACK_API_BASE_URL_STAGING: table.pairs.BACKPACK_API_BASE_URL.staging,
+      BACKPACK_REALTIME_WS_URL_PRODUCTION: table.pairs.BACKPACK_REALTIME_WS_URL.production,
+      BACKPACK_REALTIME_WS_URL_STAGING: table.pairs.BACKPACK_REALTIME_WS_URL.staging,
+      BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: table.pairs.BACKPACK_NOTIFICATION_TOKEN_URL.production,
+      BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: table.pairs.BACKPACK_NOTIFICATION_TOKEN_URL.staging,
     });
     expect(pageEndpoints(table).KARV_BASE_URL).toBe('http://127.0.0.1:4100');
   });

@@ -4,7 +4,7 @@ import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
 import { certificateSpkiHashes, createInternalCaAgent } from './https-agent';
 import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
-import type { OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
+import type { BackpackPageEndpoints, OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
 
 export {
   loadEndpointTable,
@@ -111,9 +111,12 @@ export function pageEndpoints(table: EndpointTable = endpoints()): PageEndpoints
     BADGE_ASSETS_ORIGIN: table.address.BADGE_ASSETS_ORIGIN,
     MINI_APP_IDEAS_URL: table.address.MINI_APP_IDEAS_URL,
     POCKET_LYNX_CDN_ORIGIN: table.address.POCKET_LYNX_CDN_ORIGIN,
+    MEMBER_REWARDS_CDN_ORIGIN: table.address.MEMBER_REWARDS_CDN_ORIGIN,
+    MEMBER_SUBSCRIBE_URL: table.address.MEMBER_SUBSCRIBE_URL,
     QUILLON_SITE_URL: table.address.QUILLON_SITE_URL,
     LOGIN_CLIENT_ID_PRODUCTION: table.valuePairs.LOGIN_CLIENT_ID.production,
     LOGIN_CLIENT_ID_STAGING: table.valuePairs.LOGIN_CLIENT_ID.staging,
+    ...backpackPageEndpoints(table),
   };
 }
 
@@ -128,6 +131,13 @@ export function overlayPageEndpoints(table: EndpointTable = endpoints()): Overla
     ID_SITE_URL: table.address.ID_SITE_URL,
     MAIN_SITE_URL: table.address.MAIN_SITE_URL,
     LEGAL_AGREEMENTS_URL: table.address.LEGAL_AGREEMENTS_URL,
+    ...backpackPageEndpoints(table),
+  };
+}
+
+/** The backpack package's endpoints of both environments: both windows host the package. */
+function backpackPageEndpoints(table: EndpointTable): BackpackPageEndpoints {
+  return {
     BACKPACK_API_BASE_URL_PRODUCTION: table.pairs.BACKPACK_API_BASE_URL.production,
     BACKPACK_API_BASE_URL_STAGING: table.pairs.BACKPACK_API_BASE_URL.staging,
     BACKPACK_REALTIME_WS_URL_PRODUCTION: table.pairs.BACKPACK_REALTIME_WS_URL.production,

@@ -57,16 +57,16 @@ describe('the card label', () => {
     const { container } = render(
       <ItemCard item={{ id: 1, type: 'virtual_currency', quantity: 1, rarity: 'epic', name: 'Gold' }} />,
     );
-    expect(container.querySelector('.bp-label-count')?.textContent).toBe('1');
+    expect(container.querySelector('.item-card__count')?.textContent).toBe('1');
     expect(container.querySelector('[data-kind="rarity"]')).toBeNull();
-    expect(container.querySelector('.bp-card')?.getAttribute('data-glow-rarity')).toBe('common');
+    expect(container.querySelector('.item-card')?.getAttribute('data-glow-rarity')).toBe('common');
   });
 
   it('announces an unknown rarity by its raw value and shows only the not-transferable badge on gas', () => {
     const gas = { id: 1, sku: 'dravik_gas', rarity: 'mythic', data: { contract_address: '0x1' } };
     const { container } = render(<ItemCard item={gas} />);
     expect(screen.getByRole('img', { name: 'mythic' })).toBeTruthy();
-    const badges = [...container.querySelectorAll('.bp-badge')].map((badge) =>
+    const badges = [...container.querySelectorAll('.item-card__badge')].map((badge) =>
       badge.getAttribute('data-badge'),
     );
     expect(badges).toEqual(['not-transferable']);
@@ -105,10 +105,9 @@ describe('the tile', () => {
     );
     // The card stays in place under the slot, so it shows in the very frame the run is seated.
     const tile = container.querySelector('.tile-wrap.is-forge-target[data-forge-phase="airborne"]');
-    expect([...tile!.children].map((child) => child.classList[1])).toEqual([
-      'tile-empty--forge-slot',
-      'item-card',
-    ]);
+    const named = (child: Element) =>
+      [...child.classList].find((name) => name === 'tile-empty--forge-slot' || name === 'item-card');
+    expect([...tile!.children].map(named)).toEqual(['tile-empty--forge-slot', 'item-card']);
     rerender(<ItemTile item={item} handleClick={onClick} forgePhase="seated" />);
     expect(container.querySelector('.tile-empty--forge-slot')).toBeNull();
     expect(container.querySelector('.item-card')).not.toBeNull();

@@ -5,28 +5,17 @@ import {
   useEffect,
   useRef,
   useState,
+  type AnimationEvent,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
 import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
-import {
-  CollectableGlyph,
-  CouponGlyph,
-  CurrencyGlyph,
-  DiamondGlyph,
-  DropsGlyph,
-  GameKeyGlyph,
-  GemCrossedGlyph,
-  ItemGlyph,
-  LootboxGlyph,
-  PictureGlyph,
-  RarityDiamondGlyph,
-} from '../glyphs/glyphs';
+import { DiamondGlyph, DropsGlyph, GemCrossedGlyph, PictureGlyph } from '../glyphs/glyphs';
 import { getItemTypeCategory } from '../items/item-category';
 import type { ForgePhase } from '../items/forge-hydration';
-import { useItemCardStyles } from './item-card-styles';
+import { TYPE_ICON_CLASSES, useItemCardStyles } from './item-card-styles';
 import {
   formatItemCount,
   getGlowRarity,
@@ -43,15 +32,6 @@ import {
 } from './item-display';
 import { useItemImageSource } from './item-image-source';
 
-const CATEGORY_GLYPHS = {
-  currency: CurrencyGlyph,
-  item: ItemGlyph,
-  game: GameKeyGlyph,
-  lootbox: LootboxGlyph,
-  discount: CouponGlyph,
-  collectable: CollectableGlyph,
-} as const;
-
 export function ItemImageFallback(): ReactElement {
   return <PictureGlyph size={32} className="bp-image-fallback" data-testid="bp-image-fallback" />;
 }
@@ -63,6 +43,8 @@ export interface ItemCardBadgesProps {
   size?: number;
 }
 
+const badgeClass = (kind: string) => `item-card__badge item-card__badge--${kind}`;
+
 export function ItemCardBadges({
   has3d,
   transfused,
@@ -71,19 +53,24 @@ export function ItemCardBadges({
 }: ItemCardBadgesProps): ReactElement | null {
   if (!has3d && !transfused && !notTransferable) return null;
   return (
-    <span className="bp-badges">
+    <span className="item-card__badges">
       {has3d && (
-        <span className="bp-badge" data-badge="3d">
+        <span className={badgeClass('drops')} data-badge="3d">
           <DropsGlyph size={size} />
         </span>
       )}
       {transfused && !notTransferable && (
-        <span className="bp-badge" data-badge="transfused">
+        <span className={badgeClass('transfused')} data-badge="transfused">
           <DiamondGlyph size={size} />
         </span>
       )}
       {notTransferable && (
-        <span className="bp-badge" data-badge="not-transferable" role="img" aria-label="Not transferable">
+        <span
+          className={badgeClass('not-transferable')}
+          data-badge="not-transferable"
+          role="img"
+          aria-label="Not transferable"
+        >
           <GemCrossedGlyph size={size} />
         </span>
       )}
@@ -105,6 +92,13 @@ export interface ItemLabelProps {
   children?: ReactNode;
 }
 
+const PLAQUE = 'bp-plaque bp-item-label__plaque';
+const CHIPS_ROW = 'bp-item-label__row bp-item-label__row--chips';
+
+/**
+ * The label strip: the small one inside a tile's footer, or the medium one that the info panel
+ * shows as a centred tag chip.
+ */
 export function ItemLabel({
   type,
   name,
@@ -118,53 +112,62 @@ export function ItemLabel({
   layout = 'inline',
   children,
 }: ItemLabelProps): ReactElement {
-  const TypeGlyph = CATEGORY_GLYPHS[type] ?? ItemGlyph;
   const typePlaque = (
-    <span className="bp-plaque" data-kind="type" data-square={typeText ? undefined : 'true'}>
-      <TypeGlyph size={20} />
+    <span
+      className={`${PLAQUE} bp-item-label__plaque--type${typeText ? '' : ' bp-item-label__plaque--type-icon'}`}
+      data-kind="type"
+    >
+      <span className={`bp-icon ${TYPE_ICON_CLASSES[type] ?? TYPE_ICON_CLASSES.item}`} aria-hidden="true" />
       {typeText && <span>{typeText}</span>}
     </span>
   );
   const rarityPlaque = rarity && (
     <span
-      className="bp-plaque"
+      className={`${PLAQUE} bp-item-label__plaque--rarity${rarityText ? ' bp-item-label__plaque--rarity-text' : ''}`}
       data-kind="rarity"
-      data-square={rarityText ? undefined : 'true'}
       style={{ background: rarityColor(rarity) }}
       {...(rarityText ? {} : { role: 'img', 'aria-label': rarityLabel(rarity) })}
     >
-      <RarityDiamondGlyph size={12} />
+      <span className="bp-filter-swatch" aria-hidden="true" />
       {rarityText && <span>{rarityText}</span>}
     </span>
   );
   const serialPlaque = serialId && (
-    <span className="bp-plaque" data-kind="serial">
-      {brand && <span className="bp-serial-brand">{brand}</span>}
-      <span className="bp-serial-text">{serialId}</span>
+    <span className={`${PLAQUE} bp-item-label__plaque--serial`} data-kind="serial">
+      {brand && <span className="bp-item-label__brand">{brand}</span>}
+      <span className="bp-item-label__id">
+        <span className="bp-item-label__id-text">{serialId}</span>
+      </span>
     </span>
   );
+  const small = size === 'sm';
+  const chipsRow = small ? `${CHIPS_ROW} bp-item-label__row--single` : CHIPS_ROW;
   const stacked = layout === 'stacked' && Boolean(rarity) && Boolean(serialId);
-  return (
-    <div className="bp-label" data-size={size} data-layout={stacked ? 'stacked' : 'inline'}>
+  const label = (
+    <div
+      className={`bp-label bp-item-label bp-item-label--card${small ? ' bp-item-label--sm' : ''}`}
+      data-size={size}
+      data-layout={stacked ? 'stacked' : 'inline'}
+    >
       {(name || count) && (
-        <div className="bp-label-name">
-          {count && <span className="bp-label-count">{count}</span>}
-          {name && <span className="bp-label-name-text">{name}</span>}
+        <div className="bp-item-label__row bp-item-label__row--name">
+          {count && <span className="item-card__count">{count}</span>}
+          {name && <span className="item-card__name">{name}</span>}
         </div>
       )}
       {stacked ? (
-        <div className="bp-label-plaques">
-          <div className="bp-label-row">
+        <>
+          <div className={chipsRow}>
             {typePlaque}
             {rarityPlaque}
           </div>
-          <div className="bp-label-row">
+          <div className={chipsRow}>
             {serialPlaque}
             {children}
           </div>
-        </div>
+        </>
       ) : (
-        <div className="bp-label-plaques">
+        <div className={chipsRow}>
           {typePlaque}
           {rarityPlaque}
           {serialPlaque}
@@ -173,7 +176,12 @@ export function ItemLabel({
       )}
     </div>
   );
+  // Outside a tile the strip stands as a tag chip, which has its own wrapper for the shared sheet.
+  return small ? label : <div className="tag-wrap">{label}</div>;
 }
+
+/** The rarity in a class name: anything but letters, digits, "-" and "_" becomes "-". */
+const rarityClass = (rarity: string) => `item-card--${rarity.replace(/[^A-Za-z0-9_-]/g, '-')}`;
 
 const modelUrlOf = (item: DisplayItem): string =>
   typeof item.model_3d_url === 'string' ? item.model_3d_url.trim() : '';
@@ -208,18 +216,18 @@ export function ItemCard({
   const modelUrl = modelUrlOf(item);
   const showModel = show3dViewer && modelUrl !== '' && !isDragging;
   const eager = index < 12;
+  const displayRarity = getGlowRarity(category, item.rarity);
   return (
     <div
-      className="bp-card item-card"
-      data-glow-rarity={getGlowRarity(category, item.rarity)}
-      style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
+      className={`item-card ${rarityClass(displayRarity)}`}
+      data-glow-rarity={displayRarity}
+      style={{ '--glow-clr': rarityColor(displayRarity) } as CSSProperties}
     >
-      <span className="bp-card-bar" data-edge="top" />
-      <span className="bp-card-bar" data-edge="bottom" />
-      <div className="bp-card-media">
+      <span className="item-card__rarity-glow" aria-hidden="true" />
+      <div className="item-card__image">
         {src ? (
           <img
-            className="bp-card-picture"
+            className="item-card__art"
             src={src}
             alt=""
             draggable={false}
@@ -233,28 +241,28 @@ export function ItemCard({
         ) : (
           <ItemImageFallback />
         )}
+        {showModel && (
+          <div
+            className="item-card__model"
+            data-testid="bp-card-model"
+            data-loaded={isModelLoaded ? 'true' : undefined}
+          >
+            <Suspense fallback={null}>
+              <GlbViewerWeb
+                src={modelUrl}
+                autoRotate
+                autoRotateSpeed={1.2}
+                showShadow={false}
+                height="100%"
+                cameraPosition={MODEL_CAMERA}
+                enableInteraction={false}
+                {...(onModelLoaded ? { onLoad: onModelLoaded } : {})}
+              />
+            </Suspense>
+          </div>
+        )}
       </div>
-      {showModel && (
-        <div
-          className="bp-card-model"
-          data-testid="bp-card-model"
-          data-loaded={isModelLoaded ? 'true' : undefined}
-        >
-          <Suspense fallback={null}>
-            <GlbViewerWeb
-              src={modelUrl}
-              autoRotate
-              autoRotateSpeed={1.2}
-              showShadow={false}
-              height="100%"
-              cameraPosition={MODEL_CAMERA}
-              enableInteraction={false}
-              {...(onModelLoaded ? { onLoad: onModelLoaded } : {})}
-            />
-          </Suspense>
-        </div>
-      )}
-      <div className="bp-card-label">
+      <div className="item-card__footer">
         <ItemLabel
           type={category}
           {...(typeof item.name === 'string' && item.name ? { name: item.name } : {})}
@@ -287,6 +295,24 @@ export interface ItemTileProps {
 }
 
 const FORGE_HIDDEN = new Set(['queued', 'airborne', 'struck']);
+
+/**
+ * Marks a tile whose entrance has played. A tile the grid moves is taken out and put back in the
+ * page, which would start its entrance over; once marked it keeps still.
+ */
+function markEntered(event: AnimationEvent<HTMLDivElement>): void {
+  if (event.target === event.currentTarget) event.currentTarget.dataset.entered = 'true';
+}
+
+const tileClass = (forgePhase: ForgePhase | undefined, leaving: boolean, dragOrigin: boolean): string =>
+  [
+    'bp-tile tile-wrap',
+    forgePhase ? 'is-forge-target' : '',
+    leaving ? 'is-leaving' : '',
+    dragOrigin ? 'is-drag-origin' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -339,7 +365,8 @@ export function ItemTile({
   return (
     <div
       ref={setNodes}
-      className={forgePhase ? 'bp-tile tile-wrap is-forge-target' : 'bp-tile tile-wrap'}
+      className={tileClass(forgePhase, leaving, drag.isDragging)}
+      style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
       data-item-id={id}
       data-forge-phase={forgePhase ?? undefined}
       data-forge-target={forgePhase ? 'true' : undefined}
@@ -349,6 +376,7 @@ export function ItemTile({
       {...drag.attributes}
       {...drag.listeners}
       onClick={() => handleClick?.(item)}
+      onAnimationEnd={markEntered}
       onPointerEnter={() => {
         if (hasModel) setShow3d(true);
       }}

@@ -494,14 +494,6 @@ export function getItemCardStyleVars(item: DisplayItem, badgeHeight = 24): Recor
   const category = getItemTypeCategory(item.type);
   const chrome = cardChromeSizes(badgeHeight);
   return {
-    '--bp-rarity-bar': rarityColor(getGlowRarity(category, item.rarity)),
-    '--bp-chrome-inset': `${chrome.inset}px`,
-    '--bp-plaque-height': `${chrome.plaqueHeight}px`,
-    '--bp-badge-glyph': `${chrome.badgeGlyph}px`,
-    '--bp-name-gap': `${chrome.nameGap}px`,
-    '--bp-card-content-primary': 'var(--qel-content-primary)',
-    '--bp-card-content-secondary': 'var(--qel-content-secondary)',
-    // The same values under the names the shared tile rules read.
     '--bar-clr': rarityColor(getGlowRarity(category, item.rarity)),
     '--item-card-chrome-inset': `${chrome.inset}px`,
     '--item-card-chrome-h': `${chrome.plaqueHeight}px`,

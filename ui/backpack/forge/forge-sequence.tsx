@@ -369,7 +369,13 @@ export function useForgeCells({ items, phase, pinToEnd, scrollRef, onReachedEnd 
     const check = () => {
       if (isForgeTargetInView(area, cell)) latest.current?.();
     };
-    area.addEventListener('scrollend', check);
+    // The cell can move while the scroll runs (pages that arrive meanwhile fill the rows before
+    // it): a scroll that ended short of it goes on to where the cell is now.
+    const followCell = () => {
+      if (isForgeTargetInView(area, cell)) latest.current?.();
+      else scrollToForgeTarget(area, cell);
+    };
+    area.addEventListener('scrollend', followCell);
     const timer = setTimeout(check, FORGE_REACH_CHECK_MS);
     let frame: number | null = null;
     if (!scrolled.current && view) {
@@ -381,7 +387,7 @@ export function useForgeCells({ items, phase, pinToEnd, scrollRef, onReachedEnd 
       });
     }
     return () => {
-      area.removeEventListener('scrollend', check);
+      area.removeEventListener('scrollend', followCell);
       clearTimeout(timer);
       if (frame !== null) view?.cancelAnimationFrame(frame);
     };

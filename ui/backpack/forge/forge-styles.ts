@@ -199,6 +199,9 @@ const ONE_SHOTS = `
 `;
 
 const RUN = `${FORGE_CLOCK.end}ms`;
+// The glows, the anvil's shadow and the puffs are soft gradients, not blurred shapes: a blur filter
+// is drawn again by the compositor on every frame of the run, which a window drawn in software
+// cannot keep up with.
 const LAYERS = `
 .backpack-screen:has(.forge){position:relative}
 .forge{position:absolute;inset:0;pointer-events:none;z-index:40;opacity:1;transition:opacity 160ms ease-out}
@@ -221,7 +224,7 @@ const LAYERS = `
 .forge__molten{opacity:0;animation:forge-molten ${RUN} linear both,forge-smear ${RUN} linear both}
 .forge__molten .backpack-tile-image{filter:drop-shadow(0 0 16px var(--forge-heat)) drop-shadow(0 0 44px color-mix(in srgb,var(--forge-heat) 55%,transparent))}
 .forge__solid{opacity:0;animation:forge-solid ${RUN} linear both}
-.forge__aura{position:absolute;inset:-52%;border-radius:50%;filter:blur(28px);opacity:0;animation:forge-aura ${RUN} linear both;
+.forge__aura{position:absolute;inset:-52%;border-radius:50%;opacity:0;animation:forge-aura ${RUN} linear both;
   background:radial-gradient(circle at 50% 56%,color-mix(in srgb,var(--forge-heat) 72%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 28%,transparent) 32%,color-mix(in srgb,var(--forge-heat) 10%,transparent) 58%,transparent 82%)}
 .forge__temper{position:absolute;inset:0;border-radius:8px;mix-blend-mode:screen;opacity:0;animation:forge-temper ${RUN} linear both;
   background:radial-gradient(ellipse at center,transparent 58%,color-mix(in srgb,var(--forge-heat) 38%,transparent) 86%,color-mix(in srgb,var(--forge-core) 50%,transparent) 100%)}
@@ -247,9 +250,9 @@ const LAYERS = `
 .forge__streak{position:absolute;left:50%;top:30%;width:var(--st-len);height:var(--st-w);border-radius:999px;transform-origin:0 50%;opacity:0;
   background:linear-gradient(90deg,var(--forge-core),transparent);box-shadow:0 0 6px var(--forge-heat);
   animation:forge-streak var(--st-ms) cubic-bezier(0.32,0,0.6,1) var(--st-delay) both}
-.forge__glow{position:absolute;inset:-180%;border-radius:50%;filter:blur(32px);opacity:0;animation:forge-glow 480ms ease-out ${FORGE_CLOCK.strike}ms forwards;
+.forge__glow{position:absolute;inset:-180%;border-radius:50%;opacity:0;animation:forge-glow 480ms ease-out ${FORGE_CLOCK.strike}ms forwards;
   background:radial-gradient(circle,color-mix(in srgb,var(--forge-heat) 48%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 18%,transparent) 38%,transparent 74%)}
-.forge__anvil{position:absolute;left:50%;width:78%;height:22px;bottom:-10px;border-radius:50%;filter:blur(3px);opacity:0;
+.forge__anvil{position:absolute;left:50%;width:78%;height:22px;bottom:-10px;border-radius:50%;opacity:0;
   transform:translateX(-50%);animation:forge-anvil 680ms linear 1150ms forwards;
   background:radial-gradient(ellipse,color-mix(in srgb,var(--forge-heat) 60%,transparent) 0%,transparent 72%)}
 .forge__ring{position:absolute;inset:0;border-radius:8px;outline:2px solid var(--forge-heat);opacity:0;
@@ -260,7 +263,8 @@ const LAYERS = `
 .forge__debris{position:absolute;left:100%;top:100%;width:0;height:0}
 .forge__debris--left{left:0}
 .forge__puff{position:absolute;left:0;top:0;width:var(--pf-size);height:var(--pf-size);margin:calc(var(--pf-size) / -2);border-radius:50%;
-  filter:blur(7px);background:var(--forge-heat);opacity:0;animation:forge-puff var(--pf-ms) ease-out calc(${FORGE_CLOCK.strike}ms + var(--pf-delay)) forwards}
+  background:radial-gradient(circle,var(--forge-heat) 0%,color-mix(in srgb,var(--forge-heat) 55%,transparent) 40%,transparent 70%);
+  opacity:0;animation:forge-puff var(--pf-ms) ease-out calc(${FORGE_CLOCK.strike}ms + var(--pf-delay)) forwards}
 .tile-wrap.is-forge-target{animation:none;transition:none}
 .tile-wrap.is-forge-target:is([data-forge-phase="queued"],[data-forge-phase="airborne"],[data-forge-phase="struck"]) .item-card{
   opacity:0;visibility:hidden;pointer-events:none}

@@ -325,6 +325,36 @@ describe('bringing the last forged cell into view', () => {
     container.dispatchEvent(new Event('scrollend'));
     expect(onReachedEnd).toHaveBeenCalledTimes(2);
   });
+
+  it('goes on to a cell that moved while the scroll ran, and reports it once there', () => {
+    vi.useFakeTimers();
+    const container = area(0, 500);
+    const onReachedEnd = vi.fn();
+    const { result } = renderHook(() =>
+      useForgeCells({
+        items: [item('n1')],
+        phase: 'queued',
+        pinToEnd: true,
+        scrollRef: { current: container },
+        onReachedEnd,
+      }),
+    );
+    const tile = placed(document.createElement('div'), rect(0, 900, 100, 100));
+    act(() => result.current.setForgeTileRef('n1')(tile));
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    const calls = (container.scrollTo as unknown as { mock: { calls: unknown[] } }).mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    // Pages that arrived meanwhile pushed the cell far down: the ended scroll did not reach it.
+    placed(tile, rect(0, 6000, 100, 100));
+    const next = forgeTargetScrollTop(container, tile);
+    container.dispatchEvent(new Event('scrollend'));
+    expect(onReachedEnd).not.toHaveBeenCalled();
+    expect(container.scrollTo).toHaveBeenLastCalledWith({ top: next - 375, behavior: 'instant' });
+    placed(tile, rect(0, 300, 100, 100));
+    container.dispatchEvent(new Event('scrollend'));
+    expect(onReachedEnd).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the grid hosting a forge', () => {

@@ -22,6 +22,8 @@ export function glyph(name: string, paths: readonly string[], fill = 'currentCol
     );
   }
   Glyph.displayName = `BackpackGlyph(${name})`;
+  // The shape alone, for style sheets that draw the glyph as a mask.
+  Glyph.paths = paths;
   return Glyph;
 }
 

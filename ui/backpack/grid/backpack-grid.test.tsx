@@ -67,6 +67,16 @@ describe('the grid', () => {
     expect(count('.bp-empty-slot')).toBe(0);
   });
 
+  it('gives its rows the width of a column once measured, and none before', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { unmount } = renderGrid(<BackpackGrid backpackItems={entries(3)} />);
+    expect(screen.getByTestId('backpack-grid').style.gridAutoRows).toBe('');
+    unmount();
+    measureColumns(4);
+    renderGrid(<BackpackGrid backpackItems={entries(3)} />);
+    expect(screen.getByTestId('backpack-grid').style.gridAutoRows).toBe('100px');
+  });
+
   it('pads the end so there is always room to drop', () => {
     measureColumns(4);
     renderGrid(<BackpackGrid backpackItems={entries(10)} />);

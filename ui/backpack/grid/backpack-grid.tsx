@@ -58,8 +58,7 @@ ${gridColumnStyles('.bp-grid')}
 .bp-empty-slot{aspect-ratio:1;border-radius:8px;background:var(--bp-empty-tile,rgba(0,0,0,.24))}
 .bp-empty-results{pointer-events:none}
 .bp-empty-results .bp-empty-slot{background:rgba(255,255,255,.04)}
-.bp-drag-overlay{transform:scale(1.05) rotate(-3deg);cursor:grabbing;aspect-ratio:1;border-radius:8px}
-.bp-drag-overlay .bp-tile{animation:none}
+.bp-drag-overlay.tile-wrap{transform:scale(1.05) rotate(-3deg);cursor:grabbing;animation:none;height:100%}
 .bp-grid-probe{position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none}
 `;
 
@@ -146,6 +145,28 @@ export function useGridColumnCount(grid: HTMLElement | null): number {
     };
   }, [grid]);
   return columns;
+}
+
+/**
+ * The height of a row: as wide as a column, since every cell is square. Giving the grid its rows
+ * as fixed tracks spares it measuring every tile again whenever one of them is laid out (a tile
+ * scrolled into view, a picture that loaded); 0 until measured or without size observation.
+ */
+export function useGridRowTrack(grid: HTMLElement | null): number {
+  const [track, setTrack] = useState(0);
+  useEffect(() => {
+    const view = grid?.ownerDocument.defaultView;
+    if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
+    const measure = () => {
+      const first = Number.parseFloat(view.getComputedStyle(grid).gridTemplateColumns);
+      setTrack(Number.isFinite(first) && first > 0 ? first : 0);
+    };
+    measure();
+    const observer = new view.ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [grid]);
+  return track;
 }
 
 const pixels = (value: string | undefined, fallback: number): number => {
@@ -310,6 +331,7 @@ export function BackpackGrid({
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   const columns = useGridColumnCount(grid);
   const rows = useViewportRows(grid, columns);
+  const rowTrack = useGridRowTrack(grid);
   const { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems } = useGridDrag(
     backpackItems,
     grid,
@@ -405,6 +427,7 @@ export function BackpackGrid({
           data-density={density}
           data-pulse={pulse === 'off' ? undefined : pulse}
           aria-busy={pulse !== 'off' || isFetchingNextPage || undefined}
+          style={rowTrack > 0 ? { gridAutoRows: `${rowTrack}px` } : undefined}
         >
           {leave
             ? leave.map(({ entry, leaving }, index) => tile(entry, index, leaving))

@@ -38,28 +38,35 @@ export function useGridDragItems(entries: readonly GridEntry[]): {
   return { dndBackpackItems, setDndBackpackItems };
 }
 
-/** The grid's visible rectangle, kept up to date by scrolls and resizes rather than per pointer move. */
+/**
+ * The grid's visible rectangle, kept up to date by scrolls and resizes rather than per pointer move.
+ * A scroll or resize only marks it stale; it is measured again on the next read, so scrolling the
+ * catalog never reads layout from the scroll handler.
+ */
 export function useVisibleRectCache(grid: HTMLElement | null, length: number): () => PlainRect | null {
   const cache = useRef<PlainRect | null>(null);
   useEffect(() => {
     cache.current = null;
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view) return undefined;
-    const refresh = () => {
-      cache.current = getVisibleRect(grid);
+    cache.current = getVisibleRect(grid);
+    const stale = () => {
+      cache.current = null;
     };
-    refresh();
-    view.addEventListener('scroll', refresh, { capture: true, passive: true });
-    view.addEventListener('resize', refresh);
-    const observer = typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(refresh) : null;
+    view.addEventListener('scroll', stale, { capture: true, passive: true });
+    view.addEventListener('resize', stale);
+    const observer = typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(stale) : null;
     observer?.observe(grid);
     return () => {
-      view.removeEventListener('scroll', refresh, { capture: true });
-      view.removeEventListener('resize', refresh);
+      view.removeEventListener('scroll', stale, { capture: true });
+      view.removeEventListener('resize', stale);
       observer?.disconnect();
     };
   }, [grid, length]);
-  return useCallback(() => cache.current ?? (grid ? getVisibleRect(grid) : null), [grid]);
+  return useCallback(() => {
+    if (!cache.current && grid) cache.current = getVisibleRect(grid);
+    return cache.current;
+  }, [grid]);
 }
 
 export interface GridDrag {

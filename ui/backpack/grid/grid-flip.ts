@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export const FLIP_MS = 380;
 export const FLIP_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
@@ -9,13 +9,92 @@ type Register = (key: string) => (element: HTMLElement | null) => void;
 type Positions = Map<string, { left: number; top: number }>;
 
 /**
- * One glide pass over the registered elements: every offset is read first (one layout), the moved
- * elements are put back at their old spots together, one forced layout follows, and then all of
- * them are released at once, so the pass costs a fixed number of layouts whatever the tile count.
+ * Tiles put back at their old spots and waiting to be let go. They are let go in the next
+ * animation frame: the frame's own style pass has then seen them at their old spots, so the
+ * slide starts from there without a forced layout in the middle of the commit.
  */
-export function runFlipPass(elements: ReadonlyMap<string, HTMLElement>, positions: Positions): number {
+export class FlipRelease {
+  private readonly waiting = new Set<HTMLElement>();
+  private frame: number | null = null;
+  private view: (Window & typeof globalThis) | null = null;
+
+  hold(elements: readonly HTMLElement[]): void {
+    if (elements.length === 0) return;
+    for (const element of elements) this.waiting.add(element);
+    const view = elements[0]!.ownerDocument.defaultView;
+    if (this.frame !== null || !view) return;
+    if (typeof view.requestAnimationFrame !== 'function') {
+      // No frames to wait for: settle the old spots now.
+      void elements[0]!.offsetWidth;
+      this.release();
+      return;
+    }
+    this.view = view;
+    this.frame = view.requestAnimationFrame(() => {
+      this.frame = null;
+      this.release();
+    });
+  }
+
+  /** Lets every waiting tile go at once. */
+  release(): void {
+    const elements = [...this.waiting];
+    this.waiting.clear();
+    for (const element of elements) {
+      element.style.transition = FLIP_TRANSITION;
+      element.style.transform = '';
+      const settled = (event: TransitionEvent) => {
+        if (event.target !== element || event.propertyName !== 'transform') return;
+        element.removeEventListener('transitionend', settled);
+        element.style.transition = '';
+      };
+      element.addEventListener('transitionend', settled);
+    }
+  }
+
+  /** Stops a pending release, leaving the tiles where they were put. */
+  cancel(): void {
+    if (this.frame !== null) this.view?.cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.waiting.clear();
+  }
+}
+
+const sharedRelease = new FlipRelease();
+
+/**
+ * Whether a tile at an offset position is within a screen of the window, in either direction. The
+ * offsets of siblings share one frame, so one element's screen rectangle maps all of them.
+ */
+function nearWindow(reference: HTMLElement): (element: HTMLElement, top: number) => boolean {
+  const view = reference.ownerDocument.defaultView;
+  const height = view?.innerHeight ?? 0;
+  if (height <= 0) return () => true;
+  const shift = reference.getBoundingClientRect().top - reference.offsetTop;
+  const parent = reference.offsetParent;
+  const size = reference.offsetHeight;
+  return (element, top) => {
+    if (element.offsetParent !== parent) return true;
+    const onScreen = top + shift;
+    return onScreen + size >= -height && onScreen <= 2 * height;
+  };
+}
+
+/**
+ * One glide pass over the registered elements: every offset is read first (one layout), then the
+ * moved elements are put back at their old spots together, and they are let go together in the
+ * next frame, so the pass costs one layout whatever the tile count. A tile that is more than a
+ * screen away from the window both before and after the change has nothing to show, so it is
+ * left to jump.
+ */
+export function runFlipPass(
+  elements: ReadonlyMap<string, HTMLElement>,
+  positions: Positions,
+  release: FlipRelease = sharedRelease,
+): number {
   for (const key of [...positions.keys()]) if (!elements.has(key)) positions.delete(key);
   const moved: Array<{ element: HTMLElement; dx: number; dy: number }> = [];
+  let near: ((element: HTMLElement, top: number) => boolean) | null = null;
   for (const [key, element] of elements) {
     const next = { left: element.offsetLeft, top: element.offsetTop };
     const previous = positions.get(key);
@@ -23,25 +102,16 @@ export function runFlipPass(elements: ReadonlyMap<string, HTMLElement>, position
     if (!previous) continue;
     const dx = previous.left - next.left;
     const dy = previous.top - next.top;
-    if (Math.abs(dx) >= FLIP_THRESHOLD_PX || Math.abs(dy) >= FLIP_THRESHOLD_PX)
-      moved.push({ element, dx, dy });
+    if (Math.abs(dx) < FLIP_THRESHOLD_PX && Math.abs(dy) < FLIP_THRESHOLD_PX) continue;
+    near ??= nearWindow(element);
+    if (near(element, next.top) || near(element, previous.top)) moved.push({ element, dx, dy });
   }
   if (moved.length === 0) return 0;
   for (const { element, dx, dy } of moved) {
     element.style.transition = 'none';
     element.style.transform = `translate(${dx}px, ${dy}px)`;
   }
-  void moved[0]!.element.offsetWidth;
-  for (const { element } of moved) {
-    element.style.transition = FLIP_TRANSITION;
-    element.style.transform = '';
-    const settled = (event: TransitionEvent) => {
-      if (event.target !== element || event.propertyName !== 'transform') return;
-      element.removeEventListener('transitionend', settled);
-      element.style.transition = '';
-    };
-    element.addEventListener('transitionend', settled);
-  }
+  release.hold(moved.map(({ element }) => element));
   return moved.length;
 }
 
@@ -54,6 +124,8 @@ export function useGridFlip(layoutKey: string): Register {
   const elements = useRef(new Map<string, HTMLElement>());
   const positions = useRef<Positions>(new Map());
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
+  const release = useRef<FlipRelease | null>(null);
+  release.current ??= new FlipRelease();
 
   const register = useCallback<Register>((key) => {
     let callback = refs.current.get(key);
@@ -68,8 +140,9 @@ export function useGridFlip(layoutKey: string): Register {
   }, []);
 
   useLayoutEffect(() => {
-    runFlipPass(elements.current, positions.current);
+    runFlipPass(elements.current, positions.current, release.current!);
   }, [layoutKey]);
+  useEffect(() => () => release.current?.cancel(), []);
 
   return register;
 }

@@ -38,7 +38,9 @@ describe('the glide of tiles that change place', () => {
   }
   const tile = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`)!;
 
-  it('slides a tile that moved half a pixel or more and leaves still ones alone', () => {
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it('slides a tile that moved half a pixel or more and leaves still ones alone', async () => {
     const { rerender } = render(
       <Tiles
         cells={[
@@ -58,15 +60,20 @@ describe('the glide of tiles that change place', () => {
         ]}
       />,
     );
+    // Until the next frame the tile stands at its old spot, so the slide starts from there.
+    expect(tile('a').style.transform).toBe('translate(-100px, 0px)');
+    expect(tile('a').style.transition).toBe('none');
+    await nextFrame();
     expect(tile('a').style.transition).toBe(`transform 380ms ${FLIP_EASING}, opacity 220ms ease`);
     expect(tile('a').style.transform).toBe('');
     expect(tile('b').style.transition).toBe('');
     expect(tile('c').style.transition).toBe('');
   });
 
-  it('clears the transition once the slide has ended, and forgets tiles that left', () => {
+  it('clears the transition once the slide has ended, and forgets tiles that left', async () => {
     const { rerender } = render(<Tiles cells={[{ key: 'a', x: 0 }]} />);
     rerender(<Tiles cells={[{ key: 'a', x: 50 }]} />);
+    await nextFrame();
     const event = new Event('transitionend');
     Object.assign(event, { propertyName: 'transform' });
     tile('a').dispatchEvent(event);

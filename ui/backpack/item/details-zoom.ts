@@ -1,17 +1,45 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackpackViewport } from '../host/viewport';
 
-export const ZOOM_LEVELS = ['out2', 'out1', 'default', 'in1', 'in2'] as const;
-export type ZoomLevel = (typeof ZOOM_LEVELS)[number];
-const DEFAULT_INDEX = 2;
+export const ZOOM_STEPS = ['out2', 'out1', 'default', 'in1', 'in2'] as const;
+export const ZOOM_LEVELS = ZOOM_STEPS;
+export type ZoomLevel = (typeof ZOOM_STEPS)[number];
+export type ZoomStep = ZoomLevel;
+/** Every item opens at `default`. */
+export const DEFAULT_ZOOM_INDEX = 2;
 
-const NARROW_SIZES: Readonly<Record<ZoomLevel, readonly [cap: number, factor: number]>> = {
-  out2: [180, 0.4615],
-  out1: [220, 0.5641],
-  default: [280, 0.7179],
-  in1: [390, 1],
-  in2: [620, 1.5897],
-};
+/** Compact roots (767 px and less): a cap per step, and the share of the width that reaches it at 390 px. */
+export const COMPACT_ZOOM_SIZES: Readonly<
+  Record<ZoomLevel, { readonly cap: number; readonly factor: number }>
+> = Object.freeze({
+  out2: { cap: 180, factor: 0.4615 },
+  out1: { cap: 220, factor: 0.5641 },
+  default: { cap: 280, factor: 0.7179 },
+  in1: { cap: 390, factor: 1 },
+  in2: { cap: 620, factor: 1.5897 },
+});
+
+/** The split layout picks the rail from this root width on, for chain items only. */
+export const DETAILS_SPLIT_QUERY = '(min-width: 1024px)';
+export const DETAILS_RAIL_WIDTH = 480;
+export const DETAILS_SPLIT_GUTTER = 8;
+export const WEB3_STACK_WIDTH = 'min(100%, calc(var(--bp-root-width, 100vw) - 64px))';
+
+/** The caption block under the product: fold, fade, and the delays around max zoom. */
+export const DETAILS_COLLAPSE_MS = 460;
+export const DETAILS_META_FADE_MS = 300;
+export const DETAILS_META_COLLAPSE_DELAY_MS = 80;
+export const DETAILS_META_REVEAL_DELAY_MS = 140;
+
+/** The default product side of the wide layout. */
+export function desktopProductBase(width: number, height: number): number {
+  return Math.min(0.873 * height - 220, 0.9 * width, 828);
+}
+
+/** The same for the split layout's stage column, never above 640 px. */
+export function railProductBase(width: number, height: number): number {
+  return Math.min(640, desktopProductBase(width, height));
+}
 
 /** The product's side in px at a zoom level, for the width and height it has to fit in. */
 export function detailsProductSize(
@@ -24,14 +52,12 @@ export function detailsProductSize(
   const h = Math.max(height, 600);
   if (narrow) {
     const w = Math.max(width, 320);
-    const [cap, factor] = NARROW_SIZES[level];
+    const { cap, factor } = COMPACT_ZOOM_SIZES[level];
     const size = Math.min(cap, factor * w);
     return level === 'in2' ? Math.min(size, h - 77) : size;
   }
   const w = widthGiven ? width : Math.max(width, 768);
-  let d = Math.min(0.873 * h - 220, 0.9 * w, 828);
-  if (widthGiven) d = Math.min(d, 640);
-  d = Math.max(d, 0);
+  const d = Math.max(0, widthGiven ? railProductBase(w, h) : desktopProductBase(w, h));
   switch (level) {
     case 'out2':
       return 0.643 * d;
@@ -45,6 +71,8 @@ export function detailsProductSize(
       return Math.max(0, Math.min(h - 92, 0.96 * w));
   }
 }
+
+export const productSizeForZoom = detailsProductSize;
 
 export interface DetailsZoom {
   rootRef: React.RefObject<HTMLDivElement | null>;
@@ -70,8 +98,8 @@ export interface DetailsZoom {
 export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: number): DetailsZoom {
   const rootRef = useRef<HTMLDivElement | null>(null);
   const viewport = useBackpackViewport();
-  const [index, setIndexState] = useState(DEFAULT_INDEX);
-  const indexRef = useRef(DEFAULT_INDEX);
+  const [index, setIndexState] = useState(DEFAULT_ZOOM_INDEX);
+  const indexRef = useRef(DEFAULT_ZOOM_INDEX);
   const setIndex = useCallback((next: number | ((current: number) => number)) => {
     indexRef.current = typeof next === 'function' ? next(indexRef.current) : next;
     setIndexState(indexRef.current);
@@ -80,8 +108,8 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
   const [seenItem, setSeenItem] = useState(itemId);
   if (seenItem !== itemId) {
     setSeenItem(itemId);
-    indexRef.current = DEFAULT_INDEX;
-    setIndexState(DEFAULT_INDEX);
+    indexRef.current = DEFAULT_ZOOM_INDEX;
+    setIndexState(DEFAULT_ZOOM_INDEX);
     direction.current = 1;
   }
   useEffect(() => {
@@ -132,3 +160,5 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
     mobileIndex: index,
   };
 }
+
+export const useProductZoom = useDetailsZoom;

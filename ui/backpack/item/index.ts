@@ -27,6 +27,7 @@ export {
   WheelNavButton,
   WheelNavButtons,
   WheelNavRow,
+  WHEEL_NAV_CSS,
   type WheelInfoProps,
   type WheelNavRowProps,
 } from './wheel-info';
@@ -53,6 +54,7 @@ export {
 export * from './redeem-rules';
 export {
   PlayerIdForm,
+  readClipboardAddress,
   readClipboardText,
   usePlayerIdForm,
   type ClipboardReader,
@@ -69,13 +71,19 @@ export {
   type SavedPlayerIdRecord,
 } from './redeem-queries';
 export {
+  clampToContainer,
   GasFeeLabel,
+  GasFeeLine,
+  lockHorizontal,
   REDEEM_DRAG_ID,
+  REDEEM_DROP_ID,
   REDEEM_TARGET_ID,
+  RedeemDraggableItem,
   RedeemDragItem,
   RedeemScene,
   RedeemTarget,
   useRedeemDrag,
+  WalletPersonIcon,
   type RedeemDragItemProps,
   type RedeemDragOptions,
   type RedeemPhase,
@@ -83,9 +91,9 @@ export {
   type RedeemTargetProps,
 } from './redeem-scene';
 export { RedeemPlayerIdScreen, type RedeemPlayerIdScreenProps } from './redeem-player-id-screen';
-export { REDEEM_STYLE_ID } from './redeem-styles';
+export { REDEEM_SCENE_CSS, REDEEM_SCENE_STYLE_ID, REDEEM_STYLE_ID } from './redeem-styles';
 export * from './send-rules';
-export { useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
+export { isSafePathSegment, useItemTransfer, type PrepareRequest, type SubmitRequest } from './send-queries';
 export { SendItemScreen, type SendItemScreenProps } from './send-item-screen';
 export {
   ItemScreenBoundary,

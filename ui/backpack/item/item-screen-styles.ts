@@ -1,3 +1,9 @@
+import {
+  DETAILS_COLLAPSE_MS as COLLAPSE,
+  DETAILS_META_COLLAPSE_DELAY_MS as FOLD_DELAY,
+  DETAILS_META_FADE_MS as FADE,
+  DETAILS_META_REVEAL_DELAY_MS as REVEAL_DELAY,
+} from './details-zoom';
 import { DETAILS_TIMINGS as D, WHEEL_TIMINGS as W } from './wheel-geometry';
 
 export const ITEM_SCREEN_STYLE_ID = 'backpack-item-screen-styles';
@@ -14,27 +20,16 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-fit-column { display: flex; flex-direction: column; overflow-y: auto; overflow-x: hidden; overscroll-behavior: contain; scrollbar-width: none; }
 .wheel-fit-column::-webkit-scrollbar { display: none; }
 .wheel-fit-column::before, .wheel-fit-column::after { content: ''; flex: 1 0 0; }
-.wheel-nav-row { position: absolute; inset: 0 0 auto 0; height: 0; pointer-events: none; z-index: 10; }
-.wheel-nav-row__button { position: absolute; top: 24px; pointer-events: auto; width: 48px; height: 48px; padding: 0; display: inline-flex; align-items: center; justify-content: center; border-radius: 6px; cursor: pointer; color: var(--qel-content-primary, #e8eced); background: var(--qel-background-secondary, rgba(255,255,255,0.08)); border: 1px solid var(--qel-border-secondary, rgba(255,255,255,0.12)); transition: background 0.15s, border-color 0.15s, color 0.15s, box-shadow 0.15s; }
-.wheel-nav-row__button--back { left: 24px; }
-.wheel-nav-row__button--close { right: 24px; }
-.wheel-nav-row__button:hover { background: var(--qel-background-primary, rgba(255,255,255,0.14)); border-color: var(--qel-border-primary, rgba(255,255,255,0.24)); }
-.wheel-nav-row__button:active { background: var(--qel-background-secondary, rgba(255,255,255,0.08)); }
-.wheel-nav-row__button:focus-visible { outline: none; box-shadow: 0 0 0 2px var(--qel-brand-primary, #31cae8); }
-.wheel-nav-row[data-narrow='true'] .wheel-nav-row__button { width: 40px; height: 40px; top: 16px; border-radius: 4px; border-color: transparent; background: var(--bp-panel-bg, rgba(20, 24, 26, 0.6)); backdrop-filter: blur(12px); }
-.wheel-nav-row[data-narrow='true'] .wheel-nav-row__button--back { left: 12px; }
-.wheel-nav-row[data-narrow='true'] .wheel-nav-row__button--close { right: 12px; }
-.wheel-nav-row[data-tiny='true'] .wheel-nav-row__button { top: 12px; }
 .wheel-info { position: absolute; inset: 0; pointer-events: auto; color: var(--qel-content-primary, #e8eced); }
 .wheel-info__frame { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; box-sizing: border-box; }
-.wheel-info__media { display: flex; align-items: center; justify-content: center; flex: 1 1 auto; min-height: 0; margin-bottom: 32px; transition: margin ${460}ms ${D.easeOut}; }
+.wheel-info__media { display: flex; align-items: center; justify-content: center; flex: 1 1 auto; min-height: 0; margin-bottom: 32px; transition: margin ${COLLAPSE}ms ${D.easeOut}; }
 .wheel-info[data-narrow='true'] .wheel-info__media, .wheel-info--web3 .wheel-info__media { flex: 0 0 auto; margin-bottom: 24px; }
-.wheel-info__zoom { display: flex; gap: 8px; margin-bottom: 32px; transition: margin 460ms ${D.easeOut}, opacity ${D.fadeMs}ms ${D.easeOut}, transform ${D.fadeMs}ms ${D.easeOut}; }
-.wheel-info__meta { width: 100%; max-width: 760px; display: grid; grid-template-rows: 1fr; transition: grid-template-rows 460ms ${D.easeOut} 80ms; }
-.wheel-info__meta-inner { min-height: 0; overflow: visible; transition: opacity 300ms ${D.easeOut} 140ms, transform 300ms ${D.easeOut} 140ms; }
+.wheel-info__zoom { display: flex; gap: 8px; margin-bottom: 32px; transition: margin ${COLLAPSE}ms ${D.easeOut}, opacity ${D.fadeMs}ms ${D.easeOut}, transform ${D.fadeMs}ms ${D.easeOut}; }
+.wheel-info__meta { width: 100%; max-width: 760px; display: grid; grid-template-rows: 1fr; transition: grid-template-rows ${COLLAPSE}ms ${D.easeOut} ${FOLD_DELAY}ms; }
+.wheel-info__meta-inner { min-height: 0; overflow: visible; transition: opacity ${FADE}ms ${D.easeOut} ${REVEAL_DELAY}ms, transform ${FADE}ms ${D.easeOut} ${REVEAL_DELAY}ms; }
 .wheel-info[data-desktop='true']:not(.wheel-info--web3) .wheel-info__meta { max-height: 280px; }
-.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta { grid-template-rows: 0fr; }
-.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta-inner { opacity: 0; transform: translateY(6px); pointer-events: none; transition: opacity 300ms ${D.easeOut}, transform 300ms ${D.easeOut}; }
+.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta, .wheel-info--max-zoom .wheel-info__frame--web3-scroll .wheel-info__meta { grid-template-rows: 0fr; }
+.wheel-info--max-zoom:not(.wheel-info--web3) .wheel-info__meta-inner, .wheel-info--max-zoom .wheel-info__frame--web3-scroll .wheel-info__meta-inner { opacity: 0; transform: translateY(6px); pointer-events: none; overflow: hidden; transition: opacity ${FADE}ms ${D.easeOut}, transform ${FADE}ms ${D.easeOut}; }
 .wheel-info--max-zoom .wheel-info__media, .wheel-info--max-zoom .wheel-info__zoom { margin-bottom: 0; }
 .wheel-info__author { display: flex; align-items: center; justify-content: center; gap: 8px; margin-bottom: 12px; font-size: 14px; }
 .wheel-info__unfold { display: grid; grid-template-rows: 1fr; }
@@ -61,9 +56,9 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-info--to-wheel .wheel-info__unfold-desc .wheel-info__unfold-inner { opacity: 0; transition: opacity ${D.fadeMs}ms ${D.easeOut}; }
 .wheel-info--to-wheel .wheel-info__zoom { opacity: 0; transform: translateY(8px); pointer-events: none; transition: opacity ${D.fadeMs}ms ${D.easeOut} ${W.foldDelayMs}ms, transform ${D.fadeMs}ms ${D.easeOut} ${W.foldDelayMs}ms; }
 .wheel-info--to-wheel .wheel-info__product { transform: translateY(var(--exit-dy, 0px)) !important; transition: transform ${D.fadeMs}ms ${D.easeScene} ${W.foldDelayMs}ms !important; }
-.wheel-info__rail { width: 480px; display: flex; flex-direction: column; min-height: 0; border-radius: 12px 12px 0 0; background: var(--bp-rail-bg, rgba(0, 0, 0, 0.5)); color: var(--qel-content-primary); }
-.wheel-info__rail-header { min-height: 80px; box-sizing: border-box; padding: 24px 80px 24px 32px; display: flex; align-items: center; gap: 12px; }
-.wheel-info__rail-header h2 { margin: 0; font-size: 16px; line-height: 20px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.wheel-info__rail { width: 480px; display: flex; flex-direction: column; min-height: 0; overflow: hidden; text-align: left; border-radius: 12px 12px 0 0; background: var(--bp-rail-bg, rgba(0, 0, 0, 0.5)); color: var(--qel-content-primary); }
+.wheel-info__rail-header { min-height: 80px; box-sizing: border-box; padding: 24px 80px 24px 32px; display: flex; align-items: center; gap: 16px; }
+.wheel-info__rail-header h2 { margin: 0; min-width: 0; font-size: var(--qel-font-size-body-large, 16px); line-height: 20px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .wheel-info__rail-body { padding: 16px; overflow-y: auto; min-height: 0; flex: 1 1 auto; }
 .wheel-info__split { display: grid; grid-template-columns: minmax(0, 1fr) 480px; padding: 8px 8px 0 0; align-items: stretch; flex-direction: row; }
 .wheel-info__stage-col { display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 48px 16px 24px; min-width: 0; min-height: 0; }

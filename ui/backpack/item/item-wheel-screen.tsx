@@ -96,7 +96,7 @@ function ItemWheelScreenBody({ item, onClose }: ItemWheelScreenProps): ReactElem
     ) : flow.detailScreen === 'redeemGameKey' ? (
       <GameKeyScreen {...screenProps} />
     ) : flow.detailScreen === 'transfer' ? (
-      <SendItemScreen {...screenProps} />
+      <SendItemScreen {...screenProps} productHandoff={flow.productHandoff} />
     ) : null;
   return (
     <WheelModal onClose={onClose}>

@@ -9,12 +9,19 @@ import { WHEEL_NARROW_QUERY } from './wheel-geometry';
 export type PlayerIdStep = 'Form' | 'Confirm';
 export type ClipboardReader = () => Promise<string>;
 
-/** The page clipboard's text; the empty string where the page has no clipboard to read. */
+/** The clipboard's text without surrounding white space; empty when there is no clipboard or the read is refused. */
 export const readClipboardText: ClipboardReader = async () => {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (!clipboard || typeof clipboard.readText !== 'function') return '';
-  return clipboard.readText();
+  try {
+    const text = await clipboard.readText();
+    return typeof text === 'string' ? text.trim() : '';
+  } catch {
+    return '';
+  }
 };
+
+export const readClipboardAddress = readClipboardText;
 
 export interface PlayerIdFormState {
   value: string;

@@ -1,12 +1,25 @@
+/** Drag progress at which the arrow and the item's captions have faded out. */
+export const FADE_PROGRESS = 0.5;
+/** The arrow's scale at full fade and after the drop. */
+export const ARROW_MIN_SCALE = 0.65;
+/** Share of the item-to-target distance by which the target comes down to meet the item. */
+export const TARGET_PULL_FRACTION = 0.25;
+/** The dropped target's slide to the centre. */
+export const CENTER_SLIDE_MS = 450;
+/** Added to the slide before the last drop phase starts. */
+export const SCALE_PHASE_PAD_MS = 40;
+
 /** The drag scene's fixed measures and timings. */
 export const REDEEM_SCENE = {
   activationPx: 6,
-  labelsGoneAt: 0.5,
-  smallestArrowScale: 0.65,
-  meetShare: 0.25,
-  centerMs: 450,
-  scaleAtMs: 490,
+  labelsGoneAt: FADE_PROGRESS,
+  smallestArrowScale: ARROW_MIN_SCALE,
+  meetShare: TARGET_PULL_FRACTION,
+  centerMs: CENTER_SLIDE_MS,
+  scaleAtMs: CENTER_SLIDE_MS + SCALE_PHASE_PAD_MS,
   scaleMs: 350,
+  chromeFadeMs: 300,
+  handoffMs: 480,
   ease: 'cubic-bezier(0.22, 1, 0.36, 1)',
   submitDelayMs: 300,
   navFadeS: 0.35,
@@ -48,6 +61,13 @@ export interface Point {
   y: number;
 }
 
+/** The centre of an element's box, or none without an element. */
+export function rectCenter(element: Element | null | undefined): Point | null {
+  if (!element) return null;
+  const rect = element.getBoundingClientRect();
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+}
+
 /** How far the drag has carried the item toward the target, along the line between their centres. */
 export function dragProgressToward(item: Point, target: Point, offset: Point): number {
   const dx = target.x - item.x;
@@ -57,6 +77,8 @@ export function dragProgressToward(item: Point, target: Point, offset: Point): n
   const along = (offset.x * dx + offset.y * dy) / distance;
   return Math.min(1, Math.max(0, along / distance));
 }
+
+export const dragProgress = dragProgressToward;
 
 export interface DragLook {
   arrowOpacity: number;
@@ -78,11 +100,16 @@ export function dragLook(progress: number, startDistance: number, dropped: boole
 export interface RedeemSceneSizes {
   target: number;
   item: number;
+  /** Between the two halves. */
+  gap: number;
+  /** Below the nav row. */
   top: number;
   bottom: number;
+  /** Between the target and its captions. */
+  targetGap: number;
+  /** Between the item and its captions. */
+  itemGap: number;
   arrowMin: number;
-  /** The share the spaces and gaps keep of their full size. */
-  spaceScale: number;
 }
 
 const DESIGN_HEIGHT = 540;
@@ -90,15 +117,17 @@ const MAX_DEFICIT = 64;
 
 /** The scene is laid out for 540 px; a shorter root shrinks it by at most 64 px, then it scrolls. */
 export function redeemSceneSizes(rootHeight: number): RedeemSceneSizes {
-  const deficit = Math.min(MAX_DEFICIT, Math.max(0, DESIGN_HEIGHT - rootHeight));
-  const spaceScale = 1 - deficit / DESIGN_HEIGHT;
+  const height = Number.isFinite(rootHeight) ? rootHeight : DESIGN_HEIGHT;
+  const deficit = Math.min(MAX_DEFICIT, Math.max(0, DESIGN_HEIGHT - height));
   return {
     target: 128 - deficit / 2,
     item: 140 - deficit / 2,
-    top: 80 * spaceScale,
-    bottom: 20 * spaceScale,
+    gap: 8 - deficit / 8,
+    top: 80 - deficit / 4,
+    bottom: 20 - deficit / 8,
+    targetGap: 24 - deficit / 4,
+    itemGap: 12 - deficit / 8,
     arrowMin: Math.max(0, 12 - deficit / 6),
-    spaceScale,
   };
 }
 

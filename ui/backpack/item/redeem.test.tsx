@@ -6,8 +6,15 @@ import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
 import { PlayerIdForm, usePlayerIdForm, type ClipboardReader } from './player-id-form';
 import { useRedeemItem } from './redeem-queries';
-import { dragLook, dragProgressToward, gasFeeText, initialsOf, redeemSceneSizes } from './redeem-rules';
-import { GasFeeLabel } from './redeem-scene';
+import {
+  dragLook,
+  dragProgressToward,
+  gasFeeText,
+  initialsOf,
+  rectCenter,
+  redeemSceneSizes,
+} from './redeem-rules';
+import { clampToContainer, GasFeeLabel, lockHorizontal, RedeemScene } from './redeem-scene';
 import { gatewayWrapper } from './test-support';
 
 const gateway = useBackpackGatewayDouble();
@@ -19,6 +26,7 @@ afterEach(() => {
   for (const cache of caches) cache.clear();
   caches = [];
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the redeem helpers', () => {
@@ -45,6 +53,42 @@ describe('the redeem helpers', () => {
     [800, 128, 140],
   ])('a %i px high host gives a %i px target and a %i px item', (height, target, item) => {
     expect(redeemSceneSizes(height)).toMatchObject({ target, item });
+  });
+
+  it('shrinks every measure of the scene on a root 500 px high and stops at 476 px', () => {
+    expect(redeemSceneSizes(500)).toEqual({
+      target: 108,
+      item: 120,
+      gap: 3,
+      top: 70,
+      bottom: 15,
+      targetGap: 14,
+      itemGap: 7,
+      arrowMin: 12 - 40 / 6,
+    });
+    expect(redeemSceneSizes(476)).toEqual(redeemSceneSizes(200));
+    expect(redeemSceneSizes(Number.NaN)).toEqual(redeemSceneSizes(540));
+  });
+
+  it('keeps the drag on its vertical line and inside the scene box', () => {
+    const transform = { x: 40, y: -500, scaleX: 1, scaleY: 1 };
+    const container = { current: document.createElement('div') };
+    vi.spyOn(container.current, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 100, width: 400, height: 600 }),
+    );
+    const dragged = { top: 500, bottom: 640, left: 130, right: 270, width: 140, height: 140 };
+    const args = { transform, draggingNodeRect: dragged } as unknown as Parameters<typeof lockHorizontal>[0];
+    expect(lockHorizontal(args)).toEqual({ ...transform, x: 0 });
+    expect(clampToContainer(container)(args)).toEqual({ ...transform, x: 0, y: -400 });
+    expect(clampToContainer(container)({ ...args, transform: { ...transform, y: 500 } })).toEqual({
+      ...transform,
+      x: 0,
+      y: 60,
+    });
+    expect(clampToContainer({ current: null })(args)).toEqual({ ...transform, x: 0 });
+    expect(clampToContainer(container)({ ...args, draggingNodeRect: null })).toEqual({ ...transform, x: 0 });
+    expect(rectCenter(container.current)).toEqual({ x: 200, y: 400 });
+    expect(rectCenter(null)).toBeNull();
   });
 
   it('hides the arrow halfway and brings the target an eighth, then a quarter, of the start distance nearer', () => {
@@ -199,5 +243,54 @@ describe('the redeem request', () => {
     expect(result.current.isSuccess).toBe(false);
     expect(invalidated(cache)).toEqual([]);
     expect(gateway().requestsTo(REDEEM)).toHaveLength(1);
+  });
+});
+
+describe('the scene entrance', () => {
+  const relic = { id: 'r1', type: 'nft', name: 'Relic', image_url: 'https://cdn.test/r.png' };
+
+  function openScene(productHandoff: { x: number; y: number; w: number; h: number } | null) {
+    const { cache, wrapper } = gatewayWrapper(gateway().origin);
+    caches.push(cache);
+    return render(
+      <RedeemScene
+        item={relic}
+        userGameId=""
+        onClose={() => {}}
+        productHandoff={productHandoff}
+        onDrop={async () => {}}
+        targetVariant="wallet"
+        targetLabel="0x1 ··· abc"
+      />,
+      { wrapper },
+    );
+  }
+
+  it('shows the chrome from the first frame without a hand-off', () => {
+    openScene(null);
+    expect(screen.getByTestId('redeem-scene').getAttribute('data-entered')).toBe('true');
+    expect(screen.getByTestId('redeem-drag-fly').style.transform).toBe('');
+  });
+
+  it('starts the item on the hand-off rectangle and lets it go two frames later while the chrome fades in', async () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    // jsdom lays nothing out: the item's place is given here, 140 px square centred at (200, 500).
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('redeem-init__fly')
+        ? DOMRect.fromRect({ x: 130, y: 430, width: 140, height: 140 })
+        : DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 });
+    });
+    openScene({ x: 50, y: 50, w: 70, h: 70 });
+    const fly = screen.getByTestId('redeem-drag-fly');
+    expect(fly.style.transform).toBe('translate(-115px, -415px) scale(0.5)');
+    expect(screen.getByTestId('redeem-scene').getAttribute('data-entered')).toBe('false');
+    await act(async () => vi.advanceTimersToNextFrame());
+    expect(fly.style.transform).not.toBe('');
+    await act(async () => vi.advanceTimersToNextFrame());
+    expect(fly.style.transform).toBe('');
+    expect(fly.style.transition).toBe('transform 480ms cubic-bezier(0.16, 1, 0.3, 1)');
+    expect(screen.getByTestId('redeem-scene').getAttribute('data-entered')).toBe('true');
   });
 });

@@ -8,7 +8,7 @@ import { isTransferableItem } from './item-rules';
 import { readClipboardText } from './player-id-form';
 import { RedeemScene } from './redeem-scene';
 import { REDEEM_STYLE_ID, REDEEM_STYLES } from './redeem-styles';
-import { useItemTransfer } from './send-queries';
+import { isSafePathSegment, useItemTransfer } from './send-queries';
 import {
   isFullWalletAddress,
   readOperationId,
@@ -17,27 +17,41 @@ import {
   SEND_QUANTITY,
   SEND_TEXTS,
   sendErrorText,
+  type SigningRequest,
   shortWalletAddress,
   useWeb3Signer,
   validateWalletAddress,
 } from './send-rules';
-import { WHEEL_NARROW_QUERY } from './wheel-geometry';
+import { WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
 import { WheelNavRow } from './wheel-info';
 
 export interface SendItemScreenProps {
   item: DisplayItem;
   onBack: () => void;
   onClose: () => void;
+  productHandoff?: ProductRect | null;
   readClipboard?: () => Promise<string>;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** Sends one web3 item to a wallet: the address, the gateway's preparation, the host's signature, then the drag. */
+/** What one prepare answered, for the address it was asked for; held only while the screen shows it. */
+interface Prepared {
+  request: SigningRequest;
+  operationId: string;
+  fee: number | undefined;
+}
+
+/**
+ * Sends one web3 item to a wallet: the address, the gateway's preparation, then the drag. The host's
+ * signer is asked only once the player has dropped the item on the address, and its answer goes
+ * straight into the one submit; leaving or editing the address forgets the preparation.
+ */
 export function SendItemScreen({
   item,
   onBack,
   onClose,
+  productHandoff = null,
   readClipboard = readClipboardText,
 }: SendItemScreenProps): ReactElement {
   useHostStyle(REDEEM_STYLE_ID, REDEEM_STYLES);
@@ -47,40 +61,48 @@ export function SendItemScreen({
   const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
   const entered = useEnteredAfterTwoFrames();
   const [addressText, setAddressText] = useState('');
-  const [step, setStep] = useState<'edit' | 'drag'>('edit');
   const [attempted, setAttempted] = useState(false);
-  const [preparation, setPreparation] = useState<unknown>(undefined);
+  const [prepared, setPrepared] = useState<Prepared | null>(null);
   const [localError, setLocalError] = useState<string | undefined>(undefined);
+  const [signError, setSignError] = useState<string | undefined>(undefined);
   const [signing, setSigning] = useState(false);
+  const [walletAnswered, setWalletAnswered] = useState(false);
   const [dropped, setDropped] = useState(false);
-  const pendingSignature = useRef<Promise<unknown> | null>(null);
   // Each address (and leaving the screen) starts a new round; answers of an older round are dropped.
   const round = useRef(0);
-  useEffect(
-    () => () => {
-      round.current += 1;
-    },
-    [],
-  );
+  const preparedRef = useRef<Prepared | null>(null);
+  const forget = () => {
+    round.current += 1;
+    preparedRef.current = null;
+  };
+  useEffect(() => forget, []);
 
   const address = addressText.trim();
   const itemId = text(item.id);
   const name = text(item.name) || text(item.item_name);
   const message = validateWalletAddress(addressText, attempted);
   const busy = prepare.isPending || submit.isPending || signing;
-  const canContinue = isFullWalletAddress(address) && !busy && enableTransfer && isTransferableItem(item);
+  const canContinue =
+    isFullWalletAddress(address) && !busy && enableTransfer && isTransferableItem(item) && !prepared;
 
   const edit = (next: string) => {
     setAddressText(next);
     if (next.trim() === address) return;
-    round.current += 1;
-    setPreparation(undefined);
-    setStep('edit');
+    forget();
+    setPrepared(null);
     setLocalError(undefined);
-    pendingSignature.current = null;
+    setSignError(undefined);
+    setSigning(false);
+    setWalletAnswered(false);
     setDropped(false);
     prepare.reset();
     submit.reset();
+  };
+
+  const leave = (then: () => void) => () => {
+    forget();
+    setPrepared(null);
+    then();
   };
 
   const onContinue = () => {
@@ -93,56 +115,64 @@ export function SendItemScreen({
         onSuccess: (answer) => {
           if (round.current !== mine) return;
           const request = readSigningRequest(answer);
-          if (!request || !readOperationId(answer)) {
+          const operationId = readOperationId(answer);
+          if (!request || !operationId || !isSafePathSegment(operationId)) {
             setLocalError(SEND_TEXTS.notPrepared);
             return;
           }
-          setPreparation(answer);
+          const next = { request, operationId, fee: readSendFee(answer) };
+          preparedRef.current = next;
+          setPrepared(next);
           setLocalError(undefined);
-          setSigning(true);
-          const signature = sign(request);
-          pendingSignature.current = signature;
-          setStep('drag');
-          signature.then(
-            () => {
-              if (round.current === mine) setSigning(false);
-            },
-            (error: unknown) => {
-              if (round.current !== mine) return;
-              setSigning(false);
-              setLocalError(sendErrorText(error));
-            },
-          );
+          // The answer itself is no longer needed: the cache entry goes with it.
+          prepare.reset();
         },
       },
     );
   };
 
+  // The drop is the player's confirmation: only now is the signer asked, and only this round submits.
   const onDrop = async () => {
-    const operationId = readOperationId(preparation);
-    const signature = pendingSignature.current;
-    if (!operationId || !signature) throw new Error(SEND_TEXTS.notReady);
-    const signedPayload = await signature;
-    await submit.mutateAsync({ itemId, operationId, signedPayload });
+    const mine = round.current;
+    const ready = preparedRef.current;
+    if (!ready) throw new Error(SEND_TEXTS.notReady);
+    setSigning(true);
+    let signedPayload: unknown;
+    try {
+      signedPayload = await sign(ready.request);
+    } catch (error) {
+      if (round.current === mine) setSignError(sendErrorText(error));
+      throw error;
+    } finally {
+      if (round.current === mine) {
+        setSigning(false);
+        setWalletAnswered(true);
+      }
+    }
+    if (round.current !== mine) throw new Error(SEND_TEXTS.notReady);
+    await submit.mutateAsync({ itemId, operationId: ready.operationId, signedPayload });
   };
 
-  const requestError = prepare.error ?? submit.error;
-  const alertLine = localError ?? (requestError ? sendErrorText(requestError) : undefined);
+  const step = prepared ? 'drag' : 'edit';
+  const alertLine = localError ?? (prepare.error ? sendErrorText(prepare.error) : undefined);
   const short = shortWalletAddress(address);
-  const fee = readSendFee(preparation);
+  const fee = prepared?.fee;
+  // While the wallet has not answered nothing has been sent, so Close stays; Back goes with the drop.
+  const navGone = dropped && walletAnswered;
   const { Input } = earlierFields;
   const image = text(item.image_url);
 
   return (
     <div className="redeem-screen" data-testid="send-item-screen" data-step={step}>
-      <div className="redeem-screen__nav" data-dropped={String(dropped)}>
-        <WheelNavRow onBack={onBack} onClose={onClose} />
+      <div className="redeem-screen__nav" data-dropped={String(navGone)}>
+        <WheelNavRow onBack={leave(onBack)} onClose={leave(onClose)} hideBack={dropped} />
       </div>
       {step === 'drag' ? (
         <RedeemScene
           item={item}
           userGameId=""
-          onClose={onClose}
+          onClose={leave(onClose)}
+          productHandoff={productHandoff}
           onRedeemedChange={setDropped}
           onDrop={onDrop}
           targetLabel={short}
@@ -151,7 +181,7 @@ export function SendItemScreen({
           successTitle="Sent"
           successDescription={`${name} was sent to ${short}`}
           errorTitle={SEND_TEXTS.failed}
-          errorDescription={localError ?? SEND_TEXTS.retry}
+          errorDescription={signError ?? SEND_TEXTS.retry}
           dragHint={`Drag the item onto ${short} to send`}
         />
       ) : (

@@ -5,6 +5,13 @@ const FULL_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
 const ADDRESS_PREFIX = /^0x[a-fA-F0-9]{0,40}$/;
 export const SEND_QUANTITY = '1';
 
+/** The first key element of every count query a sent item changes, whatever the configuration. */
+export const COUNT_QUERY_HEADS = Object.freeze([
+  'backpack-items-type-count',
+  'backpack-game-name-with-count',
+  'backpack-rarity-counts',
+] as const);
+
 export const SEND_TEXTS = {
   incomplete: 'Enter the full 42-character Backpack address',
   notAnAddress: "This isn't a Backpack address",
@@ -34,6 +41,8 @@ export function shortWalletAddress(text: string): string {
   return `${address.slice(0, 3)} \u00b7\u00b7\u00b7 ${address.slice(-3)}`;
 }
 
+export const shortenRecipientAddress = shortWalletAddress;
+
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -61,30 +70,40 @@ export function readSigningRequest(preparation: unknown): SigningRequest | undef
   return { scheme, chainId, payload, digest, display: signing.display };
 }
 
+/** The operation id under either spelling, the first that is non-empty. */
 export function readOperationId(preparation: unknown): string | undefined {
   const operation = record(record(preparation)?.operation);
-  const id = operation?.operationId ?? operation?.operation_id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return nonEmpty(id);
+  if (!operation) return undefined;
+  for (const id of [operation.operationId, operation.operation_id]) {
+    if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+    const found = nonEmpty(id);
+    if (found) return found;
+  }
+  return undefined;
 }
 
-/** The gas fee to show, or none when the fee is sponsored or has no number. */
+/** The gas fee to show, or none when the fee is sponsored or not a finite number. */
 export function readSendFee(preparation: unknown): number | undefined {
   const fee = record(record(record(record(preparation)?.signing)?.display)?.fee);
   if (!fee || fee.sponsored === true) return undefined;
-  const raw = fee.amount ?? fee.total;
-  const amount = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  const amount = fee.amount ?? fee.total;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
 }
 
 /** The server's own message when it gives one, else the error's, else "Send failed". */
 export function sendErrorText(error: unknown): string {
-  if (isHttpError(error)) {
-    const message = nonEmpty(record(error.response?.data)?.message);
-    if (message) return message;
-  }
-  return (error instanceof Error ? nonEmpty(error.message) : undefined) ?? SEND_TEXTS.failed;
+  // The package's own request errors, and a host library's that carry the reply the same way.
+  const reply = isHttpError(error) ? error.response : record(record(error)?.response);
+  const message = nonEmpty(record(reply?.data)?.message);
+  if (message) return message;
+  // A wallet library may reject with a plain object that still carries a message.
+  return (
+    nonEmpty(record(error)?.message ?? (error instanceof Error ? error.message : undefined)) ??
+    SEND_TEXTS.failed
+  );
 }
+
+export const sendErrorMessage = sendErrorText;
 
 export type Web3Signer = (request: SigningRequest) => Promise<unknown>;
 
@@ -98,3 +117,5 @@ export function useWeb3Signer(): Web3Signer {
     [signer],
   );
 }
+
+export const useWalletSigner = useWeb3Signer;

@@ -5,16 +5,23 @@ import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway
 import type { Web3ProviderComponent } from '../provider/backpack-context';
 import { SendItemScreen } from './send-item-screen';
 import { gatewayWrapper } from './test-support';
+import { readClipboardAddress } from './player-id-form';
+import { useItemTransfer } from './send-queries';
 import {
+  COUNT_QUERY_HEADS,
   readOperationId,
   readSendFee,
   readSigningRequest,
+  sendErrorMessage,
+  shortenRecipientAddress,
   shortWalletAddress,
+  useWalletSigner,
   useWeb3Signer,
   validateWalletAddress,
   Web3SignerContext,
   type Web3Signer,
 } from './send-rules';
+import { HttpError } from '../network/http-client';
 
 const gateway = useBackpackGatewayDouble();
 const PREPARE = '/web/v2/backpack/items/n1/transfer';
@@ -51,7 +58,17 @@ describe('the send helpers', () => {
     [`0x${'a'.repeat(41)}`, false, "This isn't a Backpack address"],
     ['0xab', false, undefined],
     ['0xab', true, 'Enter the full 42-character Backpack address'],
+    ['0x', false, undefined],
+    ['0x', true, 'Enter the full 42-character Backpack address'],
+    ['0xzq', false, "This isn't a Backpack address"],
+    ['0xzq', true, "This isn't a Backpack address"],
     [` 0x${'AbCd'.repeat(10)} `, true, undefined],
+    [`0x${'abcdef'.repeat(6)}0123`, false, undefined],
+    [`0x${'ABCDEF'.repeat(6)}0123`, false, undefined],
+    ['0x12 34', false, "This isn't a Backpack address"],
+    ['0x\u0661\u0662\u0663', false, "This isn't a Backpack address"],
+    [`0X${'a'.repeat(40)}`, true, "This isn't a Backpack address"],
+    [`0x${'a'.repeat(10_240)}`, true, "This isn't a Backpack address"],
   ])('validateWalletAddress(%j, %s) is %j', (text, attempted, message) => {
     expect(validateWalletAddress(text, attempted)).toBe(message);
   });
@@ -59,13 +76,19 @@ describe('the send helpers', () => {
   it('shortens a long address around middle dots', () => {
     expect(shortWalletAddress(` ${ADDRESS} `)).toBe('0xa \u00b7\u00b7\u00b7 b12');
     expect(shortWalletAddress('0x12')).toBe('0x12');
+    expect(shortenRecipientAddress(`0x1${'0'.repeat(36)}abc`)).toBe('0x1 \u00b7\u00b7\u00b7 abc');
+    expect(shortenRecipientAddress('0x1234567')).toBe('0x1234567');
+    expect(shortenRecipientAddress('0x12345678')).toBe('0x1 \u00b7\u00b7\u00b7 678');
   });
 
   it.each([
     [{ amount: 1.5 }, 1.5],
-    [{ total: '0.25' }, 0.25],
+    [{ total: 0.5 }, 0.5],
+    [{ total: '0.25' }, undefined],
     [{ amount: 2, sponsored: true }, undefined],
     [{ amount: 'lots' }, undefined],
+    [{ amount: '0.3', total: 0.5 }, undefined],
+    [{ amount: Number.POSITIVE_INFINITY }, undefined],
     [undefined, undefined],
   ])('reads the fee %o as %s', (fee, amount) => {
     expect(readSendFee({ signing: { display: { fee } } })).toBe(amount);
@@ -80,16 +103,67 @@ describe('the send helpers', () => {
     expect(readSigningRequest(preparation(extra))).toBeUndefined();
   });
 
+  it('reads a signing request with chain id 0 and passes its display on unchanged', () => {
+    expect(readSigningRequest(preparation({ chainId: 0 }))).toEqual({ ...signing, chainId: 0 });
+    expect(readSigningRequest({ operation: { operationId: 'op-1' } })).toBeUndefined();
+  });
+
   it('reads the operation id under either spelling', () => {
     expect(readOperationId({ operation: { operation_id: 'op-2' } })).toBe('op-2');
+    expect(readOperationId({ operation: { operationId: ' ', operation_id: 'op-3' } })).toBe('op-3');
     expect(readOperationId({ operation: {} })).toBeUndefined();
+    expect(readOperationId({ signing })).toBeUndefined();
+  });
+
+  const failed = (message: string, data: unknown) => {
+    const config = { method: 'POST', url: '/transfer' };
+    return new HttpError(message, config, { status: 500, data, headers: {}, config });
+  };
+
+  it.each([
+    [
+      'a reply body with a message',
+      failed('Request failed', { message: 'Wallet is blocked' }),
+      'Wallet is blocked',
+    ],
+    [
+      'a reply body of HTML',
+      failed('Request failed with status 500', '<html>oops</html>'),
+      'Request failed with status 500',
+    ],
+    ['an error of its own', new Error('User rejected the request'), 'User rejected the request'],
+    ['a plain object with a message', { message: 'Denied in wallet' }, 'Denied in wallet'],
+    [
+      'a host library error carrying a reply',
+      { message: 'Request failed', response: { data: { message: 'Nonce too low' } } },
+      'Nonce too low',
+    ],
+    ['nothing to say', new Error(''), 'Send failed'],
+    ['a bare value', 42, 'Send failed'],
+  ])('sendErrorMessage of %s', (_, error, text) => {
+    expect(sendErrorMessage(error)).toBe(text);
+  });
+
+  it.each([
+    ['a text with white space around it', async () => ' 0xabc \n', '0xabc'],
+    ['a refused read', async () => Promise.reject(new DOMException('denied', 'NotAllowedError')), ''],
+  ])('reads the clipboard: %s', async (_, readText, expected) => {
+    const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { readText } });
+    try {
+      expect(await readClipboardAddress()).toBe(expected);
+    } finally {
+      if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
+      else Reflect.deleteProperty(navigator, 'clipboard');
+    }
   });
 
   it('fails with the configuration message when the host gives no signer', async () => {
     const { result } = renderHook(() => useWeb3Signer());
     await expect(result.current(readSigningRequest(preparation())!)).rejects.toThrow(
-      /^Web3 SDK is not configured\./,
+      /^Web3 SDK is not configured\..*`web3Provider`.*BackpackProvider/,
     );
+    expect(useWalletSigner).toBe(useWeb3Signer);
   });
 });
 
@@ -111,7 +185,7 @@ const type = (value: string) => fireEvent.change(field(), { target: { value } })
 const pressContinue = () => fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 
 describe('the send screen', () => {
-  it('prepares with quantity "1" and asks the signer once, then moves to the drag', async () => {
+  it('prepares with quantity "1" and moves to the drag without asking the signer before the drop', async () => {
     gateway().route(PREPARE, () => ({ status: 200, json: preparation() }));
     const signer = vi.fn<Web3Signer>(() => new Promise(() => {}));
     openSend(signer);
@@ -123,8 +197,26 @@ describe('the send screen', () => {
         .requestsTo(PREPARE)
         .map((request) => JSON.parse(request.body)),
     ).toEqual([{ walletAddress: ADDRESS, quantity: '1' }]);
-    expect(signer.mock.calls).toEqual([[signing]]);
+    expect(signer).not.toHaveBeenCalled();
     expect(screen.getByTestId('gas-fee-label').textContent).toContain('Gas fee: 0.002');
+    expect(caches[0]!.getMutationCache().getAll()).toEqual([]);
+  });
+
+  it.each([
+    ['no operation', { signing }],
+    ['no signing', { operation: { operationId: 'op-1' } }],
+    ['a null chain id', { operation: { operationId: 'op-1' }, signing: { ...signing, chainId: null } }],
+    ['an operation id that climbs the path', { operation: { operationId: '../op' }, signing }],
+    ['an operation id holding a slash', { operation: { operationId: 'op/1' }, signing }],
+  ])('stays on the form for a prepare answer with %s', async (_, answer) => {
+    gateway().route(PREPARE, () => ({ status: 200, json: answer }));
+    const signer = vi.fn<Web3Signer>(async () => 'signed');
+    openSend(signer);
+    type(ADDRESS);
+    pressContinue();
+    expect((await screen.findByTestId('send-error')).textContent).toBe('Send could not be prepared');
+    expect(screen.queryByTestId('redeem-scene')).toBeNull();
+    expect(signer).not.toHaveBeenCalled();
   });
 
   it('says "Send could not be prepared" for a string payload and asks for no signature', async () => {
@@ -138,18 +230,26 @@ describe('the send screen', () => {
   });
 
   it('ignores a prepare answer that arrives after the address changed', async () => {
-    gateway().route(PREPARE, () => ({ status: 200, json: preparation(), delayMs: 150 }));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    gateway().route(PREPARE, async () => {
+      await held;
+      return { status: 200, json: preparation() };
+    });
     const signer = vi.fn<Web3Signer>(async () => 'signed');
     openSend(signer);
+    const mutations = caches[0]!.getMutationCache();
+    const settled = new Promise<void>((resolve) =>
+      mutations.subscribe((event) => {
+        if (event.type === 'updated' && event.mutation.state.status === 'success') resolve();
+      }),
+    );
     type(ADDRESS);
     pressContinue();
     await waitFor(() => expect(gateway().requestsTo(PREPARE)).toHaveLength(1));
     type(`${ADDRESS.slice(0, -1)}c`);
-    // The old round's request still finishes in the cache; only then is its answer known to be ignored.
-    const mutations = caches[0]!.getMutationCache();
-    await waitFor(() =>
-      expect(mutations.getAll().map((mutation) => mutation.state.status)).toEqual(['success']),
-    );
+    answer();
+    await settled;
     expect(signer).not.toHaveBeenCalled();
     expect(screen.queryByTestId('redeem-scene')).toBeNull();
     expect(screen.queryByTestId('send-error')).toBeNull();
@@ -165,5 +265,54 @@ describe('the send screen', () => {
     pressContinue();
     expect((await screen.findByTestId('send-error')).textContent).toBe('Wallet is blocked');
     expect(gateway().requestsTo(PREPARE)).toHaveLength(1);
+  });
+});
+
+describe('the transfer requests', () => {
+  const SUBMIT = '/web/v2/backpack/items/n%201/transfer/op%3F9/submit';
+
+  function transfer() {
+    const { cache, wrapper } = gatewayWrapper(gateway().origin);
+    caches.push(cache);
+    return { cache, hook: renderHook(() => useItemTransfer(), { wrapper }).result };
+  }
+
+  it('submits to encoded segments and refreshes the lists and every count query of every configuration', async () => {
+    gateway().route(SUBMIT, () => ({ status: 200, json: {} }));
+    const { cache, hook } = transfer();
+    const keys = [
+      ['backpack', 'list', 'm', {}],
+      ...COUNT_QUERY_HEADS.flatMap((head) => [
+        [head, 'm'],
+        [head, 'other-configuration', { rarity: 'epic' }],
+      ]),
+      ['backpack-currencies', 'm'],
+      ['backpack-player-id', 'p1'],
+    ];
+    for (const key of keys) cache.setQueryData(key, 1);
+    const signedPayload = { signature: '0x51', nested: [1, null] };
+    await hook.current.submit.mutateAsync({ itemId: 'n 1', operationId: 'op?9', signedPayload });
+    expect(
+      gateway()
+        .requestsTo(SUBMIT)
+        .map((request) => JSON.parse(request.body)),
+    ).toEqual([{ signedPayload }]);
+    const stale = keys.filter((key) => cache.getQueryState(key)?.isInvalidated).map((key) => key[0]);
+    expect(stale).toEqual(['backpack', ...COUNT_QUERY_HEADS.flatMap((head) => [head, head])]);
+  });
+
+  it.each([
+    ['an item id with a slash', 'n/1', 'op-9'],
+    ['an operation id that climbs', 'n1', '..'],
+    ['an empty operation id', 'n1', ''],
+  ])('refuses %s before any request', async (_, itemId, operationId) => {
+    const { hook } = transfer();
+    await expect(
+      hook.current.submit.mutateAsync({ itemId, operationId, signedPayload: 'x' }),
+    ).rejects.toThrow('Send could not be prepared');
+    await expect(
+      hook.current.prepare.mutateAsync({ itemId: 'a/../b', walletAddress: ADDRESS, quantity: '1' }),
+    ).rejects.toThrow('Send could not be prepared');
+    expect(gateway().requests).toEqual([]);
   });
 });

@@ -25,11 +25,11 @@ export const WEB3_DETAILS_STYLES = `
 .bz-contract__short { letter-spacing: 0.2px; }
 .bz-contract button { display: inline-flex; width: 24px; height: 24px; padding: 0; align-items: center; justify-content: center; border: 0; border-radius: 6px; background: var(--qel-overlay-mono, rgba(255,255,255,0.06)); color: var(--qel-brand-secondary, #31cae8); cursor: pointer; transition: transform 120ms ease; }
 .bz-contract button:active { transform: scale(0.94); }
-.wheel-info--web3 .bp-plaque[data-kind='type'] { aspect-ratio: 1 / 1; }
-.wheel-info--web3 .bp-plaque { height: 20px; }
-@container (min-width: 1024px) { .wheel-info--web3 .bp-plaque { height: 24px; } }
-.wheel-info__description--web3 { font-size: 14px; line-height: 1.45; max-width: 320px; margin: 12px auto 24px; text-align: center; color: var(--qel-content-secondary, rgba(255,255,255,0.72)); overflow-wrap: anywhere; }
-.wheel-info[data-narrow='true'] .wheel-info__description--web3 { margin-top: 10px; }
+.wheel-info--web3 .bp-label { --h: 20px; }
+.bp-w-min-1024 .wheel-info--web3 .bp-label { --h: 24px; }
+.wheel-info--web3 .bp-plaque[data-kind='type'][data-square='true'] { width: var(--h); padding: 0; justify-content: center; }
+.wheel-info .wheel-info__description--web3 { font-size: 14px; line-height: 1.45; font-weight: 400; width: 320px; max-width: 100%; margin: 12px auto 24px; text-align: center; color: var(--qel-content-secondary, rgba(255,255,255,0.72)); overflow-wrap: anywhere; }
+.bp-w-max-767 .wheel-info .wheel-info__description--web3 { margin-top: 10px; }
 .wheel-info__web3-stack { gap: 12px; }
 `;
 

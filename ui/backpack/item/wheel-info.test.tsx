@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
-import { detailsProductSize } from './details-zoom';
+import { detailsProductSize, productSizeForZoom, ZOOM_STEPS } from './details-zoom';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { ContractAddress, shortenAddress, WEB3_DETAILS_STYLE_ID } from './web3-bento';
 
@@ -58,8 +58,36 @@ describe('product size per zoom level', () => {
     ['default', 500, 500, false, false, 303.8],
     ['default', 1200 - 488, 1000, false, true, 640],
     ['in2', 1200 - 488, 1000, false, true, 683.52],
+    ['in2', 390, 650, true, false, 573],
+    ['default', 390, 650, true, false, 279.98],
+    ['out2', 300, 844, true, false, 0.4615 * 320],
+    ['default', 300, 844, true, false, 0.7179 * 320],
+    ['in2', 390, 500, true, false, 523],
+    ['default', 1280, 500, false, false, 303.8],
+    ['in2', 1280, 500, false, false, 508],
+    ['default', 1440 - 488, 500, false, true, 303.8],
   ] as const)('%s at %i × %i (narrow %s, width given %s) is %d px', (level, w, h, narrow, given, px) => {
-    expect(detailsProductSize(level, w, h, narrow, given)).toBeCloseTo(px, 1);
+    expect(productSizeForZoom(level, w, h, narrow, given)).toBeCloseTo(px, 1);
+  });
+
+  it("never draws the split layout's default above 640 px, however large the root", () => {
+    for (const width of [536, 952, 1432, 3000]) {
+      for (const height of [600, 1000, 2400]) {
+        expect(detailsProductSize('default', width, height, false, true)).toBeLessThanOrEqual(640);
+      }
+    }
+    expect(detailsProductSize('default', 3000, 2400, false, false)).toBe(828);
+  });
+
+  it('keeps a compact 390 × 650 root below the caps: max zoom by the height, default by the width', () => {
+    expect(productSizeForZoom('in2', 390, 650, true)).toBe(573);
+    expect(productSizeForZoom('default', 390, 650, true)).toBeCloseTo(279.98, 2);
+  });
+
+  it('sizes every compact step the same at 300 and 320 px wide', () => {
+    for (const step of ZOOM_STEPS) {
+      expect(detailsProductSize(step, 300, 700, true)).toBe(detailsProductSize(step, 320, 700, true));
+    }
   });
 });
 

@@ -15,7 +15,14 @@ import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
 import { buildWeb3Details, type DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { useBackpackViewport } from '../host/viewport';
-import { useDetailsZoom, type DetailsZoom } from './details-zoom';
+import {
+  DETAILS_RAIL_WIDTH,
+  DETAILS_SPLIT_GUTTER,
+  DETAILS_SPLIT_QUERY,
+  useDetailsZoom,
+  WEB3_STACK_WIDTH,
+  type DetailsZoom,
+} from './details-zoom';
 import { ITEM_SCREEN_STYLE_ID, ITEM_SCREEN_STYLES } from './item-screen-styles';
 import { isWeb3Item } from './item-rules';
 import { Web3DetailsBento } from './web3-bento';
@@ -61,21 +68,48 @@ export interface WheelNavRowProps {
 export interface WheelNavButtonProps {
   placement: 'back' | 'close';
   onClick: () => void;
+  'aria-label'?: string;
 }
 
-export function WheelNavButton({ placement, onClick }: WheelNavButtonProps): ReactElement {
+export function WheelNavButton({
+  placement,
+  onClick,
+  'aria-label': label,
+}: WheelNavButtonProps): ReactElement {
   const Glyph = placement === 'back' ? ChevronLeftGlyph : CrossGlyph;
   return (
     <button
       type="button"
-      className={`wheel-nav-row__button wheel-nav-row__button--${placement}`}
-      aria-label={placement === 'back' ? 'Back' : 'Close'}
+      className={`wheel-nav-btn wheel-nav-btn--${placement}`}
+      aria-label={label ?? (placement === 'back' ? 'Back' : 'Close')}
       onClick={onClick}
     >
       <Glyph size={24} />
     </button>
   );
 }
+
+const NAV_EASE = '0.15s';
+
+// The pair's own sheet, drawn inside the block so it reaches a shadow root as well; the sizes follow
+// the width classes of the package root (or of the layer over the window) that holds the overlay.
+export const WHEEL_NAV_CSS = `
+.wheel-nav-row { position: absolute; inset: 0 0 auto 0; height: 0; pointer-events: none; z-index: 10; }
+.wheel-nav-btn { position: absolute; top: 24px; z-index: 10; pointer-events: auto; box-sizing: border-box; width: 48px; height: 48px; padding: 0; display: inline-flex; align-items: center; justify-content: center; border-radius: 6px; cursor: pointer; color: var(--qel-content-primary, #e8eced); background: var(--qel-background-secondary, rgba(255, 255, 255, 0.08)); border: 1px solid var(--qel-border-secondary, rgba(255, 255, 255, 0.12)); outline: none; transition: background ${NAV_EASE}, border-color ${NAV_EASE}, color ${NAV_EASE}, box-shadow ${NAV_EASE}; }
+.wheel-nav-btn svg { width: 24px; height: 24px; }
+.wheel-nav-btn--back { left: 24px; }
+.wheel-nav-btn--close { right: 24px; }
+.wheel-nav-btn:hover { background: var(--qel-background-primary, rgba(255, 255, 255, 0.14)); border-color: var(--qel-border-primary, rgba(255, 255, 255, 0.24)); }
+.wheel-nav-btn:active { background: var(--qel-background-secondary, rgba(255, 255, 255, 0.08)); }
+.wheel-nav-btn:focus-visible { outline: none; box-shadow: 0 0 0 2px var(--qel-brand-primary, #31cae8); }
+.bp-w-max-767 .wheel-nav-btn { width: 40px; height: 40px; top: 16px; border-radius: 4px; border-color: transparent; background: var(--bp-panel-bg, rgba(20, 24, 26, 0.6)); backdrop-filter: blur(12px); -webkit-backdrop-filter: blur(12px); }
+.bp-w-max-767 .wheel-nav-btn--back { left: 12px; }
+.bp-w-max-767 .wheel-nav-btn--close { right: 12px; }
+.bp-w-max-767 .wheel-nav-btn:hover { background: var(--qel-overlay-mono-hover, rgba(255, 255, 255, 0.12)); border-color: var(--qel-border-secondary, rgba(255, 255, 255, 0.12)); }
+.bp-w-max-767 .wheel-nav-btn:active { background: var(--bp-panel-bg, rgba(20, 24, 26, 0.6)); }
+.bp-w-max-359 .wheel-nav-btn { top: 12px; }
+@media (prefers-reduced-motion: reduce) { .wheel-nav-btn { transition: none; } }
+`;
 
 /** Back at the top left (when there is somewhere to go back to) and Close at the top right. */
 export function WheelNavRow({
@@ -85,16 +119,11 @@ export function WheelNavRow({
   className,
   style,
 }: WheelNavRowProps): ReactElement {
+  // The screens that carry the pair lay out on the item screen's sheet (the fitting column among it).
   useHostStyle(ITEM_SCREEN_STYLE_ID, ITEM_SCREEN_STYLES);
-  const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
-  const tiny = useContainerMediaQuery('(max-width: 359px)');
   return (
-    <div
-      className={`wheel-nav-row${className ? ` ${className}` : ''}`}
-      data-narrow={String(narrow)}
-      data-tiny={String(tiny)}
-      style={style}
-    >
+    <div className={`wheel-nav-row${className ? ` ${className}` : ''}`} style={style}>
+      <style>{WHEEL_NAV_CSS}</style>
       {onBack && !hideBack ? <WheelNavButton placement="back" onClick={onBack} /> : null}
       <WheelNavButton placement="close" onClick={onClose} />
     </div>
@@ -299,7 +328,7 @@ export function WheelInfo({
   const viewport = useBackpackViewport();
   const { host } = useOverlayHost();
   const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
-  const wide = useContainerMediaQuery('(min-width: 1024px)');
+  const wide = useContainerMediaQuery(DETAILS_SPLIT_QUERY);
   const tiny = useContainerMediaQuery('(max-width: 359px)');
   const web3 = isWeb3Item(item);
   const rail = web3 && wide;
@@ -307,7 +336,11 @@ export function WheelInfo({
   const zoomButtons = !narrow && (!web3 || rail);
   const tapZoom = narrow || stack;
   const fitColumn = narrow && !web3 && !isLeavingToWheel;
-  const zoom = useDetailsZoom(item.id, narrow, rail ? viewport.width - 480 - 8 : undefined);
+  const zoom = useDetailsZoom(
+    item.id,
+    narrow,
+    rail ? viewport.width - DETAILS_RAIL_WIDTH - DETAILS_SPLIT_GUTTER : undefined,
+  );
   const stackedMax = stack && zoom.isMaxZoom;
   const details = web3 ? buildWeb3Details(item) : null;
 
@@ -437,7 +470,7 @@ export function WheelInfo({
               style={{
                 opacity: trackVisible ? 1 : 0,
                 transform: 'translateY(var(--content-dy, 0px))',
-                maxWidth: stack ? Math.max(0, viewport.width - 64) : '100%',
+                ...(stack ? { width: WEB3_STACK_WIDTH } : { maxWidth: '100%' }),
                 margin: '0 auto',
               }}
             >

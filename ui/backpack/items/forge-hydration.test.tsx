@@ -167,6 +167,26 @@ describe('forge hydration', () => {
     expect(hook.result.current.forgePhase).toBeNull();
   });
 
+  it('lets the list read afresh show once its first page is no forge page any more', async () => {
+    const { forgeCache, hook, offsets, queryClient } = setup(2);
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(hook.result.current.catalogGrid).not.toBeNull();
+    act(
+      () =>
+        void queryClient.setQueryData(KEY, {
+          pages: [pageAt(0, 1, [{ id: 'fresh', grid_position: 1 }])],
+          pageParams: [0],
+        }),
+    );
+    await waitFor(() => expect(hook.result.current.catalogGrid).toBeNull());
+    expect(hook.result.current).toMatchObject({ forgePhase: null, pinToEnd: false, forgeItems: [] });
+    // A forge page that comes later is a forge of its own.
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([20, 20]));
+  });
+
   it(`never has more than ${FORGE_FETCH_CONCURRENCY} requests in flight over 30 pages, and merges every page`, async () => {
     const { forgeCache, hook, offsets, maxInFlight } = setup(30, {
       delay: () => new Promise((resolve) => setTimeout(resolve, 1)),

@@ -86,6 +86,16 @@ export function useForgeHydration({
   const latest = useRef({ enabled, queryKey, limit, fetchPage, hideItemsBySku });
   latest.current = { enabled, queryKey, limit, fetchPage, hideItemsBySku };
 
+  /** Stops a run under way and gives the screen back the list itself. */
+  const letGo = useCallback(() => {
+    generation.current += 1;
+    setCatalog(null);
+    setHydrating(false);
+    setPinToEnd(false);
+    setForgeItems([]);
+    setForgePhase(null);
+  }, []);
+
   const hydrate = useCallback(async (page1: GatewayItemsPage, signature: string) => {
     const { limit: size, fetchPage: fetch, hideItemsBySku: hidden } = latest.current;
     const run = ++generation.current;
@@ -137,11 +147,18 @@ export function useForgeHydration({
     if (!on) return;
     const data = queryClient.getQueryData<InfiniteData<GatewayItemsPage>>(key);
     const page1 = data?.pages?.[0];
+    if (page1 && !isForgePage(page1) && processed.current !== null) {
+      // The list was read afresh and holds no forge any more: the catalog the forge loaded would
+      // otherwise stand in front of the new list for as long as the screen lives.
+      processed.current = null;
+      letGo();
+      return;
+    }
     if (!page1 || !isForgePage(page1)) return;
     const signature = forgeSignature(key, page1);
     if (signature === processed.current) return;
     void hydrate(page1, signature);
-  }, [queryClient, hydrate]);
+  }, [queryClient, hydrate, letGo]);
 
   // Cache changes within one task are read once, in a microtask.
   useEffect(() => {
@@ -159,14 +176,8 @@ export function useForgeHydration({
   }, [queryClient, check, enabled, JSON.stringify(queryKey)]);
 
   useEffect(() => {
-    if (enabled) return;
-    generation.current += 1;
-    setCatalog(null);
-    setHydrating(false);
-    setPinToEnd(false);
-    setForgeItems([]);
-    setForgePhase(null);
-  }, [enabled]);
+    if (!enabled) letGo();
+  }, [enabled, letGo]);
 
   useEffect(
     () => () => {

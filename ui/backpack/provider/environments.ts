@@ -1,4 +1,4 @@
-import type { BackpackEnvironment } from '../../../bridge/overlay-window';
+import type { BackpackEnvironment, BackpackPageEndpoints } from '../../../bridge/overlay-window';
 
 export interface BackpackEnvironmentEndpoints {
   /** HTTPS base of the gateway. */
@@ -79,6 +79,24 @@ export function configureBackpackEnvironments(
       if (value) backpackEnvironments[environment][member] = value;
     }
   }
+}
+
+/** The package's endpoints of both environments, as the main process hands them to a window's page. */
+export function environmentsFromEndpoints(
+  endpoints: Partial<BackpackPageEndpoints>,
+): Partial<Record<BackpackEnvironment, Partial<BackpackEnvironmentEndpoints>>> {
+  return {
+    Prod: {
+      apiBaseUrl: endpoints.BACKPACK_API_BASE_URL_PRODUCTION,
+      wsUrl: endpoints.BACKPACK_REALTIME_WS_URL_PRODUCTION,
+      tokenUrl: endpoints.BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION,
+    },
+    Stage: {
+      apiBaseUrl: endpoints.BACKPACK_API_BASE_URL_STAGING,
+      wsUrl: endpoints.BACKPACK_REALTIME_WS_URL_STAGING,
+      tokenUrl: endpoints.BACKPACK_NOTIFICATION_TOKEN_URL_STAGING,
+    },
+  };
 }
 
 /** Only the exact name "Stage" picks staging; anything else, or nothing, is production. */

@@ -14,7 +14,7 @@ const STATES_STYLES = `
 .bp-no-internet p{margin:0 0 8px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
 .bp-search-empty{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;width:100%;min-height:320px;
   padding:32px 16px;box-sizing:border-box;border-radius:12px;background:var(--qel-tile-empty-bg,rgba(255,255,255,.04))}
-.bp-search-empty img{width:160px;max-width:60%}
+.bp-search-empty img{width:189px;height:191px;max-width:60%;object-fit:contain}
 .bp-search-empty p{margin:0;text-align:center;color:var(--qel-content-tertiary,rgba(255,255,255,.5))}
 `;
 

@@ -17,5 +17,9 @@ export const MINI_APP_IDEAS_URL: string = given.MINI_APP_IDEAS_URL ?? '';
 export const QUILLON_SITE_URL: string = given.QUILLON_SITE_URL ?? '';
 /** The media CDN of the Pocket Lynx page. */
 export const POCKET_LYNX_CDN_ORIGIN: string = given.POCKET_LYNX_CDN_ORIGIN ?? '';
+/** The media CDN of the member rewards on the membership benefits page. */
+export const MEMBER_REWARDS_CDN_ORIGIN: string = given.MEMBER_REWARDS_CDN_ORIGIN ?? '';
+/** The partner's subscribe page. */
+export const MEMBER_SUBSCRIBE_URL: string = given.MEMBER_SUBSCRIBE_URL ?? '';
 /** The site product's web address. */
 export const BRELLUMS_URL: string = given.BRELLUMS_URL ?? '';

@@ -20,5 +20,11 @@ export {
   matchCampaignsForGame,
 } from './campaigns';
 export type { Campaign, CampaignEvent, UserOffer } from './campaigns';
-export { useUserCampaigns, useUserOffersHistory } from './queries';
+export {
+  useBackpackGameNameCounts,
+  useBackpackItemsTypeCounts,
+  useRepositionBackpackItem,
+  useUserCampaigns,
+  useUserOffersHistory,
+} from './queries';
 export { CampaignQuestCard, QuestActionType } from './quest-card';

@@ -1,5 +1,6 @@
 export { ShellProviders } from './ShellProviders';
 export { ThemeCssBridge } from './ThemeCssBridge';
+export { GameNotifierProvider, ToastGameNotifier, useGameNotifier, type GameNotifier } from './game-notifier';
 export { AccountPopover } from './account/AccountPopover';
 export type { PopoverAccount } from './account/AccountPopover';
 export { pickDisplayName } from './account/pick-display-name';
@@ -19,11 +20,24 @@ export {
   getTokenUsername,
 } from './auth/token-claims';
 export { AuthSessionProvider, useAuth } from './auth/use-auth';
+export { useHeldAccessToken, type HeldAccessToken } from './auth/use-held-access-token';
 export { useAnchoredPopover } from './balances/anchored-popover';
 export type { BackpackItem } from './balances/backpack-item';
-export { BALANCE_CURRENCY_GLYPHS } from './balances/balance-currencies';
+export {
+  BACKPACK_TOKEN_ITEM_TYPES,
+  BALANCE_CURRENCY_GLYPHS,
+  findCurrencyItem,
+  isBackpackCurrencyParam,
+} from './balances/balance-currencies';
 export { balancesPillName, formatBalanceRowAmount, formatPillAmount } from './balances/balance-entries';
 export type { BalanceEntry } from './balances/balance-entries';
+export {
+  BACKPACK_SORT_OPTIONS,
+  ModelPreviewBoundary,
+  RARITY_OPTIONS,
+  flattenItemPages,
+  type BackpackSortOption,
+} from './balances/item-tests';
 export { useBackpackItemsInfinite, useBalances } from './balances/use-balances';
 export {
   BreadcrumbsProvider,
@@ -114,6 +128,7 @@ export { appQueryClient, createAppQueryClient } from './query-cache/query-client
 export { purgeUserScopedQueries } from './query-cache/sign-out-purge';
 export {
   BACKPACK_PACKAGE_QUERY_HEADS,
+  clearBackpackForge,
   clearBackpackMarkers,
   consumeBackpackSeed,
   markBackpackForge,
@@ -141,6 +156,12 @@ export { WEB_SCHEMES, filterUrlByProtocol } from './screen-utilities/filter-url'
 export { useRouteBreadcrumbs } from './screen-utilities/route-breadcrumbs';
 export { useMaxWidthQuery, useSingleFlight } from './screen-utilities/screen-hooks';
 export { useScrollFrame } from './screen-utilities/use-scroll-frame';
+export {
+  isNativeBackpackTabShown,
+  isPkgBackpackTabShown,
+  normalizeBackpackTabs,
+  type BackpackTabMode,
+} from './settings-hooks/backpack-tabs';
 export { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from './settings-hooks/flag-readers';
 export { settingsQueryKeys } from './settings-hooks/settings-query-keys';
 export { useSetSetting, useUpdateSetting } from './settings-hooks/use-set-setting';
@@ -166,5 +187,9 @@ export { SettingsToggle } from './settings-blocks/SettingsToggle';
 export type { SettingsToggleProps } from './settings-blocks/SettingsToggle';
 export { iconImage } from './settings-blocks/card-art';
 export { SettingsCardStyles, settingsCardCss } from './settings-blocks/settings-cards';
-export { SettingsDialogProvider, useOpenSettingsDialog } from './modal/settings-dialog';
+export {
+  SETTINGS_MODAL_OVERLAY_OPTIONS,
+  SettingsDialogProvider,
+  useOpenSettingsDialog,
+} from './modal/settings-dialog';
 export type { SettingsDialog, SettingsDialogProps } from './modal/settings-dialog';

@@ -1,30 +1,11 @@
 import { useQueries } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
-import { createNftMetadataClient, nftMetadataQueryKeys, useAuth, useMainBridge } from '../shell';
+import { useMemo } from 'react';
+import { createNftMetadataClient, nftMetadataQueryKeys, useHeldAccessToken, useMainBridge } from '../shell';
 import type { ItemMetadata } from './variants';
 
 /** The access token while signed in, asked once per sign-in state; a late answer for an older state is dropped. */
 export function useAuthTokenState(): string | null {
-  const { isAuthenticated, dravikUserId, getToken } = useAuth();
-  const [held, setHeld] = useState<{ user: string | null; token: string | null }>({
-    user: null,
-    token: null,
-  });
-  useEffect(() => {
-    if (!isAuthenticated) {
-      setHeld({ user: null, token: null });
-      return;
-    }
-    let current = true;
-    void getToken().then((token) => {
-      if (current) setHeld({ user: dravikUserId ?? null, token });
-    });
-    return () => {
-      current = false;
-    };
-  }, [isAuthenticated, dravikUserId, getToken]);
-  // A token held for the previous player is never handed to the next one, even before theirs arrives.
-  return isAuthenticated && held.user === (dravikUserId ?? null) ? held.token : null;
+  return useHeldAccessToken().token;
 }
 
 const METADATA_STALE_MS = 60 * 60 * 1000;

@@ -44,6 +44,7 @@ export {
   type ThreeDIndicatorIconProps,
 } from './item-icons';
 export { safeItemAddress } from './image-address';
+export { BACKPACK_COLLECTIONS, type BackpackCollection, type BackpackCollectionValue } from './collections';
 export { BackpackItemTagLabel } from './BackpackItemTagLabel';
 export { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 export { NativeBackpackItemCard, type NativeBackpackItemCardProps } from './NativeBackpackItemCard';

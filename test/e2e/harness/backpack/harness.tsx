@@ -127,17 +127,17 @@ function Sized() {
 }
 
 const container = document.getElementById('root') as HTMLElement;
+let mountPoint = container;
+let tree = <Sized />;
 if (params.get('shadow') === '1') {
   const host = document.createElement('div');
   container.append(host);
   const shadow = host.attachShadow({ mode: 'open' });
-  const mount = document.createElement('div');
-  shadow.append(mount);
-  createRoot(mount).render(
-    <StyleSheetManager target={shadow as unknown as HTMLElement}>
-      <Sized />
-    </StyleSheetManager>,
-  );
-} else {
-  createRoot(container).render(<Sized />);
+  mountPoint = document.createElement('div');
+  shadow.append(mountPoint);
+  tree = <StyleSheetManager target={shadow as unknown as HTMLElement}>{tree}</StyleSheetManager>;
 }
+const root = createRoot(mountPoint);
+root.render(tree);
+// The unmount checks take the whole package away, as a host leaving the screen does.
+(window as unknown as { unmountBackpack: () => void }).unmountBackpack = () => root.unmount();

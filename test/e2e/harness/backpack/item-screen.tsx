@@ -18,6 +18,24 @@ const picture = (fill: string, label: string) =>
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef1234abcd';
 
+const RELIC: Record<string, unknown> = {
+  id: 'relic-1',
+  type: 'nft',
+  name: 'Relic of Dawn',
+  rarity: 'epic',
+  image_url: picture('#2f8f8f', 'NFT'),
+  description: 'A relic minted at dawn.',
+  attributes: [
+    { name: 'Rarity', values: ['epic · 12'] },
+    { name: 'Damage', values: ['40'] },
+    { name: 'Level', values: ['7'] },
+    { name: 'Contract', values: [ADDRESS] },
+    { name: 'Token ID', values: ['77'] },
+    { name: 'Standard', values: ['erc_721'] },
+    { name: 'Explorer', values: ['https://explorer.test/token/77'] },
+  ],
+};
+
 export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = {
   key: {
     id: 'key-1',
@@ -70,23 +88,9 @@ export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = 
     game_name: 'Star Pilots',
   },
   blank: { id: 'blank-1', type: 'game_key', status: 'claimed', key: 'BLANK-KEY', name: 'No Picture' },
-  relic: {
-    id: 'relic-1',
-    type: 'nft',
-    name: 'Relic of Dawn',
-    rarity: 'epic',
-    image_url: picture('#2f8f8f', 'NFT'),
-    description: 'A relic minted at dawn.',
-    attributes: [
-      { name: 'Rarity', values: ['epic · 12'] },
-      { name: 'Damage', values: ['40'] },
-      { name: 'Level', values: ['7'] },
-      { name: 'Contract', values: [ADDRESS] },
-      { name: 'Token ID', values: ['77'] },
-      { name: 'Standard', values: ['erc_721'] },
-      { name: 'Explorer', values: ['https://explorer.test/token/77'] },
-    ],
-  },
+  relic: RELIC,
+  // The same chain item under an id that must be encoded to stand in a path.
+  spaced: { ...RELIC, id: 'relic #2', name: 'Relic of Dusk' },
 };
 
 export const HARNESS_CUSTOM_ACTIONS: Readonly<Record<string, unknown>> = {
@@ -160,16 +164,51 @@ export function HarnessSendScreen({ name }: { name: string }): ReactElement | nu
   );
 }
 
-/** A stand-in wallet: it records each request it is asked to sign and answers with a fixed signature. */
-const fakeSigner = (request: SigningRequest): Promise<unknown> => {
+/** Every request a stand-in wallet below was asked to sign, where the test reads them. */
+function recordSigningRequest(request: SigningRequest): void {
   const seen = ((window as unknown as { signedRequests?: SigningRequest[] }).signedRequests ??= []);
   seen.push(request);
-  return Promise.resolve({ signature: '0x5167', digest: request.digest, nested: [1, { a: null }] });
+}
+
+const SIGNATURE = (request: SigningRequest) => ({
+  signature: '0x5167',
+  digest: request.digest,
+  nested: [1, { a: null }],
+});
+
+/**
+ * Stand-in wallets: one answers at once with a fixed signature, one only when the test calls
+ * `releaseSignature()`, one refuses and one never answers.
+ */
+const STAND_IN_SIGNERS: Readonly<Record<string, (request: SigningRequest) => Promise<unknown>>> = {
+  fake: (request) => {
+    recordSigningRequest(request);
+    return Promise.resolve(SIGNATURE(request));
+  },
+  held: (request) => {
+    recordSigningRequest(request);
+    return new Promise((resolve) => {
+      (window as unknown as { releaseSignature: () => void }).releaseSignature = () =>
+        resolve(SIGNATURE(request));
+    });
+  },
+  reject: (request) => {
+    recordSigningRequest(request);
+    return Promise.reject(new Error('User rejected the request'));
+  },
+  never: (request) => {
+    recordSigningRequest(request);
+    return new Promise<unknown>(() => {});
+  },
 };
 
-/** `signer=fake` gives the package the stand-in wallet above through the host's web3 provider. */
-export const HARNESS_WEB3_PROVIDERS: Readonly<Record<string, Web3ProviderComponent>> = {
-  fake: ({ children }) => (
-    <Web3SignerContext.Provider value={fakeSigner}>{children}</Web3SignerContext.Provider>
-  ),
-};
+/** `signer=<name>` gives the package one of the stand-in wallets above through the host's web3 provider. */
+export const HARNESS_WEB3_PROVIDERS: Readonly<Record<string, Web3ProviderComponent>> = Object.fromEntries(
+  Object.entries(STAND_IN_SIGNERS).map(([name, signer]) => {
+    const Provider: Web3ProviderComponent = ({ children }) => (
+      <Web3SignerContext.Provider value={signer}>{children}</Web3SignerContext.Provider>
+    );
+    Provider.displayName = `StandInWallet(${name})`;
+    return [name, Provider];
+  }),
+);

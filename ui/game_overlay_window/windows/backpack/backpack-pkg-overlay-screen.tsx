@@ -1,26 +1,13 @@
 import type { ReactElement } from 'react';
-import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
-import { BackpackProvider, BackpackScreenRoot, configureBackpackEnvironments } from '../../../backpack';
+import {
+  BACKPACK_HOST_FILL_STYLE,
+  BackpackProvider,
+  BackpackScreenRoot,
+  configureBackpackEnvironments,
+  environmentsFromEndpoints,
+} from '../../../backpack';
 import { overlayBridge, useOverlayAuth } from '../../state';
 import type { BackpackPkgOverlayScreenProps } from './backpack-pkg-screen-seam';
-
-/** The package's endpoints of both environments, as the main process handed them to the page. */
-export function environmentsFromEndpoints(
-  endpoints: Partial<OverlayPageEndpoints>,
-): Parameters<typeof configureBackpackEnvironments>[0] {
-  return {
-    Prod: {
-      apiBaseUrl: endpoints.BACKPACK_API_BASE_URL_PRODUCTION,
-      wsUrl: endpoints.BACKPACK_REALTIME_WS_URL_PRODUCTION,
-      tokenUrl: endpoints.BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION,
-    },
-    Stage: {
-      apiBaseUrl: endpoints.BACKPACK_API_BASE_URL_STAGING,
-      wsUrl: endpoints.BACKPACK_REALTIME_WS_URL_STAGING,
-      tokenUrl: endpoints.BACKPACK_NOTIFICATION_TOKEN_URL_STAGING,
-    },
-  };
-}
 
 configureBackpackEnvironments(environmentsFromEndpoints(overlayBridge()?.endpoints ?? {}));
 
@@ -41,7 +28,7 @@ export function BackpackPkgOverlayScreen({ config }: BackpackPkgOverlayScreenPro
       data-testid="backpack-pkg-overlay-screen"
       data-configuration-id={config.configurationId}
       data-environment={config.environment}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}
+      style={BACKPACK_HOST_FILL_STYLE}
     >
       <BackpackProvider
         key={dravikUserId ?? 'signed-out'}

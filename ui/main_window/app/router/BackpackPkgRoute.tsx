@@ -1,5 +1,13 @@
-import { Placeholder } from './Placeholder';
+import { lazy, Suspense } from 'react';
+import { importBackpackPkgScreen } from '../../backpack_pkg';
+import { PageLoading } from '../../shell';
+
+const BackpackPkgScreen = lazy(importBackpackPkgScreen);
 
 export function BackpackPkgRoute() {
-  return <Placeholder name="Backpack" testId="backpack-pkg-route" />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <BackpackPkgScreen />
+    </Suspense>
+  );
 }

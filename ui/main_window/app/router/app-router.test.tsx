@@ -1,6 +1,6 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../../shell';
@@ -9,6 +9,13 @@ import { routeDeepLink } from './use-deep-link';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 
 afterEach(cleanup);
+
+// The settings pages come in a chunk of their own, fetched on the first visit. Under the test
+// runner that first fetch compiles the whole settings feature; it is done once here, so that each
+// test waits on its page rather than on the module graph.
+beforeAll(async () => {
+  await import('../../settings');
+});
 
 /** A settings store whose reads wait until the test lets them through. */
 function heldSettings(stored: Record<string, unknown> = {}, namespaces: Record<string, unknown> = {}) {
@@ -113,8 +120,10 @@ describe('the route tree', () => {
     ['/backpack?currency=gold', 'gold'],
     ['/backpack?currency=coins', ''],
   ])('keeps the backpack currency only when it is a wallet currency: %s', async (path, shown) => {
-    mount(path);
-    expect((await screen.findByTestId('backpack-currency')).textContent).toBe(shown);
+    const router = mount(path);
+    await waitFor(() => expect(router.state.status).toBe('idle'));
+    const match = router.state.matches.find((entry) => entry.routeId === '/app-layout/backpack');
+    expect((match?.search as { currency?: string } | undefined)?.currency ?? '').toBe(shown);
   });
 
   it('shows a way home on a path without a page, inside the layout', async () => {

@@ -9,17 +9,11 @@ import {
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
 import { appQueryClient } from '../../shell';
-import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layouts';
+import { AppLayout, NotFoundPage, RootLayout } from './layouts';
 import { PageLoading } from '../../shell';
+import { SignUpPage } from './placeholder-pages';
 import {
-  AccountSettingsContainer,
-  InGameOverlaySettingsPage,
-  LegalSettingsPage,
-  LibrarySettingsPage,
-  TransactionsSettingsPage,
-} from '../../settings';
-import { BackpackRoute, BenefitsPage, SignUpPage } from './placeholder-pages';
-import {
+  BackpackTabsGate,
   BrellumsRouteGuard,
   DemoEventsRouteGate,
   MiniAppDetailsRoute,
@@ -33,7 +27,7 @@ import { DemoShopScreen } from '../../shell';
 // needs.
 const HomeRoute = lazyRouteComponent(() => import('../../home'), 'HomeRoute');
 const GamesPortal = lazyRouteComponent(() => import('../../home'), 'GamesPortal');
-const LibraryRoute = lazyRouteComponent(() => import('../../library'), 'LibraryRoute');
+const LibraryRoute = lazyRouteComponent(() => import('../../library/screen'), 'LibraryRoute');
 const GameDetailsPage = lazyRouteComponent(() => import('../../library'), 'GameDetailsPage');
 const AddGameWindow = lazyRouteComponent(() => import('../../library'), 'AddGameWindow');
 const RewardsWall = lazyRouteComponent(() => import('../../rewards'), 'RewardsWall');
@@ -46,6 +40,23 @@ const ProgressAchievementsSettingsPage = lazyRouteComponent(
 const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
 const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
+// The settings pages and their routed frame come with the settings dialog's chunk.
+const SettingsRouteLayout = lazyRouteComponent(() => import('../../settings'), 'SettingsRouteLayout');
+const AccountSettingsContainer = lazyRouteComponent(
+  () => import('../../settings'),
+  'AccountSettingsContainer',
+);
+const LibrarySettingsPage = lazyRouteComponent(() => import('../../settings'), 'LibrarySettingsPage');
+const InGameOverlaySettingsPage = lazyRouteComponent(
+  () => import('../../settings'),
+  'InGameOverlaySettingsPage',
+);
+const LegalSettingsPage = lazyRouteComponent(() => import('../../settings'), 'LegalSettingsPage');
+const TransactionsSettingsPage = lazyRouteComponent(
+  () => import('../../settings'),
+  'TransactionsSettingsPage',
+);
+const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
 
 export interface AppRouterContext {
   queryClient: QueryClient;
@@ -92,7 +103,12 @@ const campaignRoute = createRoute({
   path: '/rewards/campaign/$campaignId',
   component: CampaignDetailsPage,
 });
-const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits', component: BenefitsPage });
+const benefitsRoute = createRoute({ getParentRoute: inApp, path: '/benefits' });
+const benefitsIndexRoute = createRoute({
+  getParentRoute: () => benefitsRoute,
+  path: '/',
+  component: BenefitsPage,
+});
 const shopRoute = createRoute({ getParentRoute: inApp, path: '/shop', component: DemoShopScreen });
 const miniAppsRoute = createRoute({ getParentRoute: inApp, path: '/mini-apps', component: MiniAppsPage });
 const miniAppDetailsRoute = createRoute({
@@ -105,10 +121,22 @@ const rewardedEngagementRoute = createRoute({
   path: '/rewarded-engagement',
   component: RewardedEngagementRouteGate,
 });
+// The native backpack screen's code is fetched on the first visit and kept.
+const LazyBackpackRoute = lazy(async () => {
+  const { BackpackRoute } = await import('../../backpack');
+  return { default: BackpackRoute };
+});
 const backpackRoute = createRoute({
   getParentRoute: inApp,
   path: '/backpack',
-  component: BackpackRoute,
+  // Nothing shows while the setting is read or the screen's code loads.
+  component: () => (
+    <BackpackTabsGate kind="native">
+      <Suspense fallback={null}>
+        <LazyBackpackRoute />
+      </Suspense>
+    </BackpackTabsGate>
+  ),
   validateSearch: validateBackpackSearch,
 });
 // The backpack package screen is large: fetched on the first visit and kept.
@@ -120,9 +148,11 @@ const backpackPkgRoute = createRoute({
   getParentRoute: inApp,
   path: '/backpack-pkg',
   component: () => (
-    <Suspense fallback={<PageLoading />}>
-      <LazyBackpackPkgRoute />
-    </Suspense>
+    <BackpackTabsGate kind="pkg">
+      <Suspense fallback={<PageLoading />}>
+        <LazyBackpackPkgRoute />
+      </Suspense>
+    </BackpackTabsGate>
   ),
 });
 const demoEventsRoute = createRoute({
@@ -194,7 +224,7 @@ export const routeTree = rootRoute.addChildren([
     brellumsRoute,
     rewardsRoute,
     campaignRoute,
-    benefitsRoute,
+    benefitsRoute.addChildren([benefitsIndexRoute]),
     shopRoute,
     miniAppsRoute,
     miniAppDetailsRoute,

@@ -1,12 +1,21 @@
 import { useNavigate, useParams } from '@tanstack/react-router';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createProgressAchievementsClient } from '../../library_data';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
 import { useSetting } from '../../shell';
 import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
 import { PageLoading } from '../../shell';
+import {
+  isNativeBackpackTabShown,
+  isPkgBackpackTabShown,
+  normalizeBackpackTabs,
+  useMainBridge,
+  useRouteBreadcrumbs,
+  type BackpackTabMode,
+} from '../../shell';
 
 /** Leaves the page without a history entry to come back to. */
-function ReplaceWith({ to }: { to: '/' | '/mini-apps' }) {
+function ReplaceWith({ to }: { to: '/' | '/mini-apps' | '/backpack' | '/backpack-pkg' }) {
   const navigate = useNavigate();
   useEffect(() => {
     void navigate({ to, replace: true });
@@ -98,4 +107,56 @@ export function MiniAppDetailsRoute() {
       )}
     </Suspense>
   );
+}
+
+export type BackpackScreenKind = 'native' | 'pkg';
+
+const PATHS = { native: '/backpack', pkg: '/backpack-pkg' } as const;
+
+/** Whether the backpack tabs setting lets this screen show. */
+export function isBackpackScreenAllowed(kind: BackpackScreenKind, mode: BackpackTabMode): boolean {
+  return kind === 'native' ? isNativeBackpackTabShown(mode) : isPkgBackpackTabShown(mode);
+}
+
+/** The header's one crumb: which of the two screens it is, when both are offered. */
+export function backpackCrumb(kind: BackpackScreenKind, mode: BackpackTabMode): string {
+  if (mode !== 'both') return 'Backpack';
+  return kind === 'native' ? 'Backpack (native)' : 'Backpack (pkg)';
+}
+
+function AllowedScreen({ crumb, children }: { crumb: string; children: ReactNode }) {
+  useRouteBreadcrumbs([{ label: crumb }]);
+  const bridge = useMainBridge();
+  const recorded = useRef(false);
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    try {
+      const progress = createProgressAchievementsClient(() => bridge);
+      void Promise.resolve(progress.recordEvent({ event_type: 'backpack_opened' })).catch(() => undefined);
+    } catch {
+      // Outside the app there is nothing to record into.
+    }
+  }, [bridge]);
+  return <>{children}</>;
+}
+
+/**
+ * One of the two backpack screens behind the backpack tabs setting: nothing (native) or the page's
+ * loading view (package) while the setting is read, the screen when the setting offers it, else a
+ * move to the other screen that replaces this entry of the history.
+ */
+export function BackpackTabsGate({
+  kind,
+  children,
+}: {
+  kind: BackpackScreenKind;
+  children: ReactNode;
+}): ReactElement {
+  const setting = useSetting('backpackTabs');
+  if (setting.isPending) return kind === 'pkg' ? <PageLoading /> : <></>;
+  const mode = normalizeBackpackTabs(setting.value);
+  if (!isBackpackScreenAllowed(kind, mode))
+    return <ReplaceWith to={kind === 'native' ? PATHS.pkg : PATHS.native} />;
+  return <AllowedScreen crumb={backpackCrumb(kind, mode)}>{children}</AllowedScreen>;
 }

@@ -44,6 +44,7 @@ export function createAuthSession(
     getGuestAccessToken: () => service.getGuestAccessToken(),
     login: () => service.login(),
     logout: () => service.logout(),
+    handleSessionExpired: (error) => service.handleSessionExpired(error),
     get sdk() {
       return sdk.client;
     },

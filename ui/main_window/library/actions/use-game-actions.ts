@@ -35,10 +35,16 @@ export interface GameActionsOptions {
   openGamePage?: (gameId: string) => void;
   analytics?: AppAnalytics;
   /**
-   * One card among many (a grid's): it joins the favourites its screen already watches as cached
-   * instead of reading them afresh as it mounts, which would re-render the screen and every card.
+   * One card among many (a grid's): its first run-state read waits for an idle moment, so cards
+   * that only pass through the view while the grid scrolls ask nothing of the main process.
    */
   amongMany?: boolean;
+}
+
+/** The favourites a game's actions read and change: those of `useFavorites`. */
+export interface GameFavorites {
+  isFavorite: (id: string) => boolean;
+  toggleFavorite: (id: string, name?: string) => Promise<void>;
 }
 
 export function isDravikLauncherGame(game: Pick<GameRecord, 'launcher'>): boolean {
@@ -80,13 +86,23 @@ function installAvailability(game: ActionGame, isMac: boolean): { available: boo
  * primary button and the menu, from the record, its live run state and the favourites.
  */
 export function useGameActions(game: ActionGame, options: GameActionsOptions = {}) {
+  return useGameActionsWith(game, useFavorites({ freshWhenJoining: !options.amongMany }), options);
+}
+
+/**
+ * The same, with favourites its caller already holds: a grid reads them once for all its cards, so
+ * a card that scrolls into view starts no favourites query, setting read or mutation of its own.
+ */
+export function useGameActionsWith(
+  game: ActionGame,
+  favorites: GameFavorites,
+  options: GameActionsOptions = {},
+) {
   const { hideGoToPage = false, openGamePage = openByHash } = options;
   const bridge = useMainBridge();
   const { track } = useAnalytics(options.analytics);
-  const { gameState } = useGameState(game);
-  const { isFavorite: isFavoriteId, toggleFavorite } = useFavorites({
-    freshWhenJoining: !options.amongMany,
-  });
+  const { gameState } = useGameState(game, { firstReadWhenIdle: options.amongMany });
+  const { isFavorite: isFavoriteId, toggleFavorite } = favorites;
   const isMac = hostPlatform(bridge) === 'darwin';
 
   // A start that never turns into a run stops counting as one after the time-out.

@@ -1,11 +1,14 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { gameRow } from '../../library_data/test-support/game-rows';
 import { actionsBridge } from './test-bridge';
 import { useGameState } from './use-game-state';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const game = gameRow('g1', { display_name: 'Star Pilots' });
 
@@ -53,5 +56,23 @@ describe('useGameState', () => {
     ]);
     for (const hook of hooks) hook.unmount();
     expect(fake.listenerCount()).toBe(0);
+  });
+
+  it('with the first read left to an idle moment, a hook gone before it asks nothing; one that stays asks once', async () => {
+    vi.useFakeTimers();
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const passing = renderHook(() => useGameState(gameRow('a'), { firstReadWhenIdle: true }), { wrapper });
+    const staying = renderHook(() => useGameState(gameRow('b'), { firstReadWhenIdle: true }), { wrapper });
+    expect(fake.stateReplies).toHaveLength(0);
+    // Messages are followed at once, before the read.
+    act(() => fake.push({ id: 'b', name: 'b', launched: 'GAME_RUNNING' }));
+    expect(staying.result.current.gameState.launched).toBe('GAME_RUNNING');
+    passing.unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(fake.stateReplies.map((reply) => reply.id)).toEqual(['b']);
+    await act(async () => fake.stateReplies[0]?.resolve({ id: 'b', name: 'b', launched: 'GAME_STOPPED' }));
+    expect(staying.result.current.gameState.launched).toBe('GAME_STOPPED');
+    staying.unmount();
   });
 });

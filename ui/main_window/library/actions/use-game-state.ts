@@ -43,11 +43,34 @@ function fromReply(reply: unknown): GameRunState | null {
   return { id: record.id, name: record.name, launched: launchStateOf(record.launched) };
 }
 
+export interface GameStateOptions {
+  /**
+   * The read at start waits for the page's next idle moment (at most `FIRST_READ_IDLE_WAIT_MS`),
+   * and is dropped if the hook ends first: a grid's card that only passes through the view while
+   * the player scrolls then costs no call to the main process. Messages are followed at once.
+   */
+  firstReadWhenIdle?: boolean;
+}
+
+/** The longest a deferred first read waits for an idle moment. */
+export const FIRST_READ_IDLE_WAIT_MS = 500;
+
+/** Runs `task` at the page's next idle moment, or after `FIRST_READ_IDLE_WAIT_MS`; returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(task, { timeout: FIRST_READ_IDLE_WAIT_MS });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The live run state of one game: pushed messages, a read at start and on every focus, and a
  * poll while the game is not stopped. A read overtaken by a message is dropped.
  */
-export function useGameState(game: StateSource): { gameState: GameRunState } {
+export function useGameState(game: StateSource, options: GameStateOptions = {}): { gameState: GameRunState } {
+  const firstReadWhenIdle = options.firstReadWhenIdle === true;
   const bridge = useMainBridge();
   const [gameState, setGameState] = useState(() => initialState(game));
   const sequence = useRef(0);
@@ -88,14 +111,16 @@ export function useGameState(game: StateSource): { gameState: GameRunState } {
       if (launched === 'GAME_STARTED') setGameState(next);
       else applyRef.current(next);
     });
-    fetchRef.current();
+    const cancelFirstRead = firstReadWhenIdle ? whenIdle(() => fetchRef.current()) : null;
+    if (!cancelFirstRead) fetchRef.current();
     const onFocus = () => fetchRef.current();
     window.addEventListener('focus', onFocus);
     return () => {
+      cancelFirstRead?.();
       unsubscribe();
       window.removeEventListener('focus', onFocus);
     };
-  }, [bridge, id]);
+  }, [bridge, id, firstReadWhenIdle]);
 
   const launched = gameState.launched;
   useEffect(() => {

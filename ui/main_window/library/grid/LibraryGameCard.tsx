@@ -2,7 +2,8 @@ import { createLink } from '@tanstack/react-router';
 import { memo, useRef, useState, type MouseEvent } from 'react';
 import { styled } from 'styled-components';
 import { useAnalytics } from '../../shell';
-import { useGameActions } from '../actions/use-game-actions';
+import { useFavorites } from '../actions/use-favorites';
+import { useGameActionsWith, type GameFavorites } from '../actions/use-game-actions';
 import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
@@ -17,8 +18,11 @@ export interface LibraryGameCardProps {
   position?: number;
   /** Actions button, right-click menu and status indicator. */
   enableControls?: boolean;
-  /** One of a grid's many cards: it takes the favourites its screen reads, as cached. */
-  amongMany?: boolean;
+  /**
+   * The favourites its grid already holds: such a card is one of many and reads none of its own, and
+   * its first run-state read waits for an idle moment (a card only scrolled past asks nothing).
+   */
+  favorites?: GameFavorites;
 }
 
 const FrameAnchor = styled.a`
@@ -208,17 +212,30 @@ function DotsIcon() {
  * One game of the grid: its art, identity tags, trailer on hover, state and actions. A card whose
  * inputs did not change is not drawn again when the grid scrolls.
  */
-export const LibraryGameCard = memo(function LibraryGameCard({
+export const LibraryGameCard = memo(function LibraryGameCard(props: LibraryGameCardProps) {
+  return props.favorites ? (
+    <GameCard {...props} favorites={props.favorites} />
+  ) : (
+    <CardWithOwnFavorites {...props} />
+  );
+});
+
+function CardWithOwnFavorites(props: LibraryGameCardProps) {
+  return <GameCard {...props} favorites={useFavorites()} amongMany={false} />;
+}
+
+function GameCard({
   game,
   backgroundImage,
   noLabel = false,
   surface,
   position = 0,
   enableControls = false,
-  amongMany = false,
-}: LibraryGameCardProps) {
+  favorites,
+  amongMany = true,
+}: LibraryGameCardProps & { favorites: GameFavorites; amongMany?: boolean }) {
   const { track } = useAnalytics();
-  const actions = useGameActions(game, { amongMany });
+  const actions = useGameActionsWith(game, favorites, { amongMany });
   const [art, setArt] = useState(backgroundImage);
   const [shownArtFor, setShownArtFor] = useState(backgroundImage);
   if (shownArtFor !== backgroundImage) {
@@ -291,6 +308,7 @@ export const LibraryGameCard = memo(function LibraryGameCard({
           src={art}
           alt="Game Image"
           draggable={false}
+          decoding="async"
           onError={() => setArt((current) => (current === PLACEHOLDER_ART ? current : PLACEHOLDER_ART))}
         />
         {game.microtrailer_url ? (
@@ -346,7 +364,8 @@ export const LibraryGameCard = memo(function LibraryGameCard({
           {badge}
         </Badge>
       ) : null}
-      {enableControls ? (
+      {/* A closed menu draws nothing: a card that was never opened holds none, so scrolling makes none. */}
+      {enableControls && menuOpen ? (
         <LibraryGameContextMenu
           open={menuOpen}
           onOpenChange={setMenuOpen}
@@ -357,4 +376,4 @@ export const LibraryGameCard = memo(function LibraryGameCard({
       ) : null}
     </Holder>
   );
-});
+}

@@ -1,8 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useDeferredValue, useLayoutEffect, useMemo } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../shell';
 import type { GameRecord } from '../../library_data';
+import type { GameFavorites } from '../actions/use-game-actions';
 import { getThemedIllustration } from '../../shell';
 import { useMaxWidthQuery } from '../../shell';
 import { useScrollFrame } from '../../shell';
@@ -19,6 +20,8 @@ export interface LibraryGameGridProps {
   backgroundImages?: Readonly<Record<string, string>>;
   loading: boolean;
   animateReorder?: boolean;
+  /** The screen's favourites, handed to every card so that none reads its own. */
+  favorites?: GameFavorites;
 }
 
 /** The art a card shows: the game's own cover, else one found by its name, else the placeholder. */
@@ -53,6 +56,7 @@ export function LibraryGameGrid({
   backgroundImages,
   loading,
   animateReorder = false,
+  favorites,
 }: LibraryGameGridProps) {
   const narrow = useMaxWidthQuery(1440);
   const frame = useScrollFrame('[data-library-scroller]', 1200);
@@ -81,8 +85,6 @@ export function LibraryGameGrid({
   if (loading) return <LoadingGameGrid />;
   if (games.length === 0) return <LibraryEmptyState />;
 
-  const items = rows.getVirtualItems();
-  const margin = rows.options.scrollMargin;
   return (
     <div
       ref={frame.setElement}
@@ -93,7 +95,80 @@ export function LibraryGameGrid({
       aria-label="Your games"
       style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
     >
-      {items.flatMap((row) =>
+      <GridRows
+        rows={rows.getVirtualItems()}
+        firstInView={rows.range?.startIndex ?? 0}
+        lastInView={rows.range?.endIndex ?? 0}
+        margin={rows.options.scrollMargin}
+        games={games}
+        columns={columns}
+        columnWidth={columnWidth}
+        gap={gap}
+        register={register}
+        backgrounds={backgrounds}
+        favorites={favorites}
+      />
+    </div>
+  );
+}
+
+interface RowCardsProps {
+  rows: VirtualItem[];
+  margin: number;
+  games: readonly GameRecord[];
+  columns: number;
+  columnWidth: number;
+  gap: number;
+  register: ReturnType<typeof useFlipReorder>;
+  backgrounds?: Readonly<Record<string, string>>;
+  favorites?: GameFavorites;
+}
+
+interface GridRowsProps extends RowCardsProps {
+  /** The first and last row in view, without the rows drawn beyond it. */
+  firstInView: number;
+  lastInView: number;
+}
+
+/** Whether the drawn rows hold every row from `first` to `last`. */
+function holdsRows(rows: readonly VirtualItem[], first: number, last: number): boolean {
+  const start = rows[0]?.index ?? Infinity;
+  const end = rows[rows.length - 1]?.index ?? -Infinity;
+  return start <= first && end >= last;
+}
+
+/**
+ * The cards of the rows around the view. The rows drawn beyond the view let a scroll go on before
+ * the rows it brings in are made: those are drawn at a lower priority than the scroll, in slices
+ * between frames. Once a row in view is missing they are drawn at once, so the view never shows an
+ * empty stretch for longer than before. Anything else (the list, the columns, the favourites) draws
+ * the rows at once.
+ */
+const GridRows = memo(function GridRows({
+  rows: latestRows,
+  firstInView,
+  lastInView,
+  ...rest
+}: GridRowsProps) {
+  const deferredRows = useDeferredValue(latestRows);
+  const rows = holdsRows(deferredRows, firstInView, lastInView) ? deferredRows : latestRows;
+  return <RowCards rows={rows} {...rest} />;
+});
+
+const RowCards = memo(function RowCards({
+  rows,
+  margin,
+  games,
+  columns,
+  columnWidth,
+  gap,
+  register,
+  backgrounds,
+  favorites,
+}: RowCardsProps) {
+  return (
+    <>
+      {rows.flatMap((row) =>
         games.slice(row.index * columns, row.index * columns + columns).map((game, column) => {
           const index = row.index * columns + column;
           return (
@@ -118,12 +193,12 @@ export function LibraryGameGrid({
                 surface="library_grid"
                 position={index}
                 enableControls
-                amongMany
+                favorites={favorites}
               />
             </div>
           );
         }),
       )}
-    </div>
+    </>
   );
-}
+});

@@ -9,7 +9,7 @@ import { useAnalytics } from '../../shell';
 import { playerErrorText } from '../../shell';
 import { AppButton } from '../../shell';
 import { useMainBridge } from '../../shell';
-import { useOpenSettingsModal } from '../../settings';
+import { useOpenSettingsDialog } from '../../shell';
 import { useOverlayModal } from '../../shell';
 import { presentSearch } from '../../shell';
 import { useSetting } from '../../shell';
@@ -155,7 +155,8 @@ export function LibraryRoute() {
   );
 
   const library = useLibraryGames();
-  const { isFavorite, favoriteIds } = useFavorites();
+  const { isFavorite, favoriteIds, toggleFavorite } = useFavorites();
+  const favorites = useMemo(() => ({ isFavorite, toggleFavorite }), [isFavorite, toggleFavorite]);
   const scanEnabled = useSetting('library').value.scanEnabled;
   const rewardedEngagementEnabled = useSetting('rewardedEngagementTabEnabled').value;
 
@@ -163,7 +164,7 @@ export function LibraryRoute() {
     () => queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all }),
     [queryClient],
   );
-  const openSettings = useOpenSettingsModal();
+  const openSettings = useOpenSettingsDialog();
   const openLibrarySettings = useCallback(() => openSettings('library'), [openSettings]);
   const openAddGame = useCallback(() => {
     overlay.open(
@@ -269,6 +270,7 @@ export function LibraryRoute() {
         backgroundImages={backgroundImages}
         loading={false}
         animateReorder={state.activeTab === 'all' || state.activeTab === 'installed'}
+        favorites={favorites}
       />
     );
   } else {

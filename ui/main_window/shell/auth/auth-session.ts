@@ -22,6 +22,8 @@ export interface AuthSession {
   getGuestAccessToken?(): Promise<string | null>;
   login(): Promise<void>;
   logout(): Promise<void>;
+  /** A backend refused the session and no new token could be had: the service decides whether to sign out. */
+  handleSessionExpired?(error: unknown): void;
   readonly sdk: unknown;
 }
 

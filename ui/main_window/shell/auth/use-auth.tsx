@@ -13,6 +13,8 @@ export interface UseAuth extends AuthSessionState {
   logout(): Promise<void>;
   /** The access token for the next call, or null; never rejects. The token is never kept. */
   getToken(): Promise<string | null>;
+  /** Tells the sign-in service that a backend refused the session and no new token came. */
+  handleSessionExpired(error: unknown): void;
   sdk: unknown;
 }
 
@@ -27,12 +29,17 @@ export function useAuth(): UseAuth {
       return null;
     }
   }, [session]);
+  const handleSessionExpired = useCallback(
+    (error: unknown) => session.handleSessionExpired?.(error),
+    [session],
+  );
   return {
     ...state,
     loggedInEmail: state.email,
     login: session.login,
     logout: session.logout,
     getToken,
+    handleSessionExpired,
     sdk: session.sdk,
   };
 }

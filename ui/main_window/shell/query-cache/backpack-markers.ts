@@ -54,6 +54,13 @@ export function readBackpackForge(now = Date.now()): boolean {
   return false;
 }
 
+/** Drops the forge mark once its item has been shown arriving, and tells the subscribers. */
+export function clearBackpackForge(): void {
+  if (forgedAt === undefined) return;
+  forgedAt = undefined;
+  notifyBackpackForge();
+}
+
 /**
  * Marks a new item in the backpack: every backpack query goes stale without being read again
  * (the screens read them when they next show), except the one under `keep`, which holds the

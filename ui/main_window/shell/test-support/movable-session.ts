@@ -15,6 +15,7 @@ export function movableSession(initial: Partial<AuthSessionState> = {}) {
     getGuestAccessToken: vi.fn(async (): Promise<string | null> => 'guest-token'),
     login: vi.fn(async () => undefined),
     logout: vi.fn(async () => undefined),
+    handleSessionExpired: vi.fn((_error: unknown) => undefined),
     sdk: null,
   } satisfies AuthSession;
   const move = (next: Partial<AuthSessionState>) => {

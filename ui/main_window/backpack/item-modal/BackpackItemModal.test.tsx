@@ -1,0 +1,179 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BackpackItemInput } from '../../../shared_windows/backpack-items';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
+import { BackpackItemModal } from './BackpackItemModal';
+import { itemAttributeRows, itemModalTitle } from './item-modal-rules';
+
+// jsdom has neither WebGL nor a 3D viewer: this one stands for a viewer whose model cannot be had.
+const viewer = vi.hoisted(() => ({ webgl: true, mounts: 0 }));
+vi.mock('../../../shared_windows/badge-preview', () => ({
+  canShow3D: () => viewer.webgl,
+  BadgeGlbPreview: ({ src }: { src: string }) => {
+    viewer.mounts += 1;
+    throw new Error(`The 3D model could not be loaded: ${src}`);
+  },
+}));
+
+beforeEach(() => {
+  Object.assign(viewer, { webgl: true, mounts: 0 });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const sword: BackpackItemInput = {
+  id: 'sword',
+  name: 'Ember Sword',
+  type: 'in_game_item',
+  rarity: 'epic',
+  game_name: 'Vezed',
+  image_url: 'https://cdn.example/sword.png',
+  description: 'Forged in <b>fire</b>',
+  attributes: [
+    { external_id: 'a1', name: 'Damage', values: [{ value: '42' }, { value: '43' }] },
+    { external_id: 'a2', name: 'Element', values: [] },
+  ],
+} as BackpackItemInput;
+const shield: BackpackItemInput = {
+  id: 'shield',
+  item_name: 'Oak Shield',
+  image_url: 'https://cdn.example/s.png',
+};
+const statue: BackpackItemInput = {
+  id: 'statue',
+  name: 'Statue',
+  image_url: 'https://cdn.example/statue.png',
+  model_3d_url: 'https://cdn.example/statue.glb',
+};
+
+function open(item: BackpackItemInput, items: readonly BackpackItemInput[], hideActions?: boolean) {
+  const close = vi.fn();
+  const { wrapper } = shellWrapper();
+  render(
+    <BackpackItemModal item={item} items={items} close={close} {...(hideActions ? { hideActions } : {})} />,
+    { wrapper },
+  );
+  return { close, dialog: screen.getByTestId('backpack-item-modal') };
+}
+
+const picture = () => {
+  const found = screen.getByTestId('backpack-item-modal').querySelector('.backpack-item-modal-image img');
+  if (!(found instanceof HTMLImageElement)) throw new Error('no picture in the centre pane');
+  return found;
+};
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('the item modal title', () => {
+  it.each<[string, BackpackItemInput, string]>([
+    ['a quantity above 1 leads with the grouped count', { name: 'Gem', quantity: 1500 }, '1,500 Gem'],
+    ['a quantity sent as text counts the same', { name: 'Gem', quantity: '1500' }, '1,500 Gem'],
+    ['quantity 1 shows the name alone', { name: 'Gem', quantity: 1 }, 'Gem'],
+    ['item_name wins over name', { item_name: 'Big Gem', name: 'Gem', quantity: 2 }, '2 Big Gem'],
+    ['an item without any name', { id: 'x' }, '-'],
+    ['a token by its details name', { type: 'erc20_token', name: 'Rune', data: { balance: '5' } }, '5 Rune'],
+  ])('%s', (_case, item, title) => {
+    expect(itemModalTitle(item)).toBe(title);
+  });
+
+  it('reads attributes by their first value and survives odd entries', () => {
+    const rows = itemAttributeRows({
+      attributes: [null, 'x', { name: 'Era' }, { name: 'Tier', values: ['3'] }, { values: [{ value: 'v' }] }],
+    } as BackpackItemInput);
+    expect(rows.map((row) => [row.name, row.value])).toEqual([
+      ['Era', ''],
+      ['Tier', '3'],
+    ]);
+  });
+});
+
+describe('BackpackItemModal', () => {
+  it('steps the zoom one step a press and holds it at both ends', () => {
+    open(sword, [sword, shield]);
+    const zoomOut = screen.getByRole('button', { name: 'Zoom out' });
+    const zoomIn = screen.getByRole('button', { name: 'Zoom in' });
+    expect(picture().dataset.zoom).toBe('1');
+    fireEvent.click(zoomOut);
+    expect(picture().dataset.zoom).toBe('0.7');
+    expect(picture().style.transform).toBe('scale(0.7)');
+    expect(zoomOut).toHaveProperty('disabled', true);
+    fireEvent.click(zoomIn);
+    fireEvent.click(zoomIn);
+    fireEvent.click(zoomIn);
+    expect(picture().dataset.zoom).toBe('2');
+    expect(zoomIn).toHaveProperty('disabled', true);
+    expect(zoomOut).toHaveProperty('disabled', false);
+  });
+
+  it('Escape in fullscreen only leaves fullscreen; a second Escape closes', () => {
+    const { close } = open(sword, [sword, shield]);
+    press('Fullscreen');
+    expect(screen.queryByTestId('backpack-item-modal-rail')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    const exits = screen.getAllByRole('button', { name: 'Exit fullscreen' });
+    expect(exits.every((button) => button.getAttribute('aria-pressed') === 'true')).toBe(true);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('backpack-item-modal-rail')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a rail choice makes that item current, back at the start zoom and out of fullscreen', () => {
+    open(sword, [sword, shield]);
+    press('Zoom in');
+    const rail = screen.getByTestId('backpack-item-modal-rail');
+    fireEvent.click(within(rail).getByRole('button', { name: 'Oak Shield' }));
+    expect(screen.getByTestId('backpack-item-modal-title').textContent).toBe('Oak Shield');
+    expect(picture().dataset.zoom).toBe('1');
+    const cells = [...rail.children];
+    expect(cells.map((cell) => cell.getAttribute('aria-current'))).toEqual([null, 'true']);
+  });
+
+  it('shows the game, the description as text, the attributes and disabled actions', () => {
+    const { close } = open(sword, [sword]);
+    expect(screen.getByTestId('backpack-item-modal-game').textContent).toBe('Vezed');
+    expect(screen.getByText('Forged in <b>fire</b>')).toBeTruthy();
+    const rows = screen.getByTestId('backpack-item-modal-attributes').children;
+    expect([...rows].map((row) => row.textContent)).toEqual(['Damage42', 'Element']);
+    for (const id of ['backpack-item-redeem', 'backpack-item-mint']) {
+      const button = screen.getByTestId(id);
+      expect(button.closest('[title="Coming soon"]')).not.toBeNull();
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+    }
+    press('Close');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('without actions has no footer, and a rail of all the given items', () => {
+    open(shield, [sword, shield, statue], true);
+    expect(screen.queryByTestId('backpack-item-redeem')).toBeNull();
+    expect(screen.getByTestId('backpack-item-modal-rail').children).toHaveLength(3);
+  });
+
+  it('an item without a picture shows the placeholder, and an unsafe address counts as none', () => {
+    open({ id: 'n', name: 'Nothing', image_url: 'javascript:alert(1)' }, []);
+    expect(screen.getByTestId('backpack-item-modal-image-placeholder')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('a 3D preview that throws leaves the flat picture for the rest of the modal', () => {
+    open(statue, [statue, { ...statue, id: 'statue-2', name: 'Statue II' }]);
+    expect(viewer.mounts).toBeGreaterThan(0);
+    expect(picture().getAttribute('src')).toBe('https://cdn.example/statue.png');
+    const mounts = viewer.mounts;
+    const rail = screen.getByTestId('backpack-item-modal-rail');
+    fireEvent.click(within(rail).getByRole('button', { name: 'Statue II' }));
+    expect(viewer.mounts).toBe(mounts);
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeTruthy();
+  });
+
+  it('without WebGL a model item shows its picture and never loads the viewer', () => {
+    viewer.webgl = false;
+    open(statue, [statue]);
+    expect(viewer.mounts).toBe(0);
+    expect(picture().getAttribute('src')).toBe('https://cdn.example/statue.png');
+  });
+});

@@ -1,0 +1,158 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot, createAppRouter } from '../../app';
+import { createAppQueryClient } from '../../shell';
+import { testSession } from '../../shell/test-support/shell-wrapper';
+import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import { resetBackpackSearchHistory, useBackpackSearch } from '../toolbar/use-backpack-search';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  resetBackpackSearchHistory();
+});
+
+describe('useBackpackSearch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('a word cleared within 300 ms leaves the history unchanged', () => {
+    const { result } = renderHook(() => useBackpackSearch());
+    act(() => result.current.onChangeText('sword'));
+    act(() => vi.advanceTimersByTime(299));
+    act(() => result.current.onChangeText(''));
+    act(() => vi.advanceTimersByTime(300));
+    expect(result.current.previousSearches).toEqual([]);
+    expect(result.current.debouncedValue).toBe('');
+  });
+
+  it('keeps ten distinct searches, most recent first, shared by every mount', () => {
+    const { result } = renderHook(() => useBackpackSearch());
+    for (let n = 1; n <= 11; n += 1) {
+      act(() => result.current.onChangeText(`word ${n}`));
+      act(() => vi.advanceTimersByTime(300));
+    }
+    act(() => result.current.onChangeText('word 5'));
+    act(() => vi.advanceTimersByTime(300));
+    const expected = [
+      'word 5',
+      'word 11',
+      'word 10',
+      'word 9',
+      'word 8',
+      'word 7',
+      'word 6',
+      'word 4',
+      'word 3',
+      'word 2',
+    ];
+    expect(result.current.previousSearches).toEqual(expected);
+    const other = renderHook(() => useBackpackSearch());
+    expect(other.result.current.previousSearches).toEqual(expected);
+  });
+
+  it('takes long text and regex characters as they are; blank text is never kept', () => {
+    const { result } = renderHook(() => useBackpackSearch());
+    const long = `${'a'.repeat(1990)}.*+?[(`;
+    act(() => result.current.onChangeText(long));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => result.current.onChangeText('   '));
+    act(() => vi.advanceTimersByTime(300));
+    expect(result.current.previousSearches).toEqual([long]);
+    act(() => result.current.clearSearch());
+    expect([result.current.value, result.current.debouncedValue]).toEqual(['', '']);
+  });
+});
+
+interface Asked {
+  readonly item_type?: unknown;
+}
+
+/** The app, signed in, over a backpack that answers every list with `items`. */
+function mountSignedIn(path: string, items: readonly Record<string, unknown>[], fail?: string) {
+  const asked: Asked[] = [];
+  const bridge = withSilentNamespaces({
+    settings: {
+      get: async (key: string) => (key === 'backpackTabs' ? 'native' : undefined),
+      set: async () => undefined,
+    },
+    backpack: {
+      getItems: async (payload: Asked) => {
+        asked.push(payload);
+        if (fail !== undefined) throw new Error(fail);
+        return { items, pagination: { has_more: false } };
+      },
+      getItemsTypeCount: async () => ({ currency_count: 1, in_game_item_count: 0 }),
+      getGameNameCount: async () => [],
+      repositionItem: async () => ({}),
+    },
+  });
+  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: ['/', path] }) });
+  const queryClient = createAppQueryClient();
+  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const session = testSession({ isAuthenticated: true, gamerId: 'g1', username: 'p' }, async () => 'token');
+  render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} session={session} />);
+  return { router, asked };
+}
+
+const gold = {
+  id: 'gold-1',
+  sku: 'dravik_gold_quorls',
+  type: 'virtual_currency',
+  quantity: 1500,
+  grid_position: 1,
+};
+const points = { id: 'pts-1', sku: 'dravik_points', type: 'virtual_currency', quantity: 3, grid_position: 2 };
+
+describe('the currency deep link', () => {
+  it('opens the gold item once and leaves the address at /backpack', async () => {
+    const { router, asked } = mountSignedIn('/backpack?currency=gold', [points, gold]);
+    const title = await screen.findByTestId('backpack-item-modal-title');
+    expect(title.textContent).toBe('1,500 Dravik Gold Quorls');
+    await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
+    expect(asked.some((payload) => payload.item_type === 'virtual_currency')).toBe(true);
+    fireEvent.click(within(screen.getByTestId('backpack-item-modal')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('backpack-item-modal')).toBeNull());
+    expect(router.state.location.href).toBe('/backpack');
+  });
+
+  it.each(['community', 'GOLD', '../', 'gold&x'])('drops currency=%s and opens nothing', async (value) => {
+    const { router } = mountSignedIn(`/backpack?currency=${encodeURIComponent(value)}`, [gold]);
+    await screen.findByTestId('native-backpack-screen');
+    await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' });
+    expect(screen.queryByTestId('backpack-item-modal')).toBeNull();
+    expect(router.state.location.pathname).toBe('/backpack');
+  });
+});
+
+describe('the native grid states', () => {
+  it('says why the list failed', async () => {
+    mountSignedIn('/backpack', [], 'gateway down');
+    expect((await screen.findByTestId('backpack-error')).textContent).toBe(
+      "Couldn't load your Backpack: gateway down",
+    );
+  });
+
+  it('says the backpack is empty', async () => {
+    mountSignedIn('/backpack', []);
+    expect((await screen.findByTestId('backpack-empty')).textContent).toBe(
+      'Your Backpack is empty — items you earn across Dravik games will appear here.',
+    );
+  });
+
+  it('survives items without sku, name or picture and with a null game', async () => {
+    mountSignedIn('/backpack', [
+      { id: 'bare' },
+      { id: 'q', quantity: '1500', game_name: null, attributes: [{}] },
+    ]);
+    await screen.findByTestId('native-backpack-screen');
+    const grid = await waitFor(() => {
+      const found = document.querySelector('.responsive-backpack-grid');
+      if (!found) throw new Error('no grid yet');
+      return found;
+    });
+    expect(grid.querySelectorAll('[data-item-id="bare"], [data-item-id="q"]')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,108 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
+import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import { BackpackCollectionsPopover } from './BackpackCollectionsPopover';
+import { BackpackFiltersModal, NO_FILTERS, type AppliedFilters } from './BackpackFiltersModal';
+
+afterEach(cleanup);
+
+function Filters({ onApply }: { onApply: (filters: AppliedFilters) => void }) {
+  const [applied, setApplied] = useState<AppliedFilters>({ type: 'all', rarity: 'rare', game: 'all' });
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <output data-testid="applied">{JSON.stringify(applied)}</output>
+      {open ? (
+        <BackpackFiltersModal
+          applied={applied}
+          games={['Skyforge', 'Arena', '', 'Arena']}
+          onApply={(next) => {
+            onApply(next);
+            setApplied(next);
+          }}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const applied = () => JSON.parse(screen.getByTestId('applied').textContent ?? '{}') as AppliedFilters;
+
+describe('BackpackFiltersModal', () => {
+  it('starts from what is applied, keeps choices pending until Apply, and a pressed chip goes back to all', () => {
+    const onApply = vi.fn();
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={onApply} />, { wrapper });
+    expect(chip('Rare').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toContain('Arena');
+    fireEvent.click(chip('Rare'));
+    fireEvent.click(chip('Epic'));
+    fireEvent.click(chip('Currency'));
+    fireEvent.click(chip('Arena'));
+    expect(applied().rarity).toBe('rare');
+    fireEvent.click(screen.getByTestId('backpack-filters-apply'));
+    expect(applied()).toEqual({ type: 'virtual_currency', rarity: 'epic', game: 'Arena' });
+    expect(screen.queryByTestId('backpack-filters-modal')).toBeNull();
+  });
+
+  it('drops pending choices on a close, and Clear resets everything', () => {
+    const onApply = vi.fn();
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={onApply} />, { wrapper });
+    fireEvent.click(chip('Legendary'));
+    fireEvent.click(document.querySelector('.backpack-filters-backdrop')!);
+    expect(onApply).not.toHaveBeenCalled();
+    fireEvent.click(chip('Open'));
+    expect(chip('Rare').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByTestId('backpack-filters-clear'));
+    expect(onApply).toHaveBeenCalledWith(NO_FILTERS);
+    expect(applied()).toEqual(NO_FILTERS);
+  });
+});
+
+function Collections({ onChange }: { onChange: (value: string) => void }) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" ref={anchor}>
+        Anchor
+      </button>
+      {open ? (
+        <BackpackCollectionsPopover
+          value="all"
+          onChange={onChange}
+          onClose={() => setOpen(false)}
+          anchorRef={anchor}
+        />
+      ) : null}
+    </>
+  );
+}
+
+describe('BackpackCollectionsPopover', () => {
+  it('shows a counted collection only while the player holds some, and closes on a choice', async () => {
+    const bridge = withSilentNamespaces({
+      backpack: { getItemsTypeCount: async () => ({ currency_count: '2', in_game_item_count: 0 }) },
+    });
+    const session = testSession({ isAuthenticated: true, gamerId: 'g' }, async () => 'token');
+    const { wrapper } = shellWrapper({ bridge, session });
+    const onChange = vi.fn();
+    render(<Collections onChange={onChange} />, { wrapper });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Currency' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'In-Game Item' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'All items' }).getAttribute('aria-current')).toBe('true');
+    fireEvent.mouseDown(screen.getByRole('button', { name: 'Anchor' }));
+    expect(screen.getByRole('dialog', { name: 'Collections' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Currency' }));
+    expect(onChange).toHaveBeenCalledWith('virtual_currency');
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+// The main window's host of the backpack package. The screen itself is a part of the page of its
+// own, fetched on the first visit: only its loader is reached from here.
+
+import type { ComponentType } from 'react';
+
+export { backpackPkgHostOptions, type BackpackPkgHostOptions } from './host-options';
+export {
+  BACKPACK_PKG_STYLING_HINTS,
+  backpackPkgStylingDiagnostic,
+  reportBackpackPkgStylingDiagnostic,
+} from './styling-diagnostic';
+export { useBackpackPkgToken } from './use-backpack-pkg-token';
+
+/** The `backpack-pkg-screen` part of the page; its default export is `BackpackPkgScreen`. */
+export function importBackpackPkgScreen(): Promise<{ default: ComponentType }> {
+  return import('./backpack-pkg-screen');
+}
