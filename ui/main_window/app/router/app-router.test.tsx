@@ -1,21 +1,18 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../../shell';
 import { createAppRouter } from './app-router';
+import { preloadRouteScreens } from './preload-route-screens';
 import { routeDeepLink } from './use-deep-link';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 
-afterEach(cleanup);
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
-// The settings pages come in a chunk of their own, fetched on the first visit. Under the test
-// runner that first fetch compiles the whole settings feature; it is done once here, so that each
-// test waits on its page rather than on the module graph.
-beforeAll(async () => {
-  await import('../../settings');
-});
+afterEach(cleanup);
 
 /** A settings store whose reads wait until the test lets them through. */
 function heldSettings(stored: Record<string, unknown> = {}, namespaces: Record<string, unknown> = {}) {

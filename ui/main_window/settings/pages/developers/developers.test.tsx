@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BACKPACK_CONFIGURATION_IDS } from '../../../../../bridge/settings/backpack-configuration';
 import { renderSettingsPage, testSession } from '../../test-support/settings-test-kit';
 import {
@@ -9,6 +9,11 @@ import {
   visibleGamePageTabs,
 } from './developer-rules';
 import { DevelopersSettingsPage } from './DevelopersSettingsPage';
+
+// The page fetches the trophy's preview when it opens; its code (the 3D scene among it) is loaded
+// with this file, where no test's time limit runs, so a test waits on the page and not on a busy
+// machine transforming that code.
+await import('../../../welcome_trophy');
 
 afterEach(cleanup);
 
@@ -85,12 +90,6 @@ describe('the Developers page', () => {
     mount();
     fireEvent.click(await screen.findByRole('button', { name: 'Reset' }));
     expect(await screen.findByRole('button', { name: 'Reset ✓' })).toBeTruthy();
-  });
-
-  // The page fetches the trophy's preview when it opens; its code (the 3D scene among it) is loaded
-  // here first, so the test waits on the page and not on a busy machine transforming that code.
-  beforeAll(async () => {
-    await import('../../../welcome_trophy');
   });
 
   it('opens the welcome trophy preview of each scenario in its overlay', async () => {
