@@ -5,11 +5,15 @@ import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-w
 import { createAppAnalytics } from '../../shell';
 import { createRumClient } from '../../shell';
 import { createAppRouter } from '../router/app-router';
+import { preloadRouteScreens } from '../router/preload-route-screens';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { recordingAnalyticsSdk, recordingRumSdk } from '../../shell/test-support/recording-sdks';
 import { AnalyticsIdentitySync } from './AnalyticsIdentitySync';
 import { redactedUpdaterError, routeName } from './event-properties';
 import { RumUserSync } from './RumUserSync';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(cleanup);
 

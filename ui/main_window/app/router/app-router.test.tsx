@@ -5,8 +5,12 @@ import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../../shell';
 import { createAppRouter } from './app-router';
+import { preloadRouteScreens } from './preload-route-screens';
 import { routeDeepLink } from './use-deep-link';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(cleanup);
 

@@ -3,9 +3,13 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { createAppRouter } from './app-router';
+import { preloadRouteScreens } from './preload-route-screens';
 import { createAppQueryClient } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { backpackCrumb, isBackpackScreenAllowed } from './route-gates';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(() => {
   cleanup();
@@ -69,7 +73,7 @@ describe('the backpack routes', () => {
     await waitFor(() => expect(recorded).toEqual([{ event_type: 'backpack_opened' }]));
     act(() => router.history.back());
     await waitFor(() => expect(at(router)).toBe('/'));
-    expect(crumbs()).not.toContain('Backpack');
+    await waitFor(() => expect(crumbs()).not.toContain('Backpack'));
   });
 
   it('in mode both shows each screen with its own crumb, one event per visit', async () => {

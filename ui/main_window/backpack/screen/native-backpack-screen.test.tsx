@@ -1,11 +1,14 @@
 import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot, createAppRouter } from '../../app';
+import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
 import { createAppQueryClient } from '../../shell';
 import { testSession } from '../../shell/test-support/shell-wrapper';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { resetBackpackSearchHistory, useBackpackSearch } from '../toolbar/use-backpack-search';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(() => {
   cleanup();

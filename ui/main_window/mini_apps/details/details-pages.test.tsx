@@ -2,11 +2,14 @@ import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MiniAppStatus } from '../../../../bridge/mini-apps';
-import { AppRoot, createAppRouter } from '../../app';
+import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
 import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { pickPlayableTrailer } from '../list/mini-app-cards';
+
+// Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
+await preloadRouteScreens();
 
 afterEach(() => {
   cleanup();

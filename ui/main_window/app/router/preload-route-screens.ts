@@ -1,0 +1,26 @@
+import { importBackpackPkgScreen } from '../../backpack_pkg';
+
+/**
+ * Fetches the code of every screen the router loads on a route's first visit. A test that draws
+ * the window's routes calls it first: on a busy machine the first fetch of a screen's code can
+ * outlast what the test waits for the screen itself.
+ */
+export function preloadRouteScreens(): Promise<unknown> {
+  return Promise.all([
+    import('../../home'),
+    import('../../library/screen'),
+    import('../../library'),
+    import('../../rewards'),
+    import('../../mini_apps'),
+    import('../../progress'),
+    import('../../identity'),
+    import('../../release_notes'),
+    import('../demo/GameEventsViewer'),
+    import('../../settings'),
+    import('../../benefits'),
+    import('../../backpack'),
+    import('../../rewarded_engagement/screen'),
+    import('./BackpackPkgRoute'),
+    importBackpackPkgScreen(),
+  ]);
+}
