@@ -354,7 +354,7 @@ describe("the main window's backpack package page", () => {
       });
       expect(handoff).toBeGreaterThanOrEqual(159);
       expect(await page.locator('.wheel-info').textContent()).toContain('Starfall Key');
-      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(1);
+      expect(await page.getByTestId('wheel-modal').getByRole('button', { name: 'Back' }).count()).toBe(1);
       await page.keyboard.press('Escape');
       await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });
 
@@ -364,7 +364,7 @@ describe("the main window's backpack package page", () => {
       expect(await page.locator('[data-testid="wheel-stage-wheel"]').count()).toBe(0);
       expect(await page.getByRole('menuitem').count()).toBe(0);
       expect(await page.locator('.wheel-info').getByRole('button', { name: 'Close' }).count()).toBe(1);
-      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+      expect(await page.getByTestId('wheel-modal').getByRole('button', { name: 'Back' }).count()).toBe(0);
       await screenshot(page, 'backpack-pkg-sword-details');
       await page.keyboard.press('Escape');
       await page.getByTestId('wheel-modal').waitFor({ state: 'detached' });

@@ -105,10 +105,15 @@ describe('the membership benefits page in the app', () => {
     await page.getByRole('button', { name: 'Claim now' }).waitFor();
 
     await page.locator('.benefits-reward-card[data-month="Aug"] .backpack-item-card').click();
-    const dialog = page.getByRole('dialog', { name: 'Pewter Hip Flask' });
+    const dialog = page.getByTestId('backpack-item-modal');
     await dialog.waitFor();
+    expect(await dialog.getByTestId('backpack-item-modal-title').textContent()).toBe('Pewter Hip Flask');
     expect(await page.locator('.modal-overlay.backpack-item-modal-overlay').count()).toBe(1);
-    expect(await dialog.getByTestId('backpack-item-modal-rail').getByRole('button').count()).toBe(12);
+    expect(await dialog.getByTestId('backpack-item-modal-rail').locator('.backpack-item-card').count()).toBe(
+      12,
+    );
+    for (const action of ['Redeem', 'Mint'])
+      expect(await dialog.getByRole('button', { name: action }).count()).toBe(0);
     await settle(page);
     await screenshot(page, 'benefits-1280-dark-reward');
     await page.keyboard.press('Escape');

@@ -61,8 +61,9 @@ ${Object.entries(TYPE_ICON_CLASSES)
 .tile-wrap .bp-item-label__plaque .bp-icon{width:${part(20)};height:${part(20)}}
 `;
 
+// The strip's plaque height; a host that sizes it with `--h` (the info panel's web3 layout) is followed.
 const LABEL = `
-.tile-wrap .bp-item-label{--bp-item-label-h:24px;display:flex;flex-direction:column;align-items:flex-start;
+.tile-wrap .bp-item-label{--bp-item-label-h:var(--h,24px);display:flex;flex-direction:column;align-items:flex-start;
   width:100%;min-width:0;overflow:hidden;gap:${part(2)}}
 .tile-wrap .bp-item-label--sm{--bp-item-label-h:var(--item-card-chrome-h,20px)}
 .tile-wrap .bp-item-label__row{display:flex;align-items:center;min-width:0;max-width:100%;white-space:nowrap}

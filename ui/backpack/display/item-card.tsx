@@ -116,6 +116,7 @@ export function ItemLabel({
     <span
       className={`${PLAQUE} bp-item-label__plaque--type${typeText ? '' : ' bp-item-label__plaque--type-icon'}`}
       data-kind="type"
+      data-square={typeText ? undefined : 'true'}
     >
       <span className={`bp-icon ${TYPE_ICON_CLASSES[type] ?? TYPE_ICON_CLASSES.item}`} aria-hidden="true" />
       {typeText && <span>{typeText}</span>}

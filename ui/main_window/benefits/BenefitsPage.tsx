@@ -1,6 +1,7 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { Button, useToast } from '../../design-system/components';
+import { BackpackItemHoverCard, useBackpackItemHover, useOpenBackpackItemModal } from '../backpack';
 import { useQelTheme } from '../../design-system/qel';
 import {
   filterUrlByProtocol,
@@ -21,7 +22,6 @@ import {
   type MemberRewardMonth,
 } from './member-rewards';
 import { useRowStartAt, useRowWheel } from './reward-row-scroll';
-import { RewardHoverCard, useOpenRewardItem, useRewardHover } from './reward-views';
 import { SubscriptionSection } from './SubscriptionSection';
 
 /** The toast of "Claim now": the page is a demonstration, so it says nothing was really given. */
@@ -138,8 +138,9 @@ export function BenefitsPage({ copy = BENEFITS_COPY }: { copy?: BenefitsCopy } =
   const { mode } = useQelTheme();
   const [claimed, setClaimed] = useState<ReadonlySet<string>>(() => new Set());
   const [row, setRow] = useState<HTMLDivElement | null>(null);
-  const hover = useRewardHover();
-  const openRewardItem = useOpenRewardItem();
+  const { hoveredItem, hoverPosition, clearHover, handleItemMouseEnter, handleItemMouseLeave } =
+    useBackpackItemHover();
+  const openItemModal = useOpenBackpackItemModal();
 
   useDragScrollGallery(row, { thumbSelector: CARD_SELECTOR }, 'member-rewards');
   useRowWheel(row);
@@ -153,13 +154,12 @@ export function BenefitsPage({ copy = BENEFITS_COPY }: { copy?: BenefitsCopy } =
     },
     [toast],
   );
-  const clearHover = hover.clear;
   const select = useCallback(
     (item: MemberRewardItem) => {
       clearHover();
-      openRewardItem({ item, items: MEMBER_REWARD_ITEMS, hideActions: true });
+      openItemModal(item, MEMBER_REWARD_ITEMS, { hideActions: true });
     },
-    [clearHover, openRewardItem],
+    [clearHover, openItemModal],
   );
   const subscribe = useCallback(() => {
     // The address is a deployment setting: only a web page leaves for the player's browser.
@@ -194,8 +194,8 @@ export function BenefitsPage({ copy = BENEFITS_COPY }: { copy?: BenefitsCopy } =
                 reward={month}
                 onClaim={claim}
                 onSelect={select}
-                onMouseEnter={hover.enter}
-                onMouseLeave={hover.leave}
+                onMouseEnter={handleItemMouseEnter}
+                onMouseLeave={handleItemMouseLeave}
               />
             ))}
           </div>
@@ -203,7 +203,9 @@ export function BenefitsPage({ copy = BENEFITS_COPY }: { copy?: BenefitsCopy } =
         <Unlocks copy={copy} />
         <SubscriptionSection copy={copy} onSubscribe={subscribe} />
       </div>
-      {hover.item && hover.place ? <RewardHoverCard item={hover.item} place={hover.place} /> : null}
+      {hoveredItem && hoverPosition ? (
+        <BackpackItemHoverCard item={hoveredItem} position={hoverPosition} />
+      ) : null}
     </div>
   );
 }

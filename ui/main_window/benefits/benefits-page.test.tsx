@@ -25,7 +25,6 @@ import {
   toMemberRewardItem,
   type BenefitsCopy,
 } from '.';
-import { hoverCardPlace, HOVER_CARD_WIDTH } from './reward-views';
 
 afterEach(() => {
   cleanup();
@@ -163,15 +162,6 @@ describe('the reward row’s wheel', () => {
     ['a row that fits scrolls the page', row(0, 800, 800), { deltaX: 0, deltaY: 100 }, null],
   ])('%s', (_what, extent, wheel, shift) => {
     expect(rowWheelShift(extent, wheel)).toBe(shift);
-  });
-});
-
-describe('the hover card’s place', () => {
-  it('sits right of the tile when it fits and left of it otherwise', () => {
-    const tile = (left: number) => new DOMRect(left, 100, 196, 196);
-    expect(hoverCardPlace(tile(100), 1280)).toEqual({ left: 100 + 196 + 12, top: 100 });
-    const nearEdge = hoverCardPlace(tile(1280 - 300), 1280);
-    expect(nearEdge.left + HOVER_CARD_WIDTH).toBeLessThanOrEqual(1280 - 300);
   });
 });
 
@@ -314,12 +304,13 @@ describe('the benefits page', () => {
     renderPage();
     await screen.findByTestId('benefits-reward-row');
     fireEvent.click(within(card('Aug')).getByRole('button', { name: /Pewter Hip Flask/ }));
-    const dialog = await screen.findByRole('dialog', { name: 'Pewter Hip Flask' });
+    const dialog = await screen.findByTestId('backpack-item-modal');
     expect(dialog.closest('.modal-overlay')!.classList.contains('backpack-item-modal-overlay')).toBe(true);
-    const rail = within(screen.getByTestId('backpack-item-modal-rail')).getAllByRole('button');
-    expect(rail.map((entry) => entry.getAttribute('data-item-id'))).toEqual(
-      MEMBER_REWARD_MONTHS.map((month) => month.item.id),
-    );
+    expect(within(dialog).getByTestId('backpack-item-modal-title').textContent).toBe('Pewter Hip Flask');
+    const rail = within(dialog).getByTestId('backpack-item-modal-rail');
+    expect(
+      [...rail.querySelectorAll('.backpack-item-card')].map((tile) => tile.getAttribute('data-item-id')),
+    ).toEqual(MEMBER_REWARD_MONTHS.map((month) => month.item.id));
     for (const action of [/redeem/i, /mint/i, /send/i, /claim/i])
       expect(within(dialog).queryByRole('button', { name: action })).toBeNull();
   });
@@ -334,16 +325,16 @@ describe('hovering a reward', () => {
     vi.spyOn(tile, 'getBoundingClientRect').mockReturnValue(new DOMRect(innerWidth - 200, 120, 176, 176));
     fireEvent.mouseEnter(tile);
     act(() => vi.advanceTimersByTime(299));
-    expect(screen.queryByTestId('backpack-item-hover-card')).toBeNull();
+    expect(screen.queryByRole('tooltip')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    const hoverCard = screen.getByTestId('backpack-item-hover-card');
+    const hoverCard = screen.getByRole('tooltip');
     expect(hoverCard.textContent).toContain('Heritage Signet Ring');
-    expect(hoverCard.textContent).toContain('Era: Heirloom');
-    expect(parseFloat(hoverCard.style.left) + HOVER_CARD_WIDTH).toBeLessThanOrEqual(innerWidth - 200);
+    expect(hoverCard.textContent).toContain('Heirloom');
+    expect(hoverCard.getAttribute('data-side')).toBe('left');
     act(() => {
       screen.getByTestId('benefits-reward-row').dispatchEvent(new Event('scroll'));
     });
-    expect(screen.queryByTestId('backpack-item-hover-card')).toBeNull();
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });
 

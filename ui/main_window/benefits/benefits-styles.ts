@@ -8,7 +8,6 @@ export interface BenefitsPalette {
   readonly accent: string;
   readonly band: string;
   readonly bandText: string;
-  readonly hover: string;
   readonly dialog: string;
 }
 
@@ -22,7 +21,6 @@ export const BENEFITS_PALETTES: Readonly<Record<'dark' | 'light', BenefitsPalett
     accent: '#80eaff',
     band: '#0b1213',
     bandText: '#ffffff',
-    hover: 'rgba(27, 38, 40, 0.96)',
     dialog: '#141d1f',
   },
   light: {
@@ -34,7 +32,6 @@ export const BENEFITS_PALETTES: Readonly<Record<'dark' | 'light', BenefitsPalett
     accent: '#0a6f87',
     band: '#1a1f21',
     bandText: '#ffffff',
-    hover: 'rgba(240, 243, 244, 0.97)',
     dialog: '#ffffff',
   },
 };
@@ -54,7 +51,6 @@ export function paletteVariables(palette: BenefitsPalette): Record<string, strin
     '--benefits-accent': palette.accent,
     '--benefits-band': palette.band,
     '--benefits-band-text': palette.bandText,
-    '--benefits-hover-bg': palette.hover,
     '--benefits-dialog-bg': palette.dialog,
   };
 }
@@ -145,6 +141,8 @@ button.benefits-chip:hover { background: var(--benefits-surface-strong); }
 .benefits-dotted { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 12px 24px; margin: 0; padding: 0; list-style: none; }
 .benefits-dotted li { padding-left: 16px; position: relative; }
 .benefits-dotted li::before { content: '•'; position: absolute; left: 0; color: var(--benefits-accent); }
+/* On this page the hover card is drawn on a plain tinted surface, with nothing blurred behind it. */
+.benefits-page .backpack-item-hover-card { background: rgba(20, 29, 31, 0.94); backdrop-filter: none; }
 .benefits-footnote { font-size: 12px; color: var(--benefits-muted); text-align: center; }
 
 @media (max-width: 1100px) {

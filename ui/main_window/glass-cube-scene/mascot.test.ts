@@ -1,7 +1,9 @@
 import {
   BackSide,
   BoxGeometry,
+  BufferGeometry,
   Color,
+  CylinderGeometry,
   DoubleSide,
   FrontSide,
   Group,
@@ -9,11 +11,12 @@ import {
   MeshBasicMaterial,
   MeshStandardMaterial,
   OrthographicCamera,
+  PlaneGeometry,
   Scene,
 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { createMascotPose, MASCOT_MOTION } from '../glass-cube';
-import { Mascot, measureMascot } from './mascot';
+import { isClosedSurface, Mascot, measureMascot } from './mascot';
 
 const named = (name: string) => Object.assign(new MeshStandardMaterial(), { name });
 
@@ -61,7 +64,27 @@ describe('the mascot model', () => {
   });
 });
 
+const flipped = () => {
+  const box = new BoxGeometry(1, 1, 1);
+  const index = box.index!;
+  const [a, b] = [index.getX(0), index.getX(1)];
+  index.setX(0, b);
+  index.setX(1, a);
+  return box;
+};
+
 describe("the mascot's flat inside", () => {
+  it.each([
+    ['a box, its corners split by their normals', new BoxGeometry(1, 1, 1), true],
+    ['the same box without an index', new BoxGeometry(1, 1, 1).toNonIndexed(), true],
+    ['a tube open at both ends', new CylinderGeometry(0.3, 0.3, 1, 12, 1, true), false],
+    ['a box with one triangle turned the other way', flipped(), false],
+    ['a lone plane', new PlaneGeometry(1, 1), false],
+    ['nothing at all', new BufferGeometry(), false],
+  ])('knows whether %s is a closed shell', (_, geometry, closed) => {
+    expect(isClosedSurface(geometry)).toBe(closed);
+  });
+
   const backsOf = (model: Group) => {
     const found: Mesh[] = [];
     model.traverse((object) => {
@@ -72,36 +95,36 @@ describe("the mascot's flat inside", () => {
 
   it('is drawn by the lit double-sided material while fading in, by back meshes of its own once opaque', () => {
     const model = drone(true);
-    const lit = model.children[0] as Mesh<BoxGeometry, MeshStandardMaterial>;
+    // The one part whose inside can show: an open tube. The closed boxes hide theirs.
+    const tube = new Mesh(new CylinderGeometry(0.3, 0.3, 0.5, 12, 1, true), named('BACK'));
     const shell = new Mesh(new BoxGeometry(1, 1, 1), Object.assign(named('Mat.5'), { side: DoubleSide }));
-    model.add(shell);
+    model.add(tube, shell);
+    const body = model.children[0] as Mesh<BoxGeometry, MeshStandardMaterial>;
     const mascot = new Mascot(model, new Scene());
     const pose = Object.assign(createMascotPose(), { shown: true, eye: 1 });
     const camera = new OrthographicCamera();
     // A shell already double-sided is lit on both sides: it gets no inside.
     const backs = backsOf(model);
-    expect(backs.map((back) => back.parent)).toEqual(model.children.filter((child) => child !== shell));
+    expect(backs.map((back) => back.parent)).toEqual([tube]);
     for (const [fade, side, shown] of [
       [0.4, DoubleSide, false],
       [1, FrontSide, true],
       [0.2, DoubleSide, false],
     ] as const) {
       mascot.frame(Object.assign(pose, { fade }), camera);
-      expect(lit.material.side, `fade ${fade}`).toBe(side);
-      expect(
-        backs.map((back) => back.visible),
-        `fade ${fade}`,
-      ).toEqual(backs.map(() => shown));
+      for (const lit of [body, tube])
+        expect((lit.material as MeshStandardMaterial).side, `fade ${fade}`).toBe(side);
+      expect(backs[0]!.visible, `fade ${fade}`).toBe(shown);
     }
     expect(shell.material.side).toBe(DoubleSide);
     const back = backs[0]!;
-    expect(back.geometry).toBe(lit.geometry);
+    expect(back.geometry).toBe(tube.geometry);
     expect((back.material as MeshBasicMaterial).side).toBe(BackSide);
     expect((back.material as MeshBasicMaterial).color.equals(new Color(MASCOT_MOTION.insideColor))).toBe(
       true,
     );
     // Drawn after the lit fronts, so the depth test drops the hidden back faces before shading.
-    expect(back.renderOrder).toBeGreaterThan(lit.renderOrder);
+    expect(back.renderOrder).toBeGreaterThan(tube.renderOrder);
     mascot.dispose();
   });
 });

@@ -125,6 +125,47 @@ function paintInside(material: Material, inside: Color): boolean {
   return true;
 }
 
+/**
+ * Whether `geometry` is one closed surface turned one way: every edge (vertices matched by position)
+ * runs once in each direction, in exactly two triangles. Seen from outside, such a surface hides all
+ * of its own back faces behind its front faces.
+ */
+export function isClosedSurface(geometry: BufferGeometry): boolean {
+  const position = geometry.getAttribute('position');
+  if (!position) return false;
+  const index = geometry.index;
+  const count = index ? index.count : position.count;
+  if (count === 0 || count % 3 !== 0) return false;
+  const ids = new Map<string, number>();
+  const idOf = (corner: number) => {
+    const vertex = index ? index.getX(corner) : corner;
+    const key = `${position.getX(vertex)},${position.getY(vertex)},${position.getZ(vertex)}`;
+    let id = ids.get(key);
+    if (id === undefined) {
+      id = ids.size;
+      ids.set(key, id);
+    }
+    return id;
+  };
+  const edges = new Set<string>();
+  const corners = [0, 0, 0];
+  for (let first = 0; first < count; first += 3) {
+    for (let k = 0; k < 3; k += 1) corners[k] = idOf(first + k);
+    for (let k = 0; k < 3; k += 1) {
+      const from = corners[k]!;
+      const to = corners[(k + 1) % 3]!;
+      const edge = `${from}>${to}`;
+      if (from === to || edges.has(edge)) return false;
+      edges.add(edge);
+    }
+  }
+  for (const edge of edges) {
+    const [from, to] = edge.split('>');
+    if (!edges.has(`${to}>${from}`)) return false;
+  }
+  return true;
+}
+
 const COLOURS: Readonly<Record<string, { colour: string; roughness?: number }>> = {
   FRONT: { colour: MASCOT_SETTINGS.frontColor, roughness: MASCOT_SETTINGS.frontRough },
   BACK: { colour: MASCOT_SETTINGS.backColor, roughness: MASCOT_SETTINGS.backRough },
@@ -217,6 +258,8 @@ export class Mascot {
     });
     for (const mesh of meshes) {
       if (!materialsOf(mesh).every((material) => this.painted.has(material))) continue;
+      // A closed shell never shows its inside once opaque: its front faces alone draw the same.
+      if (isClosedSurface(mesh.geometry)) continue;
       const back = new Mesh(mesh.geometry, this.insideMaterial);
       back.visible = false;
       // After every front face: hidden back faces fail the depth test before they are shaded.
