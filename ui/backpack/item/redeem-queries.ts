@@ -4,6 +4,7 @@ import type { DisplayItem } from '../display/item-display';
 import { useConfigurationIdKey } from '../network/queries';
 import { useNetworkContext } from '../network/network-provider';
 import { bpQueryKeys } from '../network/query-keys';
+import { isSafePathSegment } from './send-queries';
 
 /** The saved player-id lookup stays off in this package, so a redeem never skips asking. */
 export const savedPlayerIdLookupEnabled = false;
@@ -58,6 +59,9 @@ export function useRedeemItem() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ itemId, userGameId }: RedeemRequest) => {
+      // The id comes from a gateway reply; one that could walk the path never leaves the page.
+      if (!isSafePathSegment(itemId))
+        throw new Error(`Refused to redeem an item whose id is not one path segment`);
       const body: RedeemBody = { user_game_id: userGameId };
       return (await client.post(BACKPACK_ENDPOINTS.redeem(itemId), body)).data;
     },

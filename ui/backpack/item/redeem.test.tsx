@@ -244,6 +244,17 @@ describe('the redeem request', () => {
     expect(invalidated(cache)).toEqual([]);
     expect(gateway().requestsTo(REDEEM)).toHaveLength(1);
   });
+
+  it.each(['../k1', 'k1/..', 'a/b', 'a\\b', ''])(
+    'refuses the item id %j before any request',
+    async (itemId) => {
+      const { wrapper } = networkWrapper();
+      const { result } = renderHook(() => useRedeemItem(), { wrapper });
+      act(() => result.current.mutate({ itemId, userGameId: '12' }));
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(gateway().requests).toEqual([]);
+    },
+  );
 });
 
 describe('the scene entrance', () => {
