@@ -225,6 +225,13 @@ describe('NativeBackpackItemCard', () => {
     expect(preview.mounts).toBe(0);
   });
 
+  it("leaves the picture area empty when the picture fails, not the browser's broken-image mark", () => {
+    const { card } = drawCard(SWORD);
+    fireEvent.error(card.querySelector('img')!);
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('.backpack-item-card-name')?.textContent).toBe('Sword');
+  });
+
   it('survives an item with nothing but an id, and one without even that', () => {
     expect(drawCard({ id: 'bare' }).card.getAttribute('aria-label')).toBe('-');
     cleanup();

@@ -240,6 +240,8 @@ export function NativeBackpackItemCard(props: NativeBackpackItemCardProps): Reac
   const anyDragging = drag.active !== null;
 
   const [hovered, setHovered] = useState(false);
+  // A picture that failed to load leaves the area empty rather than the browser's broken-image mark.
+  const [failedPicture, setFailedPicture] = useState<string>();
   const [previewAsked, setPreviewAsked] = useState(false);
   const [previewLoaded, setPreviewLoaded] = useState(false);
 
@@ -330,12 +332,13 @@ export function NativeBackpackItemCard(props: NativeBackpackItemCardProps): Reac
           ) : null}
         </LabelRow>
         <PictureArea style={{ maxHeight: imageHeight, height: imageHeight }}>
-          {picture !== undefined ? (
+          {picture !== undefined && picture !== failedPicture ? (
             <Picture
               src={picture}
               alt={display.gridName}
               loading="lazy"
               draggable={false}
+              onError={() => setFailedPicture(picture)}
               style={pictureAnimation ? { animation: pictureAnimation } : undefined}
             />
           ) : null}
