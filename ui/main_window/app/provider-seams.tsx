@@ -27,23 +27,15 @@ export const ToastProviderSeam: Seam = ({ children }) => (
   </ToastProvider>
 );
 
-/**
- * The hosts below load no sooner than this after the page started: the first screen's own chunk
- * and its first answer come first (a page waiting on them looks idle, but is not done).
- */
-export const IDLE_HOST_DELAY_MS = 1_500;
-/** The longest they then wait for an idle moment. */
+/** The longest the hosts below wait for the window's first idle moment before loading. */
 export const IDLE_HOST_WAIT_MS = 2_000;
 
-/** Resolves at the page's first idle moment once the first screen had its start. */
+/** Resolves at the page's first idle moment after the first screen, or after `IDLE_HOST_WAIT_MS`. */
 function firstIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(() => resolve(), { timeout: IDLE_HOST_WAIT_MS });
-      else resolve();
-    };
-    setTimeout(idle, Math.max(0, IDLE_HOST_DELAY_MS - performance.now()));
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: IDLE_HOST_WAIT_MS });
+    else setTimeout(resolve, 0);
   });
 }
 
