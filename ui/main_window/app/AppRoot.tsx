@@ -5,8 +5,8 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
+import { ToastGameNotifier } from '../library';
 import { appAnalytics, type AppAnalytics } from '../shell';
-import { ToastGameNotifier } from '../shell';
 import { rumClient, type RumClient } from '../shell';
 import {
   authService,
@@ -24,11 +24,11 @@ import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
 import { RumUserSync } from './identity-sync/RumUserSync';
 import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
 import { pageOverlayAuthMirrorDeps, useOverlayAuthMirror } from './overlay-bridges/use-overlay-auth-mirror';
-import { OverlayHost } from '../shell';
+import { OverlayHost, SettingsDialogProvider } from '../shell';
+import { SETTINGS_DIALOG } from '../settings';
 import {
   ColdStartHostSeam,
   ModalProviderSeam,
-  SettingsDialogSeam,
   ToastProviderSeam,
   WelcomeTrophyClaimGateSeam,
 } from './provider-seams';
@@ -127,13 +127,13 @@ export function AppRoot({
                       <AuthSessionProvider session={session}>
                         <AnalyticsIdentitySync deps={deps.identity} />
                         <RumUserSync deps={deps.rum} />
-                        <SettingsDialogSeam>
+                        <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
                           <OverlayHost router={router}>
                             <ColdStartHostSeam />
                             <WelcomeTrophyClaimGateSeam router={router} />
                             <RouterProvider router={router} />
                           </OverlayHost>
-                        </SettingsDialogSeam>
+                        </SettingsDialogProvider>
                       </AuthSessionProvider>
                     </SignIn>
                   </ToastGameNotifier>

@@ -1,13 +1,8 @@
 import type { AnyRouter } from '@tanstack/react-router';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ModalProvider, ToastProvider } from '../../design-system/components';
-import {
-  SETTINGS_MODAL_OVERLAY_OPTIONS,
-  SettingsDialogProvider,
-  type SettingsDialog,
-  type SettingsDialogProps,
-} from '../shell';
-import type { OverlayModalProps } from '../shell';
+import { ColdStartHost } from '../home';
+import { WelcomeTrophyClaimGate } from '../welcome_trophy_claim';
 
 /*
  * Places in the provider stack filled by other parts of the window: the kit's modal layer, the
@@ -26,80 +21,9 @@ export const ToastProviderSeam: Seam = ({ children }) => (
     {children}
   </ToastProvider>
 );
-
-/** The longest the hosts below wait for the window's first idle moment before loading. */
-export const IDLE_HOST_WAIT_MS = 2_000;
-
-/** Resolves at the page's first idle moment after the first screen, or after `IDLE_HOST_WAIT_MS`. */
-function firstIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_HOST_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
-
-// Both hosts draw nothing until they have something to offer, and both read what they missed when
-// they start (the cold-start snapshot, the claim status), so their code (the 3D trophy, the rewards
-// and the backpack behind the claim) loads once the first screen is up, outside the first chunk.
-const ColdStartHost = lazy(() =>
-  firstIdle()
-    .then(() => import('../home'))
-    .then((home) => ({ default: home.ColdStartHost })),
-);
-const WelcomeTrophyClaimGate = lazy(() =>
-  firstIdle()
-    .then(() => import('../welcome_trophy_claim'))
-    .then((claim) => ({ default: claim.WelcomeTrophyClaimGate })),
-);
-
 /** The Minecraft cold-start dialog's host, once for the window's life. */
-export const ColdStartHostSeam = () => (
-  <Suspense fallback={null}>
-    <ColdStartHost />
-  </Suspense>
-);
+export const ColdStartHostSeam = ColdStartHost;
 /** Offers the welcome trophy once per player; its "Show in Backpack" moves the window's router. */
 export const WelcomeTrophyClaimGateSeam = ({ router }: { router: AnyRouter }) => (
-  <Suspense fallback={null}>
-    <WelcomeTrophyClaimGate navigate={(to) => void router.navigate({ to } as never)} />
-  </Suspense>
+  <WelcomeTrophyClaimGate navigate={(to) => void router.navigate({ to } as never)} />
 );
-
-type SettingsModalComponent = ComponentType<SettingsDialogProps & OverlayModalProps>;
-let settingsModal: SettingsModalComponent | null = null;
-let settingsModalLoad: Promise<SettingsModalComponent> | null = null;
-const loadSettingsModal = () =>
-  (settingsModalLoad ??= import('../settings').then((settings) => (settingsModal = settings.SettingsModal)));
-
-/** The settings dialog, drawn at once when its code is in (it loads at the window's first idle moment). */
-function SettingsDialogFrame(props: SettingsDialogProps & OverlayModalProps) {
-  const [Modal, setModal] = useState<SettingsModalComponent | null>(() => settingsModal);
-  useEffect(() => {
-    if (Modal) return;
-    let current = true;
-    void loadSettingsModal().then((loaded) => {
-      if (current) setModal(() => loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, [Modal]);
-  return Modal ? <Modal {...props} /> : null;
-}
-
-const SETTINGS_DIALOG: SettingsDialog = Object.freeze({
-  component: SettingsDialogFrame,
-  options: SETTINGS_MODAL_OVERLAY_OPTIONS,
-});
-
-/**
- * The settings dialog the screens open. Its pages stay out of the window's first chunk and load once
- * the first screen is up, so a player's first click on Settings finds them ready.
- */
-export function SettingsDialogSeam({ children }: { children?: ReactNode }) {
-  useEffect(() => {
-    void firstIdle().then(loadSettingsModal);
-  }, []);
-  return <SettingsDialogProvider dialog={SETTINGS_DIALOG}>{children}</SettingsDialogProvider>;
-}

@@ -5,8 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameStateChange } from '../../../../bridge/library/game-state-change';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
-import { OverlayHost, SettingsDialogProvider } from '../../shell';
-import { SETTINGS_DIALOG } from '../../settings';
+import { OverlayHost } from '../../shell';
 import { useWipNote, WipNoteProvider } from '../../release_notes';
 import { setBreadcrumbs } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
@@ -160,11 +159,9 @@ function headerAt(session: AuthSession, options: { wipIds?: string[]; bridge?: M
   const { wrapper } = shellWrapper({ session, bridge: options.bridge ?? null });
   render(
     <ToastProvider>
-      <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
-        <OverlayHost>
-          <RouterProvider router={router} />
-        </OverlayHost>
-      </SettingsDialogProvider>
+      <OverlayHost>
+        <RouterProvider router={router} />
+      </OverlayHost>
     </ToastProvider>,
     { wrapper },
   );

@@ -1,17 +1,13 @@
 import { useCallback } from 'react';
-import type { LegalView, SettingsSectionId } from '../../settings';
-import { useOpenSettingsDialog } from '../../shell';
+import { useOpenSettingsModal, type LegalView, type SettingsSectionId } from '../../settings';
 
 export type SettingsSection = SettingsSectionId;
 
-/**
- * Opens the settings dialog on a section (and, for the legal section, a view such as "terms"),
- * through the dialog the frame hosts: the header's menus hold no settings page of their own.
- */
+/** Opens the settings dialog on a section (and, for the legal section, a view such as "terms"). */
 export function useOpenSettings() {
-  const openDialog = useOpenSettingsDialog();
+  const openModal = useOpenSettingsModal();
   return useCallback(
-    (section: SettingsSection, legalView?: LegalView) => openDialog(section, legalView),
-    [openDialog],
+    (section: SettingsSection, legalView?: LegalView) => openModal(section, legalView),
+    [openModal],
   );
 }

@@ -9,8 +9,15 @@ import {
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
 import { appQueryClient } from '../../shell';
-import { AppLayout, NotFoundPage, RootLayout } from './layouts';
+import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layouts';
 import { PageLoading } from '../../shell';
+import {
+  AccountSettingsContainer,
+  InGameOverlaySettingsPage,
+  LegalSettingsPage,
+  LibrarySettingsPage,
+  TransactionsSettingsPage,
+} from '../../settings';
 import { SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
@@ -40,22 +47,6 @@ const ProgressAchievementsSettingsPage = lazyRouteComponent(
 const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
 const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
-// The settings pages and their routed frame come with the settings dialog's chunk.
-const SettingsRouteLayout = lazyRouteComponent(() => import('../../settings'), 'SettingsRouteLayout');
-const AccountSettingsContainer = lazyRouteComponent(
-  () => import('../../settings'),
-  'AccountSettingsContainer',
-);
-const LibrarySettingsPage = lazyRouteComponent(() => import('../../settings'), 'LibrarySettingsPage');
-const InGameOverlaySettingsPage = lazyRouteComponent(
-  () => import('../../settings'),
-  'InGameOverlaySettingsPage',
-);
-const LegalSettingsPage = lazyRouteComponent(() => import('../../settings'), 'LegalSettingsPage');
-const TransactionsSettingsPage = lazyRouteComponent(
-  () => import('../../settings'),
-  'TransactionsSettingsPage',
-);
 const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
 
 export interface AppRouterContext {

@@ -1,6 +1,7 @@
 import { Link, Outlet, useRouterState } from '@tanstack/react-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
+import { useProgressAchievementsLiveUpdates } from '../../progress';
 import { AppLayout } from '../layout/AppLayout';
 
 export { AppLayout };
@@ -11,19 +12,8 @@ export function routeBodyClass(pathname: string): string {
   return `route-${first ?? 'home'}`;
 }
 
-// Progress comes with its cards and the rewards they open: its live updates load beside the first
-// screen rather than in the window's first chunk (the screens that show progress load it too).
-const ProgressLiveUpdates = lazy(async () => {
-  const { useProgressAchievementsLiveUpdates } = await import('../../progress');
-  return {
-    default: function ProgressLiveUpdates() {
-      useProgressAchievementsLiveUpdates();
-      return null;
-    },
-  };
-});
-
 export function RootLayout() {
+  useProgressAchievementsLiveUpdates();
   const pathname = useRouterState({ select: (state) => state.location.pathname });
   useEffect(() => {
     const wanted = routeBodyClass(pathname);
@@ -33,15 +23,10 @@ export function RootLayout() {
     body.classList.add(wanted);
     return () => body.classList.remove(wanted);
   }, [pathname]);
-  return (
-    <>
-      <Suspense fallback={null}>
-        <ProgressLiveUpdates />
-      </Suspense>
-      <Outlet />
-    </>
-  );
+  return <Outlet />;
 }
+
+export { SettingsRouteLayout } from '../../settings';
 
 /** A path that names no page: said plainly, inside the frame, with the way back home. */
 export function NotFoundPage() {

@@ -8,7 +8,6 @@ import { importBackpackPkgScreen } from '../../backpack_pkg';
 export function preloadRouteScreens(): Promise<unknown> {
   return Promise.all([
     import('../../home'),
-    import('../../library/screen'),
     import('../../library'),
     import('../../rewards'),
     import('../../mini_apps'),

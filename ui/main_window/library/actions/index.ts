@@ -1,4 +1,5 @@
 export * from './use-game-state';
 export * from './favorite-games-client';
+export * from './game-notifier';
 export * from './use-favorites';
 export * from './use-game-actions';
