@@ -249,6 +249,9 @@ describe("the main window's backpack package page", () => {
       let inFlight = 0;
       let mostInFlight = 0;
       const middleOffsets: number[] = [];
+      const MIDDLE_PAGES = TOTAL / PAGE - 2;
+      const held: Array<() => void> = [];
+      let released = 0;
       gateway.route(ITEMS_PATH, async (request) => {
         const offset = Number(request.query.offset ?? 0) || 0;
         const limit = Number(request.query.limit ?? PAGE) || PAGE;
@@ -256,8 +259,16 @@ describe("the main window's backpack package page", () => {
         if (middle) middleOffsets.push(offset);
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
-        // Middle pages answer slowly, so the requests the page sends together are seen together.
-        if (middle) await new Promise((resolve) => setTimeout(resolve, 150));
+        // Middle pages are held until the page has as many in flight as it may send together (four,
+        // or all that are left), so requests sent together are seen together on any machine.
+        if (middle) {
+          await new Promise<void>((resolve) => {
+            held.push(resolve);
+            if (held.length < Math.min(4, MIDDLE_PAGES - released)) return;
+            released += held.length;
+            for (const release of held.splice(0)) release();
+          });
+        }
         inFlight -= 1;
         return {
           status: 200,
