@@ -98,10 +98,20 @@ interface Exchange {
   body: Buffer | undefined;
   agent: Agent | undefined;
   timeoutMs: number;
+  /** The caller's whole limit, which the message names: `timeoutMs` is what is left of it after redirects. */
+  limitMs: number;
 }
 
 /** One round trip; any status is an answer, only the transport or the time limit fails. */
-function exchange({ method, target, headers, body, agent, timeoutMs }: Exchange): Promise<HttpReply> {
+function exchange({
+  method,
+  target,
+  headers,
+  body,
+  agent,
+  timeoutMs,
+  limitMs,
+}: Exchange): Promise<HttpReply> {
   const send = target.protocol === 'http:' ? plainRequest : tlsRequest;
   return new Promise<HttpReply>((resolve, reject) => {
     let settled = false;
@@ -135,9 +145,7 @@ function exchange({ method, target, headers, body, agent, timeoutMs }: Exchange)
       },
     );
     const timer = setTimeout(() => {
-      finish(() =>
-        reject(new HttpClientError(`timeout of ${timeoutMs}ms exceeded`, { code: 'ECONNABORTED' })),
-      );
+      finish(() => reject(new HttpClientError(`timeout of ${limitMs}ms exceeded`, { code: 'ECONNABORTED' })));
       request.destroy();
     }, timeoutMs);
     request.on('error', (error: NodeJS.ErrnoException) =>
@@ -177,6 +185,7 @@ export async function request(url: string | URL, shape: RequestShape = {}): Prom
       body,
       agent: shape.agent,
       timeoutMs: Math.max(1, deadline - Date.now()),
+      limitMs: timeoutMs,
     });
     const location = reply.headers.get('location');
     if (shape.redirect !== 'follow' || !REDIRECTS.has(reply.status) || !location) return reply;
