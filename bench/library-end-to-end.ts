@@ -2,7 +2,8 @@
 // window (first start, then with the games already stored), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
-// cards, and the first start and memory of an empty library beside the bare browser on a blank page.
+// cards, and the first start of an empty library beside the bare browser on a small https page, and
+// its memory at rest beside the bare browser on a blank page.
 // Its sections (library, grid, startup) can be named on the command line to run only those.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
@@ -328,7 +329,7 @@ async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   );
 }
 
-/** The browser alone, started by its driver from a fresh process, to its first frame of a blank page. */
+/** The browser alone, started by its driver from a fresh process, to its first frame of a small page. */
 async function browserFloorMs(browserPath: string, memory?: number[]): Promise<number> {
   const profile = mkdtempSync(join(work, 'floor-profile-'));
   const script = `
@@ -339,8 +340,17 @@ const context = await chromium.launchPersistentContext(profile, {
   chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
 });
 const page = context.pages()[0] ?? (await context.newPage());
+// A small page over a routed https origin, as the app's window loads its page from a scheme the
+// driver serves: the floor pays for one navigation and one first paint, as the app does.
+await context.route('https://floor.invalid/**', (route) =>
+  route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>floor</title><p>floor</p>' }),
+);
+await page.goto('https://floor.invalid/');
 const at = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
 console.log('first frame at ' + at);
+// Memory is read on a blank page, after the timed part.
+await page.goto('about:blank');
+console.log('blank');
 // Held open until the benchmark has read its memory at rest.
 await new Promise((resolve) => process.stdin.once('data', resolve));
 await context.close();
@@ -356,7 +366,7 @@ await context.close();
   const framed = new Promise<void>((resolve) => {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      if (output.includes('first frame at')) resolve();
+      if (output.includes('first frame at') && output.includes('blank')) resolve();
     });
     void exited.then(() => resolve());
   });
@@ -426,7 +436,7 @@ async function startup(browserPath: string): Promise<void> {
   }
   const floor = median(floors);
   const start = median(starts);
-  note(`floor: bare browser to a blank page (median of ${STARTUP_ROUNDS})`, ms(floor));
+  note(`floor: bare browser to a small https page (median of ${STARTUP_ROUNDS})`, ms(floor));
   report(
     `empty library: start to first answer drawn`,
     `${ms(start)} = ${(start / floor).toFixed(2)}x floor`,
