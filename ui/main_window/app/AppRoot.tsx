@@ -5,8 +5,8 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
-import { ToastGameNotifier } from '../library';
 import { appAnalytics, type AppAnalytics } from '../shell';
+import { ToastGameNotifier } from '../shell';
 import { rumClient, type RumClient } from '../shell';
 import {
   authService,
@@ -129,8 +129,8 @@ export function AppRoot({
                         <RumUserSync deps={deps.rum} />
                         <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
                           <OverlayHost router={router}>
-                            <ColdStartHostSeam />
-                            <WelcomeTrophyClaimGateSeam router={router} />
+                            <ColdStartHostSeam router={router} queryClient={queryClient} />
+                            <WelcomeTrophyClaimGateSeam router={router} queryClient={queryClient} />
                             <RouterProvider router={router} />
                           </OverlayHost>
                         </SettingsDialogProvider>

@@ -1,5 +1,6 @@
 export { ShellProviders } from './ShellProviders';
 export { ThemeCssBridge } from './ThemeCssBridge';
+export { GameNotifierProvider, ToastGameNotifier, useGameNotifier, type GameNotifier } from './game-notifier';
 export { AccountPopover } from './account/AccountPopover';
 export type { PopoverAccount } from './account/AccountPopover';
 export { pickDisplayName } from './account/pick-display-name';
