@@ -1,11 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnyRouter } from '@tanstack/react-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ModalProvider, ToastProvider } from '../../design-system/components';
+import {
+  SETTINGS_MODAL_OVERLAY_OPTIONS,
+  SettingsDialogProvider,
+  type OverlayModalProps,
+  type SettingsDialog,
+  type SettingsDialogProps,
+} from '../shell';
 
 /*
  * Places in the provider stack filled by other parts of the window: the kit's modal layer, the
- * toast host, the cold-start dialog and the welcome-trophy claim's gate.
+ * toast host, the settings dialog, the cold-start dialog and the welcome-trophy claim's gate.
  */
 
 type Seam = (props: { children?: ReactNode }) => ReactNode;
@@ -97,4 +104,42 @@ export function WelcomeTrophyClaimGateSeam({ router, queryClient }: HostProps) {
   const load = useCallback(() => loadClaimGate(router, queryClient), [router, queryClient]);
   const navigate = useCallback((to: string) => void router.navigate({ to } as never), [router]);
   return <Deferred load={load}>{(claim) => <claim.WelcomeTrophyClaimGate navigate={navigate} />}</Deferred>;
+}
+
+type SettingsModalComponent = ComponentType<SettingsDialogProps & OverlayModalProps>;
+let settingsModal: SettingsModalComponent | null = null;
+let settingsModalLoad: Promise<SettingsModalComponent> | null = null;
+const loadSettingsModal = () =>
+  (settingsModalLoad ??= import('../settings').then((settings) => (settingsModal = settings.SettingsModal)));
+
+/** The settings dialog: drawn at once when its code is in, else as soon as it has come. */
+function SettingsDialogFrame(props: SettingsDialogProps & OverlayModalProps) {
+  const [Modal, setModal] = useState<SettingsModalComponent | null>(() => settingsModal);
+  useEffect(() => {
+    if (Modal) return;
+    let current = true;
+    void loadSettingsModal().then((loaded) => {
+      if (current) setModal(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [Modal]);
+  return Modal ? <Modal {...props} /> : null;
+}
+
+const SETTINGS_DIALOG: SettingsDialog = Object.freeze({
+  component: SettingsDialogFrame,
+  options: SETTINGS_MODAL_OVERLAY_OPTIONS,
+});
+
+/**
+ * The settings dialog the screens open. Its pages stay out of the window's first chunk and load
+ * once the first screen is up, so that a player's first click on Settings finds them ready.
+ */
+export function SettingsDialogSeam({ router, queryClient, children }: HostProps & { children?: ReactNode }) {
+  useEffect(() => {
+    void afterFirstScreen(router, queryClient).then(loadSettingsModal);
+  }, [router, queryClient]);
+  return <SettingsDialogProvider dialog={SETTINGS_DIALOG}>{children}</SettingsDialogProvider>;
 }

@@ -187,5 +187,9 @@ export { SettingsToggle } from './settings-blocks/SettingsToggle';
 export type { SettingsToggleProps } from './settings-blocks/SettingsToggle';
 export { iconImage } from './settings-blocks/card-art';
 export { SettingsCardStyles, settingsCardCss } from './settings-blocks/settings-cards';
-export { SettingsDialogProvider, useOpenSettingsDialog } from './modal/settings-dialog';
+export {
+  SETTINGS_MODAL_OVERLAY_OPTIONS,
+  SettingsDialogProvider,
+  useOpenSettingsDialog,
+} from './modal/settings-dialog';
 export type { SettingsDialog, SettingsDialogProps } from './modal/settings-dialog';

@@ -199,6 +199,28 @@ describe('gated routes', () => {
   });
 });
 
+describe('settings read afresh', () => {
+  it('reads a switch anew when the player returns to the page before the move away has drawn', async () => {
+    const stored: Record<string, unknown> = { demoEventsViewerEnabled: true };
+    const settings = heldSettings(stored);
+    const router = mount('/demo-events', settings.bridge);
+    settings.release();
+    await screen.findByTestId('game-events-viewer');
+    // Switched off behind the window; the player leaves and comes straight back.
+    stored.demoEventsViewerEnabled = false;
+    let cameBack = false;
+    const stop = router.subscribe('onBeforeNavigate', ({ toLocation }) => {
+      if (cameBack || toLocation.pathname !== '/') return;
+      cameBack = true;
+      router.history.push('/demo-events');
+    });
+    await act(() => router.navigate({ to: '/' }));
+    stop();
+    await screen.findByTestId('home-route');
+    expect(at(router)).toBe('/');
+  });
+});
+
 describe('deep-link routing', () => {
   const log = () => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn() });
 

@@ -43,8 +43,6 @@ export function RootLayout() {
   );
 }
 
-export { SettingsRouteLayout } from '../../settings';
-
 /** A path that names no page: said plainly, inside the frame, with the way back home. */
 export function NotFoundPage() {
   const { theme } = useQelTheme();
