@@ -27,7 +27,7 @@ import { DemoShopScreen } from '../../shell';
 // needs.
 const HomeRoute = lazyRouteComponent(() => import('../../home'), 'HomeRoute');
 const GamesPortal = lazyRouteComponent(() => import('../../home'), 'GamesPortal');
-const LibraryRoute = lazyRouteComponent(() => import('../../library'), 'LibraryRoute');
+const LibraryRoute = lazyRouteComponent(() => import('../../library/screen'), 'LibraryRoute');
 const GameDetailsPage = lazyRouteComponent(() => import('../../library'), 'GameDetailsPage');
 const AddGameWindow = lazyRouteComponent(() => import('../../library'), 'AddGameWindow');
 const RewardsWall = lazyRouteComponent(() => import('../../rewards'), 'RewardsWall');
