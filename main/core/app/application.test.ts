@@ -92,6 +92,22 @@ describe('start-up', () => {
     expect(h.runtime.record.protocolClients).toEqual(['dravik-player']);
   });
 
+  it("forks the child-process chain once the main window's first page has loaded, before it is shown", async () => {
+    const seen: string[] = [];
+    const h = await start({
+      seams: {
+        prepareMainWindow: [
+          (_registry, window) => {
+            window.once('ready-to-show', () => void seen.push('page loaded'));
+          },
+        ],
+        startChildProcesses: () => void seen.push('chain'),
+      },
+    });
+    await vi.waitFor(() => expect(seen).toEqual(['page loaded', 'chain']));
+    expect(h.app.mainWindowShown).toBe(false);
+  });
+
   it('reads rows left running by a previous run as stopped', async () => {
     const first = await start();
     getDatabase().run(

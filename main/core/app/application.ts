@@ -84,6 +84,8 @@ export class Application {
   private isSubprocess = false;
   /** Settles when the start-up sequence has run (whatever its outcome). */
   started: Promise<void> = Promise.resolve();
+  /** Settles when the main window's page has loaded, or failed to. */
+  private mainWindowLoaded: Promise<void> = Promise.resolve();
   /** The registration of the link schemes with the system, which runs beside the start-up. */
   protocolClientsRegistered: Promise<void> = Promise.resolve();
 
@@ -213,7 +215,7 @@ export class Application {
           log,
         });
       }
-      this.seams.startChildProcesses?.();
+      this.startChildProcessesAfterFirstPage();
     } catch (error) {
       log.error(`Startup error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (!this.getMainWindow()) {
@@ -227,6 +229,19 @@ export class Application {
         runtime.app.exit(1);
       }
     }
+  }
+
+  /**
+   * The chain forks three Node processes one after another. Forked while the main window's first
+   * page is still being fetched and run, they take the processor from it on a busy machine, so
+   * the chain waits for that page to have loaded (or failed to); it never waits for the window
+   * to be shown.
+   */
+  private startChildProcessesAfterFirstPage(): void {
+    const start = () => {
+      if (!this.isQuitting) this.seams.startChildProcesses?.();
+    };
+    void this.mainWindowLoaded.then(start, start);
   }
 
   private showMainWindowAfterSplash(window: AppWindow): void {
@@ -284,7 +299,7 @@ export class Application {
     // Guarded before its first page loads, so no frame of it ever runs unguarded.
     for (const prepare of this.seams.prepareMainWindow ?? [])
       prepare(this.getRegistry(), window, this.runtime);
-    void window
+    this.mainWindowLoaded = window
       .loadURL(MAIN_WINDOW_URL)
       .catch((error: unknown) => this.log.error('Loading the main window failed:', error));
     return window;

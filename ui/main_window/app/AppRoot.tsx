@@ -5,8 +5,8 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
-import { ToastGameNotifier } from '../library';
 import { appAnalytics, type AppAnalytics } from '../shell';
+import { ToastGameNotifier } from '../shell';
 import { rumClient, type RumClient } from '../shell';
 import {
   authService,
@@ -24,17 +24,18 @@ import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
 import { RumUserSync } from './identity-sync/RumUserSync';
 import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
 import { pageOverlayAuthMirrorDeps, useOverlayAuthMirror } from './overlay-bridges/use-overlay-auth-mirror';
-import { OverlayHost, SettingsDialogProvider } from '../shell';
-import { SETTINGS_DIALOG } from '../settings';
+import { OverlayHost } from '../shell';
 import {
   ColdStartHostSeam,
   ModalProviderSeam,
+  SettingsDialogSeam,
   ToastProviderSeam,
   WelcomeTrophyClaimGateSeam,
 } from './provider-seams';
 import { appQueryClient } from '../shell';
 import { appRouter, type AppRouter } from './router/app-router';
 import { useDeepLink } from './router/use-deep-link';
+import { useSettingsReadOnReturn } from './router/settings-on-return';
 import { ThemeCssBridge } from '../shell';
 
 export interface AppRootProps {
@@ -104,6 +105,7 @@ export function AppRoot({
     };
   }, [bridge, session, router, analytics, rum]);
   useDeepLink(deps.deepLink);
+  useSettingsReadOnReturn(router, queryClient);
   useOverlayAuthMirror(deps.mirror);
   useOverlayActionBridge(deps.actions);
 
@@ -127,13 +129,13 @@ export function AppRoot({
                       <AuthSessionProvider session={session}>
                         <AnalyticsIdentitySync deps={deps.identity} />
                         <RumUserSync deps={deps.rum} />
-                        <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
+                        <SettingsDialogSeam router={router} queryClient={queryClient}>
                           <OverlayHost router={router}>
-                            <ColdStartHostSeam />
-                            <WelcomeTrophyClaimGateSeam router={router} />
+                            <ColdStartHostSeam router={router} queryClient={queryClient} />
+                            <WelcomeTrophyClaimGateSeam router={router} queryClient={queryClient} />
                             <RouterProvider router={router} />
                           </OverlayHost>
-                        </SettingsDialogProvider>
+                        </SettingsDialogSeam>
                       </AuthSessionProvider>
                     </SignIn>
                   </ToastGameNotifier>

@@ -1,4 +1,3 @@
-export { ToastGameNotifier } from './actions/game-notifier';
 export { AddGameWindow } from './add-game/AddGameWindow';
 export { LibraryGameCard } from './grid/LibraryGameCard';
 export { PLACEHOLDER_ART } from './grid/placeholder-art';

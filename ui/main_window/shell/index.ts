@@ -1,5 +1,6 @@
 export { ShellProviders } from './ShellProviders';
 export { ThemeCssBridge } from './ThemeCssBridge';
+export { GameNotifierProvider, ToastGameNotifier, useGameNotifier, type GameNotifier } from './game-notifier';
 export { AccountPopover } from './account/AccountPopover';
 export type { PopoverAccount } from './account/AccountPopover';
 export { pickDisplayName } from './account/pick-display-name';
@@ -186,5 +187,9 @@ export { SettingsToggle } from './settings-blocks/SettingsToggle';
 export type { SettingsToggleProps } from './settings-blocks/SettingsToggle';
 export { iconImage } from './settings-blocks/card-art';
 export { SettingsCardStyles, settingsCardCss } from './settings-blocks/settings-cards';
-export { SettingsDialogProvider, useOpenSettingsDialog } from './modal/settings-dialog';
+export {
+  SETTINGS_MODAL_OVERLAY_OPTIONS,
+  SettingsDialogProvider,
+  useOpenSettingsDialog,
+} from './modal/settings-dialog';
 export type { SettingsDialog, SettingsDialogProps } from './modal/settings-dialog';

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameStateChange } from '../../../../bridge/library/game-state-change';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
-import { OverlayHost } from '../../shell';
+import { OverlayHost, SettingsDialogProvider } from '../../shell';
+import { SETTINGS_DIALOG } from '../../settings';
 import { useWipNote, WipNoteProvider } from '../../release_notes';
 import { setBreadcrumbs } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
@@ -159,9 +160,11 @@ function headerAt(session: AuthSession, options: { wipIds?: string[]; bridge?: M
   const { wrapper } = shellWrapper({ session, bridge: options.bridge ?? null });
   render(
     <ToastProvider>
-      <OverlayHost>
-        <RouterProvider router={router} />
-      </OverlayHost>
+      <SettingsDialogProvider dialog={SETTINGS_DIALOG}>
+        <OverlayHost>
+          <RouterProvider router={router} />
+        </OverlayHost>
+      </SettingsDialogProvider>
     </ToastProvider>,
     { wrapper },
   );

@@ -1,13 +1,17 @@
 import { useCallback } from 'react';
-import { useOpenSettingsModal, type LegalView, type SettingsSectionId } from '../../settings';
+import type { LegalView, SettingsSectionId } from '../../settings';
+import { useOpenSettingsDialog } from '../../shell';
 
 export type SettingsSection = SettingsSectionId;
 
-/** Opens the settings dialog on a section (and, for the legal section, a view such as "terms"). */
+/**
+ * Opens the settings dialog on a section (and, for the legal section, a view such as "terms"),
+ * through the dialog the frame hosts: the header's menus hold no settings page of their own.
+ */
 export function useOpenSettings() {
-  const openModal = useOpenSettingsModal();
+  const openDialog = useOpenSettingsDialog();
   return useCallback(
-    (section: SettingsSection, legalView?: LegalView) => openModal(section, legalView),
-    [openModal],
+    (section: SettingsSection, legalView?: LegalView) => openDialog(section, legalView),
+    [openDialog],
   );
 }

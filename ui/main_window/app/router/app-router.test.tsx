@@ -180,6 +180,45 @@ describe('gated routes', () => {
     await screen.findByTestId('home-route');
     expect(at(router)).toBe('/');
   });
+
+  it('leaves the site-product page again when the player comes back while the move home is on its way', async () => {
+    const settings = heldSettings({ brellumsTabEnabled: false });
+    const router = mount('/brellums', settings.bridge);
+    // The player opens the page again (a link, a click) before the move home has drawn "/".
+    let cameBack = false;
+    const stop = router.subscribe('onBeforeNavigate', ({ toLocation }) => {
+      if (cameBack || toLocation.pathname !== '/') return;
+      cameBack = true;
+      router.history.push('/brellums');
+    });
+    settings.release();
+    await waitFor(() => expect(cameBack).toBe(true));
+    await screen.findByTestId('home-route');
+    stop();
+    expect(at(router)).toBe('/');
+  });
+});
+
+describe('settings read afresh', () => {
+  it('reads a switch anew when the player returns to the page before the move away has drawn', async () => {
+    const stored: Record<string, unknown> = { demoEventsViewerEnabled: true };
+    const settings = heldSettings(stored);
+    const router = mount('/demo-events', settings.bridge);
+    settings.release();
+    await screen.findByTestId('game-events-viewer');
+    // Switched off behind the window; the player leaves and comes straight back.
+    stored.demoEventsViewerEnabled = false;
+    let cameBack = false;
+    const stop = router.subscribe('onBeforeNavigate', ({ toLocation }) => {
+      if (cameBack || toLocation.pathname !== '/') return;
+      cameBack = true;
+      router.history.push('/demo-events');
+    });
+    await act(() => router.navigate({ to: '/' }));
+    stop();
+    await screen.findByTestId('home-route');
+    expect(at(router)).toBe('/');
+  });
 });
 
 describe('deep-link routing', () => {

@@ -9,15 +9,8 @@ import {
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
 import { appQueryClient } from '../../shell';
-import { AppLayout, NotFoundPage, RootLayout, SettingsRouteLayout } from './layouts';
+import { AppLayout, NotFoundPage, RootLayout } from './layouts';
 import { PageLoading } from '../../shell';
-import {
-  AccountSettingsContainer,
-  InGameOverlaySettingsPage,
-  LegalSettingsPage,
-  LibrarySettingsPage,
-  TransactionsSettingsPage,
-} from '../../settings';
 import { SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
@@ -34,7 +27,7 @@ import { DemoShopScreen } from '../../shell';
 // needs.
 const HomeRoute = lazyRouteComponent(() => import('../../home'), 'HomeRoute');
 const GamesPortal = lazyRouteComponent(() => import('../../home'), 'GamesPortal');
-const LibraryRoute = lazyRouteComponent(() => import('../../library'), 'LibraryRoute');
+const LibraryRoute = lazyRouteComponent(() => import('../../library/screen'), 'LibraryRoute');
 const GameDetailsPage = lazyRouteComponent(() => import('../../library'), 'GameDetailsPage');
 const AddGameWindow = lazyRouteComponent(() => import('../../library'), 'AddGameWindow');
 const RewardsWall = lazyRouteComponent(() => import('../../rewards'), 'RewardsWall');
@@ -48,6 +41,24 @@ const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthS
 const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
 const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
+// The settings pages and their routed frame come with the settings dialog's chunk.
+const settingsPage = <
+  K extends
+    | 'SettingsRouteLayout'
+    | 'AccountSettingsContainer'
+    | 'LibrarySettingsPage'
+    | 'InGameOverlaySettingsPage'
+    | 'LegalSettingsPage'
+    | 'TransactionsSettingsPage',
+>(
+  name: K,
+) => lazyRouteComponent(() => import('../../settings'), name);
+const SettingsRouteLayout = settingsPage('SettingsRouteLayout');
+const AccountSettingsContainer = settingsPage('AccountSettingsContainer');
+const LibrarySettingsPage = settingsPage('LibrarySettingsPage');
+const InGameOverlaySettingsPage = settingsPage('InGameOverlaySettingsPage');
+const LegalSettingsPage = settingsPage('LegalSettingsPage');
+const TransactionsSettingsPage = settingsPage('TransactionsSettingsPage');
 
 export interface AppRouterContext {
   queryClient: QueryClient;

@@ -1,7 +1,6 @@
 import { Link, Outlet, useRouterState } from '@tanstack/react-router';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
-import { useProgressAchievementsLiveUpdates } from '../../progress';
 import { AppLayout } from '../layout/AppLayout';
 
 export { AppLayout };
@@ -12,8 +11,19 @@ export function routeBodyClass(pathname: string): string {
   return `route-${first ?? 'home'}`;
 }
 
+// The progress screens come with their cards and the rewards they open; the frame needs only the
+// live updates, a small part of their own fetched as the window starts.
+const ProgressLiveUpdates = lazy(async () => {
+  const { useProgressAchievementsLiveUpdates } = await import('../../progress/queries');
+  return {
+    default: function ProgressLiveUpdates() {
+      useProgressAchievementsLiveUpdates();
+      return null;
+    },
+  };
+});
+
 export function RootLayout() {
-  useProgressAchievementsLiveUpdates();
   const pathname = useRouterState({ select: (state) => state.location.pathname });
   useEffect(() => {
     const wanted = routeBodyClass(pathname);
@@ -23,10 +33,15 @@ export function RootLayout() {
     body.classList.add(wanted);
     return () => body.classList.remove(wanted);
   }, [pathname]);
-  return <Outlet />;
+  return (
+    <>
+      <Suspense fallback={null}>
+        <ProgressLiveUpdates />
+      </Suspense>
+      <Outlet />
+    </>
+  );
 }
-
-export { SettingsRouteLayout } from '../../settings';
 
 /** A path that names no page: said plainly, inside the frame, with the way back home. */
 export function NotFoundPage() {

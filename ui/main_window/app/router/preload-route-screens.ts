@@ -1,5 +1,3 @@
-import { importBackpackPkgScreen } from '../../backpack_pkg';
-
 /**
  * Fetches the code of every screen the router loads on a route's first visit. A test that draws
  * the window's routes calls it first: on a busy machine the first fetch of a screen's code can
@@ -20,6 +18,7 @@ export function preloadRouteScreens(): Promise<unknown> {
     import('../../backpack'),
     import('../../rewarded_engagement/screen'),
     import('./BackpackPkgRoute'),
-    importBackpackPkgScreen(),
+    // The host's door is fetched too, so the frame's own chunk never holds the backpack package.
+    import('../../backpack_pkg').then((host) => host.importBackpackPkgScreen()),
   ]);
 }

@@ -1,4 +1,4 @@
-import { useNavigate, useParams } from '@tanstack/react-router';
+import { useNavigate, useParams, useRouterState } from '@tanstack/react-router';
 import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { createProgressAchievementsClient } from '../../library_data';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
@@ -14,12 +14,19 @@ import {
   type BackpackTabMode,
 } from '../../shell';
 
-/** Leaves the page without a history entry to come back to. */
+/**
+ * Leaves the page without a history entry to come back to. It moves again on every arrival that
+ * draws this page: a move still loading its screen is dropped by the router when the player opens
+ * this page anew meanwhile (a link, a click), and the page would then stay without its way out.
+ */
 function ReplaceWith({ to }: { to: '/' | '/mini-apps' | '/backpack' | '/backpack-pkg' }) {
   const navigate = useNavigate();
+  const arrival = useRouterState({
+    select: (state) => state.resolvedLocation?.state.__TSR_key ?? state.resolvedLocation?.href,
+  });
   useEffect(() => {
     void navigate({ to, replace: true });
-  }, [navigate, to]);
+  }, [navigate, to, arrival]);
   return null;
 }
 

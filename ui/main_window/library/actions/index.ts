@@ -1,5 +1,4 @@
 export * from './use-game-state';
 export * from './favorite-games-client';
-export * from './game-notifier';
 export * from './use-favorites';
 export * from './use-game-actions';

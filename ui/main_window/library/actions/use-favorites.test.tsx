@@ -2,7 +2,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
-import { GameNotifierProvider } from './game-notifier';
+import { GameNotifierProvider } from '../../shell';
 import { actionsBridge } from './test-bridge';
 import { useFavorites } from './use-favorites';
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { thrownText } from '../../shell';
 import { useMainBridge } from '../../shell';
 import { useAuth } from '../../shell';
+import { useGameNotifier } from '../../shell';
 import { useSetSetting, useUpdateSetting } from '../../shell';
 import { useSetting } from '../../shell';
 import { createFavoriteGamesClient, type FavoriteGameRequest } from './favorite-games-client';
-import { useGameNotifier } from './game-notifier';
 
 // The list is the player's own; the key names no token.
 export const favoriteGamesQueryKeys = {

@@ -9,7 +9,7 @@ import { useAnalytics } from '../../shell';
 import { playerErrorText } from '../../shell';
 import { AppButton } from '../../shell';
 import { useMainBridge } from '../../shell';
-import { useOpenSettingsModal } from '../../settings';
+import { useOpenSettingsDialog } from '../../shell';
 import { useOverlayModal } from '../../shell';
 import { presentSearch } from '../../shell';
 import { useSetting } from '../../shell';
@@ -164,7 +164,7 @@ export function LibraryRoute() {
     () => queryClient.invalidateQueries({ queryKey: libraryQueryKeys.all }),
     [queryClient],
   );
-  const openSettings = useOpenSettingsModal();
+  const openSettings = useOpenSettingsDialog();
   const openLibrarySettings = useCallback(() => openSettings('library'), [openSettings]);
   const openAddGame = useCallback(() => {
     overlay.open(

@@ -2,17 +2,12 @@ import { useRef, useState } from 'react';
 import { Modal, useDocumentEscape } from '../../../design-system/components';
 import { WipNoteMarker } from '../../release_notes';
 import { CloseIcon } from '../../shell';
-import type { OverlayModalOptions, SettingsDialog } from '../../shell';
+import { SETTINGS_MODAL_OVERLAY_OPTIONS } from '../../shell';
+import type { SettingsDialog } from '../../shell';
 import { getSettingsSectionPage, type LegalView } from './section-pages';
 import { SettingsModalStyles } from './settings-modal-styles';
 import { initialSettingsSection, SETTINGS_SECTIONS, type SettingsSectionId } from './settings-sections';
 import { SettingsSectionIcon } from './SettingsSectionIcon';
-
-/** The options every opener of the settings dialog passes. */
-export const SETTINGS_MODAL_OVERLAY_OPTIONS: OverlayModalOptions = Object.freeze({
-  overlayTransparent: true,
-  overlayClassName: 'settings-modal-overlay',
-});
 
 // Fixed size whatever the page shows; the kit's own width rule is replaced.
 const DIALOG_SIZE = {
@@ -92,6 +87,8 @@ export function SettingsModal({ close, initialSection, initialLegalView }: Setti
     </Modal>
   );
 }
+
+export { SETTINGS_MODAL_OVERLAY_OPTIONS };
 
 /** The dialog the window's frame hands to the screens that open settings. */
 export const SETTINGS_DIALOG: SettingsDialog = Object.freeze({

@@ -8,6 +8,12 @@ export interface SettingsDialogProps {
   initialLegalView?: LegalView;
 }
 
+/** The options every opener of the settings dialog passes. */
+export const SETTINGS_MODAL_OVERLAY_OPTIONS: OverlayModalOptions = Object.freeze({
+  overlayTransparent: true,
+  overlayClassName: 'settings-modal-overlay',
+});
+
 /** The settings dialog as the window hosts it: its component and how the overlay presents it. */
 export interface SettingsDialog {
   component: ComponentType<SettingsDialogProps & OverlayModalProps>;

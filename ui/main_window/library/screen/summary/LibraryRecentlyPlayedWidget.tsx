@@ -3,7 +3,7 @@ import { styled } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
 import { formatPlayedDate, recentlyPlayedImage, selectRecentlyPlayed } from '../../../showcase';
 import { VideoThumb } from '../../../showcase';
-import { useOpenSettingsModal } from '../../../settings';
+import { useOpenSettingsDialog } from '../../../shell';
 import { AppButton } from '../../../shell';
 import type { GameRecord } from '../../../library_data';
 import { getThemedIllustration } from '../../../shell';
@@ -111,7 +111,7 @@ export function LibraryRecentlyPlayedWidget({
   onViewAllClick,
   scanEnabled = true,
 }: LibraryRecentlyPlayedWidgetProps) {
-  const openSettings = useOpenSettingsModal();
+  const openSettings = useOpenSettingsDialog();
   if (!scanEnabled) {
     return (
       <WidgetBox data-testid="summary-recently-played" data-scan="off">

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useToast } from '../../../design-system/components';
+import { useToast } from '../../design-system/components';
 
 /** Where the game actions show their short confirmations (the window's toasts, else the console). */
 export interface GameNotifier {
