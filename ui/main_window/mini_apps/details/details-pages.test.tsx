@@ -111,6 +111,14 @@ describe('MiniAppDetailsPage', () => {
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
   });
 
+  it('leaves out key art that does not load, instead of showing a broken picture', async () => {
+    mount('/mini-apps/zorvane-duel', [zorvane({ coverArtUrl: 'https://media.example/zd/gone.jpg' })]);
+    const art = await screen.findByAltText('Zorvane Duel key art');
+    fireEvent.error(art);
+    await waitFor(() => expect(screen.queryByAltText('Zorvane Duel key art')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Zorvane Duel' })).toBeTruthy();
+  });
+
   it.each([
     [
       '/mini-apps/zorvane-duel',

@@ -32,6 +32,13 @@ const arrow = {
 /** The sideways media row of a campaign: dragged with inertia, stepped by the arrows, a tap opens a tile. */
 export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: CampaignGalleryProps) {
   const [row, setRow] = useState<HTMLDivElement | null>(null);
+  // Pictures the CDN did not deliver. Such a tile leaves the row rather than showing the browser's
+  // broken picture and its alt text; the video tile stays, empty, so its "Watch" button still works.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const markFailed = useCallback(
+    (src: string) => setFailed((current) => (current.has(src) ? current : new Set(current).add(src))),
+    [],
+  );
   const onSlideTap = useCallback(
     ({ slideId }: GallerySlideTap) => {
       const index = slides.findIndex((slide) => slide.id === slideId);
@@ -43,7 +50,10 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
   const gallery = useDragScrollGallery(
     row,
     { onSlideTap, tapTolerance: CAMPAIGN_TAP_TOLERANCE },
-    slides.map((slide) => slide.id).join('|'),
+    slides
+      .filter((slide) => !failed.has(slide.src))
+      .map((slide) => slide.id)
+      .join('|'),
   );
 
   return (
@@ -61,6 +71,8 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
       >
         {slides.map((slide, index) => {
           const video = hasVideo && index === 0;
+          const broken = failed.has(slide.src);
+          if (broken && !video) return null;
           return (
             <div
               key={slide.id}
@@ -73,16 +85,20 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
                 height: 200,
                 borderRadius: 12,
                 overflow: 'hidden',
+                ...(broken ? { width: (200 * 16) / 9, background: 'rgba(127, 127, 127, 0.2)' } : {}),
               }}
             >
-              <img
-                src={slide.src}
-                alt={slide.alt}
-                loading="lazy"
-                referrerPolicy="no-referrer"
-                draggable={false}
-                style={{ height: '100%', display: 'block' }}
-              />
+              {broken ? null : (
+                <img
+                  src={slide.src}
+                  alt={slide.alt}
+                  loading="lazy"
+                  referrerPolicy="no-referrer"
+                  draggable={false}
+                  style={{ height: '100%', display: 'block' }}
+                  onError={() => markFailed(slide.src)}
+                />
+              )}
               {video ? (
                 <button
                   type="button"
