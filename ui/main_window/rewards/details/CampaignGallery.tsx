@@ -1,6 +1,11 @@
 import { useCallback, useState } from 'react';
 import { ChevronLeftIcon, ChevronRightIcon, PlayIcon } from '../../../design-system/qel-icons';
-import { useDragScrollGallery, type GallerySlideTap, type GalleryTapTolerance } from '../../shell';
+import {
+  useDragScrollGallery,
+  useFailedPictures,
+  type GallerySlideTap,
+  type GalleryTapTolerance,
+} from '../../shell';
 import type { GallerySlide } from './campaign-details-values';
 
 /** A campaign's tiles are large: a press still counts as a tap after a little scroll and a wobble. */
@@ -32,13 +37,7 @@ const arrow = {
 /** The sideways media row of a campaign: dragged with inertia, stepped by the arrows, a tap opens a tile. */
 export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: CampaignGalleryProps) {
   const [row, setRow] = useState<HTMLDivElement | null>(null);
-  // Pictures the CDN did not deliver. Such a tile leaves the row rather than showing the browser's
-  // broken picture and its alt text; the video tile stays, empty, so its "Watch" button still works.
-  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
-  const markFailed = useCallback(
-    (src: string) => setFailed((current) => (current.has(src) ? current : new Set(current).add(src))),
-    [],
-  );
+  const { failed, markFailed } = useFailedPictures();
   const onSlideTap = useCallback(
     ({ slideId }: GallerySlideTap) => {
       const index = slides.findIndex((slide) => slide.id === slideId);
