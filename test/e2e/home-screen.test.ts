@@ -200,4 +200,14 @@ describe('Home in the running app, signed out, on the seeded library', () => {
       await page.evaluate(() => [...document.body.classList].filter((c) => c.startsWith('route-'))),
     ).toEqual(['route-home']);
   });
+
+  it('tells the player a game from Recently played could not be started, with no session notices', async () => {
+    await go('/');
+    const card = page.locator('[data-testid="recently-played-card"][data-game-id="STEAM:1091500"]');
+    await card.getByRole('button', { name: 'Play' }).click();
+    await page.getByText('"Neon District" couldn\'t be started').waitFor();
+    await page.getByText('"Neon District" session started!').waitFor({ state: 'detached' });
+    expect(await page.getByText('"Neon District" session stopped!').count()).toBe(0);
+    await screenshot(page, 'home-launch-failed');
+  });
 });
