@@ -3,7 +3,8 @@ import { GAME_LAUNCH_STATES } from './game-record';
 
 /**
  * The one message that reports a game's run state (`game-state-changed`, and the answer of
- * `get-game-state`). `confirmed` is true only on a start seen in the process list.
+ * `get-game-state`). `confirmed` is true only on a start seen in the process list;
+ * `launchFailed` marks the stop of a launch that never started.
  */
 export const gameStateChangeSchema = z.object({
   id: z.string(),
@@ -12,5 +13,7 @@ export const gameStateChangeSchema = z.object({
   launched: z.enum(GAME_LAUNCH_STATES).optional(),
   installed: z.string().optional(),
   confirmed: z.boolean().optional(),
+  /** True on the stop that follows a launch the launcher could not start: nothing ran. */
+  launchFailed: z.boolean().optional(),
 });
 export type GameStateChange = z.infer<typeof gameStateChangeSchema>;

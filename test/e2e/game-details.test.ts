@@ -230,12 +230,25 @@ describe('the game details page on a seeded library', () => {
     await menu.waitFor({ state: 'detached' });
   });
 
+  it('opens a hand-added game from its library card', async () => {
+    const media = await mediaDouble();
+    const { page } = await seededDetailsApp(media);
+    await page.evaluate(() => (window.location.hash = '#/library?tab=all&sort=alphabetical'));
+    const card = page.locator('[data-testid="library-game-card"] a[aria-label="Beat Runner"]');
+    await card.click({ position: { x: 40, y: 40 } });
+    await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
+    expect(await page.locator('[data-testid="game-details-page"] h1').textContent()).toBe('Beat Runner');
+  });
+
   it('shows "Game Not Found" for an id that is neither stored nor in the catalogue', async () => {
     const media = await mediaDouble();
     const { page } = await seededDetailsApp(media);
     await page.evaluate(() => (window.location.hash = '#/library/game-details/no-such-game'));
     await page.waitForSelector('[data-testid="game-details-page"][data-state="not-found"]');
     expect(await page.locator('[data-testid="game-details-page"] h1').textContent()).toBe('Game Not Found');
+    await page.getByRole('button', { name: 'Back to My Library' }).click();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/library(\?|$)/);
+    await page.waitForSelector('[data-testid="library-route"]');
   });
 });
 

@@ -138,6 +138,10 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     let second = await box('.home-route-section-grid-second');
     let recommended = await box('.home-route-section-row--recommended');
     expect(second.x).toBeGreaterThan(recommended.x + recommended.width - 1);
+    // The version label sits below the scrolling page, never over a card of it.
+    const label = await box('.app-footer__version');
+    const content = await box('[data-testid="app-content"]');
+    expect(label.y).toBeGreaterThanOrEqual(content.y + content.height);
     await screenshot(page, 'home-1280');
     await scrollHome(1);
     await screenshot(page, 'home-1280-middle');
@@ -195,5 +199,15 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     expect(
       await page.evaluate(() => [...document.body.classList].filter((c) => c.startsWith('route-'))),
     ).toEqual(['route-home']);
+  });
+
+  it('tells the player a game from Recently played could not be started, with no session notices', async () => {
+    await go('/');
+    const card = page.locator('[data-testid="recently-played-card"][data-game-id="STEAM:1091500"]');
+    await card.getByRole('button', { name: 'Play' }).click();
+    await page.getByText('"Neon District" couldn\'t be started').waitFor();
+    await page.getByText('"Neon District" session started!').waitFor({ state: 'detached' });
+    expect(await page.getByText('"Neon District" session stopped!').count()).toBe(0);
+    await screenshot(page, 'home-launch-failed');
   });
 });

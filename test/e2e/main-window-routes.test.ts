@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
-import { go as goTo } from './helpers';
+import { go as goTo, screenshot } from './helpers';
 
 let app: RunningApp;
 let page: Page;
@@ -34,6 +34,24 @@ describe('the main window routes in Chromium', () => {
     await page.waitForSelector('[data-testid="settings-library"]');
     expect(await page.isVisible('[data-testid="app-header"]')).toBe(true);
     expect(await page.isVisible('[data-testid="settings-frame"]')).toBe(true);
+
+    // At a width where the app sidebar stacks its icons over the labels, the section links stay
+    // rows of icon and label, and no entry's box reaches into the next one.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await go('/settings/account');
+    await page.waitForSelector('.settings-modal-section.sidebar-link--active');
+    const rows = await page.$$eval('.settings-modal-column .settings-modal-section', (links) =>
+      links.map((link) => {
+        const box = link.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, direction: getComputedStyle(link).flexDirection };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const [index, row] of rows.entries()) {
+      expect(row.direction).toBe('row');
+      if (index > 0) expect(row.top).toBeGreaterThanOrEqual(rows[index - 1]!.bottom);
+    }
+    await screenshot(page, 'settings-route-1280');
 
     await go('/add-game');
     await page.waitForSelector('#add-game-path');

@@ -104,6 +104,20 @@ async function faults(where: string): Promise<string[]> {
     );
   }
   for (const pattern of FORBIDDEN) if (pattern.test(text)) found.push(`${where}: says ${String(pattern)}`);
+  // A picture that did not load shows the browser's broken-picture glyph and its alt text.
+  const broken = await page.evaluate(() =>
+    [...document.images]
+      .filter(
+        (image) =>
+          image.complete &&
+          image.naturalWidth === 0 &&
+          image.getAttribute('src') &&
+          image.getBoundingClientRect().width > 0 &&
+          getComputedStyle(image).visibility !== 'hidden',
+      )
+      .map((image) => image.getAttribute('src')!.slice(0, 80)),
+  );
+  for (const src of broken) found.push(`${where}: shows a broken picture (${src})`);
   for (const frame of page.frames()) {
     if (!frame.url().startsWith('chrome-error://')) continue;
     const element = await frame.frameElement().catch(() => null);

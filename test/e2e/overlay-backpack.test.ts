@@ -231,6 +231,11 @@ describe('the overlay backpack windows', () => {
     await screen.getByTestId('backpack-root').waitFor();
     expect(await screen.getAttribute('data-configuration-id')).toBe('merchant-42');
     expect(await screen.getAttribute('data-environment')).toBe('Stage');
+    // The gateway never sends this configuration: the bar stands where the controls will be, above
+    // the loading grid, not over its first row.
+    const bar = await screen.getByTestId('backpack-chrome-skeleton').boundingBox();
+    const firstTile = await screen.locator('.bp-grid > *').first().boundingBox();
+    expect(bar && firstTile && firstTile.y >= bar.y + bar.height).toBe(true);
     await shoot(page, 'backpack-both');
   });
 

@@ -217,6 +217,13 @@ describe('playtime consent against the real settings', () => {
     await go(page, '/rewarded-engagement');
     await explainer().waitFor({ timeout: 30_000 });
     expect(await explainer().getAttribute('data-variant')).toBe('consent');
+    // Every step's text starts on one left edge, whatever the width of its number.
+    const textLefts = await page.$$eval(
+      '[data-testid="re-explainer"] ol[aria-label="How it works"] > li',
+      (steps) => steps.map((step) => Math.round(step.children[1]!.getBoundingClientRect().left)),
+    );
+    expect(textLefts).toHaveLength(4);
+    expect(new Set(textLefts).size).toBe(1);
     await shoot(page, 'rewarded-engagement-consent');
     // A click beside the dialog leaves it open while it asks.
     await page.mouse.click(10, 10);

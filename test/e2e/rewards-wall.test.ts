@@ -173,8 +173,9 @@ describe('the campaign details page', () => {
     expect(
       await page.getAttribute('[data-testid="campaign-progress"] [role="progressbar"]', 'aria-valuenow'),
     ).toBe('75');
-    // The hero, one of the two equal screenshots, none for the refused one, the last screenshot, the icon.
-    expect(await page.locator('[data-gallery-thumb]').count()).toBe(4);
+    // The hero, one of the two equal screenshots, none for the refused one, the last screenshot; the
+    // icon's address never answers here, so its tile leaves the row instead of showing a broken picture.
+    await expect.poll(() => page.locator('[data-gallery-thumb]').count(), { timeout: 30_000 }).toBe(3);
     await shoot('campaign-details-dark');
   });
 

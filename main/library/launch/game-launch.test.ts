@@ -131,7 +131,10 @@ describe('launching a library game', () => {
       await add(row);
       await port.launchGame({ id: row.game_uid }, window);
       expect([...opened, ...openedPaths, ...spawned.map(([c]) => c)]).toEqual([]);
-      expect(pushes.map((p) => p.launched)).toEqual(['GAME_STARTED', 'GAME_STOPPED']);
+      expect(pushes.map((p) => [p.launched, p.launchFailed])).toEqual([
+        ['GAME_STARTED', undefined],
+        ['GAME_STOPPED', true],
+      ]);
       expect((await games.getCachedGameById(row.game_uid))?.launched_state).toBe('GAME_STOPPED');
       expect(watchdog.listActiveSessions()).toEqual([]);
       expect(endedEvents()).toEqual([]);

@@ -141,7 +141,12 @@ export function createGameLaunchPort(deps: GameLaunchDeps): GameLaunchPort {
     const current = await deps.games.getCachedGameById(game.id);
     if (current?.launched_state === 'GAME_STARTED') {
       await deps.games.updateGameInLibraryCache(game.id, { launched_state: 'GAME_STOPPED' });
-      tellWindows(mainWindow, { id: game.id, name: game.display_name, launched: 'GAME_STOPPED' });
+      tellWindows(mainWindow, {
+        id: game.id,
+        name: game.display_name,
+        launched: 'GAME_STOPPED',
+        launchFailed: true,
+      });
     }
   }
 

@@ -55,13 +55,15 @@ const SCREEN_STYLES = `
   background:linear-gradient(180deg,rgba(var(--bp-page-bg-rgb,20 29 31) / .85),rgba(var(--bp-page-bg-rgb,20 29 31) / 0))}
 .bp-header-band--solid{background:rgb(var(--bp-page-bg-rgb,20 29 31))}
 .bp-control-row{display:flex;align-items:center;gap:8px;padding-top:12px;position:relative;z-index:2}
-.bp-control-row.is-hidden{visibility:hidden}
+/* While the bar stands in for the controls, the row keeps the bar's height: before the configuration
+   arrives it has no controls, and the grid below would slide up under the bar. */
+.bp-control-row.is-hidden{visibility:hidden;min-height:48px}
 .bp-control-row.bp-chrome-reveal{animation:bp-chrome-reveal var(--qel-skeleton-fade,.35s) ease both}
 @keyframes bp-chrome-reveal{from{opacity:0}to{opacity:1}}
 .bp-search-slot{flex:1;min-width:0}
 .bp-w-min-1024 .bp-search-slot{min-width:240px;max-width:1024px}
 .bp-control-group{display:flex;align-items:center;gap:8px;margin-left:auto}
-.bp-chrome-skeleton{position:absolute;left:16px;right:16px;top:12px;height:48px;border-radius:12px;overflow:hidden;pointer-events:none;
+.bp-chrome-skeleton{position:absolute;left:16px;right:16px;top:12px;height:48px;border-radius:8px;overflow:hidden;pointer-events:none;
   background:var(--bp-skeleton,rgba(255,255,255,.06))}
 .bp-chrome-skeleton::after{content:"";position:absolute;inset:0;background:linear-gradient(90deg,transparent,rgba(255,255,255,.06),transparent);
   background-size:200% 100%;animation:bp-skeleton-sweep 1.4s ease-in-out infinite}

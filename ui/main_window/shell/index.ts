@@ -96,6 +96,7 @@ export { AppButton, appButtonProps } from './layout/AppButton';
 export { ScreenshotViewer } from './media/ScreenshotViewer';
 export { VideoOverlay } from './media/VideoOverlay';
 export { useDragScrollGallery } from './media/use-drag-scroll-gallery';
+export { useFailedPictures, type FailedPictures } from './media/use-failed-pictures';
 export type { GallerySlideTap } from './media/use-drag-scroll-gallery';
 export {
   OVERLAY_HOST_MISSING,

@@ -7,31 +7,53 @@ export interface GameSessionNotice {
   key: string;
   /** The toast to show, if this change is one the player hears about. */
   title?: string;
+  /** A launch that never started: an alert, and the start notice of that launch is taken back. */
+  failed?: boolean;
 }
+
+/** What the player reads when the launcher could not start the game. */
+export const LAUNCH_FAILED_TEXT =
+  "The game's launcher could not start it. Check that the launcher is installed and try again.";
 
 /**
  * What one game-state change announces, given the key of the last change seen: nothing for an
- * empty id or a repeat of the same game and state; a title for a start or a stop. The name is
- * written as a JSON string, so quotes inside it come out escaped.
+ * empty id or a repeat of the same game and state; a title for a start, a stop or a launch that
+ * failed. The name is written as a JSON string, so quotes inside it come out escaped.
  */
 export function gameSessionNotice(change: GameStateChange, lastKey: string | null): GameSessionNotice | null {
   if (change.id === '') return null;
-  const key = `${change.id}:${change.launched ?? ''}`;
+  const key = `${change.id}:${change.launched ?? ''}${change.launchFailed ? ':failed' : ''}`;
   if (key === lastKey) return null;
   const name = JSON.stringify(change.name);
+  if (change.launched === 'GAME_STOPPED' && change.launchFailed) {
+    return { key, title: `${name} couldn't be started`, failed: true };
+  }
   if (change.launched === 'GAME_STARTED') return { key, title: `${name} session started!` };
   if (change.launched === 'GAME_STOPPED') return { key, title: `${name} session stopped!` };
   return { key };
 }
 
-/** Shows a success toast when a game session starts or stops. */
+/**
+ * Shows a success toast when a game session starts or stops, and an alert in place of the start
+ * notice when the launch never started anything.
+ */
 export function useGameSessionToasts(gameState: GameStateChange): void {
-  const { success } = useToast();
+  const { success, alert, dismiss } = useToast();
   const lastKey = useRef<string | null>(null);
+  const startNotices = useRef(new Map<string, string>());
   useEffect(() => {
     const notice = gameSessionNotice(gameState, lastKey.current);
     if (!notice) return;
     lastKey.current = notice.key;
-    if (notice.title) success({ title: notice.title });
-  }, [gameState, success]);
+    if (!notice.title) return;
+    const started = startNotices.current.get(gameState.id);
+    startNotices.current.delete(gameState.id);
+    if (notice.failed) {
+      if (started) dismiss(started);
+      alert({ title: notice.title, description: LAUNCH_FAILED_TEXT });
+      return;
+    }
+    const id = success({ title: notice.title });
+    if (gameState.launched === 'GAME_STARTED') startNotices.current.set(gameState.id, id);
+  }, [gameState, success, alert, dismiss]);
 }

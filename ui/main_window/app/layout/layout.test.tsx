@@ -15,7 +15,7 @@ import type { AuthSession } from '../../shell';
 import { AppButton, appButtonProps } from '../../shell';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
-import { gameSessionNotice, useGameSessionToasts } from './game-session-toasts';
+import { gameSessionNotice, LAUNCH_FAILED_TEXT, useGameSessionToasts } from './game-session-toasts';
 import { useElementScrolled } from './use-element-scrolled';
 
 afterEach(() => {
@@ -28,6 +28,14 @@ const change = (id: string, name: string, launched: GameStateChange['launched'])
   name,
   launched,
 });
+
+/** The toast hook inside a window's toast stack, first given `state`. */
+function renderSessionToasts(state: GameStateChange) {
+  const { wrapper: shell } = shellWrapper();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    shell({ children: <ToastProvider>{children}</ToastProvider> });
+  return renderHook(({ state }) => useGameSessionToasts(state), { wrapper, initialProps: { state } });
+}
 
 describe('game-session notices', () => {
   it('announces starts and stops once each, with the name as a JSON string', () => {
@@ -49,16 +57,20 @@ describe('game-session notices', () => {
   });
 
   it('shows one toast for the same id and state received twice', async () => {
-    const { wrapper: shell } = shellWrapper();
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      shell({ children: <ToastProvider>{children}</ToastProvider> });
-    const { rerender } = renderHook(({ state }) => useGameSessionToasts(state), {
-      wrapper,
-      initialProps: { state: change('', '', 'GAME_STOPPED') },
-    });
+    const { rerender } = renderSessionToasts(change('', '', 'GAME_STOPPED'));
     rerender({ state: change('9', 'Neon', 'GAME_STARTED') });
     rerender({ state: change('9', 'Neon', 'GAME_STARTED') });
     expect(await screen.findAllByText('"Neon" session started!')).toHaveLength(1);
+  });
+
+  it('takes the start notice back and says the game could not be started when the launch fails', async () => {
+    const { rerender } = renderSessionToasts(change('9', 'Neon District', 'GAME_STARTED'));
+    await screen.findByText('"Neon District" session started!');
+    rerender({ state: { ...change('9', 'Neon District', 'GAME_STOPPED'), launchFailed: true } });
+    expect(await screen.findByText('"Neon District" couldn\'t be started')).toBeTruthy();
+    expect(screen.getByText(LAUNCH_FAILED_TEXT)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('"Neon District" session started!')).toBeNull());
+    expect(screen.queryByText('"Neon District" session stopped!')).toBeNull();
   });
 });
 

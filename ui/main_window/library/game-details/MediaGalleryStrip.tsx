@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useDragScrollGallery, type GallerySlideTap } from '../../shell';
+import { useDragScrollGallery, useFailedPictures, type GallerySlideTap } from '../../shell';
 import { slideIndexOf, type GalleryTile } from './game-media';
 import { pageStyles as s } from './game-details-styles';
 
@@ -51,11 +51,13 @@ export function MediaGalleryStrip({
     },
     [onVideoTap, onScreenshotTap],
   );
-  const gallery = useDragScrollGallery(strip, { onSlideTap }, changeKey);
+  const { failed, markFailed } = useFailedPictures();
+  const shown = tiles.filter((tile) => tile.isVideo || !failed.has(tile.src));
+  const gallery = useDragScrollGallery(strip, { onSlideTap }, `${changeKey}|${shown.length}`);
   return (
     <div style={{ position: 'relative' }}>
       <div ref={setStrip} style={s.strip} data-testid={testId}>
-        {tiles.map((tile) => (
+        {shown.map((tile) => (
           <div
             key={tile.key}
             style={{ ...s.tile, cursor: tile.isVideo || tile.slideId ? 'pointer' : 'default' }}
@@ -64,7 +66,15 @@ export function MediaGalleryStrip({
             {...(tile.slideId ? { 'data-gallery-slide-id': tile.slideId } : {})}
             data-testid={tile.isVideo ? 'gallery-video-tile' : 'gallery-screenshot-tile'}
           >
-            <img src={tile.src} alt={tile.alt} draggable={false} style={s.tileImage} />
+            {failed.has(tile.src) ? null : (
+              <img
+                src={tile.src}
+                alt={tile.alt}
+                draggable={false}
+                style={s.tileImage}
+                onError={() => markFailed(tile.src)}
+              />
+            )}
             {tile.isVideo ? (
               <span style={s.playBadge} aria-hidden="true">
                 ▶

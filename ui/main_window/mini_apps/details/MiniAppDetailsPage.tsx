@@ -69,6 +69,9 @@ export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescript
   const screenshots = texts(entry?.screenshots);
   const trailerThumb = entry?.trailerThumb || entry?.coverArtUrl || screenshots[0] || undefined;
   const keyArt = pickMiniAppKeyArt(entry);
+  // Key art the CDN does not deliver is left out, as when the catalogue has none, instead of its alt
+  // text spilling out of the 88 px square; a new address is tried again.
+  const [failedKeyArt, setFailedKeyArt] = useState<string | null>(null);
   const genres = texts(entry?.genres);
   const slides = screenshots.map((src, i) => ({ src, alt: `${displayName} screenshot ${i + 1}` }));
   const tiles: GalleryTile[] = [
@@ -101,7 +104,7 @@ export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescript
   return (
     <div className="mini-app-details-page" style={s.page} data-testid="mini-app-details-page">
       <header style={{ display: 'flex', alignItems: 'center', gap: 20, flexWrap: 'wrap' }}>
-        {keyArt ? (
+        {keyArt && keyArt !== failedKeyArt ? (
           <img
             src={keyArt}
             alt={`${displayName} key art`}
@@ -109,6 +112,7 @@ export function MiniAppDetailsPage({ descriptor }: { descriptor: MiniAppDescript
             height={88}
             draggable={false}
             style={{ borderRadius: 16, objectFit: 'cover' }}
+            onError={() => setFailedKeyArt(keyArt)}
           />
         ) : null}
         <MiniAppTitle title={displayName} />

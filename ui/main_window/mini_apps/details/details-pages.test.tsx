@@ -111,6 +111,35 @@ describe('MiniAppDetailsPage', () => {
     expect(await screen.findByRole('button', { name: 'Not available on this OS' })).toBeTruthy();
   });
 
+  it('drops a screenshot that does not load from the gallery; a trailer tile whose picture fails keeps its play badge', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({
+        trailerUrl: 'https://media.example/zd/trailer.mp4',
+        trailerThumb: 'https://media.example/zd/thumb-gone.jpg',
+        screenshots: ['https://media.example/zd/1.jpg', 'https://media.example/zd/gone.jpg'],
+      }),
+    ]);
+    const gallery = await screen.findByTestId('mini-app-details-gallery');
+    fireEvent.error(within(gallery).getByAltText('Zorvane Duel trailer'));
+    fireEvent.error(within(gallery).getByAltText('Zorvane Duel screenshot 2'));
+    await waitFor(() =>
+      expect([...gallery.querySelectorAll('img')].map((img) => img.alt)).toEqual([
+        'Zorvane Duel screenshot 1',
+      ]),
+    );
+    const video = gallery.querySelector('[data-gallery-video]');
+    expect(video?.textContent).toBe('▶');
+    expect(within(gallery).getAllByTestId('gallery-screenshot-tile')).toHaveLength(1);
+  });
+
+  it('leaves out key art that does not load, instead of showing a broken picture', async () => {
+    mount('/mini-apps/zorvane-duel', [zorvane({ coverArtUrl: 'https://media.example/zd/gone.jpg' })]);
+    const art = await screen.findByAltText('Zorvane Duel key art');
+    fireEvent.error(art);
+    await waitFor(() => expect(screen.queryByAltText('Zorvane Duel key art')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Zorvane Duel' })).toBeTruthy();
+  });
+
   it.each([
     [
       '/mini-apps/zorvane-duel',

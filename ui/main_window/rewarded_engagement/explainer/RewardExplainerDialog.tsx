@@ -80,6 +80,10 @@ const Step = styled.li`
 
 const StepNumber = styled.span`
   flex-shrink: 0;
+  /* The heading face draws "1" narrower than the other figures: a fixed column keeps every step's text
+     on one left edge. */
+  min-width: 2em;
+  font-variant-numeric: tabular-nums;
   font-family: var(--re-font-heading);
   font-weight: 700;
   color: var(--re-brand);

@@ -1,6 +1,11 @@
 import { useCallback, useState } from 'react';
 import { ChevronLeftIcon, ChevronRightIcon, PlayIcon } from '../../../design-system/qel-icons';
-import { useDragScrollGallery, type GallerySlideTap, type GalleryTapTolerance } from '../../shell';
+import {
+  useDragScrollGallery,
+  useFailedPictures,
+  type GallerySlideTap,
+  type GalleryTapTolerance,
+} from '../../shell';
 import type { GallerySlide } from './campaign-details-values';
 
 /** A campaign's tiles are large: a press still counts as a tap after a little scroll and a wobble. */
@@ -32,6 +37,7 @@ const arrow = {
 /** The sideways media row of a campaign: dragged with inertia, stepped by the arrows, a tap opens a tile. */
 export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: CampaignGalleryProps) {
   const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const { failed, markFailed } = useFailedPictures();
   const onSlideTap = useCallback(
     ({ slideId }: GallerySlideTap) => {
       const index = slides.findIndex((slide) => slide.id === slideId);
@@ -43,7 +49,10 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
   const gallery = useDragScrollGallery(
     row,
     { onSlideTap, tapTolerance: CAMPAIGN_TAP_TOLERANCE },
-    slides.map((slide) => slide.id).join('|'),
+    slides
+      .filter((slide) => !failed.has(slide.src))
+      .map((slide) => slide.id)
+      .join('|'),
   );
 
   return (
@@ -61,6 +70,8 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
       >
         {slides.map((slide, index) => {
           const video = hasVideo && index === 0;
+          const broken = failed.has(slide.src);
+          if (broken && !video) return null;
           return (
             <div
               key={slide.id}
@@ -73,16 +84,20 @@ export function CampaignGallery({ slides, hasVideo, onTapSlide, onWatch }: Campa
                 height: 200,
                 borderRadius: 12,
                 overflow: 'hidden',
+                ...(broken ? { width: (200 * 16) / 9, background: 'rgba(127, 127, 127, 0.2)' } : {}),
               }}
             >
-              <img
-                src={slide.src}
-                alt={slide.alt}
-                loading="lazy"
-                referrerPolicy="no-referrer"
-                draggable={false}
-                style={{ height: '100%', display: 'block' }}
-              />
+              {broken ? null : (
+                <img
+                  src={slide.src}
+                  alt={slide.alt}
+                  loading="lazy"
+                  referrerPolicy="no-referrer"
+                  draggable={false}
+                  style={{ height: '100%', display: 'block' }}
+                  onError={() => markFailed(slide.src)}
+                />
+              )}
               {video ? (
                 <button
                   type="button"

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
 import { AppButton } from '../../shell';
@@ -51,6 +52,9 @@ export function CampaignHeader({
   const line = categoriesLine(campaign);
   const second = secondaryHeadline(campaign);
   const icon = campaignIcon(campaign);
+  // An icon the CDN does not deliver is drawn as the empty box, not as the browser's broken picture;
+  // a new address is tried again.
+  const [failedIcon, setFailedIcon] = useState<string | null>(null);
   const title = startTitle(campaign);
   const saved = campaign.is_saved === true;
 
@@ -72,7 +76,7 @@ export function CampaignHeader({
 
   return (
     <header style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-      {icon ? (
+      {icon && icon !== failedIcon ? (
         <img
           src={icon}
           alt=""
@@ -80,9 +84,13 @@ export function CampaignHeader({
           height={72}
           referrerPolicy="no-referrer"
           style={{ borderRadius: 16 }}
+          onError={() => setFailedIcon(icon)}
         />
       ) : (
-        <div style={{ width: 72, height: 72, borderRadius: 16, background: 'rgba(127,127,127,0.2)' }} />
+        <div
+          data-testid="campaign-icon-box"
+          style={{ width: 72, height: 72, borderRadius: 16, background: 'rgba(127,127,127,0.2)' }}
+        />
       )}
       <div style={{ flex: 1, minWidth: 0 }} title={line ? `${name} · ${line}` : name}>
         <Typography variant="h3" as="h1" color="primary">

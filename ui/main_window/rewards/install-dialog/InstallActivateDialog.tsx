@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
@@ -156,6 +156,8 @@ export function InstallActivateDialog(props: InstallActivateDialogProps) {
   const bridge = useMainBridge();
   const headingId = useId();
   const panel = useRef<HTMLDivElement>(null);
+  // An icon that does not load is drawn as the placeholder, not as the browser's broken picture.
+  const [failedIcon, setFailedIcon] = useState<string | null>(null);
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -229,7 +231,11 @@ export function InstallActivateDialog(props: InstallActivateDialogProps) {
           <RemoveIcon size={20} />
         </CloseButton>
         <BrandRow>
-          {iconSrc ? <BrandIcon src={iconSrc} alt="" /> : <IconPlaceholder aria-hidden="true" />}
+          {iconSrc && iconSrc !== failedIcon ? (
+            <BrandIcon src={iconSrc} alt="" onError={() => setFailedIcon(iconSrc)} />
+          ) : (
+            <IconPlaceholder aria-hidden="true" data-testid="install-icon-placeholder" />
+          )}
           <Typography variant="bodyMdAccent" color="primary" noWrap title={brandName}>
             {brandName}
           </Typography>

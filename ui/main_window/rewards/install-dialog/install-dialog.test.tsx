@@ -165,4 +165,20 @@ describe('the dialog in the page', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the icon placeholder once the icon fails to load, and tries a new icon again', async () => {
+    const { wrapper } = shellWrapper({ bridge });
+    const props = { onClose: () => undefined, campaign: campaignRecord(), participateUrl: 'https://a.test/' };
+    const icon = () => screen.getByRole('dialog').querySelector('img');
+    const { rerender } = render(
+      <InstallActivateDialog {...props} iconSrc="https://cdn.a.test/gone.png" isOpen />,
+      { wrapper },
+    );
+    await act(async () => undefined);
+    fireEvent.error(icon()!);
+    expect(icon()).toBeNull();
+    expect(screen.getByTestId('install-icon-placeholder')).toBeTruthy();
+    rerender(<InstallActivateDialog {...props} iconSrc="https://cdn.a.test/new.png" isOpen />);
+    expect(icon()?.getAttribute('src')).toBe('https://cdn.a.test/new.png');
+  });
 });

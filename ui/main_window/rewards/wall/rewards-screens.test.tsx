@@ -255,4 +255,53 @@ describe('the campaign media row', () => {
     expect(viewer.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.test/hero.png');
     expect(viewer.textContent).toContain('1 / 1');
   });
+
+  it('leaves a picture the CDN does not deliver out of the row, and keeps the others where they open', async () => {
+    withMedia();
+    mount('/rewards/campaign/m1');
+    await waitFor(() => expect(tiles()).toHaveLength(4), LONG);
+    const picture = (src: string) =>
+      [...document.querySelectorAll('[data-gallery-thumb] img')].find(
+        (img) => img.getAttribute('src') === src,
+      )!;
+    fireEvent.error(picture(shot(1)));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    press(tiles()[1]!, 0);
+    const viewer = await screen.findByTestId('screenshot-viewer', {}, LONG);
+    expect(viewer.getAttribute('data-index')).toBe('1');
+  });
+
+  it('keeps the video tile and its "Watch" button when its picture does not load', async () => {
+    campaigns.push(
+      campaignReply({
+        id: 'v1',
+        app_creative: {
+          name: 'Clip Run',
+          featured_graphic_url: 'https://cdn.example.test/gone.png',
+          promo_video_url: 'https://cdn.example.test/clip.mp4',
+        },
+      }),
+    );
+    mount('/rewards/campaign/v1');
+    const video = await waitFor(() => {
+      const tile = document.querySelector('[data-gallery-video]');
+      expect(tile?.querySelector('img')).toBeTruthy();
+      return tile!;
+    }, LONG);
+    fireEvent.error(video.querySelector('img')!);
+    await waitFor(() => expect(video.querySelector('img')).toBeNull());
+    expect(document.querySelector('[data-gallery-video]')).toBe(video);
+    expect(screen.getByRole('button', { name: 'Watch' })).toBeTruthy();
+  });
+});
+
+describe('the campaign icon', () => {
+  it('is the empty icon box once its picture fails to load', async () => {
+    mount('/rewards/campaign/p1');
+    const icon = () => document.querySelector('header img[src="https://cdn.example.test/icon.png"]');
+    await waitFor(() => expect(icon()).toBeTruthy(), LONG);
+    fireEvent.error(icon()!);
+    await screen.findByTestId('campaign-icon-box');
+    expect(icon()).toBeNull();
+  });
 });

@@ -25,6 +25,9 @@ export function settingsModalCss(colors: {
 .settings-modal-column { width: 260px; flex-shrink: 0; padding: 40px 12px 12px; box-sizing: border-box; display: flex; flex-direction: column; gap: 4px; background: ${z ? colors.column : 'transparent'}; overflow-y: auto; }
 .settings-modal-heading { font-family: ${colors.heading}; font-size: 20px; font-weight: 700; margin: 0 0 12px; padding-left: 18px; display: flex; align-items: center; gap: 8px; }
 .settings-modal-section { display: flex; align-items: center; gap: 10px; width: 100%; text-align: left; border: 1px solid transparent; border-radius: 8px; padding: 10px 14px; background: transparent; color: ${colors.muted}; font: inherit; font-size: 14px; cursor: pointer; text-decoration: none; box-sizing: border-box; }
+/* A routed section link is also a sidebar link (for its active state): it keeps its own row look at
+   every width, not the app sidebar's narrow icon-over-label stack or its edge-to-edge margins. */
+.settings-modal-column .settings-modal-section.sidebar-link { flex-direction: row; gap: 10px; margin: 0; padding: 10px 14px; font-size: 14px; font-weight: inherit; white-space: nowrap; text-align: left; }
 .settings-modal-section:hover { color: ${colors.text}; }
 .settings-modal-section:focus-visible { outline: 2px solid ${colors.accent}; outline-offset: 2px; }
 .settings-modal-section--active, .settings-modal-section.sidebar-link--active { border-color: ${colors.border}; background: ${colors.activeFill}; color: ${colors.text}; }
