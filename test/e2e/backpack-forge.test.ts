@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { backpackHarnessAddress } from './backpack-harness-address';
+import { middlePageOffsets, serveForgePages, type ForgePages } from './forge-pages';
 import { usePreviewPage } from './rewards-preview-page';
 
 const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
@@ -12,47 +13,13 @@ const SHOTS = process.env.DRAVIK_TEST_RESULTS ?? join(process.cwd(), 'test-resul
 const ITEMS_PATH = '/web/v2/backpack/items';
 const host = usePreviewPage(HARNESS);
 let gateway: BackpackGatewayDouble;
-let inFlight = 0;
-let mostInFlight = 0;
+let forge: ForgePages;
 
-const PAGE = 20;
-const TOTAL = 200;
+const RARITIES = ['common', 'rare', 'epic', 'legendary'];
 
 /** A backpack of ten pages whose first answers as a forge page and whose last holds the new items. */
 function serveForge(newCount: number): void {
-  const items = Array.from({ length: TOTAL }, (_, index) => ({
-    id: `i${index + 1}`,
-    name: `Item ${index + 1}`,
-    type: 'in_game_item',
-    rarity: ['common', 'rare', 'epic', 'legendary'][index % 4],
-    grid_position: index + 1,
-    ...(index >= TOTAL - newCount ? { is_new: true } : {}),
-  }));
-  inFlight = 0;
-  mostInFlight = 0;
-  gateway.route(ITEMS_PATH, async (request) => {
-    const offset = Number(request.query.offset ?? 0) || 0;
-    const middle = offset > 0 && offset < TOTAL - PAGE;
-    inFlight += 1;
-    mostInFlight = Math.max(mostInFlight, inFlight);
-    // Middle pages answer slowly, so requests sent together are seen together.
-    if (middle) await new Promise((resolve) => setTimeout(resolve, 150));
-    inFlight -= 1;
-    return {
-      status: 200,
-      json: {
-        items: items.slice(offset, offset + PAGE),
-        is_forge: offset === 0,
-        pagination: {
-          has_more: offset + PAGE < TOTAL,
-          total_items_count: TOTAL,
-          current_page: Math.floor(offset / PAGE) + 1,
-          total_pages: TOTAL / PAGE,
-        },
-        rarity: {},
-      },
-    };
-  });
+  forge = serveForgePages(gateway, { newCount, extra: (index) => ({ rarity: RARITIES[index % 4] }) });
 }
 
 beforeAll(async () => {
@@ -159,8 +126,8 @@ describe('the forge in Chromium', () => {
     expect(await page.locator(`${tile}[data-forge-phase]`).count()).toBe(0);
 
     const pages = gateway.requestsTo(ITEMS_PATH).map((request) => Number(request.query.offset ?? 0));
-    expect(new Set(pages)).toEqual(new Set(Array.from({ length: TOTAL / PAGE }, (_, index) => index * PAGE)));
-    expect(mostInFlight).toBeLessThanOrEqual(4);
+    expect(new Set(pages)).toEqual(new Set([0, ...middlePageOffsets(forge), forge.total - forge.pageSize]));
+    expect(forge.mostInFlight).toBeLessThanOrEqual(4);
     await page.close();
   });
 

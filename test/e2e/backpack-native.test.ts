@@ -6,9 +6,9 @@ import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubl
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
-import { startApp, type RunningApp } from './harness';
+import type { RunningApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
-import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
+import { playerToken, startSignedInApp } from './signed-in-player';
 
 const ITEMS = '/web/v2/backpack/items';
 const ART = join(import.meta.dirname, '../../ui/main_window/progress/art/achievements/rbo');
@@ -96,20 +96,11 @@ beforeAll(async () => {
     ]),
   );
   art = await startHttpRoutesDouble(routes);
-  const { opener, openedFile } = recordingOpener();
-  app = await startApp({
-    env: {
-      DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
-      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
-      DRAVIK_EXTERNAL_OPENER: opener,
-      DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
-      // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
-      DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
-    },
-  });
-  page = await app.mainPage(60_000);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await signInThroughCallback(app, page, id, openedFile, accessToken);
+  ({ app, page } = await startSignedInApp(id, accessToken, {
+    DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+    // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
+    DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+  }));
   await page.evaluate(async () => {
     const g = globalThis as unknown as { settings: { set(key: string, value: unknown): Promise<void> } };
     await g.settings.set('backpackTabs', 'native');

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
@@ -7,8 +5,9 @@ import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteRequest } from 
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
+import { middlePageOffsets, serveForgePages } from './forge-pages';
 import { go, screenshot, waitForLine } from './helpers';
-import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
+import { playerToken, SAMPLE_PNG, startSignedInApp } from './signed-in-player';
 
 // The main window's Backpack page over the whole chain: a signed-in player is offered the welcome
 // trophy, claims it through the app backend, and lands on the backpack package's page, which asks
@@ -22,21 +21,6 @@ const ACKNOWLEDGE_PATH = '/api/v1/users/me/rewarded-actions/nft-welcome/acknowle
 const METADATA_PATH = `/nfts/metadata/sku/${SKU}`;
 const ITEMS_PATH = '/web/v2/backpack/items';
 const WHOLE_RUN = 240_000;
-const PNG = readFileSync(
-  join(
-    import.meta.dirname,
-    '..',
-    '..',
-    'ui',
-    'main_window',
-    'progress',
-    'art',
-    'achievements',
-    'rbo',
-    'gift-navigator-active.png',
-  ),
-);
-
 const accessToken = playerToken({
   sub: 'user-62',
   gamer_id: '5b0c7d2e-1f3a-4b6c-8d9e-0a1b2c3d4e62',
@@ -58,8 +42,8 @@ beforeAll(async () => {
   id = await startIdServiceDouble();
   gateway = await startBackpackGatewayDouble({ https: true, cors: false });
   assets = await startHttpRoutesDouble({
-    '/trophy.png': { body: PNG, contentType: 'image/png' },
-    '/sword.png': { body: PNG, contentType: 'image/png' },
+    '/trophy.png': { body: SAMPLE_PNG, contentType: 'image/png' },
+    '/sword.png': { body: SAMPLE_PNG, contentType: 'image/png' },
   });
   metadata = await startHttpRoutesDouble({
     [METADATA_PATH]: { json: { name: 'Welcome Trophy', image: `${assets.origin}/trophy.png` } },
@@ -109,24 +93,13 @@ beforeAll(async () => {
       image_url: `${assets.origin}/trophy.png`,
     },
   ]);
-  const recording = recordingOpener();
-  const opener = recording.opener;
-  openedFile = recording.openedFile;
-  app = await startApp({
-    env: {
-      DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
-      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
-      DRAVIK_KARV_BASE_URL: karv.origin,
-      DRAVIK_NFT_METADATA_BASE_URL: `${metadata.origin}/nfts/metadata`,
-      DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
-      // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
-      DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
-      DRAVIK_EXTERNAL_OPENER: opener,
-    },
-  });
-  page = await app.mainPage(60_000);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await signInThroughCallback(app, page, id, openedFile, accessToken);
+  ({ app, page, openedFile } = await startSignedInApp(id, accessToken, {
+    DRAVIK_KARV_BASE_URL: karv.origin,
+    DRAVIK_NFT_METADATA_BASE_URL: `${metadata.origin}/nfts/metadata`,
+    DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
+    // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
+    DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
+  }));
 }, 180_000);
 afterAll(async () => {
   await app?.stop();
@@ -237,54 +210,7 @@ describe("the main window's backpack package page", () => {
   it(
     'lands a forge page’s new item in its cell, reading the middle pages at most four at a time',
     async () => {
-      const PAGE = 20;
-      const TOTAL = 200;
-      const items = Array.from({ length: TOTAL }, (_, index) => ({
-        id: `i${index + 1}`,
-        name: `Item ${index + 1}`,
-        type: 'in_game_item',
-        grid_position: index + 1,
-        ...(index === TOTAL - 1 ? { is_new: true } : {}),
-      }));
-      let inFlight = 0;
-      let mostInFlight = 0;
-      const middleOffsets: number[] = [];
-      const MIDDLE_PAGES = TOTAL / PAGE - 2;
-      const held: Array<() => void> = [];
-      let released = 0;
-      gateway.route(ITEMS_PATH, async (request) => {
-        const offset = Number(request.query.offset ?? 0) || 0;
-        const limit = Number(request.query.limit ?? PAGE) || PAGE;
-        const middle = limit === PAGE && offset > 0 && offset < TOTAL - PAGE;
-        if (middle) middleOffsets.push(offset);
-        inFlight += 1;
-        mostInFlight = Math.max(mostInFlight, inFlight);
-        // Middle pages are held until the page has as many in flight as it may send together (four,
-        // or all that are left), so requests sent together are seen together on any machine.
-        if (middle) {
-          await new Promise<void>((resolve) => {
-            held.push(resolve);
-            if (held.length < Math.min(4, MIDDLE_PAGES - released)) return;
-            released += held.length;
-            for (const release of held.splice(0)) release();
-          });
-        }
-        inFlight -= 1;
-        return {
-          status: 200,
-          json: {
-            items: items.slice(offset, offset + limit),
-            is_forge: offset === 0,
-            pagination: {
-              has_more: offset + limit < TOTAL,
-              total_items_count: TOTAL,
-              current_page: Math.floor(offset / limit) + 1,
-              total_pages: Math.ceil(TOTAL / limit),
-            },
-            rarity: {},
-          },
-        };
-      });
+      const forge = serveForgePages(gateway);
       await go(page, '#/library', '[data-testid="app-layout"]');
       await recordForgePhases(page, 'i200');
       // A visit after the claim's seed was used fetches afresh: the gateway now answers a forge page.
@@ -293,10 +219,8 @@ describe("the main window's backpack package page", () => {
       const cell = page.locator('.backpack-pkg-screen [data-item-id="i200"]');
       expect(await cell.textContent()).toContain('Item 200');
       expect(await page.locator('.forge').count()).toBe(0);
-      expect([...new Set(middleOffsets)].sort((a, b) => a - b)).toEqual(
-        Array.from({ length: TOTAL / PAGE - 2 }, (_, index) => (index + 1) * PAGE),
-      );
-      expect(mostInFlight).toBeLessThanOrEqual(4);
+      expect([...new Set(forge.middleOffsets)].sort((a, b) => a - b)).toEqual(middlePageOffsets(forge));
+      expect(forge.mostInFlight).toBeLessThanOrEqual(4);
       await screenshot(page, 'backpack-pkg-forged');
     },
     WHOLE_RUN,

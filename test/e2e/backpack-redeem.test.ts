@@ -363,6 +363,9 @@ describe('the send scene in Chromium', () => {
 
   it.each([
     ['a wallet that refuses', 'reject', { status: 200, json: {} }, 'User rejected the request', 0],
+    ['a wallet that answers with nothing', 'nothing', { status: 200, json: {} }, 'Send failed', 0],
+    ['a wallet that answers null', 'null', { status: 200, json: {} }, 'Send failed', 0],
+    ['a wallet that answers an empty text', 'blank', { status: 200, json: {} }, 'Send failed', 0],
     [
       'a submit answered 500 with an HTML body',
       'fake',

@@ -86,7 +86,7 @@ describe('the membership benefits page in the app', () => {
       'Jun● This month',
     );
     for (const month of ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'])
-      expect(await footerOf(page, month)).toBe(`🔒 Unlocks ${month} 1`);
+      expect(await footerOf(page, month)).toBe(`Unlocks ${month} 1`);
 
     // The row starts with May at its left edge.
     const start = await page.evaluate(() => {

@@ -53,6 +53,25 @@ describe('the membership benefits page in both theme modes', () => {
     // Dark text on the light page, light text on the dark one.
     expect(layout.text).toBe(mode === 'light' ? 'rgb(26, 31, 33)' : 'rgb(232, 236, 237)');
     await screenshot(page, `benefits-preview-${width}-${mode}`, { fullPage: true });
+
+    // A locked month draws its lock beside the words, in their colour and centred on their line.
+    const lock = await page.evaluate(() => {
+      const footer = document.querySelector(
+        '.benefits-reward-card[data-month="Jul"] .benefits-reward-locked',
+      )!;
+      const icon = footer.querySelector('svg')!.getBoundingClientRect();
+      const line = document.createRange();
+      line.selectNodeContents(footer.lastChild!);
+      const words = line.getBoundingClientRect();
+      return {
+        size: [icon.width, icon.height],
+        beside: icon.right <= words.left && words.left - icon.right < 8,
+        centred: Math.abs(icon.top + icon.height / 2 - (words.top + words.height / 2)) <= 1.5,
+        colour: getComputedStyle(footer.querySelector('path')!).fill === getComputedStyle(footer).color,
+      };
+    });
+    expect(lock).toEqual({ size: [14, 14], beside: true, centred: true, colour: true });
+    await screenshot(page.getByTestId('benefits-reward-row'), `benefits-preview-row-${width}-${mode}`);
     await page.close();
   });
 

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -49,4 +49,41 @@ export async function signInThroughCallback(
   });
   if ((await callback.exited).code !== 0) throw new Error('The sign-in callback did not end cleanly');
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
+}
+
+/** A small real PNG of the app's own art, for the doubles that serve a reward's or an item's picture. */
+export const SAMPLE_PNG = readFileSync(
+  join(import.meta.dirname, '../../ui/main_window/progress/art/achievements/rbo/gift-navigator-active.png'),
+);
+
+export interface SignedInApp {
+  readonly app: RunningApp;
+  /** The main window's page, 1280 × 800, on the login page once signed in. */
+  readonly page: Page;
+  /** Where the stand-in for the system's browser notes every address the app opened. */
+  readonly openedFile: string;
+}
+
+/**
+ * Starts the app against the account service double `id`, with the stand-in browser and `env` on
+ * top, and signs the player of `accessToken` in.
+ */
+export async function startSignedInApp(
+  id: IdServiceDouble,
+  accessToken: string,
+  env: Record<string, string> = {},
+): Promise<SignedInApp> {
+  const { opener, openedFile } = recordingOpener();
+  const app = await startApp({
+    env: {
+      DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
+      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
+      DRAVIK_EXTERNAL_OPENER: opener,
+      ...env,
+    },
+  });
+  const page = await app.mainPage(60_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInThroughCallback(app, page, id, openedFile, accessToken);
+  return { app, page, openedFile };
 }

@@ -1,31 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
-import { startApp, type RunningApp } from './harness';
+import type { RunningApp } from './harness';
 import { go, screenshot } from './helpers';
-import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
+import { playerToken, SAMPLE_PNG, startSignedInApp } from './signed-in-player';
 
 const ACCESS_PATH = '/api/v1/users/me/debug-tools-access';
 const FAVORITES_PATH = '/api/v1/users/me/favorites';
 const TROPHY_PATH = '/dravik-app-windows-prod/badge/dravik-player-trophy_040.png';
-const TROPHY_PNG = readFileSync(
-  join(
-    import.meta.dirname,
-    '..',
-    '..',
-    'ui',
-    'main_window',
-    'progress',
-    'art',
-    'achievements',
-    'rbo',
-    'gift-navigator-active.png',
-  ),
-);
-
 const accessToken = playerToken({
   sub: 'user-9',
   gamer_id: '7a1e1c2a-2f0e-4c51-9d0e-2b9d8f1c3a71',
@@ -41,20 +24,11 @@ let page: Page;
 beforeAll(async () => {
   id = await startIdServiceDouble();
   karv = await startHttpRoutesDouble({ [ACCESS_PATH]: () => ({ json: { allowed: true } }) });
-  assets = await startHttpRoutesDouble({ [TROPHY_PATH]: { body: TROPHY_PNG, contentType: 'image/png' } });
-  const { opener, openedFile } = recordingOpener();
-  app = await startApp({
-    env: {
-      DRAVIK_LOGIN_CLIENT_ID: 'e2e-login-client',
-      DRAVIK_ID_SERVICE_ORIGIN: id.origin,
-      DRAVIK_KARV_BASE_URL: karv.origin,
-      DRAVIK_BADGE_ASSETS_ORIGIN: assets.origin,
-      DRAVIK_EXTERNAL_OPENER: opener,
-    },
-  });
-  page = await app.mainPage(60_000);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await signInThroughCallback(app, page, id, openedFile, accessToken);
+  assets = await startHttpRoutesDouble({ [TROPHY_PATH]: { body: SAMPLE_PNG, contentType: 'image/png' } });
+  ({ app, page } = await startSignedInApp(id, accessToken, {
+    DRAVIK_KARV_BASE_URL: karv.origin,
+    DRAVIK_BADGE_ASSETS_ORIGIN: assets.origin,
+  }));
 }, 180_000);
 afterAll(async () => {
   await app?.stop();

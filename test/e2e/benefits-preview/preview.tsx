@@ -7,16 +7,11 @@ import {
   createRoute,
   createRouter,
   Outlet,
-  RouterProvider,
 } from '@tanstack/react-router';
-import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { ModalProvider, ToastProvider } from '../../../ui/design-system/components';
-import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { BenefitsPage } from '../../../ui/main_window/benefits';
-import { OverlayHost, SettingsDialogProvider } from '../../../ui/main_window/shell';
-import { ShellProviders } from '../../../ui/main_window/shell/ShellProviders';
-import { createAppQueryClient } from '../../../ui/main_window/shell/query-cache/query-client';
+import { SettingsDialogProvider } from '../../../ui/main_window/shell';
+import { previewSession, renderPreviewShell } from '../preview-shell';
 
 const search = new URLSearchParams(location.search);
 const mode = search.get('mode') === 'light' ? 'light' : 'dark';
@@ -24,23 +19,7 @@ const username = search.get('username');
 document.body.style.background = mode === 'light' ? '#f4f6f7' : '#0f1416';
 
 const bridge = globalThis as unknown as MainWindowBridge;
-const state = {
-  isAuthenticated: username !== null,
-  email: null,
-  username,
-  gamerId: null,
-  dravikUserId: null,
-  isLoading: false,
-  error: null,
-};
-const session = {
-  getState: () => state,
-  subscribe: () => () => undefined,
-  getAccessToken: async () => null,
-  login: async () => undefined,
-  logout: async () => undefined,
-  sdk: null,
-};
+const session = previewSession({ isAuthenticated: username !== null, username });
 const settingsDialog = {
   component: () => <div role="dialog" aria-label="Settings" />,
   options: { overlayTransparent: true, overlayClassName: 'settings-modal-overlay' },
@@ -57,20 +36,10 @@ const router = createRouter({
   history: createMemoryHistory({ initialEntries: ['/benefits'] }),
 });
 
-createRoot(document.getElementById('root')!).render(
-  <QelStyleSheetManager>
-    <QelThemeProvider initialMode={mode} initialProductContext="b2c">
-      <ShellProviders bridge={bridge} session={session} queryClient={createAppQueryClient()}>
-        <ModalProvider>
-          <ToastProvider>
-            <SettingsDialogProvider dialog={settingsDialog}>
-              <OverlayHost router={router as never}>
-                <RouterProvider router={router} />
-              </OverlayHost>
-            </SettingsDialogProvider>
-          </ToastProvider>
-        </ModalProvider>
-      </ShellProviders>
-    </QelThemeProvider>
-  </QelStyleSheetManager>,
-);
+renderPreviewShell({
+  bridge,
+  session,
+  router,
+  mode,
+  around: (page) => <SettingsDialogProvider dialog={settingsDialog}>{page}</SettingsDialogProvider>,
+});

@@ -6,16 +6,10 @@ import {
   createRoute,
   createRouter,
   Outlet,
-  RouterProvider,
 } from '@tanstack/react-router';
-import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { ModalProvider, ToastProvider } from '../../../ui/design-system/components';
-import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { AchievementsWidget, WhatToDoNext, WTDN_STEP_ORDER } from '../../../ui/main_window/progress';
-import { OverlayHost } from '../../../ui/main_window/shell/modal/overlay-controller';
-import { ShellProviders } from '../../../ui/main_window/shell/ShellProviders';
-import { createAppQueryClient } from '../../../ui/main_window/shell/query-cache/query-client';
+import { previewSession, renderPreviewShell } from '../preview-shell';
 
 const search = new URLSearchParams(location.search);
 const view = search.get('view') ?? 'wtdn';
@@ -81,15 +75,10 @@ const bridge = {
   backpack: { getItems: async () => ({ items: item, pagination: { has_more: false } }) },
 } as unknown as MainWindowBridge;
 
-const signedIn = { isAuthenticated: true, email: 'p@example.com', gamerId: 'g-1', dravikUserId: 'u-1' };
-const session = {
-  getState: () => signedIn,
-  subscribe: () => () => undefined,
-  getAccessToken: async () => 'token-1',
-  login: async () => undefined,
-  logout: async () => undefined,
-  sdk: null,
-};
+const session = previewSession(
+  { isAuthenticated: true, email: 'p@example.com', gamerId: 'g-1', dravikUserId: 'u-1' },
+  async () => 'token-1',
+);
 
 const rootRoute = createRootRoute({
   component: () => (
@@ -109,18 +98,4 @@ const router = createRouter({
 });
 (globalThis as unknown as { previewRouter: typeof router }).previewRouter = router;
 
-createRoot(document.getElementById('root')!).render(
-  <QelStyleSheetManager>
-    <QelThemeProvider initialMode="dark" initialProductContext="b2c">
-      <ShellProviders bridge={bridge} session={session as never} queryClient={createAppQueryClient()}>
-        <ModalProvider>
-          <ToastProvider>
-            <OverlayHost router={router as never}>
-              <RouterProvider router={router} />
-            </OverlayHost>
-          </ToastProvider>
-        </ModalProvider>
-      </ShellProviders>
-    </QelThemeProvider>
-  </QelStyleSheetManager>,
-);
+renderPreviewShell({ bridge, session, router });

@@ -110,10 +110,20 @@ export type Web3Signer = (request: SigningRequest) => Promise<unknown>;
 /** Filled by the host's web3 provider component; empty, the package cannot sign. */
 export const Web3SignerContext = createContext<Web3Signer | null>(null);
 
+/** A wallet that answers with no signature has signed nothing: nothing of it may reach the gateway. */
+const isSignature = (value: unknown): boolean =>
+  value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
+
 export function useWeb3Signer(): Web3Signer {
   const signer = useContext(Web3SignerContext);
   return useCallback(
-    (request: SigningRequest) => (signer ? signer(request) : Promise.reject(new Error(SEND_TEXTS.noSigner))),
+    async (request: SigningRequest) => {
+      if (!signer) throw new Error(SEND_TEXTS.noSigner);
+      const signed = await signer(request);
+      // Taken as a refusal that gave no reason of its own, so the player reads the plain failure.
+      if (!isSignature(signed)) throw new Error(SEND_TEXTS.failed);
+      return signed;
+    },
     [signer],
   );
 }

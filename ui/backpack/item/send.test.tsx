@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import type { Web3ProviderComponent } from '../provider/backpack-context';
+import type { ReactNode } from 'react';
 import { SendItemScreen } from './send-item-screen';
 import { gatewayWrapper } from './test-support';
 import { readClipboardAddress } from './player-id-form';
@@ -165,9 +165,38 @@ describe('the send helpers', () => {
     );
     expect(useWalletSigner).toBe(useWeb3Signer);
   });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['white space', ' \n'],
+  ])('takes a wallet answering with %s as a refusal', async (_, answer) => {
+    const wallet = vi.fn<Web3Signer>(async () => answer);
+    const { result } = renderHook(() => useWeb3Signer(), { wrapper: signerHost(wallet) });
+    const request = readSigningRequest(preparation())!;
+    const refusal = await result.current(request).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(wallet).toHaveBeenCalledWith(request);
+    expect(refusal).toBeInstanceOf(Error);
+    expect(sendErrorMessage(refusal)).toBe('Send failed');
+  });
+
+  it.each([
+    ['a text', '0x5167'],
+    ['a record', { signature: '0x51' }],
+  ])('passes on a signature that is %s unchanged', async (_, signature) => {
+    const { result } = renderHook(() => useWeb3Signer(), {
+      wrapper: signerHost(async () => signature),
+    });
+    expect(await result.current(readSigningRequest(preparation())!)).toBe(signature);
+  });
 });
 
-function signerHost(signer: Web3Signer): Web3ProviderComponent {
+/** A host's web3 provider that fills the signer context and needs nothing else of the package. */
+function signerHost(signer: Web3Signer): (props: { children?: ReactNode }) => ReactNode {
   return ({ children }) => <Web3SignerContext.Provider value={signer}>{children}</Web3SignerContext.Provider>;
 }
 

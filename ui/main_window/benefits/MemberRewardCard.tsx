@@ -1,3 +1,4 @@
+import { mdiLock } from '@mdi/js';
 import type { MouseEvent } from 'react';
 import { Button } from '../../design-system/components';
 import { QelThemeProvider } from '../../design-system/qel';
@@ -37,7 +38,15 @@ function RewardFooter({ reward, onClaim }: Pick<MemberRewardCardProps, 'reward' 
       </Button>
     );
   }
-  return <span className="benefits-reward-locked">{`🔒 Unlocks ${reward.monthShort} 1`}</span>;
+  // A drawn lock rather than the emoji: a desktop without an emoji font shows the emoji as a box.
+  return (
+    <span className="benefits-reward-locked">
+      <svg aria-hidden="true" width={14} height={14} viewBox="0 0 24 24" className="benefits-reward-lock">
+        <path fill="currentColor" d={mdiLock} />
+      </svg>
+      {`Unlocks ${reward.monthShort} 1`}
+    </span>
+  );
 }
 
 /** One month of the members' collection: its month, the reward's tile and what the member can do. */

@@ -6,6 +6,7 @@ import {
   Outlet,
   RouterProvider,
 } from '@tanstack/react-router';
+import { mdiLock } from '@mdi/js';
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -263,8 +264,13 @@ describe('the benefits page', () => {
     for (const month of ['Jan', 'Feb', 'Mar', 'Apr', 'May']) expect(footer(month)).toBe('✓ Claimed');
     expect(footer('Jun')).toBe('Claim now');
     expect(card('Jun').querySelector('header')!.textContent).toBe('Jun● This month');
-    for (const month of ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'])
-      expect(footer(month)).toBe(`🔒 Unlocks ${month} 1`);
+    for (const month of ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']) {
+      expect(footer(month)).toBe(`Unlocks ${month} 1`);
+      // The lock is a drawn picture beside the words, kept from screen readers.
+      const lock = card(month).querySelector('footer svg')!;
+      expect(lock.getAttribute('aria-hidden')).toBe('true');
+      expect(lock.querySelector('path')!.getAttribute('d')).toBe(mdiLock);
+    }
     expect(document.querySelectorAll('.benefits-reward-card--locked')).toHaveLength(6);
     expect(screen.getByTestId('benefits-months-chip').textContent).toBe('★6Months claimed');
   });

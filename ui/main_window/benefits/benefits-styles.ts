@@ -90,7 +90,8 @@ button.benefits-chip:hover { background: var(--benefits-surface-strong); }
 .benefits-reward-card--locked .benefits-reward-tile { filter: grayscale(0.4); opacity: 0.6; }
 .benefits-reward-card-footer { min-height: 32px; display: flex; align-items: center; justify-content: center; font-size: 13px; }
 .benefits-reward-claimed { color: var(--benefits-muted); }
-.benefits-reward-locked { color: var(--benefits-muted); }
+.benefits-reward-locked { color: var(--benefits-muted); display: inline-flex; align-items: center; gap: 4px; }
+.benefits-reward-lock { flex-shrink: 0; }
 
 .benefits-unlocks { display: grid; grid-template-columns: minmax(220px, 1fr) minmax(0, 2fr); gap: 24px; }
 .benefits-eyebrow { font-size: 12px; letter-spacing: 0.08em; text-transform: uppercase; color: var(--benefits-accent); }

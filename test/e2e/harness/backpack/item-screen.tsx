@@ -178,7 +178,7 @@ const SIGNATURE = (request: SigningRequest) => ({
 
 /**
  * Stand-in wallets: one answers at once with a fixed signature, one only when the test calls
- * `releaseSignature()`, one refuses and one never answers.
+ * `releaseSignature()`, one refuses, one never answers, and three answer with nothing.
  */
 const STAND_IN_SIGNERS: Readonly<Record<string, (request: SigningRequest) => Promise<unknown>>> = {
   fake: (request) => {
@@ -200,6 +200,16 @@ const STAND_IN_SIGNERS: Readonly<Record<string, (request: SigningRequest) => Pro
     recordSigningRequest(request);
     return new Promise<unknown>(() => {});
   },
+  // Wallets that answer with no signature at all.
+  ...Object.fromEntries(
+    Object.entries({ nothing: undefined, null: null, blank: '' }).map(([name, answer]) => [
+      name,
+      (request: SigningRequest) => {
+        recordSigningRequest(request);
+        return Promise.resolve(answer);
+      },
+    ]),
+  ),
 };
 
 /** `signer=<name>` gives the package one of the stand-in wallets above through the host's web3 provider. */

@@ -81,9 +81,11 @@ function Harness({ initial }: { initial: Props }) {
 }
 
 /**
- * The drawing time of each of the next `count` frames: every render call on the page (both passes),
- * each waited for to the end of the drawing, summed per frame. `restart` is called every 30 frames
- * (a benchmark keeps a print running with it).
+ * The drawing time of each of the next `count` frames: every render call on the page, summed per
+ * frame. Each pass onto the canvas is waited for to the end of its drawing; a pass into an off-screen
+ * target is not, since the canvas pass that samples the target waits for it anyway, so a scene with
+ * more passes pays no more waits than one with fewer. `restart` is called every 30 frames (a
+ * benchmark keeps a print running with it).
  */
 function measureFrames(count: number, restart?: () => void): Promise<number[]> {
   const pixel = new Uint8Array(4);
@@ -93,9 +95,11 @@ function measureFrames(count: number, restart?: () => void): Promise<number[]> {
     renderer.render = (...args: Parameters<WebGLRenderer['render']>) => {
       const start = performance.now();
       render.apply(renderer, args);
-      const gl = renderer.getContext();
-      // Reading a pixel back waits for the drawing to finish.
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      if (renderer.getRenderTarget() === null) {
+        const gl = renderer.getContext();
+        // Reading a pixel back waits for the drawing to finish.
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      }
       current += performance.now() - start;
     };
     return () => {
@@ -168,6 +172,9 @@ function watchRenderer(renderer: WebGLRenderer): void {
   };
 }
 
+/** How many shader programs the mounted renderers have compiled so far. */
+const programs = () => [...live].reduce((sum, renderer) => sum + (renderer.info.programs?.length ?? 0), 0);
+
 let signal = 0;
 const printing = (count: number) =>
   measureFrames(count, () => {
@@ -192,6 +199,7 @@ const harnessApi = {
   targets,
   measureFrames,
   printing,
+  programs,
   set: (changes: Props) => {
     current = { ...current, ...changes };
     setProps(current);
