@@ -26,6 +26,9 @@ export const FULL_SCAN_ORDER = [
 /** Syncs that may reuse the remembered table state before it is read again (10 live-sync refetches: 5 minutes). */
 const SNAPSHOT_REUSE_LIMIT = 10;
 
+/** Launchers whose rows can have an instant cover: Steam's capsule, the catalogue's maker-launcher games. */
+const COVER_LAUNCHERS: readonly GameLauncher[] = ['STEAM', 'DRAVIK_LAUNCHER'];
+
 /** Launchers whose scanner reads a data folder; the others find their games another way. */
 const NEEDS_DATA_FOLDER: ReadonlySet<GameLauncher> = new Set(['STEAM', 'EPIC', 'GOG']);
 
@@ -200,15 +203,20 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     return scanners[launcher].scan({ path });
   }
 
-  /** Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync. */
-  async function setInstantCovers(alreadySet = 0): Promise<void> {
+  /**
+   * Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync.
+   * `allInsertedAt` is the write mark right after a sync that found the table empty: while it
+   * holds, every row was inserted by that sync with the cover it could have, and none is looked for.
+   */
+  async function setInstantCovers(alreadySet = 0, allInsertedAt: number | null = null): Promise<void> {
     const seen = coversChecked;
     if (alreadySet === 0 && seen && seen.mark === games.writeMark() && seen.uses < SNAPSHOT_REUSE_LIMIT) {
       seen.uses += 1;
       return;
     }
     const covers: { gameUid: string; coverArtUrl: string }[] = [];
-    for (const row of await games.getCoverlessGames(['STEAM', 'DRAVIK_LAUNCHER'])) {
+    const rows = allInsertedAt === games.writeMark() ? [] : await games.getCoverlessGames(COVER_LAUNCHERS);
+    for (const row of rows) {
       const cover = instantCoverOf(row, steamCdnBase);
       if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
     }
@@ -227,6 +235,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     }
     const found = uniqueRows(input.games, toRow);
     const byUid = await tableStates();
+    const tableWasEmpty = byUid.size === 0;
 
     const isKept = keptStatusTest(input.keepStatus);
     const vanished: GameSyncState[] = [];
@@ -287,11 +296,16 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       mark,
       foundCount: found.size,
     };
-    await afterSync(found.size, vanished.length, coversAtInsert);
+    await afterSync(found.size, vanished.length, coversAtInsert, tableWasEmpty ? games.writeMark() : null);
   }
 
   /** What every sync ends with: its lines, the listeners, the instant covers and the metadata pass. */
-  async function afterSync(foundCount: number, vanishedCount: number, coversAtInsert: number): Promise<void> {
+  async function afterSync(
+    foundCount: number,
+    vanishedCount: number,
+    coversAtInsert: number,
+    allInsertedAt: number | null = null,
+  ): Promise<void> {
     if (vanishedCount > 0) log.info(`Marked ${vanishedCount} games as uninstalled`);
     if (foundCount > 0) {
       log.info(`Synced ${foundCount} current games`);
@@ -299,7 +313,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     }
 
     deps.notifier.emit();
-    await setInstantCovers(coversAtInsert);
+    await setInstantCovers(coversAtInsert, allInsertedAt);
 
     if (enrichGameMetadata) {
       enrichGameMetadata().catch((error: unknown) =>

@@ -61,13 +61,6 @@ function plainAppManifest(text: string): SteamAppManifest | null {
   // Where the next backslash stands (the length when none does), looked up again only once the
   // reading has passed it.
   let backslash = -1;
-  const nextBackslash = (from: number): number => {
-    if (backslash < from) {
-      const found = text.indexOf('\\', from);
-      backslash = found === -1 ? length : found;
-    }
-    return backslash;
-  };
   let depth = 0;
   let name: string | undefined;
   let installdir: string | undefined;
@@ -87,7 +80,8 @@ function plainAppManifest(text: string): SteamAppManifest | null {
     const keyFrom = at + 1;
     let keyTo = text.indexOf('"', keyFrom);
     if (keyTo === -1) return null;
-    if (nextBackslash(keyFrom) < keyTo) {
+    if (backslash < keyFrom) backslash = backslashFrom(text, keyFrom);
+    if (backslash < keyTo) {
       if (depth === 0) return null;
       keyTo = quotedEnd(text, keyFrom);
       if (keyTo === -1) return null;
@@ -113,7 +107,8 @@ function plainAppManifest(text: string): SteamAppManifest | null {
     const valueFrom = at + 1;
     let valueTo = text.indexOf('"', valueFrom);
     if (valueTo === -1) return null;
-    if (nextBackslash(valueFrom) < valueTo) {
+    if (backslash < valueFrom) backslash = backslashFrom(text, valueFrom);
+    if (backslash < valueTo) {
       if (wanted !== null) return null;
       valueTo = quotedEnd(text, valueFrom);
       if (valueTo === -1) return null;
@@ -121,10 +116,10 @@ function plainAppManifest(text: string): SteamAppManifest | null {
     at = valueTo + 1;
     if (wanted === 'name') {
       if (name !== undefined) return null;
-      name = text.slice(valueFrom, valueTo);
+      name = ownCopy(text, valueFrom, valueTo);
     } else if (wanted === 'installdir') {
       if (installdir !== undefined) return null;
-      installdir = text.slice(valueFrom, valueTo);
+      installdir = ownCopy(text, valueFrom, valueTo);
     }
   }
   if (depth !== 0 || !rootSeen) return null;
@@ -132,6 +127,20 @@ function plainAppManifest(text: string): SteamAppManifest | null {
   if (name !== undefined) manifest.name = name;
   if (installdir !== undefined) manifest.installdir = installdir;
   return manifest;
+}
+
+/**
+ * The text from `from` to `to` as a string of its own. A plain slice of a longer text would keep
+ * the whole manifest's text in memory for as long as the name is kept (for the life of the scan
+ * cache); joining it to a character and slicing that off again copies it once instead.
+ */
+function ownCopy(text: string, from: number, to: number): string {
+  return ` ${text.slice(from, to)}`.slice(1);
+}
+
+function backslashFrom(text: string, from: number): number {
+  const found = text.indexOf('\\', from);
+  return found === -1 ? text.length : found;
 }
 
 /** The closing quote of a quoted token that holds escapes; -1 when it never closes. */

@@ -23,6 +23,20 @@ export interface SteamScanner extends LauncherScanner<'STEAM'> {
   scanSteamLibrary(path: string): Promise<ScanResult<SteamGameData>>;
 }
 
+/**
+ * The listed manifests, the folder's own apps first in its order, then the others in listing
+ * order, each once; `listed` is used up.
+ */
+function* inFolderOrder<T>(appIds: readonly string[], listed: Map<string, T>): Generator<[string, T]> {
+  for (const id of appIds) {
+    const found = listed.get(id);
+    if (found === undefined) continue;
+    listed.delete(id);
+    yield [id, found];
+  }
+  yield* listed;
+}
+
 export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
   const { log } = deps;
   const reader = deps.reader ?? createCachedFolderReader();
@@ -77,7 +91,7 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
 
   function mapManifests(
     folder: SteamLibraryFolder,
-    manifests: Map<string, Parsed<SteamAppManifest>>,
+    manifests: Iterable<[string, Parsed<SteamAppManifest>]>,
   ): FolderResult {
     const commonDir = join(folder.path, 'steamapps', 'common');
     const result: FolderResult = { games: [], unreadable: [], keepStatus: [] };
@@ -113,13 +127,7 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
     if (known && known.appIds === folder.appIds) return known.result;
     const listed = new Map<string, Parsed<SteamAppManifest>>();
     for (const file of files) listed.set(file.name.slice(12, -4), file.parsed); // appmanifest_<id>.acf
-    const manifests = new Map<string, Parsed<SteamAppManifest>>();
-    for (const id of folder.appIds) {
-      const found = listed.get(id);
-      if (found) manifests.set(id, found);
-    }
-    for (const [id, found] of listed) if (!manifests.has(id)) manifests.set(id, found);
-    const result = mapManifests(folder, manifests);
+    const result = mapManifests(folder, inFolderOrder(folder.appIds, listed));
     resultOfListing.set(files, { appIds: folder.appIds, result });
     return result;
   }
