@@ -121,19 +121,27 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   let hasSyncedSteamGames = false;
   let collectSteamGames: SteamCollector = ({ steamPath }) => scanners.STEAM.scanSteamLibrary(steamPath);
   let enrichGameMetadata: (() => Promise<void>) | null = null;
-  // Scanners hand back the same object for an unchanged game, so its row is made once.
-  const rowOfGame = new WeakMap<LauncherGameData, GameUpsertRow>();
+  // Scanners hand back the same object for an unchanged game, so its row is made once. The rows
+  // of the last sync's reports are carried to the next one in a plain map, which then holds only
+  // the reports of that one: a weak map of every game would cost the collector at each pass.
+  let rowOfGame = new Map<LauncherGameData, GameUpsertRow>();
   // Rows of reports that carried no name: "Unknown Game" is for a new row only, never over a stored name.
   const unnamedRows = new WeakSet<GameUpsertRow>();
-  const toRow = (game: LauncherGameData): GameUpsertRow => {
-    let row = rowOfGame.get(game);
-    if (!row) {
-      row = foundGameToRow(game);
-      rowOfGame.set(game, row);
-      if (!game.displayName) unnamedRows.add(row);
-    }
-    return row;
-  };
+  function rowsOf(reports: readonly LauncherGameData[]): Map<string, GameUpsertRow> {
+    const earlier = rowOfGame;
+    const now = new Map<LauncherGameData, GameUpsertRow>();
+    const found = uniqueRows(reports, (game) => {
+      let row = earlier.get(game);
+      if (!row) {
+        row = foundGameToRow(game);
+        if (!game.displayName) unnamedRows.add(row);
+      }
+      now.set(game, row);
+      return row;
+    });
+    rowOfGame = now;
+    return found;
+  }
   // What the table held after the last sync, valid while no write went through the table since.
   // It is read afresh every few syncs all the same, so even a write that went around the table's
   // accessors is seen within minutes.
@@ -233,7 +241,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       await afterSync((lastSync as NonNullable<typeof lastSync>).foundCount, 0, 0);
       return;
     }
-    const found = uniqueRows(input.games, toRow);
+    const found = rowsOf(input.games);
     const byUid = await tableStates();
     const tableWasEmpty = byUid.size === 0;
 
