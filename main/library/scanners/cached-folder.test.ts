@@ -58,6 +58,20 @@ describe('cached folder reader', () => {
     reader.close();
   });
 
+  it('reads files of every size whole, one after another', () => {
+    const reader = createCachedFolderReader({ watch: false });
+    const sizes = [0, 1, 65_535, 65_536, 65_537, 300_000, 12];
+    sizes.forEach((size, index) =>
+      writeFileSync(join(dir, `${index}.txt`), 'é'.repeat(Math.floor(size / 2)) + 'x'.repeat(size % 2)),
+    );
+    const files = reader.readFolder(dir, accept, (text) => text);
+    const read = new Map(files.map((file) => [file.name, file.parsed.ok ? file.parsed.value : null]));
+    sizes.forEach((size, index) =>
+      expect(read.get(`${index}.txt`)).toBe('é'.repeat(Math.floor(size / 2)) + 'x'.repeat(size % 2)),
+    );
+    reader.close();
+  });
+
   it('throws for a folder it cannot list and for a missing single file', () => {
     const reader = createCachedFolderReader();
     expect(() => reader.readFolder(join(dir, 'missing'), accept, (text) => text)).toThrow(/ENOENT/);

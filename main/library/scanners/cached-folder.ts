@@ -1,4 +1,14 @@
-import { readdirSync, readFileSync, statSync, watch, type FSWatcher, type Stats } from 'node:fs';
+import {
+  closeSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  statSync,
+  watch,
+  type FSWatcher,
+  type Stats,
+} from 'node:fs';
 import { sep } from 'node:path';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: Error };
@@ -54,6 +64,37 @@ function signatureOf(stats: Stats): string {
 
 const UTF8 = { encoding: 'utf8' } as const;
 
+// Launcher manifests are a few hundred bytes to a few kilobytes, and a library holds thousands of
+// them: one buffer serves every read, and a read is one open, one read and one close. Reading
+// each file the ordinary way (a size look-up and a fresh buffer per file) costs more than that.
+const FIRST_READ_BYTES = 64 * 1024;
+let readBuffer: Buffer | null = null;
+
+/**
+ * The file's text from reads into the shared buffer, growing it for a file that fills it. A read
+ * that comes back short is taken as the end of the file, as a local file answers; `parseFile`
+ * reads a file whose text fails to parse once more the ordinary way, so a short read that did not
+ * reach the end (a network share) cannot make a sound file look broken.
+ */
+function readText(path: string): string {
+  const fd = openSync(path, 'r');
+  try {
+    let buffer = (readBuffer ??= Buffer.allocUnsafe(FIRST_READ_BYTES));
+    let length = 0;
+    for (;;) {
+      const read = readSync(fd, buffer, length, buffer.length - length, length);
+      length += read;
+      if (read === 0 || length < buffer.length) break;
+      const bigger = Buffer.allocUnsafe(buffer.length * 2);
+      buffer.copy(bigger, 0, 0, length);
+      buffer = bigger;
+    }
+    return buffer.toString('utf8', 0, length);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -69,11 +110,21 @@ function parseFile<T>(
   const signature = stats ? signatureOf(stats) : null;
   if (cached && signature !== null && cached.signature === signature) return cached;
   let parsed: Parsed<T>;
+  let quick: string | null = null;
   try {
-    parsed = { ok: true, value: parse(readFileSync(path, UTF8), name) };
+    quick = readText(path);
+    parsed = { ok: true, value: parse(quick, name) };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw error;
     parsed = { ok: false, error: toError(error) };
+    // The ordinary read settles it: only a text other than the quick one is parsed again.
+    try {
+      const text = readFileSync(path, UTF8);
+      if (text !== quick) parsed = { ok: true, value: parse(text, name) };
+    } catch (again) {
+      if ((again as NodeJS.ErrnoException).code === 'ENOENT') throw again;
+      parsed = { ok: false, error: toError(again) };
+    }
   }
   return { signature, parsed };
 }

@@ -253,6 +253,25 @@ describe('library sync', () => {
     expect(log.texts('info')).toContain('Phase 1: Set instant covers for 2 Steam games');
   });
 
+  it('gives a cover to a row a listener adds right after the first sync into an empty table', async () => {
+    library.onLibrarySynced(() => {
+      void games.addGameToLibraryCache({
+        game_uid: 'STEAM:42',
+        display_name: 'Added',
+        launcher: 'STEAM',
+        app_id: '42',
+      });
+    });
+    outcomes = { STEAM: found(steam('570')) };
+    await library.runFullLibraryScan();
+    expect((await row('STEAM:570'))?.cover_art_url).toBe(
+      'https://steam.cdn.test/steam/apps/570/capsule_616x353.jpg',
+    );
+    const added = (await games.getAllCachedGames()).find((game) => game.game_uid === 'STEAM:42');
+    expect(added?.cover_art_url).toBe('https://steam.cdn.test/steam/apps/42/capsule_616x353.jpg');
+    expect(log.texts('info')).toContain('Phase 1: Set instant covers for 2 Steam games');
+  });
+
   it('tells every listener after each sync, even when one throws or nothing was found', async () => {
     const notifier = createLibrarySyncedNotifier(log);
     library = initLibrarySync({

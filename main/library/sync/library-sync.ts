@@ -26,6 +26,9 @@ export const FULL_SCAN_ORDER = [
 /** Syncs that may reuse the remembered table state before it is read again (10 live-sync refetches: 5 minutes). */
 const SNAPSHOT_REUSE_LIMIT = 10;
 
+/** Launchers whose rows can have an instant cover: Steam's capsule, the catalogue's maker-launcher games. */
+const COVER_LAUNCHERS: readonly GameLauncher[] = ['STEAM', 'DRAVIK_LAUNCHER'];
+
 /** Launchers whose scanner reads a data folder; the others find their games another way. */
 const NEEDS_DATA_FOLDER: ReadonlySet<GameLauncher> = new Set(['STEAM', 'EPIC', 'GOG']);
 
@@ -118,19 +121,27 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   let hasSyncedSteamGames = false;
   let collectSteamGames: SteamCollector = ({ steamPath }) => scanners.STEAM.scanSteamLibrary(steamPath);
   let enrichGameMetadata: (() => Promise<void>) | null = null;
-  // Scanners hand back the same object for an unchanged game, so its row is made once.
-  const rowOfGame = new WeakMap<LauncherGameData, GameUpsertRow>();
+  // Scanners hand back the same object for an unchanged game, so its row is made once. The rows
+  // of the last sync's reports are carried to the next one in a plain map, which then holds only
+  // the reports of that one: a weak map of every game would cost the collector at each pass.
+  let rowOfGame = new Map<LauncherGameData, GameUpsertRow>();
   // Rows of reports that carried no name: "Unknown Game" is for a new row only, never over a stored name.
   const unnamedRows = new WeakSet<GameUpsertRow>();
-  const toRow = (game: LauncherGameData): GameUpsertRow => {
-    let row = rowOfGame.get(game);
-    if (!row) {
-      row = foundGameToRow(game);
-      rowOfGame.set(game, row);
-      if (!game.displayName) unnamedRows.add(row);
-    }
-    return row;
-  };
+  function rowsOf(reports: readonly LauncherGameData[]): Map<string, GameUpsertRow> {
+    const earlier = rowOfGame;
+    const now = new Map<LauncherGameData, GameUpsertRow>();
+    const found = uniqueRows(reports, (game) => {
+      let row = earlier.get(game);
+      if (!row) {
+        row = foundGameToRow(game);
+        if (!game.displayName) unnamedRows.add(row);
+      }
+      now.set(game, row);
+      return row;
+    });
+    rowOfGame = now;
+    return found;
+  }
   // What the table held after the last sync, valid while no write went through the table since.
   // It is read afresh every few syncs all the same, so even a write that went around the table's
   // accessors is seen within minutes.
@@ -200,15 +211,20 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     return scanners[launcher].scan({ path });
   }
 
-  /** Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync. */
-  async function setInstantCovers(alreadySet = 0): Promise<void> {
+  /**
+   * Covers for rows that have none yet; `alreadySet` counts those given at insert in this sync.
+   * `allInsertedAt` is the write mark right after a sync that found the table empty: while it
+   * holds, every row was inserted by that sync with the cover it could have, and none is looked for.
+   */
+  async function setInstantCovers(alreadySet = 0, allInsertedAt: number | null = null): Promise<void> {
     const seen = coversChecked;
     if (alreadySet === 0 && seen && seen.mark === games.writeMark() && seen.uses < SNAPSHOT_REUSE_LIMIT) {
       seen.uses += 1;
       return;
     }
     const covers: { gameUid: string; coverArtUrl: string }[] = [];
-    for (const row of await games.getCoverlessGames(['STEAM', 'DRAVIK_LAUNCHER'])) {
+    const rows = allInsertedAt === games.writeMark() ? [] : await games.getCoverlessGames(COVER_LAUNCHERS);
+    for (const row of rows) {
       const cover = instantCoverOf(row, steamCdnBase);
       if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
     }
@@ -225,8 +241,9 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       await afterSync((lastSync as NonNullable<typeof lastSync>).foundCount, 0, 0);
       return;
     }
-    const found = uniqueRows(input.games, toRow);
+    const found = rowsOf(input.games);
     const byUid = await tableStates();
+    const tableWasEmpty = byUid.size === 0;
 
     const isKept = keptStatusTest(input.keepStatus);
     const vanished: GameSyncState[] = [];
@@ -287,11 +304,16 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       mark,
       foundCount: found.size,
     };
-    await afterSync(found.size, vanished.length, coversAtInsert);
+    await afterSync(found.size, vanished.length, coversAtInsert, tableWasEmpty ? games.writeMark() : null);
   }
 
   /** What every sync ends with: its lines, the listeners, the instant covers and the metadata pass. */
-  async function afterSync(foundCount: number, vanishedCount: number, coversAtInsert: number): Promise<void> {
+  async function afterSync(
+    foundCount: number,
+    vanishedCount: number,
+    coversAtInsert: number,
+    allInsertedAt: number | null = null,
+  ): Promise<void> {
     if (vanishedCount > 0) log.info(`Marked ${vanishedCount} games as uninstalled`);
     if (foundCount > 0) {
       log.info(`Synced ${foundCount} current games`);
@@ -299,7 +321,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     }
 
     deps.notifier.emit();
-    await setInstantCovers(coversAtInsert);
+    await setInstantCovers(coversAtInsert, allInsertedAt);
 
     if (enrichGameMetadata) {
       enrichGameMetadata().catch((error: unknown) =>

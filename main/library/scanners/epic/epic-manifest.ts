@@ -19,13 +19,9 @@ export function parseEpicItem(text: string, fileName: string): Record<string, un
  * as something other than text) is left out, and its part of the uid reads "undefined".
  */
 export function epicGameFromItem(item: Record<string, unknown>): EpicGameData {
-  const text = (key: string): string | undefined => {
-    const value = item[key];
-    return typeof value === 'string' ? value : undefined;
-  };
-  const namespaceId = text('MainGameCatalogNamespace');
-  const itemId = text('MainGameCatalogItemId');
-  const artifactId = text('MainGameAppName');
+  const namespaceId = textOf(item, 'MainGameCatalogNamespace');
+  const itemId = textOf(item, 'MainGameCatalogItemId');
+  const artifactId = textOf(item, 'MainGameAppName');
   const game: LooseGameData<EpicGameData> = {
     launcher: 'EPIC',
     launchString: `${namespaceId}:${itemId}:${artifactId}`,
@@ -33,9 +29,19 @@ export function epicGameFromItem(item: Record<string, unknown>): EpicGameData {
   if (namespaceId !== undefined) game.namespaceId = namespaceId;
   if (itemId !== undefined) game.itemId = itemId;
   if (artifactId !== undefined) game.artifactId = artifactId;
-  const displayName = text('DisplayName');
+  const displayName = textOf(item, 'DisplayName');
   if (displayName !== undefined) game.displayName = displayName;
-  const installPath = text('InstallLocation');
+  const installPath = textOf(item, 'InstallLocation');
   if (installPath !== undefined) game.installPath = installPath;
   return game as EpicGameData;
+}
+
+function textOf(item: Record<string, unknown>, key: string): string | undefined {
+  const value = item[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The found game of one `*.item` file; the manifest itself is not kept. */
+export function parseEpicGame(text: string, fileName: string): EpicGameData {
+  return epicGameFromItem(parseEpicItem(text, fileName));
 }

@@ -4,7 +4,7 @@ import { buildGameUid } from '../../game-uid';
 import type { EpicGameData } from '../../launcher-game-data';
 import { createCachedFolderReader, type CachedFolderReader, type FolderFile } from '../cached-folder';
 import type { LauncherScanner, ScanResult } from '../scanner';
-import { epicGameFromItem, parseEpicItem } from './epic-manifest';
+import { parseEpicGame } from './epic-manifest';
 import { isFolder } from '../../file-kinds';
 
 export interface EpicScannerDeps {
@@ -28,17 +28,18 @@ export function manifestFolder(path: string): string {
   return !isFolder(usual) && isFolder(inside) ? inside : usual;
 }
 
+const isItemFile = (name: string) => name.endsWith('.item');
+
 export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
   const { log } = deps;
   const reader = deps.reader ?? createCachedFolderReader();
   // The uid each manifest file gave when it last parsed: a file caught half-written keeps that
   // game's status instead of dropping it.
   const lastUidOfFile = new Map<string, string>();
-  // An unchanged manifest (the same parsed object) gives the same game object, and an unchanged
-  // folder (the reader's same answer) the same list.
-  const gameOfItem = new WeakMap<Record<string, unknown>, EpicGameData>();
+  // The reader keeps each manifest's game, not the manifest: an unchanged file gives the same
+  // game object, and an unchanged folder (the reader's same answer) the same list.
   const resultOfListing = new WeakMap<
-    readonly FolderFile<Record<string, unknown>>[],
+    readonly FolderFile<EpicGameData>[],
     { games: EpicGameData[]; unreadable: { name: string; message: string }[] }
   >();
 
@@ -49,7 +50,7 @@ export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
       log.warn(`Epic manifest not found at: ${folder}`);
       return { games: [], keepStatus: [] };
     }
-    const files = reader.readFolder(folder, (name) => name.endsWith('.item'), parseEpicItem);
+    const files = reader.readFolder(folder, isItemFile, parseEpicGame);
     let result = resultOfListing.get(files);
     if (!result) {
       result = { games: [], unreadable: [] };
@@ -58,11 +59,7 @@ export function createEpicScanner(deps: EpicScannerDeps): EpicScanner {
           result.unreadable.push({ name: file.name, message: file.parsed.error.message });
           continue;
         }
-        let game = gameOfItem.get(file.parsed.value);
-        if (!game) {
-          game = epicGameFromItem(file.parsed.value);
-          gameOfItem.set(file.parsed.value, game);
-        }
+        const game = file.parsed.value;
         lastUidOfFile.set(file.name, buildGameUid(game));
         result.games.push(game);
       }

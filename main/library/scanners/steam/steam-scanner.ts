@@ -23,32 +23,42 @@ export interface SteamScanner extends LauncherScanner<'STEAM'> {
   scanSteamLibrary(path: string): Promise<ScanResult<SteamGameData>>;
 }
 
+/** The game an app manifest of a library folder reports; `commonDir` is the folder's `steamapps/common`. */
+function gameOfManifest(appId: string, manifest: SteamAppManifest, commonDir: string): SteamGameData {
+  const installdir = manifest.installdir ?? '';
+  // Without a name in the manifest the report carries none: the sync keeps a stored name then.
+  const game: SteamGameData = {
+    launcher: 'STEAM',
+    appId,
+    ...(manifest.name !== undefined && manifest.name !== '' ? { displayName: manifest.name } : {}),
+    // A plain folder name needs no normalising; anything else goes through the platform's join.
+    installPath:
+      installdir !== '' && !/[\\/]/.test(installdir) && installdir !== '.' && installdir !== '..'
+        ? commonDir + sep + installdir
+        : join(commonDir, installdir),
+  };
+  return game;
+}
+
+const isAppManifest = (name: string) => APP_MANIFEST_PATTERN.test(name);
+
+/**
+ * The listed manifests, the folder's own apps first in its order, then the others in listing
+ * order, each once; `listed` is used up.
+ */
+function* inFolderOrder<T>(appIds: readonly string[], listed: Map<string, T>): Generator<[string, T]> {
+  for (const id of appIds) {
+    const found = listed.get(id);
+    if (found === undefined) continue;
+    listed.delete(id);
+    yield [id, found];
+  }
+  yield* listed;
+}
+
 export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
   const { log } = deps;
   const reader = deps.reader ?? createCachedFolderReader();
-  // The same manifest (unchanged on disk, so the same parsed object) gives the same game object,
-  // which lets the sync see at a glance that nothing changed.
-  const gameOfManifest = new WeakMap<SteamAppManifest, SteamGameData>();
-
-  function gameOf(appId: string, manifest: SteamAppManifest, commonDir: string): SteamGameData {
-    const known = gameOfManifest.get(manifest);
-    if (known && known.appId === appId) return known;
-    const installdir = manifest.installdir ?? '';
-    // Without a name in the manifest the report carries none: the sync keeps a stored name then.
-    const game: SteamGameData = {
-      launcher: 'STEAM',
-      appId,
-      ...(manifest.name !== undefined && manifest.name !== '' ? { displayName: manifest.name } : {}),
-      // A plain folder name needs no normalising; anything else goes through the platform's join.
-      installPath:
-        installdir !== '' && !/[\\/]/.test(installdir) && installdir !== '.' && installdir !== '..'
-          ? commonDir + sep + installdir
-          : join(commonDir, installdir),
-    };
-    gameOfManifest.set(manifest, game);
-    return game;
-  }
-
   function readLibraryFolders(path: string): SteamLibraryFolder[] {
     const file = join(path, 'libraryfolders.vdf');
     let parsed: Parsed<SteamLibraryFolder[]>;
@@ -71,18 +81,14 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
   }
   // Keyed by the reader's answer (and the folder's `apps` list): an unchanged folder is not mapped again.
   const resultOfListing = new WeakMap<
-    readonly FolderFile<SteamAppManifest>[],
+    readonly FolderFile<SteamGameData>[],
     { appIds: string[]; result: FolderResult }
   >();
 
-  function mapManifests(
-    folder: SteamLibraryFolder,
-    manifests: Map<string, Parsed<SteamAppManifest>>,
-  ): FolderResult {
-    const commonDir = join(folder.path, 'steamapps', 'common');
+  function mapManifests(manifests: Iterable<[string, Parsed<SteamGameData>]>): FolderResult {
     const result: FolderResult = { games: [], unreadable: [], keepStatus: [] };
     for (const [appId, parsed] of manifests) {
-      if (parsed.ok) result.games.push(gameOf(appId, parsed.value, commonDir));
+      if (parsed.ok) result.games.push(parsed.value);
       else result.unreadable.push({ appId, message: parsed.error.message });
     }
     return result;
@@ -91,35 +97,40 @@ export function createSteamScanner(deps: SteamScannerDeps): SteamScanner {
   /** One library folder; candidates in order: the ids of its `apps`, then the other manifests found. */
   function scanFolder(folder: SteamLibraryFolder): FolderResult {
     const steamapps = join(folder.path, 'steamapps');
-    let files: readonly FolderFile<SteamAppManifest>[];
+    const commonDir = join(steamapps, 'common');
+    // The reader keeps each manifest's game: an unchanged file gives the same game object, which
+    // lets the sync see at a glance that nothing changed.
+    const gameOfText = (appId: string, text: string) =>
+      gameOfManifest(appId, parseAppManifest(text), commonDir);
+    let files: readonly FolderFile<SteamGameData>[];
     try {
-      files = reader.readFolder(steamapps, (name) => APP_MANIFEST_PATTERN.test(name), parseAppManifest);
+      // appmanifest_<id>.acf
+      files = reader.readFolder(steamapps, isAppManifest, (text, name) =>
+        gameOfText(name.slice(12, -4), text),
+      );
     } catch (error) {
       log.error(`Error scanning steamapps directory at ${folder.path}: ${errorMessage(error)}`);
       // The folder could not be listed: its own list of apps is all there is to go on, and
       // whatever cannot be read there keeps its status.
-      const manifests = new Map<string, Parsed<SteamAppManifest>>();
+      const manifests = new Map<string, Parsed<SteamGameData>>();
       const keepStatus: string[] = [];
       for (const id of folder.appIds) {
         try {
-          manifests.set(id, reader.readFile(join(steamapps, `appmanifest_${id}.acf`), parseAppManifest));
+          manifests.set(
+            id,
+            reader.readFile(join(steamapps, `appmanifest_${id}.acf`), (text) => gameOfText(id, text)),
+          );
         } catch {
           keepStatus.push(`STEAM:${id}`);
         }
       }
-      return { ...mapManifests(folder, manifests), keepStatus };
+      return { ...mapManifests(manifests), keepStatus };
     }
     const known = resultOfListing.get(files);
     if (known && known.appIds === folder.appIds) return known.result;
-    const listed = new Map<string, Parsed<SteamAppManifest>>();
-    for (const file of files) listed.set(file.name.slice(12, -4), file.parsed); // appmanifest_<id>.acf
-    const manifests = new Map<string, Parsed<SteamAppManifest>>();
-    for (const id of folder.appIds) {
-      const found = listed.get(id);
-      if (found) manifests.set(id, found);
-    }
-    for (const [id, found] of listed) if (!manifests.has(id)) manifests.set(id, found);
-    const result = mapManifests(folder, manifests);
+    const listed = new Map<string, Parsed<SteamGameData>>();
+    for (const file of files) listed.set(file.name.slice(12, -4), file.parsed);
+    const result = mapManifests(inFolderOrder(folder.appIds, listed));
     resultOfListing.set(files, { appIds: folder.appIds, result });
     return result;
   }
