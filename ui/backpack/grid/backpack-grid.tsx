@@ -501,14 +501,14 @@ export function BackpackGrid({
   ): ReactElement =>
     isEmptySlot(entry) ? (
       <EmptySlotTile
-        key={placement ? `cell-${index}` : `empty-${entry.id}`}
+        key={`empty-${entry.id}`}
         id={entry.id}
         slotRef={registerFlip(flipKeyOf(entry))}
         placement={placement}
       />
     ) : (
       <ItemTile
-        key={placement ? `cell-${index}` : `item-${keyOf(entry)}`}
+        key={`item-${keyOf(entry)}`}
         item={withGridDisplayName(entry)}
         index={index}
         entered={drawnBefore.has(flipKeyOf(entry))}
@@ -533,7 +533,7 @@ export function BackpackGrid({
     if (pad)
       return (
         <EmptySlotTile
-          key={placement ? `cell-${index}` : `empty-${pad.id}`}
+          key={`empty-${pad.id}`}
           id={pad.id}
           slotRef={registerFlip(`empty-${pad.id}`)}
           placement={placement}
@@ -542,7 +542,7 @@ export function BackpackGrid({
     const skeleton = padIndex - pads.length;
     return (
       <SkeletonTile
-        key={placement ? `cell-${index}` : `skeleton-${skeleton}`}
+        key={`skeleton-${skeleton}`}
         tileRef={registerFlip(`skeleton-${skeleton}`)}
         placement={placement}
       />
