@@ -154,6 +154,8 @@ const bench = {
     const reflow: number[] = [];
     const floor: number[] = [];
     let drawn = 0;
+    // From the top of the catalog, where the filter's tiles are in view.
+    document.getElementById('scroll')!.scrollTop = 0;
     for (let round = 0; round < rounds; round += 1) {
       // The floor: the first read of every offset after the filter's commit, layout included.
       timedCommit({ items, forgeItems: [], forgePhase: null });
