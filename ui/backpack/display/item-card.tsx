@@ -333,7 +333,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-export function ItemTile({
+/** Drawn again only when its own props change, so the grid's other tiles can come and go around it. */
+export const ItemTile = memo(function ItemTile({
   item,
   handleClick,
   badgeHeight = 24,
@@ -427,4 +428,4 @@ export function ItemTile({
       )}
     </div>
   );
-}
+});

@@ -386,6 +386,19 @@ function useDrawnBefore(
   return drawn.current;
 }
 
+/**
+ * The drawn form of each entry, kept while the entry is the same object: a scroll that brings
+ * new rows in then leaves the cards already drawn as they are.
+ */
+function useDisplayItems(): (entry: DisplayItem) => DisplayItem {
+  const cache = useRef(new WeakMap<DisplayItem, DisplayItem>());
+  return useCallback((entry) => {
+    let item = cache.current.get(entry);
+    if (!item) cache.current.set(entry, (item = withGridDisplayName(entry)));
+    return item;
+  }, []);
+}
+
 const keyOf = (entry: GridEntry) => String(entry.id ?? '');
 const flipKeyOf = (entry: GridEntry) => (isEmptySlot(entry) ? `empty-${entry.id}` : `item-${keyOf(entry)}`);
 
@@ -493,6 +506,7 @@ export function BackpackGrid({
   const joinRefs = useJoinedRefs();
   const showForge = forgePhase !== null && onForgeStrike !== undefined && onForgeSeated !== undefined;
 
+  const displayOf = useDisplayItems();
   const tile = (
     entry: GridEntry,
     index: number,
@@ -509,7 +523,7 @@ export function BackpackGrid({
     ) : (
       <ItemTile
         key={`item-${keyOf(entry)}`}
-        item={withGridDisplayName(entry)}
+        item={displayOf(entry)}
         index={index}
         entered={drawnBefore.has(flipKeyOf(entry))}
         badgeHeight={badgeHeight}

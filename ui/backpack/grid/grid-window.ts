@@ -74,9 +74,21 @@ export function nextRowWindow(
   return { first, last: Math.max(first, clamp(visibleLast + screenRows)) };
 }
 
-/** The cell's place in the grid's tracks, so a tile keeps its cell while the others are not drawn. */
+const placements = new Map<string, CSSProperties>();
+
+/**
+ * The cell's place in the grid's tracks, so a tile keeps its cell while the others are not drawn;
+ * the same object for the same cell, so a tile that stays put is not drawn again.
+ */
 export function cellPlacement(index: number, columns: number): CSSProperties {
-  return { gridRow: Math.floor(index / columns) + 1, gridColumn: (index % columns) + 1 };
+  const key = `${index}:${columns}`;
+  let placement = placements.get(key);
+  if (!placement) {
+    placement = { gridRow: Math.floor(index / columns) + 1, gridColumn: (index % columns) + 1 };
+    if (placements.size > 50_000) placements.clear();
+    placements.set(key, placement);
+  }
+  return placement;
 }
 
 /** Where the cell at `index` sits, from the grid's first cell. */
