@@ -2,8 +2,9 @@
 // measuring and start) beside the same list handed over again in its order (the floor); the 200
 // pointer moves of one drag with the clamp to the cached visible rectangle beside the same moves
 // unclamped; frames while the 2,000-item catalog scrolls; the reflow pass after a filter change over
-// 1,000 tiles beside reading their offsets once; frames during a three-item forge beside the idle
-// catalog's. Each goal is printed beside its figure, and a missed goal fails the benchmark.
+// 1,000 items beside reading the drawn tiles' offsets once; frames during a three-item forge beside
+// the idle catalog's. Each goal is printed beside its figure, and a missed goal fails the benchmark.
+// The page is cross-origin isolated, so its clock is fine enough for steps well under a millisecond.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -48,7 +49,7 @@ function goal(label: string, met: boolean, text: string): void {
   if (!met) failures += 1;
 }
 
-const served = await serveDirectory(out);
+const served = await serveDirectory(out, { isolated: true });
 const executablePath = findBrowser(process.env);
 if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -89,12 +90,16 @@ try {
   );
 
   const reflow = z
-    .object({ reflow: list, floor: list })
+    .object({ reflow: list, floor: list, drawn: z.number() })
     .parse(await tab.evaluate(`window.backpackBench.reflow(1000, ${ROUNDS})`));
-  const reflowMs = median(reflow.reflow);
-  const offsetsMs = median(reflow.floor);
-  figure('reading 1,000 tile offsets once (floor)', offsetsMs);
-  figure('reflow pass after a filter change over 1,000 tiles', reflowMs);
+  // The grid draws only the tiles near the view, so each pass is short: the rounds are averaged
+  // rather than taking the median of figures a few clock steps long.
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const reflowMs = mean(reflow.reflow);
+  const offsetsMs = mean(reflow.floor);
+  console.log(`tiles drawn of the 1,000-item grid after the filter: ${reflow.drawn}`);
+  figure('reading the drawn tiles offsets once, mean (floor)', offsetsMs);
+  figure('reflow pass after a filter change of 1,000 items, mean', reflowMs);
   goal('reflow', reflowMs <= 2 * offsetsMs, `${(reflowMs / offsetsMs).toFixed(2)}× the floor, at most 2×`);
 
   const forge = z

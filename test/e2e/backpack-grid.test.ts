@@ -38,6 +38,8 @@ interface OpenOptions {
   items?: Array<Record<string, unknown>>;
   /** Extra harness parameters: a shadow root, a scrolling panel. */
   extra?: Record<string, string>;
+  /** The tile to wait for before the test goes on; the last item's by default. */
+  ready?: string;
 }
 
 async function open(width: number, options: OpenOptions = {}): Promise<Page> {
@@ -49,9 +51,19 @@ async function open(width: number, options: OpenOptions = {}): Promise<Page> {
   const address = new URL(backpackHarnessAddress(host.url, gateway.origin, width));
   for (const [name, value] of Object.entries(options.extra ?? {})) address.searchParams.set(name, value);
   await page.goto(address.toString());
-  await page.locator(`[data-item-id="${String(items.at(-1)?.id)}"]`).waitFor();
+  await page.locator(`[data-item-id="${options.ready ?? String(items.at(-1)?.id)}"]`).waitFor();
   return page;
 }
+
+/** `count` rare relics with ids `<prefix>1`, `<prefix>2`, … in slots 1, 2, … */
+const relics = (count: number, prefix: string) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}${index + 1}`,
+    name: `Relic ${index + 1}`,
+    type: 'in_game_item',
+    rarity: 'rare',
+    grid_position: index + 1,
+  }));
 
 /** Two of the page's own frames: whatever a pointer move changed has been drawn by then. */
 const settle = (page: Page) =>
@@ -188,13 +200,7 @@ describe('the backpack grid in Chromium', () => {
   });
 
   it('drops slot 3 onto cell 14 of ten entries, leaving 11 to 13 empty', async () => {
-    const ten = Array.from({ length: 10 }, (_, index) => ({
-      id: `p${index + 1}`,
-      name: `Relic ${index + 1}`,
-      type: 'in_game_item',
-      rarity: 'rare',
-      grid_position: index + 1,
-    }));
+    const ten = relics(10, 'p');
     gateway.route('/web/v2/backpack/items/p3/grid', () => {
       // The gateway keeps the move, so a refresh shows the same order.
       gateway.setItems(ten.map((item) => (item.id === 'p3' ? { ...item, grid_position: 14 } : item)));
@@ -231,6 +237,63 @@ describe('the backpack grid in Chromium', () => {
       'empty',
       'p3',
     ]);
+    await page.close();
+  });
+
+  it('drops onto a cell that was not drawn when the drag began, reached by the drag scrolling the grid', async () => {
+    const many = relics(160, 'm');
+    gateway.route('/web/v2/backpack/items/m1/grid', () => ({ status: 200, json: {} }));
+    const page = await open(1280, { items: many, ready: 'm1' });
+    const area = page.getByTestId('backpack-scroll');
+    // Every page in first, so that no page arrives during the drag: the end of the list is
+    // brought near until the last item is there.
+    while ((await page.locator('[data-item-id="m160"]').count()) === 0) {
+      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await settle(page);
+    }
+    await area.evaluate((element) => element.scrollTo({ top: 0 }));
+    await settle(page);
+    const drawnAtStart = await page
+      .locator('.bp-tile')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-item-id')));
+    expect(drawnAtStart.length).toBeLessThan(many.length);
+
+    const box = await area.boundingBox();
+    await pickUp(page, '[data-item-id="m1"]', { x: box!.x + box!.width / 2, y: box!.y + box!.height - 4 });
+    // Held at the bottom edge, the drag scrolls the grid on until it is well past the tiles drawn first.
+    while ((await area.evaluate((element) => element.scrollTop)) < 4000) await settle(page);
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2, { steps: 5 });
+    await settle(page);
+    // The tile in the middle of the view, once the scroll has come to rest.
+    for (let before = -1; ;) {
+      const top = await area.evaluate((element) => element.scrollTop);
+      if (top === before) break;
+      before = top;
+      await settle(page);
+    }
+    const target = await page.evaluate(
+      ({ x, y }) => {
+        const tiles = [...document.querySelectorAll<HTMLElement>('.bp-tile:not([data-drag-origin])')];
+        const hit = tiles.find((tile) => {
+          const rect = tile.getBoundingClientRect();
+          return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+        });
+        if (!hit) return null;
+        const rect = hit.getBoundingClientRect();
+        return { id: hit.dataset.itemId!, x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      },
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(target).not.toBeNull();
+    expect(drawnAtStart).not.toContain(target!.id);
+    await page.mouse.move(target!.x, target!.y, { steps: 5 });
+    await settle(page);
+    await page.mouse.up();
+    const moves = await movesOf(page, 'm1', 1);
+    expect(JSON.parse(String(moves[0]?.body))).toEqual({
+      from_position: 1,
+      to_position: Number(target!.id.slice(1)),
+    });
     await page.close();
   });
 

@@ -29,13 +29,20 @@ export interface ServedDirectory {
   close(): Promise<void>;
 }
 
+/** The headers that make a page cross-origin isolated, which gives it a fine-grained clock. */
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
 /**
  * Serves a built page folder on a loopback port, as the app's own scheme would serve it; with
- * `https`, under the test CA's certificate, as a deployment's storage host would.
+ * `https`, under the test CA's certificate, as a deployment's storage host would; with `isolated`,
+ * cross-origin isolated, so that a benchmark page times steps shorter than a tenth of a millisecond.
  */
 export async function serveDirectory(
   directory: string,
-  options: { https?: boolean } = {},
+  options: { https?: boolean; isolated?: boolean } = {},
 ): Promise<ServedDirectory> {
   const root = normalize(directory + sep);
   const requested: string[] = [];
@@ -55,6 +62,7 @@ export async function serveDirectory(
     }
     response.writeHead(200, {
       'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(options.isolated ? ISOLATION_HEADERS : {}),
     });
     createReadStream(file).pipe(response);
   };

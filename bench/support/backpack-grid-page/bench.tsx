@@ -138,8 +138,11 @@ const bench = {
     }
     return { sort, rerender };
   },
-  /** The glide pass after a filter change over `count` tiles (through its release in the next frame), beside reading their offsets once. */
-  async reflow(count: number, rounds: number): Promise<{ reflow: number[]; floor: number[] }> {
+  /**
+   * The glide pass after a filter change over `count` items (through its release in the next
+   * frame) over the tiles the grid draws, beside reading their offsets once.
+   */
+  async reflow(count: number, rounds: number): Promise<{ reflow: number[]; floor: number[]; drawn: number }> {
     const items = itemsOf(count);
     const half = items
       .filter((_, index) => index % 2 === 0)
@@ -150,6 +153,9 @@ const bench = {
       );
     const reflow: number[] = [];
     const floor: number[] = [];
+    let drawn = 0;
+    // From the top of the catalog, where the filter's tiles are in view.
+    document.getElementById('scroll')!.scrollTop = 0;
     for (let round = 0; round < rounds; round += 1) {
       // The floor: the first read of every offset after the filter's commit, layout included.
       timedCommit({ items, forgeItems: [], forgePhase: null });
@@ -168,8 +174,9 @@ const bench = {
       runFlipPass(tilesNow(), positions, release);
       timedCommit({ items: half, forgeItems: [], forgePhase: null });
       reflow.push(await timedWithFrame(() => runFlipPass(tilesNow(), positions, release)));
+      drawn = tilesNow().size;
     }
-    return { reflow, floor };
+    return { reflow, floor, drawn };
   },
   /** Pointer moves of one drag: the clamp to the cached visible rectangle beside moves that are not clamped. */
   moves(count: number, rounds: number): { clamped: number[]; free: number[] } {

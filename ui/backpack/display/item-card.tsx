@@ -1,8 +1,10 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type AnimationEvent,
@@ -199,7 +201,11 @@ export interface ItemCardProps {
 
 const MODEL_CAMERA = [0, 1, 2.5] as const;
 
-export function ItemCard({
+/**
+ * The card is drawn again only when its own props change: the drag toolkit redraws every tile
+ * whenever a drop target comes or goes, which leaves each card as it was.
+ */
+export const ItemCard = memo(function ItemCard({
   item,
   badgeHeight = 24,
   index = 0,
@@ -282,7 +288,7 @@ export function ItemCard({
       </div>
     </div>
   );
-}
+});
 
 export interface ItemTileProps {
   item: DisplayItem;
@@ -293,6 +299,13 @@ export interface ItemTileProps {
   leaving?: boolean;
   dragDisabled?: boolean;
   forgePhase?: ForgePhase;
+  /** The tile's cell in the grid's tracks, when the grid draws only the cells near the view. */
+  placement?: CSSProperties;
+  /**
+   * The item was already in the grid when this tile came to show it (scrolled into the drawn rows,
+   * moved by a sort): the tile keeps still instead of playing its entrance.
+   */
+  entered?: boolean;
 }
 
 const FORGE_HIDDEN = new Set(['queued', 'airborne', 'struck']);
@@ -320,7 +333,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-export function ItemTile({
+/** Drawn again only when its own props change, so the grid's other tiles can come and go around it. */
+export const ItemTile = memo(function ItemTile({
   item,
   handleClick,
   badgeHeight = 24,
@@ -329,6 +343,8 @@ export function ItemTile({
   leaving = false,
   dragDisabled = false,
   forgePhase,
+  placement,
+  entered = false,
 }: ItemTileProps): ReactElement {
   useItemCardStyles();
   const id = String(item.id ?? '');
@@ -353,21 +369,32 @@ export function ItemTile({
     });
   }, []);
 
+  const element = useRef<HTMLDivElement | null>(null);
   const setNodes = useCallback(
     (node: HTMLDivElement | null) => {
+      element.current = node;
       drag.setNodeRef(node);
       drop.setNodeRef(node);
       assignRef(tileRef, node);
     },
     [drag.setNodeRef, drop.setNodeRef, tileRef],
   );
+  // Whether the entrance plays is settled when the tile comes to show an item, before it is painted.
+  const enteredAtStart = useRef(entered);
+  enteredAtStart.current = entered;
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    if (enteredAtStart.current) node.dataset.entered = 'true';
+    else delete node.dataset.entered;
+  }, [id]);
 
   const forgeHidden = forgePhase != null && FORGE_HIDDEN.has(forgePhase);
   return (
     <div
       ref={setNodes}
       className={tileClass(forgePhase, leaving, drag.isDragging)}
-      style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
+      style={{ ...(getItemCardStyleVars(item, badgeHeight) as CSSProperties), ...placement }}
       data-item-id={id}
       data-forge-phase={forgePhase ?? undefined}
       data-forge-target={forgePhase ? 'true' : undefined}
@@ -401,4 +428,4 @@ export function ItemTile({
       )}
     </div>
   );
-}
+});

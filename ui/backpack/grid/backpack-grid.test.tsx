@@ -29,6 +29,7 @@ class FakeResizeObserver {
   observe() {
     this.callback([]);
   }
+  unobserve() {}
   disconnect() {}
 }
 
@@ -148,5 +149,85 @@ describe('starting a drag', () => {
     fireEvent.pointerUp(document, { clientX: 60, clientY: 60 });
     fireEvent.click(document.querySelector('[data-item-id="i2"]')!);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drawing only the rows near the view', () => {
+  const tileOf = (id: string) => document.querySelector<HTMLElement>(`.bp-tile[data-item-id="${id}"]`);
+  const grid = () => screen.getByTestId('backpack-grid');
+  /** Puts the grid's top `rows` rows of 104 px above the window and tells the page it scrolled. */
+  const scrollRows = (rows: number) => {
+    vi.spyOn(grid(), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -104 * rows, 400, 104 * 600));
+    act(() => window.dispatchEvent(new Event('scroll')));
+  };
+
+  it('draws a screen of rows around the visible ones, each tile in its own cell, and the whole height', () => {
+    measureColumns(4);
+    renderGrid(<BackpackGrid backpackItems={entries(2000)} />);
+    // 768 px of window over rows of 100 px and a 4 px gap: rows 0 to 7 show, 8 more are drawn.
+    expect(count('.bp-tile')).toBe(16 * 4);
+    expect(tileOf('i64')).not.toBeNull();
+    expect(tileOf('i65')).toBeNull();
+    expect(tileOf('i6')!.style.gridRow).toBe('2');
+    expect(tileOf('i6')!.style.gridColumn).toBe('2');
+    // 2,000 entries and 12 pads.
+    expect(grid().style.gridTemplateRows).toBe('repeat(503, 100px)');
+
+    scrollRows(100);
+    expect(tileOf('i1')).toBeNull();
+    expect(tileOf('i368')).toBeNull();
+    expect(tileOf('i369')!.style.gridRow).toBe('93');
+    expect(count('.bp-tile')).toBe(24 * 4);
+  });
+
+  it('keeps a tile that arrives by scrolling still, while the tiles of a new list play their entrance', () => {
+    measureColumns(4);
+    renderGrid(<BackpackGrid backpackItems={entries(2000)} />);
+    expect(tileOf('i1')!.dataset.entered).toBeUndefined();
+    scrollRows(100);
+    expect(tileOf('i401')!.dataset.entered).toBe('true');
+  });
+
+  it('keeps the dragged tile and a forged one drawn wherever the view goes', () => {
+    measureColumns(4);
+    const list = entries(2000);
+    const forged = { id: 'i1500', name: 'Item 1500', grid_position: 1500 };
+    renderGrid(<BackpackGrid backpackItems={list} forgeItems={[forged]} forgePhase="queued" />);
+    expect(tileOf('i1500')!.dataset.forgePhase).toBe('queued');
+    const tile = tileOf('i1')!;
+    fireEvent.pointerDown(tile, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+    for (let step = 1; step <= 20; step += 1)
+      fireEvent.pointerMove(document, { clientX: 10, clientY: 10 + step });
+    expect(screen.getByTestId('drag-overlay-card')).toBeTruthy();
+    scrollRows(200);
+    expect(tileOf('i1')!.dataset.dragOrigin).toBe('true');
+    expect(tileOf('i1')!.style.gridRow).toBe('1');
+    expect(tileOf('i1500')).not.toBeNull();
+    fireEvent.pointerUp(document, { clientX: 10, clientY: 30 });
+  });
+
+  it('glides a tile that changed cell from its old cell, reading no layout', async () => {
+    measureColumns(4);
+    const list = entries(40);
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={list} />);
+    const offsets = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    rerender(
+      <BackpackGrid
+        backpackItems={[
+          { ...list[5]!, grid_position: 1 },
+          ...list.slice(1, 5),
+          { ...list[0]!, grid_position: 6 },
+          ...list.slice(6),
+        ]}
+      />,
+    );
+    expect(offsets).not.toHaveBeenCalled();
+    // Cell 0 to cell 5 is one column right and one row down.
+    expect(tileOf('i1')!.style.transform).toBe('translate(-100px, -104px)');
+    expect(tileOf('i6')!.style.transform).toBe('translate(100px, 104px)');
+    expect(tileOf('i2')!.style.transform).toBe('');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(tileOf('i1')!.style.transform).toBe('');
+    expect(tileOf('i1')!.style.transition).toContain('transform 380ms');
   });
 });

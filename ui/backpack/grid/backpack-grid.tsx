@@ -2,6 +2,7 @@ import { DndContext, DragOverlay, useDroppable, type DragEndEvent, type DragStar
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +25,7 @@ import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
 import { DragScrollSync } from './drag-scroll-sync';
 import { useGridDrag } from './grid-drag';
-import { useGridFlip } from './grid-flip';
+import { useGridFlip, type CellPlaces } from './grid-flip';
 import { useGridLeave, useGridLoadingPulse } from './grid-motion';
 import {
   badgeHeightFor,
@@ -34,6 +35,7 @@ import {
   skeletonCountFor,
   trailingPads,
 } from './grid-rules';
+import { cellOffset, cellPlacement, useGridRowWindow, type GridWindow } from './grid-window';
 
 export const CATALOG_LOADING_STYLE_ID = 'backpack-catalog-loading-styles';
 const GRID_STYLE_ID = 'backpack-grid-styles';
@@ -52,8 +54,12 @@ const CATALOG_LOADING_STYLES = `
   .bp-grid[data-pulse="pulse"]{animation:none;opacity:.7}.bp-grid[data-pulse="end"]{transition:none}}
 `;
 
+// The live grid is a compositor layer of its own: a scroll then moves tiles already drawn instead
+// of drawing the whole view again every frame, which Chromium does for a scroll area it leaves
+// uncomposited (as it does at a device scale of 1 to keep subpixel text).
 const GRID_STYLES = `
 .bp-grid{display:grid;padding-bottom:24px}
+.bp-grid.responsive-backpack-grid{will-change:transform}
 ${gridColumnStyles('.bp-grid')}
 .bp-empty-slot{aspect-ratio:1;border-radius:8px;background:var(--bp-empty-tile,rgba(0,0,0,.24))}
 .bp-empty-results{pointer-events:none}
@@ -67,18 +73,34 @@ function useGridStyles(): void {
   useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
 }
 
-export function SkeletonTile({ tileRef }: { tileRef?: (element: HTMLElement | null) => void }): ReactElement {
+export function SkeletonTile({
+  tileRef,
+  placement,
+}: {
+  tileRef?: (element: HTMLElement | null) => void;
+  placement?: CSSProperties;
+}): ReactElement {
   useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
-  return <div ref={tileRef} className="bp-skeleton-tile" aria-hidden="true" data-testid="bp-skeleton-tile" />;
+  return (
+    <div
+      ref={tileRef}
+      className="bp-skeleton-tile"
+      aria-hidden="true"
+      data-testid="bp-skeleton-tile"
+      style={placement}
+    />
+  );
 }
 
 export interface EmptySlotTileProps {
   id: string;
   radius?: number;
   slotRef?: (element: HTMLElement | null) => void;
+  /** The slot's cell in the grid's tracks, when the grid draws only the cells near the view. */
+  placement?: CSSProperties;
 }
 
-export function EmptySlotTile({ id, radius = 8, slotRef }: EmptySlotTileProps): ReactElement {
+export function EmptySlotTile({ id, radius = 8, slotRef, placement }: EmptySlotTileProps): ReactElement {
   const { setNodeRef } = useDroppable({ id });
   const setNodes = useCallback(
     (element: HTMLDivElement | null) => {
@@ -93,7 +115,7 @@ export function EmptySlotTile({ id, radius = 8, slotRef }: EmptySlotTileProps): 
       className="bp-empty-slot"
       data-slot-id={id}
       data-item-id={id}
-      style={radius === 8 ? undefined : { borderRadius: radius }}
+      style={radius === 8 ? placement : { ...placement, borderRadius: radius }}
     />
   );
 }
@@ -128,9 +150,17 @@ export function EmptyResultsGrid({ isGridLarge = false }: { isGridLarge?: boolea
   );
 }
 
-/** Column tracks of the grid's computed template; 0 until measured or without size observation. */
-export function useGridColumnCount(grid: HTMLElement | null): number {
+/**
+ * Column tracks of the grid's computed template; 0 until measured or without size observation.
+ * `density` changes the template without resizing the grid, so a change of it is measured at once.
+ */
+export function useGridColumnCount(grid: HTMLElement | null, density?: string): number {
   const [columns, setColumns] = useState(0);
+  useLayoutEffect(() => {
+    const view = grid?.ownerDocument.defaultView;
+    if (!grid || !view || typeof view.ResizeObserver !== 'function') return;
+    setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
+  }, [grid, density]);
   useEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
@@ -302,6 +332,73 @@ function useForgeGiveUp(mounted: boolean, phase: ForgePhase, onSeated: (() => vo
   }, [mounted, phase]);
 }
 
+interface PlacedCells {
+  cellIndex: ReadonlyMap<string, number>;
+  columns: number;
+  across: number;
+  down: number;
+}
+
+/**
+ * Where each cell sits before and after a change, from its index in the cells last drawn and in
+ * the ones being drawn, while the grid places its cells itself; a tile that comes into view with a
+ * sort still glides in from where it was. Made anew with every layout key, so `before` is always
+ * the layout on screen when the key changed.
+ */
+function useCellPlaces(
+  layoutKey: string,
+  gridWindow: GridWindow | null,
+  cellIndex: ReadonlyMap<string, number>,
+): CellPlaces | undefined {
+  const columns = gridWindow?.columns ?? 0;
+  const across = gridWindow?.across ?? 0;
+  const down = gridWindow?.down ?? 0;
+  const placed = gridWindow !== null && columns > 0;
+  const drawn = useRef<PlacedCells | null>(null);
+  useLayoutEffect(() => {
+    drawn.current = placed ? { cellIndex, columns, across, down } : null;
+  });
+  return useMemo(() => {
+    const before = drawn.current;
+    if (!placed) return undefined;
+    const at = (cells: PlacedCells | null, key: string) => {
+      const index = cells?.cellIndex.get(key);
+      return index === undefined || !cells ? undefined : cellOffset(index, cells.columns, cells);
+    };
+    const after: PlacedCells = { cellIndex, columns, across, down };
+    return { before: (key) => at(before, key), after: (key) => at(after, key) };
+    // The layout key marks each change the glide looks at.
+  }, [layoutKey, placed, columns, across, down, cellIndex]);
+}
+
+/**
+ * The cells of the layout on screen, as of this render: a tile drawn for an item that was already
+ * there (scrolled into the drawn rows, or moved by a sort) keeps still instead of playing its entrance.
+ */
+function useDrawnBefore(
+  cellIndex: ReadonlyMap<string, number>,
+  drawing: boolean,
+): ReadonlyMap<string, number> {
+  const drawn = useRef<ReadonlyMap<string, number>>(new Map());
+  useLayoutEffect(() => {
+    if (drawing) drawn.current = cellIndex;
+  });
+  return drawn.current;
+}
+
+/**
+ * The drawn form of each entry, kept while the entry is the same object: a scroll that brings
+ * new rows in then leaves the cards already drawn as they are.
+ */
+function useDisplayItems(): (entry: DisplayItem) => DisplayItem {
+  const cache = useRef(new WeakMap<DisplayItem, DisplayItem>());
+  return useCallback((entry) => {
+    let item = cache.current.get(entry);
+    if (!item) cache.current.set(entry, (item = withGridDisplayName(entry)));
+    return item;
+  }, []);
+}
+
 const keyOf = (entry: GridEntry) => String(entry.id ?? '');
 const flipKeyOf = (entry: GridEntry) => (isEmptySlot(entry) ? `empty-${entry.id}` : `item-${keyOf(entry)}`);
 
@@ -329,7 +426,8 @@ export function BackpackGrid({
   const badgeHeight = badgeHeightFor(width);
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
-  const columns = useGridColumnCount(grid);
+  const density = isGridLarge ? 'large' : 'compact';
+  const columns = useGridColumnCount(grid, density);
   const rows = useViewportRows(grid, columns);
   const rowTrack = useGridRowTrack(grid);
   const { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems } = useGridDrag(
@@ -347,13 +445,32 @@ export function BackpackGrid({
   const pads = useMemo(() => trailingPads(dndBackpackItems, padCount), [dndBackpackItems, padCount]);
   const skeletonCount = showSkeletons ? skeletonCountFor(columns) : 0;
 
-  const density = isGridLarge ? 'large' : 'compact';
   const layoutKey = `${density}:${
     leave
       ? leave.map(({ entry, leaving }) => `${leaving ? 'L' : ''}${keyOf(entry)}`).join(',')
       : dndBackpackItems.map(keyOf).join(',')
   }`;
-  const registerFlip = useGridFlip(layoutKey);
+  const shown = useMemo(
+    () => (leave ? leave.map(({ entry }) => entry) : dndBackpackItems),
+    [leave, dndBackpackItems],
+  );
+  const cellCount = shown.length + pads.length + skeletonCount;
+  const cellIndex = useMemo(() => {
+    const indices = new Map<string, number>();
+    shown.forEach((entry, index) => indices.set(flipKeyOf(entry), index));
+    pads.forEach((pad, index) => indices.set(`empty-${pad.id}`, shown.length + index));
+    for (let index = 0; index < skeletonCount; index += 1)
+      indices.set(`skeleton-${index}`, shown.length + pads.length + index);
+    return indices;
+  }, [shown, pads, skeletonCount]);
+  const measured = useGridRowWindow(grid, cellCount, density);
+  const rowWindow = measured ?? null;
+  const places = useCellPlaces(layoutKey, rowWindow, cellIndex);
+  // Until the grid has been measured where it can be, it draws no cells: the measure comes before
+  // the first paint, and drawing the whole catalog first would be thrown away at once.
+  const waiting = measured === undefined && typeof ResizeObserver === 'function';
+  const drawnBefore = useDrawnBefore(cellIndex, !waiting);
+  const registerFlip = useGridFlip(layoutKey, places);
 
   const [activeId, setActiveId] = useState<string | null>(null);
   const [probeOffset, setProbeOffset] = useState({ x: 0, y: 0 });
@@ -389,17 +506,30 @@ export function BackpackGrid({
   const joinRefs = useJoinedRefs();
   const showForge = forgePhase !== null && onForgeStrike !== undefined && onForgeSeated !== undefined;
 
-  const tile = (entry: GridEntry, index: number, leaving = false) =>
+  const displayOf = useDisplayItems();
+  const tile = (
+    entry: GridEntry,
+    index: number,
+    leaving: boolean,
+    placement: CSSProperties | undefined,
+  ): ReactElement =>
     isEmptySlot(entry) ? (
-      <EmptySlotTile key={`empty-${entry.id}`} id={entry.id} slotRef={registerFlip(flipKeyOf(entry))} />
+      <EmptySlotTile
+        key={`empty-${entry.id}`}
+        id={entry.id}
+        slotRef={registerFlip(flipKeyOf(entry))}
+        placement={placement}
+      />
     ) : (
       <ItemTile
         key={`item-${keyOf(entry)}`}
-        item={withGridDisplayName(entry)}
+        item={displayOf(entry)}
         index={index}
+        entered={drawnBefore.has(flipKeyOf(entry))}
         badgeHeight={badgeHeight}
         dragDisabled={isDragDisabled || leaving}
         leaving={leaving}
+        placement={placement}
         tileRef={
           forgeIds.has(keyOf(entry))
             ? joinRefs(flipKeyOf(entry), registerFlip(flipKeyOf(entry)), setForgeTileRef(keyOf(entry)))
@@ -409,6 +539,59 @@ export function BackpackGrid({
         {...(setSelectedItem && !leaving ? { handleClick: setSelectedItem } : {})}
       />
     );
+
+  const drawCell = (index: number, placement: CSSProperties | undefined): ReactElement => {
+    if (index < shown.length) return tile(shown[index]!, index, leave?.[index]?.leaving ?? false, placement);
+    const padIndex = index - shown.length;
+    const pad = pads[padIndex];
+    if (pad)
+      return (
+        <EmptySlotTile
+          key={`empty-${pad.id}`}
+          id={pad.id}
+          slotRef={registerFlip(`empty-${pad.id}`)}
+          placement={placement}
+        />
+      );
+    const skeleton = padIndex - pads.length;
+    return (
+      <SkeletonTile
+        key={`skeleton-${skeleton}`}
+        tileRef={registerFlip(`skeleton-${skeleton}`)}
+        placement={placement}
+      />
+    );
+  };
+
+  // Only the rows near the view are drawn, each cell placed in its own track, so a scroll lays out
+  // and paints a few screens of tiles whatever the catalog's size. The dragged tile and the forged
+  // ones are drawn wherever they are: the drag and the forge hold on to their elements.
+  const drawn: ReactElement[] = [];
+  if (waiting) {
+    // Nothing yet.
+  } else if (!rowWindow) {
+    for (let index = 0; index < cellCount; index += 1) drawn.push(drawCell(index, undefined));
+  } else {
+    const { columns } = rowWindow;
+    const from = rowWindow.first * columns;
+    const to = Math.min(cellCount, (rowWindow.last + 1) * columns);
+    const held = [activeId, ...forgeIds]
+      .map((id) => (id === null ? undefined : cellIndex.get(`item-${id}`)))
+      .filter((index): index is number => index !== undefined && (index < from || index >= to))
+      .sort((a, b) => a - b);
+    const place = (index: number) => drawn.push(drawCell(index, cellPlacement(index, columns)));
+    held.filter((index) => index < from).forEach(place);
+    for (let index = from; index < to; index += 1) place(index);
+    held.filter((index) => index >= to).forEach(place);
+  }
+  const gridStyle: CSSProperties | undefined = rowWindow
+    ? {
+        gridAutoRows: `${rowWindow.track}px`,
+        gridTemplateRows: `repeat(${Math.ceil(cellCount / rowWindow.columns)}, ${rowWindow.track}px)`,
+      }
+    : rowTrack > 0
+      ? { gridAutoRows: `${rowTrack}px` }
+      : undefined;
 
   return (
     <>
@@ -427,17 +610,9 @@ export function BackpackGrid({
           data-density={density}
           data-pulse={pulse === 'off' ? undefined : pulse}
           aria-busy={pulse !== 'off' || isFetchingNextPage || undefined}
-          style={rowTrack > 0 ? { gridAutoRows: `${rowTrack}px` } : undefined}
+          style={gridStyle}
         >
-          {leave
-            ? leave.map(({ entry, leaving }, index) => tile(entry, index, leaving))
-            : dndBackpackItems.map((entry, index) => tile(entry, index))}
-          {pads.map((pad) => (
-            <EmptySlotTile key={`empty-${pad.id}`} id={pad.id} slotRef={registerFlip(`empty-${pad.id}`)} />
-          ))}
-          {Array.from({ length: skeletonCount }, (_, index) => (
-            <SkeletonTile key={`skeleton-${index}`} tileRef={registerFlip(`skeleton-${index}`)} />
-          ))}
+          {drawn}
         </div>
         <div ref={probe} className="bp-grid-probe" aria-hidden="true" />
         <DragOverlay

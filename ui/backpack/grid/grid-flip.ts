@@ -6,7 +6,21 @@ export const FLIP_THRESHOLD_PX = 0.5;
 const FLIP_TRANSITION = `transform ${FLIP_MS}ms ${FLIP_EASING}, opacity 220ms ease`;
 
 type Register = (key: string) => (element: HTMLElement | null) => void;
-type Positions = Map<string, { left: number; top: number }>;
+export interface CellPosition {
+  left: number;
+  top: number;
+}
+type Positions = Map<string, CellPosition>;
+type Moved = Array<{ element: HTMLElement; dx: number; dy: number }>;
+
+/**
+ * Where each cell sits in the grid's own frame before and after a change, for a grid that places
+ * its cells in tracks itself: the glide then needs no layout to learn where its tiles are.
+ */
+export interface CellPlaces {
+  before(key: string): CellPosition | undefined;
+  after(key: string): CellPosition | undefined;
+}
 
 /**
  * Tiles put back at their old spots and waiting to be let go. They are let go in the next
@@ -93,7 +107,7 @@ export function runFlipPass(
   release: FlipRelease = sharedRelease,
 ): number {
   for (const key of [...positions.keys()]) if (!elements.has(key)) positions.delete(key);
-  const moved: Array<{ element: HTMLElement; dx: number; dy: number }> = [];
+  const moved: Moved = [];
   let near: ((element: HTMLElement, top: number) => boolean) | null = null;
   for (const [key, element] of elements) {
     const next = { left: element.offsetLeft, top: element.offsetTop };
@@ -106,6 +120,11 @@ export function runFlipPass(
     near ??= nearWindow(element);
     if (near(element, next.top) || near(element, previous.top)) moved.push({ element, dx, dy });
   }
+  return holdMoved(moved, release);
+}
+
+/** Puts the moved elements back at their old spots together and lets them go in the next frame. */
+function holdMoved(moved: Moved, release: FlipRelease): number {
   if (moved.length === 0) return 0;
   for (const { element, dx, dy } of moved) {
     element.style.transition = 'none';
@@ -116,16 +135,42 @@ export function runFlipPass(
 }
 
 /**
+ * The glide pass of a grid that places its cells itself: a cell's place before and after the change
+ * comes from its track, so the pass reads no layout at all. The grid draws only the cells near the
+ * view, so every drawn cell that moved glides.
+ */
+export function runPlacedFlipPass(
+  elements: ReadonlyMap<string, HTMLElement>,
+  places: CellPlaces,
+  release: FlipRelease = sharedRelease,
+): number {
+  const moved: Moved = [];
+  for (const [key, element] of elements) {
+    const before = places.before(key);
+    const after = places.after(key);
+    if (!before || !after) continue;
+    const dx = before.left - after.left;
+    const dy = before.top - after.top;
+    if (Math.abs(dx) < FLIP_THRESHOLD_PX && Math.abs(dy) < FLIP_THRESHOLD_PX) continue;
+    moved.push({ element, dx, dy });
+  }
+  return holdMoved(moved, release);
+}
+
+/**
  * Tiles that changed place slide from where they were: after each layout whose key changed, every
  * registered element that moved by half a pixel or more is put back with a transform and released.
+ * With `places` the grid tells where its cells are; otherwise their offsets are read.
  * Only the transform animates, so the layout itself is never held back.
  */
-export function useGridFlip(layoutKey: string): Register {
+export function useGridFlip(layoutKey: string, places?: CellPlaces): Register {
   const elements = useRef(new Map<string, HTMLElement>());
   const positions = useRef<Positions>(new Map());
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
   const release = useRef<FlipRelease | null>(null);
   release.current ??= new FlipRelease();
+  const latestPlaces = useRef(places);
+  latestPlaces.current = places;
 
   const register = useCallback<Register>((key) => {
     let callback = refs.current.get(key);
@@ -140,7 +185,12 @@ export function useGridFlip(layoutKey: string): Register {
   }, []);
 
   useLayoutEffect(() => {
-    runFlipPass(elements.current, positions.current, release.current!);
+    const placed = latestPlaces.current;
+    if (placed) {
+      // Offsets measured before the grid placed its cells are of no use once it does.
+      positions.current.clear();
+      runPlacedFlipPass(elements.current, placed, release.current!);
+    } else runFlipPass(elements.current, positions.current, release.current!);
   }, [layoutKey]);
   useEffect(() => () => release.current?.cancel(), []);
 
