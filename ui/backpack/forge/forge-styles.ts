@@ -231,6 +231,9 @@ const LAYERS = `
 .forge__solid{opacity:0;animation:forge-solid ${RUN} linear both}
 .forge__aura{position:absolute;inset:-52%;border-radius:50%;opacity:0;animation:forge-aura ${RUN} linear both;
   background:radial-gradient(circle at 50% 56%,color-mix(in srgb,var(--forge-heat) 72%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 28%,transparent) 32%,color-mix(in srgb,var(--forge-heat) 10%,transparent) 58%,transparent 82%)}
+/* Several cards forged together are cast at the same point, one over the other: only the first, the
+   one that also darkens the screen, carries the aura, which would otherwise be drawn once per card. */
+.forge--hosted:not(:has(>.forge__scrim)) .forge__aura{display:none}
 .forge__temper{position:absolute;inset:0;border-radius:8px;mix-blend-mode:screen;opacity:0;animation:forge-temper ${RUN} linear both;
   background:radial-gradient(ellipse at center,transparent 58%,color-mix(in srgb,var(--forge-heat) 38%,transparent) 86%,color-mix(in srgb,var(--forge-core) 50%,transparent) 100%)}
 .forge__gloss{position:absolute;inset:0;border-radius:8px;overflow:hidden}
