@@ -12,6 +12,7 @@ import { BackpackHostLayer } from '../../../ui/backpack/host/backpack-root';
 import { BackpackAuthContext } from '../../../ui/backpack/network/auth-context';
 import type { HttpClient } from '../../../ui/backpack/network/http-client';
 import { NetworkContext } from '../../../ui/backpack/network/network-provider';
+import { loadImagesAhead } from '../../../ui/backpack/forge/forge-geometry';
 import type { ForgePhase } from '../../../ui/backpack/items/forge-hydration';
 
 const RARITIES = ['common', 'uncommon', 'rare', 'epic', 'legendary'];
@@ -233,10 +234,18 @@ const bench = {
     }
     return times;
   },
-  /** Frame times of the idle catalog, then of a three-item forge over it. */
+  /**
+   * Frame times of the idle catalog, then of a three-item forge over it, scrolled to its end as a
+   * run brings it before the cards fly, so that the landing and the strike are on screen too.
+   */
   async forgeFrames(frames: number): Promise<{ idle: number[]; forge: number[] }> {
-    const items = itemsOf(60);
+    // The cards carry a picture, loaded before the run as a real one loads its pictures ahead.
+    const picture = new URL('forge-item.png', location.href).href;
+    await loadImagesAhead([picture]);
+    const items = itemsOf(60).map((item) => ({ ...item, image_url: picture }));
     timedCommit({ items, forgeItems: [], forgePhase: null });
+    const area = document.getElementById('scroll')!;
+    area.scrollTop = area.scrollHeight;
     const sample = async () => {
       const times: number[] = [];
       let last = await nextFrame();

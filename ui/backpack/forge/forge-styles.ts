@@ -199,9 +199,11 @@ const ONE_SHOTS = `
 `;
 
 const RUN = `${FORGE_CLOCK.end}ms`;
-// The glows, the anvil's shadow and the puffs are soft gradients, not blurred shapes: a blur filter
-// is drawn again by the compositor on every frame of the run, which a window drawn in software
-// cannot keep up with.
+// The glows, the anvil's shadow, the puffs and the molten plate's heat are soft gradients, not
+// blurred shapes or drop shadows: a filter on a moving layer is drawn again by the compositor on
+// every frame of the run, which a window drawn in software cannot keep up with. For the same reason
+// the plate's picture shrinks with its media box rather than on its own layer, so that the picture
+// and its glow are drawn once and only moved afterwards.
 const LAYERS = `
 .backpack-screen:has(.forge){position:relative}
 .forge{position:absolute;inset:0;pointer-events:none;z-index:40;opacity:1;transition:opacity 160ms ease-out}
@@ -219,13 +221,19 @@ const LAYERS = `
 .forge__leaf--top .forge__body{animation-name:forge-body-stack-top}
 .forge__leaf--bottom .forge__body{animation-name:forge-body-stack-bottom}
 .forge-plate{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;overflow:visible;margin:0}
-.forge-plate .backpack-tile-media{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:transparent}
-.forge-plate .backpack-tile-image{width:68%;height:68%;object-fit:contain;animation:forge-condense ${RUN} both}
+.forge-plate .backpack-tile-media{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:transparent;
+  animation:forge-condense ${RUN} both}
+.forge-plate .backpack-tile-image{width:68%;height:68%;object-fit:contain}
 .forge__molten{opacity:0;animation:forge-molten ${RUN} linear both,forge-smear ${RUN} linear both}
-.forge__molten .backpack-tile-image{filter:drop-shadow(0 0 16px var(--forge-heat)) drop-shadow(0 0 44px color-mix(in srgb,var(--forge-heat) 55%,transparent))}
+.forge__molten .backpack-tile-media{background:radial-gradient(closest-side,color-mix(in srgb,var(--forge-heat) 78%,transparent) 0%,
+  color-mix(in srgb,var(--forge-heat) 70%,transparent) 56%,color-mix(in srgb,var(--forge-heat) 34%,transparent) 76%,
+  color-mix(in srgb,var(--forge-heat) 10%,transparent) 90%,transparent 100%)}
 .forge__solid{opacity:0;animation:forge-solid ${RUN} linear both}
 .forge__aura{position:absolute;inset:-52%;border-radius:50%;opacity:0;animation:forge-aura ${RUN} linear both;
   background:radial-gradient(circle at 50% 56%,color-mix(in srgb,var(--forge-heat) 72%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 28%,transparent) 32%,color-mix(in srgb,var(--forge-heat) 10%,transparent) 58%,transparent 82%)}
+/* Several cards forged together are cast at the same point, one over the other: only the first, the
+   one that also darkens the screen, carries the aura, which would otherwise be drawn once per card. */
+.forge--hosted:not(:has(>.forge__scrim)) .forge__aura{display:none}
 .forge__temper{position:absolute;inset:0;border-radius:8px;mix-blend-mode:screen;opacity:0;animation:forge-temper ${RUN} linear both;
   background:radial-gradient(ellipse at center,transparent 58%,color-mix(in srgb,var(--forge-heat) 38%,transparent) 86%,color-mix(in srgb,var(--forge-core) 50%,transparent) 100%)}
 .forge__gloss{position:absolute;inset:0;border-radius:8px;overflow:hidden}
@@ -271,7 +279,7 @@ const LAYERS = `
 .tile-empty--forge-slot{position:absolute;inset:0;z-index:3;border-radius:8px;background:linear-gradient(rgb(255 255 255 / 8%),rgb(255 255 255 / 8%)),transparent}
 @media (prefers-reduced-motion:reduce){
   .forge,.forge *,.forge *>span{animation:none!important;transition:none!important}
-  .forge__path,.forge__body,.forge-plate .backpack-tile-image{transform:none}
+  .forge__path,.forge__body,.forge-plate .backpack-tile-media{transform:none}
   .forge__scrim,.forge__molten,.forge__aura,.forge__temper,.forge__gloss,.forge__flash,.forge__rim,.forge__pulse,.forge__embers,
   .forge__weld,.forge__glow,.forge__anvil,.forge__ring,.forge__wave,.forge__debris,.forge__streaks{opacity:0}
   .forge__solid{opacity:1}
