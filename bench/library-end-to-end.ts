@@ -4,7 +4,8 @@
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
 // cards, and the first start of an empty library beside the bare browser on a small https page, and
 // its memory at rest beside the bare browser on a blank page.
-// Its sections (library, grid, startup) can be named on the command line to run only those.
+// Its sections (library, grid, startup) can be named on the command line to run only those; "scroll"
+// syncs the library and then only scrolls the grid beside its floor, with nothing else judged.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -465,6 +466,7 @@ async function gridOf(
   games: number,
   label: string,
   withFloor: boolean,
+  rest = true,
 ): Promise<{ figures: GridFigures; floor?: { wheel: ScrollFigures; pages: ScrollFigures } }> {
   // The full library was synced by the runs before; a small one is made here.
   const reuse = games === GAMES;
@@ -478,7 +480,7 @@ async function gridOf(
     const figures = await measureGrid(page);
     note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
     const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
-    if (withFloor && floor) await atRest(run, 'after a scroll of the grid');
+    if (withFloor && floor && rest) await atRest(run, 'after a scroll of the grid');
     return { figures, floor };
   } finally {
     await stop(run);
@@ -527,6 +529,25 @@ async function grid(): Promise<void> {
   );
 }
 
+/** The grid's two scrolls alone, on the 10,000-game library synced by a first start. */
+async function scrollOnly(): Promise<void> {
+  const home = join(work, 'home-library');
+  writeSteamInstall(join(home, '.local', 'share', 'Steam'), GAMES);
+  mkdirSync(join(work, 'user-library'), { recursive: true });
+  console.log(`\n${GAMES} Steam games, first start to store them`);
+  const cold = await launch(home, join(work, 'user-library'));
+  try {
+    await waitDrawn(await mainPageOf(cold), LIST_ROWS, 1, 90_000);
+  } finally {
+    await stop(cold);
+  }
+  console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
+  const large = await gridOf(GAMES, `${GAMES} games`, true, false);
+  const floor = large.floor as NonNullable<typeof large.floor>;
+  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel);
+  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages);
+}
+
 async function library(): Promise<void> {
   const home = join(work, 'home-library');
   writeSteamInstall(join(home, '.local', 'share', 'Steam'), GAMES);
@@ -572,6 +593,7 @@ try {
   // Sections named on the command line run alone (the grid needs the library's sync before it).
   const only = new Set(process.argv.slice(2));
   const runs = (name: string) => only.size === 0 || only.has(name);
+  if (only.has('scroll')) await scrollOnly();
   if (runs('library') || runs('grid')) await library();
   if (runs('grid')) await grid();
   if (runs('startup')) {

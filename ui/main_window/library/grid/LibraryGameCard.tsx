@@ -7,7 +7,7 @@ import { useGameActionsWith, type GameFavorites } from '../actions/use-game-acti
 import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
-import { PLACEHOLDER_ART } from './placeholder-art';
+import { CardArt } from './CardArt';
 
 export interface LibraryGameCardProps {
   game: GameRecord;
@@ -236,12 +236,6 @@ function GameCard({
 }: LibraryGameCardProps & { favorites: GameFavorites; amongMany?: boolean }) {
   const { track } = useAnalytics();
   const actions = useGameActionsWith(game, favorites, { amongMany });
-  const [art, setArt] = useState(backgroundImage);
-  const [shownArtFor, setShownArtFor] = useState(backgroundImage);
-  if (shownArtFor !== backgroundImage) {
-    setShownArtFor(backgroundImage);
-    setArt(backgroundImage);
-  }
   const video = useRef<HTMLVideoElement>(null);
   const [hovered, setHovered] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -303,14 +297,7 @@ function GameCard({
         onMouseEnter={onEnter}
         onMouseLeave={onLeave}
       >
-        <img
-          className="card-art"
-          src={art}
-          alt="Game Image"
-          draggable={false}
-          decoding="async"
-          onError={() => setArt((current) => (current === PLACEHOLDER_ART ? current : PLACEHOLDER_ART))}
-        />
+        <CardArt src={backgroundImage} />
         {game.microtrailer_url ? (
           <video
             ref={video}
