@@ -75,6 +75,8 @@ interface PlaySession {
   lastSeenMs: number;
   /** Machine sleep inside the session: not play time. */
   suspendedMs: number;
+  /** Whether its `game_started` is in the log: a launch's waits until the launcher took it. */
+  startRecorded: boolean;
   /** Idle stretches are counted from here on: the start, or the last wake-up from sleep. */
   awakeSinceMs: number;
 }
@@ -163,10 +165,16 @@ export class SessionWatchdog {
     return this.allSessions().length > 0;
   }
 
+  /**
+   * Opens a play session. With `awaitHandoff` its `game_started` waits for `handoffSucceeded` (or a
+   * process of the game): a click whose launcher hand-off fails must not count as a launch toward
+   * the onboarding step, the achievements or the monthly programme.
+   */
   openSession(
     game: { game_id: string; display_name: string },
     launchedFrom: LaunchedFrom = 'dravik_player',
     startedAt: number = this.now(),
+    { awaitHandoff = false }: { awaitHandoff?: boolean } = {},
   ): void {
     const identity = this.identities.getCurrentIdentity();
     if (!identity) {
@@ -197,16 +205,30 @@ export class SessionWatchdog {
       lastSeenMs: start,
       suspendedMs: 0,
       awakeSinceMs: start,
+      startRecorded: false,
     });
+    if (!awaitHandoff) this.recordStart(identity, map.get(id)!);
+  }
+
+  private recordStart(identity: ProgressIdentity, session: PlaySession): void {
+    if (session.startRecorded) return;
+    session.startRecorded = true;
     this.engine.recordEventForIdentity(
       identity,
       {
         event_type: 'game_started',
-        event_key: game.game_id,
-        payload: { display_name: game.display_name, launched_from: launchedFrom },
+        event_key: session.game_id,
+        payload: { display_name: session.display_name, launched_from: session.launched_from },
       },
       { source: 'real' },
     );
+  }
+
+  /** The launcher took the launch of a session opened with `awaitHandoff`: it counts from now on. */
+  handoffSucceeded(gameId: string): void {
+    const identity = this.identities.getCurrentIdentity();
+    const session = this.currentMap(false)?.get(normalizeId(gameId));
+    if (identity && session) this.recordStart(identity, session);
   }
 
   /** Whether the current identity has a session open for the game. */
@@ -257,6 +279,8 @@ export class SessionWatchdog {
       this.log.info(`[pa-watchdog] session confirmed ${Math.round(delay)}ms after the click (${id})`);
     }
     session.confirmed = true;
+    const identity = this.identities.getCurrentIdentity();
+    if (identity) this.recordStart(identity, session);
   }
 
   handleExternalStop(game: { game_id: string }, lastSeenAt?: number): void {
@@ -541,6 +565,8 @@ export class SessionWatchdog {
     end: number,
     reason: CloseReason,
   ): void {
+    // A session that ends before its hand-off was answered still ran: its start goes in first.
+    this.recordStart(identity, session);
     this.engine.recordEventForIdentity(
       identity,
       {

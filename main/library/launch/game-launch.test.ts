@@ -126,7 +126,7 @@ describe('launching a library game', () => {
     ['a maker row without ids', { game_uid: 'DRAVIK_LAUNCHER:x', launcher: 'DRAVIK_LAUNCHER' }],
     ['a hand-added row without a program', { game_uid: 'MANUAL:x', launcher: 'MANUAL' }],
   ] as const)(
-    '%s hands nothing over, stops the game again and leaves no play session',
+    '%s hands nothing over, stops the game again and leaves no play session nor a launch that counts',
     async (_name, row) => {
       await add(row);
       await port.launchGame({ id: row.game_uid }, window);
@@ -138,6 +138,8 @@ describe('launching a library game', () => {
       expect((await games.getCachedGameById(row.game_uid))?.launched_state).toBe('GAME_STOPPED');
       expect(watchdog.listActiveSessions()).toEqual([]);
       expect(endedEvents()).toEqual([]);
+      expect(startedEvents()).toEqual([]);
+      expect(f.engine.getAllProgress().wtdnSteps.launch_game?.status).toBe('pending');
       expect(f.log.has('error', 'launchGame failed:')).toBe(true);
     },
   );
@@ -153,6 +155,9 @@ describe('launching a library game', () => {
     await launching;
     expect(watchdog.listActiveSessions()).toHaveLength(1);
     expect(pushes.map((p) => p.launched)).toEqual(['GAME_STARTED']);
+    // The game did run: its launch counts once.
+    expect(startedEvents().map((e) => e.payload.launched_from)).toEqual(['dravik_player']);
+    expect(f.engine.getAllProgress().wtdnSteps.launch_game?.status).toBe('done');
   });
 
   it('a record the library does not hold starts nothing', async () => {

@@ -17,7 +17,13 @@ import { LaunchWatches, type LaunchWatchDeps } from './launch-watch';
 
 /** The play-session side of a launch. */
 export interface LaunchSessions {
-  openSession(game: { game_id: string; display_name: string }): void;
+  openSession(
+    game: { game_id: string; display_name: string },
+    launchedFrom: 'dravik_player',
+    startedAt: undefined,
+    options: { awaitHandoff: boolean },
+  ): void;
+  handoffSucceeded(gameId: string): void;
   discardUnconfirmedSession(gameId: string): boolean;
   hasSession(gameId: string): boolean;
 }
@@ -126,14 +132,24 @@ export function createGameLaunchPort(deps: GameLaunchDeps): GameLaunchPort {
     const sessions = deps.getSessions();
     if (sessions) {
       try {
-        sessions.openSession({ game_id: game.id, display_name: game.display_name });
+        sessions.openSession(
+          { game_id: game.id, display_name: game.display_name },
+          'dravik_player',
+          undefined,
+          {
+            awaitHandoff: true,
+          },
+        );
       } catch (error) {
         log.warn(`PA openSession failed: ${describeError(error)}`);
       }
     }
 
     const failure = await handoff;
-    if (failure === null) return;
+    if (failure === null) {
+      sessions?.handoffSucceeded(game.id);
+      return;
+    }
     log.error(`launchGame failed: ${describeError(failure)}`);
     // Nothing was started: the game is not running and the click earns no play time. A process
     // the task scanner saw meanwhile says otherwise, and then the game stays as it is.
