@@ -138,10 +138,6 @@ describe('Home in the running app, signed out, on the seeded library', () => {
     let second = await box('.home-route-section-grid-second');
     let recommended = await box('.home-route-section-row--recommended');
     expect(second.x).toBeGreaterThan(recommended.x + recommended.width - 1);
-    // The version label sits below the scrolling page, never over a card of it.
-    const label = await box('.app-footer__version');
-    const content = await box('[data-testid="app-content"]');
-    expect(label.y).toBeGreaterThanOrEqual(content.y + content.height);
     await screenshot(page, 'home-1280');
     await scrollHome(1);
     await screenshot(page, 'home-1280-middle');

@@ -1,9 +1,3 @@
-/**
- * The footer's band. The scrolling page ends at its top edge, so the version label at the bottom
- * right is never drawn over a page's content.
- */
-const FOOTER_HEIGHT = 36;
-
 /** The frame's stylesheet; colours come in as custom properties set on the layout's root. */
 export const LAYOUT_CSS = `
 .root-layout { display: flex; flex-direction: column; height: 100vh; overflow: hidden; background: var(--layout-bg); color: var(--layout-text); font-family: var(--layout-font); }
@@ -11,7 +5,7 @@ export const LAYOUT_CSS = `
 .modal-overlay.confirm-modal-overlay { background: rgba(0, 0, 0, 0.6); }
 .app-shell { display: flex; flex-direction: row; width: 100%; height: 100%; box-sizing: border-box; padding: 0 24px; gap: 1rem; }
 .main-content a:where(:not([class])) { color: var(--layout-link); }
-.main-content { flex: 1; min-width: 0; overflow-y: auto; padding-top: 72px; padding-bottom: 1rem; margin-bottom: ${FOOTER_HEIGHT}px; box-sizing: border-box; }
+.main-content { flex: 1; min-width: 0; overflow-y: auto; padding-top: 72px; padding-bottom: 1rem; box-sizing: border-box; }
 
 #header-top { position: fixed; top: 0; left: 0; right: 0; height: 72px; z-index: 100; background: transparent; display: flex; align-items: center; gap: 12px; padding: 0 24px; box-sizing: border-box; -webkit-app-region: drag; app-region: drag; transition: background 0.2s ease; }
 :root[data-window-drag-suspended] #header-top { -webkit-app-region: no-drag; app-region: no-drag; }
@@ -45,6 +39,6 @@ export const LAYOUT_CSS = `
   .edition-v2oZeda .sidebar-link { font-size: 12px; }
 }
 
-.app-footer { position: fixed; bottom: 0; left: 0; width: 100%; min-height: ${FOOTER_HEIGHT}px; z-index: 100; background: transparent; display: flex; align-items: center; justify-content: flex-end; pointer-events: none; }
+.app-footer { position: fixed; bottom: 0; left: 0; width: 100%; min-height: 36px; z-index: 100; background: transparent; display: flex; align-items: center; justify-content: flex-end; pointer-events: none; }
 .app-footer__version { font-size: 12px; opacity: 0.25; padding: 0 10px; user-select: none; cursor: default; pointer-events: auto; }
 `;
