@@ -166,7 +166,7 @@ export {
 export { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from './settings-hooks/flag-readers';
 export { settingsQueryKeys } from './settings-hooks/settings-query-keys';
 export { useSetSetting, useUpdateSetting } from './settings-hooks/use-set-setting';
-export { useSetting } from './settings-hooks/use-setting';
+export { prefetchSetting, useSetting } from './settings-hooks/use-setting';
 export { CloseIcon } from './shell-icons';
 export { UpdateBadge } from './update/UpdateBadge';
 export { useUpdaterEvents } from './update/use-updater-events';

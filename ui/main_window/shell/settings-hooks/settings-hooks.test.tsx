@@ -6,7 +6,8 @@ import { settingsBridge } from '../test-support/settings-bridge';
 import { normalizeBackpackTabs, isNativeBackpackTabShown, isPkgBackpackTabShown } from './backpack-tabs';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from './flag-readers';
 import { useSetSetting, useUpdateSetting } from './use-set-setting';
-import { useSetting } from './use-setting';
+import { prefetchSetting, useSetting } from './use-setting';
+import { settingsQueryKeys } from './settings-query-keys';
 
 const storedLibrary = {
   scanEnabled: false,
@@ -52,6 +53,31 @@ describe('reading a setting', () => {
     expect(gets()).toBe(1);
     renderHook(() => useSetting('favoriteGameIds'), { wrapper });
     await waitFor(() => expect(gets()).toBe(2));
+  });
+
+  it('a setting read ahead of the screen is there at its first render, and the screen still reads it afresh', async () => {
+    const { bridge, control } = settingsBridge({ library: storedLibrary });
+    const { wrapper, queryClient } = shellWrapper({ bridge });
+    expect((await prefetchSetting(queryClient, bridge, 'library'))?.scanEnabled).toBe(false);
+    const { result } = renderHook(() => useSetting('library'), { wrapper });
+    expect(result.current.isPending).toBe(false);
+    expect(result.current.value.scanEnabled).toBe(false);
+    expect(result.current.value.launcherPaths.STEAM?.path).toBe('D:/Steam');
+    await waitFor(() =>
+      expect(control.calls).toEqual([
+        ['get', 'library'],
+        ['get', 'library'],
+      ]),
+    );
+  });
+
+  it('reads nothing ahead outside the app, and answers nothing for a failed read', async () => {
+    const { queryClient } = shellWrapper({ bridge: null });
+    expect(await prefetchSetting(queryClient, null, 'library')).toBeUndefined();
+    const { bridge, control } = settingsBridge();
+    control.failGet = new Error('store unavailable');
+    expect(await prefetchSetting(queryClient, bridge, 'overlay')).toBeUndefined();
+    expect(queryClient.getQueryState(settingsQueryKeys.key('library'))).toBeUndefined();
   });
 
   it('answers the default for a stored null and after a failed read', async () => {

@@ -1,4 +1,4 @@
-import { useQuery, type Query } from '@tanstack/react-query';
+import { useQuery, type Query, type QueryClient } from '@tanstack/react-query';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { useMainBridge } from '../bridge-clients/bridge-context';
 import { reviveSetting, settingDefault, type SettingValue } from './setting-values';
@@ -8,6 +8,24 @@ import { settingsQueryKeys } from './settings-query-keys';
 export async function readSetting(bridge: MainWindowBridge | null, key: string): Promise<unknown> {
   if (!bridge) throw new Error('This page runs outside Dravik Player: settings cannot be read');
   return reviveSetting(key, await bridge.settings.get(key));
+}
+
+/**
+ * Starts reading a setting into the cache before any screen asks for it: the page's entry calls it
+ * while the first screen's code is still being fetched, so that screen finds the value there (or
+ * the read under way) instead of waiting one more round trip before its own reads can start.
+ */
+export async function prefetchSetting<K extends string>(
+  queryClient: QueryClient,
+  bridge: MainWindowBridge | null,
+  key: K,
+): Promise<SettingValue<K> | undefined> {
+  if (!bridge) return undefined;
+  const queryKey = settingsQueryKeys.key(key);
+  await queryClient.prefetchQuery({ queryKey, queryFn: () => readSetting(bridge, key) });
+  // Undefined when the read failed: the screen's own read tries again and reports it.
+  if (queryClient.getQueryState(queryKey)?.status !== 'success') return undefined;
+  return (queryClient.getQueryData(queryKey) as SettingValue<K> | null) ?? settingDefault(key);
 }
 
 export interface SettingReadOptions {
