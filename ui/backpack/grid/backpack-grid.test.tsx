@@ -206,6 +206,24 @@ describe('drawing only the rows near the view', () => {
     fireEvent.pointerUp(document, { clientX: 10, clientY: 30 });
   });
 
+  it('keeps the element of an item that stays drawn and hands those of items that left to the ones that came', () => {
+    measureColumns(4);
+    const list = entries(2000);
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={list} />);
+    const before = new Set(document.querySelectorAll('.bp-tile'));
+    const kept = tileOf('i3')!;
+    const recycled = tileOf('i1')!;
+    // The end of the list comes to the top, with i3 kept in the third cell.
+    const others = [...list.slice(0, 2), ...list.slice(3)].reverse();
+    const reversed = [...others.slice(0, 2), list[2]!, ...others.slice(2)];
+    rerender(<BackpackGrid backpackItems={reversed} />);
+    const after = [...document.querySelectorAll('.bp-tile')];
+    expect(tileOf('i2000')!.style.gridRow).toBe('1');
+    expect(after.every((tile) => before.has(tile))).toBe(true);
+    expect(tileOf('i3')).toBe(kept);
+    expect(recycled.dataset.itemId).not.toBe('i1');
+  });
+
   it('glides a tile that changed cell from its old cell, reading no layout', async () => {
     measureColumns(4);
     const list = entries(40);
