@@ -224,6 +224,25 @@ describe('drawing only the rows near the view', () => {
     expect(recycled.dataset.itemId).not.toBe('i1');
   });
 
+  it('opens nothing for a press whose tile came to show another item before it ended', () => {
+    measureColumns(4);
+    const list = entries(2000);
+    const open = vi.fn();
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={list} setSelectedItem={open} />);
+    const tile = tileOf('i1')!;
+    fireEvent.pointerDown(tile, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+    rerender(<BackpackGrid backpackItems={[...list].reverse()} setSelectedItem={open} />);
+    expect(tile.dataset.itemId).not.toBe('i1');
+    fireEvent.pointerUp(document, { clientX: 10, clientY: 10 });
+    fireEvent.click(tile);
+    expect(open).not.toHaveBeenCalled();
+    // A press that begins and ends on the tile as it is now opens what it shows.
+    fireEvent.pointerDown(tile, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(document, { clientX: 10, clientY: 10 });
+    fireEvent.click(tile);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: tile.dataset.itemId }));
+  });
+
   it('glides a tile that changed cell from its old cell, reading no layout', async () => {
     measureColumns(4);
     const list = entries(40);
