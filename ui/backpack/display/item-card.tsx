@@ -350,10 +350,19 @@ export const ItemTile = memo(function ItemTile({
   const id = String(item.id ?? '');
   const drag = useDraggable({ id, disabled: dragDisabled, data: { item } });
   const drop = useDroppable({ id, data: { item } });
-  const [show3d, setShow3d] = useState(false);
-  const [modelLoaded, setModelLoaded] = useState(false);
+  // The grid hands a tile over to another item when a sort moves items in and out of the drawn
+  // rows, so the hover and the model belong to the item they were for.
+  const [hovered, setHovered] = useState<string | null>(null);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const frame = useRef<number | null>(null);
   const hasModel = modelUrlOf(item) !== '';
+  const show3d = hasModel && hovered === id;
+  const modelLoaded = show3d && loadedFor === id;
+  const currentId = useRef(id);
+  currentId.current = id;
+  // The item the pointer went down on: a press whose tile came to show another item before it
+  // ended opens nothing, rather than an item the player never pressed.
+  const pressedId = useRef<string | null>(null);
 
   const cancelFrame = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -363,9 +372,10 @@ export const ItemTile = memo(function ItemTile({
 
   const onModelLoaded = useCallback(() => {
     cancelFrame();
+    const loaded = currentId.current;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      setModelLoaded(true);
+      setLoadedFor(loaded);
     });
   }, []);
 
@@ -403,15 +413,22 @@ export const ItemTile = memo(function ItemTile({
       data-drag-origin={drag.isDragging ? 'true' : undefined}
       {...drag.attributes}
       {...drag.listeners}
-      onClick={() => handleClick?.(item)}
+      onPointerDownCapture={() => {
+        pressedId.current = id;
+      }}
+      onClick={() => {
+        const pressed = pressedId.current;
+        pressedId.current = null;
+        if (pressed === null || pressed === id) handleClick?.(item);
+      }}
       onAnimationEnd={markEntered}
       onPointerEnter={() => {
-        if (hasModel) setShow3d(true);
+        if (hasModel) setHovered(id);
       }}
       onPointerLeave={() => {
         cancelFrame();
-        setShow3d(false);
-        setModelLoaded(false);
+        setHovered(null);
+        setLoadedFor(null);
       }}
     >
       {drag.isDragging ? <div className="bp-drag-origin" /> : null}

@@ -102,6 +102,27 @@ describe('the grid', () => {
     fireEvent.click(document.querySelector('[data-item-id="p"]')!);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'p', name: 'Dravik Points' }));
   });
+
+  // Here, before any drag of the file: the toolkit swallows clicks for a moment after a drag ends.
+  it('opens nothing for a press whose tile came to show another item before it ended', () => {
+    measureColumns(4);
+    const list = entries(2000);
+    const open = vi.fn();
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={list} setSelectedItem={open} />);
+    const tile = document.querySelector<HTMLElement>('.bp-tile[data-item-id="i1"]')!;
+    const press = (between?: () => void) => {
+      fireEvent.pointerDown(tile, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+      between?.();
+      fireEvent.pointerUp(document, { clientX: 10, clientY: 10 });
+      fireEvent.click(tile);
+    };
+    press();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'i1' }));
+    open.mockClear();
+    press(() => rerender(<BackpackGrid backpackItems={[...list].reverse()} setSelectedItem={open} />));
+    expect(tile.dataset.itemId).not.toBe('i1');
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('starting a drag', () => {
@@ -204,6 +225,24 @@ describe('drawing only the rows near the view', () => {
     expect(tileOf('i1')!.style.gridRow).toBe('1');
     expect(tileOf('i1500')).not.toBeNull();
     fireEvent.pointerUp(document, { clientX: 10, clientY: 30 });
+  });
+
+  it('keeps the element of an item that stays drawn and hands those of items that left to the ones that came', () => {
+    measureColumns(4);
+    const list = entries(2000);
+    const { rerender } = renderGrid(<BackpackGrid backpackItems={list} />);
+    const before = new Set(document.querySelectorAll('.bp-tile'));
+    const kept = tileOf('i3')!;
+    const recycled = tileOf('i1')!;
+    // The end of the list comes to the top, with i3 kept in the third cell.
+    const others = [...list.slice(0, 2), ...list.slice(3)].reverse();
+    const reversed = [...others.slice(0, 2), list[2]!, ...others.slice(2)];
+    rerender(<BackpackGrid backpackItems={reversed} />);
+    const after = [...document.querySelectorAll('.bp-tile')];
+    expect(tileOf('i2000')!.style.gridRow).toBe('1');
+    expect(after.every((tile) => before.has(tile))).toBe(true);
+    expect(tileOf('i3')).toBe(kept);
+    expect(recycled.dataset.itemId).not.toBe('i1');
   });
 
   it('glides a tile that changed cell from its old cell, reading no layout', async () => {

@@ -399,6 +399,36 @@ function useDisplayItems(): (entry: DisplayItem) => DisplayItem {
   }, []);
 }
 
+/**
+ * The element key of each drawn item tile. An item that stays drawn keeps its element, so a press
+ * or a drag under way keeps its tile; an item that comes into the drawn rows takes over the element
+ * of one that left them, so a sort that brings a screen of other items in changes what a few tiles
+ * show instead of building new ones and throwing the old ones away.
+ */
+function useTileKeys(): (drawn: readonly string[]) => ReadonlyMap<string, string> {
+  const committed = useRef<ReadonlyMap<string, string>>(new Map());
+  const pending = useRef<ReadonlyMap<string, string>>(committed.current);
+  const made = useRef(0);
+  useLayoutEffect(() => {
+    committed.current = pending.current;
+  });
+  return useCallback((drawn) => {
+    const before = committed.current;
+    const next = new Map<string, string>();
+    const waiting: string[] = [];
+    for (const key of drawn) {
+      const kept = before.get(key);
+      if (kept !== undefined && !next.has(key)) next.set(key, kept);
+      else if (!next.has(key)) waiting.push(key);
+    }
+    const used = new Set(next.values());
+    const free = [...before.values()].filter((tileKey) => !used.has(tileKey));
+    for (const key of waiting) next.set(key, free.shift() ?? `tile-${(made.current += 1)}`);
+    pending.current = next;
+    return next;
+  }, []);
+}
+
 const keyOf = (entry: GridEntry) => String(entry.id ?? '');
 const flipKeyOf = (entry: GridEntry) => (isEmptySlot(entry) ? `empty-${entry.id}` : `item-${keyOf(entry)}`);
 
@@ -507,6 +537,8 @@ export function BackpackGrid({
   const showForge = forgePhase !== null && onForgeStrike !== undefined && onForgeSeated !== undefined;
 
   const displayOf = useDisplayItems();
+  const assignTileKeys = useTileKeys();
+  let tileKeys: ReadonlyMap<string, string> | null = null;
   const tile = (
     entry: GridEntry,
     index: number,
@@ -522,7 +554,7 @@ export function BackpackGrid({
       />
     ) : (
       <ItemTile
-        key={`item-${keyOf(entry)}`}
+        key={(placement && tileKeys?.get(flipKeyOf(entry))) || `item-${keyOf(entry)}`}
         item={displayOf(entry)}
         index={index}
         entered={drawnBefore.has(flipKeyOf(entry))}
@@ -579,10 +611,15 @@ export function BackpackGrid({
       .map((id) => (id === null ? undefined : cellIndex.get(`item-${id}`)))
       .filter((index): index is number => index !== undefined && (index < from || index >= to))
       .sort((a, b) => a - b);
-    const place = (index: number) => drawn.push(drawCell(index, cellPlacement(index, columns)));
-    held.filter((index) => index < from).forEach(place);
-    for (let index = from; index < to; index += 1) place(index);
-    held.filter((index) => index >= to).forEach(place);
+    const cells = [...held.filter((index) => index < from)];
+    for (let index = from; index < to; index += 1) cells.push(index);
+    cells.push(...held.filter((index) => index >= to));
+    tileKeys = assignTileKeys(
+      cells
+        .filter((index) => index < shown.length && !isEmptySlot(shown[index]!))
+        .map((index) => flipKeyOf(shown[index]!)),
+    );
+    for (const index of cells) drawn.push(drawCell(index, cellPlacement(index, columns)));
   }
   const gridStyle: CSSProperties | undefined = rowWindow
     ? {
