@@ -121,6 +121,65 @@ describe('useLibraryGames', () => {
     ]);
   });
 
+  it('draws the list once with the catalogue in it, but holds nothing up for a catalogue whose first try failed', async () => {
+    const entry = catalogEntry('a');
+    const { bridge } = libraryBridge(() => [gameRow('s1')]);
+    const { wrapper, queryClient } = shellWrapper({ bridge });
+    let answer!: (catalog: DravikCatalog) => void;
+    const catalog = new Promise<DravikCatalog>((resolve) => (answer = resolve));
+    const seen: Array<[boolean, string[] | undefined]> = [];
+    const held = renderHook(
+      () => {
+        const library = useLibraryGames({ firstResult: { reported: true }, loadCatalog: () => catalog });
+        const data = library.data;
+        seen.push([
+          library.isLoading,
+          data?.ok
+            ? Object.values(data.value)
+                .flat()
+                .map((row) => row.id)
+            : undefined,
+        ]);
+        return library;
+      },
+      { wrapper },
+    );
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().find({ queryKey: ['games', 'list'], exact: false })?.state.status).toBe('success'),
+    );
+    expect(held.result.current).toMatchObject({ isLoading: true, data: undefined });
+    act(() => answer([entry]));
+    await waitFor(() => expect(held.result.current.data?.ok).toBe(true));
+    // No render ever showed the stored games without the catalogue's.
+    expect(seen.filter(([, ids]) => ids).map(([, ids]) => ids)).toEqual(
+      expect.arrayContaining([['s1', 'a']]),
+    );
+    expect(seen.every(([loading, ids]) => (ids ? ids.includes('a') : true) && (ids ? !loading : true))).toBe(
+      true,
+    );
+    held.unmount();
+
+    const failing = libraryBridge(() => [gameRow('s2')]);
+    const tries: number[] = [];
+    const { result } = renderHook(
+      () =>
+        useLibraryGames({
+          firstResult: { reported: true },
+          loadCatalog: () => {
+            tries.push(tries.length);
+            return new Promise<DravikCatalog>(() => {
+              if (tries.length === 1) throw new Error('catalogue missing');
+            });
+          },
+        }),
+      { wrapper: shellWrapper({ bridge: failing.bridge }).wrapper },
+    );
+    await waitFor(() =>
+      expect(result.current.data?.ok && result.current.data.value.steam.map((row) => row.id)).toEqual(['s2']),
+    );
+    expect(result.current.isLoading).toBe(false);
+  });
+
   it('fails the whole read on one bad row, naming its path, and tracks nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bridge } = libraryBridge(() => [gameRow('fine'), gameRow('bad', { status: 'removed' as never })]);

@@ -191,5 +191,20 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
     [scanEnabled, launcherPaths, clients, track, queryClient, now],
   );
 
+  // The catalogue is a file beside the page and comes in a moment: the list waits for its first try, so the
+  // screen draws the library once instead of drawing the stored games and then re-laying every card when the
+  // catalogue's games join them. A catalogue that failed its first try holds nothing up; its retry adds them.
+  const awaitingCatalogue = query.data?.ok === true && catalogue.isPending && catalogue.failureCount === 0;
+  if (awaitingCatalogue) {
+    return {
+      ...query,
+      data: undefined,
+      status: 'pending' as const,
+      isPending: true,
+      isLoading: true,
+      isSuccess: false,
+      manuallyRefresh,
+    };
+  }
   return { ...query, data, manuallyRefresh };
 }
