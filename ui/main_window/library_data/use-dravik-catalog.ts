@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { dravikCatalogSchema, type DravikCatalog } from './dravik-catalog';
 import { libraryQueryKeys } from './library-query-keys';
 
@@ -21,11 +21,26 @@ export async function loadDravikCatalog(
 }
 
 /** The built-in catalogue: fetched at most once an hour, one retry, then left failed. */
-export function useDravikCatalog(load: () => Promise<DravikCatalog> = loadDravikCatalog) {
-  return useQuery({
+function dravikCatalogQuery(load: () => Promise<DravikCatalog>) {
+  return {
     queryKey: libraryQueryKeys.catalog,
     queryFn: () => load(),
     staleTime: DRAVIK_CATALOG_STALE_MS,
     retry: 1,
-  });
+  };
+}
+
+export function useDravikCatalog(load: () => Promise<DravikCatalog> = loadDravikCatalog) {
+  return useQuery(dravikCatalogQuery(load));
+}
+
+/**
+ * Starts fetching the catalogue before any screen asks for it: the library list waits for it, so the
+ * page's entry calls this while the first screen's code is still being fetched.
+ */
+export function prefetchDravikCatalog(
+  queryClient: QueryClient,
+  load: () => Promise<DravikCatalog> = loadDravikCatalog,
+): Promise<void> {
+  return queryClient.prefetchQuery(dravikCatalogQuery(load));
 }

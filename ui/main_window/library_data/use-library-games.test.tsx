@@ -9,6 +9,7 @@ import type { DravikCatalog } from './dravik-catalog';
 import { catalogEntry, dravikRowFor, gameRow } from './test-support/game-rows';
 import { useLibraryGame } from './use-library-game';
 import { useLibraryGames } from './use-library-games';
+import { prefetchDravikCatalog } from './use-dravik-catalog';
 
 afterEach(() => {
   cleanup();
@@ -145,7 +146,9 @@ describe('useLibraryGames', () => {
       { wrapper },
     );
     await waitFor(() =>
-      expect(queryClient.getQueryCache().find({ queryKey: ['games', 'list'], exact: false })?.state.status).toBe('success'),
+      expect(
+        queryClient.getQueryCache().find({ queryKey: ['games', 'list'], exact: false })?.state.status,
+      ).toBe('success'),
     );
     expect(held.result.current).toMatchObject({ isLoading: true, data: undefined });
     act(() => answer([entry]));
@@ -178,6 +181,28 @@ describe('useLibraryGames', () => {
       expect(result.current.data?.ok && result.current.data.value.steam.map((row) => row.id)).toEqual(['s2']),
     );
     expect(result.current.isLoading).toBe(false);
+  });
+
+  it('uses the catalogue the page began fetching before the screen mounted, without fetching it again', async () => {
+    const { bridge } = libraryBridge(() => [gameRow('s1')]);
+    const { wrapper, queryClient } = shellWrapper({ bridge });
+    const loads: string[] = [];
+    const load = async () => {
+      loads.push('load');
+      return [catalogEntry('a')];
+    };
+    const early = prefetchDravikCatalog(queryClient, load);
+    const { result } = renderHook(
+      () => useLibraryGames({ firstResult: { reported: true }, loadCatalog: load }),
+      {
+        wrapper,
+      },
+    );
+    await early;
+    await waitFor(() =>
+      expect(result.current.data?.ok && result.current.data.value.dravik_launcher).toHaveLength(1),
+    );
+    expect(loads).toEqual(['load']);
   });
 
   it('fails the whole read on one bad row, naming its path, and tracks nothing', async () => {
