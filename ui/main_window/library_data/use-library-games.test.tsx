@@ -230,20 +230,25 @@ describe('useLibraryGames', () => {
     // The bridge's own list is what it hands back while nothing changed; a new array means a change.
     let rows: ReturnType<typeof gameRow>[] = [gameRow('s1')];
     const { bridge, calls } = libraryBridge(() => rows);
+    const { wrapper, queryClient } = shellWrapper({ bridge });
     const { result } = renderHook(
       () => useLibraryGames({ firstResult: { reported: false }, loadCatalog: noCatalogue }),
-      { wrapper: shellWrapper({ bridge }).wrapper },
+      { wrapper },
     );
     await waitFor(() => expect(result.current.data?.ok).toBe(true));
-    const first = result.current.data;
-    // Were the list checked again, the bad row slipped into it would fail the read.
+    const listed = () => queryClient.getQueryCache().find({ queryKey: ['games', 'list'], exact: false });
+    const first = listed()?.state.data;
+    // Were the list checked again, the bad row slipped into it would fail the read. The answers are read
+    // from the refetches themselves: the rendered result follows a moment later.
     rows.push(gameRow('bad', { status: 'removed' as never }));
-    await act(() => result.current.refetch());
-    expect([calls.filter(([name]) => name === 'getGames').length, result.current.data]).toEqual([2, first]);
+    const same = await act(() => result.current.refetch());
+    expect([calls.filter(([name]) => name === 'getGames').length, same.data]).toEqual([2, first]);
+    expect(same.data).toBe(first);
     expect(errors).not.toHaveBeenCalled();
     rows = [...rows];
-    await act(() => result.current.refetch());
-    expect(result.current.data?.ok).toBe(false);
+    const changed = await act(() => result.current.refetch());
+    expect(changed.data?.ok).toBe(false);
+    await waitFor(() => expect(result.current.data?.ok).toBe(false));
   });
 
   it('turns a rejected read into an IPC error and reports the failure first', async () => {
