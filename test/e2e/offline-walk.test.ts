@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
@@ -60,10 +60,17 @@ const SIZES = [
 
 let app: RunningApp;
 let page: Page;
+/** The page's scripts under way: a screen or dialog whose code is still coming has not drawn yet. */
+const scriptsLoading = new Set<Request>();
 
 beforeAll(async () => {
   app = await startApp();
   page = await app.mainPage();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scriptsLoading.add(request);
+  });
+  page.on('requestfinished', (request) => scriptsLoading.delete(request));
+  page.on('requestfailed', (request) => scriptsLoading.delete(request));
   await page.waitForSelector('[data-testid="app-layout"]');
 }, 120_000);
 afterAll(async () => {
@@ -75,14 +82,16 @@ const contentText = () =>
   page.evaluate(() => ((document.querySelector('main') ?? document.body) as HTMLElement).innerText.trim());
 
 /**
- * The window's text once the screen has drawn something, it stops changing between two looks and
- * no "Loading" is left in it. A screen that stays blank or loading is a fault of its own.
+ * The window's text once the screen has drawn something, no script of the page is still coming, it
+ * stops changing between two looks and no "Loading" is left in it. A screen that stays blank or
+ * loading is a fault of its own.
  */
 async function settledText(): Promise<string> {
   let last = '';
   return waitFor(async () => {
+    const loading = scriptsLoading.size > 0;
     const text = await bodyText();
-    const same = text === last && (await contentText()) !== '' && !/Loading\b/.test(text);
+    const same = !loading && text === last && (await contentText()) !== '' && !/Loading\b/.test(text);
     last = text;
     return same ? text : undefined;
   }, 'the window to settle');
