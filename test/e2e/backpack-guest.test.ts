@@ -70,6 +70,19 @@ const signIns = (page: Page) =>
   page.evaluate(() => (window as unknown as { __backpackSignIns: unknown[] }).__backpackSignIns);
 const listFetches = () => gateway.requestsTo(ITEMS).filter((request) => request.query.limit !== '1').length;
 
+/** Counts, in the page, each fetch of the item list (not the one-item probes) as it is made. */
+function countListFetches(path: string) {
+  const counted = window as unknown as { __listFetches: number };
+  counted.__listFetches = 0;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const address = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (address.pathname.endsWith(path) && address.searchParams.get('limit') !== '1')
+      counted.__listFetches += 1;
+    return original(input, init);
+  };
+}
+
 describe('a guest in Chromium', () => {
   it.each([767, 768].flatMap((width) => (['dark', 'light'] as const).map((mode) => [width, mode] as const)))(
     'at a %i px root (%s) shows the banner and the right form of sheet',
@@ -171,7 +184,13 @@ describe('a guest in Chromium', () => {
 
   it('fetches an empty guest list every 3 s, and not after 30 s', async () => {
     gateway.setItems([{ id: 'z', name: 'Gold', type: 'virtual_currency', quantity: 0, grid_position: 1 }]);
-    const page = await open({ width: 1024, before: (p) => p.clock.install() });
+    const page = await open({
+      width: 1024,
+      before: async (p) => {
+        await p.clock.install();
+        await p.addInitScript(countListFetches, ITEMS);
+      },
+    });
     await page.getByTestId('guest-banner').waitFor();
     expect(await page.getByTestId('guest-banner').getAttribute('data-variant')).toBe('empty');
     await expect.poll(listFetches).toBe(1);
@@ -179,12 +198,16 @@ describe('a guest in Chromium', () => {
       await page.clock.runFor(3000);
       await expect.poll(listFetches).toBe(tick);
     }
+    // The page's own count of the fetches it made: one made as the clock ran may not have reached the
+    // gateway yet when the clock stops.
+    const made = () => page.evaluate(() => (window as unknown as { __listFetches: number }).__listFetches);
     await page.clock.runFor(40_000);
-    const settled = listFetches();
+    const settled = await made();
     expect(settled).toBeLessThanOrEqual(12);
+    await expect.poll(listFetches).toBe(settled);
     await page.clock.runFor(30_000);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(listFetches()).toBe(settled);
+    expect([await made(), listFetches()]).toEqual([settled, settled]);
     await page.close();
   });
 
