@@ -77,7 +77,12 @@ describe('the in-game overlay in the built app', () => {
       g.__modes = [];
       g.overlay.onModeChanged((mode) => g.__modes!.push(mode));
     });
-    const modes = () => overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes ?? []);
+    // The push of the first press's "expanded" may come after the page began listening: it is not one of
+    // the changes under test.
+    const modes = async () => {
+      const seen = await overlay.evaluate(() => (globalThis as unknown as OverlayGlobals).__modes ?? []);
+      return seen[0] === 'expanded' && seen.length > 1 ? seen.slice(1) : seen;
+    };
 
     await letTimePass(BEYOND_REPEAT_MS);
     await main.keyboard.press('Alt+KeyX');
