@@ -72,3 +72,52 @@ describe('application windows', () => {
     SLOW,
   );
 });
+
+describe('the window opened ahead', () => {
+  it(
+    'becomes the first window asked for, sized and placed as asked, with its bridge; the next one is opened anew',
+    async () => {
+      const own = createTestRuntime({
+        appWindows: true,
+        preloads: { main: { origins: ['app://-'], source: 'window.testBridge = {};' } },
+      });
+      try {
+        own.runtime.schemes.handle('app', () => html('<title>Library</title><p>app</p>'));
+        await own.runtime.app.whenReady();
+        const context = own.runtime.browserContext();
+        if (!context) throw new Error('no browser context');
+        const ahead = () => context.pages().filter((p) => /^about:blank#dravik-window-/.test(p.url()));
+        await expect.poll(() => ahead().length, { timeout: SLOW }).toBe(1);
+        const [spare] = ahead();
+        // The start page (the splash) closes once a window of the app is there: only ours are counted.
+        const ours = () => context.pages().filter((p) => !p.url().startsWith('data:')).length;
+        const before = ours();
+
+        const first = own.runtime.windows.create({ bridge: 'main', width: 640, height: 480 });
+        await first.loadURL('app://-/index.html');
+        expect(own.runtime.pageOf(first)).toBe(spare);
+        expect(ours()).toBe(before);
+        const page = own.runtime.pageOf(first)!;
+        expect(await page.evaluate('typeof testBridge')).toBe('object');
+        const screen = (await page.evaluate(
+          '({ w: screen.availWidth, h: screen.availHeight, l: screen.availLeft, t: screen.availTop })',
+        )) as { w: number; h: number; l: number; t: number };
+        expect(first.getBounds()).toEqual({
+          x: Math.max(0, Math.round(screen.l + (screen.w - 640) / 2)),
+          y: Math.max(0, Math.round(screen.t + (screen.h - 480) / 2)),
+          width: 640,
+          height: 480,
+        });
+
+        const second = own.runtime.windows.create({ bridge: 'main', width: 500, height: 400, x: 30, y: 40 });
+        await second.loadURL('app://-/index.html');
+        expect(own.runtime.pageOf(second)).not.toBe(spare);
+        expect(ours()).toBe(before + 1);
+        expect(second.getBounds()).toEqual({ x: 30, y: 40, width: 500, height: 400 });
+      } finally {
+        await own.dispose();
+      }
+    },
+    SLOW * 2,
+  );
+});

@@ -167,8 +167,11 @@ interface OpenerGlobals {
   open(url: string, target: string, features: string): unknown;
 }
 
-/** Runs in the opener's own script world: opens the window, answers where it was placed. */
-function openFromScript([url, params]: [string, NewWindowParameters]): { left: number; top: number } {
+/**
+ * Runs in the opener's own script world: opens the window, answers where it was placed. Without a
+ * URL it only answers where a window of that size would be placed.
+ */
+function openFromScript([url, params]: [string | null, NewWindowParameters]): { left: number; top: number } {
   const g = globalThis as unknown as OpenerGlobals;
   const width = params.width ?? 800;
   const height = params.height ?? 600;
@@ -176,7 +179,8 @@ function openFromScript([url, params]: [string, NewWindowParameters]): { left: n
     params.left ?? Math.max(0, Math.round((g.screen.availLeft ?? 0) + (g.screen.availWidth - width) / 2));
   const top =
     params.top ?? Math.max(0, Math.round((g.screen.availTop ?? 0) + (g.screen.availHeight - height) / 2));
-  g.open(url, '_blank', `popup,noopener,left=${left},top=${top},width=${width},height=${height}`);
+  if (url !== null)
+    g.open(url, '_blank', `popup,noopener,left=${left},top=${top},width=${width},height=${height}`);
   return { left, top };
 }
 
@@ -227,6 +231,8 @@ export class BrowserSession {
   private readonly appWindowPages = new Set<Page>();
   private readonly awaitedAppWindows = new Map<string, (targetId: string) => void>();
   private appWindowOpening: Promise<unknown> = Promise.resolve();
+  /** The application window opened ahead while the app starts; the first window asked for takes it. */
+  private spare: Promise<Page | null> | null = null;
 
   private constructor(
     readonly context: BrowserContext,
@@ -297,6 +303,41 @@ export class BrowserSession {
     return session;
   }
 
+  /**
+   * Opening a window costs a page process and the driver's set-up of its page (some 60 ms): one is
+   * opened, hidden, as soon as the browser is up, so that cost overlaps the app's own start-up steps
+   * instead of coming after them, and the app's first window is there when it asks for it. Called
+   * once the context is prepared (its scripts, bindings and routes), which the window then has.
+   */
+  openSpareWindow(headless: boolean): void {
+    if (!this.appWindows || this.spare) return;
+    this.spare = this.openWindow({
+      background: true,
+      width: 800,
+      height: 600,
+      // Kept out of sight on a desktop until a window of the app takes it.
+      ...(headless ? {} : { windowState: 'minimized' as const }),
+    }).catch((error: unknown) => {
+      this.log('debug', `No window could be opened ahead: ${String(error)}`);
+      return null;
+    });
+  }
+
+  /** The window opened ahead, placed as asked (in the middle of the screen when no place is named). */
+  private async takeSpare(spare: Promise<Page | null>, params: NewWindowParameters): Promise<Page | null> {
+    const page = await spare;
+    if (!page || page.isClosed()) return null;
+    try {
+      const placed = await page.evaluate(openFromScript, [null, params] as [null, NewWindowParameters]);
+      await this.place(page, { ...params, left: params.left ?? placed.left, top: params.top ?? placed.top });
+      return page;
+    } catch (error) {
+      this.log('debug', `The window opened ahead could not be placed (${String(error)}); opening another.`);
+      await page.close().catch(() => undefined);
+      return null;
+    }
+  }
+
   /** An application window opened from another one is known by the fragment of its first URL. */
   private async watchAppWindowTargets(): Promise<void> {
     const seen = (info: { targetId: string; type: string; url: string }) => {
@@ -337,6 +378,10 @@ export class BrowserSession {
   /** Opens a browser window of its own and answers its page once the driver knows it. */
   async openWindow(params: NewWindowParameters): Promise<Page> {
     if (!this.appWindows || params.plain) return this.openPlainWindow(params);
+    const spare = this.spare;
+    this.spare = null;
+    const taken = spare ? await this.takeSpare(spare, params) : null;
+    if (taken) return taken;
     const opening = this.appWindowOpening.then(() => this.openAppWindow(params));
     this.appWindowOpening = opening.catch(() => undefined);
     return opening;

@@ -291,6 +291,7 @@ class Runtime implements WindowHost {
       await this.readPrimaryDisplay(session);
       await this.placeStartupWindows(session);
     }
+    session.openSpareWindow(this.headless);
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;

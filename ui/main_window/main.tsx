@@ -1,21 +1,21 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app';
-import { prefetchDravikCatalog } from './library_data';
-import { appQueryClient, pageBridge, prefetchSetting, startAnalyticsAndMonitoring } from './shell';
+import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
+import interLatin500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
+import interLatin600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?url';
+import interLatin700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
+import { startFirstReads } from './first-reads';
 
-// The add-game window loads this same page at "#/add-game"; the router shows it its own page.
-const container = document.getElementById('root');
-if (!container) throw new Error('Root element not found');
-// The first screens' library read waits on this setting: it is read while their code is fetched,
-// so they draw with it from their first render instead of reading it first.
-void prefetchSetting(appQueryClient, pageBridge(), 'library');
-// The library list waits for the catalogue beside the page too: it comes in the same time.
-void prefetchDravikCatalog(appQueryClient);
-const root = createRoot(container);
-startAnalyticsAndMonitoring();
-root.render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+// The page's entry is this small file: the reads the first screen waits on go out before the app's code
+// (most of a megabyte) is fetched and compiled, so the main process answers them meanwhile.
+startFirstReads();
+void import('./app-start');
+// The window's text face in the weights the first screen sets, fetched now: the browser would ask for
+// them only once that screen's text is laid out, then lay the whole page out again when they came.
+for (const href of [interLatin400, interLatin500, interLatin600, interLatin700]) {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.append(link);
+}

@@ -8,7 +8,8 @@ import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';
 import type { DravikCatalog } from './dravik-catalog';
 import { catalogEntry, dravikRowFor, gameRow } from './test-support/game-rows';
 import { useLibraryGame } from './use-library-game';
-import { useLibraryGames } from './use-library-games';
+import { prefetchLibraryGames, useLibraryGames } from './use-library-games';
+import { prefetchSetting } from '../shell';
 import { prefetchDravikCatalog } from './use-dravik-catalog';
 
 afterEach(() => {
@@ -204,6 +205,34 @@ describe('useLibraryGames', () => {
     );
     expect(loads).toEqual(['load']);
   });
+
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'with scanning %s, a list the page read ahead is there at the first render (or none is read)',
+    async (_label, scanEnabled, reads) => {
+      const { bridge, calls } = libraryBridge(() => [gameRow('s1')], { scanEnabled });
+      const { wrapper, queryClient } = shellWrapper({ bridge });
+      const setting = prefetchSetting(queryClient, bridge, 'library');
+      await Promise.all([
+        prefetchDravikCatalog(queryClient, noCatalogue),
+        prefetchLibraryGames(queryClient, bridge, setting),
+      ]);
+      const { result } = renderHook(
+        () => useLibraryGames({ firstResult: { reported: true }, loadCatalog: noCatalogue }),
+        { wrapper },
+      );
+      if (scanEnabled) {
+        // Drawn from the first render, with no loading state in between.
+        expect(result.current.isPending).toBe(false);
+        expect(result.current.data?.ok && result.current.data.value.steam).toHaveLength(1);
+      }
+      expect(calls.filter(([name]) => name === 'getGames')).toHaveLength(reads);
+      if (reads > 0)
+        expect(calls[0]).toEqual(['getGames', expect.objectContaining({ liveSyncStatus: true })]);
+    },
+  );
 
   it('fails the whole read on one bad row, naming its path, and tracks nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,9 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { GameLauncher } from '../../../bridge/library/game-record';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import type { AppAnalytics } from '../shell';
-import { useAnalytics } from '../shell';
+import type { AppAnalytics, SettingValue } from '../shell';
+import { appAnalytics, useAnalytics } from '../shell';
 import { thrownText, toValidationError, type BridgeClientError } from '../shell';
 import { useMainBridge } from '../shell';
 import { err, ok, type Result } from '../shell';
@@ -68,25 +68,28 @@ function clientsOf(bridge: MainWindowBridge | null) {
   };
 }
 
-/**
- * The whole library grouped by source, the maker-launcher games merged with the catalogue,
- * plus a rescan of one launcher. One shared query serves every screen.
- */
-export function useLibraryGames(deps: LibraryGamesDeps = {}) {
-  const firstResult = deps.firstResult ?? windowFirstResult;
-  const now = deps.now ?? Date.now;
-  const bridge = useMainBridge();
-  const clients = useMemo(() => clientsOf(bridge), [bridge]);
-  const queryClient = useQueryClient();
-  const { track } = useAnalytics(deps.analytics);
-  const setting = useSetting('library');
-  const { scanEnabled, liveSyncEnabled, launcherPaths } = setting.value;
-  const catalogue = useDravikCatalog(deps.loadCatalog);
+type LibrarySetting = SettingValue<'library'>;
 
-  const query = useQuery({
+interface LibraryListOptions {
+  clients: ReturnType<typeof clientsOf>;
+  track: AppAnalytics['track'];
+  firstResult: FirstLibraryResult;
+  now: () => number;
+  launcherPaths: LibrarySetting['launcherPaths'];
+  liveSyncEnabled: boolean;
+}
+
+/** The read behind the library list: one shared query, the same whether a screen or the page's entry starts it. */
+function libraryListQuery({
+  clients,
+  track,
+  firstResult,
+  now,
+  launcherPaths,
+  liveSyncEnabled,
+}: LibraryListOptions) {
+  return {
     queryKey: libraryQueryKeys.list(launcherPaths, liveSyncEnabled),
-    enabled: scanEnabled && !setting.isPending,
-    refetchInterval: LIBRARY_REFETCH_MS,
     staleTime: LIBRARY_STALE_MS,
     queryFn: async (): Promise<Result<GamesByLauncher, BridgeClientError>> => {
       const started = now();
@@ -131,6 +134,53 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
       if (typeof reply === 'object' && reply !== null) groupedReplies.set(reply, answer);
       return answer;
     },
+  };
+}
+
+/**
+ * Starts the library list's first read before any screen asks for it: the page's entry calls it with
+ * the `library` setting's own early read, so the library screen finds the games (or the read under way)
+ * at its first render and draws them at once instead of drawing its loading grid first. A setting that
+ * could not be read, or a scan that is switched off, starts nothing: the screen's own read decides then.
+ */
+export async function prefetchLibraryGames(
+  queryClient: QueryClient,
+  bridge: MainWindowBridge | null,
+  setting: Promise<LibrarySetting | undefined>,
+): Promise<void> {
+  const value = await setting;
+  if (!bridge || !value?.scanEnabled) return;
+  await queryClient.prefetchQuery(
+    libraryListQuery({
+      clients: clientsOf(bridge),
+      track: (name, properties) => appAnalytics.track(name, properties),
+      firstResult: windowFirstResult,
+      now: Date.now,
+      launcherPaths: value.launcherPaths,
+      liveSyncEnabled: value.liveSyncEnabled,
+    }),
+  );
+}
+
+/**
+ * The whole library grouped by source, the maker-launcher games merged with the catalogue,
+ * plus a rescan of one launcher. One shared query serves every screen.
+ */
+export function useLibraryGames(deps: LibraryGamesDeps = {}) {
+  const firstResult = deps.firstResult ?? windowFirstResult;
+  const now = deps.now ?? Date.now;
+  const bridge = useMainBridge();
+  const clients = useMemo(() => clientsOf(bridge), [bridge]);
+  const queryClient = useQueryClient();
+  const { track } = useAnalytics(deps.analytics);
+  const setting = useSetting('library');
+  const { scanEnabled, liveSyncEnabled, launcherPaths } = setting.value;
+  const catalogue = useDravikCatalog(deps.loadCatalog);
+
+  const query = useQuery({
+    ...libraryListQuery({ clients, track, firstResult, now, launcherPaths, liveSyncEnabled }),
+    enabled: scanEnabled && !setting.isPending,
+    refetchInterval: LIBRARY_REFETCH_MS,
   });
 
   // A game added in the Add Game window, a sync or a rescan elsewhere: read the list at once.

@@ -89,12 +89,15 @@ export function buildPlayerSummary(
   };
 }
 
-const BRITISH_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+// Built on first use: a date format loads its locale's data, and a library that was never played needs none.
+let britishDate: Intl.DateTimeFormat | undefined;
+const playedDateFormat = () =>
+  (britishDate ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }));
 
 /** "5 Mar 2025", or null for a missing or unparsable time. */
 export function formatPlayedDate(text: string | null | undefined): string | null {
   const ms = lastPlayedMs({ last_played_at: text ?? null });
-  return ms > 0 ? BRITISH_DATE.format(ms) : null;
+  return ms > 0 ? playedDateFormat().format(ms) : null;
 }
 
 /** Up to three genres joined by " • "; without genres the date of the last play; else nothing. */

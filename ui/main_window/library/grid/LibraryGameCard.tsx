@@ -172,18 +172,21 @@ const Holder = styled.div`
   }
 `;
 
-const DATE = new Intl.DateTimeFormat('en-US', {
-  weekday: 'short',
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+// Built on first use: a date format loads its locale's data, and a library that was never played needs none.
+let dateFormat: Intl.DateTimeFormat | undefined;
+const lastPlayedFormat = () =>
+  (dateFormat ??= new Intl.DateTimeFormat('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }));
 
 /** A date written as "Sun, Dec 20, 2026"; nothing for a text that is no date. */
 export function lastPlayedLabel(text: string | null | undefined): string | null {
   if (!text) return null;
   const time = Date.parse(text);
-  return Number.isNaN(time) ? null : DATE.format(new Date(time));
+  return Number.isNaN(time) ? null : lastPlayedFormat().format(new Date(time));
 }
 
 function GameIcon() {

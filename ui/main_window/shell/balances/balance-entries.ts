@@ -66,14 +66,21 @@ export function buildBalanceEntries(
   });
 }
 
-const NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
-const COMPACT = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
-const GAS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 });
+// Built on first use: a number format loads its locale's data (some milliseconds each), which the page's
+// start would otherwise pay before its first screen, while the balances are still loading anyway.
+let formats: { number: Intl.NumberFormat; compact: Intl.NumberFormat; gas: Intl.NumberFormat } | undefined;
+const amountFormats = () =>
+  (formats ??= {
+    number: new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }),
+    compact: new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }),
+    gas: new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 }),
+  });
 
 /** The pill's amount: compact above ten thousand so the header keeps its width. */
 export function formatPillAmount(entry: Pick<BalanceEntry, 'amount' | 'isLoading'>): string {
   if (entry.isLoading || entry.amount === undefined) return '–';
-  return Math.abs(entry.amount) >= 10_000 ? COMPACT.format(entry.amount) : NUMBER.format(entry.amount);
+  const { compact, number } = amountFormats();
+  return Math.abs(entry.amount) >= 10_000 ? compact.format(entry.amount) : number.format(entry.amount);
 }
 
 /** A popover row's amount; community currencies show none. */
@@ -82,7 +89,8 @@ export function formatBalanceRowAmount(
 ): string | undefined {
   if (entry.id === 'community') return undefined;
   if (entry.isLoading || entry.amount === undefined) return '—';
-  return entry.id === 'gas' ? GAS.format(entry.amount) : NUMBER.format(entry.amount);
+  const { gas, number } = amountFormats();
+  return entry.id === 'gas' ? gas.format(entry.amount) : number.format(entry.amount);
 }
 
 /** The pill's accessible name, such as "Balances: Dravik Gas –, Dravik Points –" while loading. */

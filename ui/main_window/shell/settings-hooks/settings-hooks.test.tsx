@@ -71,6 +71,22 @@ describe('reading a setting', () => {
     );
   });
 
+  it('a read the page made before the app started is taken as the answer, revived, and not made again', async () => {
+    const { bridge, control } = settingsBridge({ library: storedLibrary });
+    const { queryClient } = shellWrapper({ bridge });
+    const value = await prefetchSetting(queryClient, bridge, 'library', Promise.resolve(storedLibrary));
+    expect(value?.launcherPaths.STEAM?.lastUpdated).toEqual(new Date('2026-02-01T08:30:00.000Z'));
+    expect(control.calls).toEqual([]);
+    // One that failed leaves the read to the screen, like a failed read ahead.
+    const failed = prefetchSetting(
+      queryClient,
+      bridge,
+      'overlay',
+      Promise.reject(new Error('store unavailable')),
+    );
+    expect(await failed).toBeUndefined();
+  });
+
   it('reads nothing ahead outside the app, and answers nothing for a failed read', async () => {
     const { queryClient } = shellWrapper({ bridge: null });
     expect(await prefetchSetting(queryClient, null, 'library')).toBeUndefined();

@@ -19,10 +19,13 @@ export async function prefetchSetting<K extends string>(
   queryClient: QueryClient,
   bridge: MainWindowBridge | null,
   key: K,
+  /** The stored value as the bridge answered a read already made (by the page's entry). */
+  started?: Promise<unknown>,
 ): Promise<SettingValue<K> | undefined> {
   if (!bridge) return undefined;
   const queryKey = settingsQueryKeys.key(key);
-  await queryClient.prefetchQuery({ queryKey, queryFn: () => readSetting(bridge, key) });
+  const queryFn = started ? async () => reviveSetting(key, await started) : () => readSetting(bridge, key);
+  await queryClient.prefetchQuery({ queryKey, queryFn });
   // Undefined when the read failed: the screen's own read tries again and reports it.
   if (queryClient.getQueryState(queryKey)?.status !== 'success') return undefined;
   return (queryClient.getQueryData(queryKey) as SettingValue<K> | null) ?? settingDefault(key);
