@@ -402,16 +402,23 @@ async function emptyLibraryStartMs(home: string, splashMinimum: number, memory?:
   }
 }
 
-/** The scripts the main window's first page loads before it runs: its entry and what it preloads. */
+/**
+ * The scripts the main window's first page loads before its first screen renders: its entry, what it
+ * preloads, and the app's code the entry loads at once (the dependency list the build writes into it).
+ */
 function firstPageScripts(): { files: number; bytes: number } {
   const page = join(root, 'dist', 'renderer', 'main');
   const html = readFileSync(join(page, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
-    (match) => match[1] as string,
+  const files = new Set(
+    [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1] as string),
   );
+  for (const file of [...files]) {
+    const listed = /m\.f=\[([^\]]*)\]/.exec(readFileSync(join(page, file), 'utf8'))?.[1] ?? '';
+    for (const [, name] of listed.matchAll(/"\.\/([^"]+\.js)"/g)) files.add(`assets/${name}`);
+  }
   return {
-    files: scripts.length,
-    bytes: scripts.reduce((sum, file) => sum + statSync(join(page, file)).size, 0),
+    files: files.size,
+    bytes: [...files].reduce((sum, file) => sum + statSync(join(page, file)).size, 0),
   };
 }
 
