@@ -135,8 +135,40 @@ async function faults(where: string): Promise<string[]> {
   return found;
 }
 
+/** A dialog, or the dimmed layer of one that is opening. */
+const OPEN_LAYERS = '[role="dialog"], [data-overlay-id][data-open="true"]';
+
+/**
+ * Closes what is open, one Escape at a time. A dialog closes on its own Escape, so the layer of one
+ * whose code is still coming is waited on until the dialog has drawn, and each Escape until it has
+ * taken one layer away: the next click then meets the screen, not a layer that was still going.
+ */
 async function closeDialogs() {
-  for (let i = 0; i < 3 && (await page.$('[role="dialog"]')); i += 1) await page.keyboard.press('Escape');
+  // Only what is drawn counts: a closed popover may stay in the page, hidden.
+  const layers = () =>
+    page.evaluate(
+      (open) =>
+        [...document.querySelectorAll(open)].filter((layer) => layer.getClientRects().length > 0).length,
+      OPEN_LAYERS,
+    );
+  for (let i = 0; i < 3; i += 1) {
+    const before = await layers();
+    if (before === 0) return;
+    await page.waitForSelector('[role="dialog"]:visible').catch(async () => {
+      const open = await page.evaluate(
+        (selector) => [...document.querySelectorAll(selector)].map((layer) => layer.outerHTML.slice(0, 600)),
+        OPEN_LAYERS,
+      );
+      throw new Error(`A layer stayed open with no dialog drawn in it: ${open.join(' | ')}`);
+    });
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      ([open, count]) =>
+        [...document.querySelectorAll(open as string)].filter((layer) => layer.getClientRects().length > 0)
+          .length < (count as number),
+      [OPEN_LAYERS, before] as const,
+    );
+  }
 }
 
 describe.each(SIZES)('offline with no addresses set, at %i × %i', (width, height) => {
