@@ -161,6 +161,18 @@ describe('sign-in through the system browser', () => {
     }
   });
 
+  it("says signed in only once the account's gamer id has replaced the device's, in the main process too", async () => {
+    const s = setUp();
+    const signedInAs: string[] = [];
+    s.store.subscribe((state) => {
+      if (state.isAuthenticated) signedInAs.push(`${state.gamerId} (${s.bridge.gamerIdUpdates.join()})`);
+    });
+    await signInThroughCallback(s);
+    // A signed-in state naming the device's id would make the main process give the guest's
+    // progress to the device's id.
+    expect(new Set(signedInAs)).toEqual(new Set(['account-gamer-id (account-gamer-id)']));
+  });
+
   it.each([
     ['a link without code', { state: 'x' }, 'OAuth callback missing code parameter', 'missing_code'],
     [

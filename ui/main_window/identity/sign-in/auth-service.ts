@@ -97,8 +97,7 @@ export class AuthService {
         await sdk.getAccessTokenOrThrow();
         // The claims are those of the record read before the refresh, as the account is the same.
         const claims = claimsOf(session.access_token);
-        this.signIn(claims);
-        await this.adoptGamerId(claims.gamerId, gamerId);
+        await this.signIn(claims, gamerId);
         log.info('[AuthService] User session restored');
       } catch (error) {
         log.warn('[AuthService] Session invalid, logging out', describe(error));
@@ -142,8 +141,7 @@ export class AuthService {
       if (!tokens?.access_token) throw new Error('No tokens received from redirect callback');
       const claims = claimsOf(tokens.access_token);
       if (!claims.email) throw new Error('Invalid token: missing email claim');
-      this.signIn(claims);
-      await this.adoptGamerId(claims.gamerId, this.state.gamerId);
+      await this.signIn(claims, this.state.gamerId);
       log.info('[AuthService] Login successful via deep link callback');
       analytics.track('auth_login_succeeded', SOURCE);
       this.reportAccountRegReward(tokens.access_token, claims.gamerId);
@@ -263,20 +261,26 @@ export class AuthService {
     }
   }
 
-  private signIn(claims: TokenClaims): void {
-    this.state.setEmail(claims.email);
-    this.state.setUsername(claims.username);
-    this.state.setDravikUserId(claims.subject);
-    this.state.setAuthenticated(true);
-  }
-
-  /** The account's gamer id replaces the device's, in the main process too; progress follows it. */
-  private async adoptGamerId(claim: string | null, current: string | null): Promise<void> {
-    if (claim === null) return;
-    if (claim !== current) {
-      await this.authBridge().updateGamerId(claim);
-      this.state.setGamerId(claim);
+  /**
+   * The account's gamer id replaces the device's, in the main process too, before the window says
+   * signed in: the main process makes the gamer of a signed-in window the owner of the player's
+   * progress, and a signed-in state still naming the device's id would take the guest's progress
+   * to that id instead of the account's. Progress then follows the account.
+   */
+  private async signIn(claims: TokenClaims, current: string | null): Promise<void> {
+    const claim = claims.gamerId;
+    try {
+      if (claim !== null && claim !== current) {
+        await this.authBridge().updateGamerId(claim);
+        this.state.setGamerId(claim);
+      }
+    } finally {
+      this.state.setEmail(claims.email);
+      this.state.setUsername(claims.username);
+      this.state.setDravikUserId(claims.subject);
+      this.state.setAuthenticated(true);
     }
+    if (claim === null) return;
     const progress = this.deps.bridge()?.progressAchievements;
     if (!progress) return;
     try {
