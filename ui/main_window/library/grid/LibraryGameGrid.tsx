@@ -130,6 +130,10 @@ interface GridRowsProps extends RowCardsProps {
   lastInView: number;
 }
 
+function layOutNow(): void {
+  void document.body.offsetHeight;
+}
+
 /** Whether the drawn rows hold every row from `first` to `last`. */
 function holdsRows(rows: readonly VirtualItem[], first: number, last: number): boolean {
   const start = rows[0]?.index ?? Infinity;
@@ -166,6 +170,10 @@ const RowCards = memo(function RowCards({
   backgrounds,
   favorites,
 }: RowCardsProps) {
+  // The cards a commit brings are laid out at once, in the gap between frames where the commit runs.
+  // Left to the next frame, that layout was made at its very start by the scroll offset the
+  // virtualiser reads there, and held the whole frame back by it.
+  useLayoutEffect(layOutNow, [rows]);
   return (
     <>
       {rows.flatMap((row) =>
