@@ -235,8 +235,11 @@ describe('the game details page on a seeded library', () => {
     const { page } = await seededDetailsApp(media);
     await page.evaluate(() => (window.location.hash = '#/library?tab=all&sort=alphabetical'));
     const card = page.locator('[data-testid="library-game-card"] a[aria-label="Beat Runner"]');
+    const href = (await card.getAttribute('href')) ?? '';
+    expect(href).toMatch(/^\/index\.html#\/library\/game-details\/[^/]+$/);
     await card.click({ position: { x: 40, y: 40 } });
     await page.waitForSelector('[data-testid="game-details-page"][data-state="ready"]');
+    expect(await page.evaluate(() => window.location.hash)).toBe(href.slice(href.indexOf('#')));
     expect(await page.locator('[data-testid="game-details-page"] h1').textContent()).toBe('Beat Runner');
   });
 

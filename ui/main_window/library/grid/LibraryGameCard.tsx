@@ -1,5 +1,5 @@
-import { createLink } from '@tanstack/react-router';
-import { memo, useRef, useState, type MouseEvent } from 'react';
+import { useRouter } from '@tanstack/react-router';
+import { memo, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { styled } from 'styled-components';
 import { useAnalytics } from '../../shell';
 import { useFavorites } from '../actions/use-favorites';
@@ -95,7 +95,31 @@ const FrameAnchor = styled.a`
   }
 `;
 
-const Frame = createLink(FrameAnchor);
+const DETAILS_ROUTE = '/library/game-details/$gameId';
+
+/** A click a link follows in its own window: the main button, no modifier, not taken by a control inside. */
+function followedInPlace(event: MouseEvent): boolean {
+  return (
+    !event.defaultPrevented &&
+    event.button === 0 &&
+    !(event.metaKey || event.altKey || event.ctrlKey || event.shiftKey)
+  );
+}
+
+// The icons are drawn by the styles: a grid draws a page of cards in one frame of a quick scroll,
+// and two drawings in the markup of each card were a tenth of that frame.
+const svgIcon = (size: number, path: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"><path fill="#ffffff" d="${path}"/></svg>`,
+  )}")`;
+const GAME_ICON = svgIcon(
+  12,
+  'M7 6h10a5 5 0 0 1 5 5v2a4 4 0 0 1-7 2.6L14 14h-4l-1 1.6A4 4 0 0 1 2 13v-2a5 5 0 0 1 5-5zm0 3v2H5v2h2v2h2v-2h2v-2H9V9H7zm9.5 1a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+);
+const DOTS_ICON = svgIcon(
+  16,
+  'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
+);
 
 const Tags = styled.div`
   position: absolute;
@@ -120,6 +144,13 @@ const Tags = styled.div`
     letter-spacing: 0.02em;
     white-space: nowrap;
     flex: none;
+  }
+  & > .card-game-tag::before {
+    content: '';
+    flex: none;
+    width: 12px;
+    height: 12px;
+    background: ${GAME_ICON} center / contain no-repeat;
   }
   & > span + span {
     flex: 0 1 auto;
@@ -153,6 +184,13 @@ const ActionsButton = styled.button`
   color: #ffffff;
   cursor: pointer;
   transition: opacity 150ms ease;
+
+  &::before {
+    content: '';
+    width: 16px;
+    height: 16px;
+    background: ${DOTS_ICON} center / contain no-repeat;
+  }
 `;
 
 const Badge = styled.div`
@@ -189,28 +227,6 @@ export function lastPlayedLabel(text: string | null | undefined): string | null 
   return Number.isNaN(time) ? null : lastPlayedFormat().format(new Date(time));
 }
 
-function GameIcon() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M7 6h10a5 5 0 0 1 5 5v2a4 4 0 0 1-7 2.6L14 14h-4l-1 1.6A4 4 0 0 1 2 13v-2a5 5 0 0 1 5-5zm0 3v2H5v2h2v2h2v-2h2v-2H9V9H7zm9.5 1a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z"
-      />
-    </svg>
-  );
-}
-
-function DotsIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z"
-      />
-    </svg>
-  );
-}
-
 /**
  * One game of the grid: its art, identity tags, trailer on hover, state and actions. A card whose
  * inputs did not change is not drawn again when the grid scrolls.
@@ -238,6 +254,7 @@ function GameCard({
   amongMany = true,
 }: LibraryGameCardProps & { favorites: GameFavorites; amongMany?: boolean }) {
   const { track } = useAnalytics();
+  const router = useRouter();
   const actions = useGameActionsWith(game, favorites, { amongMany });
   const video = useRef<HTMLVideoElement>(null);
   const [hovered, setHovered] = useState(false);
@@ -245,14 +262,26 @@ function GameCard({
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const actionsButton = useRef<HTMLButtonElement>(null);
 
-  const onClick = () => {
-    if (!surface) return;
-    track('library_game_clicked', {
-      game_id: game.id,
-      game_source: (game.launcher || 'manual').toLowerCase(),
-      position,
-      surface,
-    });
+  // A plain link, followed through the router: the router's own link component follows the window's
+  // location in every card, which cost each card of a page drawn in a scroll frame as much again.
+  const gameId = game.id;
+  const href = useMemo(
+    () =>
+      router.history.createHref(router.buildLocation({ to: DETAILS_ROUTE, params: { gameId } }).publicHref),
+    [router, gameId],
+  );
+  const onClick = (event: MouseEvent) => {
+    if (surface) {
+      track('library_game_clicked', {
+        game_id: game.id,
+        game_source: (game.launcher || 'manual').toLowerCase(),
+        position,
+        surface,
+      });
+    }
+    if (!followedInPlace(event)) return;
+    event.preventDefault();
+    void router.navigate({ to: DETAILS_ROUTE, params: { gameId } });
   };
   const onContextMenu = (event: MouseEvent) => {
     if (!enableControls) return;
@@ -290,9 +319,8 @@ function GameCard({
 
   return (
     <Holder data-testid="library-game-card" data-game-id={game.id}>
-      <Frame
-        to="/library/game-details/$gameId"
-        params={{ gameId: game.id }}
+      <FrameAnchor
+        href={href}
         data-installed={installed ? 'true' : 'false'}
         aria-label={game.display_name}
         onClick={onClick}
@@ -314,10 +342,7 @@ function GameCard({
           />
         ) : null}
         <Tags>
-          <span>
-            <GameIcon />
-            Game
-          </span>
+          <span className="card-game-tag">Game</span>
           <span>
             <b>DSK</b>
             <i>{`-${game.id || '001'}`}</i>
@@ -332,9 +357,7 @@ function GameCard({
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={onActions}
-          >
-            <DotsIcon />
-          </ActionsButton>
+          />
         ) : null}
         {enableControls ? (
           <div className="card-status" title={actions.statusText}>
@@ -348,7 +371,7 @@ function GameCard({
           </div>
         ) : null}
         {noLabel ? null : <div className="card-title">{game.display_name}</div>}
-      </Frame>
+      </FrameAnchor>
       {badge ? (
         <Badge className="card-badge" data-testid="library-game-badge">
           {badge}
