@@ -193,10 +193,6 @@ const RowCards = memo(function RowCards({
                 top: row.start - margin,
                 left: column * (columnWidth + gap),
                 width: columnWidth,
-                // Each card is its own layer: its blurred status chip then blurs the card's art within
-                // the card alone, instead of being fitted by the browser against every card drawn
-                // around it on each frame of a scroll (what it blurs, the art, is the same).
-                willChange: 'transform',
               }}
             >
               <LibraryGameCard

@@ -56,7 +56,12 @@ const Chip = styled.span<{ $look: ChipLook }>`
   border-radius: 999px;
   color: ${({ $look }) => CHIP_LOOKS[$look].color};
   background: ${({ $look }) => CHIP_LOOKS[$look].background};
-  backdrop-filter: blur(8px);
+
+  /* Only a running or launching game's chip blurs what lies behind it: a blur on every card's chip
+     made the browser give each card of the grid a layer of its own, which a quick scroll paid for. */
+  &[data-look='neutral'] {
+    backdrop-filter: blur(8px);
+  }
 `;
 
 const Line = styled.span`
