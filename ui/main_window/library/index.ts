@@ -1,5 +1,5 @@
 export { AddGameWindow } from './add-game/AddGameWindow';
-export { LibraryGameCard } from './grid/LibraryGameCard';
+export { gameDetailsPath, LibraryGameCard } from './grid/LibraryGameCard';
 export { PLACEHOLDER_ART } from './grid/placeholder-art';
 export { LibraryRoute } from './screen/LibraryRoute';
 export { allGamesOf } from './screen/library-tabs';

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
 import { createAppQueryClient } from '../../shell';
+import { gameDetailsPath } from '../../library';
 import { createAppRouter } from './app-router';
 import { preloadRouteScreens } from './preload-route-screens';
 import { routeDeepLink } from './use-deep-link';
@@ -272,4 +273,15 @@ describe('deep-link routing', () => {
     );
     expect(logs.error).toHaveBeenCalledWith('[useDeepLink] Navigation failed: ', failure);
   });
+});
+
+describe("a library card's link", () => {
+  it.each(['brass-orbit', 'STEAM:10', 'a b/c?d#e%', 'Ünïcode 游戏', ''])(
+    'is the path the router builds for the details of %j',
+    (gameId) => {
+      const router = createAppRouter({ history: createMemoryHistory() });
+      const built = router.buildLocation({ to: '/library/game-details/$gameId', params: { gameId } });
+      expect(gameDetailsPath(gameId)).toBe(built.publicHref);
+    },
+  );
 });

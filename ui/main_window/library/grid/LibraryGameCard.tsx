@@ -97,6 +97,11 @@ const FrameAnchor = styled.a`
 
 const DETAILS_ROUTE = '/library/game-details/$gameId';
 
+/** The path of a game's details page as the router writes it: the id is one encoded path segment. */
+export function gameDetailsPath(gameId: string): string {
+  return `/library/game-details/${encodeURIComponent(gameId)}`;
+}
+
 /** A click a link follows in its own window: the main button, no modifier, not taken by a control inside. */
 function followedInPlace(event: MouseEvent): boolean {
   return (
@@ -265,11 +270,9 @@ function GameCard({
   // A plain link, followed through the router: the router's own link component follows the window's
   // location in every card, which cost each card of a page drawn in a scroll frame as much again.
   const gameId = game.id;
-  const href = useMemo(
-    () =>
-      router.history.createHref(router.buildLocation({ to: DETAILS_ROUTE, params: { gameId } }).publicHref),
-    [router, gameId],
-  );
+  // Written here, not built by the router: building a location for every card of a page drawn in a
+  // scroll frame cost a tenth of a millisecond each.
+  const href = useMemo(() => router.history.createHref(gameDetailsPath(gameId)), [router, gameId]);
   const onClick = (event: MouseEvent) => {
     if (surface) {
       track('library_game_clicked', {
