@@ -66,6 +66,7 @@ class IncompatibleHistoryError extends Error {
 /**
  * Runs the pending migrations forward. Each step runs in a transaction of its own together with
  * its bookkeeping row, so a step that fails half-way leaves nothing behind and is retried whole.
+ * The steps of one run are committed together.
  */
 export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Promise<void> {
   const { log } = deps;
@@ -79,7 +80,7 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
     try {
       // A start with nothing to migrate writes nothing: a database that only needs reading is
       // left byte for byte as it was.
-      if (!hasBookkeeping(db)) db.exec(BOOKKEEPING);
+      if (!hasBookkeeping(db)) db.transaction(() => db.exec(BOOKKEEPING))();
       const recorded = readRecordedNames(db);
       const unknown = recorded.filter((name) => !byName.has(name));
       const isPrefix = recorded.every((name, index) => buildNames[index] === name);
@@ -89,26 +90,34 @@ export async function migrateDatabase(db: SqliteDatabase, deps: MigrateDeps): Pr
         );
       }
       const pending = buildNames.filter((name) => !recorded.includes(name));
+      // The run is one commit, so a first start syncs the file to disk once rather than once a
+      // step. Each step is still a transaction of its own within it (a savepoint): a step that
+      // fails rolls back alone and the steps before it are kept.
       if (pending.length > 0) {
-        db.exec(BOOKKEEPING);
-        // One process holds the database (single-instance lock), so a lock left set by a crash is
-        // simply taken over rather than waited on.
-        db.run('UPDATE _migrations_lock SET is_locked = 1 WHERE id = 1');
+        db.transaction(() => {
+          db.exec(BOOKKEEPING);
+          // One process holds the database (single-instance lock), so a lock left set by a crash
+          // is simply taken over rather than waited on.
+          db.run('UPDATE _migrations_lock SET is_locked = 1 WHERE id = 1');
+          for (const name of pending) {
+            const migration = byName.get(name)!;
+            try {
+              db.transaction(() => {
+                migration.up(db);
+                db.run('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [
+                  name,
+                  now().toISOString(),
+                ]);
+              })();
+              results.push({ name, ok: true });
+            } catch (error) {
+              results.push({ name, ok: false, error });
+              break;
+            }
+          }
+          db.run('UPDATE _migrations_lock SET is_locked = 0 WHERE id = 1');
+        })();
       }
-      for (const name of pending) {
-        const migration = byName.get(name)!;
-        try {
-          db.transaction(() => {
-            migration.up(db);
-            db.run('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [name, now().toISOString()]);
-          })();
-          results.push({ name, ok: true });
-        } catch (error) {
-          results.push({ name, ok: false, error });
-          break;
-        }
-      }
-      if (pending.length > 0) db.run('UPDATE _migrations_lock SET is_locked = 0 WHERE id = 1');
     } catch (error) {
       runError = error;
     }
