@@ -151,16 +151,33 @@ async function closeDialogs() {
         [...document.querySelectorAll(open)].filter((layer) => layer.getClientRects().length > 0).length,
       OPEN_LAYERS,
     );
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     const before = await layers();
     if (before === 0) return;
-    await page.waitForSelector('[role="dialog"]:visible').catch(async () => {
-      const open = await page.evaluate(
-        (selector) => [...document.querySelectorAll(selector)].map((layer) => layer.outerHTML.slice(0, 600)),
-        OPEN_LAYERS,
-      );
-      throw new Error(`A layer stayed open with no dialog drawn in it: ${open.join(' | ')}`);
-    });
+    // A layer either shows its dialog, which Escape closes, or is already closing by itself (a menu
+    // whose entry was chosen): then there is nothing to press.
+    const state = await page
+      .waitForFunction(
+        ([open, count]) => {
+          const laidOut = (element: Element) => element.getClientRects().length > 0;
+          if ([...document.querySelectorAll(open as string)].filter(laidOut).length < (count as number))
+            return 'gone';
+          const shown = (element: Element) =>
+            laidOut(element) && getComputedStyle(element).visibility !== 'hidden';
+          return [...document.querySelectorAll('[role="dialog"]')].some(shown) ? 'dialog' : false;
+        },
+        [OPEN_LAYERS, before] as const,
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(async () => {
+        const open = await page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll(selector)].map((layer) => layer.outerHTML.slice(0, 600)),
+          OPEN_LAYERS,
+        );
+        throw new Error(`A layer stayed open with no dialog drawn in it: ${open.join(' | ')}`);
+      });
+    if (state === 'gone') continue;
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       ([open, count]) =>
