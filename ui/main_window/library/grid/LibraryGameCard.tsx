@@ -267,11 +267,10 @@ function GameCard({
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const actionsButton = useRef<HTMLButtonElement>(null);
 
-  // A plain link, followed through the router: the router's own link component follows the window's
-  // location in every card, which cost each card of a page drawn in a scroll frame as much again.
+  // A plain link whose address is written here and whose click the router follows: the router's link
+  // component (following the window's location) and a location built per card were each a real part
+  // of a scroll frame that draws a page of cards.
   const gameId = game.id;
-  // Written here, not built by the router: building a location for every card of a page drawn in a
-  // scroll frame cost a tenth of a millisecond each.
   const href = useMemo(() => router.history.createHref(gameDetailsPath(gameId)), [router, gameId]);
   const onClick = (event: MouseEvent) => {
     if (surface) {
