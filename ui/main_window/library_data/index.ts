@@ -46,7 +46,7 @@ export {
 } from './library-order';
 export type { LibrarySortMode } from './library-order';
 export { libraryQueryKeys } from './library-query-keys';
-export { PLATFORM_ICONS, platformIcon } from './platform-icons';
+export { PLATFORM_BADGES, PLATFORM_ICONS, badgeFontSize, platformIcon } from './platform-icons';
 export type { PlatformIconKey } from './platform-icons';
 export { createProgressAchievementsClient, progressAchievementsClient } from './progress-achievements-client';
 export { createRawgClient } from './rawg-client';

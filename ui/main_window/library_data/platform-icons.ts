@@ -1,8 +1,9 @@
 /**
  * A small badge image per platform key, packaged in the bundle as an SVG data address so no
  * request leaves the window. MANUAL has none: a game added by hand shows no platform badge.
+ * Each entry is the badge's ground and its letters.
  */
-const PLATFORM_BADGES = {
+export const PLATFORM_BADGES = {
   STEAM: ['#1b2838', 'S'],
   EPIC: ['#2a2a2a', 'E'],
   GOG: ['#86328a', 'G'],
@@ -22,11 +23,16 @@ const PLATFORM_BADGES = {
 
 export type PlatformIconKey = keyof typeof PLATFORM_BADGES;
 
+/** The badge's letters are set a little smaller when there are two of them. */
+export function badgeFontSize(letters: string): number {
+  return letters.length > 1 ? 24 : 30;
+}
+
 function badge(background: string, letters: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
     `<rect width="64" height="64" rx="14" fill="${background}"/>` +
-    `<text x="32" y="42" font-family="sans-serif" font-size="${letters.length > 1 ? 24 : 30}" ` +
+    `<text x="32" y="42" font-family="sans-serif" font-size="${badgeFontSize(letters)}" ` +
     `font-weight="700" fill="#ffffff" text-anchor="middle">${letters.replace('&', '&amp;')}</text></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DravikLogo } from '../../../design-system/components';
 import { EpicGamesMark, GogMark, SteamMark } from '../../../design-system/qel-icons';
-import { PLATFORM_ICONS, type PlatformIconKey } from '../../library_data';
+import { PLATFORM_BADGES, badgeFontSize, type PlatformIconKey } from '../../library_data';
 import type { PlatformTab } from '../controls/PlatformTabs';
 import { PLATFORM_TAB_KEYS, type PlatformTabKey } from './library-tabs';
 
@@ -33,21 +33,47 @@ const BADGE_OF: Partial<Record<PlatformTabKey, PlatformIconKey>> = {
   TWITCH: 'TWITCH',
 };
 
-function letterBadge(letters: string, background: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<rect width="64" height="64" rx="14" fill="${background}"/>` +
-    `<text x="32" y="42" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-const EXTRA_BADGES: Partial<Record<PlatformTabKey, string>> = {
-  XBOX: letterBadge('X', '#107c10'),
-  ITCH_IO: letterBadge('io', '#fa5c5c'),
-  MICROSOFT: letterBadge('MS', '#0078d4'),
+const EXTRA_BADGES: Partial<
+  Record<PlatformTabKey, { background: string; letters: string; fontSize: number }>
+> = {
+  XBOX: { background: '#107c10', letters: 'X', fontSize: 26 },
+  ITCH_IO: { background: '#fa5c5c', letters: 'io', fontSize: 26 },
+  MICROSOFT: { background: '#0078d4', letters: 'MS', fontSize: 26 },
 };
 
 const SIZE = 32;
+
+/**
+ * A letter badge drawn in the page. As a picture (an SVG address) each badge was a document of its
+ * own that the browser builds before it can lay the picture out, some 2 ms apiece at a first start,
+ * and the strip's measuring row and pop-out hold every tab's badge.
+ */
+function LetterBadge({
+  background,
+  letters,
+  fontSize,
+}: {
+  background: string;
+  letters: string;
+  fontSize: number;
+}) {
+  return (
+    <svg width={SIZE} height={SIZE} viewBox="0 0 64 64" aria-hidden style={{ borderRadius: 8 }}>
+      <rect width="64" height="64" rx="14" fill={background} />
+      <text
+        x="32"
+        y="42"
+        fontFamily="sans-serif"
+        fontSize={fontSize}
+        fontWeight="700"
+        fill="#ffffff"
+        textAnchor="middle"
+      >
+        {letters}
+      </text>
+    </svg>
+  );
+}
 
 function labelOf(key: PlatformTabKey): ReactNode {
   if (key === 'DRAVIK_LAUNCHER') return <DravikLogo variant="icon" size={SIZE} color="white" />;
@@ -56,8 +82,12 @@ function labelOf(key: PlatformTabKey): ReactNode {
   if (key === 'EPIC') return <EpicGamesMark size={SIZE} />;
   if (key === 'GOG') return <GogMark size={SIZE} />;
   const badge = BADGE_OF[key];
-  const src = badge ? PLATFORM_ICONS[badge] : EXTRA_BADGES[key];
-  return <img src={src} alt="" aria-hidden width={SIZE} height={SIZE} style={{ borderRadius: 8 }} />;
+  if (badge) {
+    const [background, letters] = PLATFORM_BADGES[badge];
+    return <LetterBadge background={background} letters={letters} fontSize={badgeFontSize(letters)} />;
+  }
+  const extra = EXTRA_BADGES[key];
+  return extra ? <LetterBadge {...extra} /> : null;
 }
 
 /** The platform tabs in the given order, each labelled by its store's icon and named for readers. */
