@@ -125,9 +125,11 @@ export function PlatformTabs({
   const draggingRef = useRef<string | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // The tabs' widths are read where the browser reports their sizes, once the frame is laid out:
-  // read during a commit, they would lay the whole screen out again each time the library's
-  // answer re-creates the tabs. Without a size observer they are read once per change of tabs.
+  // The tabs' widths are read once when the tabs change, before the strip is first drawn, and then
+  // where the browser reports new sizes: read on every commit, they would lay the whole screen out
+  // again each time the library's answer re-creates the tabs. Read only from the size reports, the
+  // strip's first frame showed every tab, then a frame later the few that fit and "+N", with two
+  // more renders of the screen in between.
   const keysKey = keys.join('\n');
   useLayoutEffect(() => {
     const row = measureRow.current;
@@ -138,10 +140,8 @@ export function PlatformTabs({
         now && now.length === next.length && now.every((w, i) => w === next[i]) ? now : next,
       );
     };
-    if (!SIZES_OBSERVED) {
-      measure();
-      return;
-    }
+    measure();
+    if (!SIZES_OBSERVED) return;
     const observer = new ResizeObserver(measure);
     for (const child of row.children) observer.observe(child);
     return () => observer.disconnect();
@@ -150,18 +150,16 @@ export function PlatformTabs({
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    let first = true;
+    let measured: number | null = null;
     const measure = () => {
-      setAvailable(Math.max(0, element.clientWidth - 2 * TAB_BAR_PADDING));
-      // A new size of the strip closes the panel (the first measure is no change of size).
-      if (!first) setPanel(null);
-      first = false;
+      const width = Math.max(0, element.clientWidth - 2 * TAB_BAR_PADDING);
+      // A new size of the strip closes the panel; the observer's first report is no change of size.
+      if (measured !== null && width !== measured) setPanel(null);
+      measured = width;
+      setAvailable(width);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // Its first report, once the frame is laid out, is the first measure.
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
