@@ -148,7 +148,7 @@ class Runtime implements WindowHost {
   private primaryDisplay: Display = { bounds: HEADLESS_SCREEN, workArea: HEADLESS_SCREEN };
   private readonly windowByPage = new Map<Page, ChromiumWindow>();
   private readonly decidedTargets = new Set<string>();
-  private readonly allowedOrigins = new WeakMap<BrowserSession, Set<string>>();
+  private readonly allowedOrigins = new WeakMap<BrowserSession, Map<string, Promise<void>>>();
   private readonly router: NetworkRouter;
   private readonly ipcHub: PageIpcHub;
   private readonly replies: ReplyServer;
@@ -292,6 +292,10 @@ class Runtime implements WindowHost {
       await this.placeStartupWindows(session);
     }
     session.openSpareWindow(this.headless);
+    // The main window's origin is granted while the app's start-up steps run, not once its first
+    // page is asked for.
+    const mainOrigin = reservedOriginFor('app://-');
+    if (mainOrigin) void this.grantLocalNetwork(session, mainOrigin);
     this.current = session;
     this.log('info', `Browser started (${this.options.headless ? 'headless' : 'windows'}).`);
     return session;
@@ -437,17 +441,27 @@ class Runtime implements WindowHost {
   }
 
   async allowOrigin(reservedOrigin: string): Promise<void> {
-    const session = await this.session();
-    const granted = this.allowedOrigins.get(session) ?? new Set<string>();
-    this.allowedOrigins.set(session, granted);
-    if (granted.has(reservedOrigin)) return;
-    granted.add(reservedOrigin);
-    // Pages served by the runtime have no network address, which the browser would treat as public.
-    await session.context
-      .grantPermissions(['local-network-access'], { origin: reservedOrigin })
-      .catch((error: unknown) =>
-        this.log('debug', `Local network access not granted to ${reservedOrigin}: ${String(error)}`),
-      );
+    await this.grantLocalNetwork(await this.session(), reservedOrigin);
+  }
+
+  /** Asked once per browser and origin; a page that loads meanwhile waits for the same answer. */
+  private grantLocalNetwork(session: BrowserSession, reservedOrigin: string): Promise<void> {
+    let granted = this.allowedOrigins.get(session);
+    if (!granted) {
+      granted = new Map();
+      this.allowedOrigins.set(session, granted);
+    }
+    let grant = granted.get(reservedOrigin);
+    if (!grant) {
+      // Pages served by the runtime have no network address, which the browser would treat as public.
+      grant = session.context
+        .grantPermissions(['local-network-access'], { origin: reservedOrigin })
+        .catch((error: unknown) =>
+          this.log('debug', `Local network access not granted to ${reservedOrigin}: ${String(error)}`),
+        );
+      granted.set(reservedOrigin, grant);
+    }
+    return grant;
   }
 
   attached(window: ChromiumWindow, page: Page): void {
