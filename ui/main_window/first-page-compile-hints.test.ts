@@ -3,6 +3,7 @@ import {
   COMPILE_HINT,
   firstPageChunks,
   firstPageCompileHints,
+  withModulePreloads,
   type ChunkLinks,
 } from './first-page-compile-hints';
 
@@ -60,6 +61,11 @@ describe('the compile hint', () => {
     const bundle: Record<string, Written> = {};
     for (const [name, item] of Object.entries(PAGE)) bundle[name] = { ...item };
     bundle['shell.js']!.map = { mappings: 'AAAA;CAAC' };
+    bundle['index.html'] = {
+      type: 'asset',
+      fileName: 'index.html',
+      source: '<head>\n    <script type="module" src="./main.js"></script>\n  </head>\n<body></body>',
+    };
     bundle['shell.js.map'] = {
       type: 'asset',
       fileName: 'shell.js.map',
@@ -69,7 +75,7 @@ describe('the compile hint', () => {
   }
 
   function build(bundle: Record<string, Written>): void {
-    const hook = firstPageCompileHints('main').generateBundle as {
+    const hook = firstPageCompileHints('main', 'index.html').generateBundle as {
       handler: (options: unknown, bundle: Record<string, Written>) => void;
     };
     hook.handler({}, bundle);
@@ -85,5 +91,17 @@ describe('the compile hint', () => {
       expect(bundle[name]!.code).toBe(`/* ${name} */`);
     expect(bundle['shell.js']!.map?.mappings).toBe(';AAAA;CAAC');
     expect(JSON.parse(bundle['shell.js.map']!.source!)).toEqual({ version: 3, mappings: ';AAAA;CAAC' });
+    // The page asks for the rest of the first page's files as it is read, each once.
+    const page = bundle['index.html']!.source!;
+    for (const name of ['helper.js', 'start.js', 'shell.js'])
+      expect(page.split(`href="./${name}"`).length - 1).toBe(1);
+    expect(page).not.toContain('href="./main.js"');
+    expect(page).not.toContain('library.js');
+  });
+
+  it('leaves a page without a head, or naming every file already, as it is', () => {
+    expect(withModulePreloads('<body></body>', ['a.js'])).toBe('<body></body>');
+    const named = '<head>\n<script src="./a.js"></script>\n</head>';
+    expect(withModulePreloads(named, ['a.js'])).toBe(named);
   });
 });

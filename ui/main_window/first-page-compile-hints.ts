@@ -39,12 +39,28 @@ export function firstPageChunks(bundle: Record<string, ChunkLinks>, entryName: s
 }
 
 /**
- * The main window's first page is mostly the app's code, run at once: with the hint its functions are
- * compiled while the files are still arriving, when the page's thread has nothing else to do, and the
- * first screen is built without stopping to compile each function it calls (measured on a first start:
- * a third less work on the page's thread before the first screen is drawn).
+ * The page with a module preload for each of the given files it does not name yet, so the browser asks
+ * for them as it reads the page instead of once the entry has run and asked for the app's code.
  */
-export function firstPageCompileHints(entryName: string): Plugin {
+export function withModulePreloads(html: string, fileNames: Iterable<string>): string {
+  const links = [...fileNames]
+    .filter((fileName) => !html.includes(`"./${fileName}"`))
+    .map((fileName) => `    <link rel="modulepreload" crossorigin href="./${fileName}">`);
+  if (links.length === 0) return html;
+  return html.replace(
+    /\n([ \t]*)<\/head>/,
+    (_head, indent: string) => `\n${links.join('\n')}\n${indent}</head>`,
+  );
+}
+
+/**
+ * The main window's first page is mostly the app's code, run at once: its files are asked for as the
+ * page is read, and with the hint their functions are compiled while the files are still arriving,
+ * when the page's thread has nothing else to do, so the first screen is built without stopping to
+ * compile each function it calls (measured on a first start: a third less work on the page's thread
+ * before the first screen is drawn).
+ */
+export function firstPageCompileHints(entryName: string, pageFile: string): Plugin {
   return {
     name: 'dravik:first-page-compile-hints',
     apply: 'build',
@@ -52,7 +68,11 @@ export function firstPageCompileHints(entryName: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of firstPageChunks(bundle as Record<string, ChunkLinks>, entryName)) {
+        const first = firstPageChunks(bundle as Record<string, ChunkLinks>, entryName);
+        const page = bundle[pageFile];
+        if (page?.type === 'asset' && typeof page.source === 'string')
+          page.source = withModulePreloads(page.source, first);
+        for (const fileName of first) {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = COMPILE_HINT + chunk.code;

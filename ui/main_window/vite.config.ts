@@ -4,7 +4,7 @@ import { firstPageCompileHints } from './first-page-compile-hints';
 // The main window's pages: the window itself and the kit gallery, a developer page served beside it at
 // app://-/kit-gallery.html and never linked from the window's navigation.
 export default defineConfig({
-  plugins: [firstPageCompileHints('main')],
+  plugins: [firstPageCompileHints('main', 'index.html')],
   build: {
     rollupOptions: {
       input: {
