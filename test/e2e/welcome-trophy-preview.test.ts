@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import type { RunningApp } from './harness';
@@ -8,6 +8,7 @@ import { playerToken, SAMPLE_PNG, startSignedInApp } from './signed-in-player';
 
 const ACCESS_PATH = '/api/v1/users/me/debug-tools-access';
 const FAVORITES_PATH = '/api/v1/users/me/favorites';
+const CLAIM_STATUS_PATH = '/api/v2/users/me/rewarded-actions/status';
 const TROPHY_PATH = '/dravik-app-windows-prod/badge/dravik-player-trophy_040.png';
 const accessToken = playerToken({
   sub: 'user-9',
@@ -29,6 +30,15 @@ beforeAll(async () => {
     DRAVIK_KARV_BASE_URL: karv.origin,
     DRAVIK_BADGE_ASSETS_ORIGIN: assets.origin,
   }));
+  // The claim gate reads the player's rewarded actions once the first screen is up: that read is
+  // the gate's, and must be in before a preview counts what it sends.
+  await vi.waitFor(
+    () =>
+      expect(
+        karv.requests.some((request) => request.method === 'GET' && request.path === CLAIM_STATUS_PATH),
+      ).toBe(true),
+    { timeout: 60_000, interval: 50 },
+  );
 }, 180_000);
 afterAll(async () => {
   await app?.stop();
