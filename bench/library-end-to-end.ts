@@ -455,6 +455,9 @@ async function startup(browserPath: string): Promise<void> {
     `  (splash minimum of ${splashMinimum} ms taken out; each round)`,
     starts.map((value) => value.toFixed(0)).join(', ') + ' ms',
   );
+  // Every round is a new player's first start, in one home: the packages' compiled code that the
+  // rounds keep in the desktop's cache folder is there for the rounds after them.
+  note("  (each round starts with the packages' code the rounds before it kept; the first with none)", '');
   const bare = floorMemory[0] ?? NaN;
   const empty = emptyMemory[0] ?? NaN;
   note('floor: bare browser on a blank page at rest (PSS)', `${bare.toFixed(0)} MiB`);

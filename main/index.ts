@@ -1,7 +1,8 @@
+// First of all: the V8 settings and the kept code of the packages loaded below.
+import './core/app/boot';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
 import {
   browserMissingMessage,
   displayMissingMessage,
@@ -32,11 +33,6 @@ declare const __DRAVIK_VERSION__: string | undefined;
 
 // dist/main/index.js: the build folder is one level up.
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// The live sync wakes an idle app every 30 s, and each time it goes quiet again V8's memory
-// reducer runs up to three full collections of the whole heap (some 70 MB with the browser
-// driver loaded): most of the app's CPU at rest. One collection gives back most of the memory.
-setFlagsFromString('--memory-reducer-single-gc');
 
 function fail(message: string): never {
   console.error(message);

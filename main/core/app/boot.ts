@@ -1,0 +1,20 @@
+import { setFlagsFromString } from 'node:v8';
+import { codeCacheDir, installCodeCache } from './code-cache';
+
+// The main script imports this first, before any package is loaded: V8 refuses kept code made under
+// other settings, so the settings come first and the cache is in place before the packages compile.
+
+// The live sync wakes an idle app every 30 s, and each time it goes quiet again V8's memory
+// reducer runs up to three full collections of the whole heap (some 70 MB with the browser
+// driver loaded): most of the app's CPU at rest. One collection gives back most of the memory.
+setFlagsFromString('--memory-reducer-single-gc');
+
+const dir = codeCacheDir(process.env, process.platform);
+if (dir) {
+  installCodeCache({
+    dir,
+    // The logger loads packages of its own; it is asked for only when there is something to say.
+    onError: (message) =>
+      void import('../../../shared/logger').then(({ log }) => log.warn(`[code-cache] ${message}`)),
+  });
+}
