@@ -16,5 +16,11 @@ if (dir) {
     // The logger loads packages of its own; it is asked for only when there is something to say.
     onError: (message) =>
       void import('../../../shared/logger').then(({ log }) => log.warn(`[code-cache] ${message}`)),
+    onWritten: ({ used, compiled, written }) =>
+      void import('../../../shared/logger').then(({ log }) =>
+        log.info(
+          `[code-cache] ${used} package files compiled from kept code, ${compiled} from source; ${written} kept`,
+        ),
+      ),
   });
 }

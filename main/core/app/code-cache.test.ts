@@ -84,11 +84,11 @@ describe('the kept code of packages', () => {
     const { app, cache } = setUp();
     const runs = [run(cache, app, 'demo'), run(cache, app, 'demo'), run(cache, app, 'demo')];
 
-    // The package with an `import()` is looked through on the first start, compiled with it
-    // replaced on the second and kept from then on; the others are kept at once.
+    // The package with an `import()` is looked through after the first start, and kept compiled
+    // with it replaced, then kept again with what the second start ran; the others are kept at once.
     expect(runs.map((seen) => seen.stats)).toEqual([
       { used: 0, compiled: 2, refused: 0, written: 3 },
-      { used: 2, compiled: 1, refused: 0, written: 1 },
+      { used: 3, compiled: 0, refused: 0, written: 1 },
       { used: 3, compiled: 0, refused: 0, written: 0 },
     ]);
     const demo = join(app, 'node_modules', 'demo');

@@ -72,6 +72,8 @@ export interface CodeCacheOptions {
    */
   writeAfterMs?: number;
   onError?: (message: string) => void;
+  /** Told after each timed write, with the figures so far. */
+  onWritten?: (stats: CodeCacheStats) => void;
 }
 
 interface CompileTarget {
@@ -102,6 +104,11 @@ interface Entry {
   /** Offsets of the `import` of each `import()`; null when the file cannot be kept. */
   imports: number[] | null;
   code: Buffer;
+  /**
+   * Whether the code holds what a start ran (kept after it ran) or only what compiling alone makes
+   * (kept by the thread that found the `import()`s): the latter is kept again once a start has run it.
+   */
+  ran: boolean;
 }
 
 const NODE_MODULES = `${sep}node_modules${sep}`;
@@ -146,9 +153,10 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     const target = fileOf(filename);
     const partial = `${target}.${process.pid}.partial`;
     const imports = entry.imports === null ? 'x' : entry.imports.join(',') || '-';
+    const header = `${entry.stamp} ${imports} ${entry.ran ? 'ran' : 'compiled'}\n`;
     try {
       // Written beside and then moved into place, so a start never reads half a copy.
-      writeFileSync(partial, Buffer.concat([Buffer.from(`${entry.stamp} ${imports}\n`), entry.code]));
+      writeFileSync(partial, Buffer.concat([Buffer.from(header), entry.code]));
       renameSync(partial, target);
       return true;
     } catch (error) {
@@ -181,7 +189,7 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       } catch {
         continue;
       }
-      if (write(filename, { stamp, imports, code })) count += 1;
+      if (write(filename, { stamp, imports, code, ran: true })) count += 1;
     }
     compiled.clear();
     stats.written += count;
@@ -194,16 +202,20 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     const files = [...unread];
     unread.clear();
     if (!folderReady()) return 0;
-    let found: Array<number[] | null>;
+    let found: Array<{ imports: number[]; code: Uint8Array } | null>;
     try {
-      found = await findImports(files.map(([, { content }]) => content));
+      found = await findImports(files.map(([filename, { content }]) => ({ filename, content })));
     } catch (error) {
       report(`The packages' code could not be looked through: ${String(error)}`);
       return 0;
     }
     let count = 0;
     files.forEach(([filename, { stamp }], index) => {
-      if (write(filename, { stamp, imports: found[index] ?? null, code: Buffer.alloc(0) })) count += 1;
+      const seen = found[index] ?? null;
+      const entry = seen
+        ? { stamp, imports: seen.imports, code: Buffer.from(seen.code), ran: false }
+        : { stamp, imports: null, code: Buffer.alloc(0), ran: false };
+      if (write(filename, entry)) count += 1;
     });
     stats.written += count;
     return count;
@@ -218,7 +230,7 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
 
   const schedule = () => {
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => void flush(), writeAfterMs);
+    timer = setTimeout(() => void flush().then(() => options.onWritten?.({ ...stats })), writeAfterMs);
     timer.unref();
   };
 
@@ -231,13 +243,12 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     }
     const end = data.indexOf(HEADER_END);
     if (end < 0) return undefined;
-    const header = data.subarray(0, end).toString();
-    const split = header.lastIndexOf(' ');
-    if (header.slice(0, split) !== stamp) return undefined;
-    const listed = header.slice(split + 1);
+    const [kept, listed, kind, ...rest] = data.subarray(0, end).toString().split(' ');
+    if (kept !== stamp || listed === undefined || rest.length > 0) return undefined;
+    if (kind !== 'ran' && kind !== 'compiled') return undefined;
     const imports = listed === 'x' ? null : listed === '-' ? [] : listed.split(',').map(Number);
     if (imports?.some((offset) => !Number.isInteger(offset))) return undefined;
-    return { stamp, imports, code: data.subarray(end + 1) };
+    return { stamp, imports, code: data.subarray(end + 1), ran: kind === 'ran' };
   };
 
   proto._compile = function compileWithCache(this: CompileTarget, content: string, filename: string) {
@@ -258,13 +269,19 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
         return original.call(this, content, filename);
       }
       const cachedData = entry && entry.code.length > 0 ? entry.code : undefined;
-      script = new Script(wrap(replaceImports(content, imports)), {
+      script = new Script(wrap(replaceImports(content, imports, IMPORT_STAND_IN), IMPORT_STAND_IN), {
         filename,
         cachedData,
         importModuleDynamically: loader,
       });
-      if (cachedData && !script.cachedDataRejected) stats.used += 1;
-      else {
+      if (cachedData && !script.cachedDataRejected) {
+        stats.used += 1;
+        // Kept before any start ran it: kept again once this one has, with what it ran.
+        if (!entry?.ran) {
+          compiled.set(filename, { script, stamp, imports });
+          schedule();
+        }
+      } else {
         if (cachedData) stats.refused += 1;
         stats.compiled += 1;
         compiled.set(filename, { script, stamp, imports });
@@ -304,21 +321,24 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
   };
 }
 
-/** Node's wrapper of a CommonJS file, with the stand-in for `import` as one more parameter. */
-function wrap(content: string): string {
-  return `(function (exports, require, module, __filename, __dirname, ${IMPORT_STAND_IN}) { ${content}\n});`;
+/**
+ * Node's wrapper of a CommonJS file, with the stand-in for `import` as one more parameter. This and
+ * `replaceImports` also run as text on the thread that finds the `import()`s: they use nothing else.
+ */
+function wrap(content: string, standIn: string): string {
+  return `(function (exports, require, module, __filename, __dirname, ${standIn}) { ${content}\n});`;
 }
 
 function importsAt(content: string, imports: readonly number[]): boolean {
   return imports.every((offset) => content.startsWith('import', offset));
 }
 
-function replaceImports(content: string, imports: readonly number[]): string {
+function replaceImports(content: string, imports: readonly number[], standIn: string): string {
   if (imports.length === 0) return content;
   let replaced = '';
   let from = 0;
   for (const offset of imports) {
-    replaced += content.slice(from, offset) + IMPORT_STAND_IN;
+    replaced += content.slice(from, offset) + standIn;
     from = offset + 'import'.length;
   }
   return replaced + content.slice(from);
@@ -359,33 +379,40 @@ function importFrom(filename: string) {
 }
 
 /**
- * The offsets of the `import` of every `import()` in each text, found by the tokenizer of a
- * JavaScript parser on a thread of its own (a big package takes it some 200 ms); null for a text it
- * could not read.
+ * Where each file's `import()`s are (the offsets of their `import`), found by the tokenizer of a
+ * JavaScript parser on a thread of its own (a big package takes it some 200 ms), with the code of
+ * the file compiled with them replaced, so the next start already compiles from kept code; null
+ * for a file it could not read or compile.
  */
-function findImports(texts: string[]): Promise<Array<number[] | null>> {
+function findImports(
+  files: Array<{ filename: string; content: string }>,
+): Promise<Array<{ imports: number[]; code: Uint8Array } | null>> {
   const parser = Module.createRequire(import.meta.url).resolve('acorn');
   const worker = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
+const { Script } = require('node:vm');
 const acorn = require(workerData.parser);
-const found = workerData.texts.map((text) => {
+const wrap = ${wrap.toString()};
+const replaceImports = ${replaceImports.toString()};
+const found = workerData.files.map(({ filename, content }) => {
   try {
-    const offsets = [];
+    const imports = [];
     let previous = null;
-    for (const token of acorn.tokenizer(text, { ecmaVersion: 'latest', sourceType: 'script', allowReturnOutsideFunction: true, allowHashBang: true })) {
-      if (previous && previous.type === acorn.tokTypes._import && token.type === acorn.tokTypes.parenL) offsets.push(previous.start);
+    for (const token of acorn.tokenizer(content, { ecmaVersion: 'latest', sourceType: 'script', allowReturnOutsideFunction: true, allowHashBang: true })) {
+      if (previous && previous.type === acorn.tokTypes._import && token.type === acorn.tokTypes.parenL) imports.push(previous.start);
       previous = token;
     }
-    return offsets;
+    const code = new Script(wrap(replaceImports(content, imports, workerData.standIn), workerData.standIn), { filename }).createCachedData();
+    return { imports, code };
   } catch {
     return null;
   }
 });
 parentPort.postMessage(found);`,
-    { eval: true, workerData: { parser, texts } },
+    { eval: true, workerData: { parser, files, standIn: IMPORT_STAND_IN } },
   );
   return new Promise((resolveFound, reject) => {
-    worker.once('message', (found: Array<number[] | null>) => {
+    worker.once('message', (found: Array<{ imports: number[]; code: Uint8Array } | null>) => {
       resolveFound(found);
       void worker.terminate();
     });
