@@ -48,6 +48,8 @@ function setUp() {
     'node_modules/demo/answer.mjs': 'export const answer = 42;',
     'node_modules/other/package.json': '{ "name": "other", "main": "main.js" }',
     'node_modules/other/main.js': "exports.name = 'other';",
+    'node_modules/quoted/package.json': '{ "name": "quoted", "main": "index.js" }',
+    'node_modules/quoted/index.js': 'exports.text = "import(\'x\') only in a string";',
     'node_modules/broken/package.json': '{ "name": "broken", "main": "index.js" }',
     'node_modules/broken/index.js': 'exports.value = ;',
     'node_modules/throws/package.json': '{ "name": "throws", "main": "index.js" }',
@@ -82,14 +84,15 @@ describe('the kept code of packages', () => {
 
   it('is used by the starts after the first, where the packages behave exactly as compiled from source', () => {
     const { app, cache } = setUp();
-    const runs = [run(cache, app, 'demo'), run(cache, app, 'demo'), run(cache, app, 'demo')];
+    const runs = [1, 2, 3].map(() => run(cache, app, 'demo', 'quoted'));
 
     // The package with an `import()` is looked through after the first start, and kept compiled
-    // with it replaced, then kept again with what the second start ran; the others are kept at once.
+    // with it replaced, then kept again with what the second start ran; the others, and the one
+    // with the word only in a string, are kept with what the first start ran.
     expect(runs.map((seen) => seen.stats)).toEqual([
-      { used: 0, compiled: 2, refused: 0, written: 3 },
-      { used: 3, compiled: 0, refused: 0, written: 1 },
-      { used: 3, compiled: 0, refused: 0, written: 0 },
+      { used: 0, compiled: 4, refused: 0, written: 4 },
+      { used: 4, compiled: 0, refused: 0, written: 1 },
+      { used: 4, compiled: 0, refused: 0, written: 0 },
     ]);
     const demo = join(app, 'node_modules', 'demo');
     for (const seen of runs) {
@@ -107,6 +110,7 @@ describe('the kept code of packages', () => {
         missingImport: 'ERR_MODULE_NOT_FOUND',
         stack: true,
       });
+      expect(seen.results.quoted).toEqual({ text: "import('x') only in a string" });
       expect(seen.errors).toEqual([]);
     }
   });

@@ -136,7 +136,7 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
   /** Scripts compiled from source, their code to be kept. */
   const compiled = new Map<string, { script: Script; stamp: string; imports: number[] }>();
   /** Files with an `import()` in their text, still to be looked through. */
-  const unread = new Map<string, { content: string; stamp: string }>();
+  const unread = new Map<string, { content: string; stamp: string; script: Script }>();
   let timer: NodeJS.Timeout | null = null;
   let failed = false;
 
@@ -210,11 +210,15 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       return 0;
     }
     let count = 0;
-    files.forEach(([filename, { stamp }], index) => {
+    files.forEach(([filename, { stamp, script }], index) => {
       const seen = found[index] ?? null;
-      const entry = seen
-        ? { stamp, imports: seen.imports, code: Buffer.from(seen.code), ran: false }
-        : { stamp, imports: null, code: Buffer.alloc(0), ran: false };
+      // With no `import()` after all (only the word in a string or a comment), the script this start
+      // compiled and ran is the one the next start compiles: its code is kept with what it ran.
+      const entry = !seen
+        ? { stamp, imports: null, code: Buffer.alloc(0), ran: false }
+        : seen.imports.length === 0
+          ? { stamp, imports: seen.imports, code: script.createCachedData(), ran: true }
+          : { stamp, imports: seen.imports, code: Buffer.from(seen.code), ran: false };
       if (write(filename, entry)) count += 1;
     });
     stats.written += count;
@@ -251,6 +255,36 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     return { stamp, imports, code: data.subarray(end + 1), ran: kind === 'ran' };
   };
 
+  /** A file whose `import()`s are known, from its kept code when there is any. */
+  const compile = (
+    content: string,
+    filename: string,
+    stamp: string,
+    entry: Entry | undefined,
+    imports: number[],
+  ): Script => {
+    const cachedData = entry && entry.code.length > 0 ? entry.code : undefined;
+    const script = new Script(wrap(replaceImports(content, imports, IMPORT_STAND_IN), IMPORT_STAND_IN), {
+      filename,
+      cachedData,
+      importModuleDynamically: loader,
+    });
+    if (cachedData && !script.cachedDataRejected) {
+      stats.used += 1;
+      // Kept before any start ran it: kept again once this one has, with what it ran.
+      if (!entry?.ran) {
+        compiled.set(filename, { script, stamp, imports });
+        schedule();
+      }
+    } else {
+      if (cachedData) stats.refused += 1;
+      stats.compiled += 1;
+      compiled.set(filename, { script, stamp, imports });
+      schedule();
+    }
+    return script;
+  };
+
   proto._compile = function compileWithCache(this: CompileTarget, content: string, filename: string) {
     if (!filename.includes(NODE_MODULES) || content.startsWith('#!'))
       return original.call(this, content, filename);
@@ -264,28 +298,13 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       // A file kept from being kept (one the tokenizer could not read), or not yet looked through.
       if (imports === null) return original.call(this, content, filename);
       if (imports === undefined || !importsAt(content, imports)) {
-        unread.set(filename, { content, stamp });
-        schedule();
-        return original.call(this, content, filename);
-      }
-      const cachedData = entry && entry.code.length > 0 ? entry.code : undefined;
-      script = new Script(wrap(replaceImports(content, imports, IMPORT_STAND_IN), IMPORT_STAND_IN), {
-        filename,
-        cachedData,
-        importModuleDynamically: loader,
-      });
-      if (cachedData && !script.cachedDataRejected) {
-        stats.used += 1;
-        // Kept before any start ran it: kept again once this one has, with what it ran.
-        if (!entry?.ran) {
-          compiled.set(filename, { script, stamp, imports });
-          schedule();
-        }
-      } else {
-        if (cachedData) stats.refused += 1;
+        // Compiled as it stands, its `import()`s going to Node's loader, and looked through later.
+        script = new Script(wrap(content, IMPORT_STAND_IN), { filename, importModuleDynamically: loader });
         stats.compiled += 1;
-        compiled.set(filename, { script, stamp, imports });
+        unread.set(filename, { content, stamp, script });
         schedule();
+      } else {
+        script = compile(content, filename, stamp, entry, imports);
       }
     } catch {
       // A script this cannot compile is left to Node, whose error (a syntax error, say) is its own.
