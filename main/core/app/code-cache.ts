@@ -20,8 +20,9 @@ import { Worker } from 'node:worker_threads';
  * A script made from kept code loses its way to Node's loader for `import()` on this Node.js, so in
  * a package that has one, each `import()` (found once, by a tokenizer, away from the main thread) is
  * given a function of the module's own instead, which loads what it names from the package's file.
- * Such a file is kept from its second start on: the first finds its `import()`s, the second compiles
- * it with them replaced, and its code is kept from then on.
+ * After the first start such a file is kept as compiling alone makes it, with them replaced, and the
+ * second start keeps it again with what it ran; a file with the word only in a string or a comment
+ * is kept with what the first start ran, like any other.
  */
 
 /** Where the kept code lives: the desktop's cache folder, which a player may clear at any time. */
