@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
 import { homedir } from 'node:os';
 import { dirname, isAbsolute, posix, resolve, sep, win32 } from 'node:path';
@@ -161,6 +161,11 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       renameSync(partial, target);
       return true;
     } catch (error) {
+      try {
+        rmSync(partial, { force: true });
+      } catch {
+        // Left for the next write of the same file, which replaces it.
+      }
       report(`The code of ${filename} could not be kept: ${String(error)}`);
       return false;
     }
@@ -235,7 +240,13 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
 
   const schedule = () => {
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => void flush().then(() => options.onWritten?.({ ...stats })), writeAfterMs);
+    timer = setTimeout(() => {
+      // A write that fails is said once; it never reaches the process as an unhandled rejection.
+      void flush().then(
+        () => options.onWritten?.({ ...stats }),
+        (error: unknown) => report(`The packages' code could not be kept: ${String(error)}`),
+      );
+    }, writeAfterMs);
     timer.unref();
   };
 
