@@ -9,18 +9,19 @@ import { codeCacheDir, installCodeCache } from './code-cache';
 // driver loaded): most of the app's CPU at rest. One collection gives back most of the memory.
 setFlagsFromString('--memory-reducer-single-gc');
 
+// The logger loads packages of its own; it is asked for only when there is something to say.
+const logged = (level: 'info' | 'warn', message: string) =>
+  void import('../../../shared/logger').then(({ log }) => log[level](`[code-cache] ${message}`));
+
 const dir = codeCacheDir(process.env, process.platform);
 if (dir) {
   installCodeCache({
     dir,
-    // The logger loads packages of its own; it is asked for only when there is something to say.
-    onError: (message) =>
-      void import('../../../shared/logger').then(({ log }) => log.warn(`[code-cache] ${message}`)),
+    onError: (message) => logged('warn', message),
     onWritten: ({ used, compiled, written }) =>
-      void import('../../../shared/logger').then(({ log }) =>
-        log.info(
-          `[code-cache] ${used} package files compiled from kept code, ${compiled} from source; ${written} kept`,
-        ),
+      logged(
+        'info',
+        `${used} package files compiled from kept code, ${compiled} from source; ${written} kept`,
       ),
   });
 }

@@ -208,7 +208,7 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     const files = [...unread];
     unread.clear();
     if (!folderReady()) return 0;
-    let found: Array<{ imports: number[]; code: Uint8Array } | null>;
+    let found: Array<{ imports: number[]; code: Uint8Array | null } | null>;
     try {
       found = await findImports(files.map(([filename, { content }]) => ({ filename, content })));
     } catch (error) {
@@ -222,7 +222,7 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       // compiled and ran is the one the next start compiles: its code is kept with what it ran.
       const entry = !seen
         ? { stamp, imports: null, code: Buffer.alloc(0), ran: false }
-        : seen.imports.length === 0
+        : seen.code === null
           ? { stamp, imports: seen.imports, code: script.createCachedData(), ran: true }
           : { stamp, imports: seen.imports, code: Buffer.from(seen.code), ran: false };
       if (write(filename, entry)) count += 1;
@@ -259,8 +259,8 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     }
     const end = data.indexOf(HEADER_END);
     if (end < 0) return undefined;
-    const [kept, listed, kind, ...rest] = data.subarray(0, end).toString().split(' ');
-    if (kept !== stamp || listed === undefined || rest.length > 0) return undefined;
+    const [keptStamp, listed, kind, ...rest] = data.subarray(0, end).toString().split(' ');
+    if (keptStamp !== stamp || listed === undefined || rest.length > 0) return undefined;
     if (kind !== 'ran' && kind !== 'compiled') return undefined;
     const imports = listed === 'x' ? null : listed === '-' ? [] : listed.split(',').map(Number);
     if (imports?.some((offset) => !Number.isInteger(offset))) return undefined;
@@ -281,16 +281,14 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       cachedData,
       importModuleDynamically: loader,
     });
-    if (cachedData && !script.cachedDataRejected) {
-      stats.used += 1;
-      // Kept before any start ran it: kept again once this one has, with what it ran.
-      if (!entry?.ran) {
-        compiled.set(filename, { script, stamp, imports });
-        schedule();
-      }
-    } else {
+    const used = cachedData !== undefined && !script.cachedDataRejected;
+    if (used) stats.used += 1;
+    else {
       if (cachedData) stats.refused += 1;
       stats.compiled += 1;
+    }
+    // Code kept before any start ran it is kept again once this one has, with what it ran.
+    if (!used || !entry?.ran) {
       compiled.set(filename, { script, stamp, imports });
       schedule();
     }
@@ -323,14 +321,13 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
       return original.call(this, content, filename);
     }
     const wrapped = script.runInThisContext({ displayErrors: true }) as Wrapped;
-    const folder = dirname(filename);
     return wrapped.call(
       this.exports,
       this.exports,
       requireFor(this, statics),
       this,
       filename,
-      folder,
+      dirname(filename),
       importFrom(filename),
     );
   };
@@ -411,13 +408,13 @@ function importFrom(filename: string) {
 
 /**
  * Where each file's `import()`s are (the offsets of their `import`), found by the tokenizer of a
- * JavaScript parser on a thread of its own (a big package takes it some 200 ms), with the code of
- * the file compiled with them replaced, so the next start already compiles from kept code; null
- * for a file it could not read or compile.
+ * JavaScript parser on a thread of its own (a big package takes it some 200 ms), with the code of a
+ * file that has any compiled with them replaced, so the next start already compiles from kept code;
+ * null for a file it could not read or compile.
  */
 function findImports(
   files: Array<{ filename: string; content: string }>,
-): Promise<Array<{ imports: number[]; code: Uint8Array } | null>> {
+): Promise<Array<{ imports: number[]; code: Uint8Array | null } | null>> {
   const parser = Module.createRequire(import.meta.url).resolve('acorn');
   const worker = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
@@ -433,6 +430,8 @@ const found = workerData.files.map(({ filename, content }) => {
       if (previous && previous.type === acorn.tokTypes._import && token.type === acorn.tokTypes.parenL) imports.push(previous.start);
       previous = token;
     }
+    // With none, the start's own script (compiled and run as it stands) is the one kept.
+    if (imports.length === 0) return { imports, code: null };
     const code = new Script(wrap(replaceImports(content, imports, workerData.standIn), workerData.standIn), { filename }).createCachedData();
     return { imports, code };
   } catch {
@@ -443,7 +442,7 @@ parentPort.postMessage(found);`,
     { eval: true, workerData: { parser, files, standIn: IMPORT_STAND_IN } },
   );
   return new Promise((resolveFound, reject) => {
-    worker.once('message', (found: Array<{ imports: number[]; code: Uint8Array } | null>) => {
+    worker.once('message', (found: Array<{ imports: number[]; code: Uint8Array | null } | null>) => {
       resolveFound(found);
       void worker.terminate();
     });
