@@ -4,6 +4,9 @@ import { PLACEHOLDER_ART } from './placeholder-art';
 /** Art addresses that have loaded in this window: a card showing one again draws it at once. */
 const loadedArt = new Set<string>();
 
+/** How long a card passing in a scroll stays before its art not yet seen is fetched. */
+export const PASSING_ART_DELAY_MS = 200;
+
 /**
  * Art that did not load gives way to the placeholder, once. The picture is swapped in place: a card
  * whose art loaded before and now fails (evicted, gone offline) draws nothing again for it.
@@ -19,13 +22,23 @@ function showPlaceholderArt(event: SyntheticEvent<HTMLImageElement>): void {
  * address that then fails is drawn by the browser as a broken image with its alternative text, then
  * drawn again with the placeholder: for a page of cards whose art cannot be reached (offline, dead
  * addresses) that was most of a frame of a quick scroll. Until the art is there the card shows its
- * own dark ground, as a loading picture does.
+ * own dark ground, as a loading picture does. A card `passing` in a scroll fetches its art only
+ * once it has stayed a moment or the scroll has ended.
  */
-export function CardArt({ src }: { src: string }) {
+export function CardArt({ src, passing = false }: { src: string; passing?: boolean }) {
   const known = src.startsWith('data:') || loadedArt.has(src);
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean } | null>(null);
+  // A card a quick scroll only passes fetches nothing; one that stays (a slow scroll) does not wait
+  // for the scroll to end.
+  const [stayed, setStayed] = useState(false);
   useEffect(() => {
-    if (known) return;
+    if (known || !passing || stayed) return;
+    const timer = setTimeout(() => setStayed(true), PASSING_ART_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [known, passing, stayed]);
+  const fetching = !passing || stayed;
+  useEffect(() => {
+    if (known || !fetching) return;
     let live = true;
     const probe = new Image();
     probe.onload = () => {
@@ -41,7 +54,7 @@ export function CardArt({ src }: { src: string }) {
       probe.onload = null;
       probe.onerror = null;
     };
-  }, [src, known]);
+  }, [src, known, fetching]);
   let shown: string | null = null;
   if (known) shown = src;
   else if (outcome?.src === src) shown = outcome.loaded ? src : PLACEHOLDER_ART;

@@ -8,6 +8,7 @@ import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
 import { CardArt } from './CardArt';
+import { useSettledSinceMount } from './scroll-settle';
 
 export interface LibraryGameCardProps {
   game: GameRecord;
@@ -263,6 +264,12 @@ function GameCard({
   const actions = useGameActionsWith(game, favorites, { amongMany });
   const video = useRef<HTMLVideoElement>(null);
   const [hovered, setHovered] = useState(false);
+  // A card that comes in while its grid scrolls draws what is seen at once and leaves its hidden
+  // parts (the title shown on hover, the actions button) for the scroll's end, unless a pointer or
+  // the focus reaches it first: a quick scroll passes most cards without their ever being used.
+  const settled = useSettledSinceMount();
+  const [reached, setReached] = useState(false);
+  const whole = settled || reached;
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const actionsButton = useRef<HTMLButtonElement>(null);
@@ -300,6 +307,7 @@ function GameCard({
   };
   const onEnter = () => {
     setHovered(true);
+    setReached(true);
     const element = video.current;
     if (!element) return;
     element.play()?.catch(() => undefined);
@@ -329,8 +337,9 @@ function GameCard({
         onContextMenu={onContextMenu}
         onMouseEnter={onEnter}
         onMouseLeave={onLeave}
+        onFocus={whole ? undefined : () => setReached(true)}
       >
-        <CardArt src={backgroundImage} />
+        <CardArt src={backgroundImage} passing={!whole} />
         {game.microtrailer_url ? (
           <video
             ref={video}
@@ -350,7 +359,7 @@ function GameCard({
             <i>{`-${game.id || '001'}`}</i>
           </span>
         </Tags>
-        {enableControls ? (
+        {enableControls && whole ? (
           <ActionsButton
             ref={actionsButton}
             type="button"
@@ -372,7 +381,7 @@ function GameCard({
             />
           </div>
         ) : null}
-        {noLabel ? null : <div className="card-title">{game.display_name}</div>}
+        {noLabel || !whole ? null : <div className="card-title">{game.display_name}</div>}
       </FrameAnchor>
       {badge ? (
         <Badge className="card-badge" data-testid="library-game-badge">

@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useLayoutEffect, useMemo } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../shell';
 import type { GameRecord } from '../../library_data';
@@ -11,6 +11,7 @@ import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';
 import { PLACEHOLDER_ART } from './placeholder-art';
+import { createScrollSettle, ScrollSettleContext } from './scroll-settle';
 import { useFlipReorder } from './use-flip-reorder';
 
 export interface LibraryGameGridProps {
@@ -65,6 +66,7 @@ export function LibraryGameGrid({
   const rowHeight = columnWidth * CARD_ASPECT + CARD_BADGE_SPACE;
   const rowCount = Math.ceil(games.length / columns);
   const register = useFlipReorder(games, animateReorder, loading);
+  const [settle] = useState(createScrollSettle);
 
   const rows = useVirtualizer({
     // Scroll updates render in React's own time; forcing each one through synchronously re-rendered on every
@@ -76,6 +78,7 @@ export function LibraryGameGrid({
     overscan: 3,
     scrollMargin: frame.offset,
     initialRect: { width: 1200, height: 900 },
+    onChange: (instance) => settle.setScrolling(instance.isScrolling),
   });
   // A new column width changes every row's height: measure again.
   const heightKey = `${rowHeight}:${gap}`;
@@ -95,19 +98,21 @@ export function LibraryGameGrid({
       aria-label="Your games"
       style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
     >
-      <GridRows
-        rows={rows.getVirtualItems()}
-        firstInView={rows.range?.startIndex ?? 0}
-        lastInView={rows.range?.endIndex ?? 0}
-        margin={rows.options.scrollMargin}
-        games={games}
-        columns={columns}
-        columnWidth={columnWidth}
-        gap={gap}
-        register={register}
-        backgrounds={backgrounds}
-        favorites={favorites}
-      />
+      <ScrollSettleContext.Provider value={settle}>
+        <GridRows
+          rows={rows.getVirtualItems()}
+          firstInView={rows.range?.startIndex ?? 0}
+          lastInView={rows.range?.endIndex ?? 0}
+          margin={rows.options.scrollMargin}
+          games={games}
+          columns={columns}
+          columnWidth={columnWidth}
+          gap={gap}
+          register={register}
+          backgrounds={backgrounds}
+          favorites={favorites}
+        />
+      </ScrollSettleContext.Provider>
     </div>
   );
 }

@@ -1,0 +1,128 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardArt, PASSING_ART_DELAY_MS } from './CardArt';
+import { PLACEHOLDER_ART } from './placeholder-art';
+import {
+  createScrollSettle,
+  ScrollSettleContext,
+  useSettledSinceMount,
+  type ScrollSettleSource,
+} from './scroll-settle';
+
+// Every picture the page asks the network for, by address, and a way to answer it.
+const fetched: FakeImage[] = [];
+class FakeImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private address = '';
+  set src(value: string) {
+    this.address = value;
+    fetched.push(this);
+  }
+  get src() {
+    return this.address;
+  }
+}
+
+beforeEach(() => {
+  fetched.length = 0;
+  vi.useFakeTimers();
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function Card({ id }: { id: string }) {
+  return <span data-testid={id}>{useSettledSinceMount() ? 'whole' : 'passing'}</span>;
+}
+
+function Grid({ settle, ids }: { settle: ScrollSettleSource | null; ids: string[] }) {
+  return (
+    <ScrollSettleContext.Provider value={settle}>
+      {ids.map((id) => (
+        <Card key={id} id={id} />
+      ))}
+    </ScrollSettleContext.Provider>
+  );
+}
+
+const stateOf = (id: string) => screen.getByTestId(id).textContent;
+
+describe('cards drawn during a scroll', () => {
+  it('are whole at once at rest or outside a grid, and come whole when the scroll they came in ends', async () => {
+    const settle = createScrollSettle();
+    const view = render(<Grid settle={settle} ids={['rest']} />);
+    render(<Grid settle={null} ids={['alone']} />);
+    expect([stateOf('rest'), stateOf('alone')]).toEqual(['whole', 'whole']);
+
+    settle.setScrolling(true);
+    view.rerender(<Grid settle={settle} ids={['rest', 'a', 'b']} />);
+    expect([stateOf('rest'), stateOf('a'), stateOf('b')]).toEqual(['whole', 'passing', 'passing']);
+
+    // A scroll that goes on (more scroll events) changes nothing; its end makes every passing card whole.
+    settle.setScrolling(true);
+    expect(stateOf('a')).toBe('passing');
+    await act(async () => settle.setScrolling(false));
+    expect([stateOf('a'), stateOf('b')]).toEqual(['whole', 'whole']);
+
+    // A whole card stays whole through the next scroll.
+    settle.setScrolling(true);
+    view.rerender(<Grid settle={settle} ids={['rest', 'a', 'b', 'c']} />);
+    expect([stateOf('a'), stateOf('c')]).toEqual(['whole', 'passing']);
+  });
+
+  it('a card that left before the scroll ended is not told of it', async () => {
+    const settle = createScrollSettle();
+    settle.setScrolling(true);
+    const view = render(<Grid settle={settle} ids={['a', 'b']} />);
+    view.rerender(<Grid settle={settle} ids={['b']} />);
+    const errors = vi.spyOn(console, 'error');
+    await act(async () => settle.setScrolling(false));
+    expect(stateOf('b')).toBe('whole');
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the art of a card passing in a scroll', () => {
+  const art = 'https://art.example.test/1.jpg';
+  const picture = () => document.querySelector('img.card-art')?.getAttribute('src') ?? null;
+
+  it('is fetched only once the card has stayed a moment', () => {
+    render(<CardArt src={art} passing />);
+    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS - 1));
+    expect(fetched).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(fetched.map((image) => image.src)).toEqual([art]);
+  });
+
+  it('is fetched at once when the scroll ends, and only once', () => {
+    const view = render(<CardArt src={art} passing />);
+    view.rerender(<CardArt src={art} passing={false} />);
+    expect(fetched.map((image) => image.src)).toEqual([art]);
+    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS * 2));
+    expect(fetched).toHaveLength(1);
+    act(() => fetched[0]!.onerror?.());
+    expect(picture()).toBe(PLACEHOLDER_ART);
+  });
+
+  it('is never fetched for a card the scroll took away at once', () => {
+    const view = render(<CardArt src={art} passing />);
+    view.unmount();
+    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS * 2));
+    expect(fetched).toHaveLength(0);
+  });
+
+  it('is drawn at once when it has loaded before, passing or not', () => {
+    const seen = 'https://art.example.test/seen.jpg';
+    const first = render(<CardArt src={seen} />);
+    act(() => fetched[0]!.onload?.());
+    first.unmount();
+    fetched.length = 0;
+    render(<CardArt src={seen} passing />);
+    expect(picture()).toBe(seen);
+    expect(fetched).toHaveLength(0);
+  });
+});
