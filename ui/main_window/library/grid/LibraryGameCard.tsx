@@ -26,76 +26,6 @@ export interface LibraryGameCardProps {
   favorites?: GameFavorites;
 }
 
-const FrameAnchor = styled.a`
-  position: relative;
-  display: block;
-  width: 100%;
-  aspect-ratio: 2 / 1.1;
-  border-radius: 12px;
-  overflow: hidden;
-  background: #151b1e;
-  color: #ffffff;
-  text-decoration: none;
-  outline-offset: 2px;
-
-  & .card-art {
-    position: absolute;
-    inset: 0;
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-    transition: transform 200ms ease;
-  }
-  &[data-installed='false'] .card-art {
-    filter: grayscale(1);
-    opacity: 0.55;
-  }
-  & .card-trailer {
-    position: absolute;
-    inset: 0;
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-  }
-  & .card-actions {
-    opacity: 0;
-  }
-  &:hover .card-actions,
-  &:focus-visible .card-actions,
-  & .card-actions[aria-expanded='true'],
-  & .card-actions:focus-visible {
-    opacity: 1;
-  }
-  & .card-title {
-    position: absolute;
-    left: 0;
-    right: 0;
-    bottom: 0;
-    padding: 10px 12px;
-    text-align: center;
-    font-weight: 600;
-    font-size: 14px;
-    color: #ffffff;
-    background: linear-gradient(to top, rgba(0, 0, 0, 0.85), rgba(0, 0, 0, 0));
-    transform: translateY(100%);
-    transition: transform 200ms ease;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
-  }
-  &:hover .card-title {
-    transform: none;
-  }
-  & .card-status {
-    position: absolute;
-    left: 8px;
-    bottom: 8px;
-  }
-  &:hover .card-status {
-    visibility: hidden;
-  }
-`;
-
 const DETAILS_ROUTE = '/library/game-details/$gameId';
 
 /** The path of a game's details page as the router writes it: the id is one encoded path segment. */
@@ -127,17 +57,57 @@ const DOTS_ICON = svgIcon(
   'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
 );
 
-const Tags = styled.div`
-  position: absolute;
-  top: 8px;
-  left: 8px;
-  right: 44px;
-  display: flex;
-  gap: 4px;
-  min-width: 0;
-  pointer-events: none;
+// One styled element a card: a grid draws a page of cards in one frame of a quick scroll, and each
+// styled part of a card was a component of its own to render for every one of them.
+const Holder = styled.div`
+  position: relative;
+  &:hover .card-badge {
+    visibility: hidden;
+  }
 
-  & > span {
+  & > .card-frame {
+    position: relative;
+    display: block;
+    width: 100%;
+    aspect-ratio: 2 / 1.1;
+    border-radius: 12px;
+    overflow: hidden;
+    background: #151b1e;
+    color: #ffffff;
+    text-decoration: none;
+    outline-offset: 2px;
+  }
+  & .card-art {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+    transition: transform 200ms ease;
+  }
+  & > .card-frame[data-installed='false'] .card-art {
+    filter: grayscale(1);
+    opacity: 0.55;
+  }
+  & .card-trailer {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+  }
+
+  & .card-tags {
+    position: absolute;
+    top: 8px;
+    left: 8px;
+    right: 44px;
+    display: flex;
+    gap: 4px;
+    min-width: 0;
+    pointer-events: none;
+  }
+  & .card-tags > span {
     display: inline-flex;
     align-items: center;
     gap: 4px;
@@ -151,68 +121,96 @@ const Tags = styled.div`
     white-space: nowrap;
     flex: none;
   }
-  & > .card-game-tag::before {
+  & .card-tags > .card-game-tag::before {
     content: '';
     flex: none;
     width: 12px;
     height: 12px;
     background: ${GAME_ICON} center / contain no-repeat;
   }
-  & > span + span {
+  & .card-tags > span + span {
     flex: 0 1 auto;
     min-width: 0;
     overflow: hidden;
   }
-  & > span + span > i {
+  & .card-tags > span + span > i {
     font-style: normal;
     overflow: hidden;
     text-overflow: ellipsis;
   }
-  & b {
+  & .card-tags b {
     padding: 0 3px;
     border-radius: 3px;
     background: #000000;
     font-size: 9px;
   }
-`;
 
-const ActionsButton = styled.button`
-  position: absolute;
-  top: 8px;
-  right: 8px;
-  width: 28px;
-  height: 28px;
-  display: grid;
-  place-items: center;
-  border: none;
-  border-radius: 8px;
-  background: rgba(0, 0, 0, 0.6);
-  color: #ffffff;
-  cursor: pointer;
-  transition: opacity 150ms ease;
-
-  &::before {
+  & .card-actions {
+    position: absolute;
+    top: 8px;
+    right: 8px;
+    width: 28px;
+    height: 28px;
+    display: grid;
+    place-items: center;
+    border: none;
+    border-radius: 8px;
+    background: rgba(0, 0, 0, 0.6);
+    color: #ffffff;
+    cursor: pointer;
+    opacity: 0;
+    transition: opacity 150ms ease;
+  }
+  & .card-actions::before {
     content: '';
     width: 16px;
     height: 16px;
     background: ${DOTS_ICON} center / contain no-repeat;
   }
-`;
+  & > .card-frame:hover .card-actions,
+  & > .card-frame:focus-visible .card-actions,
+  & .card-actions[aria-expanded='true'],
+  & .card-actions:focus-visible {
+    opacity: 1;
+  }
 
-const Badge = styled.div`
-  position: absolute;
-  left: 50%;
-  top: 100%;
-  transform: translate(-50%, 6px);
-  white-space: nowrap;
-  font-size: 12px;
-  color: rgba(255, 255, 255, 0.6);
-`;
-
-const Holder = styled.div`
-  position: relative;
-  &:hover .card-badge {
+  & .card-title {
+    position: absolute;
+    left: 0;
+    right: 0;
+    bottom: 0;
+    padding: 10px 12px;
+    text-align: center;
+    font-weight: 600;
+    font-size: 14px;
+    color: #ffffff;
+    background: linear-gradient(to top, rgba(0, 0, 0, 0.85), rgba(0, 0, 0, 0));
+    transform: translateY(100%);
+    transition: transform 200ms ease;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  & > .card-frame:hover .card-title {
+    transform: none;
+  }
+  & .card-status {
+    position: absolute;
+    left: 8px;
+    bottom: 8px;
+  }
+  & > .card-frame:hover .card-status {
     visibility: hidden;
+  }
+
+  & .card-badge {
+    position: absolute;
+    left: 50%;
+    top: 100%;
+    transform: translate(-50%, 6px);
+    white-space: nowrap;
+    font-size: 12px;
+    color: rgba(255, 255, 255, 0.6);
   }
 `;
 
@@ -262,7 +260,6 @@ function GameCard({
   const { track } = useAnalytics();
   const router = useRouter();
   const actions = useGameActionsWith(game, favorites, { amongMany });
-  const video = useRef<HTMLVideoElement>(null);
   const [hovered, setHovered] = useState(false);
   // A card that comes in while its grid scrolls draws what is seen at once and leaves its hidden
   // parts (the title shown on hover, the actions button) for the scroll's end, unless a pointer or
@@ -308,17 +305,8 @@ function GameCard({
   const onEnter = () => {
     setHovered(true);
     setReached(true);
-    const element = video.current;
-    if (!element) return;
-    element.play()?.catch(() => undefined);
   };
-  const onLeave = () => {
-    setHovered(false);
-    const element = video.current;
-    if (!element) return;
-    element.pause();
-    element.currentTime = 0;
-  };
+  const onLeave = () => setHovered(false);
 
   const installed = game.status === 'installed';
   const running = actions.runningStatus;
@@ -329,7 +317,8 @@ function GameCard({
 
   return (
     <Holder data-testid="library-game-card" data-game-id={game.id}>
-      <FrameAnchor
+      <a
+        className="card-frame"
         href={href}
         data-installed={installed ? 'true' : 'false'}
         aria-label={game.display_name}
@@ -340,27 +329,20 @@ function GameCard({
         onFocus={whole ? undefined : () => setReached(true)}
       >
         <CardArt src={backgroundImage} passing={!whole} />
-        {game.microtrailer_url ? (
-          <video
-            ref={video}
-            className="card-trailer"
-            src={game.microtrailer_url}
-            muted
-            loop
-            playsInline
-            preload="none"
-            style={{ visibility: hovered ? 'visible' : 'hidden' }}
-          />
+        {/* The trailer is made when the pointer comes and gone when it leaves, so it starts from its
+            beginning each time and a card only scrolled past holds no media element. */}
+        {hovered && game.microtrailer_url ? (
+          <video className="card-trailer" src={game.microtrailer_url} muted loop playsInline autoPlay />
         ) : null}
-        <Tags>
+        <div className="card-tags">
           <span className="card-game-tag">Game</span>
           <span>
             <b>DSK</b>
             <i>{`-${game.id || '001'}`}</i>
           </span>
-        </Tags>
+        </div>
         {enableControls && whole ? (
-          <ActionsButton
+          <button
             ref={actionsButton}
             type="button"
             className="card-actions"
@@ -368,7 +350,7 @@ function GameCard({
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={onActions}
-          />
+          ></button>
         ) : null}
         {enableControls ? (
           <div className="card-status" title={actions.statusText}>
@@ -382,11 +364,11 @@ function GameCard({
           </div>
         ) : null}
         {noLabel || !whole ? null : <div className="card-title">{game.display_name}</div>}
-      </FrameAnchor>
+      </a>
       {badge ? (
-        <Badge className="card-badge" data-testid="library-game-badge">
+        <div className="card-badge" data-testid="library-game-badge">
           {badge}
-        </Badge>
+        </div>
       ) : null}
       {/* A closed menu draws nothing: a card that was never opened holds none, so scrolling makes none. */}
       {enableControls && menuOpen ? (
