@@ -128,21 +128,25 @@ const Holder = styled.div`
     height: 12px;
     background: ${GAME_ICON} center / contain no-repeat;
   }
-  & .card-tags > span + span {
+  & .card-tags > .card-id {
+    display: block;
     flex: 0 1 auto;
     min-width: 0;
-    overflow: hidden;
-  }
-  & .card-tags > span + span > i {
-    font-style: normal;
+    line-height: 20px;
     overflow: hidden;
     text-overflow: ellipsis;
   }
-  & .card-tags b {
+  /* The maker's mark before the id is drawn by the styles: one element less in every card. */
+  & .card-tags > .card-id::before {
+    content: 'DSK';
+    display: inline-block;
+    margin-right: 4px;
     padding: 0 3px;
     border-radius: 3px;
     background: #000000;
     font-size: 9px;
+    line-height: 14px;
+    vertical-align: 1px;
   }
 
   & .card-actions {
@@ -336,10 +340,7 @@ function GameCard({
         ) : null}
         <div className="card-tags">
           <span className="card-game-tag">Game</span>
-          <span>
-            <b>DSK</b>
-            <i>{`-${game.id || '001'}`}</i>
-          </span>
+          <span className="card-id">{`-${game.id || '001'}`}</span>
         </div>
         {enableControls && whole ? (
           <button
