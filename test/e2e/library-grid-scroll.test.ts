@@ -37,7 +37,7 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** The cards in the scroller's view: name, whether their title and actions are drawn, their art's address. */
+/** The cards in the scroller's view: their name, and whether their title and actions are drawn. */
 const cardsInView = () =>
   page.$$eval('[data-testid="library-game-card"]', (cards) => {
     const view = document.querySelector('[data-testid="library-scroller"]')!.getBoundingClientRect();

@@ -351,7 +351,7 @@ function GameCard({
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={onActions}
-          ></button>
+          />
         ) : null}
         {enableControls ? (
           <div className="card-status" title={actions.statusText}>
