@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import type { RunningApp } from './harness';
@@ -24,7 +24,12 @@ let page: Page;
 
 beforeAll(async () => {
   id = await startIdServiceDouble();
-  karv = await startHttpRoutesDouble({ [ACCESS_PATH]: () => ({ json: { allowed: true } }) });
+  karv = await startHttpRoutesDouble({
+    [ACCESS_PATH]: () => ({ json: { allowed: true } }),
+    // Nothing to offer, answered: a failed read would be tried again a second later, while a
+    // preview is counting what it sends.
+    [CLAIM_STATUS_PATH]: () => ({ json: { platform: 'windows', actions: [] } }),
+  });
   assets = await startHttpRoutesDouble({ [TROPHY_PATH]: { body: SAMPLE_PNG, contentType: 'image/png' } });
   ({ app, page } = await startSignedInApp(id, accessToken, {
     DRAVIK_KARV_BASE_URL: karv.origin,
@@ -75,6 +80,15 @@ const closePreview = async () => {
   await page.keyboard.press('Escape');
   await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
 };
+
+// A case that failed half-way leaves its dialogs open; the next case starts from none.
+afterEach(async () => {
+  if (await page.getByTestId('nft-welcome-stage-close').count()) await closePreview();
+  else if (await page.locator('.settings-modal-dialog').count()) {
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
+  }
+});
 
 describe('the welcome trophy preview in the running app', () => {
   it.each([
