@@ -37,7 +37,7 @@ afterAll(async () => {
   await app?.stop();
 });
 
-/** The cards in the scroller's view: their name, and whether their title and actions are drawn. */
+/** The cards in the scroller's view: their name, and whether each of their parts is drawn. */
 const cardsInView = () =>
   page.$$eval('[data-testid="library-game-card"]', (cards) => {
     const view = document.querySelector('[data-testid="library-scroller"]')!.getBoundingClientRect();
@@ -50,8 +50,13 @@ const cardsInView = () =>
         name: card.querySelector('a[aria-label]')!.getAttribute('aria-label')!,
         title: card.querySelector('.card-title')?.textContent ?? null,
         actions: card.querySelector('.card-actions') !== null,
+        tags: card.querySelector('.card-tags') !== null,
+        status: card.querySelector('.card-status') !== null,
       }));
   });
+
+const whole = (card: Awaited<ReturnType<typeof cardsInView>>[number]) =>
+  card.title === card.name && card.actions && card.tags && card.status;
 
 // The tab also lists the packaged catalogue's games, whose art is their own.
 const allArtAsked = (cards: Array<{ name: string }>) =>
@@ -60,31 +65,37 @@ const allArtAsked = (cards: Array<{ name: string }>) =>
     .every((card) => artAsked.includes(`${ART_HOST}${9000 + Number(card.name.slice(-3))}.jpg`));
 
 describe('the library grid scrolled quickly', () => {
-  it('leaves no card in view without its title, actions or art once the scroll ends', async () => {
+  it('leaves no card in view without its title, tags, status, actions or art once the scroll ends', async () => {
     await go(page, '/library?tab=all&sort=alphabetical', '[data-testid="library-grid-item"]');
     const first = await cardsInView();
     expect(first.length).toBeGreaterThanOrEqual(10);
-    expect(first.every((card) => card.title === card.name && card.actions)).toBe(true);
+    expect(first.every(whole)).toBe(true);
     await expect.poll(() => allArtAsked(first)).toBe(true);
 
     // A page a frame to the bottom, as a held Page Down or a dragged scroll bar does.
     const passed = await page.$eval('[data-testid="library-scroller"]', async (scroller) => {
       const seen = new Set<string>();
+      const glimpsed = new Set<string>();
       const end = scroller.scrollHeight - scroller.clientHeight;
       for (let top = 0; top < end; top += scroller.clientHeight) {
         scroller.scrollTop = Math.min(end, top + scroller.clientHeight);
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        for (const link of scroller.querySelectorAll('[data-testid="library-game-card"] a[aria-label]'))
-          seen.add(link.getAttribute('aria-label')!);
+        for (const card of scroller.querySelectorAll('[data-testid="library-game-card"]')) {
+          const name = card.querySelector('a[aria-label]')!.getAttribute('aria-label')!;
+          seen.add(name);
+          if (!card.querySelector('.card-tags')) glimpsed.add(name);
+        }
       }
-      return seen.size;
+      return { seen: seen.size, glimpsed: glimpsed.size };
     });
-    expect(passed).toBeGreaterThan(GAMES / 2);
+    expect(passed.seen).toBeGreaterThan(GAMES / 2);
+    // The sweep drew most of the cards it passed as their art alone.
+    expect(passed.glimpsed).toBeGreaterThan(GAMES / 4);
 
     await expect
       .poll(async () => {
         const last = await cardsInView();
-        return last.length > 0 && last.every((card) => card.title === card.name && card.actions);
+        return last.length > 0 && last.every(whole);
       })
       .toBe(true);
     const last = await cardsInView();

@@ -8,7 +8,7 @@ import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
 import { CardArt } from './CardArt';
-import { useSettledSinceMount } from './scroll-settle';
+import { useArrivalPace } from './scroll-settle';
 
 export interface LibraryGameCardProps {
   game: GameRecord;
@@ -267,10 +267,12 @@ function GameCard({
   const [hovered, setHovered] = useState(false);
   // A card that comes in while its grid scrolls draws what is seen at once and leaves its hidden
   // parts (the title shown on hover, the actions button) for the scroll's end, unless a pointer or
-  // the focus reaches it first: a quick scroll passes most cards without their ever being used.
-  const settled = useSettledSinceMount();
+  // the focus reaches it first: a quick scroll passes most cards without their ever being used. One
+  // that a sweep brings in is in view for a frame or two and draws its art alone until the sweep slows.
+  const pace = useArrivalPace();
   const [reached, setReached] = useState(false);
-  const whole = settled || reached;
+  const whole = pace === 'rest' || reached;
+  const glimpse = pace === 'sweeping' && !reached;
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const actionsButton = useRef<HTMLButtonElement>(null);
@@ -338,10 +340,12 @@ function GameCard({
         {hovered && game.microtrailer_url ? (
           <video className="card-trailer" src={game.microtrailer_url} muted loop playsInline autoPlay />
         ) : null}
-        <div className="card-tags">
-          <span className="card-game-tag">Game</span>
-          <span className="card-id">{`-${game.id || '001'}`}</span>
-        </div>
+        {glimpse ? null : (
+          <div className="card-tags">
+            <span className="card-game-tag">Game</span>
+            <span className="card-id">{`-${game.id || '001'}`}</span>
+          </div>
+        )}
         {enableControls && whole ? (
           <button
             ref={actionsButton}
@@ -353,7 +357,7 @@ function GameCard({
             onClick={onActions}
           />
         ) : null}
-        {enableControls ? (
+        {enableControls && !glimpse ? (
           <div className="card-status" title={actions.statusText}>
             <GameStatusIndicator
               compact
@@ -366,7 +370,7 @@ function GameCard({
         ) : null}
         {noLabel || !whole ? null : <div className="card-title">{game.display_name}</div>}
       </a>
-      {badge ? (
+      {badge && !glimpse ? (
         <div className="card-badge" data-testid="library-game-badge">
           {badge}
         </div>

@@ -78,7 +78,11 @@ export function LibraryGameGrid({
     overscan: 3,
     scrollMargin: frame.offset,
     initialRect: { width: 1200, height: 900 },
-    onChange: (instance) => settle.setScrolling(instance.isScrolling),
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null)
+        settle.setOffset(instance.scrollOffset, instance.scrollRect?.height ?? 0);
+      settle.setScrolling(instance.isScrolling);
+    },
   });
   // A new column width changes every row's height: measure again.
   const heightKey = `${rowHeight}:${gap}`;

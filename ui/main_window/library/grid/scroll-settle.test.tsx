@@ -5,7 +5,8 @@ import { PLACEHOLDER_ART } from './placeholder-art';
 import {
   createScrollSettle,
   ScrollSettleContext,
-  useSettledSinceMount,
+  SWEEP_PAUSE_FRAMES,
+  useArrivalPace,
   type ScrollSettleSource,
 } from './scroll-settle';
 
@@ -36,7 +37,8 @@ afterEach(() => {
 });
 
 function Card({ id }: { id: string }) {
-  return <span data-testid={id}>{useSettledSinceMount() ? 'whole' : 'passing'}</span>;
+  const pace = useArrivalPace();
+  return <span data-testid={id}>{pace === 'rest' ? 'whole' : pace}</span>;
 }
 
 function Grid({ settle, ids }: { settle: ScrollSettleSource | null; ids: string[] }) {
@@ -83,6 +85,107 @@ describe('cards drawn during a scroll', () => {
     await act(async () => settle.setScrolling(false));
     expect(stateOf('b')).toBe('whole');
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('cards drawn during a sweep', () => {
+  const VIEW = 900;
+  /** A scroll from the top through `steps`, each a move in pixels: the pace of the card each brings in. */
+  function pacesAfter(steps: number[]): string[] {
+    const settle = createScrollSettle();
+    settle.setOffset(0, VIEW);
+    const view = render(<Grid settle={settle} ids={[]} />);
+    const ids: string[] = [];
+    const paces: string[] = [];
+    let offset = 0;
+    for (const step of steps) {
+      offset += step;
+      act(() => {
+        settle.setOffset(offset, VIEW);
+        settle.setScrolling(true);
+      });
+      ids.push(`card-${ids.length}`);
+      view.rerender(<Grid settle={settle} ids={[...ids]} />);
+      paces.push(stateOf(ids.at(-1)!));
+    }
+    view.unmount();
+    return paces;
+  }
+
+  it.each([
+    ['wheel steps', [120, 120, 120], ['passing', 'passing', 'passing']],
+    ['one jump, as the End key or a new sort makes', [9000], ['passing']],
+    ['pages in a row', [900, 900, 900], ['passing', 'sweeping', 'sweeping']],
+    ['half views in a row, upwards', [-450, -450], ['passing', 'sweeping']],
+    ['a sweep that slows to the wheel', [900, 900, 120, 120], ['passing', 'sweeping', 'passing', 'passing']],
+  ])('%s', (_name, steps, paces) => {
+    expect(pacesAfter(steps)).toEqual(paces);
+  });
+
+  function sweep() {
+    const settle = createScrollSettle();
+    settle.setOffset(0, VIEW);
+    settle.setScrolling(true);
+    settle.setOffset(900, VIEW);
+    settle.setOffset(1800, VIEW);
+    const view = render(<Grid settle={settle} ids={['swept']} />);
+    expect(stateOf('swept')).toBe('sweeping');
+    return { settle, view };
+  }
+
+  it('draw their tags once the sweep slows, and the rest when the scroll ends', async () => {
+    const { settle } = sweep();
+    await act(async () => settle.setOffset(1900, VIEW));
+    expect(stateOf('swept')).toBe('passing');
+    await act(async () => settle.setScrolling(false));
+    expect(stateOf('swept')).toBe('whole');
+  });
+
+  // The page's frames, drawn when a test says: their pace has nothing to do with the clock's.
+  let frameCallbacks = new Map<number, FrameRequestCallback>();
+  beforeEach(() => {
+    frameCallbacks = new Map();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frameCallbacks.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCallbacks.delete(id));
+  });
+  const drawFrame = () =>
+    act(async () => {
+      const due = [...frameCallbacks.values()];
+      frameCallbacks.clear();
+      due.forEach((callback) => callback(performance.now()));
+    });
+
+  it('draw their tags once the sweep has paused, though the scroll has not ended', async () => {
+    const { settle } = sweep();
+    for (let frame = 1; frame < SWEEP_PAUSE_FRAMES; frame++) await drawFrame();
+    expect(stateOf('swept')).toBe('sweeping');
+    await drawFrame();
+    expect(stateOf('swept')).toBe('passing');
+    expect(settle.scrolling).toBe(true);
+  });
+
+  it('go on sweeping while a step comes every frame, however slow the frames', async () => {
+    const { settle } = sweep();
+    for (let step = 3; step < 3 + SWEEP_PAUSE_FRAMES * 3; step++) {
+      await act(async () => vi.advanceTimersByTime(500));
+      await drawFrame();
+      settle.setOffset(step * 900, VIEW);
+    }
+    expect(stateOf('swept')).toBe('sweeping');
+  });
+
+  it('are whole at once when the scroll ends in the sweep', async () => {
+    const { settle } = sweep();
+    await act(async () => settle.setScrolling(false));
+    expect(stateOf('swept')).toBe('whole');
+    // Nothing is left to tell: the frames that follow change nothing.
+    expect(frameCallbacks.size).toBe(0);
+    await drawFrame();
+    expect(stateOf('swept')).toBe('whole');
   });
 });
 

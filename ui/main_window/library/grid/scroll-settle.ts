@@ -3,40 +3,99 @@ import { createContext, startTransition, useContext, useEffect, useState } from 
 /**
  * Whether a grid is being scrolled, for the cards it draws. The object a grid hands down never
  * changes, so a scroll starting or ending re-renders no card by itself: only the cards that asked
- * to hear of the end do.
+ * to hear of it do.
  */
 export interface ScrollSettle {
   readonly scrolling: boolean;
+  /**
+   * Whether the scroll under way sweeps: steps of half a view or more, one after another (a dragged
+   * scroll bar, a held Page Down). A card such a step brings in is in view for a frame or two.
+   */
+  readonly sweeping: boolean;
   /** Calls `listener` once, when the scroll under way ends; returns a way to stop listening. */
   onSettle(listener: () => void): () => void;
+  /** Calls `listener` once, when the sweep under way slows, pauses or ends; returns a way to stop listening. */
+  onSweepEnd(listener: () => void): () => void;
 }
 
 export interface ScrollSettleSource extends ScrollSettle {
   setScrolling(scrolling: boolean): void;
+  /** The scroll's offset and the height of its view, at each change. */
+  setOffset(offset: number, viewHeight: number): void;
+}
+
+/** The share of the view a step must move by to count towards a sweep. */
+export const SWEEP_STEP = 0.5;
+/**
+ * A sweep whose next step has not come for this many frames has paused. Counted in frames, not time:
+ * on a busy machine the frames of a sweep come slowly, but its steps still come one a frame.
+ */
+export const SWEEP_PAUSE_FRAMES = 3;
+
+/** Calls every listener of `listeners` once and forgets them. */
+function tell(listeners: Set<() => void>): void {
+  if (listeners.size === 0) return;
+  const waiting = [...listeners];
+  listeners.clear();
+  // A page of cards draws the rest of itself in slices between frames, so a scroll that starts again
+  // right away is not held.
+  startTransition(() => waiting.forEach((listener) => listener()));
+}
+
+function listenOnce(listeners: Set<() => void>, listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function createScrollSettle(): ScrollSettleSource {
   let scrolling = false;
-  const listeners = new Set<() => void>();
+  // Long steps in a row: a single jump (the Home key, a new sort) is no sweep.
+  let longSteps = 0;
+  let lastOffset: number | null = null;
+  let framesSinceStep = 0;
+  let frame: number | undefined;
+  const settleListeners = new Set<() => void>();
+  const sweepListeners = new Set<() => void>();
+  const endSweep = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    longSteps = 0;
+    tell(sweepListeners);
+  };
+  const countFrame = () => {
+    framesSinceStep += 1;
+    if (framesSinceStep >= SWEEP_PAUSE_FRAMES) endSweep();
+    else frame = requestAnimationFrame(countFrame);
+  };
   return {
     get scrolling() {
       return scrolling;
     },
-    onSettle(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+    get sweeping() {
+      return scrolling && longSteps >= 2;
+    },
+    onSettle: (listener) => listenOnce(settleListeners, listener),
+    onSweepEnd: (listener) => listenOnce(sweepListeners, listener),
+    setOffset(offset, viewHeight) {
+      const step = lastOffset === null ? 0 : Math.abs(offset - lastOffset);
+      lastOffset = offset;
+      if (step === 0) return;
+      if (viewHeight <= 0 || step < viewHeight * SWEEP_STEP) {
+        if (longSteps > 0) endSweep();
+        return;
+      }
+      longSteps += 1;
+      framesSinceStep = 0;
+      frame ??= requestAnimationFrame(countFrame);
     },
     setScrolling(next) {
       if (next === scrolling) return;
       scrolling = next;
-      if (next || listeners.size === 0) return;
-      const waiting = [...listeners];
-      listeners.clear();
-      // The cards that passed a scroll draw the rest of themselves at once when it ends: a page of them
-      // is drawn in slices between frames, so a scroll that starts again right away is not held.
-      startTransition(() => waiting.forEach((listener) => listener()));
+      if (next) return;
+      endSweep();
+      tell(settleListeners);
     },
   };
 }
@@ -44,20 +103,29 @@ export function createScrollSettle(): ScrollSettleSource {
 export const ScrollSettleContext = createContext<ScrollSettle | null>(null);
 
 /**
- * False for a card that came into a grid while it was being scrolled, until that scroll ends; true
- * at once for a card drawn at rest or outside a grid.
+ * How a card came into its grid, for as long as it matters: `rest` for a card drawn at rest or
+ * outside a grid, and for every card once the scroll that brought it has ended; `passing` for one
+ * a scroll brought in; `sweeping` for one a sweep brought in, until the sweep slows or pauses.
  */
-export function useSettledSinceMount(): boolean {
+export type ArrivalPace = 'rest' | 'passing' | 'sweeping';
+
+const paceNow = (settle: ScrollSettle | null): ArrivalPace =>
+  !settle?.scrolling ? 'rest' : settle.sweeping ? 'sweeping' : 'passing';
+
+export function useArrivalPace(): ArrivalPace {
   const settle = useContext(ScrollSettleContext);
-  const [settled, setSettled] = useState(() => !settle?.scrolling);
+  const [pace, setPace] = useState<ArrivalPace>(() => paceNow(settle));
   useEffect(() => {
-    if (settled || !settle) return;
-    // The scroll may have ended between this card's render and now.
-    if (!settle.scrolling) {
-      setSettled(true);
+    if (pace === 'rest' || !settle) return;
+    // The sweep or the scroll may have ended between this card's render and now.
+    const now = paceNow(settle);
+    if (now === 'rest' || (pace === 'sweeping' && now === 'passing')) {
+      setPace(now);
       return;
     }
-    return settle.onSettle(() => setSettled(true));
-  }, [settle, settled]);
-  return settled;
+    return pace === 'sweeping'
+      ? settle.onSweepEnd(() => setPace(paceNow(settle) === 'rest' ? 'rest' : 'passing'))
+      : settle.onSettle(() => setPace('rest'));
+  }, [settle, pace]);
+  return pace;
 }
