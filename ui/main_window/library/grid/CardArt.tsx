@@ -1,4 +1,5 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { layOutNow } from './grid-layout';
 import { PLACEHOLDER_ART } from './placeholder-art';
 
 /** Art addresses that have loaded in this window: a card showing one again draws it at once. */
@@ -58,6 +59,13 @@ export function CardArt({ src, passing = false }: { src: string; passing?: boole
   let shown: string | null = null;
   if (known) shown = src;
   else if (outcome?.src === src) shown = outcome.loaded ? src : PLACEHOLDER_ART;
+  // Art that arrives while the grid scrolls is laid out where it arrived, not at the next frame's start.
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    if (drawn.current === shown) return;
+    drawn.current = shown;
+    layOutNow();
+  }, [shown]);
   if (shown === null) return null;
   return (
     <img

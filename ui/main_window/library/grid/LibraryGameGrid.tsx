@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../shell';
 import type { GameRecord } from '../../library_data';
@@ -7,7 +7,7 @@ import type { GameFavorites } from '../actions/use-game-actions';
 import { getThemedIllustration } from '../../shell';
 import { useMaxWidthQuery } from '../../shell';
 import { useScrollFrame } from '../../shell';
-import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
+import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics, layOutNow } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';
 import { PLACEHOLDER_ART } from './placeholder-art';
@@ -103,10 +103,8 @@ export function LibraryGameGrid({
       style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
     >
       <ScrollSettleContext.Provider value={settle}>
-        <GridRows
+        <RowCards
           rows={rows.getVirtualItems()}
-          firstInView={rows.range?.startIndex ?? 0}
-          lastInView={rows.range?.endIndex ?? 0}
           margin={rows.options.scrollMargin}
           games={games}
           columns={columns}
@@ -133,41 +131,12 @@ interface RowCardsProps {
   favorites?: GameFavorites;
 }
 
-interface GridRowsProps extends RowCardsProps {
-  /** The first and last row in view, without the rows drawn beyond it. */
-  firstInView: number;
-  lastInView: number;
-}
-
-function layOutNow(): void {
-  void document.body.offsetHeight;
-}
-
-/** Whether the drawn rows hold every row from `first` to `last`. */
-function holdsRows(rows: readonly VirtualItem[], first: number, last: number): boolean {
-  const start = rows[0]?.index ?? Infinity;
-  const end = rows[rows.length - 1]?.index ?? -Infinity;
-  return start <= first && end >= last;
-}
-
 /**
- * The cards of the rows around the view. The rows drawn beyond the view let a scroll go on before
- * the rows it brings in are made: those are drawn at a lower priority than the scroll, in slices
- * between frames. Once a row in view is missing they are drawn at once, so the view never shows an
- * empty stretch for longer than before. Anything else (the list, the columns, the favourites) draws
- * the rows at once.
+ * The cards of the rows around the view. A scroll's new rows are drawn whole in the task the scroll
+ * schedules after its frame, which leaves the frame that follows to the scroll alone. Drawn at a lower
+ * priority instead, in slices between frames, their last slices ran into the next frame's start and
+ * held it back more often than the whole row did.
  */
-const GridRows = memo(function GridRows({
-  rows: latestRows,
-  firstInView,
-  lastInView,
-  ...rest
-}: GridRowsProps) {
-  const deferredRows = useDeferredValue(latestRows);
-  const rows = holdsRows(deferredRows, firstInView, lastInView) ? deferredRows : latestRows;
-  return <RowCards rows={rows} {...rest} />;
-});
-
 const RowCards = memo(function RowCards({
   rows,
   margin,
@@ -179,9 +148,6 @@ const RowCards = memo(function RowCards({
   backgrounds,
   favorites,
 }: RowCardsProps) {
-  // The cards a commit brings are laid out at once, in the gap between frames where the commit runs.
-  // Left to the next frame, that layout was made at its very start by the scroll offset the
-  // virtualiser reads there, and held the whole frame back by it.
   useLayoutEffect(layOutNow, [rows]);
   return (
     <>

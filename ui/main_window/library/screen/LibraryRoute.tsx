@@ -67,6 +67,9 @@ const Scroller = styled.div`
   min-height: 0;
   overflow-y: auto;
   padding: 4px 24px 32px;
+  /* Scrolled by the compositor: its ground is clear, and left to itself the browser repainted the whole
+     view at every step of a scroll. */
+  will-change: scroll-position;
 `;
 
 function FavoriteIcon() {
