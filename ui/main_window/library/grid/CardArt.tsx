@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { layOutNow } from './grid-layout';
+import { onNextFrame } from './next-frame';
 import { PLACEHOLDER_ART } from './placeholder-art';
 
 /** Art addresses that have loaded in this window: a card showing one again draws it at once. */
@@ -34,26 +35,32 @@ export function CardArt({ src, passing = false }: { src: string; passing?: boole
   const [stayed, setStayed] = useState(false);
   useEffect(() => {
     if (known || !passing || stayed) return;
-    const timer = setTimeout(() => setStayed(true), PASSING_ART_DELAY_MS);
-    return () => clearTimeout(timer);
+    let callOff = () => {};
+    const timer = setTimeout(() => {
+      callOff = onNextFrame(() => setStayed(true));
+    }, PASSING_ART_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      callOff();
+    };
   }, [known, passing, stayed]);
   const fetching = !passing || stayed;
   useEffect(() => {
     if (known || !fetching) return;
-    let live = true;
+    let callOff = () => {};
     const probe = new Image();
     probe.onload = () => {
       loadedArt.add(src);
-      if (live) setOutcome({ src, loaded: true });
+      callOff = onNextFrame(() => setOutcome({ src, loaded: true }));
     };
     probe.onerror = () => {
-      if (live) setOutcome({ src, loaded: false });
+      callOff = onNextFrame(() => setOutcome({ src, loaded: false }));
     };
     probe.src = src;
     return () => {
-      live = false;
       probe.onload = null;
       probe.onerror = null;
+      callOff();
     };
   }, [src, known, fetching]);
   let shown: string | null = null;

@@ -198,6 +198,7 @@ describe('the art of a card passing in a scroll', () => {
     act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS - 1));
     expect(fetched).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersToNextFrame());
     expect(fetched.map((image) => image.src)).toEqual([art]);
   });
 
@@ -207,7 +208,10 @@ describe('the art of a card passing in a scroll', () => {
     expect(fetched.map((image) => image.src)).toEqual([art]);
     act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS * 2));
     expect(fetched).toHaveLength(1);
+    // What the fetch brings is drawn with the next frame, not in the middle of the gap before it.
     act(() => fetched[0]!.onerror?.());
+    expect(picture()).toBeNull();
+    act(() => vi.advanceTimersToNextFrame());
     expect(picture()).toBe(PLACEHOLDER_ART);
   });
 
@@ -222,6 +226,8 @@ describe('the art of a card passing in a scroll', () => {
     const seen = 'https://art.example.test/seen.jpg';
     const first = render(<CardArt src={seen} />);
     act(() => fetched[0]!.onload?.());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBe(seen);
     first.unmount();
     fetched.length = 0;
     render(<CardArt src={seen} passing />);
