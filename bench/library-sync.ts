@@ -261,7 +261,7 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
 }
 
 let met = true;
-for (const size of SIZES) met = (await runSize(size, size >= 10_000 ? 5 : 7)) && met;
+for (const size of SIZES) met = (await runSize(size, size >= 10_000 ? 9 : 15)) && met;
 if (!met) {
   console.log('\nsome goals missed');
   process.exit(1);
