@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { layOutNow } from './grid-layout';
-import { onNextFrame } from './next-frame';
 import { PLACEHOLDER_ART } from './placeholder-art';
 
 /** Art addresses that have loaded in this window: a card showing one again draws it at once. */
@@ -8,6 +7,18 @@ const loadedArt = new Set<string>();
 
 /** How long a card passing in a scroll stays before its art not yet seen is fetched. */
 export const PASSING_ART_DELAY_MS = 200;
+
+/**
+ * Calls `update` in the next animation frame; returns a way to call it off. What a card's art fetch
+ * brings, and the end of a passing card's wait, are set there: they render in the task right after the
+ * frame, together and with the rows the scroll brought in. Set where they arrived (an image's load or
+ * error event, a timer), each rendered and laid out at any moment between frames, and often ran into
+ * the start of the next one.
+ */
+function inNextFrame(update: () => void): () => void {
+  const frame = requestAnimationFrame(update);
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * Art that did not load gives way to the placeholder, once. The picture is swapped in place: a card
@@ -37,7 +48,7 @@ export function CardArt({ src, passing = false }: { src: string; passing?: boole
     if (known || !passing || stayed) return;
     let callOff = () => {};
     const timer = setTimeout(() => {
-      callOff = onNextFrame(() => setStayed(true));
+      callOff = inNextFrame(() => setStayed(true));
     }, PASSING_ART_DELAY_MS);
     return () => {
       clearTimeout(timer);
@@ -51,10 +62,10 @@ export function CardArt({ src, passing = false }: { src: string; passing?: boole
     const probe = new Image();
     probe.onload = () => {
       loadedArt.add(src);
-      callOff = onNextFrame(() => setOutcome({ src, loaded: true }));
+      callOff = inNextFrame(() => setOutcome({ src, loaded: true }));
     };
     probe.onerror = () => {
-      callOff = onNextFrame(() => setOutcome({ src, loaded: false }));
+      callOff = inNextFrame(() => setOutcome({ src, loaded: false }));
     };
     probe.src = src;
     return () => {
