@@ -1,6 +1,6 @@
 /**
- * The service handler groups of the main window's set-up that need no window (groups 2 to 9),
- * in their fixed order.
+ * The service handler groups of the main window's set-up that need no window, the first of
+ * them, in their fixed order.
  */
 import type { BridgeRegistry } from '../../bridge/registry';
 import type { DesktopRuntime } from '../../runtime/api';

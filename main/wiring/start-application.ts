@@ -78,8 +78,10 @@ export async function startApplication(runtime: DesktopRuntime, options: StartOp
     isMinecraftLaunchEnabled: minecraft.isMinecraftLaunchEnabled,
     seams: {
       ...minecraft.seams,
-      // In the order of the main window's set-up: groups 2 to 13 and 15 here, then 20, 21, 22, 23
-      // and 25, then the updater's requests.
+      // In the order of the main window's set-up: the deep-link guard, then the groups that need no
+      // window (services, metadata, catalogue, deep links, file dialog, Steam link, Minecraft),
+      // then the window's own (library, mini-apps, updater events, progress, rewarded engagement,
+      // sign-in, portal styling) and last the updater's requests.
       prepareMainWindow: [runtimeDeeplinkGuardGroup(log)],
       registerWindowlessHandlers: [
         ...serviceGroups(log),
