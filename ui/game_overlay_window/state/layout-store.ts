@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import type { OverlayMode } from '../../../bridge/overlay-window';
-import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from './window-ids';
+import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../vocabulary';
 
 export interface WindowPosition {
   readonly x: number;

@@ -7,3 +7,5 @@ export {
 export { OverlayIcon } from './overlay-icon';
 export { overlayText } from './strings';
 export type { OverlayStringKey } from './strings';
+export { OVERLAY_WINDOW_IDS, isOverlayWindowId } from './window-ids';
+export type { OverlayWindowId } from './window-ids';

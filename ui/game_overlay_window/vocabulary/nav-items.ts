@@ -1,6 +1,6 @@
 import { BRELLUMS_MINECRAFT_GAME_ID } from '../../../bridge/brellums/minecraft-game';
 import type { BackpackTabMode } from '../../../bridge/settings/defaults';
-import type { OverlayWindowId } from '../state';
+import type { OverlayWindowId } from './window-ids';
 import type { OverlayIconName } from './overlay-icon';
 import type { OverlayStringKey } from './strings';
 import { overlayText } from './strings';

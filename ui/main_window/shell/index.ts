@@ -195,3 +195,4 @@ export {
   useOpenSettingsDialog,
 } from './modal/settings-dialog';
 export type { SettingsDialog, SettingsDialogProps } from './modal/settings-dialog';
+export type { LegalView, SettingsSectionId } from './modal/settings-dialog-sections';

@@ -7,19 +7,10 @@ import {
   mdiShieldLockOutline,
   mdiTrophyOutline,
 } from '@mdi/js';
-import type { NavItem } from '../../shell';
+import type { NavItem, SettingsSectionId } from '../../shell';
 import { iconImage } from '../../shell';
 
-export type SettingsSectionId =
-  | 'system-preferences'
-  | 'account'
-  | 'library'
-  | 'in-game-overlay'
-  | 'transactions'
-  | 'progress-achievements'
-  | 'legal'
-  | 'support'
-  | 'developers';
+export type { SettingsSectionId };
 
 // System preferences and In-game overlay share a picture, as do Library and Progress.
 const SYSTEM_ICON = iconImage(mdiMonitorDashboard);

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, type ComponentType, type ReactNode } from 'react';
-import type { LegalView, SettingsSectionId } from '../../settings';
+import type { LegalView, SettingsSectionId } from './settings-dialog-sections';
 import { useOverlayModal, type OverlayModalOptions, type OverlayModalProps } from './use-overlay-modal';
 
 /** What the settings dialog is opened with: the section to show first and, for the legal section, its view. */

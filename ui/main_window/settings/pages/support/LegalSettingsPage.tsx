@@ -6,11 +6,11 @@ import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { SettingReadError } from '../library-setting';
 import { CARD_ART, GLYPHS } from '../page-art';
-import { CardIcon, SettingsCard, SettingsSection } from '../../../shell';
+import { CardIcon, SettingsCard, SettingsSection, type LegalView } from '../../../shell';
 import { useScanToggle } from '../use-scan-toggle';
 import { TermsOfUseView } from './TermsOfUseView';
 
-export type LegalView = 'main' | 'terms';
+export type { LegalView };
 
 const TERMS_TITLE = 'Dravik Player Platform Terms of Use';
 

@@ -1,0 +1,66 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { circlesAcrossFolders, importGraph } from './import-circles';
+
+const made: string[] = [];
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function project(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'import-circles-'));
+  made.push(dir);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+describe('circles across folders', () => {
+  it('finds none in the project', () => {
+    // Each entry names the files of one circle and the imports that leave their folders.
+    expect(circlesAcrossFolders(importGraph(process.cwd()))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'value imports through two doors',
+      {
+        'ui/a/index.ts': "export { a } from './a';",
+        'ui/a/a.ts': "import { b } from '../b';\nexport const a = () => b;",
+        'ui/b/index.ts': "import { a } from '../a';\nexport const b = () => a;",
+      },
+    ],
+    [
+      'one import type closing the circle',
+      {
+        'ui/a/index.ts': "import { b } from '../b/inner';\nexport const a = b;\nexport type A = 1;",
+        'ui/b/inner.ts': "import type { A } from '../a';\nexport const b: A = 1;",
+      },
+    ],
+    [
+      'type-only imports and re-exports alone',
+      {
+        'main/x/index.ts': "export type { Y } from '../y';\nexport type X = string;",
+        'main/y/index.ts': "import type { X } from '../x/index.js';\nexport type Y = X;",
+      },
+    ],
+  ])('finds a planted circle: %s', (_name, files) => {
+    const found = circlesAcrossFolders(importGraph(project(files)));
+    expect(found).toHaveLength(1);
+    expect(found[0]!.crossings.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('leaves a circle inside one folder, tests and packages alone', () => {
+    const dir = project({
+      'ui/a/one.ts': "import { two } from './two';\nexport const one = () => two;",
+      'ui/a/two.ts': "import { one } from './one';\nexport const two = () => one;",
+      'ui/a/one.test.ts': "import { x } from '../b';",
+      'ui/b/index.ts': "import { one } from '../a/one';\nimport 'react';\nexport const x = one;",
+    });
+    expect(circlesAcrossFolders(importGraph(dir))).toEqual([]);
+  });
+});
