@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { WHATS_NEW_RELEASES } from '../whats-new/whats-new-releases';
-import { useOpenChangelog } from './ChangelogModal';
 import { CHANGELOG, type ChangelogVersion } from './changelog-table';
 import { ChangelogView } from './ChangelogView';
 
@@ -76,31 +74,12 @@ describe('ChangelogView', () => {
     expect(within(older).getByText('December 2026')).toBeTruthy();
   });
 
-  it('lists every release of the table newest first, in a dialog of its own', async () => {
-    function Opener() {
-      const open = useOpenChangelog();
-      return (
-        <button type="button" onClick={open}>
-          Open changelog
-        </button>
-      );
-    }
+  it('lists every release of the table newest first, with the product named', () => {
     const { wrapper } = shellWrapper();
-    render(
-      <OverlayHost>
-        <Opener />
-      </OverlayHost>,
-      { wrapper },
+    render(<ChangelogView />, { wrapper });
+    expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(
+      CHANGELOG.map((ver) => `v${ver.version}`),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Open changelog' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Changelog' });
-    expect(
-      within(dialog)
-        .getAllByRole('article')
-        .map((article) => article.getAttribute('aria-label')),
-    ).toEqual(CHANGELOG.map((ver) => `v${ver.version}`));
-    expect(within(dialog).queryByText(/\{APP_NAME\}/)).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(/\{APP_NAME\}/)).toBeNull();
   });
 });

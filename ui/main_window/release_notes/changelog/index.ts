@@ -1,5 +1,4 @@
 export { CHANGELOG } from './changelog-table';
 export type { ChangelogEntry, ChangelogVersion } from './changelog-table';
-export { ChangelogModal, useOpenChangelog } from './ChangelogModal';
 export { ChangelogPage } from './ChangelogPage';
 export { ChangelogCategory, ChangelogVersionSection, ChangelogView } from './ChangelogView';
