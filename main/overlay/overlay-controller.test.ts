@@ -201,10 +201,13 @@ describe('modes', () => {
     const overlay = h.engine.getGameOverlay();
     overlay.attach('STEAM:570', 'Dota 2');
     overlay.collapse();
+    // The overlay had the focus and loses it: a window raises blur only when it had the focus.
+    h.overlayWindow().focus();
     h.overlayWindow().blur();
     expect(overlay.getMode()).toBe('collapsed');
     overlay.show();
     h.attachment.setTargetFocus(false);
+    h.overlayWindow().focus();
     h.overlayWindow().blur();
     expect(overlay.getMode()).toBe('hidden');
   });

@@ -28,7 +28,7 @@ import { acquireSingleInstanceLock, type SingleInstanceLock } from '../single-in
 import { BrowserSession, type LogLevel, type RuntimeLog } from './browser';
 import { DesktopLinks, desktopId, type ProgramRunner } from './desktop-links';
 import { DialogService } from './dialogs';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { NetworkRouter, type RuntimePage } from './network';
 import {
   isReservedDomainUrl,

@@ -1,6 +1,6 @@
 import type { InvokeHandler, IpcApi, IpcEvent, SendListener, Unsubscribe } from '../api';
 import type { RuntimeLog } from './browser';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
 import { describeError, type InvokeReply } from './page-messages';
 
 /** The main process's side of page IPC: one handler per invoke channel, any number of listeners per send channel. */

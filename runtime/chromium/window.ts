@@ -1,22 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import type {
-  AlwaysOnTopLevel,
-  AppWindow,
-  CookieDetails,
-  FrameNavigationEvent,
-  Rectangle,
-  Unsubscribe,
-  WebContents,
-  WindowEvents,
-  WindowLayering,
-  WindowOptions,
-} from '../api';
+import type { AppWindow, CookieDetails, FrameNavigationEvent, WebContents, WindowOptions } from '../api';
+import { WindowModel, type WindowState } from '../window-model';
 import type { BrowserSession, RuntimeLog } from './browser';
-import { Emitter } from './emitter';
 import { logicalOriginOfUrl, toBrowserUrl, toLogicalUrl, urlForLog } from './origins';
-
-type WindowState = 'normal' | 'maximized' | 'minimized' | 'fullscreen';
 
 /** What a window needs of the runtime that made it. */
 export interface WindowHost {
@@ -51,7 +38,6 @@ const FRAME_TABLE_TTL_MS = 200;
 /** A page that crashes is loaded again at most this often in a minute. */
 export const MAX_RELOADS_PER_MINUTE = 3;
 const MINUTE_MS = 60_000;
-const DEFAULT_WIDTH = 800;
 
 /** The little of the DOM that adding a style element needs (this file compiles without the DOM). */
 interface StyleDocument {
@@ -76,7 +62,6 @@ function insertStylesheet([css, id]: readonly [string, string]): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', add, { once: true });
   else add();
 }
-const DEFAULT_HEIGHT = 600;
 
 interface FrameScript {
   origin: string;
@@ -146,13 +131,12 @@ class ChromiumWebContents implements WebContents {
 }
 
 /**
- * One window of the app: a browser window of its own with one page. State the main process
- * reads synchronously (visibility, focus, bounds, window state) is kept here and applied to the
- * browser in order, one step at a time, as the browser answers asynchronously.
+ * One window of the app: a browser window of its own with one page. The books the main process
+ * reads synchronously (the window model) are applied to the browser in order, one step at a
+ * time, as the browser answers asynchronously.
  */
-export class ChromiumWindow implements AppWindow {
+export class ChromiumWindow extends WindowModel implements AppWindow {
   readonly webContents: WebContents;
-  private readonly events: Emitter<WindowEvents>;
   private page: Page | null = null;
   private pageSession: CDPSession | null = null;
   /** The browser's id of this window's page, which is also its top frame's id. */
@@ -170,66 +154,29 @@ export class ChromiumWindow implements AppWindow {
   /** When the page last crashed and was loaded again, for the limit on reloads. */
   private reloads: number[] = [];
   private queue: Promise<void> = Promise.resolve();
-  private destroyed = false;
-  private visible: boolean;
-  private focusedNow = false;
-  private state: WindowState = 'normal';
-  private stateBeforeMinimize: 'normal' | 'maximized' = 'normal';
-  private stateBeforeFullScreen: 'normal' | 'maximized' = 'normal';
-  private bounds: Rectangle;
-  /** Whether the app gave this window a position (at creation or since); until then the browser places it. */
-  private placed: boolean;
-  private title: string;
   private readyShown = false;
   /** The URL `loadURL` is navigating to, whose request raises no will-frame-navigate. */
   private ownNavigation: string | null = null;
   private readonly stylesheets: Array<{ origin: string; css: string; id: string }> = [];
   private readonly frameScripts: FrameScript[] = [];
-  /** Options a browser window cannot honour, kept so callers read back what they set. */
-  readonly layering: WindowLayering;
 
   constructor(
-    readonly id: number,
-    readonly options: WindowOptions,
+    id: number,
+    options: WindowOptions,
     readonly host: WindowHost,
     /** Runtime-owned windows (dialogs) are not part of the app's window list. */
     readonly internal: boolean,
   ) {
-    this.webContents = new ChromiumWebContents(this);
-    this.events = new Emitter<WindowEvents>((event, error) =>
+    super(id, options, (event, error) =>
       host.log('error', `A "${event}" listener of window ${id} failed: ${String(error)}`),
     );
-    this.visible = options.show !== false;
-    this.title = options.title ?? '';
-    this.layering = {
-      alwaysOnTop: options.alwaysOnTop === true,
-      level: 'floating',
-      relativeLevel: 0,
-      opacity: 1,
-      ignoreMouseEvents: false,
-      forwardMouseMoves: false,
-    };
-    this.placed = options.x !== undefined || options.y !== undefined;
-    this.bounds = this.withMinimum({
-      x: options.x ?? 0,
-      y: options.y ?? 0,
-      width: options.width ?? DEFAULT_WIDTH,
-      height: options.height ?? DEFAULT_HEIGHT,
-    });
+    this.webContents = new ChromiumWebContents(this);
     this.attachedPage = this.attach();
     this.attachedPage.catch((error: unknown) => {
       if (this.destroyed) return;
       host.log('error', `Window ${id} could not open: ${String(error)}`);
       this.finish();
     });
-  }
-
-  private withMinimum(bounds: Rectangle): Rectangle {
-    return {
-      ...bounds,
-      width: Math.max(bounds.width, this.options.minWidth ?? 0, 1),
-      height: Math.max(bounds.height, this.options.minHeight ?? 0, 1),
-    };
   }
 
   private async attach(): Promise<Page> {
@@ -622,14 +569,22 @@ export class ChromiumWindow implements AppWindow {
     }
   }
 
-  // ----- events ----------------------------------------------------------------------------
+  // ----- what the browser does when the books change ----------------------------------------
 
-  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe {
-    return this.events.on(event, listener);
+  protected override revealed(): void {
+    if (this.page) this.host.shown(this);
   }
 
-  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): Unsubscribe {
-    return this.events.once(event, listener);
+  protected override focusTaken(): void {
+    this.enqueue((page) => page.bringToFront());
+  }
+
+  protected override focusGained(): void {
+    this.host.focused(this);
+  }
+
+  protected override finished(): void {
+    this.host.closed(this);
   }
 
   /** Asks the listeners about a frame navigation; true when one of them cancelled it. */
@@ -639,178 +594,11 @@ export class ChromiumWindow implements AppWindow {
     return prevented;
   }
 
-  /** Asks the listeners about a new window; any "deny" refuses it. */
-  raiseWindowOpen(details: { url: string; frameOrigin: string }): 'allow' | 'deny' {
-    return this.events.emit('window-open', details).includes('deny') ? 'deny' : 'allow';
-  }
-
-  // ----- visibility and focus --------------------------------------------------------------
-
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
-  isVisible(): boolean {
-    return !this.destroyed && this.visible;
-  }
-
-  isFocused(): boolean {
-    return !this.destroyed && this.focusedNow;
-  }
-
-  show(): void {
-    this.reveal(true);
-  }
-
-  showInactive(): void {
-    this.reveal(false);
-  }
-
-  private reveal(takeFocus: boolean): void {
-    if (this.destroyed) return;
-    if (!this.visible) {
-      this.visible = true;
-      this.events.emit('show');
-    }
-    this.applyState();
-    if (this.page) this.host.shown(this);
-    if (takeFocus) this.focus();
-  }
-
-  hide(): void {
-    if (this.destroyed || !this.visible) return;
-    this.visible = false;
-    this.events.emit('hide');
-    this.setFocused(false);
-    this.applyState();
-  }
-
-  focus(): void {
-    if (this.destroyed) return;
-    this.setFocused(true);
-    this.enqueue((page) => page.bringToFront());
-  }
-
-  blur(): void {
-    this.setFocused(false);
-  }
-
-  /** Focus bookkeeping; the page reports real focus changes of real windows here too. */
-  setFocused(flag: boolean): void {
-    if (this.destroyed || this.focusedNow === flag) return;
-    this.focusedNow = flag;
-    this.events.emit(flag ? 'focus' : 'blur');
-    if (flag) this.host.focused(this);
-  }
-
-  // ----- window state ------------------------------------------------------------------------
-
-  isMinimized(): boolean {
-    return this.state === 'minimized';
-  }
-
-  isMaximized(): boolean {
-    return this.state === 'maximized';
-  }
-
-  isFullScreen(): boolean {
-    return this.state === 'fullscreen';
-  }
-
-  minimize(): void {
-    if (this.destroyed || this.state === 'minimized') return;
-    this.stateBeforeMinimize = this.state === 'maximized' ? 'maximized' : 'normal';
-    this.state = 'minimized';
-    this.events.emit('minimize');
-    this.setFocused(false);
-    this.applyState();
-  }
-
-  restore(): void {
-    if (this.destroyed || this.state !== 'minimized') return;
-    this.state = this.stateBeforeMinimize;
-    this.events.emit('restore');
-    this.applyState();
-  }
-
-  maximize(): void {
-    if (this.destroyed || this.state === 'maximized') return;
-    if (!this.visible) {
-      this.visible = true;
-      this.events.emit('show');
-    }
-    if (this.state === 'minimized') this.events.emit('restore');
-    this.state = 'maximized';
-    this.events.emit('maximize');
-    this.applyState();
-  }
-
-  unmaximize(): void {
-    if (this.destroyed || this.state !== 'maximized') return;
-    this.state = 'normal';
-    this.events.emit('unmaximize');
-    this.applyState();
-  }
-
-  setFullScreen(flag: boolean): void {
-    if (this.destroyed) return;
-    if (flag && this.state !== 'fullscreen') {
-      this.stateBeforeFullScreen = this.state === 'maximized' ? 'maximized' : 'normal';
-      this.state = 'fullscreen';
-      this.events.emit('enter-full-screen');
-    } else if (!flag && this.state === 'fullscreen') {
-      this.state = this.stateBeforeFullScreen;
-      this.events.emit('leave-full-screen');
-    } else {
-      return;
-    }
-    this.applyState();
-  }
-
-  getBounds(): Rectangle {
-    return { ...this.bounds };
-  }
-
-  setBounds(bounds: Partial<Rectangle>): void {
-    if (this.destroyed) return;
-    const next = this.withMinimum({ ...this.bounds, ...definedOnly(bounds) });
-    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
-    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
-    this.bounds = next;
-    if (bounds.x !== undefined || bounds.y !== undefined) this.placed = true;
-    if (moved) this.events.emit('move');
-    if (resized) this.events.emit('resize');
-    if (moved || resized) this.applyState();
-  }
-
-  setTitle(title: string): void {
-    this.title = title;
-  }
-
-  getTitle(): string {
-    return this.title;
-  }
-
-  setAlwaysOnTop(flag: boolean, level: AlwaysOnTopLevel = 'floating', relativeLevel = 0): void {
-    Object.assign(this.layering, { alwaysOnTop: flag, level, relativeLevel });
-  }
-
-  setOpacity(opacity: number): void {
-    this.layering.opacity = Math.min(1, Math.max(0, opacity));
-  }
-
-  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
-    Object.assign(this.layering, {
-      ignoreMouseEvents: ignore,
-      forwardMouseMoves: ignore && options?.forward === true,
-    });
-  }
-
   /**
    * Hidden windows of a real browser are kept minimised: the page keeps running and nothing
    * shows on screen until `show`. Headless windows only keep the books.
    */
-  private applyState(): void {
+  protected override applyState(): void {
     this.enqueue(async () => {
       const browser = this.browser;
       const windowId = this.browserWindowId;
@@ -884,49 +672,23 @@ export class ChromiumWindow implements AppWindow {
 
   // ----- closing -----------------------------------------------------------------------------
 
-  close(): void {
-    if (this.destroyed) return;
-    let prevented = false;
-    this.events.emit('close', { preventDefault: () => (prevented = true) });
-    if (!prevented) this.destroy();
-  }
-
   /** Asks to close; answers false when a listener kept the window open. */
   closeAsked(): boolean {
     this.close();
     return this.destroyed;
   }
 
-  destroy(): void {
+  override destroy(): void {
     if (this.destroyed) return;
     const page = this.page;
     this.finish();
     if (page) void page.close({ runBeforeUnload: false }).catch(() => undefined);
     else void this.attachedPage.then((p) => p.close({ runBeforeUnload: false })).catch(() => undefined);
   }
-
-  private finish(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.visible = false;
-    this.focusedNow = false;
-    this.events.emit('closed');
-    this.host.closed(this);
-    this.events.clear();
-  }
 }
 
 function firstLine(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
-}
-
-function definedOnly(bounds: Partial<Rectangle>): Partial<Rectangle> {
-  const result: Partial<Rectangle> = {};
-  for (const key of ['x', 'y', 'width', 'height'] as const) {
-    const value = bounds[key];
-    if (typeof value === 'number' && Number.isFinite(value)) result[key] = Math.round(value);
-  }
-  return result;
 }
 
 /** "#rgb", "#rrggbb" or "#aarrggbb" (the desktop convention puts alpha first). */

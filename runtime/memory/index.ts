@@ -2,10 +2,8 @@ import { tmpdir, homedir } from 'node:os';
 import { join } from 'node:path';
 import {
   newWindowDestination,
-  type AlwaysOnTopLevel,
   type Display,
   type ScreenApi,
-  type WindowLayering,
   type AppApi,
   type AppEvents,
   type AppWindow,
@@ -37,7 +35,8 @@ import {
   type WindowOptions,
   type WindowsApi,
 } from '../api';
-import { Emitter } from './emitter';
+import { Emitter } from '../emitter';
+import { WindowModel } from '../window-model';
 import { createRecordedTray, type TrayRecord } from '../recorded-tray';
 
 export interface MemoryRuntimeOptions {
@@ -71,53 +70,28 @@ export interface MemoryRecord {
   pushes: Array<{ windowId: number; channel: string; args: unknown[] }>;
   cookies: Array<CookieDetails & { windowId: number }>;
   trays: TrayRecord[];
+  /** Event listeners that threw (`windowId` 0: the app's or power events): the others still ran. */
+  listenerErrors: Array<{ windowId: number; event: string; error: unknown }>;
 }
 
-export class MemoryWindow implements AppWindow {
-  readonly id: number;
+/**
+ * A window as plain books: the same model as a browser window's (visibility, focus, state,
+ * bounds, events), with a page that loads at once and records what is pushed to it.
+ */
+export class MemoryWindow extends WindowModel implements AppWindow {
   readonly webContents: WebContents & { loadedUrl: string | null };
-  readonly options: WindowOptions;
-  private readonly events = new Emitter<WindowEvents>();
-  private visible: boolean;
-  private focused = false;
-  private maximized = false;
-  private minimized = false;
-  private fullScreen = false;
-  private destroyed = false;
-  private bounds: Rectangle;
-  private title: string;
   private readyShown = false;
-  private readonly onDestroyed: (window: MemoryWindow) => void;
-  private readonly record: MemoryRecord;
-  /** Stacking and mouse handling as last set, for tests to read. */
-  readonly layering: WindowLayering;
 
   constructor(
     id: number,
     options: WindowOptions,
-    record: MemoryRecord,
-    onDestroyed: (window: MemoryWindow) => void,
+    private readonly record: MemoryRecord,
+    private readonly host: {
+      focused(window: MemoryWindow): void;
+      closed(window: MemoryWindow): void;
+    },
   ) {
-    this.id = id;
-    this.options = options;
-    this.record = record;
-    this.layering = {
-      alwaysOnTop: options.alwaysOnTop === true,
-      level: 'floating',
-      relativeLevel: 0,
-      opacity: 1,
-      ignoreMouseEvents: false,
-      forwardMouseMoves: false,
-    };
-    this.visible = options.show ?? true;
-    this.bounds = {
-      x: options.x ?? 0,
-      y: options.y ?? 0,
-      width: options.width ?? 800,
-      height: options.height ?? 600,
-    };
-    this.title = options.title ?? '';
-    this.onDestroyed = onDestroyed;
+    super(id, options, (event, error) => record.listenerErrors.push({ windowId: id, event, error }));
     this.webContents = {
       id,
       loadedUrl: null,
@@ -137,132 +111,37 @@ export class MemoryWindow implements AppWindow {
     };
   }
 
+  protected override focusGained(): void {
+    this.host.focused(this);
+  }
+
+  protected override finished(): void {
+    this.host.closed(this);
+  }
+
   async loadURL(url: string): Promise<void> {
     this.webContents.loadedUrl = url;
     // A page loads after the call returns, as it does in a browser.
     await new Promise((resolve) => setImmediate(resolve));
     if (this.destroyed) return;
-    this.events.emit('did-finish-load');
     if (!this.readyShown) {
       this.readyShown = true;
       this.events.emit('ready-to-show');
     }
+    this.events.emit('did-finish-load');
   }
 
-  show(): void {
-    this.visible = true;
-    this.minimized = false;
-    this.focused = true;
-    this.events.emit('show');
-  }
-  showInactive(): void {
-    this.visible = true;
-    this.events.emit('show');
-  }
-  hide(): void {
-    this.visible = false;
-    this.focused = false;
-    this.events.emit('hide');
-  }
-  focus(): void {
-    this.focused = true;
-    this.events.emit('focus');
-  }
-  blur(): void {
-    this.focused = false;
-    this.events.emit('blur');
-  }
-  minimize(): void {
-    this.minimized = true;
-    this.events.emit('minimize');
-  }
-  maximize(): void {
-    this.maximized = true;
-    this.events.emit('maximize');
-  }
-  unmaximize(): void {
-    this.maximized = false;
-    this.events.emit('unmaximize');
-  }
-  restore(): void {
-    this.minimized = false;
-    this.events.emit('restore');
-  }
-  setFullScreen(flag: boolean): void {
-    this.fullScreen = flag;
-    this.events.emit(flag ? 'enter-full-screen' : 'leave-full-screen');
-  }
-  isFullScreen(): boolean {
-    return this.fullScreen;
-  }
-  isMaximized(): boolean {
-    return this.maximized;
-  }
-  isMinimized(): boolean {
-    return this.minimized;
-  }
-  isVisible(): boolean {
-    return this.visible && !this.destroyed;
-  }
-  isFocused(): boolean {
-    return this.focused;
-  }
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-  getBounds(): Rectangle {
-    return { ...this.bounds };
-  }
-  setBounds(bounds: Partial<Rectangle>): void {
-    this.bounds = { ...this.bounds, ...bounds };
-  }
-  setTitle(title: string): void {
-    this.title = title;
-  }
-  getTitle(): string {
-    return this.title;
-  }
-  setAlwaysOnTop(flag: boolean, level: AlwaysOnTopLevel = 'floating', relativeLevel = 0): void {
-    Object.assign(this.layering, { alwaysOnTop: flag, level, relativeLevel });
-  }
-  setOpacity(opacity: number): void {
-    this.layering.opacity = Math.min(1, Math.max(0, opacity));
-  }
-  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
-    Object.assign(this.layering, {
-      ignoreMouseEvents: ignore,
-      forwardMouseMoves: ignore && options?.forward === true,
-    });
-  }
   /**
    * Test helper: a frame of the page asks for a new window, as the browser runtime sees it. No
    * app window opens; an allowed web address goes to the system browser. Answers the verdict.
    */
   requestNewWindow(url: string, frameOrigin: string): 'allow' | 'deny' {
-    const verdict = this.events.emit('window-open', { url, frameOrigin }).includes('deny') ? 'deny' : 'allow';
+    const verdict = this.raiseWindowOpen({ url, frameOrigin });
     if (verdict === 'allow' && newWindowDestination(url) === 'system-browser')
       this.record.externalOpens.push(url);
     return verdict;
   }
-  close(): void {
-    if (this.destroyed) return;
-    let prevented = false;
-    this.events.emit('close', { preventDefault: () => (prevented = true) });
-    if (!prevented) this.destroy();
-  }
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.visible = false;
-    this.events.emit('closed');
-    this.onDestroyed(this);
-  }
-  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]) {
-    return this.events.on(event, listener);
-  }
-  once<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]) {
-    return this.events.once(event, listener);
-  }
+
   /** Test helper: raise one of the window's events as the platform would. */
   raise<E extends keyof WindowEvents>(event: E, ...args: Parameters<WindowEvents[E]>): unknown[] {
     return this.events.emit(event, ...args);
@@ -287,6 +166,7 @@ export class MemoryRuntime implements DesktopRuntime {
     pushes: [],
     cookies: [],
     trays: [],
+    listenerErrors: [],
   };
   readonly app: AppApi & { emit: Emitter<AppEvents>['emit']; markReady(): void };
   readonly windows: WindowsApi;
@@ -314,7 +194,10 @@ export class MemoryRuntime implements DesktopRuntime {
   constructor(options: MemoryRuntimeOptions = {}) {
     this.platform = options.platform ?? 'linux';
     const record = this.record;
-    const appEvents = new Emitter<AppEvents>();
+    // Listeners that throw are recorded and the others still run, as over the browser.
+    const listenerError = (event: string, error: unknown) =>
+      record.listenerErrors.push({ windowId: 0, event, error });
+    const appEvents = new Emitter<AppEvents>(listenerError);
     const userData = options.userDataDir ?? join(tmpdir(), 'dravik-memory-runtime');
     let name = 'Dravik Player';
     let ready = false;
@@ -388,11 +271,19 @@ export class MemoryRuntime implements DesktopRuntime {
 
     this.windows = {
       create: (windowOptions) => {
-        const window = new MemoryWindow(this.nextWindowId++, windowOptions, record, (closed) => {
-          this.allWindows.delete(closed.id);
-          if (this.allWindows.size === 0) appEvents.emit('window-all-closed');
+        const window = new MemoryWindow(this.nextWindowId++, windowOptions, record, {
+          // One window has the focus at a time, as on a desktop.
+          focused: (gained) => {
+            for (const other of this.allWindows.values()) if (other !== gained) other.setFocused(false);
+          },
+          closed: (closed) => {
+            this.allWindows.delete(closed.id);
+            if (this.allWindows.size === 0) appEvents.emit('window-all-closed');
+          },
         });
         this.allWindows.set(window.id, window);
+        // A window that opens shown takes the focus, as a browser window does once it is up.
+        if (window.isVisible()) window.setFocused(true);
         return window;
       },
       getAll: () => [...this.allWindows.values()],
@@ -489,7 +380,7 @@ export class MemoryRuntime implements DesktopRuntime {
       },
     };
 
-    const powerEvents = new Emitter<PowerEvents>();
+    const powerEvents = new Emitter<PowerEvents>(listenerError);
     this.power = {
       idleSeconds: 0,
       getSystemIdleTime() {

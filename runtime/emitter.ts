@@ -1,8 +1,9 @@
-import type { Unsubscribe } from '../api';
+import type { Unsubscribe } from './api';
 
 /**
- * A small typed event hub. A listener that throws is reported to `onListenerError` and never
- * stops the other listeners or the code that emitted.
+ * A small typed event hub, the one both runtimes raise their events through. A listener that
+ * throws is reported to `onListenerError` and never stops the other listeners or the code that
+ * emitted; every subscription answers its remover.
  */
 export class Emitter<Events extends { [E in keyof Events]: (...args: never[]) => unknown }> {
   private readonly listeners = new Map<keyof Events, Array<Events[keyof Events]>>();
