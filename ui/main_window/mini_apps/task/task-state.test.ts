@@ -78,6 +78,34 @@ describe('miniAppTaskReducer', () => {
     expect(miniAppTaskReducer(state, action)).toBe(state);
   });
 
+  const shownAfter = (events: unknown[], from: MiniAppTaskState = initiating) => {
+    const state = events.reduce<MiniAppTaskState>((now, event) => miniAppTaskReducer(now, on(event)), from);
+    const shown = state.phase === 'confirmCancel' ? state.snapshot : state;
+    return shown.phase === 'inProgress' ? [shown.step, shown.progress] : shown.phase;
+  };
+
+  it.each<[string, unknown[], MiniAppTaskState | undefined, unknown]>([
+    ['a late lower reading of the same step', [working(1, 80), working(1, 20)], undefined, [1, 80]],
+    ['a higher reading after it', [working(1, 80), working(1, 20), working(1, 85)], undefined, [1, 85]],
+    ['a new step', [working(1, 80), working(3, 10)], undefined, [3, 10]],
+    ['a lower reading while the cancel is asked', [working(1, 80)], confirming, [1, 80]],
+  ])('shows progress that never falls within a step: %s', (_what, events, from, expected) => {
+    expect(shownAfter(events, from)).toEqual(expected);
+  });
+
+  it('starts a new task of the same step afresh', () => {
+    const before = shownAfter([working(1, 90), finished(1)]);
+    expect(before).toBe('error');
+    const restarted = miniAppTaskReducer(
+      miniAppTaskReducer(
+        { phase: 'error', kind: 'install', code: 'canceled' },
+        { type: 'start', kind: 'install' },
+      ),
+      on(working(1, 5)),
+    );
+    expect(restarted).toMatchObject({ phase: 'inProgress', step: 1, progress: 5 });
+  });
+
   it('keeps a new snapshot while the cancel is being confirmed, which dismissCancel returns', () => {
     expect(confirming).toEqual({
       phase: 'confirmCancel',

@@ -159,11 +159,16 @@ function onEvent(state: MiniAppTaskState, event: unknown, publisherProjectId: st
   }
   if (state.phase === 'cancelling') return state;
   if (typeof step !== 'number' || !IN_PROGRESS_STEPS.has(step)) return state;
+  // The stream can deliver an older reading late: within one step of this task the shown
+  // progress only moves forward, while a new step starts from its own first reading.
+  const shown =
+    state.phase === 'confirmCancel' ? state.snapshot : state.phase === 'inProgress' ? state : null;
+  const reported = toNumber(eventState.progress);
   const progress: MiniAppTaskProgress = {
     phase: 'inProgress',
     kind: state.kind,
     step,
-    progress: toNumber(eventState.progress),
+    progress: shown?.step === step ? Math.max(shown.progress, reported) : reported,
     paused: eventState.paused === true,
     downloadSpeed: toSpeed(eventState.downloadspeed),
     task,
