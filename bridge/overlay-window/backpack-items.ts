@@ -84,3 +84,41 @@ export type BackpackItemsPage = z.infer<typeof backpackItemsPageSchema>;
 export function isKnownBackpackItemType(type: unknown): type is BackpackItemType {
   return typeof type === 'string' && (BACKPACK_ITEM_TYPES as readonly string[]).includes(type);
 }
+
+/**
+ * A reply of the items endpoint that cannot be read as a page: not an object (an HTML error page,
+ * a bare text), or an `items` or `pagination` member of the wrong kind. It is a failed request,
+ * never an empty backpack.
+ */
+export class UnreadableItemsPageError extends Error {
+  constructor() {
+    super('The backpack items could not be read.');
+    this.name = 'UnreadableItemsPageError';
+  }
+}
+
+export type ItemsPageShape = Record<string, unknown> & {
+  items: Record<string, unknown>[];
+  pagination?: Record<string, unknown>;
+};
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The reply as a page, its `items` always a list: an absent list is empty, an absent or null
+ * `pagination` is left out. Entries that are not records are dropped. Throws
+ * `UnreadableItemsPageError` for a reply of any other shape.
+ */
+export function readItemsPageShape(reply: unknown): ItemsPageShape {
+  if (!isPlainRecord(reply)) throw new UnreadableItemsPageError();
+  const { items, pagination, ...rest } = reply;
+  if (items !== undefined && !Array.isArray(items)) throw new UnreadableItemsPageError();
+  if (pagination !== undefined && pagination !== null && !isPlainRecord(pagination))
+    throw new UnreadableItemsPageError();
+  return {
+    ...rest,
+    ...(isPlainRecord(pagination) ? { pagination } : {}),
+    items: (items ?? []).filter(isPlainRecord),
+  };
+}

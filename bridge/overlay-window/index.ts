@@ -38,6 +38,8 @@ export {
   backpackItemSchema,
   backpackItemsPageSchema,
   isKnownBackpackItemType,
+  readItemsPageShape,
+  UnreadableItemsPageError,
   type BackpackItem,
   type BackpackItemsPage,
   type BackpackItemType,

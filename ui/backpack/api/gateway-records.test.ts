@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GatewayItem } from '../../../bridge/overlay-window';
+import { UnreadableItemsPageError, type GatewayItem } from '../../../bridge/overlay-window';
 import { pickMerchantConfiguration, readConfigurationFlags } from './configuration';
 import { itemsRequestParams, joinListParam } from './list-params';
 import { normalizeBackpackItem, normalizeItemsPage } from './normalize';
@@ -68,13 +68,26 @@ describe('normalising an item', () => {
     );
   });
 
-  it('keeps a page without items or of another shape readable', () => {
+  it('reads a page without items, without pagination or with a null one', () => {
     expect(normalizeItemsPage({ pagination: { has_more: false } })).toEqual({
       pagination: { has_more: false },
       items: [],
     });
-    expect(normalizeItemsPage('<html>oops</html>')).toEqual({ items: [] });
+    expect(normalizeItemsPage({ items: [{ id: 'a' }] })).toEqual({ items: [{ id: 'a' }] });
+    expect(normalizeItemsPage({ items: [], pagination: null, total: 0 })).toEqual({ items: [], total: 0 });
     expect(normalizeItemsPage({ items: [null, 4, { id: 'a' }] }).items).toEqual([{ id: 'a' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML error page', '<html>oops</html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a bare list', [{ id: 'a' }]],
+    ['items null', { items: null, total: 5 }],
+    ['items of another kind', { items: { id: 'a' } }],
+    ['pagination of another kind', { items: [], pagination: 'yes' }],
+  ])('fails for %s rather than reading as an empty backpack', (_case, reply) => {
+    expect(() => normalizeItemsPage(reply)).toThrow(UnreadableItemsPageError);
   });
 });
 

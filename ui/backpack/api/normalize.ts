@@ -1,4 +1,4 @@
-import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
+import { readItemsPageShape, type GatewayItem, type GatewayItemsPage } from '../../../bridge/overlay-window';
 
 function readsAsNumber(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
@@ -39,12 +39,14 @@ function isRecord(value: unknown): value is GatewayItem {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An items reply with every item normalised; a missing `items` becomes an empty list. */
+/**
+ * An items reply with every item normalised; a missing `items` becomes an empty list. A reply that
+ * is no page at all fails (`UnreadableItemsPageError`), so it shows as a failure, not as an empty
+ * backpack.
+ */
 export function normalizeItemsPage(reply: unknown): GatewayItemsPage {
-  const page: GatewayItemsPage = isRecord(reply) ? { ...(reply as GatewayItemsPage) } : {};
-  const items = Array.isArray(page.items) ? page.items : [];
-  page.items = items.filter(isRecord).map((item) => normalizeBackpackItem(item));
-  return page;
+  const page = readItemsPageShape(reply) as GatewayItemsPage & { items: GatewayItem[] };
+  return { ...page, items: page.items.map((item) => normalizeBackpackItem(item)) };
 }
 
 export { normalizeBackpackItem as normalizeItem };

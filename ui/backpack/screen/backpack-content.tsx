@@ -5,7 +5,7 @@ import { BackpackGrid, EmptyResultsGrid, GridSkeleton } from '../grid/backpack-g
 import { SignedOutHero } from '../hero/signed-out-hero';
 import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
-import { NoInternetState, SearchEmptyState } from './catalog-states';
+import { CatalogLoadErrorState, NoInternetState, SearchEmptyState } from './catalog-states';
 import { useFirstImagePriority } from './first-image-priority';
 import { isNetworkError } from './network-error';
 
@@ -34,7 +34,8 @@ export interface BackpackContentProps {
   onForgeSeated?: () => void;
 }
 
-export type CatalogCase = 'signed-out' | 'loading' | 'no-internet' | 'empty-results' | 'grid' | 'empty';
+export type CatalogCase =
+  'signed-out' | 'loading' | 'no-internet' | 'load-error' | 'empty-results' | 'grid' | 'empty';
 
 /** Which of the body's states shows, first match wins. */
 export function catalogCase(input: {
@@ -48,6 +49,9 @@ export function catalogCase(input: {
   if (!input.isAuthenticated) return 'signed-out';
   if (input.isLoading) return 'loading';
   if (input.isError && isNetworkError(input.error)) return 'no-internet';
+  // A failed read with nothing to show is a failure, never an empty backpack or an empty search;
+  // entries still held from an earlier read stay on screen.
+  if (input.isError && input.entryCount === 0) return 'load-error';
   if (input.hasSearchSortFilter && input.entryCount === 0) return 'empty-results';
   if (input.entryCount > 0) return 'grid';
   return 'empty';
@@ -116,6 +120,12 @@ export function BackpackContent({
       return (
         <div style={{ height: '100%' }}>
           <NoInternetState onRetry={onRetry} />
+        </div>
+      );
+    case 'load-error':
+      return (
+        <div style={{ height: '100%' }}>
+          <CatalogLoadErrorState onRetry={onRetry} />
         </div>
       );
     case 'empty-results':

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
+import type { ScriptedReply } from '../../../test/doubles/backpack-gateway-types';
 import { BackpackProvider } from '../provider/backpack-provider';
 import type { SignInRequest } from '../provider/sign-in-request';
 import { resetRecentSearches } from '../search/recent-searches';
@@ -114,13 +115,33 @@ describe('the backpack screen states', () => {
     expect(screen.getByTestId('backpack-grid-header')).toBeTruthy();
   });
 
-  it('keeps the header on a server error and shows no connection message', async () => {
-    gateway().route(ITEMS, () => ({ status: 500, json: {} }));
-    mount();
-    await waitFor(() => expect(screen.getByTestId('backpack-search-empty')).toBeTruthy());
-    expect(screen.queryByText('No internet connection')).toBeNull();
-    expect(screen.getByTestId('backpack-grid-header')).toBeTruthy();
-  });
+  it.each<[string, ScriptedReply]>([
+    ['a server error', { status: 500, json: {} }],
+    ['a reply that is not JSON', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+    ['a reply whose items are null', { status: 200, json: { items: null, total: 5 } }],
+  ])(
+    'shows %s as a failure with Retry, keeps the header and shows no connection message',
+    async (_case, reply) => {
+      let failing = true;
+      const page = {
+        status: 200,
+        json: { items: [item('a1')], pagination: { has_more: false }, rarity: {} },
+      };
+      gateway().route(ITEMS, (request) => (request.query.limit === '1' || !failing ? page : reply));
+      mount();
+      const failure = await screen.findByTestId('backpack-load-error');
+      expect(failure.textContent).toContain('Something went wrong');
+      expect(failure.textContent).toContain('We could not load your items. Please try again');
+      expect(screen.queryByTestId('backpack-search-empty')).toBeNull();
+      expect(screen.queryByTestId('backpack-empty-results')).toBeNull();
+      expect(screen.queryByText('No internet connection')).toBeNull();
+      expect(screen.getByTestId('backpack-grid-header')).toBeTruthy();
+      failing = false;
+      fireEvent.click(screen.getByText('Retry'));
+      expect(await screen.findByText('Item a1')).toBeTruthy();
+      expect(screen.queryByTestId('backpack-load-error')).toBeNull();
+    },
+  );
 
   it('shows the empty-backpack line when nothing is held and nothing is searched', async () => {
     gateway().setItems([]);

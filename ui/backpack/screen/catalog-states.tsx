@@ -22,20 +22,25 @@ export interface NoInternetStateProps {
   onRetry?: () => void;
 }
 
-/** In place of the grid when the gateway cannot be reached, with a way to ask again. */
-export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement {
+interface CatalogNoticeProps {
+  testId: string;
+  glyph?: ReactElement;
+  titleKey: string;
+  messageKey: string;
+  onRetry?: () => void;
+}
+
+/** A centred title and message in place of the grid, with Retry when there is a way to ask again. */
+function CatalogNotice({ testId, glyph, titleKey, messageKey, onRetry }: CatalogNoticeProps): ReactElement {
   useHostStyle(STATES_STYLE_ID, STATES_STYLES);
   useBackpackLanguage();
   const wide = useContainerMediaQuery('(min-width: 1024px)');
   const t = (key: string) => backpackTranslations.t(key);
   return (
-    <div
-      className={`bp-no-internet${wide ? ' bp-no-internet--wide' : ''}`}
-      data-testid="backpack-no-internet"
-    >
-      <NoConnectionGlyph size={48} />
-      <h3>{t('backpackScreen.noInternetTitle')}</h3>
-      <p>{t('backpackScreen.noInternetMessage')}</p>
+    <div className={`bp-no-internet${wide ? ' bp-no-internet--wide' : ''}`} data-testid={testId}>
+      {glyph}
+      <h3>{t(titleKey)}</h3>
+      <p>{t(messageKey)}</p>
       {onRetry ? (
         <Button variant="primary" tone="brand" size="sm" testID="backpack-retry" onPress={onRetry}>
           {t('backpackScreen.retry')}
@@ -45,7 +50,32 @@ export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement
   );
 }
 
+/** In place of the grid when the gateway cannot be reached, with a way to ask again. */
+export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement {
+  return (
+    <CatalogNotice
+      testId="backpack-no-internet"
+      glyph={<NoConnectionGlyph size={48} />}
+      titleKey="backpackScreen.noInternetTitle"
+      messageKey="backpackScreen.noInternetMessage"
+      onRetry={onRetry}
+    />
+  );
+}
+
 export const NoInternetView = NoInternetState;
+
+/** In place of the grid when the gateway answered with a failure or with a reply that is no page. */
+export function CatalogLoadErrorState({ onRetry }: NoInternetStateProps): ReactElement {
+  return (
+    <CatalogNotice
+      testId="backpack-load-error"
+      titleKey="backpackScreen.errorTitle"
+      messageKey="backpackScreen.errorMessage"
+      onRetry={onRetry}
+    />
+  );
+}
 
 /** The line under the empty-backpack picture. */
 export function searchEmptyLine(): string {

@@ -9,7 +9,7 @@ import {
 } from '@dnd-kit/core';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { styled } from 'styled-components';
-import { Spinner } from '../../../design-system/components';
+import { Button, Spinner } from '../../../design-system/components';
 import {
   NativeBackpackItemCard,
   textField,
@@ -38,6 +38,7 @@ const DRAG_START_PX = 8;
 
 export const EMPTY_TEXT = 'Your Backpack is empty — items you earn across Dravik games will appear here.';
 export const NO_MATCH_TEXT = 'No items match your filters.';
+export const REFRESH_FAILED_TEXT = "Couldn't refresh your Backpack. The items shown may be out of date.";
 
 /**
  * "Couldn't load your Backpack: <message>", or with a full stop when the failure says nothing. The
@@ -87,6 +88,34 @@ const Notice = styled.p`
   font-size: 16px;
   overflow-wrap: anywhere;
 `;
+
+const FailureBox = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 4px;
+  margin-bottom: 48px;
+`;
+
+const RefreshBar = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  gap: 12px;
+  padding: 8px 12px;
+  border-radius: 8px;
+  background: var(--background-secondary, rgba(255, 255, 255, 0.06));
+  color: var(--content-secondary, rgba(255, 255, 255, 0.72));
+  font-size: 14px;
+`;
+
+function RetryButton({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  return (
+    <Button variant="primary" tone="brand" size="sm" testID="backpack-retry" onPress={onRetry}>
+      Retry
+    </Button>
+  );
+}
 
 const Centre = styled.div`
   display: flex;
@@ -203,6 +232,10 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
     if (move) reposition.mutate(move);
   };
 
+  const retry = () => void query.refetch();
+  // A read that fails after items were shown keeps them and says that they may be out of date.
+  const refreshFailed = query.isError && items.length > 0;
+
   let body: ReactElement;
   if (query.isPending && query.fetchStatus !== 'idle') {
     body = (
@@ -210,11 +243,14 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
         <Spinner size="lg" />
       </Centre>
     );
-  } else if (query.isError) {
+  } else if (query.isError && items.length === 0) {
     body = (
-      <Notice role="alert" data-testid="backpack-error">
-        {loadFailureText(query.error)}
-      </Notice>
+      <FailureBox>
+        <Notice role="alert" data-testid="backpack-error">
+          {loadFailureText(query.error)}
+        </Notice>
+        <RetryButton onRetry={retry} />
+      </FailureBox>
     );
   } else if (items.length === 0) {
     body = <Notice data-testid="backpack-empty">{filtered ? NO_MATCH_TEXT : EMPTY_TEXT}</Notice>;
@@ -274,6 +310,12 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
         onSort={setSortKey}
         loadedGames={loadedGames}
       />
+      {refreshFailed ? (
+        <RefreshBar role="alert" data-testid="backpack-refresh-failed">
+          <span>{REFRESH_FAILED_TEXT}</span>
+          <RetryButton onRetry={retry} />
+        </RefreshBar>
+      ) : null}
       {body}
       {hover.hoveredItem && hover.hoverPosition && !dragging ? (
         <BackpackItemHoverCard item={hover.hoveredItem} position={hover.hoverPosition} />

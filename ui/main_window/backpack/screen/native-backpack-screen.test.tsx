@@ -73,8 +73,16 @@ interface Asked {
   readonly item_type?: unknown;
 }
 
-/** The app, signed in, over a backpack that answers every list with `items`. */
-function mountSignedIn(path: string, items: readonly Record<string, unknown>[], fail?: string) {
+/**
+ * The app, signed in, over a backpack that answers every list with `items`, or with what `answer`
+ * gives while it is set (a thrown error fails the call).
+ */
+function mountSignedIn(
+  path: string,
+  items: readonly Record<string, unknown>[],
+  fail?: string,
+  answer?: { current: (() => unknown) | null },
+) {
   const asked: Asked[] = [];
   const bridge = withSilentNamespaces({
     settings: {
@@ -85,6 +93,7 @@ function mountSignedIn(path: string, items: readonly Record<string, unknown>[], 
       getItems: async (payload: Asked) => {
         asked.push(payload);
         if (fail !== undefined) throw new Error(fail);
+        if (answer?.current) return answer.current();
         return { items, pagination: { has_more: false } };
       },
       getItemsTypeCount: async () => ({ currency_count: 1, in_game_item_count: 0 }),
@@ -97,7 +106,7 @@ function mountSignedIn(path: string, items: readonly Record<string, unknown>[], 
   queryClient.setDefaultOptions({ queries: { retry: false } });
   const session = testSession({ isAuthenticated: true, gamerId: 'g1', username: 'p' }, async () => 'token');
   render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} session={session} />);
-  return { router, asked };
+  return { router, asked, queryClient };
 }
 
 const gold = {
@@ -136,6 +145,51 @@ describe('the native grid states', () => {
     expect((await screen.findByTestId('backpack-error')).textContent).toBe(
       "Couldn't load your Backpack: gateway down",
     );
+  });
+
+  it.each<[string, unknown]>([
+    ['items null', { items: null, total: 5 }],
+    ['a body that is not JSON', '<html>maintenance</html>'],
+    ['no body', null],
+    ['pagination of another kind', { items: [], pagination: 'none' }],
+  ])('shows a reply with %s as a failure with Retry, never as an empty backpack', async (_case, reply) => {
+    const answer: { current: (() => unknown) | null } = { current: () => reply };
+    mountSignedIn('/backpack', [gold], undefined, answer);
+    expect((await screen.findByTestId('backpack-error')).textContent).toBe(
+      "Couldn't load your Backpack: The backpack items could not be read.",
+    );
+    expect(screen.queryByTestId('backpack-empty')).toBeNull();
+    answer.current = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' });
+    expect(screen.queryByTestId('backpack-error')).toBeNull();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a body that is not JSON', () => '<html>maintenance</html>'],
+    [
+      'a server error',
+      () => {
+        throw new Error('Request failed with status code 500');
+      },
+    ],
+  ])('keeps the items shown when a refresh gets %s, and says the refresh failed', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer: { current: (() => unknown) | null } = { current: null };
+    const { queryClient } = mountSignedIn('/backpack', [gold], undefined, answer);
+    await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' });
+    answer.current = reply;
+    await act(() => queryClient.invalidateQueries({ queryKey: ['backpack'] }));
+    const notice = await screen.findByTestId('backpack-refresh-failed');
+    expect(notice.textContent).toContain(
+      "Couldn't refresh your Backpack. The items shown may be out of date.",
+    );
+    expect(screen.getAllByRole('button', { name: 'Dravik Gold Quorls' }).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('backpack-empty')).toBeNull();
+    expect(screen.queryByTestId('backpack-error')).toBeNull();
+    answer.current = null;
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('backpack-refresh-failed')).toBeNull());
   });
 
   it('says the backpack is empty', async () => {

@@ -1,4 +1,5 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { readItemsPageShape } from '../../../../bridge/overlay-window';
 import { useCallback, useMemo } from 'react';
 import { useAuth } from '../auth/use-auth';
 import { createBackpackApi } from '../bridge-clients/backpack-api';
@@ -51,10 +52,9 @@ export interface BackpackItemsFilters {
   [filter: string]: unknown;
 }
 
-function asPage(value: unknown): BackpackItemsPage {
-  const body = (value && typeof value === 'object' ? value : {}) as Partial<BackpackItemsPage>;
-  return { ...body, items: Array.isArray(body.items) ? body.items : [] } as BackpackItemsPage;
-}
+// A reply that is no page (an error page, `items` of the wrong kind) fails the read: it must not
+// pass for an empty backpack.
+const asPage = (value: unknown): BackpackItemsPage => readItemsPageShape(value) as BackpackItemsPage;
 
 /** The player's backpack items, page by page; the backpack screens share it. */
 export function useBackpackItemsInfinite(
