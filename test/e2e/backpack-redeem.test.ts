@@ -269,7 +269,7 @@ async function requestLog(page: Page) {
 }
 
 describe('the send scene in Chromium', () => {
-  it('signs only after the drop, submits to encoded segments, shows Close only once settled and refreshes the lists and counts', async () => {
+  it('signs as the preparation arrives, submits on the drop to encoded segments, hides the nav pair at the drop, shows Close only once settled and refreshes the lists and counts', async () => {
     gateway.route(SPACED_PREPARE, () => ({
       status: 200,
       json: { operation: { operation_id: 'op 9?x' }, signing: PREPARED.signing },
@@ -280,15 +280,16 @@ describe('the send scene in Chromium', () => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     await prepareTo(page, RECIPIENT);
-    expect(await signedRequests(page)).toEqual([]);
+    // The wallet was asked with the preparation, before any drag; nothing is sent before the drop.
+    expect(await signedRequests(page)).toEqual([PREPARED.signing]);
     const before = await requestLog(page);
     const fetched = LIST_AND_COUNTS.filter((path) => before.includes(`GET ${path}`));
     expect(fetched).toContain('/web/v2/backpack/items');
+    expect(gateway.requestsTo(SPACED_SUBMIT)).toEqual([]);
+    expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('false');
     await dragItem(page, 1);
-    await page.waitForFunction(
-      () => (window as unknown as { signedRequests?: unknown[] }).signedRequests?.length === 1,
-    );
     await expect.poll(() => gateway.requestsTo(SPACED_SUBMIT).length).toBe(1);
+    expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('true');
     expect(await page.getByTestId('redeem-scene').getAttribute('data-outcome')).toBe('pending');
     expect(await page.getByTestId('redeem-close').count()).toBe(0);
     submit.release();
@@ -296,7 +297,7 @@ describe('the send scene in Chromium', () => {
     await outcome.filter({ hasText: 'Sent' }).waitFor();
     expect(await outcome.textContent()).toContain('Relic of Dusk was sent to 0x1 \u00b7\u00b7\u00b7 abc');
     await page.getByTestId('redeem-close').waitFor();
-    // The nav pair went with the signature: from then on the scene's own Close ends the flow.
+    // The nav pair went with the drop: from then on the scene's own Close ends the flow.
     expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('true');
     expect(await signedRequests(page)).toEqual([PREPARED.signing]);
     expect(gateway.requestsTo(SPACED_PREPARE).map((request) => JSON.parse(request.body))).toEqual([
@@ -321,7 +322,7 @@ describe('the send scene in Chromium', () => {
     await page.close();
   });
 
-  it('never signs or submits after Back from a prepared send', async () => {
+  it('submits nothing after Back from a prepared and signed send', async () => {
     gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
     const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' });
     await prepareTo(page, WALLET);
@@ -329,25 +330,25 @@ describe('the send scene in Chromium', () => {
     await page.locator('[data-harness-send-closed="true"]').waitFor({ state: 'attached' });
     const log = await requestLog(page);
     expect(log.filter((line) => line.includes('/transfer'))).toEqual([`POST ${PREPARE}`]);
-    expect(await signedRequests(page)).toEqual([]);
+    expect(await signedRequests(page)).toEqual([PREPARED.signing]);
     await page.close();
   });
 
   it.each(['held', 'never'])(
-    'keeps Close working while a %s wallet has not answered, and a late signature submits nothing',
+    'waits at the drop for a %s wallet with the nav pair gone, still closes, and a late signature submits nothing',
     async (signer) => {
       gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
       const page = await open({ send: 'relic', transfer: 'on', signer }, 390, 844);
       await prepareTo(page, WALLET);
+      expect(await signedRequests(page)).toEqual([PREPARED.signing]);
       await dragItem(page, 1);
-      await page.waitForFunction(
-        () => (window as unknown as { signedRequests?: unknown[] }).signedRequests?.length === 1,
-      );
-      expect(await page.getByTestId('redeem-scene').getAttribute('data-outcome')).toBe('pending');
-      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
-      expect(await page.locator('.redeem-screen__nav').getAttribute('data-dropped')).toBe('false');
+      await page.locator('[data-testid="redeem-scene"][data-outcome="pending"]').waitFor();
+      const nav = page.locator('.redeem-screen__nav');
+      expect(await nav.getAttribute('data-dropped')).toBe('true');
+      await expect.poll(() => nav.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
       await shot(page, `send-waiting-for-wallet-${signer}-390`);
-      await page.getByRole('button', { name: 'Close' }).click();
+      // The item screen itself still closes while the wallet has not answered.
+      await page.keyboard.press('Escape');
       await page.locator('[data-harness-send-closed="true"]').waitFor({ state: 'attached' });
       await page.evaluate(() =>
         (window as unknown as { releaseSignature?: () => void }).releaseSignature?.(),
@@ -446,7 +447,8 @@ describe('the drag in the send scene', () => {
       phase: 'waiting',
     });
     expect((await requestLog(page)).filter((line) => line.includes('/submit'))).toEqual([]);
-    expect(await signedRequests(page)).toEqual([]);
+    // The wallet was asked once, with the preparation; a miss asks it nothing more.
+    expect(await signedRequests(page)).toEqual([PREPARED.signing]);
     await page.close();
   });
 

@@ -97,7 +97,7 @@ describe('the membership benefits page in the app', () => {
     expect(Math.abs(start.left - start.may)).toBeLessThanOrEqual(1);
 
     await page.getByRole('button', { name: 'Claim now' }).click();
-    await page.getByText("Demo: Added to your Backpack — this month's member reward is yours.").waitFor();
+    await page.getByText("Added to your Backpack — this month's member reward is yours.").waitFor();
     expect(await footerOf(page, 'Jun')).toBe('✓ Claimed');
     await go(page, '#/rewards');
     await page.locator('[data-testid="benefits-page"]').waitFor({ state: 'detached' });

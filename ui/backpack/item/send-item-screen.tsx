@@ -37,15 +37,25 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 /** What one prepare answered, for the address it was asked for; held only while the screen shows it. */
 interface Prepared {
-  request: SigningRequest;
   operationId: string;
   fee: number | undefined;
+  /** The wallet's answer to this preparation's signing request, asked for as the answer arrived. */
+  signature: Promise<unknown>;
+}
+
+/** The signer's promise; a signer that throws at once counts as one that refused. */
+function askSigner(sign: (request: SigningRequest) => Promise<unknown>, request: SigningRequest) {
+  const signature = new Promise<unknown>((resolve) => resolve(sign(request)));
+  // The drop (or nothing, when the player leaves) reads the outcome; an unread refusal is no fault.
+  signature.catch(() => undefined);
+  return signature;
 }
 
 /**
  * Sends one web3 item to a wallet: the address, the gateway's preparation, then the drag. The host's
- * signer is asked only once the player has dropped the item on the address, and its answer goes
- * straight into the one submit; leaving or editing the address forgets the preparation.
+ * signer is asked as soon as the preparation arrives, so the wallet works while the player drags;
+ * the drop waits for its answer and sends the one submit. Nothing is submitted without the drop,
+ * and leaving or editing the address forgets the preparation and any signature made for it.
  */
 export function SendItemScreen({
   item,
@@ -64,9 +74,7 @@ export function SendItemScreen({
   const [attempted, setAttempted] = useState(false);
   const [prepared, setPrepared] = useState<Prepared | null>(null);
   const [localError, setLocalError] = useState<string | undefined>(undefined);
-  const [signError, setSignError] = useState<string | undefined>(undefined);
   const [signing, setSigning] = useState(false);
-  const [walletAnswered, setWalletAnswered] = useState(false);
   const [dropped, setDropped] = useState(false);
   // Each address (and leaving the screen) starts a new round; answers of an older round are dropped.
   const round = useRef(0);
@@ -91,9 +99,7 @@ export function SendItemScreen({
     forget();
     setPrepared(null);
     setLocalError(undefined);
-    setSignError(undefined);
     setSigning(false);
-    setWalletAnswered(false);
     setDropped(false);
     prepare.reset();
     submit.reset();
@@ -120,35 +126,35 @@ export function SendItemScreen({
             setLocalError(SEND_TEXTS.notPrepared);
             return;
           }
-          const next = { request, operationId, fee: readSendFee(answer) };
+          setLocalError(undefined);
+          setSigning(true);
+          const signature = askSigner(sign, request);
+          const next = { operationId, fee: readSendFee(answer), signature };
           preparedRef.current = next;
           setPrepared(next);
-          setLocalError(undefined);
           // The answer itself is no longer needed: the cache entry goes with it.
           prepare.reset();
+          signature.then(
+            () => {
+              if (round.current === mine) setSigning(false);
+            },
+            (error: unknown) => {
+              if (round.current !== mine) return;
+              setSigning(false);
+              setLocalError(sendErrorText(error));
+            },
+          );
         },
       },
     );
   };
 
-  // The drop is the player's confirmation: only now is the signer asked, and only this round submits.
+  // The drop is the player's confirmation: it waits for the wallet, then sends this round's submit.
   const onDrop = async () => {
     const mine = round.current;
     const ready = preparedRef.current;
     if (!ready) throw new Error(SEND_TEXTS.notReady);
-    setSigning(true);
-    let signedPayload: unknown;
-    try {
-      signedPayload = await sign(ready.request);
-    } catch (error) {
-      if (round.current === mine) setSignError(sendErrorText(error));
-      throw error;
-    } finally {
-      if (round.current === mine) {
-        setSigning(false);
-        setWalletAnswered(true);
-      }
-    }
+    const signedPayload = await ready.signature;
     if (round.current !== mine) throw new Error(SEND_TEXTS.notReady);
     await submit.mutateAsync({ itemId, operationId: ready.operationId, signedPayload });
   };
@@ -157,15 +163,13 @@ export function SendItemScreen({
   const alertLine = localError ?? (prepare.error ? sendErrorText(prepare.error) : undefined);
   const short = shortWalletAddress(address);
   const fee = prepared?.fee;
-  // While the wallet has not answered nothing has been sent, so Close stays; Back goes with the drop.
-  const navGone = dropped && walletAnswered;
   const { Input } = earlierFields;
   const image = text(item.image_url);
 
   return (
     <div className="redeem-screen" data-testid="send-item-screen" data-step={step}>
-      <div className="redeem-screen__nav" data-dropped={String(navGone)}>
-        <WheelNavRow onBack={leave(onBack)} onClose={leave(onClose)} hideBack={dropped} />
+      <div className="redeem-screen__nav" data-dropped={String(dropped)}>
+        <WheelNavRow onBack={leave(onBack)} onClose={leave(onClose)} />
       </div>
       {step === 'drag' ? (
         <RedeemScene
@@ -181,7 +185,7 @@ export function SendItemScreen({
           successTitle="Sent"
           successDescription={`${name} was sent to ${short}`}
           errorTitle={SEND_TEXTS.failed}
-          errorDescription={signError ?? SEND_TEXTS.retry}
+          errorDescription={localError ?? SEND_TEXTS.retry}
           dragHint={`Drag the item onto ${short} to send`}
         />
       ) : (

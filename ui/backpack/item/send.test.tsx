@@ -68,6 +68,13 @@ describe('the send helpers', () => {
     ['0x12 34', false, "This isn't a Backpack address"],
     ['0x\u0661\u0662\u0663', false, "This isn't a Backpack address"],
     [`0X${'a'.repeat(40)}`, true, "This isn't a Backpack address"],
+    // At the 42-character boundary: one short, exact, one over.
+    [`0x${'a'.repeat(39)}`, false, undefined],
+    [`0x${'a'.repeat(39)}`, true, 'Enter the full 42-character Backpack address'],
+    [` 0x${'a'.repeat(39)} `, true, 'Enter the full 42-character Backpack address'],
+    [`0x${'a'.repeat(40)}`, true, undefined],
+    [`0x${'a'.repeat(39)}g`, true, "This isn't a Backpack address"],
+    [`0x${'a'.repeat(41)}`, true, "This isn't a Backpack address"],
     [`0x${'a'.repeat(10_240)}`, true, "This isn't a Backpack address"],
   ])('validateWalletAddress(%j, %s) is %j', (text, attempted, message) => {
     expect(validateWalletAddress(text, attempted)).toBe(message);
@@ -214,7 +221,7 @@ const type = (value: string) => fireEvent.change(field(), { target: { value } })
 const pressContinue = () => fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 
 describe('the send screen', () => {
-  it('prepares with quantity "1" and moves to the drag without asking the signer before the drop', async () => {
+  it('prepares with quantity "1", asks the signer once as the answer arrives, and moves to the drag', async () => {
     gateway().route(PREPARE, () => ({ status: 200, json: preparation() }));
     const signer = vi.fn<Web3Signer>(() => new Promise(() => {}));
     openSend(signer);
@@ -226,7 +233,10 @@ describe('the send screen', () => {
         .requestsTo(PREPARE)
         .map((request) => JSON.parse(request.body)),
     ).toEqual([{ walletAddress: ADDRESS, quantity: '1' }]);
-    expect(signer).not.toHaveBeenCalled();
+    // The wallet works while the player drags: it was asked before any drag began.
+    expect(signer).toHaveBeenCalledTimes(1);
+    expect(signer).toHaveBeenCalledWith(readSigningRequest(preparation()));
+    expect(screen.getByTestId('redeem-scene').getAttribute('data-phase')).toBe('waiting');
     expect(screen.getByTestId('gas-fee-label').textContent).toContain('Gas fee: 0.002');
     expect(caches[0]!.getMutationCache().getAll()).toEqual([]);
   });
@@ -282,6 +292,33 @@ describe('the send screen', () => {
     expect(signer).not.toHaveBeenCalled();
     expect(screen.queryByTestId('redeem-scene')).toBeNull();
     expect(screen.queryByTestId('send-error')).toBeNull();
+  });
+
+  it.each([
+    ['one character short', `0x${'ab12'.repeat(9)}ab1`],
+    ['one character short with blanks around it', ` 0x${'ab12'.repeat(9)}ab1 `],
+    ['one character over', `${ADDRESS}c`],
+  ])('refuses an address %s without a request', async (_, address) => {
+    gateway().route(PREPARE, () => ({ status: 200, json: preparation() }));
+    const signer = vi.fn<Web3Signer>(async () => 'signed');
+    openSend(signer);
+    type(address);
+    pressContinue();
+    const message = screen.getByTestId('send-address-message');
+    expect(message.getAttribute('role')).toBe('alert');
+    expect(message.textContent).toMatch(
+      /^(Enter the full 42-character Backpack address|This isn't a Backpack address)$/,
+    );
+    expect(screen.queryByTestId('redeem-scene')).toBeNull();
+    // One more character makes it whole and the same press goes through.
+    type(`0x${'ab12'.repeat(9)}ab1c`);
+    pressContinue();
+    await screen.findByTestId('redeem-scene');
+    expect(
+      gateway()
+        .requestsTo(PREPARE)
+        .map((request) => JSON.parse(request.body).walletAddress),
+    ).toEqual([`0x${'ab12'.repeat(9)}ab1c`]);
   });
 
   it('shows the prepare failure and refuses an invalid address without a request', async () => {

@@ -24,8 +24,8 @@ import {
 import { useRowStartAt, useRowWheel } from './reward-row-scroll';
 import { SubscriptionSection } from './SubscriptionSection';
 
-/** The toast of "Claim now": the page is a demonstration, so it says nothing was really given. */
-export const CLAIM_TOAST_TITLE = "Demo: Added to your Backpack — this month's member reward is yours.";
+/** The toast of "Claim now". */
+export const CLAIM_TOAST_TITLE = "Added to your Backpack — this month's member reward is yours.";
 
 const CARD_SELECTOR = '.benefits-reward-card';
 

@@ -279,7 +279,7 @@ describe('the benefits page', () => {
     renderPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Claim now' }));
     expect(await screen.findByText(CLAIM_TOAST_TITLE)).toBeTruthy();
-    expect(CLAIM_TOAST_TITLE.startsWith('Demo: ')).toBe(true);
+    expect(CLAIM_TOAST_TITLE).toBe("Added to your Backpack — this month's member reward is yours.");
     expect(footer('Jun')).toBe('✓ Claimed');
     expect(screen.queryByRole('button', { name: 'Claim now' })).toBeNull();
     cleanup();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, IconButton } from '../../design-system/components';
 import { useQelTheme } from '../../design-system/qel';
 import type { LabelSettings } from '../glass-cube';
@@ -75,6 +75,19 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
+/** Escape closes the stage as it closes the app's other dialogs. */
+function useEscapeToClose(onClose: () => void): void {
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) latest.current();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+}
+
 /**
  * The reward's stage: the item in its glass cube over its flat picture, what it is, and the actions
  * of the phase. While printing the actions rest (the hint stands in their place); once printed a
@@ -85,6 +98,7 @@ export function RewardStageCard(props: RewardStageCardProps) {
   const { theme } = useQelTheme();
   const { stageRef, headRef, chromeRef, px } = useStageCubeSize(CUBE_MIN, maxPx);
   const [itemDrawn, setItemDrawn] = useState(false);
+  useEscapeToClose(props.onClose);
   const printing = phase === 'printing';
   const canvas = px * CANVAS_FACTOR;
   const label: Partial<LabelSettings> = {

@@ -67,10 +67,18 @@ function totalPagesOf(page: unknown): number {
   return typeof count === 'number' && Number.isSafeInteger(count) ? count : 0;
 }
 
-const failureMessage = (reason: unknown): string => {
-  const message = (reason as Partial<BridgeClientError> | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : CLAIM_FAILED_TEXT;
-};
+/**
+ * Keeps what the backend said about a failed claim in the log. The player is told the app's own
+ * sentence only: a service's text is written for its developers, and may be anything.
+ */
+function logClaimFailure(reason: unknown): void {
+  const failure = reason as Partial<BridgeClientError> | null | undefined;
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  const message = typeof failure?.message === 'string' ? failure.message : String(reason);
+  console.warn(
+    `The welcome trophy claim failed (status ${String(status ?? 'none')}): ${message.slice(0, 500)}`,
+  );
+}
 
 /** The welcome trophy's claim: submit, wait until claimed, find the item in the backpack, print. */
 export function WelcomeTrophyClaimPopup({
@@ -157,8 +165,9 @@ export function WelcomeTrophyClaimPopup({
         result.status === 'rejected' && (result.reason as { status?: unknown } | null)?.status !== 409,
     );
     if (failure) {
+      logClaimFailure(failure.reason);
       setState('error');
-      setErrorMessage(failureMessage(failure.reason));
+      setErrorMessage(CLAIM_FAILED_TEXT);
     }
     // The mutation object changes every render; its mutateAsync is stable.
   }, [getToken, initialVariants, track, submit.mutateAsync]);

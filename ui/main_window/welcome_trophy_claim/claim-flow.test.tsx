@@ -1,7 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { appAnalytics, consumeBackpackSeed, OverlayHost } from '../shell';
+import {
+  appAnalytics,
+  consumeBackpackSeed,
+  OverlayHost,
+  useOverlayModal,
+  type OverlayModalProps,
+} from '../shell';
 import { shellWrapper, testSession } from '../shell/test-support/shell-wrapper';
 import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
 
@@ -90,9 +97,31 @@ afterEach(() => {
   consumeBackpackSeed();
 });
 
+/** Another dialog of the app, opened through the same overlay service before the gate looks. */
+function OtherDialog({ close }: OverlayModalProps) {
+  return (
+    <div role="dialog" aria-modal="true" aria-label="Settings">
+      <button type="button" onClick={() => void close()}>
+        Close settings
+      </button>
+    </div>
+  );
+}
+function OpensOtherDialog() {
+  const overlays = useOverlayModal();
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (opened) return;
+    setOpened(true);
+    overlays.open(OtherDialog, {}, { overlayId: 'settings' });
+  }, [opened, overlays]);
+  return null;
+}
+
 function mountGate(
   double: ReturnType<typeof claimBridge>,
   token: { current: string | null } = { current: 'tok-a' },
+  options: { otherDialog?: boolean } = {},
 ) {
   const navigate = vi.fn();
   const session = testSession(
@@ -103,6 +132,7 @@ function mountGate(
   render(
     <Wrapper>
       <OverlayHost>
+        {options.otherDialog ? <OpensOtherDialog /> : null}
         <WelcomeTrophyClaimGate navigate={navigate} />
       </OverlayHost>
     </Wrapper>,
@@ -233,17 +263,53 @@ describe('the welcome trophy claim', () => {
     expect(reads).toEqual([...offsets, ...offsets]);
   });
 
-  it('shows a failure that is not a 409 in its own words and offers to try again', async () => {
+  it.each([
+    ['a detail', 'HTTP_500:{"detail": "KeyError: reward_type in submit_event()"}'],
+    ['a plain text', 'HTTP_503:The reward service is down'],
+    ['no text', 'HTTP_500:'],
+  ])(
+    'shows the app’s own sentence for a failure with %s, keeps the server’s text in the log and offers to try again',
+    async (_case, failure) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const double = claimBridge();
+      (double.bridge as unknown as { rewardEvents: { submitEvent: unknown } }).rewardEvents.submitEvent =
+        async () => {
+          throw new Error(failure);
+        };
+      const { phase } = mountGate(double);
+      await until(() => phase() === 'offer');
+      fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+      await until(() => phase() === 'error');
+      const stage = screen.getByTestId('nft-welcome-stage');
+      expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+      const server = failure.slice(failure.indexOf(':') + 1);
+      if (server !== '') {
+        expect(stage.textContent).not.toContain(server);
+        expect(warn.mock.calls.flat().join(' ')).toContain(server);
+      }
+      expect(stage.textContent).not.toMatch(/KeyError|submit_event|HTTP_/);
+      expect(screen.getByText('Try again')).toBeTruthy();
+    },
+  );
+
+  it('waits while another dialog is open, never stacks on it, opens once it is gone and closes on Escape', async () => {
     const double = claimBridge();
-    (double.bridge as unknown as { rewardEvents: { submitEvent: unknown } }).rewardEvents.submitEvent =
-      async () => {
-        throw new Error('HTTP_500:The reward service is down');
-      };
-    const { phase } = mountGate(double);
+    const { phase } = mountGate(double, undefined, { otherDialog: true });
+    await until(() => screen.queryByRole('dialog', { name: 'Settings' }) !== null);
+    // Everything the popup needs has arrived, yet it stays back behind the open dialog.
+    await until(() => double.ops().includes('status'));
+    await flush(1000);
+    expect(phase()).toBeUndefined();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close settings' }));
     await until(() => phase() === 'offer');
-    fireEvent.click(screen.getByTestId('nft-welcome-claim'));
-    await until(() => phase() === 'error');
-    expect(screen.getByText('The reward service is down')).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Settings' })).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await until(() => phase() === undefined);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(double.ops()).not.toContain('submit');
   });
 });

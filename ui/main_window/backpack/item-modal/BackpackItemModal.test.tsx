@@ -132,7 +132,7 @@ describe('BackpackItemModal', () => {
     expect(cells.map((cell) => cell.getAttribute('aria-current'))).toEqual([null, 'true']);
   });
 
-  it('shows the game, the description as text, the attributes and disabled actions', () => {
+  it('shows the game, the description as text, the attributes and both actions enabled', () => {
     const { close } = open(sword, [sword]);
     expect(screen.getByTestId('backpack-item-modal-game').textContent).toBe('Vezed');
     expect(screen.getByText('Forged in <b>fire</b>')).toBeTruthy();
@@ -140,9 +140,15 @@ describe('BackpackItemModal', () => {
     expect([...rows].map((row) => row.textContent)).toEqual(['Damage42', 'Element']);
     for (const id of ['backpack-item-redeem', 'backpack-item-mint']) {
       const button = screen.getByTestId(id);
-      expect(button.closest('[title="Coming soon"]')).not.toBeNull();
-      expect(button.getAttribute('aria-disabled')).toBe('true');
+      expect(button.closest('[title="Coming soon"]')).toBeNull();
+      expect(button.getAttribute('aria-disabled')).not.toBe('true');
+      expect(button).toHaveProperty('disabled', false);
+      // A press has nothing behind it and leaves the modal open.
+      fireEvent.click(button);
     }
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('backpack-item-redeem').textContent).toBe('Redeem');
+    expect(screen.getByTestId('backpack-item-mint').textContent).toBe('Mint');
     press('Close');
     expect(close).toHaveBeenCalledTimes(1);
   });

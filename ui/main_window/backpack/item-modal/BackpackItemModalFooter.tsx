@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
 
-/** What the two actions say while nothing stands behind them. */
+/** The tip of a control that has nothing behind it yet. */
 export const COMING_SOON = 'Coming soon';
 
 const Row = styled.div`
@@ -10,29 +10,21 @@ const Row = styled.div`
   gap: 12px;
   margin-top: auto;
   padding-top: 24px;
-  & > span {
+  & > * {
     flex: 1 1 0;
-    display: flex;
   }
 `;
 
-/**
- * "Redeem" and "Mint". Neither has anything behind it yet, so both are shown disabled with the same
- * "Coming soon" tip as the tag filter: a press that does nothing would read as a broken button.
- */
+/** "Redeem" and "Mint": both can be pressed; the native screen has no action behind either yet. */
 export function BackpackItemModalFooter(): ReactElement {
   return (
     <Row className="backpack-item-modal-footer">
-      <span title={COMING_SOON}>
-        <Button variant="secondary" tone="mono" size="lg" fullWidth disabled testID="backpack-item-redeem">
-          Redeem
-        </Button>
-      </span>
-      <span title={COMING_SOON}>
-        <Button variant="primary" tone="brand" size="lg" fullWidth disabled testID="backpack-item-mint">
-          Mint
-        </Button>
-      </span>
+      <Button variant="secondary" tone="mono" size="lg" fullWidth testID="backpack-item-redeem">
+        Redeem
+      </Button>
+      <Button variant="primary" tone="brand" size="lg" fullWidth testID="backpack-item-mint">
+        Mint
+      </Button>
     </Row>
   );
 }
