@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BGM_FILE, SCORES_KEY } from './game';
+import { BGM_FILE, SCORE_REACH, SCORES_KEY } from './game';
 import type { FakeClip, TestGame } from './test-support';
 import {
   MemoryStorage,
@@ -509,6 +509,52 @@ describe('high scores', () => {
     for (const [name, value, table] of cases) {
       const t = makeGame({ storage: stored(value) });
       expect([name, t.game.highScores]).toEqual([name, table]);
+    }
+  });
+
+  it('keeps only scores a game of the mode can make, and drops a table of the wrong shape', () => {
+    const zeros = { flash: [0, 0, 0], sniper: [0, 0, 0], zen: [0, 0, 0] };
+    const thousand = Array.from({ length: 1000 }, (_, i) => i);
+    const cases: Array<[string, unknown, Record<string, number[]>]> = [
+      [
+        'huge and negative numbers',
+        { flash: [1e308, -1e308, -5], sniper: [1e308, 7], zen: [-1e308, 1e308, 40] },
+        { flash: [0, 0, 0], sniper: [7, 0, 0], zen: [40, 0, 0] },
+      ],
+      [
+        'fractions, booleans, lists and text',
+        { flash: [2.5, true, [9], '12', 'Infinity', { n: 3 }, 4] },
+        { ...zeros, flash: [12, 4, 0] },
+      ],
+      [
+        'each mode at and just past its reach',
+        {
+          flash: [SCORE_REACH.flash, SCORE_REACH.flash + 1],
+          sniper: [SCORE_REACH.sniper + 1, SCORE_REACH.sniper],
+          zen: [Number.MAX_SAFE_INTEGER + 1, 300],
+        },
+        { flash: [SCORE_REACH.flash, 0, 0], sniper: [SCORE_REACH.sniper, 0, 0], zen: [300, 0, 0] },
+      ],
+      [
+        'a list of 1,000 entries',
+        { flash: thousand, sniper: thousand, zen: thousand },
+        {
+          flash: [SCORE_REACH.flash, SCORE_REACH.flash - 1, SCORE_REACH.flash - 2],
+          sniper: [999, 998, 997],
+          zen: [999, 998, 997],
+        },
+      ],
+      ['a bare list', [1e308, -1e308, -5], zeros],
+      ['a table of lists in lists', { flash: [[1e308]], sniper: [[5, 4]], zen: [[]] }, zeros],
+    ];
+    for (const [name, value, table] of cases) {
+      const t = makeGame({ storage: stored(value) });
+      expect([name, t.game.highScores]).toEqual([name, table]);
+      t.game.showRecords();
+      t.ctx.clear();
+      t.game.draw();
+      const shown = t.ctx.texts().map((call) => String(call.args[0]));
+      expect([name, shown.filter((text) => /e\+|NaN|Infinity|^-\d/.test(text))]).toEqual([name, []]);
     }
   });
 

@@ -144,12 +144,31 @@ export function layoutTitleButtons(): TitleButton[] {
 
 const emptyTable = (): HighScores => ({ flash: [0, 0, 0], sniper: [0, 0, 0], zen: [0, 0, 0] });
 
+/** Most bubbles the spawn clock adds in a game of this many seconds: the first after its base wait,
+ * every later one at least the shortest interval after the one before. */
+const spawnedWithin = (seconds: number): number =>
+  1 + Math.floor((seconds * 1000 - C.SPAWN_INTERVAL_BASE) / C.SPAWN_INTERVAL_FLOOR);
+
 /**
- * One stored list as the table reads it: its finite non-negative numbers, highest first, three
- * places filled with zeros. A damaged entry would otherwise show as "NaN" and break every
- * comparison of later games.
+ * The highest score a game of each mode can reach. A pop scores one and pops its bubble, so a game
+ * scores at most the opening bubbles and those spawned while it lasts. Flash Pop lasts its seconds
+ * and one frame step more; in Sniper Pop every click is spent within an idle timeout and a step of
+ * the one before. Zen Pop has no end a player cannot put off, so it is held only to whole numbers
+ * a count by ones still reaches exactly.
  */
-export function readScoreList(member: unknown): number[] {
+export const SCORE_REACH: Readonly<Record<GameMode, number>> = {
+  flash: C.SPAWN_INITIAL + spawnedWithin(C.FLASH_SECONDS + C.MAX_FRAME_STEP),
+  sniper: C.SPAWN_INITIAL + spawnedWithin(C.SNIPER_CLICK_LIMIT * (C.SNIPER_IDLE_TIMEOUT + C.MAX_FRAME_STEP)),
+  zen: Number.MAX_SAFE_INTEGER,
+};
+
+/**
+ * One stored list as the table reads it: the scores a game of the mode can have made (whole numbers
+ * from 0 to its reach, a number written as text taken as that number), highest first, three places
+ * filled with zeros. Storage is outside input: a damaged or made-up entry would otherwise show as
+ * "NaN" or a score no game can make, and stand above every real one.
+ */
+export function readScoreList(member: unknown, mode: GameMode): number[] {
   const entries = Array.isArray(member) ? (member as unknown[]) : [];
   const numbers = entries
     .map((entry) =>
@@ -159,7 +178,7 @@ export function readScoreList(member: unknown): number[] {
           ? Number(entry)
           : NaN,
     )
-    .filter((value) => Number.isFinite(value) && value >= 0)
+    .filter((value) => Number.isInteger(value) && value >= 0 && value <= SCORE_REACH[mode])
     .sort((a, b) => b - a);
   return [...numbers, 0, 0, 0].slice(0, 3);
 }
@@ -716,7 +735,7 @@ export class Game {
       return;
     }
     const members = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
-    for (const mode of GAME_MODES) this.highScores[mode] = readScoreList(members[mode]);
+    for (const mode of GAME_MODES) this.highScores[mode] = readScoreList(members[mode], mode);
   }
 
   checkAndSaveScore(mode: GameMode, score: number): NewRecord | null {

@@ -5,6 +5,15 @@ import type { KeyValueStore } from './types';
 export const HIGHSCORE_COUNT = 3;
 export const HIGHSCORE_KEY = 'dravikCrowdRun.highscores.v1';
 
+/**
+ * Whether a stored value is a distance a run can have made: a run's metres are a whole number from 0
+ * up, and since a run has no end a player cannot put off, the only top is the largest whole number a
+ * count still holds exactly. Anything else (text, fractions, negatives, 1e308) was not written by a run.
+ */
+export function isRunScore(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
 export function loadHighscores(storage: KeyValueStore | null): number[] {
   let raw: string | null;
   try {
@@ -21,7 +30,7 @@ export function loadHighscores(storage: KeyValueStore | null): number[] {
   }
   if (!Array.isArray(parsed)) return [];
   return parsed
-    .filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+    .filter(isRunScore)
     .sort((a, b) => b - a)
     .slice(0, HIGHSCORE_COUNT);
 }

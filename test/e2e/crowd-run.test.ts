@@ -301,6 +301,24 @@ describe('Zedaz Oro in a browser', () => {
     },
   );
 
+  it('lists on the title only distances a run can make, whatever the store holds', async () => {
+    const none = ['#1-----', '#2-----', '#3-----'];
+    const cases: Array<[string, string[]]> = [
+      ['[1e308,-1e308,-5]', none],
+      [JSON.stringify(Array.from({ length: 1000 }, (_, i) => i)), ['#1999 m', '#2998 m', '#3997 m']],
+      ['{"0":812,"length":1}', none],
+      ['[[812],"640",75.5,75]', ['#175 m', '#2-----', '#3-----']],
+    ];
+    for (const [stored, rows] of cases) {
+      const page = await open({ storage: { 'dravikCrowdRun.highscores.v1': stored } });
+      expect([stored.slice(0, 40), await page.locator('#titleScores li').allTextContents()]).toEqual([
+        stored.slice(0, 40),
+        rows,
+      ]);
+      expect(await page.isVisible('#playBtn')).toBe(true);
+    }
+  });
+
   it('plays on through refused plays, missing sound files and bad stored values', async () => {
     const refused = await open({ refusePlays: true });
     await refused.click('#playBtn');

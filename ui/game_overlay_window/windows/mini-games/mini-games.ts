@@ -1,5 +1,6 @@
 import type { OverlayPageEndpoints } from '../../../../bridge/overlay-window';
 import { overlayBridge } from '../../state';
+import { MINI_GAME_ENTRIES, type MiniGamePage } from './catalogue';
 
 /** One game of the Mini Games window. */
 export interface MiniGame {
@@ -20,104 +21,6 @@ export type MiniGameSettings = Partial<
   Pick<OverlayPageEndpoints, 'MINI_GAMES_SITE_URL' | 'WEB_GAME_PORTAL_URL' | 'WEB_GAME_PORTAL_SID'>
 >;
 
-type Page =
-  | { readonly kind: 'app'; readonly folder: string }
-  | { readonly kind: 'site'; readonly folder: string }
-  | { readonly kind: 'portal'; readonly path: string };
-
-interface Entry {
-  readonly id: string;
-  readonly name: string;
-  readonly page: Page;
-  readonly cover: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-// The cover names are the shipped files' own, spelling included.
-const ENTRIES: readonly Entry[] = [
-  {
-    id: 'bubble-bopper',
-    name: 'Vidude Vedoza',
-    page: { kind: 'app', folder: 'games/bubble-bopper/' },
-    cover: '/games/Bubble_Popper_Cover.jpg',
-    width: 820,
-    height: 700,
-  },
-  {
-    id: 'crowd-run',
-    name: 'Dravik Zedaz Oro',
-    page: { kind: 'app', folder: 'games/crowd-run/' },
-    cover: '/games/Crowd_Run_Cover.jpg',
-    width: 800,
-    height: 600,
-  },
-  {
-    id: 'hexxagon',
-    name: 'Hexxagon',
-    page: { kind: 'site', folder: 'game3/' },
-    cover: '/games/Hexxagon_Cover.jpg',
-    width: 520,
-    height: 494,
-  },
-  {
-    id: 'cascadia',
-    name: 'Cascadia',
-    page: { kind: 'site', folder: 'game4/' },
-    cover: '/games/Cascadia_Cover.jpg',
-    width: 520,
-    height: 494,
-  },
-  {
-    id: 'helix-fall',
-    name: 'Helix Fall',
-    page: { kind: 'site', folder: 'game5/' },
-    cover: '/games/Helix_Fall_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-  {
-    id: 'space-interceptor',
-    name: 'Space Interceptor',
-    page: { kind: 'site', folder: 'game6/' },
-    cover: '/games/Space_Interceptor_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-  {
-    id: 'death-run',
-    name: 'Death Run',
-    page: { kind: 'portal', path: '/death-run/embed' },
-    cover: '/games/Death_Run_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-  {
-    id: 'super-candy',
-    name: 'Super Candy',
-    page: { kind: 'portal', path: '/super-candy-jewels/embed' },
-    cover: '/games/Siper_Candy_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-  {
-    id: 'swipy-basketball',
-    name: 'Swipy Basketball',
-    page: { kind: 'portal', path: '/swipy-basketball/embed' },
-    cover: '/games/Swimpy_Basketball_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-  {
-    id: 'russian-car-drift',
-    name: 'Russian Car Drift 3D',
-    page: { kind: 'portal', path: '/russian-car-drift-3d/embed' },
-    cover: '/games/Russian_Car_Drift_Cover.jpg',
-    width: 380,
-    height: 558,
-  },
-];
-
 function webBase(text: string | undefined): URL | null {
   if (!text) return null;
   try {
@@ -128,7 +31,7 @@ function webBase(text: string | undefined): URL | null {
   }
 }
 
-function pageUrl(page: Page, settings: MiniGameSettings): string | null {
+function pageUrl(page: MiniGamePage, settings: MiniGameSettings): string | null {
   if (page.kind === 'app') return `${page.folder}index.html`;
   if (page.kind === 'site') {
     const base = webBase(settings.MINI_GAMES_SITE_URL);
@@ -146,7 +49,7 @@ function pageUrl(page: Page, settings: MiniGameSettings): string | null {
 /** The catalogue for a deployment; a game whose site address is not an http(s) address is left out. */
 export function buildMiniGames(settings: MiniGameSettings): readonly MiniGame[] {
   const games: MiniGame[] = [];
-  for (const { page, ...entry } of ENTRIES) {
+  for (const { page, ...entry } of MINI_GAME_ENTRIES) {
     const url = pageUrl(page, settings);
     if (url !== null) games.push(Object.freeze({ ...entry, url, remote: page.kind !== 'app' }));
   }
