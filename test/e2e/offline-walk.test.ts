@@ -282,3 +282,16 @@ describe.each(SIZES)('offline with no addresses set, at %i × %i', (width, heigh
     expect(found).toEqual([]);
   }, 600_000);
 });
+
+describe('a build without sign-in', () => {
+  it('says so when the Backpack’s Get started is pressed', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await closeDialogs();
+    await go(page, '/backpack-pkg', '[data-testid="get-started-button"]');
+    await page.click('[data-testid="get-started-button"]');
+    const note = page.getByTestId('sign-in-unavailable');
+    await note.waitFor();
+    expect(await note.textContent()).toBe('Sign-in is not available in this build of Dravik Player.');
+    await screenshot(page, 'offline-backpack-sign-in-unavailable');
+  }, 120_000);
+});

@@ -15,6 +15,7 @@ import {
   isProductionBuild,
   PageLoading,
   resolveInitialThemeMode,
+  SignInUnavailableNote,
   useAuth,
   useMainBridge,
   useSetting,
@@ -27,6 +28,24 @@ import { useBackpackPkgToken } from './use-backpack-pkg-token';
 void initBackpackI18n();
 configureBackpackEnvironments(environmentsFromEndpoints(mainBridge()?.appShell.endpoints ?? {}));
 reportBackpackPkgStylingDiagnostic();
+
+/** Where the note of a build without sign-in sits: over the hero's foot, clear of its button. */
+const NOTE_STYLE = {
+  position: 'absolute',
+  left: '50%',
+  bottom: 24,
+  transform: 'translateX(-50%)',
+  margin: 0,
+  padding: '10px 16px',
+  borderRadius: 8,
+  maxWidth: 'calc(100% - 48px)',
+  background: 'var(--background-secondary, #1f2427)',
+  color: 'var(--content-primary, #e8eced)',
+  font: '500 14px/20px system-ui, sans-serif',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.4)',
+} as const;
+
+const HOST_STYLE = { ...BACKPACK_HOST_FILL_STYLE, position: 'relative' } as const;
 
 const SESSION_REFUSED = 'The backpack gateway refused the session and no new token could be had';
 
@@ -78,7 +97,7 @@ export default function BackpackPkgScreen(): ReactElement {
       data-testid="backpack-pkg-screen"
       data-configuration-id={options.configurationId}
       data-environment={options.environment}
-      style={BACKPACK_HOST_FILL_STYLE}
+      style={HOST_STYLE}
     >
       <BackpackProvider
         // A change of player builds the package anew, so nothing of the last player's screens stays.
@@ -98,6 +117,7 @@ export default function BackpackPkgScreen(): ReactElement {
       >
         <BackpackScreenRoot />
       </BackpackProvider>
+      <SignInUnavailableNote style={NOTE_STYLE} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ export { createRumClient, rumClient } from './analytics/rum-client';
 export type { RumClient } from './analytics/rum-client';
 export { startAnalyticsAndMonitoring } from './analytics/start-services';
 export { useAnalytics } from './analytics/use-analytics';
-export { SIGNED_OUT, signedOutSession } from './auth/auth-session';
+export { SIGN_IN_UNAVAILABLE, SIGNED_OUT, signedOutSession } from './auth/auth-session';
 export type { AuthSession, AuthSessionState } from './auth/auth-session';
 export {
   getTokenEmail,
@@ -20,6 +20,7 @@ export {
   getTokenUsername,
 } from './auth/token-claims';
 export { AuthSessionProvider, useAuth } from './auth/use-auth';
+export { SignInUnavailableNote } from './auth/sign-in-unavailable-note';
 export { useHeldAccessToken, type HeldAccessToken } from './auth/use-held-access-token';
 export { useAnchoredPopover } from './balances/anchored-popover';
 export type { BackpackItem } from './balances/backpack-item';

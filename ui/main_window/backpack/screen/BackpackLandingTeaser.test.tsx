@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SIGN_IN_UNAVAILABLE } from '../../shell';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { BackpackLandingTeaser } from './BackpackLandingTeaser';
 
@@ -32,5 +33,19 @@ describe('BackpackLandingTeaser', () => {
     expect(screen.getByTestId('backpack-get-started').textContent).toBe('Opening sign in…');
     await act(async () => finish());
     expect(screen.getByTestId('backpack-get-started').textContent).toBe('Get started');
+  });
+
+  it('says sign-in is not available when the sign-in reports that the build has none', () => {
+    const { wrapper } = shellWrapper({ session: testSession({ error: SIGN_IN_UNAVAILABLE }) });
+    render(<BackpackLandingTeaser />, { wrapper });
+    expect(screen.getByRole('alert').textContent).toBe(SIGN_IN_UNAVAILABLE);
+  });
+
+  it('shows no other sign-in error text', () => {
+    const { wrapper } = shellWrapper({
+      session: testSession({ error: 'SDK not initialized. Call initialize() first.' }),
+    });
+    render(<BackpackLandingTeaser />, { wrapper });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

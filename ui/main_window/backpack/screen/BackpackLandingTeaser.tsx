@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
-import { useAuth } from '../../shell';
+import { SignInUnavailableNote, useAuth } from '../../shell';
 import { BackpackHeroArt } from './BackpackHeroArt';
 
 const Page = styled.section`
@@ -75,6 +75,7 @@ export function BackpackLandingTeaser(): ReactElement {
             {busy ? 'Opening sign in…' : 'Get started'}
           </Button>
         </div>
+        {!busy && <SignInUnavailableNote />}
       </Copy>
       <BackpackHeroArt />
     </Page>

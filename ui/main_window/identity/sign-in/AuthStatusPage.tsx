@@ -1,6 +1,6 @@
 import { useCanGoBack, useRouter } from '@tanstack/react-router';
 import { FlexButton } from '../../../design-system/qel-controls';
-import { useAuth } from '../../shell';
+import { SignInUnavailableNote, useAuth } from '../../shell';
 
 /** The login route's plain page: who is signed in, and one button to sign in or out. */
 export function AuthStatusPage() {
@@ -33,6 +33,7 @@ export function AuthStatusPage() {
           </FlexButton>
         )}
       </div>
+      <SignInUnavailableNote />
       <small style={{ color: 'grey' }}>
         Note: Social account linking (Steam, Google, etc.) has been temporarily disabled during the migration
         to the new Dravik SDK. It will be re-enabled soon.

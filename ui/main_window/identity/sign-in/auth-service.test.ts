@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createIdClient, InMemoryStorage, type IdClient } from '../id-client';
 import { makeHarness, type Harness } from '../id-client/test-support/client-harness';
 import { useIdServiceDouble, type IdServiceDouble } from '../id-client/test-support/id-service-double';
+import { SIGN_IN_UNAVAILABLE } from '../../shell';
 import { AuthService } from './auth-service';
 import { createAuthStore } from './auth-store';
 import { DravikSdkService } from './dravik-sdk-service';
@@ -123,6 +124,17 @@ describe('sign-in through the system browser', () => {
     await pressed;
     expect(s.bridge.opened).toHaveLength(1);
     expect(s.store.getState().error).toBeNull();
+  });
+
+  it('says sign-in is not available, opening nothing, in a build without a login client id', async () => {
+    const s = setUp();
+    // The window's provider could not create the client: the build names no login client id.
+    s.sdk.client = null;
+    await s.auth.initialize();
+    await s.auth.login();
+    expect(s.bridge.opened).toHaveLength(0);
+    const error = s.store.getState().error;
+    expect(error instanceof Error ? error.message : error).toBe(SIGN_IN_UNAVAILABLE);
   });
 
   it('opens one authorization URL with state and PKCE, then completes on the callback link', async () => {

@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
 import type { AppAnalytics } from '../../shell';
 import type { RewardEventsClient } from '../../shell';
-import { purgeUserScopedQueries } from '../../shell';
+import { purgeUserScopedQueries, SIGN_IN_UNAVAILABLE } from '../../shell';
 import { getTokenEmail, getTokenGamerId, getTokenSubject, getTokenUsername } from '../../shell';
 import type { AuthStore } from './auth-store';
 import { describe, type DravikSdkService } from './dravik-sdk-service';
@@ -121,6 +121,12 @@ export class AuthService {
     this.state.setError(null);
     analytics.track('auth_login_initiated', SOURCE);
     await this.started;
+    if (!sdk.client) {
+      // No login client id in this build: the window runs signed out, and says so where asked.
+      log.warn('[AuthService] Login requested, but sign-in is not configured in this build');
+      this.state.setError(new Error(SIGN_IN_UNAVAILABLE));
+      return;
+    }
     try {
       const url = await sdk.getAuthorizationUrl();
       log.info('[AuthService] Opening external browser for authentication');

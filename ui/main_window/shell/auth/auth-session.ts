@@ -1,3 +1,9 @@
+/**
+ * What the sign-in says, as its error, when the build carries no login client id: the screens that
+ * offer a sign-in show it so that a press is never silently lost.
+ */
+export const SIGN_IN_UNAVAILABLE = 'Sign-in is not available in this build of Dravik Player.';
+
 /** The sign-in state the screens read; the sign-in service keeps it. */
 export interface AuthSessionState {
   isAuthenticated: boolean;
