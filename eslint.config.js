@@ -78,6 +78,12 @@ export default tseslint.config(
     },
   },
   {
+    // A window's hooks run over the real bridge contract and the real main-process handlers: these
+    // tests cross the bridge on purpose, to hold both sides of it to one another.
+    files: ['ui/**/*-flow.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // A mini-game is a page of its own: it reaches nothing outside its folder and asks no server.
     files: ['games/**'],
     rules: {

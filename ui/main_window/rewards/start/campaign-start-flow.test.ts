@@ -6,28 +6,28 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import QRCode from 'qrcode';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contractManifest } from '../../bridge/contract';
-import type { MainWindowBridge } from '../../bridge/main-window';
-import { mainWindowContract } from '../../bridge/main-window/contract';
-import { buildNamespaces } from '../../bridge/preload/build-namespaces';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../../main/core/services/handler-test-kit';
-import { registerQuestsIpcHandlers } from '../../main/core/services/quests-handlers';
-import { registerProgressAchievementsIpcHandlers } from '../../main/progress/progress-ipc';
-import { progressFixture, type ProgressFixture } from '../../main/progress/test-support/progress-fixture';
-import { ToastProvider } from '../../ui/design-system/components';
-import type { Campaign, UserOffer } from '../../ui/main_window/rewards/campaigns';
+import { contractManifest } from '../../../../bridge/contract';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { mainWindowContract } from '../../../../bridge/main-window/contract';
+import { buildNamespaces } from '../../../../bridge/preload/build-namespaces';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../../../../main/core/services/handler-test-kit';
+import { registerQuestsIpcHandlers } from '../../../../main/core/services/quests-handlers';
+import { registerProgressAchievementsIpcHandlers } from '../../../../main/progress/progress-ipc';
 import {
-  GUEST_ACTIVATION_STORAGE_KEY,
-  useGuestActivationStore,
-} from '../../ui/main_window/rewards/campaigns';
+  progressFixture,
+  type ProgressFixture,
+} from '../../../../main/progress/test-support/progress-fixture';
+import { ToastProvider } from '../../../design-system/components';
+import type { Campaign, UserOffer } from '../campaigns';
+import { GUEST_ACTIVATION_STORAGE_KEY, useGuestActivationStore } from '../campaigns';
 import {
   GUEST_BLOCKING_STATUSES,
   GUEST_START_LIMIT,
   useCampaignStart,
   type CampaignStartAuth,
-} from '../../ui/main_window/rewards/start/use-campaign-start';
-import { campaignRecord } from '../../ui/main_window/rewards/test-support/campaign-fixtures';
-import { shellWrapper } from '../../ui/main_window/shell/test-support/shell-wrapper';
+} from './use-campaign-start';
+import { campaignRecord } from '../test-support/campaign-fixtures';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 
 const PARTICIPATE = '/api/v1/useroffers/participate';
 const TOKEN = 'tok-start-5b1e-secret';

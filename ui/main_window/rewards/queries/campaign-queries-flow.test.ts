@@ -6,17 +6,20 @@ import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/reac
 import type { QueryClient } from '@tanstack/react-query';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { contractManifest } from '../../bridge/contract';
-import type { MainWindowBridge } from '../../bridge/main-window';
-import { mainWindowContract } from '../../bridge/main-window/contract';
-import { buildNamespaces } from '../../bridge/preload/build-namespaces';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../../main/core/services/handler-test-kit';
-import { registerQuestsIpcHandlers } from '../../main/core/services/quests-handlers';
-import { registerProgressAchievementsIpcHandlers } from '../../main/progress/progress-ipc';
-import { progressFixture, type ProgressFixture } from '../../main/progress/test-support/progress-fixture';
-import type { RecordedRequest, ScriptedReply } from '../doubles/https-backend';
-import { ToastProvider } from '../../ui/design-system/components';
-import type { Campaign } from '../../ui/main_window/rewards/campaigns';
+import { contractManifest } from '../../../../bridge/contract';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { mainWindowContract } from '../../../../bridge/main-window/contract';
+import { buildNamespaces } from '../../../../bridge/preload/build-namespaces';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../../../../main/core/services/handler-test-kit';
+import { registerQuestsIpcHandlers } from '../../../../main/core/services/quests-handlers';
+import { registerProgressAchievementsIpcHandlers } from '../../../../main/progress/progress-ipc';
+import {
+  progressFixture,
+  type ProgressFixture,
+} from '../../../../main/progress/test-support/progress-fixture';
+import type { RecordedRequest, ScriptedReply } from '../../../../test/doubles/https-backend';
+import { ToastProvider } from '../../../design-system/components';
+import type { Campaign } from '../campaigns';
 import {
   campaignKeys,
   offerKeys,
@@ -25,9 +28,9 @@ import {
   useUserCampaign,
   useUserCampaigns,
   useUserOffersHistory,
-} from '../../ui/main_window/rewards/queries';
-import { campaignReply } from '../../ui/main_window/rewards/test-support/campaign-fixtures';
-import { shellWrapper } from '../../ui/main_window/shell/test-support/shell-wrapper';
+} from '.';
+import { campaignReply } from '../test-support/campaign-fixtures';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 
 const CAMPAIGNS = '/api/v1/user/campaigns';
 const HISTORY = '/api/v1/useroffers/history';
