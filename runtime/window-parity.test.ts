@@ -3,6 +3,7 @@
 // focus, bounds, events) must not depend on which runtime it runs over.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppWindow, DesktopRuntime, WindowEvents, WindowOptions } from './api';
+import type { WindowModel } from './window-model';
 import { createTestRuntime, html, type TestRuntime } from './chromium/test-runtime.fixture';
 import { createMemoryRuntime } from './memory';
 
@@ -163,7 +164,8 @@ describe.each(Object.keys(subjects) as (keyof typeof subjects)[])('a window over
   it(
     'keeps what a browser window cannot honour as it was set',
     () => {
-      const window = open({ alwaysOnTop: true, title: 'Overlay' });
+      // Both runtimes' windows are window models; the main process reads the stacking back from them.
+      const window = open({ alwaysOnTop: true, title: 'Overlay' }) as AppWindow & WindowModel;
       expect(window.layering.alwaysOnTop).toBe(true);
       window.setAlwaysOnTop(true, 'screen-saver', 1);
       window.setOpacity(1.7);
