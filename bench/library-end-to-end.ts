@@ -15,7 +15,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { pickEdition } from '../bridge/edition/edition-keys';
-import { getSplashMinimumMs } from '../main/core/app/edition';
+import { getSplashMinimumMs } from '../main/core/startup';
 import { DATABASE_FILE_NAME } from '../main/core/database';
 import { browserArgs } from '../runtime/chromium/browser';
 import { findBrowser } from '../runtime/chromium/browser-path';

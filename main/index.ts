@@ -1,5 +1,5 @@
 // First of all: the V8 settings and the kept code of the packages loaded below.
-import './core/app/boot';
+import './core/boot';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +14,12 @@ import { createChromiumRuntime } from '../runtime/chromium';
 import { acquireSingleInstanceLock } from '../runtime/single-instance';
 import { mainWindowContract } from '../bridge/main-window/contract';
 import { overlayWindowContract } from '../bridge/overlay-window';
-import { getProductName } from './core/app/edition';
-import { exitWithStartFailure } from './core/app/start-failure';
-import { resolveUserDataDir, userDataFolderProblem } from './core/app/user-data';
+import {
+  exitWithStartFailure,
+  getProductName,
+  resolveUserDataDir,
+  userDataFolderProblem,
+} from './core/startup';
 import { EDITION } from './core/config';
 import {
   configureEndpoints,

@@ -91,3 +91,15 @@ export { DEFAULT_STEAM_CDN_BASE } from './sync/instant-covers';
 export { findCatalogGame } from './catalog/catalog';
 export { CATALOG_GAMES } from './catalog/catalog-data';
 export { catalogGameSchema, catalogKey, type CatalogGame } from './catalog/catalog-game';
+
+// The library's handlers, launch, metadata and Steam link, for the composition root to wire.
+export { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from './ipc';
+export { createGameLaunchPort, type Spawner } from './launch';
+export { createMetadataPass } from './metadata';
+export {
+  createSteamCollector,
+  fetchSteamOwnedGames,
+  registerSteamLinkIpcHandlers,
+  runSteamOpenIdFlow,
+  steamLinkState,
+} from './steam-link';

@@ -60,3 +60,4 @@ export {
   DEV_TOOLS_REFUSED,
   type ProgressIpcDeps,
 } from './progress-ipc';
+export { getDebugToolsGrant, type DebugToolsGrant } from './debug-tools-grant';

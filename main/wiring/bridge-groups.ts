@@ -4,7 +4,7 @@
  */
 import type { BridgeRegistry } from '../../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
-import { registerFileDialogHandler } from '../core/app/file-dialog-handler';
+import { registerFileDialogHandler } from '../core/app';
 import { EDITION } from '../core/config';
 import { getDatabase } from '../core/database';
 import { registerDeepLinkIpcHandler } from '../core/deep-links';
@@ -12,19 +12,23 @@ import { endpoints, isAddressConfigured } from '../core/endpoints';
 import type { Logger } from '../../shared/logger';
 import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from '../core/schemes';
 import { getSettingsStore } from '../core/settings';
-import { getLibrary, initLibrary, type Library } from '../library';
-import { createAddGameWindows, registerLibraryIpcHandlers, type GameLaunchPort } from '../library/ipc';
-import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from '../core/games-listings';
-import { imagesFolderOf } from '../core/schemes';
-import { readSetting, writeSetting } from '../core/settings';
-import { createMetadataPass } from '../library/metadata';
 import {
+  createAddGameWindows,
+  createMetadataPass,
   createSteamCollector,
   fetchSteamOwnedGames,
+  getLibrary,
+  initLibrary,
+  registerLibraryIpcHandlers,
   registerSteamLinkIpcHandlers,
   runSteamOpenIdFlow,
   steamLinkState,
-} from '../library/steam-link';
+  type GameLaunchPort,
+  type Library,
+} from '../library';
+import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from '../core/games-listings';
+import { imagesFolderOf } from '../core/schemes';
+import { readSetting, writeSetting } from '../core/settings';
 import { getOverlayBearerToken, isOverlayWebContents } from '../overlay';
 import { registerAuthIpcHandlers } from '../core/account';
 import { getProgressAchievementsIdentityController } from '../progress';

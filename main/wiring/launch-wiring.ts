@@ -10,14 +10,15 @@ import type { DesktopRuntime } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';
 import { isExecutableFile, snapshotRunningProcesses } from '../../shared/processes';
 import {
+  createGameLaunchPort,
   findCatalogGame,
+  type GameLaunchPort,
   getLibrary,
   listGameExecutables,
   pickMainExecutable,
   platformRegistry,
+  type Spawner,
 } from '../library';
-import type { GameLaunchPort } from '../library/ipc';
-import { createGameLaunchPort, type Spawner } from '../library/launch';
 import { notifyOverlayGameState, peekGameOverlay, isOverlayAllowed } from '../overlay';
 import { getProgressAchievementsWatchdog } from '../progress';
 import { addDynamicWatchTarget, pushWatchList } from '../tracking';

@@ -21,7 +21,7 @@ import {
 import { REWARDED_ENGAGEMENT_CONFIG } from '../rewarded-engagement';
 import { chooseWatchExecutable, type TrackingLibrary } from '../tracking';
 import { getOverlayBearerToken } from '../overlay';
-import { getDebugToolsGrant, type DebugToolsGrant } from '../progress/debug-tools-grant';
+import { getDebugToolsGrant, type DebugToolsGrant } from '../progress';
 
 /** The main window's last debug-tools answer, held for the progress developer channels. */
 export function progressDebugToolsGrant(): DebugToolsGrant {

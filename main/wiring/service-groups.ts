@@ -21,7 +21,7 @@ import {
   createDeletionService,
   platformName,
   registerAccountDeletionIpcHandlers,
-} from '../core/services/account-deletion';
+} from '../core/services';
 import { getSettingsStore } from '../core/settings';
 import { progressDebugToolsGrant } from './progress-wiring';
 

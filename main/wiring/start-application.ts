@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { DesktopRuntime } from '../../runtime/api';
 import { mainWindowContract } from '../../bridge/main-window/contract';
 import { overlayWindowContract } from '../../bridge/overlay-window';
-import { Application } from '../core/app/application';
+import { Application } from '../core/app';
 import { startTelemetryDrain, stopTelemetryDrain } from '../core/telemetry';
 import type { Logger } from '../../shared/logger';
 import {

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
 import { mainWindowContract } from '../../bridge/main-window/contract';
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
-import type { OverlayControls } from '../core/app/application';
+import type { OverlayControls } from '../core/app';
 import { endpoints } from '../core/endpoints';
 import { overlayBackendCalls } from '../core/services';
 import type { Logger } from '../../shared/logger';
@@ -18,12 +18,12 @@ import { isProductionBuild } from '../core/config';
 import {
   createFolderExecutables,
   EXECUTABLES_WORKER_FILE,
-  getLibrary,
+  exeFromLaunchString,
   GameIdToTaskName,
+  getLibrary,
   isProgramFile,
+  pickMainExecutable,
 } from '../library';
-import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
-import { pickMainExecutable } from '../library/executables/game-executables';
 import {
   createMiniAppService,
   getLauncherCoreSupervisor,

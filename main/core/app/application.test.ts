@@ -9,7 +9,7 @@ import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../.
 import { closeDatabase, getDatabase, SqliteDatabase } from '../database';
 import { setLogWriter } from '../../../shared/logger';
 import { Application, type ApplicationDeps, type OverlayControls } from './application';
-import { splashRemainingMs } from './edition';
+import { splashRemainingMs } from '../startup';
 import type { StartupSeams } from './startup-seams';
 
 let userData: string;

@@ -23,7 +23,7 @@ import {
 import { initSettings, registerSettingsHandlers, type SettingsSideEffects } from '../settings';
 import { getTracer } from '../telemetry';
 import { installCs2GameStateConfig, CS2_CONFIG_FILE } from './cs2-config';
-import { getProductName, getSplashMinimumMs, splashRemainingMs } from './edition';
+import { getProductName, getSplashMinimumMs, splashRemainingMs } from '../startup';
 import type { StartupSeams } from './startup-seams';
 import { registerWindowHandlers, wireWindowStatePushes } from './window-handlers';
 

@@ -19,3 +19,9 @@ export {
   type AppBackendHandlerDeps,
 } from './app-backend-handlers';
 export { overlayBackendCalls, type OverlayCallDeps } from './overlay-calls';
+export {
+  createAccountDeletion,
+  createDeletionService,
+  platformName,
+  registerAccountDeletionIpcHandlers,
+} from './account-deletion';
