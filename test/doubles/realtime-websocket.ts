@@ -70,8 +70,10 @@ function readFrames(buffer: Buffer): { messages: string[]; rest: Buffer; closed:
 }
 
 export async function startRealtimeDouble(): Promise<RealtimeDouble> {
-  const { keyPem, certPem } = testCertificates();
-  const server = createServer({ key: keyPem, cert: certPem }, (_request, response) => {
+  const { keyPem, certPem, caPem } = testCertificates();
+  // The chain goes with the leaf, as the gateway double's: a browser told to trust the test CA by
+  // its key finds it only in the chain the server sends.
+  const server = createServer({ key: keyPem, cert: certPem + caPem }, (_request, response) => {
     response.writeHead(426).end();
   });
   const sockets = new Set<Socket>();

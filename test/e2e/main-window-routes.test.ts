@@ -59,6 +59,23 @@ describe('the main window routes in Chromium', () => {
     expect(await page.$('[data-testid="app-sidebar"]')).toBeNull();
   });
 
+  it('opens the Support section typed as an address in the settings dialog, as its entry does', async () => {
+    await go('/library');
+    await page.waitForSelector('[data-testid="library-route"]');
+    await go('/settings/help');
+    const dialog = page.locator('[role="dialog"] .settings-modal');
+    await dialog.waitFor();
+    await page.waitForSelector(
+      '[role="dialog"] .settings-modal-column [aria-current="page"][data-section="support"]',
+    );
+    expect(await hash()).toBe('#/settings');
+    expect(await page.getByText('Page not found').count()).toBe(0);
+    await screenshot(page, 'settings-help-typed');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.isVisible('[data-testid="settings-frame"]')).toBe(true);
+  });
+
   it('replaces an unknown mini-app with the list, and Back skips it', async () => {
     await go('/');
     await page.waitForSelector('[data-testid="home-route"]');

@@ -33,6 +33,7 @@ const ROUTES = [
   '/settings/library',
   '/settings/in-game-overlay',
   '/settings/support',
+  '/settings/help',
   '/settings/transactions',
   '/settings/progress-achievements',
 ];

@@ -55,3 +55,29 @@ describe('the settings dialog in Chromium', () => {
     await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
   });
 });
+
+describe('the settings dialog over the window', () => {
+  it('dims the window behind it and shows one close control', async () => {
+    await openSettings();
+    await page.waitForSelector('.settings-modal-dialog');
+    const fill = await page.$eval(
+      '.modal-overlay.settings-modal-overlay',
+      (backdrop) => getComputedStyle(backdrop).backgroundColor,
+    );
+    expect(fill).toBe('rgba(0, 0, 0, 0.6)');
+    await screenshot(page, 'settings-dialog-over-window');
+    // One "Close" for the dialog; the window's own control is named for what it does and lies
+    // under the dimmed backdrop, so a press there closes the dialog, not the app.
+    expect(await page.getByRole('button', { name: 'Close', exact: true }).count()).toBe(1);
+    const windowClose = page.getByRole('button', { name: 'Close window', exact: true });
+    expect(await windowClose.count()).toBe(1);
+    const box = (await windowClose.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.classList.contains('settings-modal-overlay'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.settings-modal-dialog', { state: 'detached' });
+  });
+});

@@ -41,6 +41,12 @@ describe("What's New in Chromium", () => {
     const size = await dialog.boundingBox();
     expect(size && Math.round(size.width)).toBe(622);
     expect(size && size.height <= 900 * 0.75 + 1).toBe(true);
+    // The window behind the dialog is dimmed, as behind the app's other dialogs.
+    const fill = await page.$eval(
+      '.modal-overlay.whats-new-modal',
+      (backdrop) => getComputedStyle(backdrop).backgroundColor,
+    );
+    expect(fill).toBe('rgba(0, 0, 0, 0.6)');
     await shot(page, 'whats-new-newest');
 
     await dialog.getByRole('button', { name: /^Rewarded Engagement/ }).click();

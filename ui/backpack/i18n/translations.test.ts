@@ -206,6 +206,39 @@ describe('starting and switching', () => {
     expect(applied).toEqual(['es', 'fr', 'fr']);
   });
 
+  it.each([
+    // [the choices in order, the order in which their modules land, what stays]
+    [['es', 'fr'], ['fr', 'es'], 'fr', 'Effacer'],
+    [['es', 'fr'], ['es', 'fr'], 'fr', 'Effacer'],
+    [['fr', 'es', 'en'], ['es', 'fr'], 'en', 'Clear'],
+    [['fr', 'es', 'fr'], ['es', 'fr'], 'fr', 'Effacer'],
+  ] as const)(
+    'after the choices %j whose modules land in the order %j, %s stays',
+    async (choices, landing, language, clear) => {
+      const { backpackTranslations, changeBackpackLanguage, initBackpackI18n, registerBackpackCatalogue } =
+        await freshPackage();
+      await initBackpackI18n();
+      const modules = {
+        es: deferred<{ translation: TranslationTree }>(),
+        fr: deferred<{ translation: TranslationTree }>(),
+      };
+      registerBackpackCatalogue('es', () => modules.es.promise);
+      registerBackpackCatalogue('fr', () => modules.fr.promise);
+      const switches = choices.map((choice) => changeBackpackLanguage(choice));
+      for (const code of landing) {
+        modules[code].resolve({ translation: code === 'es' ? es : fr });
+        // Every step the landed module sets off runs before the next one lands.
+        await vi.waitFor(() =>
+          expect(backpackTranslations.hasResourceBundle(code, 'translation')).toBe(true),
+        );
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      }
+      await Promise.all(switches);
+      expect(backpackTranslations.language).toBe(language);
+      expect(backpackTranslations.t('filters.clear')).toBe(clear);
+    },
+  );
+
   it('keeps English after a failed module and tries again at the next switch', async () => {
     const { backpackTranslations, initBackpackI18n, registerBackpackCatalogue } = await freshPackage();
     await initBackpackI18n();

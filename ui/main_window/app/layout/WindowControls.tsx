@@ -71,7 +71,8 @@ export function WindowControls({ className, scrolled = false }: { className?: st
       <button
         type="button"
         className="window-controls__button window-controls__button--close"
-        aria-label="Close"
+        // Named for what it does, apart from the "Close" of the dialogs and screens over the page.
+        aria-label="Close window"
         onClick={() => shell?.closeWindow()}
       >
         <Glyph kind="close" />

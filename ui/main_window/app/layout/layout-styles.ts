@@ -2,7 +2,7 @@
 export const LAYOUT_CSS = `
 .root-layout { display: flex; flex-direction: column; height: 100vh; overflow: hidden; background: var(--layout-bg); color: var(--layout-text); font-family: var(--layout-font); }
 .content-wrapper { height: 100%; overflow: hidden; }
-.modal-overlay.confirm-modal-overlay { background: rgba(0, 0, 0, 0.6); }
+.modal-overlay:is(.confirm-modal-overlay, .settings-modal-overlay, .whats-new-modal) { background: rgba(0, 0, 0, 0.6); }
 .app-shell { display: flex; flex-direction: row; width: 100%; height: 100%; box-sizing: border-box; padding: 0 24px; gap: 1rem; }
 .main-content a:where(:not([class])) { color: var(--layout-link); }
 .main-content { flex: 1; min-width: 0; overflow-y: auto; padding-top: 72px; padding-bottom: 1rem; box-sizing: border-box; }

@@ -124,12 +124,30 @@ describe('the route tree', () => {
     expect((match?.search as { currency?: string } | undefined)?.currency ?? '').toBe(shown);
   });
 
-  it('shows a way home on a path without a page, inside the layout', async () => {
-    const router = mount('/settings/help');
-    expect(await screen.findByTestId('not-found-page')).toBeTruthy();
-    expect(screen.getByTestId('app-sidebar')).toBeTruthy();
-    act(() => screen.getByText('Back to Home').click());
-    await waitFor(() => expect(at(router)).toBe('/'));
+  it.each(['/settings/nowhere', '/nowhere'])(
+    'shows a way home on a path without a page, inside the layout: %s',
+    async (path) => {
+      const router = mount(path);
+      expect(await screen.findByTestId('not-found-page')).toBeTruthy();
+      expect(screen.getByTestId('app-sidebar')).toBeTruthy();
+      act(() => screen.getByText('Back to Home').click());
+      await waitFor(() => expect(at(router)).toBe('/'));
+    },
+  );
+
+  it.each([
+    ['/settings/system-preferences', 'system-preferences'],
+    ['/settings/help', 'support'],
+    ['/settings/developers', 'developers'],
+  ])('opens %s, typed as an address, in the settings dialog on its section', async (path, id) => {
+    const router = mount(path);
+    const dialog = await screen.findByTestId('settings-modal');
+    await waitFor(() =>
+      expect(dialog.querySelector('[aria-current="page"]')?.getAttribute('data-section')).toBe(id),
+    );
+    await waitFor(() => expect(at(router)).toBe('/settings'));
+    expect(screen.getByTestId('settings-frame')).toBeTruthy();
+    expect(screen.queryByText('Page not found')).toBeNull();
   });
 
   it('puts the first path segment on the body', async () => {

@@ -65,6 +65,16 @@ describe('BackpackFiltersModal', () => {
     expect(onApply).toHaveBeenCalledWith(NO_FILTERS);
     expect(applied()).toEqual(NO_FILTERS);
   });
+
+  it('closes on Escape as the app’s other dialogs do, dropping pending choices', () => {
+    const onApply = vi.fn();
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={onApply} />, { wrapper });
+    fireEvent.click(chip('Legendary'));
+    fireEvent.keyDown(screen.getByTestId('backpack-filters-modal'), { key: 'Escape' });
+    expect(screen.queryByTestId('backpack-filters-modal')).toBeNull();
+    expect(onApply).not.toHaveBeenCalled();
+  });
 });
 
 function Collections({ onChange }: { onChange: (value: string) => void }) {

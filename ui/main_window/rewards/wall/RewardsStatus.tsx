@@ -6,12 +6,10 @@ export interface RewardsStatusProps {
   variant: 'loading' | 'error';
   message?: string;
   onDismiss?: () => void;
-  /** Asks again for what failed; shown beside Close. */
-  onRetry?: () => void;
 }
 
 /** The wall's waiting and failure views, announced politely. */
-export function RewardsStatus({ variant, message, onDismiss, onRetry }: RewardsStatusProps) {
+export function RewardsStatus({ variant, message, onDismiss }: RewardsStatusProps) {
   const loading = variant === 'loading';
   const art = getThemedIllustration(loading ? 'hourglass' : 'road-block');
   return (
@@ -37,19 +35,10 @@ export function RewardsStatus({ variant, message, onDismiss, onRetry }: RewardsS
           {message}
         </Typography>
       ) : null}
-      {!loading && (onDismiss || onRetry) ? (
-        <div style={{ display: 'flex', gap: 12 }}>
-          {onRetry ? (
-            <Button variant="secondary" size="lg" onPress={onRetry}>
-              Retry
-            </Button>
-          ) : null}
-          {onDismiss ? (
-            <Button variant="primary" size="lg" onPress={onDismiss}>
-              Close
-            </Button>
-          ) : null}
-        </div>
+      {!loading && onDismiss ? (
+        <Button variant="primary" size="lg" onPress={onDismiss}>
+          Close
+        </Button>
       ) : null}
     </div>
   );

@@ -157,12 +157,8 @@ export function RewardsWall() {
       <RewardsStatus
         variant="error"
         message={playerErrorText(failure)}
+        // Coming back to the wall asks again for what failed.
         onDismiss={() => void navigate({ to: '/' })}
-        // A failed call says nothing about the campaigns: the player may ask again without leaving.
-        onRetry={() => {
-          if (all.error) void all.refetch();
-          if (data.history.error) void data.history.refetch();
-        }}
       />
     );
   if (waiting) return <RewardsStatus variant="loading" />;

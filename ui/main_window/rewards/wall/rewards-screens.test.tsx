@@ -6,7 +6,7 @@ import {
   Outlet,
   RouterProvider,
 } from '@tanstack/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
@@ -61,6 +61,7 @@ function mount(path: string, session = testSession(), failing?: Error) {
   const root = createRootRoute({ component: Outlet });
   const router = createRouter({
     routeTree: root.addChildren([
+      createRoute({ getParentRoute: () => root, path: '/', component: () => <p>Home</p> }),
       createRoute({ getParentRoute: () => root, path: '/rewards', component: RewardsWall }),
       createRoute({
         getParentRoute: () => root,
@@ -80,7 +81,7 @@ function mount(path: string, session = testSession(), failing?: Error) {
       </ToastProvider>
     </Shell>,
   );
-  return { calls, session };
+  return { calls, session, router };
 }
 
 // Each case mounts a whole screen over the router and the query cache: slow on a loaded machine.
@@ -120,7 +121,7 @@ describe('the rewards wall offline', () => {
   it('says in a plain sentence that the server is out of reach; the method and resolver code go to the log', async () => {
     const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { calls } = mount(
+    const { calls, router } = mount(
       '/rewards',
       testSession(),
       new Error(
@@ -133,10 +134,16 @@ describe('the rewards wall offline', () => {
     expect(status.textContent).not.toMatch(/getaddrinfo|Error invoking|HttpClientError|ENOTFOUND/);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining("'get-user-campaigns'"));
 
-    // Retry beside Close asks the server again, here still out of reach.
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    // Close is the one way on: it leads home, and coming back to the wall asks the server again.
+    expect(
+      within(status)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Close']);
     const before = calls.getUserCampaigns.mock.calls.length;
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(within(status).getByRole('button', { name: 'Close' }));
+    await screen.findByText('Home', {}, LONG);
+    await act(() => router.navigate({ to: '/rewards' }));
     await waitFor(() => expect(calls.getUserCampaigns.mock.calls.length).toBeGreaterThan(before), LONG);
     expect(await screen.findByTestId('rewards-status-error', {}, LONG)).toBeTruthy();
   });
