@@ -125,7 +125,9 @@ export default tseslint.config(
   },
   {
     files: ['main/**'],
+    plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
     rules: {
+      'layout/feature-doors': 'error',
       'no-restricted-imports': [
         'error',
         {

@@ -1,6 +1,8 @@
-// Window code keeps its own doors: a feature folder of a window is reached from outside only
-// through its index.ts, the two windows never reach into each other, the backpack package is
-// hosted through its entry, and the mini-game pages are framed, never imported.
+// Code keeps its own doors: a feature folder of a window is reached from outside only through its
+// index.ts, the two windows never reach into each other, the backpack package is hosted through
+// its entry, the mini-game pages are framed, never imported, and a subsystem of the main process
+// (`main/<name>/`, and each folder of `main/core/`) is reached from another only through its
+// index.ts.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -11,6 +13,11 @@ function unitOf(root, file) {
   const parts = relative(root, file).split(sep);
   if (parts[0] === 'games' && parts.length > 2) return { kind: 'game', name: parts[1] };
   if (parts[0] === 'bridge') return { kind: 'bridge', name: 'bridge' };
+  if (parts[0] === 'main' && parts.length === 2) return { kind: 'main', name: '', rest: parts.slice(1) };
+  if (parts[0] === 'main' && parts.length > 2) {
+    const depth = parts[1] === 'core' && parts.length > 3 ? 2 : 1;
+    return { kind: 'main', name: parts.slice(1, 1 + depth).join('/'), rest: parts.slice(1 + depth) };
+  }
   if (parts[0] !== 'ui' || parts.length < 3) return null;
   if (WINDOWS.includes(parts[1])) {
     const feature = parts.length > 3 ? parts[2] : null;
@@ -43,6 +50,12 @@ function problem(root, file, spec, { lazy = false, typeOnly = false } = {}) {
   const target = resolveFile(resolve(dirname(file), spec.split('?')[0]));
   const to = unitOf(root, target);
   if (!to || to.kind === 'bridge') return null;
+  if (to.kind === 'main') {
+    if (from.kind !== 'main' || from.name === to.name || isEntry(to.rest)) return null;
+    if (isTestFile(file) && (typeOnly || to.rest.some(isTestSupport))) return null;
+    return `A subsystem of the main process is reached through its door: import main/${to.name}/index.ts.`;
+  }
+  if (from.kind === 'main') return null;
   if (to.kind === 'game') return 'Windows frame the mini-game pages; they never import them.';
   if (from.kind === 'package' && to.kind === 'window')
     return `ui/${from.name}/ sits below the windows: it imports nothing of ui/${to.window}/.`;

@@ -163,4 +163,56 @@ describe('layout lint rules', () => {
       expect(await importErrors(filePath, source)).toEqual([]);
     });
   });
+
+  describe('main-process subsystems', () => {
+    it.each([
+      [
+        'the wiring reaching into a subsystem',
+        'main/wiring/planted.ts',
+        "import { createMetadataPass } from '../library/metadata';" + use('createMetadataPass'),
+      ],
+      [
+        'the entry reaching past a door of main/core',
+        'main/planted.ts',
+        "import { Application } from './core/app/application';" + use('Application'),
+      ],
+      [
+        'one core folder reaching into another',
+        'main/core/account/planted.ts',
+        "export { readSetting } from '../settings/settings-store';\n",
+      ],
+      [
+        'a type import past a door',
+        'main/progress/planted.ts',
+        "import type { Library } from '../library/library';\nexport type L = Library;\n",
+      ],
+    ])('refuses %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'a subsystem through its door',
+        'main/wiring/planted.ts',
+        "import { createMetadataPass } from '../library';" + use('createMetadataPass'),
+      ],
+      [
+        'a folder of main/core through its door',
+        'main/planted.ts',
+        "import { Application } from './core/app';" + use('Application'),
+      ],
+      [
+        "a subsystem's own inner folders",
+        'main/library/sync/planted.ts',
+        "import { parseVdf } from '../scanners/steam/vdf';" + use('parseVdf'),
+      ],
+      [
+        "a test reaching another subsystem's test support",
+        'main/minecraft/planted.test.ts',
+        "import { x } from '../overlay/test-support/overlay-harness';" + use('x'),
+      ],
+    ])('allows %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toEqual([]);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryWindow } from '../../runtime/memory';
-import { registerDebugToolsAccessIpcHandler } from '../core/services/app-backend-handlers';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../core/services/handler-test-kit';
+import { registerDebugToolsAccessIpcHandler } from '../core/services';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../core/services/test-support/handler-test-kit';
 import { DEBUG_TOOLS_GRANT_TTL_MS, DebugToolsGrant } from './debug-tools-grant';
 import { DEV_TOOLS_REFUSED, registerProgressAchievementsIpcHandlers } from './progress-ipc';
 import { progressFixture, type ProgressFixture } from './test-support/progress-fixture';

@@ -21,9 +21,7 @@ import type { ChildProcessChain } from './child-processes';
 import { initChildProcessChain } from './child-processes';
 import { builtChildScripts } from './child-scripts';
 import { openMigratedTestDatabase } from '../core/database';
-import { exeFromLaunchString } from '../library/executables/exe-from-launch-string';
-import { pickMainExecutable } from '../library/executables/game-executables';
-import { createGamesTable } from '../library/games-table/games-table';
+import { createGamesTable, exeFromLaunchString, pickMainExecutable } from '../library';
 import type { TrackingLibrary } from './tracking-ports';
 import { createChildPipePaths } from './pipe-paths';
 

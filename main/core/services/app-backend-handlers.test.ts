@@ -11,7 +11,7 @@ import {
   registerNftMetadataIpcHandler,
   registerRewardEventIpcHandlers,
 } from './app-backend-handlers';
-import { serviceHandlerKit, type ServiceHandlerKit } from './handler-test-kit';
+import { serviceHandlerKit, type ServiceHandlerKit } from './test-support/handler-test-kit';
 
 let kit: ServiceHandlerKit;
 const spans = new InMemorySpanExporter();

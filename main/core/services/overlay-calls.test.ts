@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { serviceHandlerKit, type ServiceHandlerKit } from './handler-test-kit';
+import { serviceHandlerKit, type ServiceHandlerKit } from './test-support/handler-test-kit';
 import { overlayBackendCalls } from './overlay-calls';
 
 let kit: ServiceHandlerKit;

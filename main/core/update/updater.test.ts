@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../services/handler-test-kit';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../services/test-support/handler-test-kit';
 import { createAutoUpdater, type AutoUpdater } from './auto-updater';
 import { withCacheBuster } from './release-feed';
 import { createReleaseFeedUpdater, type OwnReleaseFeedUpdater } from './updater';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryWindow } from '../../../../runtime/memory';
 import { SettingsStore } from '../../settings';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../handler-test-kit';
+import { serviceHandlerKit, type ServiceHandlerKit } from '../test-support/handler-test-kit';
 import { createAccountDeletion, createDeletionService, registerAccountDeletionIpcHandlers } from './index';
 
 const REQUEST = '/api/v1/account/deletion-request';

@@ -1,16 +1,16 @@
 // Shared set-up of the service handlers' tests: a memory runtime with a main window, the
 // bridge registry, and a loopback HTTPS double trusted through the test CA.
-import { mainWindowContract } from '../../../bridge/main-window/contract';
-import { overlayWindowContract } from '../../../bridge/overlay-window';
-import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
-import { createMemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
-import { recordingLog } from '../../../shared/logger/recording-log';
+import { mainWindowContract } from '../../../../bridge/main-window/contract';
+import { overlayWindowContract } from '../../../../bridge/overlay-window';
+import { BridgeRegistry, isSenderWindow } from '../../../../bridge/registry';
+import { createMemoryRuntime, type MemoryWindow } from '../../../../runtime/memory';
+import { recordingLog } from '../../../../shared/logger/recording-log';
 import {
   startHttpsBackendDouble,
   testCertificates,
   type HttpsBackendDouble,
-} from '../../../test/doubles/https-backend';
-import { ADDRESS_SETTINGS, createInternalCaAgent, type AddressName } from '../endpoints';
+} from '../../../../test/doubles/https-backend';
+import { ADDRESS_SETTINGS, createInternalCaAgent, type AddressName } from '../../endpoints';
 
 export async function serviceHandlerKit() {
   const runtime = createMemoryRuntime();
