@@ -122,7 +122,7 @@ const zorvaneEvent = (step: number, state: Record<string, unknown> = {}) =>
   taskEventStep(ZORVANE, step, { progress: 42, downloadspeed: 3 * MIB, ...state });
 
 describe('mini-app pages as shipped on Linux', () => {
-  it('read "Not available on this OS", count toward the progress goals and show Pocket Lynx with its tabs and viewer', async () => {
+  it('read "Not available on this OS", count no install or launch for it, and show Pocket Lynx with its tabs and viewer', async () => {
     const media = await pocketLynxMedia();
     const app = await launch({ env: { DRAVIK_POCKET_LYNX_CDN_ORIGIN: media.origin } });
     const page = await app.mainPage();
@@ -143,18 +143,11 @@ describe('mini-app pages as shipped on Linux', () => {
 
     const ofZorvane = async () =>
       (await progressEvents(page)).filter((event) => event.event_key === 'zorvane-duel');
+    // The press installs and launches nothing, so it counts toward no progress goal.
     await control(page).click();
-    await waitFor(async () => (await ofZorvane()).length === 2 || undefined, 'the first press to be counted');
     await control(page).click();
-    const events = await waitFor(async () => {
-      const seen = await ofZorvane();
-      return seen.length === 3 ? seen : undefined;
-    }, 'the second press to be counted');
-    const byType = (type: string) => events.filter((event) => event.event_type === type);
-    expect(byType('mini_app_installed').map((event) => event.payload)).toEqual([
-      { app_name: 'Zorvane Duel', source: 'windows_only_button' },
-    ]);
-    expect(byType('mini_app_launched')).toHaveLength(2);
+    await page.getByRole('button', { name: 'Not available on this OS' }).waitFor();
+    expect(await ofZorvane()).toEqual([]);
 
     await setSetting(page, 'gameDetailsOptionalTabsEnabled', false);
     await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');

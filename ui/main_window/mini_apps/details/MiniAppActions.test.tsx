@@ -398,24 +398,26 @@ describe('MiniAppActions: launch, update check and the unsupported button', () =
     expect(screen.getByText('channel closed')).toBeTruthy();
   });
 
-  it('"Windows only" records the install once and the launch every time', async () => {
+  it('"Windows only" is tracked as a click and records no install or launch', async () => {
     const script = mount(
       status({ supported: false, unsupportedReason: 'no-build', update: { status: 'unknown' } }),
     );
     const button = await screen.findByRole('button', { name: 'Windows only' });
     fireEvent.click(button);
-    await waitFor(() => expect(script.progressLog).toHaveLength(2));
     fireEvent.click(button);
-    await waitFor(() => expect(script.progressLog).toHaveLength(3));
-    expect(script.progressLog.map((event) => [event.event_type, event.payload])).toEqual([
-      ['mini_app_installed', { app_name: 'Zorvane Duel', source: 'windows_only_button' }],
-      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
-      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
+    await act(async () => undefined);
+    expect(script.tracked.filter(([name]) => name === 'mini_app_unsupported_platform_clicked')).toEqual([
+      [
+        'mini_app_unsupported_platform_clicked',
+        { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
+      ],
+      [
+        'mini_app_unsupported_platform_clicked',
+        { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
+      ],
     ]);
-    expect(script.tracked).toContainEqual([
-      'mini_app_unsupported_platform_clicked',
-      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
-    ]);
+    expect(script.progressLog).toEqual([]);
+    expect(script.sent.some(([name]) => name === 'install' || name === 'launch')).toBe(false);
   });
 
   it.each([

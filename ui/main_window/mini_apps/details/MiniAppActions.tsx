@@ -6,7 +6,6 @@ import type {
 } from '../../../../bridge/mini-apps';
 import { useToast } from '../../../design-system/components';
 import { FavoriteHeart, LibraryGameContextMenu, useFavorites } from '../../library';
-import { createProgressAchievementsClient } from '../../library_data';
 import {
   AppButton,
   filterUrlByProtocol,
@@ -102,31 +101,12 @@ export function MiniAppActions({
     }
   };
 
-  const onUnsupportedPlatformClick = async () => {
+  // Nothing was installed or launched here: the press is counted as a click, never as progress.
+  const onUnsupportedPlatformClick = () => {
     track('mini_app_unsupported_platform_clicked', {
       ...appName,
       platform: bridge?.appShell?.platform ?? 'unknown',
     });
-    if (!bridge) return;
-    const progress = createProgressAchievementsClient(() => bridge);
-    try {
-      const log = await progress.getEventLog({ eventTypes: ['mini_app_installed'] });
-      const seen = Array.isArray(log) && log.some((event) => event?.event_key === miniAppId);
-      if (!seen) {
-        await progress.recordEvent({
-          event_type: 'mini_app_installed',
-          event_key: miniAppId,
-          payload: { app_name: displayName, source: 'windows_only_button' },
-        });
-      }
-      await progress.recordEvent({
-        event_type: 'mini_app_launched',
-        event_key: miniAppId,
-        payload: { app_name: displayName, surface: 'windows_only_button' },
-      });
-    } catch {
-      // Progress is a bonus of this button; its failure is nothing the player can act on.
-    }
   };
 
   const checkForUpdatesAction = async () => {
@@ -215,7 +195,7 @@ export function MiniAppActions({
             confirmUninstall,
             keepInstalled: () => setUninstallAsked(false),
             install: installClick,
-            unsupportedClick: () => void onUnsupportedPlatformClick(),
+            unsupportedClick: onUnsupportedPlatformClick,
           }}
         />
       </div>
