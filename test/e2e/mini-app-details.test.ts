@@ -199,7 +199,7 @@ describe('mini-app pages as shipped on Linux', () => {
 });
 
 describe('mini-app pages with the developer platform and a launcher core', () => {
-  it('install, pause, resume, cancel, install again, launch, ask before uninstall and check for updates', async () => {
+  it('install, pause, resume, cancel, install again, launch, check for updates and uninstall at once', async () => {
     const root = mkdtempSync(join(tmpdir(), 'mini-app-page-'));
     const gameDir = join(root, 'Zorvane Duel', 'default', 'game');
     const bundleFolder = join(gameDir, 'Zorvane.app', 'Contents', 'MacOS');
@@ -295,15 +295,17 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
     writeFileSync(join(gameDir, 'quit'), '');
     await page.getByRole('button', { name: 'Launch' }).waitFor();
 
-    await page.getByTestId('mini-app-uninstall-button').click();
-    await page.getByText('Uninstall Zorvane Duel?').waitFor();
-    await screenshot(page, 'mini-app-details-uninstall-question');
-    await page.getByRole('button', { name: 'Keep' }).click();
-    expect((await core.recorded()).some((entry) => entry.method === 'uninstall')).toBe(false);
-
     await chooseMenuItem(page, 'Check for updates');
     await page.getByText('Zorvane Duel is up to date').waitFor();
     await screenshot(page, 'mini-app-details-up-to-date');
+
+    // Uninstall asks nothing: the files can be downloaded again.
+    await page.getByTestId('mini-app-uninstall-button').click();
+    await waitFor(
+      async () => (await core.recorded()).some((entry) => entry.method === 'uninstall') || undefined,
+      'the uninstall request',
+    );
+    expect(await page.getByText('Uninstall Zorvane Duel?').count()).toBe(0);
 
     await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');
     await page.getByRole('button', { name: 'Windows only' }).waitFor();

@@ -62,7 +62,6 @@ export function MiniAppActions({
   const isFavorite = isFavoriteId(miniAppId);
   const [menuOpen, setMenuOpen] = useState(false);
   const [moreButton, setMoreButton] = useState<HTMLDivElement | null>(null);
-  const [uninstallAsked, setUninstallAsked] = useState(false);
   const appName = { app_id: miniAppId, app_name: displayName };
 
   const installClick = () => {
@@ -142,17 +141,10 @@ export function MiniAppActions({
     void bridge?.auth?.openExternalUrl(url)?.catch(() => undefined);
   };
 
-  const askUninstall = () => setUninstallAsked(true);
-  const confirmUninstall = () => {
-    setUninstallAsked(false);
-    void task.uninstall();
-  };
-
   const control = choosePrimaryControl({
     task: task.state,
     status,
     statusLoading: statusQuery.isLoading,
-    uninstallAsked: uninstallAsked && !taskBusy,
   });
 
   const menuItems = buildMiniAppMenuItems({
@@ -166,7 +158,7 @@ export function MiniAppActions({
       launch: (source) => void launchMiniApp(source),
       update: () => void task.update(),
       repair: () => void task.repair(),
-      uninstall: askUninstall,
+      uninstall: () => void task.uninstall(),
       checkUpdates: () => void checkForUpdatesAction(),
       toggleFavorite: onToggleFavorite,
       openWebsite,
@@ -191,9 +183,8 @@ export function MiniAppActions({
             refreshStatus: refresh,
             update: () => void task.update(),
             launch: (source) => void launchMiniApp(source),
-            askUninstall,
-            confirmUninstall,
-            keepInstalled: () => setUninstallAsked(false),
+            // The files can be downloaded again, so uninstalling asks nothing first.
+            uninstall: () => void task.uninstall(),
             install: installClick,
             unsupportedClick: onUnsupportedPlatformClick,
           }}
