@@ -312,3 +312,80 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
     await screenshot(page, 'mini-app-details-pocket-lynx-windows-only');
   });
 });
+
+describe('mini-app install with a core that cannot read the free space and then dies', () => {
+  it('says why in the dialog, still installs, keeps the progress from falling and ends the task when the core dies', async () => {
+    const core = fakeCoreScenario({
+      replies: {
+        getInstallationInfo: { ok: true, totalbytes: 3 * MIB, hasredistributables: false },
+        // An empty answer: the core could not read the drive.
+        freeSpace: {},
+      },
+      stream: [
+        { waitFor: 'install' },
+        zorvaneEvent(1, { progress: 80, downloadspeed: 400 * 1024 }),
+        { waitFor: 'pauseGameTask' },
+        zorvaneEvent(1, { progress: 20, paused: true, downloadspeed: 0 }),
+        { waitFor: 'startGameTask' },
+        { exit: 3 },
+      ],
+    });
+    const app = await launch({
+      env: {
+        DRAVIK_MINI_APPS_PLATFORM: 'darwin',
+        OVNU_LAUNCHER_CORE_PATH: FAKE_LAUNCHER_CORE,
+        FAKE_LAUNCHER_CORE_SCENARIO: core.scenarioFile,
+      },
+    });
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await serveCatalogueArt(page);
+    await go(page, '#/mini-apps/zorvane-duel', '[data-testid="mini-app-details-page"]');
+
+    await page.getByRole('button', { name: 'Install' }).click();
+    const dialog = page.getByRole('dialog');
+    const install = dialog.getByRole('button', { name: 'Install' });
+    const field = dialog.getByLabel('Installation path');
+    await waitFor(async () => (await field.inputValue()) !== '' || undefined, 'the default folder');
+    const folder = await field.inputValue();
+    await dialog.getByText(/^Could not read the free space on the selected drive\./).waitFor();
+    const noTrace = async () =>
+      expect(await dialog.textContent()).not.toMatch(/invoking|mini-app:|Error|FreeSpace|absolute/);
+    await noTrace();
+    expect(await install.getAttribute('aria-disabled')).toBeNull();
+    await settle(page);
+    await screenshot(page, 'mini-app-install-free-space-unreadable');
+
+    await field.fill('Games');
+    await dialog
+      .getByText('Could not read install size: the installation folder must be a full path.')
+      .waitFor();
+    await noTrace();
+    expect(await install.getAttribute('aria-disabled')).toBe('true');
+    await settle(page);
+    await screenshot(page, 'mini-app-install-relative-folder');
+
+    await field.fill(folder);
+    await dialog.getByText(/^Could not read the free space/).waitFor();
+    await install.click();
+    await waitFor(
+      async () => (await taskStatus(page).textContent()) === 'Downloading 80% · 400 KB/s' || undefined,
+      'the slow download',
+    );
+    await dialog.waitFor({ state: 'detached' });
+    await screenshot(page, 'mini-app-details-slow-download');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    // The late lower reading arrives with the pause: the flag is taken, the progress kept.
+    await waitFor(
+      async () => (await taskStatus(page).textContent()) === 'Downloading 80% · 0 MB/s · Paused' || undefined,
+      'the pause',
+    );
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await page.getByText('Something went wrong', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'mini-app-details-core-died');
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByRole('button', { name: 'Install' }).waitFor();
+    expect((await core.recorded()).filter((entry) => entry.method === 'install')).toHaveLength(1);
+  });
+});
