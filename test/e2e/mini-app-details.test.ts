@@ -198,6 +198,38 @@ describe('mini-app pages as shipped on Linux', () => {
   });
 });
 
+describe('the Pocket Lynx page without its clips', () => {
+  it("shows the page's own strip where a divider clip cannot load", async () => {
+    // The media host answers the screenshots only: every clip fails as it would offline.
+    const media = await pocketLynxMedia();
+    const app = await launch({ env: { DRAVIK_POCKET_LYNX_CDN_ORIGIN: media.origin } });
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');
+    const dividers = page.locator('[data-testid="pocket-lynx-divider"]');
+    await dividers.first().scrollIntoViewIfNeeded();
+    const failed = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const videos = [
+            ...document.querySelectorAll<HTMLVideoElement>('[data-testid="pocket-lynx-divider"]'),
+          ];
+          return videos.every((video) => video.networkState === HTMLMediaElement.NETWORK_NO_SOURCE)
+            ? videos.map((video) => ({ poster: video.poster, height: video.getBoundingClientRect().height }))
+            : undefined;
+        }),
+      'every clip to fail',
+    );
+    expect(failed).toHaveLength(7);
+    for (const { poster, height } of failed) {
+      expect(poster).toMatch(/^data:image\/svg\+xml|\.svg$/);
+      expect(height).toBeGreaterThan(100);
+    }
+    await settle(page);
+    await screenshot(page, 'mini-app-details-pocket-lynx-offline-clips');
+  });
+});
+
 describe('mini-app pages with the developer platform and a launcher core', () => {
   it('install, pause, resume, cancel, install again, launch, check for updates and uninstall at once', async () => {
     const root = mkdtempSync(join(tmpdir(), 'mini-app-page-'));
