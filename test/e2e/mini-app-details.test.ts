@@ -122,7 +122,7 @@ const zorvaneEvent = (step: number, state: Record<string, unknown> = {}) =>
   taskEventStep(ZORVANE, step, { progress: 42, downloadspeed: 3 * MIB, ...state });
 
 describe('mini-app pages as shipped on Linux', () => {
-  it('read "Not available on this OS", count toward the progress goals and show Pocket Lynx with its tabs and viewer', async () => {
+  it('read "Not available on this OS", count no install or launch for it, and show Pocket Lynx with its tabs and viewer', async () => {
     const media = await pocketLynxMedia();
     const app = await launch({ env: { DRAVIK_POCKET_LYNX_CDN_ORIGIN: media.origin } });
     const page = await app.mainPage();
@@ -143,18 +143,11 @@ describe('mini-app pages as shipped on Linux', () => {
 
     const ofZorvane = async () =>
       (await progressEvents(page)).filter((event) => event.event_key === 'zorvane-duel');
+    // The press installs and launches nothing, so it counts toward no progress goal.
     await control(page).click();
-    await waitFor(async () => (await ofZorvane()).length === 2 || undefined, 'the first press to be counted');
     await control(page).click();
-    const events = await waitFor(async () => {
-      const seen = await ofZorvane();
-      return seen.length === 3 ? seen : undefined;
-    }, 'the second press to be counted');
-    const byType = (type: string) => events.filter((event) => event.event_type === type);
-    expect(byType('mini_app_installed').map((event) => event.payload)).toEqual([
-      { app_name: 'Zorvane Duel', source: 'windows_only_button' },
-    ]);
-    expect(byType('mini_app_launched')).toHaveLength(2);
+    await page.getByRole('button', { name: 'Not available on this OS' }).waitFor();
+    expect(await ofZorvane()).toEqual([]);
 
     await setSetting(page, 'gameDetailsOptionalTabsEnabled', false);
     await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');
@@ -205,8 +198,40 @@ describe('mini-app pages as shipped on Linux', () => {
   });
 });
 
+describe('the Pocket Lynx page without its clips', () => {
+  it("shows the page's own strip where a divider clip cannot load", async () => {
+    // The media host answers the screenshots only: every clip fails as it would offline.
+    const media = await pocketLynxMedia();
+    const app = await launch({ env: { DRAVIK_POCKET_LYNX_CDN_ORIGIN: media.origin } });
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');
+    const dividers = page.locator('[data-testid="pocket-lynx-divider"]');
+    await dividers.first().scrollIntoViewIfNeeded();
+    const failed = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const videos = [
+            ...document.querySelectorAll<HTMLVideoElement>('[data-testid="pocket-lynx-divider"]'),
+          ];
+          return videos.every((video) => video.networkState === HTMLMediaElement.NETWORK_NO_SOURCE)
+            ? videos.map((video) => ({ poster: video.poster, height: video.getBoundingClientRect().height }))
+            : undefined;
+        }),
+      'every clip to fail',
+    );
+    expect(failed).toHaveLength(7);
+    for (const { poster, height } of failed) {
+      expect(poster).toMatch(/^data:image\/svg\+xml|\.svg$/);
+      expect(height).toBeGreaterThan(100);
+    }
+    await settle(page);
+    await screenshot(page, 'mini-app-details-pocket-lynx-offline-clips');
+  });
+});
+
 describe('mini-app pages with the developer platform and a launcher core', () => {
-  it('install, pause, resume, cancel, install again, launch, ask before uninstall and check for updates', async () => {
+  it('install, pause, resume, cancel, install again, launch, check for updates and uninstall at once', async () => {
     const root = mkdtempSync(join(tmpdir(), 'mini-app-page-'));
     const gameDir = join(root, 'Zorvane Duel', 'default', 'game');
     const bundleFolder = join(gameDir, 'Zorvane.app', 'Contents', 'MacOS');
@@ -302,18 +327,97 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
     writeFileSync(join(gameDir, 'quit'), '');
     await page.getByRole('button', { name: 'Launch' }).waitFor();
 
-    await page.getByTestId('mini-app-uninstall-button').click();
-    await page.getByText('Uninstall Zorvane Duel?').waitFor();
-    await screenshot(page, 'mini-app-details-uninstall-question');
-    await page.getByRole('button', { name: 'Keep' }).click();
-    expect((await core.recorded()).some((entry) => entry.method === 'uninstall')).toBe(false);
-
     await chooseMenuItem(page, 'Check for updates');
     await page.getByText('Zorvane Duel is up to date').waitFor();
     await screenshot(page, 'mini-app-details-up-to-date');
 
+    // Uninstall asks nothing: the files can be downloaded again.
+    await page.getByTestId('mini-app-uninstall-button').click();
+    await waitFor(
+      async () => (await core.recorded()).some((entry) => entry.method === 'uninstall') || undefined,
+      'the uninstall request',
+    );
+    expect(await page.getByText('Uninstall Zorvane Duel?').count()).toBe(0);
+
     await go(page, '#/mini-apps/dravik-lynx', '[data-testid="pocket-lynx-page"]');
     await page.getByRole('button', { name: 'Windows only' }).waitFor();
     await screenshot(page, 'mini-app-details-pocket-lynx-windows-only');
+  });
+});
+
+describe('mini-app install with a core that cannot read the free space and then dies', () => {
+  it('says why in the dialog, still installs, keeps the progress from falling and ends the task when the core dies', async () => {
+    const core = fakeCoreScenario({
+      replies: {
+        getInstallationInfo: { ok: true, totalbytes: 3 * MIB, hasredistributables: false },
+        // An empty answer: the core could not read the drive.
+        freeSpace: {},
+      },
+      stream: [
+        { waitFor: 'install' },
+        zorvaneEvent(1, { progress: 80, downloadspeed: 400 * 1024 }),
+        { waitFor: 'pauseGameTask' },
+        zorvaneEvent(1, { progress: 20, paused: true, downloadspeed: 0 }),
+        { waitFor: 'startGameTask' },
+        { exit: 3 },
+      ],
+    });
+    const app = await launch({
+      env: {
+        DRAVIK_MINI_APPS_PLATFORM: 'darwin',
+        OVNU_LAUNCHER_CORE_PATH: FAKE_LAUNCHER_CORE,
+        FAKE_LAUNCHER_CORE_SCENARIO: core.scenarioFile,
+      },
+    });
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await serveCatalogueArt(page);
+    await go(page, '#/mini-apps/zorvane-duel', '[data-testid="mini-app-details-page"]');
+
+    await page.getByRole('button', { name: 'Install' }).click();
+    const dialog = page.getByRole('dialog');
+    const install = dialog.getByRole('button', { name: 'Install' });
+    const field = dialog.getByLabel('Installation path');
+    await waitFor(async () => (await field.inputValue()) !== '' || undefined, 'the default folder');
+    const folder = await field.inputValue();
+    await dialog.getByText(/^Could not read the free space on the selected drive\./).waitFor();
+    const noTrace = async () =>
+      expect(await dialog.textContent()).not.toMatch(/invoking|mini-app:|Error|FreeSpace|absolute/);
+    await noTrace();
+    expect(await install.getAttribute('aria-disabled')).toBeNull();
+    await settle(page);
+    await screenshot(page, 'mini-app-install-free-space-unreadable');
+
+    await field.fill('Games');
+    await dialog
+      .getByText('Could not read install size: the installation folder must be a full path.')
+      .waitFor();
+    await noTrace();
+    expect(await install.getAttribute('aria-disabled')).toBe('true');
+    await settle(page);
+    await screenshot(page, 'mini-app-install-relative-folder');
+
+    await field.fill(folder);
+    await dialog.getByText(/^Could not read the free space/).waitFor();
+    await install.click();
+    await waitFor(
+      async () => (await taskStatus(page).textContent()) === 'Downloading 80% · 400 KB/s' || undefined,
+      'the slow download',
+    );
+    await dialog.waitFor({ state: 'detached' });
+    await screenshot(page, 'mini-app-details-slow-download');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    // The late lower reading arrives with the pause: the flag is taken, the progress kept.
+    await waitFor(
+      async () => (await taskStatus(page).textContent()) === 'Downloading 80% · 0 MB/s · Paused' || undefined,
+      'the pause',
+    );
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await page.getByText('Something went wrong', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'mini-app-details-core-died');
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByRole('button', { name: 'Install' }).waitFor();
+    expect((await core.recorded()).filter((entry) => entry.method === 'install')).toHaveLength(1);
   });
 });

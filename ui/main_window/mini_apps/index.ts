@@ -43,7 +43,7 @@ export {
 export {
   formatMegabytes,
   INSTALL_INFO_DELAY_MS,
-  isAbsoluteFolder,
+  installInfoFailure,
   miniAppGameFilesPath,
   MiniAppInstallPathModal,
   type MiniAppInstallPathModalProps,

@@ -185,7 +185,6 @@ describe('MiniAppActions: control and menu by status', () => {
     chooseMenuItem('Uninstall');
     await act(async () => undefined);
     expect(script.sent.some(([name]) => name === 'repair' || name === 'uninstall')).toBe(false);
-    expect(screen.queryByText('Uninstall Zorvane Duel?')).toBeNull();
   });
 
   it('an unavailable launcher core offers Retry, which asks for the status again', async () => {
@@ -212,6 +211,81 @@ describe('MiniAppActions: control and menu by status', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Running' })).toBeTruthy());
     script.emitRunning(false);
     await waitFor(() => expect(screen.getByRole('button', { name: /Launch/ })).toBeTruthy());
+  });
+});
+
+/** The primary control's buttons as the player sees them: label, and "off" when disabled. */
+function primaryButtons(): string[] {
+  const area = document.querySelector('.mini-app-primary-control')!;
+  return [...area.querySelectorAll('button')].map(
+    (button) =>
+      `${button.textContent}${button.getAttribute('aria-disabled') === 'true' || button.disabled ? ' (off)' : ''}`,
+  );
+}
+
+type Script = ReturnType<typeof mount>;
+
+describe('MiniAppActions: the primary control in every state', () => {
+  const pressAndStart = (label: RegExp, taskType: number, step?: number) => async (script: Script) => {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() =>
+      expect(script.sent.some(([name]) => ['install', 'update', 'uninstall'].includes(name))).toBe(true),
+    );
+    if (step !== undefined) script.emitTask(step, { progress: 10, downloadspeed: 0 }, taskType);
+  };
+  const updateAvailable = { status: 'update-available' as const };
+
+  it.each<[string, MiniAppStatus, ((script: Script) => Promise<void>) | undefined, string[]]>([
+    ['nothing installed', status(), undefined, ['Install']],
+    ['owned', status({ ownedInstall: installed }), undefined, ['Launch', 'Uninstall']],
+    [
+      'owned with an update',
+      status({ ownedInstall: installed, update: updateAvailable }),
+      undefined,
+      ['Update'],
+    ],
+    ['owned and running', status({ ownedInstall: installed, running: true }), undefined, ['Running (off)']],
+    [
+      'owned with an update and running',
+      status({ ownedInstall: installed, update: updateAvailable, running: true }),
+      undefined,
+      ['Running (off)'],
+    ],
+    [
+      'installed by its own launcher',
+      status({ standaloneInstall: installed }),
+      undefined,
+      ['Launch', 'Install with Dravik Player'],
+    ],
+    [
+      'an update starting',
+      status({ ownedInstall: installed, update: updateAvailable }),
+      pressAndStart(/Update/, 4),
+      ['Starting… (off)'],
+    ],
+    [
+      'an update in flight',
+      status({ ownedInstall: installed, update: updateAvailable }),
+      pressAndStart(/Update/, 4, 3),
+      ['Cancel'],
+    ],
+    [
+      'an uninstall in flight',
+      status({ ownedInstall: installed }),
+      pressAndStart(/Uninstall/, 2, 4),
+      ['Cancel'],
+    ],
+    [
+      'an update downloading',
+      status({ ownedInstall: installed, update: updateAvailable }),
+      pressAndStart(/Update/, 4, 1),
+      ['Pause', 'Cancel'],
+    ],
+  ])('%s', async (_state, initial, reach, expected) => {
+    const script = mount(initial);
+    await waitFor(() => expect(control()[0]!.textContent).not.toBe('…'));
+    await reach?.(script);
+    expect(primaryButtons()).toEqual(expected);
   });
 });
 
@@ -264,6 +338,8 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     const confirm = within(dialog).getByRole('button', { name: 'Install' }) as HTMLButtonElement;
     await waitFor(() => expect(confirm.getAttribute('aria-disabled')).toBeNull());
     fireEvent.click(confirm);
+    // The dialog's own Cancel must be gone before the task panel's is pressed.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(script.sent.some(([name]) => name === 'install')).toBe(true));
     expect(script.sent.find(([name]) => name === 'install')).toEqual([
       'install',
@@ -335,16 +411,19 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     await waitFor(() => expect(script.sent.some(([name]) => name === 'repair')).toBe(true));
   });
 
-  it('Uninstall asks first, from the button and from the menu; Keep leaves the game', async () => {
+  it.each([
+    ['the button', () => fireEvent.click(screen.getByTestId('mini-app-uninstall-button'))],
+    ['the menu', () => chooseMenuItem('Uninstall')],
+  ])('Uninstall from %s starts at once, without a question', async (_where, press) => {
     const script = mount(status({ ownedInstall: installed }));
-    fireEvent.click(await screen.findByTestId('mini-app-uninstall-button'));
-    expect(screen.getByText('Uninstall Zorvane Duel?')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Keep' }));
-    expect(script.sent.some(([name]) => name === 'uninstall')).toBe(false);
-
-    chooseMenuItem('Uninstall');
-    fireEvent.click(screen.getByRole('button', { name: 'Yes, uninstall' }));
-    await waitFor(() => expect(script.sent.some(([name]) => name === 'uninstall')).toBe(true));
+    await screen.findByTestId('mini-app-uninstall-button');
+    press();
+    await waitFor(() => expect(script.sent.filter(([name]) => name === 'uninstall')).toHaveLength(1));
+    expect(script.sent.find(([name]) => name === 'uninstall')).toEqual(['uninstall', 'zorvane-duel']);
+    expect(screen.queryByText(/Uninstall Zorvane Duel\?/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Starting…' })).toBeTruthy();
+    script.emitTask(4, { progress: 30, downloadspeed: 0 }, 2);
+    expect(screen.getByTestId('mini-app-task-status').textContent).toBe('Uninstalling 30%');
   });
 });
 
@@ -398,24 +477,26 @@ describe('MiniAppActions: launch, update check and the unsupported button', () =
     expect(screen.getByText('channel closed')).toBeTruthy();
   });
 
-  it('"Windows only" records the install once and the launch every time', async () => {
+  it('"Windows only" is tracked as a click and records no install or launch', async () => {
     const script = mount(
       status({ supported: false, unsupportedReason: 'no-build', update: { status: 'unknown' } }),
     );
     const button = await screen.findByRole('button', { name: 'Windows only' });
     fireEvent.click(button);
-    await waitFor(() => expect(script.progressLog).toHaveLength(2));
     fireEvent.click(button);
-    await waitFor(() => expect(script.progressLog).toHaveLength(3));
-    expect(script.progressLog.map((event) => [event.event_type, event.payload])).toEqual([
-      ['mini_app_installed', { app_name: 'Zorvane Duel', source: 'windows_only_button' }],
-      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
-      ['mini_app_launched', { app_name: 'Zorvane Duel', surface: 'windows_only_button' }],
+    await act(async () => undefined);
+    expect(script.tracked.filter(([name]) => name === 'mini_app_unsupported_platform_clicked')).toEqual([
+      [
+        'mini_app_unsupported_platform_clicked',
+        { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
+      ],
+      [
+        'mini_app_unsupported_platform_clicked',
+        { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
+      ],
     ]);
-    expect(script.tracked).toContainEqual([
-      'mini_app_unsupported_platform_clicked',
-      { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', platform: 'darwin' },
-    ]);
+    expect(script.progressLog).toEqual([]);
+    expect(script.sent.some(([name]) => name === 'install' || name === 'launch')).toBe(false);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import type {
 } from '../../../../bridge/mini-apps';
 import { useToast } from '../../../design-system/components';
 import { FavoriteHeart, LibraryGameContextMenu, useFavorites } from '../../library';
-import { createProgressAchievementsClient } from '../../library_data';
 import {
   AppButton,
   filterUrlByProtocol,
@@ -63,7 +62,6 @@ export function MiniAppActions({
   const isFavorite = isFavoriteId(miniAppId);
   const [menuOpen, setMenuOpen] = useState(false);
   const [moreButton, setMoreButton] = useState<HTMLDivElement | null>(null);
-  const [uninstallAsked, setUninstallAsked] = useState(false);
   const appName = { app_id: miniAppId, app_name: displayName };
 
   const installClick = () => {
@@ -102,31 +100,12 @@ export function MiniAppActions({
     }
   };
 
-  const onUnsupportedPlatformClick = async () => {
+  // Nothing was installed or launched here: the press is counted as a click, never as progress.
+  const onUnsupportedPlatformClick = () => {
     track('mini_app_unsupported_platform_clicked', {
       ...appName,
       platform: bridge?.appShell?.platform ?? 'unknown',
     });
-    if (!bridge) return;
-    const progress = createProgressAchievementsClient(() => bridge);
-    try {
-      const log = await progress.getEventLog({ eventTypes: ['mini_app_installed'] });
-      const seen = Array.isArray(log) && log.some((event) => event?.event_key === miniAppId);
-      if (!seen) {
-        await progress.recordEvent({
-          event_type: 'mini_app_installed',
-          event_key: miniAppId,
-          payload: { app_name: displayName, source: 'windows_only_button' },
-        });
-      }
-      await progress.recordEvent({
-        event_type: 'mini_app_launched',
-        event_key: miniAppId,
-        payload: { app_name: displayName, surface: 'windows_only_button' },
-      });
-    } catch {
-      // Progress is a bonus of this button; its failure is nothing the player can act on.
-    }
   };
 
   const checkForUpdatesAction = async () => {
@@ -162,17 +141,10 @@ export function MiniAppActions({
     void bridge?.auth?.openExternalUrl(url)?.catch(() => undefined);
   };
 
-  const askUninstall = () => setUninstallAsked(true);
-  const confirmUninstall = () => {
-    setUninstallAsked(false);
-    void task.uninstall();
-  };
-
   const control = choosePrimaryControl({
     task: task.state,
     status,
     statusLoading: statusQuery.isLoading,
-    uninstallAsked: uninstallAsked && !taskBusy,
   });
 
   const menuItems = buildMiniAppMenuItems({
@@ -186,7 +158,7 @@ export function MiniAppActions({
       launch: (source) => void launchMiniApp(source),
       update: () => void task.update(),
       repair: () => void task.repair(),
-      uninstall: askUninstall,
+      uninstall: () => void task.uninstall(),
       checkUpdates: () => void checkForUpdatesAction(),
       toggleFavorite: onToggleFavorite,
       openWebsite,
@@ -211,11 +183,10 @@ export function MiniAppActions({
             refreshStatus: refresh,
             update: () => void task.update(),
             launch: (source) => void launchMiniApp(source),
-            askUninstall,
-            confirmUninstall,
-            keepInstalled: () => setUninstallAsked(false),
+            // The files can be downloaded again, so uninstalling asks nothing first.
+            uninstall: () => void task.uninstall(),
             install: installClick,
-            unsupportedClick: () => void onUnsupportedPlatformClick(),
+            unsupportedClick: onUnsupportedPlatformClick,
           }}
         />
       </div>

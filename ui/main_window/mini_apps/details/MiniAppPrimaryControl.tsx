@@ -10,9 +10,7 @@ export interface PrimaryControlHandlers {
   refreshStatus(): void;
   update(): void;
   launch(source: 'owned' | 'standalone'): void;
-  askUninstall(): void;
-  confirmUninstall(): void;
-  keepInstalled(): void;
+  uninstall(): void;
   install(): void;
   unsupportedClick(): void;
 }
@@ -157,19 +155,7 @@ export function MiniAppPrimaryControl({
       return (
         <div style={row}>
           {big('Launch', 'tertiary', () => handlers.launch('owned'), { glyph: true })}
-          {big('Uninstall', 'secondary', handlers.askUninstall, { testID: 'mini-app-uninstall-button' })}
-        </div>
-      );
-    case 'confirm-uninstall':
-      return (
-        <div style={row} data-testid="mini-app-uninstall-confirm">
-          <span style={smallText}>{`Uninstall ${displayName}?`}</span>
-          <AppButton variant="destructive" size="sm" onClick={handlers.confirmUninstall}>
-            Yes, uninstall
-          </AppButton>
-          <AppButton variant="secondary" size="sm" onClick={handlers.keepInstalled}>
-            Keep
-          </AppButton>
+          {big('Uninstall', 'secondary', handlers.uninstall, { testID: 'mini-app-uninstall-button' })}
         </div>
       );
     case 'standalone':

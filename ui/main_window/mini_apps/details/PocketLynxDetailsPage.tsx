@@ -14,6 +14,7 @@ import { WipNoteMarker } from '../../release_notes';
 import { CampaignQuestCard } from '../../rewards';
 import { AppButton, ScreenshotViewer, useAnalytics, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
 import { POCKET_LYNX_TILE } from '../list/mini-app-cards';
+import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
 import trailerThumb from './images/pocket-lynx-trailer-thumb.svg';
 import { MiniAppActions } from './MiniAppActions';
 import { MiniAppTitle, useMiniAppMedia } from './MiniAppDetailsPage';
@@ -64,6 +65,9 @@ function GameInfoPanel() {
               muted
               loop
               playsInline
+              // Shown until the clip's first frame, and for good when it cannot load (offline):
+              // the section keeps its strip instead of an empty gap.
+              poster={dividerPlaceholder}
               aria-hidden="true"
               style={{
                 width: '100%',

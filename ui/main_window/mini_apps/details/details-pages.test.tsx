@@ -6,6 +6,7 @@ import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
 import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../shell';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
 import { pickPlayableTrailer } from '../list/mini-app-cards';
 
 // Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
@@ -232,6 +233,9 @@ describe('PocketLynxDetailsPage', () => {
     expect(tabNames()).toEqual(['Game Info']);
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.getAllByTestId('pocket-lynx-divider')).toHaveLength(7);
+    // A clip that cannot load leaves the page's own strip in its place, never a hole.
+    for (const divider of screen.getAllByTestId('pocket-lynx-divider'))
+      expect(divider.getAttribute('poster')).toBe(dividerPlaceholder);
     const sources = screen.getAllByTestId('pocket-lynx-divider')[0]!.querySelectorAll('source');
     expect([...sources].map((source) => source.getAttribute('type'))).toEqual([
       'video/webm; codecs=vp9',

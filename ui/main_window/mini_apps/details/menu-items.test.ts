@@ -160,7 +160,7 @@ describe('choosePrimaryControl', () => {
   it.each([
     [{ step: 1, progress: 42, paused: false, downloadSpeed: 3 * 1024 * 1024 }, 'Downloading 42% · 3 MB/s'],
     [{ step: 1, progress: 42, paused: true, downloadSpeed: 0 }, 'Downloading 42% · 0 MB/s · Paused'],
-    [{ step: 1, progress: 10, paused: false, downloadSpeed: 400 * 1024 }, 'Downloading 10% · 0 MB/s'],
+    [{ step: 1, progress: 10, paused: false, downloadSpeed: 400 * 1024 }, 'Downloading 10% · 400 KB/s'],
     [{ step: 3, progress: 97, paused: false, downloadSpeed: 0 }, 'Installing 97%'],
     [{ step: 5, progress: 50, paused: false, downloadSpeed: 0 }, 'Working 50%'],
   ])('task status text of %j is "%s"', (progress, text) => {

@@ -18,7 +18,6 @@ export type PrimaryControl =
   | { kind: 'running' }
   | { kind: 'update' }
   | { kind: 'owned' }
-  | { kind: 'confirm-uninstall' }
   | { kind: 'standalone' }
   | { kind: 'install' }
   | { kind: 'unsupported'; label: 'Windows only' | 'Not available on this OS'; tooltip: string | undefined };
@@ -37,8 +36,6 @@ export function choosePrimaryControl(input: {
   task: MiniAppTaskState;
   status: MiniAppStatus | undefined;
   statusLoading: boolean;
-  /** The player pressed Uninstall and has not yet answered the question. */
-  uninstallAsked?: boolean;
 }): PrimaryControl {
   const { task, status, statusLoading } = input;
   switch (task.phase) {
@@ -67,8 +64,6 @@ export function choosePrimaryControl(input: {
   }
   if (status.running) return { kind: 'running' };
   if (status.ownedInstall.installed) {
-    // The question stays in view until answered, also when the menu asked it over "Update".
-    if (input.uninstallAsked) return { kind: 'confirm-uninstall' };
     if (status.update.status === 'update-available') return { kind: 'update' };
     return { kind: 'owned' };
   }

@@ -7,16 +7,21 @@ import type { MiniAppsBridge } from '../task/use-mini-app-task';
 import {
   formatMegabytes,
   INSTALL_INFO_DELAY_MS,
+  installInfoFailure,
   miniAppGameFilesPath,
   MiniAppInstallPathModal,
 } from './MiniAppInstallPathModal';
 
 const MIB = 1024 * 1024;
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 interface Script {
@@ -77,7 +82,7 @@ describe('MiniAppInstallPathModal', () => {
     expect(screen.queryByText('Not enough free space on the selected drive.') !== null).toBe(blocked);
   });
 
-  it('asks once 300 ms after the last key, never for a relative path, and drops a late answer', async () => {
+  it('asks once 300 ms after the last key, a relative path too, and drops a late answer', async () => {
     const answers = new Map<string, (info: MiniAppInstallInfo) => void>();
     const { asked } = open({ info: (path) => new Promise((resolve) => answers.set(path, resolve)) });
     await flush();
@@ -89,7 +94,7 @@ describe('MiniAppInstallPathModal', () => {
     expect(asked).toEqual(['/Users/ann/Games/Zorvane Duel', '/opt']);
     fireEvent.change(field(), { target: { value: 'games' } });
     await flush();
-    expect(asked).toHaveLength(2);
+    expect(asked).toEqual(['/Users/ann/Games/Zorvane Duel', '/opt', 'games']);
 
     fireEvent.change(field(), { target: { value: '/opt' } });
     await act(async () =>
@@ -102,21 +107,69 @@ describe('MiniAppInstallPathModal', () => {
     expect(screen.getByText('Checking required space…')).toBeTruthy();
   });
 
-  it('shows a failing size request, and keeps a typed path over a late default', async () => {
+  const bridgeFailure = (text: string) =>
+    new Error(`Error invoking remote method 'mini-app:get-install-info': Error: ${text}`);
+
+  it.each([
+    [
+      'an unreadable free space',
+      '/Volumes/Games',
+      'FreeSpace failed for /Volumes/',
+      'Could not read the free space on the selected drive. You can still install here, or choose another folder.',
+      false,
+    ],
+    [
+      'a relative folder',
+      'Games',
+      'Install folder must be an absolute path: Games',
+      'Could not read install size: the installation folder must be a full path.',
+      true,
+    ],
+    [
+      'a core that did not answer',
+      '/Volumes/Games',
+      '14 UNAVAILABLE: No connection established. Last error: connect ECONNREFUSED 127.0.0.1:50051',
+      'Could not read install size: the installer did not answer. Try again, or choose another folder.',
+      true,
+    ],
+  ])('says why for %s, in its own words, and sets Install', async (_what, folder, text, shown, off) => {
+    const { onConfirm } = open({
+      defaultPath: async () => '',
+      info: () => Promise.reject(bridgeFailure(text)),
+    });
+    fireEvent.change(field(), { target: { value: folder } });
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/invoking|mini-app:|Error|FreeSpace|UNAVAILABLE|absolute/);
+    expect(installOff()).toBe(off);
+    fireEvent.click(installButton());
+    expect(onConfirm).toHaveBeenCalledTimes(off ? 0 : 1);
+  });
+
+  it('keeps a typed path over a late default, and tries again for another folder', async () => {
     let giveDefault: (path: string) => void = () => undefined;
-    open({
+    const { asked } = open({
       defaultPath: () => new Promise((resolve) => (giveDefault = resolve)),
-      info: () => Promise.reject(new Error('FreeSpace failed for /')),
+      info: (path) =>
+        path === '/Volumes/Games'
+          ? Promise.reject(bridgeFailure('FreeSpace failed for /Volumes/'))
+          : Promise.resolve({ totalBytes: MIB, hasRedistributables: false, freeBytes: 2 * MIB }),
     });
     expect(installOff()).toBe(true);
     fireEvent.change(field(), { target: { value: '/Volumes/Games' } });
     await act(async () => giveDefault('/Users/ann/Games/Zorvane Duel'));
     expect(field().value).toBe('/Volumes/Games');
     await flush();
-    expect(screen.getByText('Could not read install size: FreeSpace failed for /')).toBeTruthy();
-    expect(installOff()).toBe(true);
+    expect(screen.getByText(/Could not read the free space/)).toBeTruthy();
+    fireEvent.change(field(), { target: { value: '/Users/ann/Games' } });
+    await flush();
+    expect(asked).toEqual(['/Volumes/Games', '/Users/ann/Games']);
+    expect(screen.getByText('Required disc space 1 MB.')).toBeTruthy();
+    expect(installOff()).toBe(false);
     fireEvent.change(field(), { target: { value: '' } });
     expect(screen.queryByTestId('mini-app-install-game-files')).toBeNull();
+    expect(screen.getByText('Required disc space 1 MB.')).toBeTruthy();
+    expect(installOff()).toBe(true);
   });
 
   it('takes a chosen folder, and confirms with the shortcut box ticked', async () => {
@@ -143,6 +196,11 @@ describe('the install dialog texts', () => {
     ['', 'darwin', ''],
   ])('%s on %s holds its files in %s', (folder, platform, expected) => {
     expect(miniAppGameFilesPath(folder, platform)).toBe(expected);
+  });
+
+  it('logs what the main process said, for the maintainer', () => {
+    installInfoFailure(new Error('FreeSpace failed for /'));
+    expect(console.warn).toHaveBeenCalledWith('[mini-apps] install size not read: FreeSpace failed for /');
   });
 
   it('rounds megabytes up', () => {

@@ -21,9 +21,30 @@ export function miniAppGameFilesPath(folder: string, platform: string): string {
   return `${folder.replace(/[\\/]+$/, '')}${separator}default${separator}game`;
 }
 
-/** A folder the install size can be asked for: a partial or relative path starts no core. */
-export function isAbsoluteFolder(path: string, platform: string): boolean {
-  return platform === 'win32' ? /^(?:[A-Za-z]:[\\/]|\\\\[^\\/]+[\\/])/.test(path) : path.startsWith('/');
+/** Why the size of an install into the chosen folder is not known, in the dialog's words. */
+export interface InstallInfoFailure {
+  text: string;
+  /** The folder itself is fine: the player may still install there (the core refuses a full drive). */
+  installable: boolean;
+}
+
+const FREE_SPACE_UNREADABLE =
+  'Could not read the free space on the selected drive. You can still install here, or choose another folder.';
+
+/**
+ * The main process's refusal turned into a sentence for the player: the channel, the error class
+ * and the core's own words stay in the log, never on the screen.
+ */
+export function installInfoFailure(error: unknown): InstallInfoFailure {
+  const raw = error instanceof Error ? error.message : String(error);
+  console.warn(`[mini-apps] install size not read: ${raw}`);
+  if (/\bFreeSpace failed\b/.test(raw)) return { text: FREE_SPACE_UNREADABLE, installable: true };
+  const reason = /must be an absolute path|folder is empty/.test(raw)
+    ? 'the installation folder must be a full path.'
+    : /contains control characters/.test(raw)
+      ? 'the folder name holds characters a folder cannot have.'
+      : 'the installer did not answer. Try again, or choose another folder.';
+  return { text: `Could not read install size: ${reason}`, installable: false };
 }
 
 export interface MiniAppInstallPathModalProps {
@@ -45,7 +66,7 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
   const [path, setPath] = useState('');
   const [createDesktopShortcut, setCreateDesktopShortcut] = useState(false);
   const [info, setInfo] = useState<MiniAppInstallInfo | undefined>();
-  const [infoError, setInfoError] = useState<string | undefined>();
+  const [infoError, setInfoError] = useState<InstallInfoFailure | undefined>();
   const edited = useRef(false);
   const current = useRef(path);
   current.current = path;
@@ -69,7 +90,8 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
     if (path === '') return undefined;
     setInfo(undefined);
     setInfoError(undefined);
-    if (!isAbsoluteFolder(path, platform)) return undefined;
+    // Every change is asked about once the typing pauses; the main process says what is wrong
+    // with a folder, a relative one included, so the dialog never waits without a reason.
     const timer = setTimeout(() => {
       miniApps
         ?.getInstallInfo(miniAppId, path)
@@ -77,14 +99,14 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
           if (current.current === path) setInfo(answer);
         })
         .catch((error: unknown) => {
-          if (current.current === path) setInfoError(error instanceof Error ? error.message : String(error));
+          if (current.current === path) setInfoError(installInfoFailure(error));
         });
     }, INSTALL_INFO_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [miniApps, miniAppId, path, platform]);
+  }, [miniApps, miniAppId, path]);
 
   const enoughSpace = info !== undefined && info.freeBytes >= info.totalBytes;
-  const canInstall = path !== '' && enoughSpace;
+  const canInstall = path !== '' && (enoughSpace || infoError?.installable === true);
 
   const choose = async () => {
     const chosen = await bridge?.fileDialog
@@ -106,7 +128,7 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
   const spaceLine = info
     ? `Required disc space ${formatMegabytes(info.totalBytes)}.`
     : infoError !== undefined
-      ? `Could not read install size: ${infoError}`
+      ? infoError.text
       : 'Checking required space…';
 
   return (

@@ -180,7 +180,7 @@ describe('the task tables', () => {
     expect(toTaskErrorCode(error)).toBe(code);
   });
 
-  it('labels steps and rounds speeds to whole megabytes', () => {
+  it('labels steps', () => {
     expect([7, 1, 2, 3, 4, 5].map(taskStepLabel)).toEqual([
       'Preparing',
       'Downloading',
@@ -189,9 +189,21 @@ describe('the task tables', () => {
       'Uninstalling',
       'Working',
     ]);
-    expect(formatDownloadSpeed(400 * 1024)).toBe('0 MB/s');
-    expect(formatDownloadSpeed(MIB / 2)).toBe('1 MB/s');
-    expect(formatDownloadSpeed(0)).toBe('0 MB/s');
+  });
+
+  it.each([
+    [400 * 1024, '400 KB/s'],
+    [MIB / 2, '512 KB/s'],
+    [300, '1 KB/s'],
+    [1, '1 KB/s'],
+    [MIB - 1, '1023 KB/s'],
+    [MIB, '1 MB/s'],
+    [3 * MIB, '3 MB/s'],
+    [2.6 * MIB, '3 MB/s'],
+    [0, '0 MB/s'],
+    [Number.NaN, '0 MB/s'],
+  ])('shows a speed of %d bytes per second as "%s"', (bytes, text) => {
+    expect(formatDownloadSpeed(bytes)).toBe(text);
   });
 
   it('matches an event only with every level present', () => {

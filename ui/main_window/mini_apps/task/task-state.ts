@@ -80,9 +80,16 @@ export function taskStepLabel(step: number): string {
 
 const MIB = 1024 * 1024;
 
-/** Whole megabytes per second: anything under half a megabyte reads "0 MB/s". */
+const KIB = 1024;
+
+/**
+ * Whole megabytes per second from 1 MB/s up; below that whole kilobytes, at least 1 KB/s while
+ * any bytes arrive, so a slow download never reads as stopped. No bytes at all read "0 MB/s".
+ */
 export function formatDownloadSpeed(bytesPerSecond: number): string {
-  return `${Math.round(bytesPerSecond / MIB)} MB/s`;
+  if (!(bytesPerSecond > 0)) return '0 MB/s';
+  if (bytesPerSecond >= MIB) return `${Math.round(bytesPerSecond / MIB)} MB/s`;
+  return `${Math.min(1023, Math.max(1, Math.round(bytesPerSecond / KIB)))} KB/s`;
 }
 
 /** A task start reply's `GameServiceError`: none when accepted. */
