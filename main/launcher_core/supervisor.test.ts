@@ -130,6 +130,13 @@ describe('starting the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
     expect(await starts(core)).toHaveLength(2);
   });
 
+  it('keeps to the first announcement when the core announces other ports after it', async () => {
+    const { log, supervisor } = setUp({ startup: { after: '\nPort: 1\nPort:\n70000\n' } });
+    const client = await supervisor.ensureStarted();
+    expect(await client.isInstalled(lynx)).toBe(false);
+    expect(log.texts('info')).not.toContain('[mini-apps] Launcher Core ready on port 1');
+  });
+
   it('fails a start whose executable cannot be found, and stays stopped', async () => {
     const { supervisor, spawned } = setUp({}, { resolveExe: undefined, platform: 'linux', environment: {} });
     await expect(supervisor.ensureStarted()).rejects.toThrow('No Launcher Core build for linux');

@@ -138,4 +138,44 @@ describe('mini-apps in the built app', () => {
     expect(quitMs).toBeLessThan(5_000);
     await waitFor(() => !isProcessAlive(pid), `core process ${pid} to be gone`, 2_000);
   });
+
+  it('survives a core that announces twice, reports a task it was never given and crashes mid-install', async () => {
+    const core = fakeCoreScenario({
+      startup: { after: '\nPort: 1\n' },
+      replies: { isInstalled: { ok: false }, install: { $exit: 3 } },
+      stream: [taskEventStep('999999', 1, { progress: 5 })],
+    });
+    const app = await launch({ env: fakeCoreAppEnv(core) });
+    const page = await app.mainPage();
+    const outcome = await page.evaluate(async () => {
+      const { miniApps } = globalThis as unknown as {
+        miniApps: {
+          getStatus(id: string): Promise<{ supported: boolean }>;
+          install(id: string, options: unknown): Promise<unknown>;
+        };
+      };
+      const before = await miniApps.getStatus('zorvane-duel');
+      const install = await miniApps
+        .install('zorvane-duel', { path: '/tmp/games', createDesktopShortcut: false })
+        .then(
+          (reply) => ({ reply }),
+          (error: Error) => ({ error: error.message }),
+        );
+      const after = await miniApps.getStatus('zorvane-duel');
+      return { before: before.supported, install, after: after.supported };
+    });
+    expect(outcome.before).toBe(true);
+    // The call fails with the core's end, not with a made-up answer.
+    expect(outcome.install).toEqual({ error: expect.stringContaining('UNAVAILABLE') });
+    // The next request starts a new core and is answered by it.
+    expect(outcome.after).toBe(true);
+    await app.waitForLine('[mini-apps] Launcher Core exited code=3 signal=null');
+    const pids = (await core.recorded()).flatMap((entry) =>
+      'started' in entry ? [(entry.started as { pid: number }).pid] : [],
+    );
+    expect(pids).toHaveLength(2);
+    await app.stop();
+    expect(await app.exited).toEqual({ code: 0, signal: null });
+    await waitFor(() => pids.every((pid) => !isProcessAlive(pid)), 'every core process to be gone', 2_000);
+  });
 });
