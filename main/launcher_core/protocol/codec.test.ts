@@ -197,6 +197,12 @@ describe('decoding by the wire rules of protobuf', () => {
     expect(hexOf(decoded.encode())).toBe(reencoded.replace(/\s+/g, ''));
   });
 
+  it('refuses a text field whose bytes are not UTF-8, as proto3 requires', () => {
+    expect(() => decodeMessage('GameTaskState', bytesOf('2a02 c328'))).toThrow(
+      'Malformed Launcher.GameTaskState message',
+    );
+  });
+
   it('shares a sub-message with its parent: a change to either is the message sent', () => {
     const state = createMessage('GameTaskState', { step: 1 });
     const event = createMessage('GameEvent', { state });
