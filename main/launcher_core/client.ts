@@ -128,8 +128,9 @@ export class LauncherCoreClient {
     client: ServiceClient,
     method: string,
     request: LauncherMessage,
+    deadlineMs = this.#deadlineMs,
   ): Promise<LauncherMessage<R>> {
-    const deadline = Date.now() + this.#deadlineMs;
+    const deadline = Date.now() + deadlineMs;
     return new Promise((resolve, reject) => {
       const call = client[method] as UnaryMethod;
       call.call(client, request, new Metadata(), { deadline }, (error, reply) => {
@@ -234,8 +235,9 @@ export class LauncherCoreClient {
     return subscribe.call(this.game, createMessage('Empty'));
   }
 
-  async shutdown(): Promise<void> {
-    await this.callUnary(this.app, 'shutdown', createMessage('Empty'));
+  /** `deadlineMs` shortens the wait for the answer: at quit a core that never answers must not hold it up. */
+  async shutdown(deadlineMs?: number): Promise<void> {
+    await this.callUnary(this.app, 'shutdown', createMessage('Empty'), deadlineMs);
   }
 
   close(): void {

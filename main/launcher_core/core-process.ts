@@ -190,6 +190,49 @@ export function pickDownloadSpeed(
   return 0;
 }
 
+const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
+/** Signals the process, and its process group where it leads one, so that helpers it started go too. */
+export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (process.platform !== 'win32' && child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, signal);
+      return;
+    } catch {
+      // It leads no group of its own: only the process itself is signalled.
+    }
+  }
+  child.kill(signal);
+}
+
+/** How long a killed process has to be seen exiting before it is killed outright, and again after that. */
+export const KILLED_EXIT_WAIT_MS = 500;
+
+/**
+ * Resolves once the process has exited. One still running `graceMs` from now is killed; one that
+ * outlives that is killed outright. It resolves at the latest `graceMs + 2 × KILLED_EXIT_WAIT_MS`
+ * from now, so a caller on its way out is never held up for longer.
+ */
+export function endProcess(child: ChildProcess, graceMs: number): Promise<void> {
+  if (hasExited(child) || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    let timer: NodeJS.Timeout | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      child.off('exit', done);
+      resolve();
+    };
+    child.once('exit', done);
+    timer = setTimeout(() => {
+      signalProcess(child, 'SIGTERM');
+      timer = setTimeout(() => {
+        signalProcess(child, 'SIGKILL');
+        timer = setTimeout(done, KILLED_EXIT_WAIT_MS);
+      }, KILLED_EXIT_WAIT_MS);
+    }, graceMs);
+  });
+}
+
 export type SpawnFn = (command: string, args: readonly string[], options: SpawnOptions) => ChildProcess;
 
 export interface StartLauncherCoreOptions {

@@ -367,6 +367,27 @@ describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS
     expect(dying.service.supervisor.activeTasks).toBe(0);
   });
 
+  it('keeps the running task held when a second install of it is refused, until its own FINISHED', async () => {
+    const s = await setUp({
+      scenario: {
+        replies: {
+          install: { $after: { method: 'install', calls: 2 }, before: { error: 0 }, then: { error: 3 } },
+        },
+        stream: [{ waitFor: 'install' }, { waitFor: 'install' }, { waitFor: 'freeSpace' }, event(ZORVANE, 6)],
+      },
+    });
+    const options = { path: '/Users/ann/Games', createDesktopShortcut: false };
+    const zorvaneInstall = { taskType: 1, publisherProjectId: ZORVANE };
+    expect(await s.ask('mini-app:install', 'zorvane-duel', options)).toEqual({ error: 0 });
+    expect(await s.ask('mini-app:install', 'zorvane-duel', options)).toEqual({ error: 3 });
+    expect(s.service.supervisor.holdsTask(zorvaneInstall)).toBe(true);
+    expect(s.service.supervisor.activeTasks).toBe(1);
+    await s.ask('mini-app:get-install-info', 'zorvane-duel', '/Users/ann/Games').catch(() => undefined);
+    await until(() => s.pushes('mini-app:task-event').length === 1, 'the FINISHED event');
+    expect(s.service.supervisor.holdsTask(zorvaneInstall)).toBe(false);
+    expect(s.service.supervisor.activeTasks).toBe(0);
+  });
+
   it.each([
     ['null options', null, /Invalid arguments for mini-app:install/],
     ['a relative path', { path: 'Games/Zorvane', createDesktopShortcut: false }, 'must be an absolute path'],

@@ -5,6 +5,7 @@ import {
   FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
+  isProcessAlive,
   type FakeCoreRun,
   type FakeCoreScenario,
 } from '../../test/doubles/fake-launcher-core-scenario';
@@ -26,15 +27,6 @@ async function until<T>(
     if (value !== undefined && value !== false) return value;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -138,6 +130,13 @@ describe('starting the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
     expect(await starts(core)).toHaveLength(2);
   });
 
+  it('keeps to the first announcement when the core announces other ports after it', async () => {
+    const { log, supervisor } = setUp({ startup: { after: '\nPort: 1\nPort:\n70000\n' } });
+    const client = await supervisor.ensureStarted();
+    expect(await client.isInstalled(lynx)).toBe(false);
+    expect(log.texts('info')).not.toContain('[mini-apps] Launcher Core ready on port 1');
+  });
+
   it('fails a start whose executable cannot be found, and stays stopped', async () => {
     const { supervisor, spawned } = setUp({}, { resolveExe: undefined, platform: 'linux', environment: {} });
     await expect(supervisor.ensureStarted()).rejects.toThrow('No Launcher Core build for linux');
@@ -149,9 +148,11 @@ describe('starting the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
     const { supervisor, spawned } = setUp({ startup: { silent: true } });
     const started = supervisor.ensureStarted();
     const child = await until(() => spawned[0]?.pid !== undefined && spawned[0], 'the core to be spawned');
+    const cancelled = expect(started).rejects.toThrow('Launcher Core start cancelled');
     await supervisor.stop();
-    await expect(started).rejects.toThrow('Launcher Core start cancelled');
-    await until(() => !isAlive(child.pid!), 'the core to be gone');
+    await cancelled;
+    // stop() resolves only once the process is gone.
+    expect(isProcessAlive(child.pid!)).toBe(false);
     expect(supervisor.clients).toBeUndefined();
     expect(supervisor.starting).toBeUndefined();
   });
@@ -336,4 +337,49 @@ describe('stopping the launcher core', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
       }
     },
   );
+});
+
+/** A loopback port that nothing serves: taken from the system, then given back. */
+async function unservedPort(): Promise<number> {
+  const { createServer } = await import('node:net');
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('a stop leaves no core behind', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
+  it.each([
+    ['answers the shutdown call and keeps running', async () => ({ ignoreShutdown: true })],
+    ['never answers the shutdown call', async () => ({ replies: { shutdown: { $never: true } } })],
+    ['announces a port it does not serve', async () => ({ startup: { announcePort: await unservedPort() } })],
+  ] as const)('resolves only once a core that %s is gone', async (_label, scenario) => {
+    const { log, supervisor, spawned } = setUp((await scenario()) as FakeCoreScenario, {
+      killDelayMs: 600,
+      shutdownAnswerMs: 200,
+    });
+    await supervisor.ensureStarted();
+    const child = spawned[0]!;
+    await supervisor.stop();
+    expect(child.exitCode !== null || child.signalCode !== null).toBe(true);
+    expect(isProcessAlive(child.pid!)).toBe(false);
+    expect(supervisor.clients).toBeUndefined();
+    if ('replies' in (await scenario())) {
+      expect(log.texts('warn')).toContainEqual(
+        expect.stringMatching(/^\[mini-apps\] Core shutdown call failed: .*Deadline exceeded/),
+      );
+    }
+  });
+
+  it('sees off a core an earlier stop let go and that still lingers', async () => {
+    const { supervisor, spawned } = setUp({ ignoreShutdown: true }, { killDelayMs: 600 });
+    await supervisor.ensureStarted();
+    const child = spawned[0]!;
+    const idleStop = supervisor.stop();
+    // The quit's own stop finds no client any more, yet waits for the process the first let go.
+    await supervisor.stop();
+    expect(isProcessAlive(child.pid!)).toBe(false);
+    await idleStop;
+  });
 });

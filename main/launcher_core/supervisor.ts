@@ -1,4 +1,4 @@
-import type { ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import {
   MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID,
   MINI_APPS_LAUNCHER_PROJECT_ID,
@@ -6,6 +6,7 @@ import {
 import type { Logger } from '../../shared/logger';
 import { buildGdsItem, LauncherCoreClient } from './client';
 import {
+  endProcess,
   LAUNCHER_CORE_PATH_VARIABLE,
   parseDownloadRate,
   pickDownloadSpeed,
@@ -24,8 +25,10 @@ export const MINI_APPS_LAUNCHER_NAME = 'Dravik Player';
 
 export const MINI_APP_TASK_EVENT_CHANNEL = 'mini-app:task-event';
 export const LAUNCHER_CORE_IDLE_SHUTDOWN_MS = 60_000;
-/** How long a core has to exit after the shutdown call before it is killed. */
+/** How long a core has to exit once asked to stop before it is killed. */
 export const LAUNCHER_CORE_KILL_DELAY_MS = 3_000;
+/** How long a stop waits for the core's answer to the shutdown call. */
+export const LAUNCHER_CORE_SHUTDOWN_ANSWER_MS = 1_000;
 
 const STEP_DOWNLOADING = 1;
 const STEP_FINISHED = 6;
@@ -50,6 +53,7 @@ export interface LauncherCoreSupervisorDeps {
   makeClients?: (port: number) => LauncherCoreClient;
   idleShutdownMs?: number;
   killDelayMs?: number;
+  shutdownAnswerMs?: number;
   now?: () => number;
   /** The process starter handed to `start`. */
   spawnFn?: SpawnFn;
@@ -88,6 +92,8 @@ export class LauncherCoreSupervisor {
   /** How many FINISHED events each task has had: a task that ended before its hold took none. */
   readonly #finishedCount = new Map<string, number>();
   #startAbort: AbortController | undefined;
+  /** Every core process started and not yet seen exiting, the ones already let go included. */
+  readonly #processes = new Set<ChildProcess>();
   #stream: ReturnType<LauncherCoreClient['subscribeTasks']> | undefined;
 
   constructor(deps: LauncherCoreSupervisorDeps) {
@@ -119,7 +125,7 @@ export class LauncherCoreSupervisor {
         launcherId: deps.launcherId,
         launcherName: deps.launcherName,
         onLog: (text) => this.#onCoreOutput(text),
-        ...(deps.spawnFn ? { spawnFn: deps.spawnFn } : {}),
+        spawnFn: (command, args, options) => this.#track((deps.spawnFn ?? spawn)(command, args, options)),
         signal: abort.signal,
       });
       if (abort.signal.aborted) {
@@ -128,6 +134,7 @@ export class LauncherCoreSupervisor {
         throw new Error('Launcher Core start cancelled');
       }
       const { child, port } = started;
+      this.#track(child);
       child.on('exit', (code, signal) => this.#onExit(child, code, signal));
       const client = (deps.makeClients ?? ((p) => new LauncherCoreClient(p)))(port);
       this.attachTaskStream(client);
@@ -141,6 +148,19 @@ export class LauncherCoreSupervisor {
         this.starting = undefined;
       }
     }
+  }
+
+  #track(child: ChildProcess): ChildProcess {
+    if (child.exitCode === null && child.signalCode === null && !this.#processes.has(child)) {
+      this.#processes.add(child);
+      const forget = () => this.#processes.delete(child);
+      child.once('exit', forget);
+      // A process that never started never exits.
+      child.once('error', () => {
+        if (child.pid === undefined) forget();
+      });
+    }
+    return child;
   }
 
   #resolveExe(): string {
@@ -319,7 +339,12 @@ export class LauncherCoreSupervisor {
     stream?.cancel();
   }
 
-  /** Asks the core to stop: shutdown call, close, kill after 3 s; a start under way is called off. */
+  /**
+   * Asks the core to stop and resolves once it is gone: the shutdown call, answered within a short
+   * bound, then close; a core still running when the kill delay has passed since the request is
+   * killed. Processes let go earlier and still exiting are seen off too, so that at quit none
+   * outlives the app. A start under way is called off.
+   */
   async stop(): Promise<void> {
     this.#cancelIdleTimer();
     // A start under way is called off; a request after this one starts afresh.
@@ -327,21 +352,21 @@ export class LauncherCoreSupervisor {
     this.#startAbort = undefined;
     this.starting = undefined;
     const client = this.clients;
-    const child = this.child;
     this.clients = undefined;
     this.child = undefined;
-    if (!client) return;
-    this.#cancelStream();
-    try {
-      await client.shutdown();
-    } catch (error) {
-      this.deps.log.warn(`[mini-apps] Core shutdown call failed: ${message(error)}`);
+    const killDelayMs = this.deps.killDelayMs ?? LAUNCHER_CORE_KILL_DELAY_MS;
+    const gone = Promise.all([...this.#processes].map((child) => endProcess(child, killDelayMs)));
+    if (client) {
+      this.#cancelStream();
+      try {
+        await client.shutdown(
+          Math.min(killDelayMs, this.deps.shutdownAnswerMs ?? LAUNCHER_CORE_SHUTDOWN_ANSWER_MS),
+        );
+      } catch (error) {
+        this.deps.log.warn(`[mini-apps] Core shutdown call failed: ${message(error)}`);
+      }
+      client.close();
     }
-    client.close();
-    if (child) {
-      setTimeout(() => {
-        if (child.exitCode === null && child.signalCode === null) child.kill();
-      }, this.deps.killDelayMs ?? LAUNCHER_CORE_KILL_DELAY_MS);
-    }
+    await gone;
   }
 }

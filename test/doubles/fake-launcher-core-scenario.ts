@@ -117,3 +117,22 @@ export function taskEventStep(
     },
   };
 }
+
+/** The environment under which the built app on Linux serves mini-apps as on macOS, with this fake core. */
+export function fakeCoreAppEnv(core: FakeCoreRun): Record<string, string> {
+  return {
+    DRAVIK_MINI_APPS_PLATFORM: 'darwin',
+    OVNU_LAUNCHER_CORE_PATH: FAKE_LAUNCHER_CORE,
+    FAKE_LAUNCHER_CORE_SCENARIO: core.scenarioFile,
+  };
+}
+
+/** Whether a process of this id still exists (a core left behind, say). */
+export function isProcessAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -2,8 +2,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FAKE_LAUNCHER_CORE, fakeCoreScenario, taskEventStep } from '../doubles/fake-launcher-core-scenario';
-import { startApp, type RunningApp } from './harness';
+import {
+  fakeCoreAppEnv,
+  fakeCoreScenario,
+  isProcessAlive,
+  taskEventStep,
+} from '../doubles/fake-launcher-core-scenario';
+import { freePort, startApp, type RunningApp } from './harness';
 import { waitFor } from './helpers';
 
 const LINUX_TEXT = 'Mini App downloads are only available on Windows and macOS';
@@ -59,11 +64,7 @@ describe('mini-apps in the built app', () => {
     });
     const folder = mkdtempSync(join(tmpdir(), 'mini-app-install-'));
     const app = await launch({
-      env: {
-        DRAVIK_MINI_APPS_PLATFORM: 'darwin',
-        OVNU_LAUNCHER_CORE_PATH: FAKE_LAUNCHER_CORE,
-        FAKE_LAUNCHER_CORE_SCENARIO: core.scenarioFile,
-      },
+      env: fakeCoreAppEnv(core),
     });
     await app.waitForLine('[mini-apps] DRAVIK_MINI_APPS_PLATFORM is set: serving mini-apps as on darwin');
     const page = await app.mainPage();
@@ -103,5 +104,78 @@ describe('mini-apps in the built app', () => {
     await app.stop();
     expect(await app.exited).toEqual({ code: 0, signal: null });
     expect((await core.recorded()).some((entry) => entry.method === 'shutdown')).toBe(true);
+  });
+
+  it.each([
+    ['answers shutdown and keeps running', async () => ({ ignoreShutdown: true })],
+    ['never answers shutdown', async () => ({ replies: { shutdown: { $never: true } } })],
+    // Nothing listens on a port just given back by the system.
+    ['announces a port it does not serve', async () => ({ startup: { announcePort: await freePort() } })],
+  ] as const)('a quit leaves no core behind when the core %s, and is quick', async (_label, scenario) => {
+    const core = fakeCoreScenario(await scenario());
+    const app = await launch({
+      env: fakeCoreAppEnv(core),
+    });
+    const page = await app.mainPage();
+    // A status query is what starts the core; its answer does not matter here.
+    void page
+      .evaluate(() =>
+        (
+          globalThis as unknown as { miniApps: { getStatus(id: string): Promise<unknown> } }
+        ).miniApps.getStatus('zorvane-duel'),
+      )
+      .catch(() => undefined);
+    const started = await waitFor(
+      async () => (await core.recorded()).find((entry) => 'started' in entry),
+      'the core to start',
+    );
+    const { pid } = started.started as { pid: number };
+    await app.waitForLine('[mini-apps] Launcher Core ready on port');
+    const quitAt = Date.now();
+    await app.stop();
+    const quitMs = Date.now() - quitAt;
+    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(quitMs).toBeLessThan(5_000);
+    await waitFor(() => !isProcessAlive(pid), `core process ${pid} to be gone`, 2_000);
+  });
+
+  it('survives a core that announces twice, reports a task it was never given and crashes mid-install', async () => {
+    const core = fakeCoreScenario({
+      startup: { after: '\nPort: 1\n' },
+      replies: { isInstalled: { ok: false }, install: { $exit: 3 } },
+      stream: [taskEventStep('999999', 1, { progress: 5 })],
+    });
+    const app = await launch({ env: fakeCoreAppEnv(core) });
+    const page = await app.mainPage();
+    const outcome = await page.evaluate(async () => {
+      const { miniApps } = globalThis as unknown as {
+        miniApps: {
+          getStatus(id: string): Promise<{ supported: boolean }>;
+          install(id: string, options: unknown): Promise<unknown>;
+        };
+      };
+      const before = await miniApps.getStatus('zorvane-duel');
+      const install = await miniApps
+        .install('zorvane-duel', { path: '/tmp/games', createDesktopShortcut: false })
+        .then(
+          (reply) => ({ reply }),
+          (error: Error) => ({ error: error.message }),
+        );
+      const after = await miniApps.getStatus('zorvane-duel');
+      return { before: before.supported, install, after: after.supported };
+    });
+    expect(outcome.before).toBe(true);
+    // The call fails with the core's end, not with a made-up answer.
+    expect(outcome.install).toEqual({ error: expect.stringContaining('UNAVAILABLE') });
+    // The next request starts a new core and is answered by it.
+    expect(outcome.after).toBe(true);
+    await app.waitForLine('[mini-apps] Launcher Core exited code=3 signal=null');
+    const pids = (await core.recorded()).flatMap((entry) =>
+      'started' in entry ? [(entry.started as { pid: number }).pid] : [],
+    );
+    expect(pids).toHaveLength(2);
+    await app.stop();
+    expect(await app.exited).toEqual({ code: 0, signal: null });
+    await waitFor(() => pids.every((pid) => !isProcessAlive(pid)), 'every core process to be gone', 2_000);
   });
 });

@@ -135,3 +135,83 @@ describe('launcher-core messages', () => {
     expect(event.get('task')?.has('gdsItem')).toBe(false);
   });
 });
+
+describe('decoding by the wire rules of protobuf', () => {
+  it.each([
+    [
+      'a sub-message field that occurs twice merges the two',
+      'GameEvent',
+      '2a02 0801  2a02 182a',
+      { state: { step: 1, progress: 42 } },
+      '2a04 0801 182a',
+    ],
+    [
+      'the merge reaches down through nested sub-messages',
+      'GameEvent',
+      '2202 0801  2206 1204 0a02 0801  2207 1205 0a03 1201 37',
+      {
+        task: {
+          taskType: 1,
+          gdsItem: {
+            game: { distributionplatform: 1, id: '7', publisherProjectId: '' },
+            region: '',
+            stageCredentials: undefined,
+          },
+        },
+      },
+      '220b 0801 1207 0a05 0801 1201 37',
+    ],
+    [
+      'a later occurrence of a field inside a merged sub-message wins',
+      'GameEvent',
+      '2a02 0801  2a04 0803 182a',
+      { state: { step: 3, progress: 42 } },
+      '2a04 0803 182a',
+    ],
+    ['a scalar that occurs twice keeps the last value', 'GameTaskState', '0801 0802', { step: 2 }, '0802'],
+    ['a later default clears an earlier value', 'GameTaskState', '182a 1800', { progress: 0 }, ''],
+    [
+      'fields in descending order read as in ascending order, and are written ascending',
+      'GameTaskState',
+      '388010 182a 0801',
+      { step: 1, progress: 42, downloadspeed: 2048 },
+      '0801 182a 388010',
+    ],
+    [
+      'an undeclared field is dropped: it is not written again',
+      'GameTaskState',
+      'a00105 0801 fa0102 6869',
+      { step: 1 },
+      '0801',
+    ],
+    [
+      'an undeclared field inside a sub-message is dropped there too',
+      'GameEvent',
+      '2a05 0801 a00105',
+      { state: { step: 1 } },
+      '2a02 0801',
+    ],
+  ] as const)('%s', (_label, type, hex, expected, reencoded) => {
+    const decoded = decodeMessage(type, bytesOf(hex));
+    expect(decoded.toObject()).toMatchObject(expected);
+    expect(hexOf(decoded.encode())).toBe(reencoded.replace(/\s+/g, ''));
+  });
+
+  it('refuses a text field whose bytes are not UTF-8, as proto3 requires', () => {
+    expect(() => decodeMessage('GameTaskState', bytesOf('2a02 c328'))).toThrow(
+      'Malformed Launcher.GameTaskState message',
+    );
+  });
+
+  it('shares a sub-message with its parent: a change to either is the message sent', () => {
+    const state = createMessage('GameTaskState', { step: 1 });
+    const event = createMessage('GameEvent', { state });
+    state.set('progress', 42);
+    expect(hexOf(event.encode())).toBe('2a040801182a');
+    event.get('state')!.set('step', 2);
+    expect(state.get('step')).toBe(2);
+    const decoded = decodeMessage('GameEvent', event.encode());
+    decoded.get('state')!.set('paused', true);
+    expect(decoded.toObject().state).toMatchObject({ step: 2, progress: 42, paused: true });
+  });
+});

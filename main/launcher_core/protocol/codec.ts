@@ -78,11 +78,7 @@ const enum Kind {
 
 interface FieldSchema {
   readonly key: string;
-  readonly id: number;
   readonly kind: Kind;
-  /** The key, encoded: field number and wire type. */
-  readonly tag: number;
-  readonly wireType: number;
   /** The sub-message's schema, for a message field. */
   message?: MessageSchema;
 }
@@ -90,14 +86,16 @@ interface FieldSchema {
 interface MessageSchema {
   readonly name: LauncherMessageName;
   readonly fullName: string;
-  /** In ascending field number: the order of the wire and of the object form. */
+  /** protobufjs's own type: its generated encoder and decoder are the wire format. */
+  readonly type: protobuf.Type;
+  /** In ascending field number: the order of the object form. */
   readonly fields: readonly FieldSchema[];
   readonly byKey: ReadonlyMap<string, FieldSchema>;
-  readonly byId: ReadonlyMap<number, FieldSchema>;
   readonly errorDetailsKey?: string;
 }
 
 const root = protobuf.Root.fromJSON(LAUNCHER_SCHEMA as unknown as protobuf.INamespace);
+root.resolveAll();
 const launcher = root.lookup('Launcher') as protobuf.Namespace;
 
 function kindOf(field: protobuf.Field): Kind {
@@ -113,7 +111,6 @@ function kindOf(field: protobuf.Field): Kind {
     case 'uint64':
       return Kind.Uint64;
   }
-  field.resolve();
   if (field.resolvedType instanceof protobuf.Enum) return Kind.Enum;
   if (field.resolvedType instanceof protobuf.Type) return Kind.Message;
   throw new Error(`Unsupported field type ${field.type} of ${field.fullName}`);
@@ -125,27 +122,21 @@ for (const nested of launcher.nestedArray) {
   const fields = nested.fieldsArray
     .slice()
     .sort((a, b) => a.id - b.id)
-    .map((field): FieldSchema => {
-      const kind = kindOf(field);
-      const wireType = kind === Kind.String || kind === Kind.Message ? 2 : 0;
-      return { key: field.name, id: field.id, kind, wireType, tag: ((field.id << 3) | wireType) >>> 0 };
-    });
+    .map((field): FieldSchema => ({ key: field.name, kind: kindOf(field) }));
   const oneof = nested.oneofsArray.find((group) => group.name === 'error_details');
   schemas.set(nested.name, {
     name: nested.name as LauncherMessageName,
     fullName: `Launcher.${nested.name}`,
+    type: nested,
     fields,
     byKey: new Map(fields.map((field) => [field.key, field])),
-    byId: new Map(fields.map((field) => [field.id, field])),
     ...(oneof ? { errorDetailsKey: oneof.fieldsArray[0]!.name } : {}),
   });
 }
-for (const nested of launcher.nestedArray) {
-  if (!(nested instanceof protobuf.Type)) continue;
-  const schema = schemas.get(nested.name)!;
+for (const schema of schemas.values()) {
   for (const field of schema.fields) {
     if (field.kind !== Kind.Message) continue;
-    const type = nested.fields[field.key]!.resolvedType as protobuf.Type;
+    const type = schema.type.fields[field.key]!.resolvedType as protobuf.Type;
     field.message = schemas.get(type.name)!;
   }
 }
@@ -197,17 +188,50 @@ function checkScalar(schema: MessageSchema, field: FieldSchema, value: unknown):
   if (!ok) throw new TypeError(`Invalid value for ${schema.fullName}.${field.key}: ${String(value)}`);
 }
 
+/** protobufjs's message: the fields it holds as its own properties, sub-messages as its messages. */
+type Raw = protobuf.Message & Record<string, unknown>;
+
 /**
- * One message of package `Launcher`. A scalar holding its default is left out of the wire, a
- * present sub-message is written even when empty.
+ * A field's value in protobufjs's message: a scalar it does not hold reads as the default its
+ * type's prototype carries, an absent sub-message (null there) as undefined.
+ */
+function ownValue(raw: Raw, key: string): unknown {
+  const value = raw[key];
+  return value === null ? undefined : value;
+}
+
+/** A scalar as the object form has it: a 64-bit number as a plain number, an absent one at its default. */
+function scalarOf(field: FieldSchema, value: unknown): unknown {
+  if (value === undefined) return defaultOf(field.kind);
+  return field.kind === Kind.Uint64 ? longToNumber(value as number | protobuf.Long) : value;
+}
+
+function objectOf(schema: MessageSchema, raw: Raw): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of schema.fields) {
+    const value = ownValue(raw, field.key);
+    if (field.kind === Kind.Message)
+      out[field.key] = value === undefined ? undefined : objectOf(field.message!, value as Raw);
+    else out[field.key] = scalarOf(field, value);
+  }
+  return out;
+}
+
+/**
+ * One message of package `Launcher`, over protobufjs's own message of that type: protobufjs
+ * writes and reads the wire (a scalar holding its default is left out, a present sub-message is
+ * written even when empty); this class keeps the values valid and gives the object form.
  */
 export class LauncherMessage<N extends LauncherMessageName = LauncherMessageName> {
   readonly #schema: MessageSchema;
-  /** Present fields only: scalars that hold no default, sub-messages that are set. */
-  readonly #values: Record<string, unknown> = {};
+  readonly #raw: Raw;
+  /** The messages handed out for sub-message fields, so that a change to one is the parent's too. */
+  #subs: Map<string, LauncherMessage> | undefined;
 
-  constructor(typeName: N, init?: LauncherInit<N>) {
+  /** `raw` is for this module only: a message protobufjs decoded, taken over as it is. */
+  constructor(typeName: N, init?: LauncherInit<N>, raw?: protobuf.Message) {
     this.#schema = schemaOf(typeName);
+    this.#raw = (raw ?? this.#schema.type.create()) as Raw;
     if (init) {
       for (const key of Object.keys(init)) {
         const value = (init as Record<string, unknown>)[key];
@@ -227,8 +251,14 @@ export class LauncherMessage<N extends LauncherMessageName = LauncherMessageName
 
   get<K extends LauncherFieldKey<N>>(key: K): LauncherFieldValue<N, K> {
     const field = this.#field(key);
-    const value = this.#values[key];
-    return (value === undefined ? defaultOf(field.kind) : value) as LauncherFieldValue<N, K>;
+    const value = ownValue(this.#raw, key);
+    if (field.kind !== Kind.Message) return scalarOf(field, value) as LauncherFieldValue<N, K>;
+    if (value === undefined) return undefined as LauncherFieldValue<N, K>;
+    const known = this.#subs?.get(key);
+    if (known && known.#raw === value) return known as LauncherFieldValue<N, K>;
+    const sub = new LauncherMessage(field.message!.name, undefined, value as Raw);
+    (this.#subs ??= new Map()).set(key, sub);
+    return sub as LauncherFieldValue<N, K>;
   }
 
   set<K extends LauncherFieldKey<N>>(key: K, value: LauncherFieldValue<N, K>): this {
@@ -240,13 +270,14 @@ export class LauncherMessage<N extends LauncherMessageName = LauncherMessageName
 
   /** Whether a sub-message field is set. */
   has(key: LauncherFieldKey<N>): boolean {
-    return this.#field(key).kind === Kind.Message && this.#values[key] !== undefined;
+    return this.#field(key).kind === Kind.Message && ownValue(this.#raw, key) !== undefined;
   }
 
   /** Clears a field back to its default (a sub-message to absent). */
   clear(key: LauncherFieldKey<N>): this {
     this.#field(key);
-    delete this.#values[key];
+    delete this.#raw[key];
+    this.#subs?.delete(key);
     return this;
   }
 
@@ -254,107 +285,17 @@ export class LauncherMessage<N extends LauncherMessageName = LauncherMessageName
   errorDetailsCase(): ErrorDetailsCase {
     const key = this.#schema.errorDetailsKey;
     if (key === undefined) throw new TypeError(`${this.#schema.fullName} has no error_details group`);
-    return this.#values[key] === undefined
+    return ownValue(this.#raw, key) === undefined
       ? ErrorDetailsCase.ERROR_DETAILS_NOT_SET
       : ErrorDetailsCase.NOT_ENOUGH_SPACE;
   }
 
   encode(): Uint8Array {
-    const writer = protobuf.Writer.create();
-    this.encodeInto(writer);
-    return writer.finish();
-  }
-
-  /** @internal Writes the fields in ascending number onto `writer`. */
-  encodeInto(writer: protobuf.Writer): void {
-    const values = this.#values;
-    for (const field of this.#schema.fields) {
-      const value = values[field.key];
-      if (value === undefined) continue;
-      writer.uint32(field.tag);
-      switch (field.kind) {
-        case Kind.Bool:
-          writer.bool(true);
-          break;
-        case Kind.String:
-          writer.string(value as string);
-          break;
-        case Kind.Int32:
-        case Kind.Enum:
-          writer.int32(value as number);
-          break;
-        case Kind.Uint32:
-          writer.uint32(value as number);
-          break;
-        case Kind.Uint64:
-          writer.uint64(value as number);
-          break;
-        case Kind.Message:
-          writer.fork();
-          (value as LauncherMessage).encodeInto(writer);
-          writer.ldelim();
-          break;
-      }
-    }
+    return this.#schema.type.encode(this.#raw).finish();
   }
 
   toObject(): LauncherObject<N> {
-    const out: Record<string, unknown> = {};
-    const values = this.#values;
-    for (const field of this.#schema.fields) {
-      const value = values[field.key];
-      if (field.kind === Kind.Message)
-        out[field.key] = value === undefined ? undefined : (value as LauncherMessage).toObject();
-      else out[field.key] = value === undefined ? defaultOf(field.kind) : value;
-    }
-    return out as LauncherObject<N>;
-  }
-
-  /** @internal Reads fields from `reader` up to `end`; undeclared numbers are skipped. */
-  decodeFrom(reader: protobuf.Reader, end: number): void {
-    const { byId } = this.#schema;
-    const values = this.#values;
-    while (reader.pos < end) {
-      const tag = reader.uint32();
-      const field = byId.get(tag >>> 3);
-      if (field === undefined || field.wireType !== (tag & 7)) {
-        reader.skipType(tag & 7);
-        continue;
-      }
-      let value: unknown;
-      switch (field.kind) {
-        case Kind.Bool:
-          value = reader.bool();
-          break;
-        case Kind.String:
-          value = reader.string();
-          break;
-        case Kind.Int32:
-        case Kind.Enum:
-          value = reader.int32();
-          break;
-        case Kind.Uint32:
-          value = reader.uint32();
-          break;
-        case Kind.Uint64:
-          value = longToNumber(reader.uint64());
-          break;
-        case Kind.Message: {
-          const length = reader.uint32();
-          const subEnd = reader.pos + length;
-          if (subEnd > end) throw new RangeError(`length ${length} runs past the end of the message`);
-          // A repeated sub-message field merges into the one already read, as protobuf does.
-          const existing = values[field.key] as LauncherMessage | undefined;
-          const sub = existing ?? new LauncherMessage(field.message!.name);
-          sub.decodeFrom(reader, subEnd);
-          value = sub;
-          break;
-        }
-      }
-      if (field.kind !== Kind.Message && isDefault(field.kind, value)) delete values[field.key];
-      else values[field.key] = value;
-    }
-    if (reader.pos !== end) throw new RangeError('a field runs past the end of the message');
+    return objectOf(this.#schema, this.#raw) as LauncherObject<N>;
   }
 
   #field(key: string): FieldSchema {
@@ -374,12 +315,13 @@ export class LauncherMessage<N extends LauncherMessageName = LauncherMessageName
       if (!sub || sub.typeName !== field.message!.name) {
         throw new TypeError(`Expected argument of type ${field.message!.fullName}`);
       }
-      this.#values[field.key] = sub;
+      this.#raw[field.key] = sub.#raw;
+      (this.#subs ??= new Map()).set(field.key, sub);
       return;
     }
     checkScalar(this.#schema, field, value);
-    if (isDefault(field.kind, value)) delete this.#values[field.key];
-    else this.#values[field.key] = value;
+    if (isDefault(field.kind, value)) delete this.#raw[field.key];
+    else this.#raw[field.key] = value;
   }
 }
 
@@ -401,15 +343,18 @@ export function decodeMessage<N extends LauncherMessageName>(
   typeName: N,
   bytes: Uint8Array,
 ): LauncherMessage<N> {
-  const message = new LauncherMessage(typeName);
+  const schema = schemaOf(typeName);
   const reader = protobuf.Reader.create(bytes);
+  // Field numbers the message does not declare are skipped and dropped, never carried along.
+  reader.discardUnknown = true;
+  let raw: protobuf.Message;
   try {
-    message.decodeFrom(reader, reader.len);
+    raw = schema.type.decode(reader);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new LauncherDecodeError(`Malformed ${message.fullName} message: ${reason}`);
+    throw new LauncherDecodeError(`Malformed ${schema.fullName} message: ${reason}`);
   }
-  return message;
+  return new LauncherMessage(typeName, undefined, raw);
 }
 
 /** Whether `value` is a message of `typeName`, the only value its serializer accepts. */
