@@ -2,34 +2,17 @@
 // measuring and start) beside the same list handed over again in its order (the floor); the 200
 // pointer moves of one drag with the clamp to the cached visible rectangle beside the same moves
 // unclamped; frames while the 2,000-item catalog scrolls; the reflow pass after a filter change over
-// 1,000 items beside reading the drawn tiles' offsets once; frames during a three-item forge beside
-// the idle catalog's. Each goal is printed beside its figure, and a missed goal fails the benchmark.
-// The page is cross-origin isolated, so its clock is fine enough for steps well under a millisecond.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+// 1,000 items beside reading the drawn tiles' offsets once (the forge's frames are measured by
+// backpack-forge-chromium.ts). Each goal is printed beside its figure, and a missed goal fails the
+// benchmark. The page is cross-origin isolated, so its clock is fine enough for steps well under a
+// millisecond.
 import { chromium } from 'playwright-core';
 import { z } from 'zod';
 import { findBrowser } from '../runtime/chromium/browser-path';
-import { serveDirectory } from '../test/e2e/serve-directory';
+import { serveBenchPages } from './support/backpack-grid-page/build';
 
 const FRAME_GOAL_MS = 16.7;
 const ROUNDS = 15;
-const page = join(dirname(fileURLToPath(import.meta.url)), 'support', 'backpack-grid-page');
-const out = mkdtempSync(join(tmpdir(), 'dravik-backpack-bench-'));
-await build({
-  root: page,
-  base: './',
-  logLevel: 'warn',
-  define: {
-    __DRAVIK_EDITION__: JSON.stringify('v2oZeda'),
-    __DRAVIK_ENVIRONMENT__: JSON.stringify('test'),
-    __DRAVIK_VERSION__: JSON.stringify('0.0.0'),
-  },
-  build: { outDir: out, emptyOutDir: true },
-});
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,7 +32,7 @@ function goal(label: string, met: boolean, text: string): void {
   if (!met) failures += 1;
 }
 
-const served = await serveDirectory(out, { isolated: true });
+const served = await serveBenchPages();
 const executablePath = findBrowser(process.env);
 if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -101,20 +84,8 @@ try {
   figure('reading the drawn tiles offsets once, mean (floor)', offsetsMs);
   figure('reflow pass after a filter change of 1,000 items, mean', reflowMs);
   goal('reflow', reflowMs <= 2 * offsetsMs, `${(reflowMs / offsetsMs).toFixed(2)}× the floor, at most 2×`);
-
-  const forge = z
-    .object({ idle: list, forge: list })
-    .parse(await tab.evaluate('window.backpackBench.forgeFrames(120)'));
-  figure('idle catalog frame, p95', p95(forge.idle));
-  figure('frame during a three-item forge, p95', p95(forge.forge));
-  goal(
-    'forge frames',
-    p95(forge.forge) <= FRAME_GOAL_MS,
-    `p95 ${p95(forge.forge).toFixed(2)} ms, at most ${FRAME_GOAL_MS} ms`,
-  );
 } finally {
   await browser.close();
   await served.close();
-  rmSync(out, { recursive: true, force: true });
 }
 if (failures > 0) process.exit(1);

@@ -102,10 +102,37 @@ describe('the forge in Chromium', () => {
     const tile = '[data-item-id="i200"]';
 
     mkdirSync(SHOTS, { recursive: true });
-    for (const at of [0, 230, 660, 1030, 1420, 1640, 1690, 2140]) {
+    for (const at of [0, 230, 500, 660, 1030, 1420, 1640, 1690, 2140]) {
       await holdAnimations(page, at);
       await page.screenshot({ path: join(SHOTS, `backpack-forge-1024-${at}.png`) });
     }
+    // The glows are blurs, and the molten heat is a shadow of the picture's own outline.
+    const looks = await page.evaluate(() => {
+      const filter = (selector: string) => [
+        ...new Set([...document.querySelectorAll(selector)].map((e) => getComputedStyle(e).filter)),
+      ];
+      const rules = [...document.querySelectorAll('style')].flatMap((sheet) => [
+        ...(sheet.sheet?.cssRules ?? []),
+      ]);
+      const molten = rules.find(
+        (rule): rule is CSSStyleRule =>
+          rule instanceof CSSStyleRule && rule.selectorText === '.forge__molten .backpack-tile-image',
+      );
+      return {
+        aura: filter('.forge__aura'),
+        glow: filter('.forge__glow'),
+        anvil: filter('.forge__anvil'),
+        puffs: filter('.forge__puff'),
+        molten: molten?.style.filter.match(/drop-shadow/g)?.length ?? 0,
+      };
+    });
+    expect(looks).toEqual({
+      aura: ['blur(28px)'],
+      glow: ['blur(32px)'],
+      anvil: ['blur(3px)'],
+      puffs: ['blur(7px)'],
+      molten: 2,
+    });
     // Measured again at the hang, the card is seated exactly over the cell at the end of the run.
     await runTo(page, 1420);
     await holdAnimations(page, 2140);
@@ -177,6 +204,12 @@ describe('the forge in Chromium', () => {
       card: getComputedStyle(document.querySelector('[data-item-id="i200"] .item-card')!).visibility,
     }));
     expect(looks).toEqual({ running: 0, settling: true, card: 'visible' });
+    // Every card forged together has its own aura, the first one's scrim or not.
+    const auras = await reduced
+      .locator('.forge__aura')
+      .evaluateAll((layers) => layers.map((layer) => getComputedStyle(layer).display));
+    expect(auras).toEqual(['block', 'block', 'block']);
+
     await runTo(reduced, 2299);
     expect(await reduced.locator('.forge').count()).toBe(3);
     await runTo(reduced, 2300);

@@ -14,6 +14,16 @@ import type { HttpClient } from '../../../ui/backpack/network/http-client';
 import { NetworkContext } from '../../../ui/backpack/network/network-provider';
 import { loadImagesAhead } from '../../../ui/backpack/forge/forge-geometry';
 import type { ForgePhase } from '../../../ui/backpack/items/forge-hydration';
+import { FORGE_CLOCK } from '../../../ui/backpack/forge/forge-clock';
+import { framesFor } from './frames';
+
+interface ForgeRun {
+  frames: number[];
+  overlays: string[];
+  host: { left: number; top: number; width: number; height: number };
+  ground: string;
+}
+let forgeCatalog: GatewayItem[] = [];
 
 const RARITIES = ['common', 'uncommon', 'rare', 'epic', 'legendary'];
 const itemsOf = (count: number): GatewayItem[] =>
@@ -235,33 +245,45 @@ const bench = {
     return times;
   },
   /**
-   * Frame times of the idle catalog, then of a three-item forge over it, scrolled to its end as a
-   * run brings it before the cards fly, so that the landing and the strike are on screen too.
+   * The catalog of 60 pictured items scrolled to its end, as a run brings it before the cards fly,
+   * so that the landing and the strike are on screen too; the picture is loaded ahead, as a real
+   * run loads its pictures.
    */
-  async forgeFrames(frames: number): Promise<{ idle: number[]; forge: number[] }> {
-    // The cards carry a picture, loaded before the run as a real one loads its pictures ahead.
+  async forgeReady(): Promise<void> {
     const picture = new URL('forge-item.png', location.href).href;
     await loadImagesAhead([picture]);
-    const items = itemsOf(60).map((item) => ({ ...item, image_url: picture }));
-    timedCommit({ items, forgeItems: [], forgePhase: null });
+    forgeCatalog = itemsOf(60).map((item) => ({ ...item, image_url: picture }));
+    timedCommit({ items: forgeCatalog, forgeItems: [], forgePhase: null });
     const area = document.getElementById('scroll')!;
     area.scrollTop = area.scrollHeight;
-    const sample = async () => {
-      const times: number[] = [];
-      let last = await nextFrame();
-      for (let frame = 0; frame < frames; frame += 1) {
-        const now = await nextFrame();
-        times.push(now - last);
-        last = now;
-      }
-      return times;
-    };
-    const idle = await sample();
-    timedCommit({ items, forgeItems: items.slice(57), forgePhase: 'airborne' });
     await nextFrame();
-    const forge = await sample();
-    timedCommit({ items, forgeItems: [], forgePhase: null });
-    return { idle, forge };
+    await nextFrame();
+  },
+  /**
+   * One three-item forge over the catalog, its cells queued first: the frame times from the overlay's mount to the end of
+   * its run, the overlays as they were mounted (their layers with every variable the clock wrote),
+   * and the box and ground of the screen that hosts them.
+   */
+  async forgeRun(): Promise<ForgeRun> {
+    // As in a run, the cells wait queued (their cards hidden) before the cards take off.
+    const forgeItems = forgeCatalog.slice(57);
+    timedCommit({ items: forgeCatalog, forgeItems, forgePhase: 'queued' });
+    await framesFor(300);
+    timedCommit({ items: forgeCatalog, forgeItems, forgePhase: 'airborne' });
+    while (document.querySelectorAll('.forge').length < 3) await nextFrame();
+    const overlays = [...document.querySelectorAll('.forge')].map((overlay) => overlay.outerHTML);
+    const screen = document.querySelector<HTMLElement>('.backpack-screen')!;
+    const box = screen.getBoundingClientRect();
+    const frames = await framesFor(FORGE_CLOCK.end);
+    timedCommit({ items: forgeCatalog, forgeItems: [], forgePhase: null });
+    await nextFrame();
+    await nextFrame();
+    return {
+      frames,
+      overlays,
+      host: { left: box.left, top: box.top, width: box.width, height: box.height },
+      ground: getComputedStyle(document.body).backgroundColor,
+    };
   },
 };
 

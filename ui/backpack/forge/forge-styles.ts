@@ -199,11 +199,6 @@ const ONE_SHOTS = `
 `;
 
 const RUN = `${FORGE_CLOCK.end}ms`;
-// The glows, the anvil's shadow, the puffs and the molten plate's heat are soft gradients, not
-// blurred shapes or drop shadows: a filter on a moving layer is drawn again by the compositor on
-// every frame of the run, which a window drawn in software cannot keep up with. For the same reason
-// the plate's picture shrinks with its media box rather than on its own layer, so that the picture
-// and its glow are drawn once and only moved afterwards.
 const LAYERS = `
 .backpack-screen:has(.forge){position:relative}
 .forge{position:absolute;inset:0;pointer-events:none;z-index:40;opacity:1;transition:opacity 160ms ease-out}
@@ -221,19 +216,17 @@ const LAYERS = `
 .forge__leaf--top .forge__body{animation-name:forge-body-stack-top}
 .forge__leaf--bottom .forge__body{animation-name:forge-body-stack-bottom}
 .forge-plate{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;overflow:visible;margin:0}
-.forge-plate .backpack-tile-media{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:transparent;
-  animation:forge-condense ${RUN} both}
-.forge-plate .backpack-tile-image{width:68%;height:68%;object-fit:contain}
-.forge__molten{opacity:0;animation:forge-molten ${RUN} linear both,forge-smear ${RUN} linear both}
-.forge__molten .backpack-tile-media{background:radial-gradient(closest-side,color-mix(in srgb,var(--forge-heat) 78%,transparent) 0%,
-  color-mix(in srgb,var(--forge-heat) 70%,transparent) 56%,color-mix(in srgb,var(--forge-heat) 34%,transparent) 76%,
-  color-mix(in srgb,var(--forge-heat) 10%,transparent) 90%,transparent 100%)}
-.forge__solid{opacity:0;animation:forge-solid ${RUN} linear both}
-.forge__aura{position:absolute;inset:-52%;border-radius:50%;opacity:0;animation:forge-aura ${RUN} linear both;
+.forge-plate .backpack-tile-media{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:transparent}
+.forge-plate .backpack-tile-image{width:68%;height:68%;object-fit:contain;animation:forge-condense ${RUN} both}
+/* The molten and solid layers fade through their picture, the one thing either paints: a fading
+   layer with children is drawn into a surface of its own first on every frame, the picture alone is
+   faded as it is drawn. */
+.forge__molten{animation:forge-smear ${RUN} linear both}
+.forge__molten .backpack-tile-image{opacity:0;filter:drop-shadow(0 0 16px var(--forge-heat)) drop-shadow(0 0 44px color-mix(in srgb,var(--forge-heat) 55%,transparent));
+  animation:forge-condense ${RUN} both,forge-molten ${RUN} linear both}
+.forge__solid .backpack-tile-image{opacity:0;animation:forge-condense ${RUN} both,forge-solid ${RUN} linear both}
+.forge__aura{position:absolute;inset:-52%;border-radius:50%;filter:blur(28px);opacity:0;animation:forge-aura ${RUN} linear both;
   background:radial-gradient(circle at 50% 56%,color-mix(in srgb,var(--forge-heat) 72%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 28%,transparent) 32%,color-mix(in srgb,var(--forge-heat) 10%,transparent) 58%,transparent 82%)}
-/* Several cards forged together are cast at the same point, one over the other: only the first, the
-   one that also darkens the screen, carries the aura, which would otherwise be drawn once per card. */
-.forge--hosted:not(:has(>.forge__scrim)) .forge__aura{display:none}
 .forge__temper{position:absolute;inset:0;border-radius:8px;mix-blend-mode:screen;opacity:0;animation:forge-temper ${RUN} linear both;
   background:radial-gradient(ellipse at center,transparent 58%,color-mix(in srgb,var(--forge-heat) 38%,transparent) 86%,color-mix(in srgb,var(--forge-core) 50%,transparent) 100%)}
 .forge__gloss{position:absolute;inset:0;border-radius:8px;overflow:hidden}
@@ -258,9 +251,9 @@ const LAYERS = `
 .forge__streak{position:absolute;left:50%;top:30%;width:var(--st-len);height:var(--st-w);border-radius:999px;transform-origin:0 50%;opacity:0;
   background:linear-gradient(90deg,var(--forge-core),transparent);box-shadow:0 0 6px var(--forge-heat);
   animation:forge-streak var(--st-ms) cubic-bezier(0.32,0,0.6,1) var(--st-delay) both}
-.forge__glow{position:absolute;inset:-180%;border-radius:50%;opacity:0;animation:forge-glow 480ms ease-out ${FORGE_CLOCK.strike}ms forwards;
+.forge__glow{position:absolute;inset:-180%;border-radius:50%;filter:blur(32px);opacity:0;animation:forge-glow 480ms ease-out ${FORGE_CLOCK.strike}ms forwards;
   background:radial-gradient(circle,color-mix(in srgb,var(--forge-heat) 48%,transparent) 0%,color-mix(in srgb,var(--forge-heat) 18%,transparent) 38%,transparent 74%)}
-.forge__anvil{position:absolute;left:50%;width:78%;height:22px;bottom:-10px;border-radius:50%;opacity:0;
+.forge__anvil{position:absolute;left:50%;width:78%;height:22px;bottom:-10px;border-radius:50%;filter:blur(3px);opacity:0;
   transform:translateX(-50%);animation:forge-anvil 680ms linear 1150ms forwards;
   background:radial-gradient(ellipse,color-mix(in srgb,var(--forge-heat) 60%,transparent) 0%,transparent 72%)}
 .forge__ring{position:absolute;inset:0;border-radius:8px;outline:2px solid var(--forge-heat);opacity:0;
@@ -271,18 +264,17 @@ const LAYERS = `
 .forge__debris{position:absolute;left:100%;top:100%;width:0;height:0}
 .forge__debris--left{left:0}
 .forge__puff{position:absolute;left:0;top:0;width:var(--pf-size);height:var(--pf-size);margin:calc(var(--pf-size) / -2);border-radius:50%;
-  background:radial-gradient(circle,var(--forge-heat) 0%,color-mix(in srgb,var(--forge-heat) 55%,transparent) 40%,transparent 70%);
-  opacity:0;animation:forge-puff var(--pf-ms) ease-out calc(${FORGE_CLOCK.strike}ms + var(--pf-delay)) forwards}
+  filter:blur(7px);background:var(--forge-heat);opacity:0;animation:forge-puff var(--pf-ms) ease-out calc(${FORGE_CLOCK.strike}ms + var(--pf-delay)) forwards}
 .tile-wrap.is-forge-target{animation:none;transition:none}
 .tile-wrap.is-forge-target:is([data-forge-phase="queued"],[data-forge-phase="airborne"],[data-forge-phase="struck"]) .item-card{
   opacity:0;visibility:hidden;pointer-events:none}
 .tile-empty--forge-slot{position:absolute;inset:0;z-index:3;border-radius:8px;background:linear-gradient(rgb(255 255 255 / 8%),rgb(255 255 255 / 8%)),transparent}
 @media (prefers-reduced-motion:reduce){
   .forge,.forge *,.forge *>span{animation:none!important;transition:none!important}
-  .forge__path,.forge__body,.forge-plate .backpack-tile-media{transform:none}
+  .forge__path,.forge__body,.forge-plate .backpack-tile-image{transform:none}
   .forge__scrim,.forge__molten,.forge__aura,.forge__temper,.forge__gloss,.forge__flash,.forge__rim,.forge__pulse,.forge__embers,
   .forge__weld,.forge__glow,.forge__anvil,.forge__ring,.forge__wave,.forge__debris,.forge__streaks{opacity:0}
-  .forge__solid{opacity:1}
+  .forge__solid,.forge__solid .backpack-tile-image{opacity:1}
 }
 `;
 
