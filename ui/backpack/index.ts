@@ -175,7 +175,7 @@ export {
   type SearchContextValue,
   type SortContextValue,
 } from './state/providers';
-export { getItemTypeCategory, type ItemCategory } from './items/item-category';
+export { getItemDisplayType, getItemTypeCategory, type ItemCategory } from './items/item-category';
 export {
   applyLocalFilterSort,
   buildCatalogGrid,
@@ -355,6 +355,7 @@ export {
   catalogCase,
   type BackpackContentProps,
 } from './screen/backpack-content';
+export { CatalogChromeSkeleton } from './screen/catalog-chrome-skeleton';
 export { NoInternetState, NoInternetView, SearchEmptyState, searchEmptyLine } from './screen/catalog-states';
 export {
   ChromeGlassLayer,

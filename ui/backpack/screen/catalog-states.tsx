@@ -9,6 +9,7 @@ const STATES_STYLE_ID = 'backpack-catalog-states-styles';
 const STATES_STYLES = `
 .bp-no-internet{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;height:100%;min-height:320px;
   text-align:center;color:var(--qel-content-primary,#fff);padding:24px;box-sizing:border-box}
+.bp-no-internet__picture{display:flex;width:64px;height:64px;color:var(--qel-content-tertiary,rgba(255,255,255,.5))}
 .bp-no-internet h3{margin:0;font-size:20px}
 .bp-no-internet--wide h3{font-size:28px}
 .bp-no-internet p{margin:0 0 8px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
@@ -33,7 +34,9 @@ export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement
       className={`bp-no-internet${wide ? ' bp-no-internet--wide' : ''}`}
       data-testid="backpack-no-internet"
     >
-      <NoConnectionGlyph size={48} />
+      <span className="bp-no-internet__picture" data-testid="backpack-no-internet-picture" aria-hidden="true">
+        <NoConnectionGlyph size={64} />
+      </span>
       <h3>{t('backpackScreen.noInternetTitle')}</h3>
       <p>{t('backpackScreen.noInternetMessage')}</p>
       {onRetry ? (
