@@ -1,0 +1,81 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
+import { GameKeyScreen } from './game-key-screen';
+import { ItemWheelScreen } from './item-wheel-screen';
+import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
+import { RedeemScene } from './redeem-scene';
+import { SendItemScreen } from './send-item-screen';
+import { gatewayWrapper } from './test-support';
+
+const gateway = useBackpackGatewayDouble();
+const none = () => undefined;
+
+afterEach(cleanup);
+
+// What a gateway record may carry instead of a picture address.
+const UNSAFE = [
+  'javascript:alert(1)',
+  ' JavaScript:alert(document.cookie)',
+  'file:///etc/passwd',
+  'data:text/html,<script>alert(1)</script>',
+  'vbscript:msgbox(1)',
+  '/relative/picture.png',
+];
+
+const item = (address: string) => ({
+  id: 'i1',
+  sku: 'relic',
+  type: 'nft',
+  status: 'claimed',
+  key: 'ABCD-1234',
+  name: 'Relic',
+  game_name: 'Star Pilots',
+  image_url: address,
+  image_proxy_url: address,
+  game_image_url: address,
+});
+
+const screens: ReadonlyArray<[string, (address: string) => ReactElement]> = [
+  ['the wheel', (address) => <ItemWheelScreen item={item(address)} onClose={none} />],
+  [
+    'the details',
+    (address) => <ItemWheelScreen item={{ ...item(address), type: 'in_game_item' }} onClose={none} />,
+  ],
+  [
+    'the game key screen',
+    (address) => <GameKeyScreen item={{ ...item(address), type: 'game_key' }} onBack={none} onClose={none} />,
+  ],
+  [
+    'the player id form',
+    (address) => <RedeemPlayerIdScreen item={item(address)} onBack={none} onClose={none} />,
+  ],
+  [
+    'the redeem scene',
+    (address) => <RedeemScene item={item(address)} userGameId="12" onClose={none} onRedeemedChange={none} />,
+  ],
+  ['the send form', (address) => <SendItemScreen item={item(address)} onBack={none} onClose={none} />],
+];
+
+const sources = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+describe('picture addresses on the item screens', () => {
+  it.each(screens.flatMap(([name, draw]) => UNSAFE.map((address) => [name, address, draw] as const)))(
+    '%s draws no picture from %j',
+    (_name, address, draw) => {
+      const { wrapper } = gatewayWrapper(gateway().origin, { enableTransfer: true });
+      render(draw(address), { wrapper });
+      expect(screen.getAllByText(/Relic|Star Pilots|Player ID|game key/i).length).toBeGreaterThan(0);
+      expect(sources()).toEqual([]);
+    },
+  );
+
+  it.each(screens)('%s still draws an https picture', (_name, draw) => {
+    const { wrapper } = gatewayWrapper(gateway().origin, { enableTransfer: true });
+    render(draw('https://cdn.example.test/relic.png'), { wrapper });
+    const shown = sources();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((src) => src === 'https://cdn.example.test/relic.png')).toBe(true);
+  });
+});
