@@ -20,6 +20,7 @@ const UNSAFE = [
   ' JavaScript:alert(document.cookie)',
   'file:///etc/passwd',
   'data:text/html,<script>alert(1)</script>',
+  'data:image/svg+xml',
   'vbscript:msgbox(1)',
   '/relative/picture.png',
 ];
@@ -71,11 +72,15 @@ describe('picture addresses on the item screens', () => {
     },
   );
 
-  it.each(screens)('%s still draws an https picture', (_name, draw) => {
-    const { wrapper } = gatewayWrapper(gateway().origin, { enableTransfer: true });
-    render(draw('https://cdn.example.test/relic.png'), { wrapper });
-    const shown = sources();
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.every((src) => src === 'https://cdn.example.test/relic.png')).toBe(true);
-  });
+  const SAFE = ['https://cdn.example.test/relic.png', 'data:image/png;base64,iVBORw0KGgo='];
+  it.each(screens.flatMap(([name, draw]) => SAFE.map((address) => [name, address, draw] as const)))(
+    '%s still draws the picture %j',
+    (_name, address, draw) => {
+      const { wrapper } = gatewayWrapper(gateway().origin, { enableTransfer: true });
+      render(draw(address), { wrapper });
+      const shown = sources();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.every((src) => src === address)).toBe(true);
+    },
+  );
 });
