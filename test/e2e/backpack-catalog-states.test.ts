@@ -84,6 +84,20 @@ describe('the catalog states in Chromium', () => {
       const view = page.getByTestId('backpack-no-internet');
       await view.getByText('No internet connection').waitFor();
       await view.getByText('Check your connection and try again').waitFor();
+      const picture = view.getByTestId('backpack-no-internet-picture');
+      expect(
+        await picture.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const glyph = element.querySelector('svg')!.getBoundingClientRect();
+          return [box.width, box.height, glyph.width, glyph.height];
+        }),
+      ).toEqual([64, 64, 64, 64]);
+      // In the tertiary content colour, not the title's.
+      const colours = await view.evaluate((element) => [
+        getComputedStyle(element.querySelector('[data-testid="backpack-no-internet-picture"]')!).color,
+        getComputedStyle(element.querySelector('h3')!).color,
+      ]);
+      expect(colours[0]).not.toBe(colours[1]);
       for (const hidden of ['backpack-grid-header', 'guest-banner', 'filters-modal', 'wheel-modal'])
         expect(await page.getByTestId(hidden).count(), hidden).toBe(0);
       // Nothing above the view: the grid's top offset goes with the header.
@@ -143,10 +157,28 @@ describe('the catalog states in Chromium', () => {
       const page = await open(width, { inset: '40', mode });
       // Every tile of the loading grid is there at any column count; those past the root are clipped.
       await expect.poll(() => page.getByTestId('bp-skeleton-tile').count()).toBe(24);
+      // The bar in place of the search and filter row: one covering shimmer, 48 px tall, 8 px corners.
+      const bar = page.getByTestId('backpack-chrome-skeleton');
+      expect(
+        await bar.evaluate((element) => {
+          const cover = element.querySelector<HTMLElement>(':scope > .qel-skeleton.qel-skeleton--cover')!;
+          return [
+            element.className,
+            element.getAttribute('aria-hidden'),
+            element.children.length,
+            cover.getBoundingClientRect().height,
+            getComputedStyle(cover).borderTopLeftRadius,
+          ];
+        }),
+      ).toEqual(['catalog-chrome-skeleton', 'true', 1, 48, '8px']);
       await shoot(page, `loading-${width}-${mode}`);
       release();
       await page.getByText('Relic 1', { exact: true }).waitFor();
       await page.getByTestId('backpack-control-row').waitFor();
+      await expect.poll(() => page.getByTestId('backpack-chrome-skeleton').count()).toBe(0);
+      expect(await page.getByTestId('backpack-control-row').getAttribute('class')).toContain(
+        'bp-chrome--reveal',
+      );
       await shoot(page, `header-${width}-${mode}`);
       await page.getByTestId('search-input').fill('zzz');
       const empty = page.getByTestId('backpack-empty-results');
@@ -171,6 +203,13 @@ describe('the catalog states in Chromium', () => {
     await page.getByTestId('sort-filter-select-trigger').waitFor();
     const pills = page.locator('.bp-chrome-glass-pill');
     await expect.poll(() => pills.count()).toBeGreaterThanOrEqual(5);
+    // The frosted pill: above its layer's other content, the page colour at 28 %, a 20 px blur.
+    const look = await pills.first().evaluate((pill) => {
+      const style = getComputedStyle(pill);
+      return [style.zIndex, style.backgroundColor, style.backdropFilter, style.pointerEvents];
+    });
+    expect([look[0], look[2], look[3]]).toEqual(['5', 'blur(20px)', 'none']);
+    expect(look[1]).toMatch(/^rgba\(\d+, \d+, \d+, 0\.28\)$/);
     const measured = z.object({ top: z.number(), gaps: z.array(z.number()) });
     const tops: number[] = [];
     // The header slides down and back; at each paused point, after the next frames, every twin sits on its control.

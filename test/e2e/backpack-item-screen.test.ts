@@ -229,6 +229,40 @@ describe('the item screen in Chromium', () => {
   });
 });
 
+describe('an item whose addresses are unsafe', () => {
+  it.each([
+    ['its details', { item: 'unsafe' }],
+    ['its send screen', { send: 'unsafe', transfer: 'on' }],
+    ['its player id screen', { redeem: 'unsafe' }],
+  ])('shows %s without loading, running or asking for any of them', async (_, params) => {
+    const page = await context.newPage();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(
+      `${host.url}?${new URLSearchParams({ width: '1280', height: '800', ...params }).toString()}`,
+    );
+    await page.locator('[data-testid="wheel-modal"][data-phase="visible"]').waitFor();
+    await page
+      .getByText(/Shady Relic|Star Pilots/)
+      .first()
+      .waitFor();
+    const sources = await page
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    expect(sources.filter((src) => /^(javascript|file):/i.test(src.trim()))).toEqual([]);
+    expect(asked.filter((url) => /^(javascript|file):/i.test(url))).toEqual([]);
+    expect(dialogs).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, `item-screen-unsafe-${Object.values(params)[0]}.png`) });
+    await page.close();
+  });
+});
+
 describe('the wheel and the bento at the design sizes', () => {
   const ROOTS = [
     [1920, 1080],

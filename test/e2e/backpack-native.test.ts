@@ -247,7 +247,7 @@ describe('the native backpack in the running app', () => {
       const panel = (await modal.locator('.backpack-item-modal-panel').boundingBox())!;
       expect(panel.y >= centre.y + centre.height - 1).toBe(stacked);
       for (const id of ['backpack-item-redeem', 'backpack-item-mint'])
-        expect(await modal.getByTestId(id).getAttribute('aria-disabled')).toBe('true');
+        expect(await modal.getByTestId(id).isEnabled()).toBe(true);
       await settle(page);
       await screenshot(page, `backpack-native-modal-${width}-${LOOK}`);
       await page.keyboard.press('Escape');

@@ -74,7 +74,7 @@ beforeAll(async () => {
     [ACKNOWLEDGE_PATH]: { json: {} },
   });
   statuses.nft_welcome_web2 = 'pending';
-  // The trophy lands in the backpack beside an older item.
+  // The trophy lands in a backpack of two pages, low on the first one, among older items.
   gateway.setItems([
     {
       id: 'sword',
@@ -83,15 +83,27 @@ beforeAll(async () => {
       grid_position: 1,
       image_url: `${assets.origin}/sword.png`,
     },
+    ...Array.from({ length: 17 }, (_, index) => ({
+      id: `old-${index + 2}`,
+      name: `Old Relic ${index + 2}`,
+      type: 'in_game_item',
+      grid_position: index + 2,
+    })),
     {
       id: 'trophy-1',
       name: 'Welcome Trophy',
       sku: SKU,
       type: 'nft',
-      grid_position: 2,
+      grid_position: 19,
       created_at: '2026-03-01T10:00:00Z',
       image_url: `${assets.origin}/trophy.png`,
     },
+    ...Array.from({ length: 6 }, (_, index) => ({
+      id: `old-${index + 20}`,
+      name: `Old Relic ${index + 20}`,
+      type: 'in_game_item',
+      grid_position: index + 20,
+    })),
   ]);
   ({ app, page, openedFile } = await startSignedInApp(id, accessToken, {
     DRAVIK_KARV_BASE_URL: karv.origin,
@@ -184,8 +196,20 @@ describe("the main window's backpack package page", () => {
         .waitFor({ timeout: 60_000 });
       await page.locator('.backpack-pkg-screen [data-item-id="sword"]').first().waitFor();
       expect(await stage.count()).toBe(0);
-      // The new trophy flies into its cell and is seated there.
+      // The new trophy flies into its cell and is seated there, in view of the player.
       await forgeSeated(page, 'trophy-1');
+      const placement = await page.evaluate(() => {
+        const tile = document.querySelector('.backpack-pkg-screen [data-item-id="trophy-1"]')!;
+        const scroller = tile.closest('.backpack-grid-scrollable') ?? document.documentElement;
+        const a = tile.getBoundingClientRect();
+        const b = scroller.getBoundingClientRect();
+        return { top: a.top, bottom: a.bottom, viewTop: b.top, viewBottom: Math.min(b.bottom, innerHeight) };
+      });
+      expect(placement.top).toBeGreaterThanOrEqual(placement.viewTop - 1);
+      expect(placement.bottom).toBeLessThanOrEqual(placement.viewBottom + 1);
+      expect(
+        await page.locator('.backpack-pkg-screen [data-item-id="trophy-1"]').first().textContent(),
+      ).toContain('Welcome Trophy');
       await screenshot(page, 'backpack-pkg-signed-in');
 
       // Every request of the page went to the gateway with the player's own bearer; the pictures,
@@ -211,6 +235,9 @@ describe("the main window's backpack package page", () => {
     'lands a forge page’s new item in its cell, reading the middle pages at most four at a time',
     async () => {
       const forge = serveForgePages(gateway);
+      // A fresh page: this run is about a forge page the gateway answers, not about what the claim
+      // above left in the page's cache.
+      await page.reload();
       await go(page, '#/library', '[data-testid="app-layout"]');
       await recordForgePhases(page, 'i200');
       // A visit after the claim's seed was used fetches afresh: the gateway now answers a forge page.

@@ -452,6 +452,36 @@ describe('the drag in the send scene', () => {
     await page.close();
   });
 
+  it('grows the solid ring to 1.12 while the item is over the target, and lets it go on a miss', async () => {
+    gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
+    const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' });
+    await prepareTo(page, WALLET);
+    const from = await centreOf(page, 'redeem-drag-item');
+    const to = await centreOf(page, 'redeem-target');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1)
+      await page.mouse.move(from.x, from.y + ((to.y - from.y) * step) / 12);
+    await page.locator('.redeem-target-avatar--met').waitFor();
+    const ring = page.locator('.redeem-target-avatar--met .redeem-target-ring--solid');
+    // At every moment of its 1.5 s pulse the met ring stands at 1.12.
+    const sampled = await ring.evaluate((element) => {
+      const pulse = element.getAnimations()[0]!;
+      const timing = pulse.effect!.getComputedTiming();
+      return [0, 375, 750, 1125].map((at) => {
+        pulse.currentTime = at;
+        return [getComputedStyle(element).transform, timing.duration];
+      });
+    });
+    expect(sampled).toEqual(Array.from({ length: 4 }, () => ['matrix(1.12, 0, 0, 1.12, 0, 0)', 1500]));
+    await shot(page, 'send-met-1280');
+    await page.mouse.move(from.x, from.y + 40, { steps: 6 });
+    await page.mouse.up();
+    await page.locator('.redeem-target-avatar--met').waitFor({ state: 'detached' });
+    expect((await requestLog(page)).filter((line) => line.includes('/submit'))).toEqual([]);
+    await page.close();
+  });
+
   it('keeps the item on its vertical line and inside the scene box', async () => {
     gateway.route(PREPARE, () => ({ status: 200, json: PREPARED }));
     const page = await open({ send: 'relic', transfer: 'on', signer: 'fake' }, 768, 600);

@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   countPixels,
   foreignRequests,
   harnessAddress,
+  MODELS,
   readEvents,
   readMemory,
   requestLog,
@@ -300,5 +304,145 @@ describe('the badge preview in Chromium', () => {
       expect(pixels.drawn, `preview ${view}`).toBeGreaterThan(pixels.total * 0.05);
     }
     expect(foreignRequests(seen)).toEqual([]);
+  });
+});
+
+/** The JSON and the binary chunk of a GLB fixture. */
+function chunksOf(name: string): { json: Record<string, unknown>; bin: Buffer } {
+  const bytes = readFileSync(join(MODELS, name));
+  const jsonLength = bytes.readUInt32LE(12);
+  const json = JSON.parse(bytes.subarray(20, 20 + jsonLength).toString('utf8')) as Record<string, unknown>;
+  const binAt = 20 + jsonLength;
+  const binLength = bytes.readUInt32LE(binAt);
+  return { json, bin: bytes.subarray(binAt + 8, binAt + 8 + binLength) };
+}
+
+/** A GLB of one JSON chunk and, when given, one binary chunk. */
+function glbOf(json: unknown, bin?: Buffer): Buffer {
+  const text = Buffer.from(JSON.stringify(json));
+  const jsonChunk = Buffer.concat([text, Buffer.alloc((4 - (text.length % 4)) % 4, 0x20)]);
+  const parts = [jsonChunk];
+  const header = Buffer.alloc(12);
+  const jsonHeader = Buffer.alloc(8);
+  jsonHeader.writeUInt32LE(jsonChunk.length, 0);
+  jsonHeader.writeUInt32LE(0x4e4f534a, 4);
+  const chunks = [jsonHeader, ...parts];
+  if (bin) {
+    const padded = Buffer.concat([bin, Buffer.alloc((4 - (bin.length % 4)) % 4)]);
+    const binHeader = Buffer.alloc(8);
+    binHeader.writeUInt32LE(padded.length, 0);
+    binHeader.writeUInt32LE(0x004e4942, 4);
+    chunks.push(binHeader, padded);
+  }
+  const body = Buffer.concat(chunks);
+  header.writeUInt32LE(0x46546c67, 0);
+  header.writeUInt32LE(2, 4);
+  header.writeUInt32LE(12 + body.length, 8);
+  return Buffer.concat([header, body]);
+}
+
+/** A loopback model host of its own origin, noting every path asked for and the bytes it sent. */
+function useModelHost(files: (origin: string) => Record<string, Buffer | 'endless' | 'declared-huge'>) {
+  let origin = '';
+  const asked: string[] = [];
+  const sent = new Map<string, number>();
+  let table: Record<string, Buffer | 'endless' | 'declared-huge'> = {};
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://loopback').pathname;
+    asked.push(path);
+    const file = table[path];
+    const headers = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
+    if (file === undefined) {
+      response.writeHead(404, headers).end();
+      return;
+    }
+    if (Buffer.isBuffer(file)) {
+      response.writeHead(200, { ...headers, 'content-length': String(file.length) }).end(file);
+      return;
+    }
+    // A model far over the bound, written while the page reads it.
+    const head = glbOf({ asset: { version: '2.0' } });
+    response.writeHead(200, {
+      ...headers,
+      ...(file === 'declared-huge' ? { 'content-length': String(150 * 1024 * 1024) } : {}),
+    });
+    response.write(head);
+    const chunk = Buffer.alloc(256 * 1024);
+    const pump = () => {
+      while (!response.destroyed && response.write(chunk))
+        sent.set(path, (sent.get(path) ?? 0) + chunk.length);
+      if (!response.destroyed) response.once('drain', pump);
+    };
+    pump();
+  });
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    table = files(origin);
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  return { url: (path: string) => `${origin}${path}`, asked, sent };
+}
+
+describe('what a model may make the viewer fetch', () => {
+  const { json, bin } = chunksOf('plain.glb');
+  const buffers = json.buffers as Array<Record<string, unknown>>;
+  const outside = useModelHost(() => ({ '/relic.bin': bin }));
+  const models = useModelHost(() => {
+    const named = (uri: string) => glbOf({ ...json, buffers: [{ ...buffers[0], uri }] });
+    const whole = glbOf(json, bin);
+    // The header says the file ends where it does, but its JSON chunk claims more than is there.
+    const cut = Buffer.from(whole.subarray(0, 64));
+    cut.writeUInt32LE(cut.length, 8);
+    return {
+      '/beside.glb': named('relic.bin'),
+      '/relic.bin': bin,
+      '/foreign.glb': named(outside.url('/relic.bin')),
+      '/json-cut.glb': cut,
+      '/endless.glb': 'endless',
+      '/declared-huge.glb': 'declared-huge',
+    };
+  });
+
+  it('loads a buffer from the model’s own origin, refuses one elsewhere, a cut JSON chunk and a model over 32 MiB', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const sources = ['/beside.glb', '/foreign.glb', '/json-cut.glb', '/endless.glb', '/declared-huge.glb'];
+    await page.goto(
+      harnessAddress(
+        harness.origin,
+        sources.map((path) => viewer({ src: models.url(path), autoRotate: false })),
+      ),
+    );
+    await waitForEvents(page, 'load', 1, 0);
+    for (const index of [1, 2, 3, 4]) await inView(index).getByText('Failed to load 3D model').waitFor();
+    await frames(page);
+    expect((await countPixels(page, 0, 'viewer-same-origin-buffer')).drawn).toBeGreaterThan(1000);
+    await countPixels(page, 1, 'viewer-foreign-buffer');
+    expect((await readEvents(page)).map((event) => event.view)).toEqual([0]);
+    expect(models.asked).toContain('/relic.bin');
+    // The other origin was never asked, by the page or by a preflight.
+    expect(outside.asked).toEqual([]);
+    expect(seen.filter((url) => url.startsWith(outside.url('/')))).toEqual([]);
+    // The endless model was cut off near the bound, not read to its end.
+    expect(models.sent.get('/endless.glb') ?? 0).toBeLessThan(64 * 1024 * 1024);
+    expect(models.sent.get('/declared-huge.glb') ?? 0).toBeLessThan(64 * 1024 * 1024);
+    expect(errors).toEqual([]);
+  });
+
+  it('throws a foreign buffer or a cut model to the badge preview’s boundary, which shows the flat picture', async () => {
+    await page.goto(
+      harnessAddress(harness.origin, [
+        badge({ src: models.url('/foreign.glb') }),
+        badge({ src: models.url('/json-cut.glb') }),
+        badge({ src: models.url('/endless.glb') }),
+      ]),
+    );
+    await waitForEvents(page, 'boundary', 3);
+    expect(await page.getByTestId('flat-picture').count()).toBe(3);
+    expect(outside.asked).toEqual([]);
   });
 });

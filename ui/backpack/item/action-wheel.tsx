@@ -54,6 +54,7 @@ import {
 } from './wheel-geometry';
 import { afterTwoFrames } from './frames';
 import { WheelItemInfo } from './wheel-item-info';
+import { itemPictureAddress } from '../screen/web-image';
 
 export const WHEEL_HUB_PULSE_STYLE_ID = 'wheel-hub-3d-loading-pulse';
 const WHEEL_HUB_PULSE = '@keyframes wheel-hub-3d-pulse { 0%, 100% { opacity: 1; } 50% { opacity: 0.4; } }';
@@ -121,7 +122,7 @@ export function WheelHubProduct({
   productRef,
 }: WheelHubProductProps): ReactElement | null {
   useHostStyle(WHEEL_HUB_PULSE_STYLE_ID, WHEEL_HUB_PULSE);
-  const image = text(item.image_url);
+  const image = itemPictureAddress(item.image_url);
   const model = text(item.model_3d_url);
   const key = `${String(item.id)}|${model}`;
   const [loadedKey, setLoadedKey] = useState<string | null>(null);

@@ -8,6 +8,7 @@ import { GAME_KEY_TEXTS, readGameKey, splitDescriptionLines } from './item-rules
 import { WheelNavRow } from './wheel-info';
 import { resolveItemDescription } from './wheel-item-info';
 import { WHEEL_NARROW_QUERY } from './wheel-geometry';
+import { itemPictureAddress } from '../screen/web-image';
 
 /** How long the screen reader hears "Copied to clipboard" after a copy; each copy starts it again. */
 export const GAME_KEY_ANNOUNCE_MS = 2000;
@@ -79,7 +80,8 @@ export function GameKeyScreen({ item, onBack, onClose }: GameKeyScreenProps): Re
   };
 
   const { InputCopy } = earlierFields;
-  const showGame = !narrow && Boolean(gameName || gameImageUrl);
+  const gameImage = itemPictureAddress(gameImageUrl);
+  const showGame = !narrow && Boolean(gameName || gameImage);
   return (
     <div
       className="game-key-screen"
@@ -93,7 +95,7 @@ export function GameKeyScreen({ item, onBack, onClose }: GameKeyScreenProps): Re
           <div className="game-key-screen__head">
             {showGame ? (
               <div className="game-key-screen__game" data-testid="game-key-game">
-                {gameImageUrl ? <img src={gameImageUrl} alt="" /> : null}
+                {gameImage ? <img src={gameImage} alt="" /> : null}
                 {gameName ? <span>{gameName}</span> : null}
               </div>
             ) : null}

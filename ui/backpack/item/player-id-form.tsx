@@ -5,6 +5,7 @@ import { useContainerMediaQuery } from '../host/overlay-host';
 import { useEnteredAfterTwoFrames } from './entrance';
 import { PLAYER_ID_TEXTS, playerIdSteps, REDEEM_SCENE } from './redeem-rules';
 import { WHEEL_NARROW_QUERY } from './wheel-geometry';
+import { itemPictureAddress } from '../screen/web-image';
 
 export type PlayerIdStep = 'Form' | 'Confirm';
 export type ClipboardReader = () => Promise<string>;
@@ -114,7 +115,7 @@ export function PlayerIdForm({ item, ...form }: PlayerIdFormProps): ReactElement
   const narrow = useContainerMediaQuery(WHEEL_NARROW_QUERY);
   const entered = useEnteredAfterTwoFrames();
   const gameName = text(item.game_name);
-  const gameImage = text(item.game_image_url);
+  const gameImage = itemPictureAddress(item.game_image_url);
   const { Input } = earlierFields;
   const action = form.value ? (
     <button

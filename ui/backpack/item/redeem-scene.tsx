@@ -38,6 +38,7 @@ import {
 } from './redeem-rules';
 import { REDEEM_SCENE_CSS, REDEEM_SCENE_STYLE_ID } from './redeem-styles';
 import { DETAILS_TIMINGS, usableRect, WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
+import { itemPictureAddress } from '../screen/web-image';
 
 export const REDEEM_DRAG_ID = 'redeem-init';
 export const REDEEM_DROP_ID = 'redeem-target';
@@ -320,7 +321,7 @@ export function RedeemDragItem({
 }: RedeemDragItemProps): ReactElement {
   const { setNodeRef, listeners, attributes, transform, isDragging } = useDraggable({ id: REDEEM_DRAG_ID });
   const name = typeof item.name === 'string' ? item.name : '';
-  const image = typeof item.image_url === 'string' ? item.image_url : '';
+  const image = itemPictureAddress(item.image_url);
   const flyRef = useRef<HTMLDivElement | null>(null);
   const enteredRef = useRef(onEntered);
   enteredRef.current = onEntered;
@@ -436,7 +437,7 @@ export function RedeemScene(props: RedeemSceneProps): ReactElement {
   useHostStyle(REDEEM_SCENE_STYLE_ID, REDEEM_SCENE_CSS);
   const name = text(item.name) || text(item.item_name);
   const label = props.targetLabel ?? text(item.game_name);
-  const imageUrl = props.targetImageUrl ?? text(item.game_image_url);
+  const imageUrl = itemPictureAddress(props.targetImageUrl ?? item.game_image_url);
   const initials = props.targetInitials ?? initialsOf(label);
   const successTitle = props.successTitle ?? 'Redeemed';
   const successDescription = props.successDescription ?? `${name} is on its way to ${label}`;

@@ -65,7 +65,7 @@ export const REDEEM_SCENE_CSS = `
 .redeem-target-ring--solid { border-style: solid; opacity: 0; animation: none; }
 .redeem-target-glow { position: absolute; inset: 0; border-radius: inherit; background: rgba(49, 202, 232, 0.6); filter: blur(24px); opacity: 0; transform: scale(1); pointer-events: none; transition: opacity 0.3s ease, transform 0.3s ${R.ease}; }
 .redeem-target-avatar--met .redeem-target-ring { animation: none; opacity: 0; transform: scale(1.12); }
-.redeem-target-avatar--met .redeem-target-ring--solid { opacity: 1; animation: redeem-ring-met 1.5s ease-in-out infinite; }
+.redeem-target-avatar--met .redeem-target-ring--solid { opacity: 1; transform: scale(1.12); animation: redeem-ring-met 1.5s ease-in-out infinite; }
 .redeem-target-avatar--met .redeem-target-glow { opacity: 0.75; transform: scale(1.18); }
 .redeem-target-avatar--clear .redeem-target-ring, .redeem-target-avatar--clear .redeem-target-glow { display: none; }
 .redeem-target-halo { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; border-radius: inherit; filter: blur(28px) saturate(1.8); opacity: 0; transform: scale(0.9); pointer-events: none; }
@@ -100,7 +100,7 @@ export const REDEEM_SCENE_CSS = `
 .redeem-close button { height: 48px; border-radius: 6px; font-size: 16px; line-height: 18px; font-weight: 500; }
 .redeem-container[data-narrow='false'] .redeem-close { left: 50%; right: auto; width: min(370px, calc(100% - 64px)); transform: translateX(-50%); bottom: 48px; }
 @keyframes redeem-ring { 0%, 100% { opacity: 0.4; transform: scale(1); } 50% { opacity: 0.65; transform: scale(1.03); } }
-@keyframes redeem-ring-met { 0%, 100% { transform: scale(1); } 50% { transform: scale(1.05); } }
+@keyframes redeem-ring-met { 0%, 100% { opacity: 1; transform: scale(1.12); } 50% { opacity: 0.55; transform: scale(1.12); } }
 @keyframes redeem-sweep { to { transform: rotate(360deg); } }
 @keyframes redeem-halo { from { opacity: 0; transform: scale(0.9); } to { opacity: 0.42; transform: scale(1.12); } }
 @keyframes redeem-fade { from { opacity: 0; } }

@@ -24,6 +24,7 @@ import {
 } from './send-rules';
 import { WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
 import { WheelNavRow } from './wheel-info';
+import { itemPictureAddress } from '../screen/web-image';
 
 export interface SendItemScreenProps {
   item: DisplayItem;
@@ -164,7 +165,7 @@ export function SendItemScreen({
   const short = shortWalletAddress(address);
   const fee = prepared?.fee;
   const { Input } = earlierFields;
-  const image = text(item.image_url);
+  const image = itemPictureAddress(item.image_url);
 
   return (
     <div className="redeem-screen" data-testid="send-item-screen" data-step={step}>

@@ -39,6 +39,7 @@ import {
 import { ChevronLeftGlyph, CrossGlyph, ZoomInGlyph, ZoomOutGlyph } from './wheel-glyphs';
 import { afterTwoFrames } from './frames';
 import { WheelItemInfo } from './wheel-item-info';
+import { itemPictureAddress } from '../screen/web-image';
 
 export const DETAILS_ANIMATIONS_STYLE_ID = 'item-details-modal-animations';
 const DETAILS_ANIMATIONS = `
@@ -149,7 +150,7 @@ export function WheelInfoImage({
   freezeStill = false,
 }: WheelInfoImageProps): ReactElement {
   useHostStyle(DETAILS_ANIMATIONS_STYLE_ID, DETAILS_ANIMATIONS);
-  const image = text(item.image_url);
+  const image = itemPictureAddress(item.image_url);
   const model = text(item.model_3d_url);
   const key = `${String(item.id)}|${model}`;
   const [entered, setEntered] = useState(fromWheel);
@@ -493,7 +494,7 @@ export function WheelInfo({
   );
 
   const name = text(item.name) || text(item.item_name);
-  const image = text(item.image_url);
+  const image = itemPictureAddress(item.image_url);
   const framePadding = stackedMax
     ? '0 24px 0'
     : narrow || web3

@@ -87,13 +87,33 @@ describe('forge hydration', () => {
     forgeCache();
     await waitFor(() => expect(offsets).toEqual([40, 20]));
     await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
-    expect(hook.result.current.forgeItems.map((item) => item.id)).toEqual(['new-1']);
+    // Page 1's own new item lands with the forge too, and both are in their slots.
+    expect(hook.result.current.forgeItems.map((item) => item.id)).toEqual(['hot', 'new-1']);
     expect(hook.result.current).toMatchObject({ forgePhase: 'queued', pinToEnd: true });
     const shown = hook.result.current.catalogGrid
       ?.filter((entry) => !isEmptySlot(entry))
       .map((entry) => entry.id);
-    // Page 1's own new item waits for the forge; the last page's is merged in its slot.
-    expect(shown).toEqual(['first', 'p20', 'p21', 'new-1', 'old']);
+    expect(shown).toEqual(['first', 'hot', 'p20', 'p21', 'new-1', 'old']);
+  });
+
+  it('lands a new item of the first page of two that the last page does not hold', async () => {
+    const lastItems = [
+      { id: 'p20', grid_position: 21 },
+      { id: 'p21', grid_position: 22 },
+    ];
+    const { forgeCache, hook, offsets } = setup(2, { lastItems });
+    forgeCache([
+      { id: 'first', grid_position: 1 },
+      { id: 'trophy', is_new: true, grid_position: 2 },
+    ]);
+    await waitFor(() => expect(offsets).toEqual([20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(hook.result.current.forgeItems.map((item) => item.id)).toEqual(['trophy']);
+    expect(hook.result.current).toMatchObject({ forgePhase: 'queued', pinToEnd: true });
+    const shown = hook.result.current.catalogGrid
+      ?.filter((entry) => !isEmptySlot(entry))
+      .map((entry) => entry.id);
+    expect(shown).toContain('trophy');
   });
 
   it('runs the phases to the end and clears them 160 ms after seating', async () => {
@@ -130,7 +150,7 @@ describe('forge hydration', () => {
 
   it('hydrates a forge page with no new item, with no phase', async () => {
     const { forgeCache, hook } = setup(2, { lastItems: [{ id: 'plain', grid_position: 21 }] });
-    forgeCache();
+    forgeCache([{ id: 'first', grid_position: 1 }]);
     await waitFor(() =>
       expect(hook.result.current.catalogGrid?.some((entry) => entry.id === 'plain')).toBe(true),
     );
@@ -195,7 +215,8 @@ describe('forge hydration', () => {
     await waitFor(() => expect(offsets).toHaveLength(29));
     await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
     expect(maxInFlight()).toBeLessThanOrEqual(FORGE_FETCH_CONCURRENCY);
-    expect(hook.result.current.catalogGrid?.filter((entry) => !isEmptySlot(entry))).toHaveLength(1 + 29 * 2);
+    // Page 1's two items (its new one lands with the forge) and two of every later page.
+    expect(hook.result.current.catalogGrid?.filter((entry) => !isEmptySlot(entry))).toHaveLength(2 + 29 * 2);
   });
 
   it.each([0, -3, 1e6])('survives total_pages %s', async (total) => {

@@ -116,9 +116,19 @@ export function useForgeHydration({
       const last = total === 1 ? page1 : await fetch(Math.max(0, (total - 1) * size));
       if (!current()) return;
       const lastItems = removeHiddenItems(itemsOf(last), hidden);
-      const newItems = lastItems.filter((item) => item.is_new === true);
+      // A new item the first page holds and the last page does not (a reward seeded into the first
+      // page, or a backpack whose newest item sorts early) lands with the forge too: left out of the
+      // grid to wait for the forge, it would otherwise never be drawn.
+      const onLast = new Set(lastItems.map((item) => item.id));
+      const firstNew = removeHiddenItems(itemsOf(page1), hidden).filter(
+        (item) => item.is_new === true && !onLast.has(item.id),
+      );
+      const newItems = mergeItemsById(
+        firstNew,
+        lastItems.filter((item) => item.is_new === true),
+      );
       preloadImages(newItems);
-      merged = mergeItemsById(merged, lastItems);
+      merged = mergeItemsById(mergeItemsById(merged, firstNew), lastItems);
       setCatalog(merged);
       setForgeItems(newItems);
       setForgePhase(newItems.length > 0 ? 'queued' : null);

@@ -14,7 +14,11 @@ const CATEGORY_BY_TYPE: Readonly<Record<string, ItemCategory>> = {
   promo_code: 'discount',
 };
 
-/** The display category of an item type; every type not listed is an ordinary item. */
-export function getItemTypeCategory(type: unknown): ItemCategory {
-  return typeof type === 'string' ? (CATEGORY_BY_TYPE[type] ?? 'item') : 'item';
+/** The display type of an item type; every type not listed is an ordinary item. */
+export function getItemDisplayType(type: unknown): ItemCategory {
+  // Own entries only: a type named like an object's built-in member is an ordinary item.
+  return typeof type === 'string' && Object.hasOwn(CATEGORY_BY_TYPE, type) ? CATEGORY_BY_TYPE[type]! : 'item';
 }
+
+/** The same reading under the name the older callers use. */
+export const getItemTypeCategory = getItemDisplayType;

@@ -34,6 +34,7 @@ import { suggestionsFromEntries } from '../search/search-suggestions';
 import { SORT_OPTIONS } from '../state/options';
 import { useFilterContext, useSearchContext, useSortContext } from '../state/providers';
 import { BackpackContent } from './backpack-content';
+import { CatalogChromeSkeleton } from './catalog-chrome-skeleton';
 import { ChromeGlassLayer } from './chrome-glass';
 import { ConfigurationErrorView } from './configuration-error-view';
 import { effectiveQueryError, isNetworkError } from './network-error';
@@ -58,20 +59,16 @@ const SCREEN_STYLES = `
 /* While the bar stands in for the controls, the row keeps the bar's height: before the configuration
    arrives it has no controls, and the grid below would slide up under the bar. */
 .bp-control-row.is-hidden{visibility:hidden;min-height:48px}
-.bp-control-row.bp-chrome-reveal{animation:bp-chrome-reveal var(--qel-skeleton-fade,.35s) ease both}
+.bp-control-row.bp-chrome--reveal{animation:bp-chrome-reveal var(--qel-skeleton-fade,.35s) ease both}
 @keyframes bp-chrome-reveal{from{opacity:0}to{opacity:1}}
 .bp-search-slot{flex:1;min-width:0}
 .bp-w-min-1024 .bp-search-slot{min-width:240px;max-width:1024px}
 .bp-control-group{display:flex;align-items:center;gap:8px;margin-left:auto}
-.bp-chrome-skeleton{position:absolute;left:16px;right:16px;top:12px;height:48px;border-radius:8px;overflow:hidden;pointer-events:none;
-  background:var(--bp-skeleton,rgba(255,255,255,.06))}
-.bp-chrome-skeleton::after{content:"";position:absolute;inset:0;background:linear-gradient(90deg,transparent,rgba(255,255,255,.06),transparent);
-  background-size:200% 100%;animation:bp-skeleton-sweep 1.4s ease-in-out infinite}
 .bp-screen-body{display:flex;flex:1;min-height:0;overflow:hidden}
 .backpack-grid-scrollable{flex:1;min-width:0;overflow-y:auto;overflow-x:hidden;scrollbar-width:none;padding:0 16px;box-sizing:border-box}
 .backpack-grid-scrollable::-webkit-scrollbar{display:none}
 .bp-w-min-1024 .backpack-grid-scrollable{padding:0 24px}
-@media (prefers-reduced-motion:reduce){.bp-control-row.bp-chrome-reveal,.bp-chrome-skeleton::after{animation:none}}
+@media (prefers-reduced-motion:reduce){.bp-control-row.bp-chrome--reveal{animation:none}}
 `;
 
 const EMPTY: string[] = [];
@@ -264,11 +261,9 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
             {isAuthenticated ? (
               <ChromeGlassLayer targetRef={headerRef} enabled={glassExtends && !chromeSkeleton} />
             ) : null}
-            {chromeSkeleton ? (
-              <div className="bp-chrome-skeleton" aria-hidden="true" data-testid="backpack-chrome-skeleton" />
-            ) : null}
+            {chromeSkeleton ? <CatalogChromeSkeleton /> : null}
             <div
-              className={`bp-control-row${chromeSkeleton ? ' is-hidden' : ''}${revealed ? ' bp-chrome-reveal' : ''}`}
+              className={`bp-control-row${chromeSkeleton ? ' is-hidden' : ''}${revealed ? ' bp-chrome--reveal' : ''}`}
               data-testid="backpack-control-row"
             >
               {isAuthenticated && searchEnabled ? (

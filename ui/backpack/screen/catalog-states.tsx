@@ -9,6 +9,7 @@ const STATES_STYLE_ID = 'backpack-catalog-states-styles';
 const STATES_STYLES = `
 .bp-no-internet{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;height:100%;min-height:320px;
   text-align:center;color:var(--qel-content-primary,#fff);padding:24px;box-sizing:border-box}
+.bp-no-internet__picture{display:flex;width:64px;height:64px;color:var(--qel-content-tertiary,rgba(255,255,255,.5))}
 .bp-no-internet h3{margin:0;font-size:20px}
 .bp-no-internet--wide h3{font-size:28px}
 .bp-no-internet p{margin:0 0 8px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
@@ -38,7 +39,11 @@ function CatalogNotice({ testId, glyph, titleKey, messageKey, onRetry }: Catalog
   const t = (key: string) => backpackTranslations.t(key);
   return (
     <div className={`bp-no-internet${wide ? ' bp-no-internet--wide' : ''}`} data-testid={testId}>
-      {glyph}
+      {glyph ? (
+        <span className="bp-no-internet__picture" data-testid={`${testId}-picture`} aria-hidden="true">
+          {glyph}
+        </span>
+      ) : null}
       <h3>{t(titleKey)}</h3>
       <p>{t(messageKey)}</p>
       {onRetry ? (
@@ -55,7 +60,7 @@ export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement
   return (
     <CatalogNotice
       testId="backpack-no-internet"
-      glyph={<NoConnectionGlyph size={48} />}
+      glyph={<NoConnectionGlyph size={64} />}
       titleKey="backpackScreen.noInternetTitle"
       messageKey="backpackScreen.noInternetMessage"
       onRetry={onRetry}

@@ -4,8 +4,8 @@ import { useBackpackRootElement } from '../host/viewport';
 
 export const CHROME_GLASS_STYLE_ID = 'bp-chrome-glass-styles';
 const CHROME_GLASS_STYLES = `
-.bp-chrome-glass-pill{position:absolute;pointer-events:none;box-sizing:border-box;z-index:0;
-  background:rgba(var(--bp-page-bg-rgb,20 29 31) / .45);-webkit-backdrop-filter:blur(16px);backdrop-filter:blur(16px)}
+.bp-chrome-glass-pill{position:absolute;pointer-events:none;box-sizing:border-box;z-index:5;
+  background:rgba(var(--bp-page-bg-rgb,20 29 31) / .28);-webkit-backdrop-filter:blur(20px);backdrop-filter:blur(20px)}
 `;
 
 interface Pair {

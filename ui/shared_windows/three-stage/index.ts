@@ -1,6 +1,13 @@
 // What the two model views share; loaded only with them, never in a window's first bundle.
 export { modelAddressOf, refusedAddress } from './model-address';
 export {
+  checkModelFile,
+  MODEL_BYTE_LIMIT,
+  ModelRefusedError,
+  readModelBytes,
+  readModelJson,
+} from './model-file';
+export {
   LOCAL_DECODER_FOLDERS,
   remoteFolderProblem,
   resolveDecoderFolder,

@@ -4,6 +4,7 @@ import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { KTX2Loader } from 'three/examples/jsm/loaders/KTX2Loader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { resolveDecoderFolder, type DecoderKind, type RemoteDecoderFolder } from './decoder-folders';
+import { checkModelFile, MODEL_BYTE_LIMIT, readModelBytes, resourcePathOf } from './model-file';
 
 /** Byte progress of one model's download, 0 to 100. */
 export type ProgressListener = (percent: number) => void;
@@ -69,13 +70,15 @@ function cachedLoad(
       listeners,
       percent: 0,
       model: loader()
-        .then((gltf) =>
-          gltf.loadAsync(url, (event) => {
-            if (!event.lengthComputable || event.total <= 0) return;
-            created.percent = Math.min(100, (event.loaded / event.total) * 100);
+        .then(async (gltf) => {
+          // The file is read and looked into here, so three is never sent after what it names.
+          const bytes = await readModelBytes(url, MODEL_BYTE_LIMIT, (percent) => {
+            created.percent = percent;
             for (const listener of listeners) listener(created.percent);
-          }),
-        )
+          });
+          checkModelFile(bytes, url, MODEL_BYTE_LIMIT);
+          return gltf.parseAsync(bytes, resourcePathOf(url));
+        })
         .then((gltf) => gltf.scene),
     };
     entry = created;

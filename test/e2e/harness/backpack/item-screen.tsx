@@ -37,6 +37,17 @@ const RELIC: Record<string, unknown> = {
 };
 
 export const HARNESS_ITEMS: Readonly<Record<string, Record<string, unknown>>> = {
+  // Every address of this item is one a page must never load.
+  unsafe: {
+    id: 'unsafe-1',
+    type: 'nft',
+    name: 'Shady Relic',
+    game_name: 'Star Pilots',
+    image_url: 'javascript:alert(1)',
+    image_proxy_url: 'javascript:alert(2)',
+    game_image_url: 'file:///etc/passwd',
+    model_3d_url: 'javascript:alert(3)',
+  },
   key: {
     id: 'key-1',
     type: 'game_key',

@@ -1,0 +1,182 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkModelFile, MODEL_BYTE_LIMIT, ModelRefusedError, readModelBytes } from './model-file';
+
+/** A GLB of the given JSON and binary chunk, padded as the format asks. */
+function glb(json: unknown, bin = new Uint8Array(0)): ArrayBuffer {
+  const text = new TextEncoder().encode(JSON.stringify(json));
+  const jsonLength = Math.ceil(text.length / 4) * 4;
+  const binLength = Math.ceil(bin.length / 4) * 4;
+  const total = 12 + 8 + jsonLength + (binLength > 0 ? 8 + binLength : 0);
+  const bytes = new Uint8Array(total);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, 0x46546c67, true);
+  view.setUint32(4, 2, true);
+  view.setUint32(8, total, true);
+  view.setUint32(12, jsonLength, true);
+  view.setUint32(16, 0x4e4f534a, true);
+  bytes.fill(0x20, 20, 20 + jsonLength);
+  bytes.set(text, 20);
+  if (binLength > 0) {
+    view.setUint32(20 + jsonLength, binLength, true);
+    view.setUint32(24 + jsonLength, 0x004e4942, true);
+    bytes.set(bin, 28 + jsonLength);
+  }
+  return bytes.buffer;
+}
+
+const MODEL = 'https://cdn.example.test/models/relic.glb';
+const asset = { asset: { version: '2.0' } };
+const withBuffer = (buffer: Record<string, unknown>) => glb({ ...asset, buffers: [buffer] });
+const withImage = (uri: string) => glb({ ...asset, images: [{ uri }] });
+
+describe('what a model file may name', () => {
+  it.each([
+    ['a buffer inside the file', glb({ ...asset, buffers: [{ byteLength: 4 }] }, new Uint8Array(4))],
+    [
+      'an embedded data buffer',
+      withBuffer({ uri: 'data:application/octet-stream;base64,AAAA', byteLength: 3 }),
+    ],
+    ['a buffer beside it', withBuffer({ uri: 'relic.bin', byteLength: 1024 })],
+    ['a buffer elsewhere on its origin', withBuffer({ uri: '/other/relic.bin', byteLength: 1024 })],
+    ['a picture beside it', withImage('textures/relic.png')],
+    ['an embedded picture', withImage('data:image/png;base64,AAAA')],
+    ['no buffers at all', glb(asset)],
+  ])('loads %s', (_, bytes) => {
+    expect(() => checkModelFile(bytes, MODEL)).not.toThrow();
+  });
+
+  it('reads an app model’s own relative buffers as its origin', () => {
+    expect(() =>
+      checkModelFile(withBuffer({ uri: 'cube.bin', byteLength: 8 }), 'app://-/models/cube.glb'),
+    ).not.toThrow();
+    expect(() =>
+      checkModelFile(withBuffer({ uri: 'app://other/cube.bin', byteLength: 8 }), 'app://-/models/cube.glb'),
+    ).toThrow(ModelRefusedError);
+  });
+
+  it.each([
+    ['a buffer on another origin', withBuffer({ uri: 'https://tracker.example.test/b.bin', byteLength: 8 })],
+    ['a buffer on another port', withBuffer({ uri: 'https://cdn.example.test:8443/b.bin', byteLength: 8 })],
+    ['a protocol-relative buffer', withBuffer({ uri: '//tracker.example.test/b.bin', byteLength: 8 })],
+    ['a plain-http buffer', withBuffer({ uri: 'http://cdn.example.test/b.bin', byteLength: 8 })],
+    ['a file buffer', withBuffer({ uri: 'file:///etc/passwd', byteLength: 8 })],
+    ['a buffer without a length', withBuffer({ uri: 'relic.bin' })],
+    ['a buffer address that is no text', withBuffer({ uri: 42, byteLength: 8 })],
+    ['a picture on another origin', withImage('https://tracker.example.test/pixel.png')],
+    ['a javascript picture', withImage('javascript:alert(1)')],
+    ['buffers over the bound', withBuffer({ uri: 'relic.bin', byteLength: MODEL_BYTE_LIMIT })],
+  ])('refuses %s', (_, bytes) => {
+    expect(() => checkModelFile(bytes, MODEL)).toThrow(ModelRefusedError);
+  });
+
+  const plain = new Uint8Array(glb({ ...asset, nodes: [{ name: 'relic' }] }));
+  it.each([
+    ['its JSON chunk cut short', plain.slice(0, 30).buffer],
+    ['its header only', plain.slice(0, 12).buffer],
+    [
+      'a JSON chunk longer than the file',
+      (() => {
+        const bytes = plain.slice();
+        new DataView(bytes.buffer).setUint32(12, 4096, true);
+        new DataView(bytes.buffer).setUint32(8, bytes.length, true);
+        return bytes.buffer;
+      })(),
+    ],
+    [
+      'unreadable JSON',
+      (() => {
+        const bytes = plain.slice();
+        bytes[20] = 0x7b;
+        bytes[21] = 0x7b;
+        return bytes.buffer;
+      })(),
+    ],
+    ['a picture instead of a model', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).buffer],
+    [
+      'version 1',
+      (() => {
+        const bytes = plain.slice();
+        new DataView(bytes.buffer).setUint32(4, 1, true);
+        return bytes.buffer;
+      })(),
+    ],
+  ])('refuses a file with %s', (_, bytes) => {
+    expect(() => checkModelFile(bytes, MODEL)).toThrow(ModelRefusedError);
+  });
+
+  it('reads a glTF text file by the same rules', () => {
+    const text = (json: unknown) => new TextEncoder().encode(JSON.stringify(json)).buffer;
+    expect(() =>
+      checkModelFile(text({ ...asset, buffers: [{ uri: 'a.bin', byteLength: 4 }] }), MODEL),
+    ).not.toThrow();
+    expect(() =>
+      checkModelFile(
+        text({ ...asset, buffers: [{ uri: 'https://tracker.example.test/a', byteLength: 4 }] }),
+        MODEL,
+      ),
+    ).toThrow(ModelRefusedError);
+  });
+});
+
+describe('reading a model file', () => {
+  let origin = '';
+  const sent = new Map<string, number>();
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const path = new URL(request.url ?? '/', 'http://loopback').pathname;
+    const count = (bytes: number) => sent.set(path, (sent.get(path) ?? 0) + bytes);
+    const chunk = Buffer.alloc(64 * 1024, 7);
+    if (path === '/small.glb') {
+      response.writeHead(200, { 'content-length': String(chunk.length * 3) });
+      for (let i = 0; i < 3; i += 1) response.write(chunk);
+      count(chunk.length * 3);
+      response.end();
+      return;
+    }
+    if (path === '/missing.glb') {
+      response.writeHead(404).end();
+      return;
+    }
+    // An endless body, declared huge or not declared at all: written while the reader takes it.
+    response.writeHead(200, path === '/declared.glb' ? { 'content-length': String(150 * 1024 * 1024) } : {});
+    const pump = () => {
+      while (!response.destroyed && response.write(chunk)) count(chunk.length);
+      if (!response.destroyed) response.once('drain', pump);
+    };
+    response.on('close', () => response.removeAllListeners('drain'));
+    pump();
+  });
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it('reads a file within the bound, following its progress to 100', async () => {
+    const seen: number[] = [];
+    const bytes = await readModelBytes(`${origin}/small.glb`, 1024 * 1024, (percent) => seen.push(percent));
+    expect(bytes.byteLength).toBe(3 * 64 * 1024);
+    expect(seen.at(-1)).toBe(100);
+    expect(seen.every((percent, index) => index === 0 || percent >= seen[index - 1]!)).toBe(true);
+  });
+
+  it('refuses a file that declares more than the bound without reading it', async () => {
+    await expect(readModelBytes(`${origin}/declared.glb`, 1024 * 1024)).rejects.toThrow(
+      /over the 1048576 bytes/,
+    );
+  });
+
+  it('stops reading a file without a declared size once it passes the bound', async () => {
+    await expect(readModelBytes(`${origin}/endless.glb`, 1024 * 1024)).rejects.toThrow(ModelRefusedError);
+    // The server was stopped far short of what it would have sent.
+    expect(sent.get('/endless.glb') ?? 0).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it('refuses a failed answer', async () => {
+    await expect(readModelBytes(`${origin}/missing.glb`)).rejects.toThrow('The model answered 404');
+  });
+});
