@@ -2,16 +2,23 @@ import { z } from 'zod';
 import { launchMinecraftOperation } from '../overlay-window/shared-operations';
 import type { MinecraftLaunchStatus } from '../overlay-window/records';
 import { GAME_LAUNCHERS, type GameLaunchState, type GameRecord } from '../library/game-record';
+import { hostPathForm, launcherFolderProblem } from '../paths/page-paths';
 import { MAIN_WINDOW_ONLY, invoke, off, on, returns, send } from '../contract';
 
 const none = z.tuple([]);
 const gameId = z.string().min(1, 'a game id is required');
 const launcher = z.enum(GAME_LAUNCHERS);
 
+/** A launcher folder a page names: the scans read it as it is, so it is held to the settings' rule. */
+const launcherFolder = z.string().superRefine((path, context) => {
+  const problem = launcherFolderProblem(path, hostPathForm());
+  if (problem) context.addIssue({ code: 'custom', message: `a launcher folder ${problem}` });
+});
+
 /** The `launcherPaths` value of the `library` setting: each launcher's data folder. */
 export const libraryPathsSchema = z.partialRecord(
   launcher,
-  z.looseObject({ path: z.string().optional(), lastUpdated: z.string().nullish() }).nullish(),
+  z.looseObject({ path: launcherFolder.optional(), lastUpdated: z.string().nullish() }).nullish(),
 );
 export type LibraryPaths = z.infer<typeof libraryPathsSchema>;
 

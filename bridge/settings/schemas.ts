@@ -7,6 +7,7 @@ import {
   type PreferenceKey,
   type StateKey,
 } from './defaults';
+import { hostPathForm, launcherFolderProblem, type PathForm } from '../paths/page-paths';
 
 /*
  * The shape of every value the settings store holds, beside the defaults of `defaults.ts`. A write
@@ -22,30 +23,31 @@ const flag = z.boolean().nullable();
 /** Stored dates are ISO texts (the window turns dates into them); an unset or invalid date is null. */
 const storedDate = z.union([z.iso.datetime({ offset: true }), z.literal(''), z.null()]);
 
-/**
- * A folder the scanners read without a working folder to resolve against: a POSIX path, a drive
- * path or a network share, or the empty text for "look in the launcher's usual place". Older
- * versions stored Steam folders starting with "undefined"; the launcher-path detection looks
- * for those again, so they are still read.
- */
-const launcherFolder = z
-  .string()
-  .refine(
-    (path) => path === '' || path.startsWith('undefined') || /^(\/|[A-Za-z]:[\\/]|\\\\[^\\])/.test(path),
-    {
-      message: 'a launcher folder must be an absolute path',
-    },
-  );
+/** A folder the scanners read without a working folder to resolve against. */
+const launcherFolder = (form: PathForm) =>
+  z.string().superRefine((path, context) => {
+    const problem = launcherFolderProblem(path, form);
+    if (problem) context.addIssue({ code: 'custom', message: `a launcher folder ${problem}` });
+  });
 
-const launcherPathEntry = z.strictObject({ path: launcherFolder, lastUpdated: storedDate });
+const librarySchema = (form: PathForm) =>
+  z.strictObject({
+    scanEnabled: z.boolean(),
+    liveSyncEnabled: z.boolean(),
+    lastSynced: storedDate,
+    isSyncing: z.boolean(),
+    launcherPaths: z.partialRecord(
+      z.enum(GAME_LAUNCHERS),
+      z.strictObject({ path: launcherFolder(form), lastUpdated: storedDate }),
+    ),
+  });
 
-const library = z.strictObject({
-  scanEnabled: z.boolean(),
-  liveSyncEnabled: z.boolean(),
-  lastSynced: storedDate,
-  isSyncing: z.boolean(),
-  launcherPaths: z.partialRecord(z.enum(GAME_LAUNCHERS), launcherPathEntry),
-});
+/** Launcher folders are held to the form of the system the store runs on. */
+const LIBRARY_SCHEMAS: Record<PathForm, ReturnType<typeof librarySchema>> = {
+  windows: librarySchema('windows'),
+  posix: librarySchema('posix'),
+};
+const library = LIBRARY_SCHEMAS[hostPathForm()];
 
 const gameId = z.string().min(1);
 
@@ -101,14 +103,19 @@ export const STATE_KEY_SCHEMAS = {
 const isStateKey = (key: string): key is StateKey => (STATE_KEYS as readonly string[]).includes(key);
 
 /** The schema of a key the app defines; none for any other key. */
-export function settingSchema(key: string): z.ZodType | undefined {
+export function settingSchema(key: string, form: PathForm = hostPathForm()): z.ZodType | undefined {
+  if (key === 'library') return LIBRARY_SCHEMAS[form];
   if (isPreferenceKey(key)) return SETTINGS_SCHEMAS[key];
   return isStateKey(key) ? STATE_KEY_SCHEMAS[key] : undefined;
 }
 
 /** Why a value does not fit its key, in one line; undefined when it fits or the key has no schema. */
-export function settingValueProblem(key: string, value: unknown): string | undefined {
-  const result = settingSchema(key)?.safeParse(value);
+export function settingValueProblem(
+  key: string,
+  value: unknown,
+  form: PathForm = hostPathForm(),
+): string | undefined {
+  const result = settingSchema(key, form)?.safeParse(value);
   if (!result || result.success) return undefined;
   const issue = result.error.issues[0];
   const where = issue?.path.length ? ` at ${issue.path.map(String).join('.')}` : '';

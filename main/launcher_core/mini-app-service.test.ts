@@ -393,7 +393,11 @@ describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS
     ['a relative path', { path: 'Games/Zorvane', createDesktopShortcut: false }, 'must be an absolute path'],
     ['an empty path', { path: '', createDesktopShortcut: false }, 'Install folder is empty'],
     ['a drive on macOS', { path: 'C:', createDesktopShortcut: false }, 'must be an absolute path: C:'],
-    ['a NUL', { path: '/Users/ann/\u0000/x', createDesktopShortcut: false }, 'contains control characters'],
+    [
+      'a NUL',
+      { path: '/Users/ann/\u0000/x', createDesktopShortcut: false },
+      'must not hold control characters',
+    ],
     ['a shortcut "yes"', { path: '/Users/ann', createDesktopShortcut: 'yes' }, /Invalid arguments/],
   ])('refuses an install with %s before the core hears of it', async (_what, options, error) => {
     const s = await setUp();

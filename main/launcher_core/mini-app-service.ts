@@ -1,6 +1,7 @@
 import { posix, win32 } from 'node:path';
 import type { AppWindow } from '../../runtime/api';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
+import { absolutePathProblem, pathFormFor } from '../../bridge/paths/page-paths';
 import { miniAppsNamespace } from '../../bridge/mini-apps/namespace';
 import {
   assertMiniAppTask,
@@ -94,21 +95,15 @@ export interface MiniAppService {
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
-const WINDOWS_ROOTED = /^(?:[A-Za-z]:[\\/]|\\\\[^\\/]+[\\/][^\\/]+)/;
-
 /**
  * A folder the page chose, checked before it reaches the core: a path the core would read
  * relative to its own working folder, or that carries a NUL, is refused.
  */
 export function requireAbsoluteFolder(path: string, platform: string, what: string): string {
   if (path.trim() === '') throw new Error(`${what} is empty`);
-  if (CONTROL_CHARACTERS.test(path)) throw new Error(`${what} contains control characters`);
-  const rules = platform === 'win32' ? win32 : posix;
-  const absolute = platform === 'win32' ? WINDOWS_ROOTED.test(path) : posix.isAbsolute(path);
-  if (!absolute) throw new Error(`${what} must be an absolute path: ${path}`);
-  return rules.normalize(path);
+  const problem = absolutePathProblem(path, pathFormFor(platform));
+  if (problem) throw new Error(`${what} ${problem}: ${path.slice(0, 200)}`);
+  return (platform === 'win32' ? win32 : posix).normalize(path);
 }
 
 function isInstallFinishedWell(event: TaskEvent): boolean {

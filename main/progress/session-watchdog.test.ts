@@ -199,6 +199,61 @@ describe('closing sessions', () => {
     ).toBe(true);
   });
 
+  it('a launch whose program is never seen ends at the second missed poll with no play time, and says the game is not running', async () => {
+    targets['MANUAL:true'] = { gameId: 'MANUAL:true', gameName: 'True', exe: 'true' };
+    const notRunning: string[] = [];
+    watchdog.onGameNotRunning((id) => void notRunning.push(id));
+    watchdog.openSession({ game_id: 'MANUAL:true', display_name: 'True' });
+    for (let i = 0; i < 2; i += 1) {
+      f.clock.advance(MIN);
+      await watchdog.poll();
+    }
+    expect(watchdog.listActiveSessions()).toEqual([]);
+    expect(events('game_ended')).toEqual([]);
+    expect(notRunning).toEqual(['MANUAL:true']);
+    expect(
+      f.log.has(
+        'warn',
+        '[pa-watchdog] no process of the launch was ever seen; session dropped (manual:true)',
+      ),
+    ).toBe(true);
+  });
+
+  it('a confirmed game that is gone before any poll sees it lasts until its confirmation, not two polls', async () => {
+    targets['STEAM:570'] = { gameId: 'STEAM:570', gameName: 'Dota 2', exe: 'dota2.exe' };
+    const notRunning: string[] = [];
+    watchdog.onGameNotRunning((id) => void notRunning.push(id));
+    watchdog.openSession(game);
+    f.clock.advance(3000);
+    watchdog.handleExternalStart(game);
+    for (let i = 0; i < 2; i += 1) {
+      f.clock.advance(MIN);
+      await watchdog.poll();
+    }
+    expect(ended()).toMatchObject({ duration_seconds: 1, close_reason: 'watchdog_disappeared' });
+    expect(notRunning).toEqual(['STEAM:570']);
+  });
+
+  it('a launch whose target is learnt after the click and whose process runs is kept past the confirm window', async () => {
+    watchdog.openSession(game);
+    f.clock.advance(MIN);
+    await watchdog.poll();
+    // The launch watch found the game's program meanwhile.
+    targets['STEAM:570'] = { gameId: 'STEAM:570', gameName: 'Dota 2', exe: 'dota2.exe' };
+    processes = [{ ImageName: 'dota2.exe', PID: '1' }];
+    for (let i = 0; i < 10; i += 1) {
+      f.clock.advance(MIN);
+      await watchdog.poll();
+    }
+    expect(watchdog.listActiveSessions()).toHaveLength(1);
+    processes = [];
+    for (let i = 0; i < 2; i += 1) {
+      f.clock.advance(MIN);
+      await watchdog.poll();
+    }
+    expect(ended()).toMatchObject({ duration_seconds: 13 * 60, close_reason: 'watchdog_disappeared' });
+  });
+
   it('listings that keep failing close the session after two minutes, counted to the last sighting', async () => {
     targets['STEAM:570'] = { gameId: 'STEAM:570', gameName: 'Dota 2', exe: 'dota2.exe' };
     processes = [{ ImageName: 'Dota2.exe', PID: '1' }];

@@ -73,6 +73,8 @@ interface PlaySession {
   launch_to_process_ms?: number;
   /** Time of the last process listing that saw the game (the start until one does). */
   lastSeenMs: number;
+  /** Whether a poll of the watchdog has seen the game's process at all. */
+  seenByPoll: boolean;
   /** Machine sleep inside the session: not play time. */
   suspendedMs: number;
   /** Whether its `game_started` is in the log: a launch's waits until the launcher took it. */
@@ -117,6 +119,7 @@ export class SessionWatchdog {
   private pendingSuspendMs: number | null = null;
   private listingFailingSince: number | null = null;
   private started = false;
+  private readonly notRunningListeners = new Set<(gameId: string) => void>();
 
   constructor(
     engine: ProgressAchievementsEngine,
@@ -161,6 +164,34 @@ export class SessionWatchdog {
     return list;
   }
 
+  /**
+   * Told with the game id when the watchdog itself finds a session's game not running (its
+   * process missed, or a launch no process ever answered), so its run state can be reset.
+   */
+  onGameNotRunning(listener: (gameId: string) => void): () => void {
+    this.notRunningListeners.add(listener);
+    return () => this.notRunningListeners.delete(listener);
+  }
+
+  private tellNotRunning(gameId: string): void {
+    for (const listener of this.notRunningListeners) {
+      try {
+        listener(gameId);
+      } catch (error) {
+        this.log.warn(`[pa-watchdog] run-state listener failed: ${message(error)}`);
+      }
+    }
+  }
+
+  /** A launch no process answered leaves without a `game_ended`: nothing was played. */
+  private dropUnseen(key: string, id: string, session: PlaySession, why: string): void {
+    const map = this.sessions.get(key);
+    if (map?.get(id) !== session) return;
+    map.delete(id);
+    this.log.warn(`[pa-watchdog] ${why}; session dropped (${id})`);
+    this.tellNotRunning(session.game_id);
+  }
+
   hasOpenSessions(): boolean {
     return this.allSessions().length > 0;
   }
@@ -203,6 +234,7 @@ export class SessionWatchdog {
       lastActivitySampleMs: start,
       target: undefined,
       lastSeenMs: start,
+      seenByPoll: false,
       suspendedMs: 0,
       awakeSinceMs: start,
       startRecorded: false,
@@ -417,6 +449,9 @@ export class SessionWatchdog {
       if (list.length === 0) return;
       const targets: WatchTarget[] = [];
       for (const { session } of list) {
+        // The watch list may learn a launched game's program after the launch (a scan, the
+        // launch watch): until something has seen the game, its target is looked for again.
+        if (session.target === null && !session.confirmed && !session.seenByPoll) session.target = undefined;
         const target = await this.resolveTarget(session);
         if (target) targets.push({ ...target, gameId: session.game_id });
       }
@@ -447,11 +482,7 @@ export class SessionWatchdog {
           // Nothing can ever end a launch that no process confirmed and no target can find:
           // once the confirm window has passed it goes the way of a failed hand-off.
           if (!session.confirmed && now - session.started_at_ms > CONFIRM_WINDOW_MS) {
-            const map = this.sessions.get(key);
-            if (map?.get(id) === session) map.delete(id);
-            this.log.warn(
-              `[pa-watchdog] no process seen within ${CONFIRM_WINDOW_MS}ms of the launch; session dropped (${id})`,
-            );
+            this.dropUnseen(key, id, session, `no process seen within ${CONFIRM_WINDOW_MS}ms of the launch`);
           }
           continue;
         }
@@ -467,11 +498,20 @@ export class SessionWatchdog {
         if ((matched.get(session.game_id)?.length ?? 0) > 0) {
           session.missingScans = 0;
           session.lastSeenMs = now;
+          session.seenByPoll = true;
         } else {
           session.missingScans += 1;
-          if (session.missingScans >= MISSED_POLLS_TO_CLOSE) {
+          if (session.missingScans < MISSED_POLLS_TO_CLOSE) continue;
+          if (session.seenByPoll) {
             this.forcedClose(key, id, session, 'watchdog_disappeared');
+          } else if (session.confirmed) {
+            // Gone before any poll saw it: it ran until the report that confirmed it, no longer.
+            this.forcedClose(key, id, session, 'watchdog_disappeared', session.lastSeenMs);
+          } else {
+            this.dropUnseen(key, id, session, 'no process of the launch was ever seen');
+            continue;
           }
+          this.tellNotRunning(session.game_id);
         }
       }
     } catch (error) {

@@ -7,7 +7,7 @@ import type { Logger } from '../../shared/logger';
 import type { ChildName, ChildScripts } from './child-scripts';
 import type { ChildPipePaths } from './pipe-paths';
 import type { RunStateDeps } from './task-scanner-events';
-import { handleTaskScannerEvent } from './task-scanner-events';
+import { handleTaskScannerEvent, stopGameNoLongerRunning } from './task-scanner-events';
 import { buildWatchTargets, installedVisibleRows, watchListSignature } from './watch-targets';
 
 export type ForkChild = (script: string, args: string[], options: ForkOptions) => ChildProcess;
@@ -89,6 +89,11 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
   // sent last is always the newest, and an unchanged table is never built into a list twice.
   let pushes: Promise<void> = Promise.resolve();
   let syncListenerRegistered = false;
+  deps.getWatchdog?.()?.onGameNotRunning?.((gameId) => {
+    stopGameNoLongerRunning(deps, gameId).catch((error: unknown) =>
+      log.error(`[main] resetting the run state of ${gameId} failed: ${describe(error)}`),
+    );
+  });
 
   const taskScanner = (): ChildProcess | undefined => {
     const child = children.get('task-scanner');

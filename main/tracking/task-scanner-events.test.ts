@@ -3,7 +3,7 @@ import type { GameplayEventEnvelope, GameStateChange } from '../../shared/child-
 import { recordingLog } from '../../shared/logger/recording-log';
 import type { Logger } from '../../shared/logger';
 import { fakeLibrary } from './fake-library';
-import { handleTaskScannerEvent } from './task-scanner-events';
+import { handleTaskScannerEvent, stopGameNoLongerRunning } from './task-scanner-events';
 import type { TrackingOverlay, TrackingOverlayGate } from './tracking-ports';
 
 const NOW = Date.UTC(2026, 5, 1, 10, 0, 0);
@@ -117,6 +117,18 @@ describe('a task-scanner report', () => {
     );
     expect(s.pushed).toEqual([]);
     expect(s.watchdogCalls).toEqual([]);
+  });
+
+  it('a game the watchdog found not running goes back to stopped, once, in the row, the window and the overlay', async () => {
+    const s = setup({ overlayGameId: 'STEAM:570' });
+    s.store.rows[0]!.launched_state = 'GAME_STARTED';
+    await stopGameNoLongerRunning(s.deps, 'STEAM:570');
+    expect(s.store.rows[0]?.launched_state).toBe('GAME_STOPPED');
+    expect(s.pushed).toEqual([{ id: 'STEAM:570', name: 'Dota 2', launched: 'GAME_STOPPED' }]);
+    expect(s.overlayCalls).toEqual(['dispose', 'session GAME_STOPPED']);
+    await stopGameNoLongerRunning(s.deps, 'STEAM:570');
+    await stopGameNoLongerRunning(s.deps, 'NO-ROW');
+    expect(s.pushed).toHaveLength(1);
   });
 
   it('pushes nothing while no main window is open', async () => {

@@ -48,6 +48,28 @@ export function gateOverlay(overlayGate: TrackingOverlayGate, change: GameStateC
   if (overlay && !overlay.isWindowDestroyed()) overlay.sendGameStateChanged(change);
 }
 
+/**
+ * A game whose session the watchdog ended because it found no process of it: the row and the
+ * windows go back to stopped (the task scanner never saw it, so it will not say so).
+ */
+export async function stopGameNoLongerRunning(deps: RunStateDeps, gameId: string): Promise<void> {
+  const row = await deps.library.getCachedGameById(gameId);
+  if (!row || row.launched_state === 'GAME_STOPPED') return;
+  await deps.library.updateGameInLibraryCache(row.id, { launched_state: 'GAME_STOPPED' });
+  const change: GameStateChange = { id: row.id, name: row.display_name || row.id, launched: 'GAME_STOPPED' };
+  sendGameStateToMainWindow(deps, change);
+  const overlay = deps.overlay;
+  if (!overlay) return;
+  try {
+    gateOverlay(overlay, change);
+  } catch (error) {
+    deps.log.error(`[overlay] forward/gate on game-state failed: ${describe(error)}`);
+  }
+  await overlay
+    .notifyOverlayGameState(change)
+    .catch((error: unknown) => deps.log.error(`[overlay] notifyOverlayGameState failed: ${describe(error)}`));
+}
+
 /** Applies one report of the task scanner: stored run state, the windows, the overlay and the play session. */
 export async function handleTaskScannerEvent(
   deps: RunStateDeps,

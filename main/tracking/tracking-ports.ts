@@ -8,6 +8,8 @@ export interface TrackedGameRow {
   install_path: string | null;
   launch_string: string | null;
   status: string;
+  /** Read where a run state is reset; lists of rows may leave it out. */
+  launched_state?: string | null;
 }
 
 /** What tracking needs of the game library; the library module itself satisfies it. */
@@ -70,4 +72,6 @@ export interface TrackingOverlayGate {
 export interface TrackingWatchdog {
   handleExternalStart(game: { game_id: string; display_name: string }, observedAt?: number): unknown;
   handleExternalStop(game: { game_id: string }, lastSeenAt?: number): unknown;
+  /** Told when the watchdog itself finds a session's game not running. */
+  onGameNotRunning?(listener: (gameId: string) => void): () => void;
 }

@@ -249,7 +249,9 @@ describe('the game details page on a seeded library', () => {
     await page.evaluate(() => (window.location.hash = '#/library/game-details/no-such-game'));
     await page.waitForSelector('[data-testid="game-details-page"][data-state="not-found"]');
     expect(await page.locator('[data-testid="game-details-page"] h1').textContent()).toBe('Game Not Found');
-    await page.getByRole('button', { name: 'Back to My Library' }).click();
+    // The way back is the header's "My Library" crumb.
+    await screenshot(page, 'game-not-found');
+    await page.locator('[data-testid="header-breadcrumbs"]').getByText('My Library').click();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/library(\?|$)/);
     await page.waitForSelector('[data-testid="library-route"]');
   });

@@ -1,3 +1,4 @@
+import { chmodSync, copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
@@ -15,7 +16,12 @@ afterEach(async () => {
 });
 
 interface PageBridges {
-  dravik: { launchGame(game: { id: string }): void };
+  dravik: {
+    launchGame(game: { id: string }): void;
+    getGameState(id: string): Promise<{ launched: string }>;
+    manualRefreshLauncher(launcher: string, paths: Record<string, { path: string }>): Promise<void>;
+    submitManualGameData(path: string, name: string): Promise<void>;
+  };
   progressAchievements: {
     getEventLog(filter: {
       eventTypes: string[];
@@ -25,14 +31,41 @@ interface PageBridges {
 
 // Only this game's events: another program the machine runs meanwhile (another test's stand-in
 // for a known game, say) is a session of its own and no fault of this one.
-const eventsOf = async (page: Page, type: string) =>
+const eventsOf = async (page: Page, type: string, key = 'manual:tiny quest') =>
   (
     await page.evaluate(
       (eventType) =>
         (globalThis as unknown as PageBridges).progressAchievements.getEventLog({ eventTypes: [eventType] }),
       type,
     )
-  ).filter((event) => event.event_key === 'manual:tiny quest');
+  ).filter((event) => event.event_key === key);
+
+const launch = (page: Page, id: string) =>
+  page.evaluate((gameId) => (globalThis as unknown as PageBridges).dravik.launchGame({ id: gameId }), id);
+const stateOf = (page: Page, id: string) =>
+  page.evaluate(
+    async (gameId) => (await (globalThis as unknown as PageBridges).dravik.getGameState(gameId)).launched,
+    id,
+  );
+
+/** A hand-added row for a file of the test's own, put in before the app starts. */
+function addRow(userDataDir: string, name: string, file: string): void {
+  const db = new Database(join(userDataDir, 'library.db'));
+  db.prepare(
+    `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
+     VALUES (?, ?, ?, 'MANUAL', ?, 'installed')`,
+  ).run(`MANUAL:${name}`, `MANUAL:${name}`, name, file);
+  db.close();
+}
+
+async function seededUserData(): Promise<string> {
+  const userDataDir = tempUserData();
+  const seed = await startApp({ userDataDir });
+  running.push(seed);
+  await seed.mainPage();
+  await seed.stop();
+  return userDataDir;
+}
 
 describe('launching a hand-added game in the running app', () => {
   it('starts its program, opens a session the task scanner confirms, and closes it when the program ends', async () => {
@@ -129,5 +162,74 @@ describe('launching a hand-added game in the running app', () => {
       ]);
     const [ended] = await eventsOf(page, 'game_ended');
     expect(ended!.payload.duration_seconds).toBeGreaterThanOrEqual(1);
+  });
+
+  it('a program that exits at once earns no play time and its game goes back to stopped; a file that is no program does not start', async () => {
+    const userDataDir = await seededUserData();
+    const folder = join(userDataDir, 'games', 'Blink');
+    mkdirSync(folder, { recursive: true });
+    const blink = join(folder, 'blink');
+    copyFileSync('/bin/true', blink);
+    chmodSync(blink, 0o755);
+    addRow(userDataDir, 'Blink', blink);
+    const notes = join(folder, 'notes.txt');
+    writeFileSync(notes, 'not a game', { mode: 0o644 });
+    addRow(userDataDir, 'Notes', notes);
+
+    const app = await startApp({ userDataDir });
+    running.push(app);
+    const page = await app.mainPage();
+    await app.waitForLine('*** Process startup complete.');
+
+    // No program: the launch says it failed, and no session is opened.
+    await launch(page, 'MANUAL:Notes');
+    await app.waitForLine(`launchGame failed: ${notes} is not a program that can be started`);
+    await expect.poll(() => stateOf(page, 'MANUAL:Notes')).toBe('GAME_STOPPED');
+    expect(await eventsOf(page, 'game_started', 'manual:notes')).toEqual([]);
+
+    // A program that is gone before any poll sees it: the watchdog polls once a minute and
+    // gives a launch two polls, so this takes up to three minutes.
+    await launch(page, 'MANUAL:Blink');
+    await expect.poll(() => stateOf(page, 'MANUAL:Blink')).toBe('GAME_STARTED');
+    await app.waitForLine(
+      '[pa-watchdog] no process of the launch was ever seen; session dropped (manual:blink)',
+      200_000,
+    );
+    await expect.poll(() => stateOf(page, 'MANUAL:Blink')).toBe('GAME_STOPPED');
+    expect(await eventsOf(page, 'game_ended', 'manual:blink')).toEqual([]);
+  }, 260_000);
+
+  it('refuses relative, address and overlong paths from the page before any scan or store', async () => {
+    const app = await startApp({ userDataDir: tempUserData() });
+    running.push(app);
+    const page = await app.mainPage();
+    for (const [path, message] of [
+      ['../../../../etc', 'a launcher folder must be an absolute path'],
+      ['relative', 'a launcher folder must be an absolute path'],
+      ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
+      [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
+    ] as const) {
+      const answer = await page.evaluate(
+        (folder) =>
+          (globalThis as unknown as PageBridges).dravik
+            .manualRefreshLauncher('STEAM', { STEAM: { path: folder } })
+            .then(
+              () => 'accepted',
+              (error: Error) => error.message,
+            ),
+        path,
+      );
+      expect(answer).toContain(message);
+    }
+    const added = await page.evaluate(() =>
+      (globalThis as unknown as PageBridges).dravik.submitManualGameData('../../../../bin/sh', 'Shell').then(
+        () => 'accepted',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(added).toContain("The game's program must be an absolute path");
+    const db = new Database(join(app.userDataDir, 'library.db'), { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM games WHERE launcher = 'MANUAL'").get()).toEqual({ n: 0 });
+    db.close();
   });
 });

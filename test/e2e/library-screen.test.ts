@@ -174,16 +174,17 @@ describe('the library screen on the seeded library', () => {
     await go('/library?tab=all');
     const gameFile = join(app.userDataDir, 'Games', 'Foo', 'Foo.Launcher.exe');
     mkdirSync(join(app.userDataDir, 'Games', 'Foo'), { recursive: true });
-    writeFileSync(gameFile, 'MZ');
-    const addThroughDialog = async () => {
+    // A program: on Linux only a file with the execute bit is one.
+    writeFileSync(gameFile, 'MZ', { mode: 0o755 });
+    const addThroughDialog = async (file = gameFile, title = 'Foo') => {
       await page.click('[data-testid="platform-tabs-more"]');
       await page.click('[data-testid="platform-tabs-add-game"]');
       await page.waitForSelector('[data-testid="add-game-modal"]');
       await page.click('text=Browse');
       const picker = await runtimePage('/open/');
-      await picker.fill('#path', gameFile);
+      await picker.fill('#path', file);
       await picker.click('#open');
-      await expect.poll(() => page.inputValue('input[placeholder="Enter game title"]')).toBe('Foo');
+      await expect.poll(() => page.inputValue('input[placeholder="Enter game title"]')).toBe(title);
     };
     await addThroughDialog();
     // A press outside leaves the dialog open.
@@ -210,6 +211,22 @@ describe('the library screen on the seeded library', () => {
     await screenshot(page, 'add-game-refused');
     await page.click('[data-testid="add-game-cancel"]');
     await page.waitForSelector('[data-testid="add-game-modal"]', { state: 'detached' });
+
+    // A file that is no program is refused on the dialog's own error line, and nothing is stored.
+    const notes = join(app.userDataDir, 'Games', 'Foo', 'Notes.txt');
+    writeFileSync(notes, 'not a game', { mode: 0o644 });
+    await addThroughDialog(notes, 'Notes');
+    await page.click('[data-testid="add-game-submit"]');
+    await expect
+      .poll(() => page.textContent('[data-testid="add-game-error"]'))
+      .toContain(`${notes} is not a program: choose a file that runs the game`);
+    await screenshot(page, 'add-game-not-a-program');
+    await page.click('[data-testid="add-game-cancel"]');
+    const after = new Database(join(app.userDataDir, 'library.db'), { readonly: true });
+    expect(after.prepare("SELECT COUNT(*) AS n FROM games WHERE game_uid = 'MANUAL:Notes'").get()).toEqual({
+      n: 0,
+    });
+    after.close();
   });
 });
 

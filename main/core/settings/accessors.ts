@@ -25,7 +25,11 @@ export function initSettings(deps: {
   platform: PlatformName;
   log: Logger;
 }): SettingsStore {
-  state.store = new SettingsStore({ filePath: join(deps.userDataDir, SETTINGS_FILE_NAME), log: deps.log });
+  state.store = new SettingsStore({
+    filePath: join(deps.userDataDir, SETTINGS_FILE_NAME),
+    log: deps.log,
+    platform: deps.platform,
+  });
   state.platform = deps.platform;
   return state.store;
 }

@@ -59,7 +59,7 @@ describe('readSetting and writeSetting', () => {
   );
 
   it('revives library dates and leaves an empty lastSynced null', async () => {
-    init();
+    init('win32');
     await writeSetting('library', {
       scanEnabled: true,
       liveSyncEnabled: false,
@@ -268,8 +268,8 @@ describe('values of the wrong shape', () => {
 
   it.each([
     ['library', { ...library(), lastSynced: '2026-01-02T03:04:05.000Z' }],
-    ['library', { ...library(), launcherPaths: { STEAM: { path: 'C:\\Steam', lastUpdated: null } } }],
-    ['library', { ...library(), launcherPaths: { GOG: { path: '\\\\nas\\games', lastUpdated: null } } }],
+    ['library', { ...library(), launcherPaths: { STEAM: { path: '/home/p/.steam', lastUpdated: null } } }],
+    ['library', { ...library(), launcherPaths: { GOG: { path: '', lastUpdated: null } } }],
     ['overlay', { enabled: true }],
     ['linkedSteamIds', { 'gamer-1': '76561198000000001' }],
     ['rewardedEngagementDevClockDate', '2028-02-29'],
@@ -282,6 +282,30 @@ describe('values of the wrong shape', () => {
       key === 'overlay' ? { ...SETTINGS_DEFAULTS.overlay, ...(value as object) } : value,
     );
   });
+
+  it.each([
+    ['linux', 'C:\\Steam', 'a launcher folder must be an absolute path'],
+    ['linux', 'file:///etc', 'a launcher folder must be a path on this computer, not an address'],
+    ['linux', '../../etc', 'a launcher folder must be an absolute path'],
+    ['linux', `/${'a'.repeat(4096)}`, 'a launcher folder must be at most 4096 characters long'],
+    ['win32', 'C:Steam', 'a launcher folder must be an absolute path'],
+    ['win32', '/home/p/.steam', 'a launcher folder must be an absolute path'],
+    ['win32', 'C:\\Steam', undefined],
+    ['win32', 'C:/Steam', undefined],
+    ['win32', '\\\\nas\\games', undefined],
+  ] as const)(
+    'on %s the launcher folder %j is refused with %s (undefined: stored)',
+    async (platform, path, refusal) => {
+      init(platform);
+      const value = { ...library(), launcherPaths: { STEAM: { path, lastUpdated: null } } };
+      const write = runtime.invoke(main, 'settings-store-set', 'library', value);
+      if (refusal) await expect(write).rejects.toThrow(refusal);
+      else await write;
+      expect(await runtime.invoke(main, 'settings-store-get', 'library')).toEqual(
+        refusal ? undefined : value,
+      );
+    },
+  );
 
   it('main-process writes are held to the same shapes', async () => {
     await expect(writeSetting('linkedSteamIds', { g: 42 })).rejects.toThrow(

@@ -1,5 +1,6 @@
 import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
+import { hostPathForm, pathFormFor, type PathForm } from '../../../bridge/paths/page-paths';
 import { settingValueProblem } from '../../../bridge/settings/schemas';
 import type { Logger } from '../../../shared/logger';
 
@@ -34,9 +35,9 @@ function toDocument(parsed: Record<string, unknown>): JsonDocument {
 }
 
 /** A value for a key the app defines must have that key's shape; nothing is stored otherwise. */
-function checkValue(key: string, value: unknown): void {
+function checkValue(key: string, value: unknown, form: PathForm): void {
   if (value === undefined) return;
-  const problem = settingValueProblem(key, value);
+  const problem = settingValueProblem(key, value, form);
   if (problem) throw new Error(`The setting "${key}" was not stored: ${problem}`);
 }
 
@@ -59,14 +60,17 @@ export class SettingsStore {
   readonly filePath: string;
   private readonly log: Logger;
   private readonly now: () => number;
+  /** The form a stored folder must have: that of the system the store runs on. */
+  private readonly pathForm: PathForm;
   private doc: JsonDocument | null = null;
   private loading: Promise<JsonDocument> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /** Keys whose stored value was found misshapen; each is reported once. */
   private readonly misshapen = new Set<string>();
 
-  constructor(options: { filePath: string; log: Logger; now?: () => number }) {
+  constructor(options: { filePath: string; log: Logger; now?: () => number; platform?: string }) {
     this.filePath = options.filePath;
+    this.pathForm = options.platform === undefined ? hostPathForm() : pathFormFor(options.platform);
     this.log = options.log;
     this.now = options.now ?? Date.now;
   }
@@ -87,7 +91,7 @@ export class SettingsStore {
   set(key: string, value: unknown): Promise<void> {
     try {
       checkKey(key);
-      checkValue(key, value);
+      checkValue(key, value, this.pathForm);
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -102,7 +106,7 @@ export class SettingsStore {
     let next: T;
     return this.enqueue(key, (doc) => {
       next = change(copy(this.wellShaped(doc, key)));
-      checkValue(key, next);
+      checkValue(key, next, this.pathForm);
       if (next === undefined) delete doc[key];
       else doc[key] = copy(next);
     }).then(() => next);
@@ -133,7 +137,7 @@ export class SettingsStore {
    */
   private wellShaped(doc: JsonDocument, key: string): unknown {
     const value = doc[key];
-    const problem = value === undefined ? undefined : settingValueProblem(key, value);
+    const problem = value === undefined ? undefined : settingValueProblem(key, value, this.pathForm);
     if (!problem) return value;
     if (!this.misshapen.has(key)) {
       this.misshapen.add(key);

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -62,7 +62,8 @@ beforeEach(async () => {
   runtime = createMemoryRuntime();
   folder = mkdtempSync(join(tmpdir(), 'dravik-manual-'));
   gameFile = join(folder, 'Hollow Path.v2.exe');
-  writeFileSync(gameFile, 'MZ');
+  // A program: the execute bit is what makes a file one on Linux and macOS.
+  writeFileSync(gameFile, 'MZ', { mode: 0o755 });
   mkdirSync(join(folder, 'a-folder'));
   syncCalls = [];
   armed = 0;
@@ -90,6 +91,12 @@ beforeEach(async () => {
   });
 });
 afterEach(() => db.close());
+
+function notAProgram(): string {
+  const path = join(folder, 'notes.txt');
+  writeFileSync(path, 'not a game', { mode: 0o644 });
+  return path;
+}
 
 async function openAddGame(): Promise<MemoryWindow> {
   await runtime.invoke(main, 'add-manual-game');
@@ -150,6 +157,26 @@ describe('hand-added games', () => {
   ])('refuses %s', async (_name, args, message) => {
     await expect(runtime.invoke(main, 'submit-manual-game-data', ...args())).rejects.toThrow(message);
     expect(await games.getCachedGamesByLauncher('MANUAL', true)).toEqual([]);
+  });
+
+  it.each([
+    ['a relative path', () => '../../../../bin/sh', "The game's program must be an absolute path"],
+    ['a bare name', () => 'relative', "The game's program must be an absolute path"],
+    ['an address', () => 'file:///bin/sh', "The game's program must be a path on this computer"],
+    ['a home-folder path', () => '~/game', "The game's program must be an absolute path"],
+    ['an overlong path', () => `/${'a'.repeat(5000)}`, "The game's program must be at most 4096 characters"],
+    ['a file without the execute bit', () => notAProgram(), 'is not a program'],
+    ['a system file that is no program', () => '/etc/passwd', 'is not a program'],
+  ])('refuses %s as a program and stores nothing', async (_name, path, message) => {
+    await expect(runtime.invoke(main, 'submit-manual-game-data', path(), 'Game')).rejects.toThrow(message);
+    expect(await games.getCachedGamesByLauncher('MANUAL', true)).toEqual([]);
+  });
+
+  it('stores the program by its absolute path without "." or ".." steps', async () => {
+    const program = join(folder, 'true');
+    copyFileSync('/bin/true', program);
+    await runtime.invoke(main, 'submit-manual-game-data', `${folder}/a-folder/.././true`, 'True');
+    expect((await games.getCachedGamesByLauncher('MANUAL', true))[0]?.install_path).toBe(program);
   });
 
   it('refuses a name already in the library and keeps the one row', async () => {
@@ -242,16 +269,17 @@ describe('the game list and its change notice', () => {
 
 describe('the program of a hand-added game on each platform', () => {
   it.each([
-    ['darwin', 'Hollow Path.app', true],
-    ['darwin', 'Hollow Path.APP/', true],
-    ['darwin', 'a-folder', false],
-    ['linux', 'Hollow Path.app', false],
-    ['win32', 'Hollow Path.app', false],
-  ])('on %s a folder named %j is accepted: %s', async (platform, name, accepted) => {
+    ['darwin', 'Hollow Path.app', true, ''],
+    ['darwin', 'Hollow Path.APP/', true, ''],
+    ['darwin', 'a-folder', false, 'is not a file'],
+    ['linux', 'Hollow Path.app', false, 'is not a file'],
+    // A path from "/" is not a Windows path at all.
+    ['win32', 'Hollow Path.app', false, 'must be an absolute path'],
+  ])('on %s a folder named %j is accepted: %s', async (platform, name, accepted, refusal) => {
     mkdirSync(join(folder, name.replace(/\/$/, '')), { recursive: true });
     const adding = addManualGame(games, { path: join(folder, name), name: 'Hollow Path' }, quiet, platform);
     if (accepted) await expect(adding).resolves.toMatchObject({ install_path: join(folder, name) });
-    else await expect(adding).rejects.toThrow('is not a file');
+    else await expect(adding).rejects.toThrow(refusal);
   });
 
   it('still takes a plain program file on macOS', async () => {
@@ -289,6 +317,29 @@ describe('the other library channels', () => {
     ]);
     await expect(runtime.invoke(main, 'get-games-by-launcher', 'ORIGIN', {})).rejects.toThrow('argument 0');
   });
+
+  it.each([
+    ['../../../../etc', 'a launcher folder must be an absolute path'],
+    ['relative', 'a launcher folder must be an absolute path'],
+    ['C:\\Steam', 'a launcher folder must be an absolute path'],
+    ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
+    [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
+  ])(
+    'refuses the launcher folder %j on every channel that scans, and scans nothing',
+    async (path, message) => {
+      const paths = { STEAM: { path } };
+      for (const [channel, ...args] of [
+        ['manual-refresh-launcher', 'STEAM', paths],
+        ['manual-refresh-all', paths],
+        ['get-games-by-launcher', 'STEAM', paths],
+        ['get-games', { libraryPaths: paths }],
+      ] as const) {
+        await expect(runtime.invoke(main, channel, ...args)).rejects.toThrow(message);
+      }
+      expect(syncCalls).toEqual([]);
+      expect(armed).toBe(0);
+    },
+  );
 
   it('hides, unhides, reads the state and install path, and answers an unknown id plainly', async () => {
     await runtime.invoke(main, 'submit-manual-game-data', gameFile, 'Hollow Path');

@@ -1,4 +1,7 @@
 import { stat } from 'node:fs/promises';
+import { posix, win32 } from 'node:path';
+import { absolutePathProblem, pathFormFor } from '../../../bridge/paths/page-paths';
+import { isExecutableFile } from '../../../shared/processes/executable-file';
 import type { GameRecord } from '../../../bridge/library/game-record';
 import type { Logger } from '../../../shared/logger';
 import type { GamesTable } from '../games-table/games-table';
@@ -14,15 +17,31 @@ function isApplicationBundle(path: string, isDirectory: boolean, platform: strin
   return platform === 'darwin' && isDirectory && /\.app\/*$/i.test(path);
 }
 
-async function checkFile(path: string, platform: string): Promise<void> {
+/**
+ * The program as it will be stored: an absolute path of this system's form, without "." or ".."
+ * steps, since the launch opens it from wherever the app happens to run.
+ */
+function programPath(path: string, platform: string): string {
+  const problem = absolutePathProblem(path, pathFormFor(platform));
+  if (problem) throw new ManualGameError(`The game's program ${problem}: ${path.slice(0, 200)}`);
+  return (platform === 'win32' ? win32 : posix).normalize(path);
+}
+
+/**
+ * Windows runs any file it can open; on Linux and macOS only a regular file with the execute bit
+ * (or, on macOS, an application bundle) is a program, and anything else would only be shown.
+ */
+async function checkProgram(path: string, platform: string): Promise<void> {
   let info;
   try {
     info = await stat(path);
   } catch {
     throw new ManualGameError(`No file was found at ${path}`);
   }
-  if (info.isFile() || isApplicationBundle(path, info.isDirectory(), platform)) return;
-  throw new ManualGameError(`${path} is not a file: choose the game's program`);
+  if (isApplicationBundle(path, info.isDirectory(), platform)) return;
+  if (!info.isFile()) throw new ManualGameError(`${path} is not a file: choose the game's program`);
+  if (platform === 'win32' || isExecutableFile(path)) return;
+  throw new ManualGameError(`${path} is not a program: choose a file that runs the game`);
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -30,8 +49,8 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 /**
- * Stores a game the player added by hand: a named, existing program file (on macOS also an
- * application bundle). A name already in the library is refused in words the player can act on,
+ * Stores a game the player added by hand: a named, existing program by its absolute path (on
+ * macOS also an application bundle). A name already in the library is refused in words the player can act on,
  * and nothing is written.
  */
 export async function addManualGame(
@@ -41,10 +60,11 @@ export async function addManualGame(
   platform: string = process.platform,
 ): Promise<GameRecord> {
   const name = input.name.trim();
-  const path = input.path.trim();
+  const chosen = input.path.trim();
   if (!name) throw new ManualGameError('Enter a name for the game');
-  if (!path) throw new ManualGameError("Choose the game's program file");
-  await checkFile(path, platform);
+  if (!chosen) throw new ManualGameError("Choose the game's program file");
+  const path = programPath(chosen, platform);
+  await checkProgram(path, platform);
   const uid = `${MANUAL_UID_PREFIX}${name}`;
   const taken = `A game named "${name}" is already in your library`;
   const existing = await games.getCachedGamesByLauncher('MANUAL', true);

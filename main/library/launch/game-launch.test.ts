@@ -204,6 +204,39 @@ describe('launching a library game', () => {
     await port.launchGame({ id: 'MANUAL:Tiny' }, window);
     expect(how === 'spawned' ? spawned.map(([c]) => c) : openedPaths).toEqual(['/games/tiny/tiny.bin']);
   });
+
+  it.each([
+    ['linux', '/etc/passwd'],
+    ['darwin', '/Users/p/notes.txt'],
+    ['darwin', '/Users/p/Gone.app'],
+  ] as const)(
+    'a hand-added file on %s that is no program (%s) says the launch failed and records no session',
+    async (os, path) => {
+      platform = os;
+      build({ isExecutableFile: () => false, fileExists: () => false });
+      await add({ game_uid: 'MANUAL:Notes', launcher: 'MANUAL', install_path: path });
+      await port.launchGame({ id: 'MANUAL:Notes' }, window);
+      expect([...openedPaths, ...spawned.map(([c]) => c)]).toEqual([]);
+      expect(pushes.map((p) => [p.launched, p.launchFailed])).toEqual([
+        ['GAME_STARTED', undefined],
+        ['GAME_STOPPED', true],
+      ]);
+      expect((await games.getCachedGameById('MANUAL:Notes'))?.launched_state).toBe('GAME_STOPPED');
+      expect(watchdog.listActiveSessions()).toEqual([]);
+      expect(startedEvents()).toEqual([]);
+      expect(f.log.has('error', `launchGame failed: ${path} is not a program that can be started`)).toBe(
+        true,
+      );
+    },
+  );
+
+  it('an application bundle on macOS is opened', async () => {
+    platform = 'darwin';
+    build({ isExecutableFile: () => false, fileExists: () => true });
+    await add({ game_uid: 'MANUAL:App', launcher: 'MANUAL', install_path: '/Applications/Hollow.app' });
+    await port.launchGame({ id: 'MANUAL:App' }, window);
+    expect(openedPaths).toEqual(['/Applications/Hollow.app']);
+  });
 });
 
 describe('installing and uninstalling', () => {

@@ -13,6 +13,7 @@ export interface HandoffDeps extends DravikLaunchDeps {
 }
 
 const DIGITS = /^\d+$/;
+const APP_BUNDLE = /\.app\/*$/i;
 // A URL scheme: a letter, then letters, digits, "+", "-" or ".".
 const SCHEME_PART = /^[a-z][a-z0-9+.-]*$/i;
 
@@ -94,9 +95,15 @@ export async function launchGameByLauncher(deps: HandoffDeps, game: LaunchRecord
     case 'MANUAL': {
       const path = game.install_path;
       if (!path) throw new HandoffError(`Game ${game.id} has no program to start`);
-      // Windows and macOS open a program file by running it; a desktop opener on Linux would
-      // show an executable's contents instead, so it is started directly there.
-      if (deps.platform === 'linux' && deps.isExecutableFile(path)) {
+      if (deps.platform === 'win32') return openOrFail(deps, path);
+      // On Linux and macOS only a program runs; the system would merely show any other file
+      // (a text, a stored path that is no longer a program) and the launch would look started.
+      const bundle = deps.platform === 'darwin' && APP_BUNDLE.test(path) && deps.fileExists(path);
+      if (!bundle && !deps.isExecutableFile(path)) {
+        throw new HandoffError(`${path} is not a program that can be started`);
+      }
+      // A desktop opener on Linux would show an executable's contents, so it is started directly.
+      if (deps.platform === 'linux') {
         return deps.spawn(path, [], { detached: true, windowsHide: false, cwd: dirnameOf(path) });
       }
       return openOrFail(deps, path);

@@ -39,6 +39,12 @@ describe('launcher path detection', () => {
   });
 
   it('fills Steam and Epic from the registry once, and keeps what the window changed meanwhile', async () => {
+    // A Windows store: it holds folders in the Windows form.
+    store = new SettingsStore({
+      filePath: join(root, 'settings.json'),
+      log: captureLog(),
+      platform: 'win32',
+    });
     await store.set('library', SETTINGS_DEFAULTS.library);
     const log = captureLog();
     const detecting = detectLauncherPaths({

@@ -1,6 +1,6 @@
-import { useNavigate, useParams } from '@tanstack/react-router';
+import { useParams } from '@tanstack/react-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Button, TabPanel, Tabs } from '../../../design-system/components';
+import { TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import type { GameRecord } from '../../library_data';
 import { useLibraryGame } from '../../library_data';
@@ -105,13 +105,9 @@ function GameDetailsView({ game, rewards }: { game: GameRecord; rewards: GameRew
   );
 }
 
-/** Why the page is empty: a link to a game that was removed, or one from before a rescan. */
-const GAME_NOT_FOUND_TEXT = "This game isn't in your library any more, or the link to it is out of date.";
-
 /** One library game: header, media strip and tabs, at /library/game-details/$gameId. */
 export function GameDetailsPage() {
   useRouteBreadcrumbs();
-  const navigate = useNavigate();
   const { gameId } = useParams({ strict: false });
   const id = typeof gameId === 'string' ? gameId : '';
   const query = useLibraryGame(id);
@@ -126,17 +122,10 @@ export function GameDetailsPage() {
         data-testid="game-details-page"
         data-state="not-found"
       >
+        {/* The way back is the header's "My Library" crumb (and the sidebar). */}
         <Typography variant="h2" as="h1">
           Game Not Found
         </Typography>
-        <Typography variant="bodyMd" color="secondary">
-          {GAME_NOT_FOUND_TEXT}
-        </Typography>
-        <div>
-          <Button variant="primary" onPress={() => void navigate({ to: '/library' })}>
-            Back to My Library
-          </Button>
-        </div>
       </div>
     );
   }

@@ -83,7 +83,13 @@ function FavoriteIcon() {
   );
 }
 
-/** How many names one list asks RAWG covers for. */
+/**
+ * How many names one list asks RAWG covers for. Every name is one RAWG search, four at a time,
+ * and the covers show once the whole batch has answered: for 10,000 coverless games that is
+ * 10,000 searches, 5.6 s against a loopback double answering in 2 ms and minutes against RAWG
+ * itself, with no cover on screen meanwhile. The first names of the list on show are those the
+ * player sees.
+ */
 export const COVER_LOOKUPS_PER_LIST = 60;
 
 const onSummaryTab = (tab: string) => tab === SUMMARY_TAB;
