@@ -10,7 +10,10 @@ import { contractManifest } from '../../../../bridge/contract';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { mainWindowContract } from '../../../../bridge/main-window/contract';
 import { buildNamespaces } from '../../../../bridge/preload/build-namespaces';
-import { serviceHandlerKit, type ServiceHandlerKit } from '../../../../main/core/services/test-support/handler-test-kit';
+import {
+  serviceHandlerKit,
+  type ServiceHandlerKit,
+} from '../../../../main/core/services/test-support/handler-test-kit';
 import { registerQuestsIpcHandlers } from '../../../../main/core/services/quests-handlers';
 import { registerProgressAchievementsIpcHandlers } from '../../../../main/progress/progress-ipc';
 import {
