@@ -12,9 +12,7 @@ import { validateGameList } from '../../ui/main_window/library_data/use-library-
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
-const running: RunningApp[] = [];
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   vi.restoreAllMocks();
 });
 
@@ -22,7 +20,6 @@ async function seededApp(env: Record<string, string> = {}): Promise<{ app: Runni
   const userDataDir = tempUserData();
   await seedLibrary(userDataDir);
   const app = await startApp({ userDataDir, env });
-  running.push(app);
   return { app, page: await app.mainPage() };
 }
 
