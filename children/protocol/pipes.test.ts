@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ChildLog } from './child-log';
 import { connectPipe } from './pipe-client';
 import { servePipe } from './pipe-server';
+import { until as waitUntil } from '../../test/support/waits';
 
 const quiet: ChildLog = { info() {}, warn() {}, error() {}, debug() {} };
 const cleanups: (() => void)[] = [];
@@ -32,13 +33,7 @@ async function server(path: string) {
   return { texts, invalid, disconnects: () => disconnects };
 }
 
-const until = async (check: () => boolean, ms = 3000): Promise<void> => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const until = (check: () => boolean, ms = 3000): Promise<true> => waitUntil(check, 'the pipe condition', ms);
 
 describe('local pipes', () => {
   it('serves a socket only its owner may use', async () => {
@@ -54,7 +49,8 @@ describe('local pipes', () => {
     await new Promise((r) => raw.once('connect', r));
     raw.write('{"n":1}{"n":2}');
     raw.write('{"n":');
-    await new Promise((r) => setTimeout(r, 50));
+    // The two whole texts are read, so the half text has arrived without its end.
+    await until(() => srv.texts.length === 2);
     raw.write('3}not json');
     raw.end();
     await until(() => srv.disconnects() === 1);
@@ -65,15 +61,16 @@ describe('local pipes', () => {
   it('connects a client to a server that comes up after it', async () => {
     const path = socketPath();
     let connects = 0;
+    const refused: string[] = [];
     const client = connectPipe({
       path,
-      log: quiet,
+      log: { ...quiet, warn: (text: string) => refused.push(text) },
       onConnect: () => connects++,
       onDisconnect() {},
       retryDelayMs: 20,
     });
     cleanups.push(() => client.close());
-    await new Promise((r) => setTimeout(r, 60));
+    await until(() => refused.length > 0);
     expect(client.connected).toBe(false);
     const srv = await server(path);
     await until(() => client.connected);

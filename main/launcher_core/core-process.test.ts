@@ -15,6 +15,7 @@ import {
   startLauncherCore,
   type ResolveLauncherCoreOptions,
 } from './core-process';
+import { until } from '../../test/support/waits';
 
 const children: ChildProcess[] = [];
 afterEach(() => {
@@ -68,10 +69,7 @@ describe('startLauncherCore with the fake core', { timeout: FAKE_CORE_TEST_TIMEO
         launcherName: 'Dravik Player',
       },
     });
-    await new Promise<void>((resolve) => {
-      const check = () => (output.includes('Download rate: 3 Kb/s') ? resolve() : setTimeout(check, 10));
-      check();
-    });
+    await until(() => output.includes('Download rate: 3 Kb/s'), 'the download rate line');
   });
 
   it.each<[string, FakeCoreStartup]>([

@@ -15,16 +15,9 @@ import { recordingLog } from '../../shared/logger/recording-log';
 import type { CommandLimits } from '../../shared/processes';
 import { FAKE_CORE_TEST_TIMEOUT_MS } from '../../test/doubles/fake-launcher-core-scenario';
 import { readBundleExecutableName, resolveMiniAppExecutable, spawnMiniApp } from './mini-app-process';
+import { until } from '../../test/support/waits';
 
 const FAKE_MINI_APP = fileURLToPath(new URL('../../test/doubles/fake-mini-app.mjs', import.meta.url));
-
-async function until(probe: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!probe()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const started: string[] = [];
 afterEach(() => {

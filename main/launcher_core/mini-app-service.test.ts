@@ -28,21 +28,12 @@ import { progressFixture, type ProgressFixture } from '../progress/test-support/
 import type { MiniAppLaunchAuth } from '../../bridge/mini-apps/catalogue';
 import type { MiniAppStandaloneInstall } from './standalone-install';
 import { createMiniAppService, type MiniAppProgressEngine, type MiniAppService } from './mini-app-service';
+import { until } from '../../test/support/waits';
 
 const FAKE_MINI_APP = fileURLToPath(new URL('../../test/doubles/fake-mini-app.mjs', import.meta.url));
 const ZORVANE = '302252';
 const DEV_ISSUER = 'https://id.dev.example.test';
 const USER_ID = '0b7c6a52-5f64-4c1e-9a57-2f3a0d4e8c11';
-
-async function until<T>(probe: () => T | undefined | false | Promise<T | undefined | false>, what: string) {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const task = (publisherProjectId: string, taskType = 1, extra: Record<string, unknown> = {}) => ({
   taskType,

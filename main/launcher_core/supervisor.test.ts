@@ -11,24 +11,10 @@ import {
 } from '../../test/doubles/fake-launcher-core-scenario';
 import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps/catalogue';
 import { LauncherCoreSupervisor, type LauncherCoreSupervisorDeps } from './supervisor';
+import { until } from '../../test/support/waits';
 
 const lynx = MINI_APP_DESCRIPTORS[0]!;
 const LYNX_INSTALL = { taskType: 1, publisherProjectId: '313974' };
-
-/** Waits for a condition: nothing here depends on how fast the machine is. */
-async function until<T>(
-  probe: () => T | undefined | false | Promise<T | undefined | false>,
-  what: string,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const supervisors: LauncherCoreSupervisor[] = [];
 const children: ChildProcess[] = [];

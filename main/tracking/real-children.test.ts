@@ -24,6 +24,7 @@ import { openMigratedTestDatabase } from '../core/database';
 import { createGamesTable, exeFromLaunchString, pickMainExecutable } from '../library';
 import type { TrackingLibrary } from './tracking-ports';
 import { createChildPipePaths } from './pipe-paths';
+import { until } from '../../test/support/waits';
 
 const repoRoot = resolve(__dirname, '../..');
 let work: string;
@@ -57,14 +58,8 @@ afterEach(async () => {
   await Promise.all(chains.splice(0).map((c) => c.stopAllProcesses()));
 });
 
-async function waitFor<T>(what: string, probe: () => T | undefined | false, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+function waitFor<T>(what: string, probe: () => T | undefined | false, ms = 15_000): Promise<T> {
+  return until(probe, what, ms);
 }
 
 /** A copy of a small real program under a game's executable name, in its own install folder. */

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { runCommand } from '../../shared/processes';
 import { BROWSER_CLOSE_WAIT_MS } from './chromium-runtime';
 import { createTestRuntime, html, type TestRuntime } from './test-runtime.fixture';
+import { drainQueuedWork } from '../../test/support/waits';
 
 const SLOW = 30_000;
 const made: TestRuntime[] = [];
@@ -75,7 +76,7 @@ describe('app lifecycle', () => {
     expect(handed).toEqual([
       { argv: ['dravik-player', 'dravik-player://game/abc'], workingDirectory: process.cwd() },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await drainQueuedWork();
     expect(second.runtime.app.isReady()).toBe(false);
     expect(second.runtime.browserContext()).toBeNull();
     expect(existsSync(join(first.userDataDir, 'browser-profile'))).toBe(false);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCancelId, listFolder } from './dialogs';
 import { RUNTIME_PAGES_ORIGIN } from './origins';
 import { createTestRuntime, findPage, html, type TestRuntime } from './test-runtime.fixture';
+import { until } from '../../test/support/waits';
 
 const SLOW = 30_000;
 const artifactsDir = join(import.meta.dirname, '..', '..', 'test-results');
@@ -54,17 +55,16 @@ async function pressClosing(page: Page, key: string) {
 }
 
 /** The page the runtime opened in place of a lost one, showing the same address; null when none came. */
-async function replacementOf(lost: Page, url: string, timeoutMs = 20_000): Promise<Page | null> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const page = env.runtime
-      .browserContext()
-      ?.pages()
-      .find((candidate) => candidate !== lost && !candidate.isClosed() && candidate.url() === url);
-    if (page) return page;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return null;
+function replacementOf(lost: Page, url: string, timeoutMs = 20_000): Promise<Page | null> {
+  return until(
+    () =>
+      env.runtime
+        .browserContext()
+        ?.pages()
+        .find((candidate) => candidate !== lost && !candidate.isClosed() && candidate.url() === url),
+    'a page in place of the lost one',
+    timeoutMs,
+  ).catch(() => null);
 }
 
 describe('message box', () => {

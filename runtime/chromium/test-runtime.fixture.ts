@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { findBrowser } from './browser-path';
 import { createChromiumRuntime, type ChromiumRuntime, type ChromiumRuntimeOptions } from './chromium-runtime';
+import { until } from '../../test/support/waits';
 
 export interface TestRuntime {
   runtime: ChromiumRuntime;
@@ -77,19 +78,18 @@ export function html(body: string): Response {
 }
 
 /** Waits for the runtime's browser to show a page whose URL passes the test. */
-export async function findPage(
+export function findPage(
   runtime: ChromiumRuntime,
   matches: (url: string) => boolean,
   timeoutMs = 10_000,
 ): Promise<Page> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const page = runtime
-      .browserContext()
-      ?.pages()
-      .find((p) => matches(p.url()));
-    if (page) return page;
-    if (Date.now() > deadline) throw new Error('No such page appeared.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return until(
+    () =>
+      runtime
+        .browserContext()
+        ?.pages()
+        .find((p) => matches(p.url())),
+    'the page',
+    timeoutMs,
+  );
 }

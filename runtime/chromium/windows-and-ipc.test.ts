@@ -287,11 +287,15 @@ describe('page IPC', () => {
     async () => {
       const { window, page } = await openWindow('main', 'app://-/index.html');
       const warnings: string[] = [];
+      const logged: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'warning') warnings.push(message.text());
+        if (message.type() === 'log') logged.push(message.text());
       });
       await page.evaluate('testBridge.listenMany("busy", 100)');
-      await page.evaluate('new Promise((resolve) => setTimeout(resolve, 50))');
+      // The page's console arrives in order: a warning for the hundredth listener comes before this.
+      await page.evaluate('console.log("hundred listening")');
+      await expect.poll(() => logged).toContain('hundred listening');
       expect(warnings).toEqual([]);
       await page.evaluate('testBridge.listenMany("busy", 1)');
       await expect.poll(() => warnings.length).toBe(1);

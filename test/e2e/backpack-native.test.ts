@@ -6,7 +6,6 @@ import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubl
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
-import type { RunningApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
 import { playerToken, startSignedInApp } from './signed-in-player';
 
@@ -32,7 +31,6 @@ const accessToken = playerToken({
 let id: IdServiceDouble;
 let gateway: BackpackGatewayDouble;
 let art: HttpRoutesDouble;
-let app: RunningApp;
 let page: Page;
 
 const RARITIES = ['common', 'uncommon', 'rare', 'epic', 'legendary'];
@@ -96,7 +94,7 @@ beforeAll(async () => {
     ]),
   );
   art = await startHttpRoutesDouble(routes);
-  ({ app, page } = await startSignedInApp(id, accessToken, {
+  ({ page } = await startSignedInApp(id, accessToken, {
     DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
     // The gateway's certificate comes from the test CA, which the app trusts as its internal one.
     DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
@@ -107,7 +105,6 @@ beforeAll(async () => {
   });
 }, 180_000);
 afterAll(async () => {
-  await app?.stop();
   await id?.close();
   await gateway?.close();
   await art?.close();

@@ -114,7 +114,6 @@ beforeAll(async () => {
   }));
 }, 180_000);
 afterAll(async () => {
-  await app?.stop();
   await Promise.all([id, gateway, karv, metadata, assets].map((double) => double?.close()));
 });
 

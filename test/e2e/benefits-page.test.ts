@@ -2,9 +2,9 @@ import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRoutesDouble } from '../doubles/http-routes';
-import { startApp, type RunningApp } from './harness';
+import { startApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
 import { PICTURES_IN_VIEW_LOADED, startMemberRewardsMedia } from './member-rewards-media';
 
@@ -26,11 +26,6 @@ afterAll(async () => {
   await media?.close();
 });
 
-const running: RunningApp[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
-
 async function launch(subscribeUrl: string): Promise<Page> {
   writeFileSync(openedFile, '');
   const app = await startApp({
@@ -40,7 +35,6 @@ async function launch(subscribeUrl: string): Promise<Page> {
       DRAVIK_EXTERNAL_OPENER: join(openerDir, 'open-url'),
     },
   });
-  running.push(app);
   return app.mainPage(60_000);
 }
 

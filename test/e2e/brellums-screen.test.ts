@@ -84,7 +84,6 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1280, height: 800 });
 }, 120_000);
 afterAll(async () => {
-  await app?.stop();
   await site?.close();
   await id?.close();
 });

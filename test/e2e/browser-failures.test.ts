@@ -4,7 +4,6 @@ import { startApp, type RunningApp } from './harness';
 
 let app: RunningApp | null = null;
 afterEach(async () => {
-  await app?.stop();
   app = null;
 });
 

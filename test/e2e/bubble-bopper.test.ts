@@ -2,12 +2,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SOUND_FILES } from '../../games/bubble-bopper/game';
-import { findBrowser } from '../../runtime/chromium/browser-path';
 import type { ServedDirectory } from './serve-directory';
 import { serveDirectory } from './serve-directory';
+import { startBrowser } from './harness';
 
 // The overlay's built folder, served as the app's scheme serves it; the game lives in its games/.
 const BUILT_OVERLAY = join(
@@ -87,15 +86,12 @@ beforeAll(async () => {
   if (!existsSync(join(BUILT_OVERLAY, 'games', 'bubble-bopper', 'main.js'))) {
     throw new Error('The game page is not built: run `npm run build` first');
   }
-  const executablePath = findBrowser(process.env);
-  if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-  browser = await chromium.launch({ executablePath, headless: true });
+  browser = await startBrowser();
   served = await serveDirectory(BUILT_OVERLAY);
   if (screenshots) mkdirSync(screenshots, { recursive: true });
 });
 
 afterAll(async () => {
-  await browser?.close();
   await served?.close();
 });
 

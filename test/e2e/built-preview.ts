@@ -1,10 +1,11 @@
-import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, cpSync, existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { findBrowser } from '../../runtime/chromium/browser-path';
 import { serveDirectory, type ServedDirectory } from './serve-directory';
+import { startBrowser } from './harness';
 
 export interface BuiltPreviewOptions {
   /** The folder the page's paths are relative to. */
@@ -29,18 +30,17 @@ export interface BuiltPreview {
 }
 
 /**
- * For a suite: a test page built with the windows' bundler into a temp folder, served on loopback,
- * and a headless browser.
+ * The page built once per run for these options: the files that show one page share its build.
+ * The build goes to a folder of its own and is then renamed into place, so a file never serves a
+ * half-written one; two files that build it at once each use a whole one. The run's temporary
+ * folder (TMPDIR, one per run) holds them, so a later run never sees an old build.
  */
-export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
-  let browser: Browser | undefined;
-  let served: ServedDirectory | undefined;
-  let outDir: string | undefined;
-
-  beforeAll(async () => {
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    outDir = mkdtempSync(join(tmpdir(), 'dravik-preview-'));
+async function builtOnce(options: BuiltPreviewOptions): Promise<string> {
+  const key = createHash('sha256').update(JSON.stringify(options)).digest('hex').slice(0, 16);
+  const folder = join(tmpdir(), `dravik-preview-${key}`);
+  if (existsSync(join(folder, BUILT_MARK))) return folder;
+  const outDir = mkdtempSync(join(tmpdir(), 'dravik-preview-building-'));
+  try {
     const { build } = await import('vite');
     await build({
       configFile: false,
@@ -72,14 +72,42 @@ export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
       const { buildGames } = await import('../../scripts/build-games.mjs');
       await buildGames({ gamesDir: join(options.root, 'games'), destinations: [join(outDir, 'games')] });
     }
+    writeFileSync(join(outDir, BUILT_MARK), '');
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+  try {
+    renameSync(outDir, folder);
+    return folder;
+  } catch {
+    // Another file built the same page meanwhile: this one's build is as good.
+    if (existsSync(join(folder, BUILT_MARK))) {
+      rmSync(outDir, { recursive: true, force: true });
+      return folder;
+    }
+    return outDir;
+  }
+}
+
+const BUILT_MARK = '.built';
+
+/**
+ * For a suite: a test page built with the windows' bundler (once per run, see `builtOnce`), served on loopback,
+ * and a headless browser.
+ */
+export function useBuiltPreview(options: BuiltPreviewOptions): BuiltPreview {
+  let browser: Browser | undefined;
+  let served: ServedDirectory | undefined;
+
+  beforeAll(async () => {
+    const outDir = await builtOnce(options);
     served = await serveDirectory(outDir);
-    browser = await chromium.launch({ executablePath, headless: true });
+    browser = await startBrowser();
   }, 240_000);
 
   afterAll(async () => {
-    await browser?.close();
     await served?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
   const ready = <T>(value: T | undefined): T => {

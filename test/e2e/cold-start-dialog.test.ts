@@ -46,7 +46,6 @@ async function startWithClaim(site: HttpRoutesDouble, minecraftDir: string) {
     userDataDir,
     env: { VARNE_BACKEND_URL: site.origin, MC_DIR: minecraftDir },
   });
-  cleanups.push(() => app.stop());
   const page = await app.mainPage();
   await page.setViewportSize({ width: 1280, height: 800 });
   return { app, page, userDataDir };

@@ -2,12 +2,11 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { findBrowser } from '../../runtime/chromium/browser-path';
 import type { ServedDirectory } from './serve-directory';
 import { screenshot } from './helpers';
 import { serveDirectory } from './serve-directory';
+import { startBrowser } from './harness';
 
 const BUILT_GAME = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -85,14 +84,11 @@ describe('Zedaz Oro in a browser', () => {
     if (!existsSync(join(BUILT_GAME, 'main.js'))) {
       throw new Error('The game is not built: run `npm run build` first');
     }
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    browser = await chromium.launch({ executablePath, headless: true });
+    browser = await startBrowser();
     served = await serveDirectory(BUILT_GAME);
   });
 
   afterAll(async () => {
-    await browser?.close();
     await served?.close();
   });
 

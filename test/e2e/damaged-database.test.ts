@@ -2,19 +2,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { damageTablePage, makeReadOnly } from '../../main/core/database/test-support/damage';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { findPage, screenshot } from './helpers';
 
-const running: RunningApp[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
-
 async function launch(userDataDir: string): Promise<RunningApp> {
   const app = await startApp({ userDataDir });
-  running.push(app);
   return app;
 }
 

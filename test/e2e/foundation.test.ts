@@ -2,21 +2,15 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { findPage } from './helpers';
 
-const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
-  running.push(app);
   return app;
 }
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 let thirdParty: Server;
 let thirdPartyUrl = '';

@@ -87,7 +87,6 @@ beforeAll(async () => {
   });
 }, 120_000);
 afterAll(async () => {
-  await app?.stop();
   await backend?.close();
 });
 

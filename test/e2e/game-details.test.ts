@@ -84,7 +84,6 @@ async function seededDetailsApp(
   );
   db.close();
   const app = await startApp({ userDataDir, env });
-  cleanups.push(() => app.stop());
   const page = await app.mainPage();
   return { app, page };
 }
@@ -269,7 +268,6 @@ describe('the Minecraft cold-start dialog in the built app', () => {
       userDataDir,
       env: { VARNE_BACKEND_URL: site.origin, MC_DIR: join(userDataDir, 'no-minecraft-here') },
     });
-    cleanups.push(() => app.stop());
     const page = await app.mainPage();
     await page.setViewportSize({ width: 1280, height: 800 });
     const dialog = page.locator('[data-overlay-id="cold-start"]');
@@ -301,7 +299,6 @@ describe('the YouTube trailer player', () => {
       },
     ]);
     const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
-    cleanups.push(() => app.stop());
     const page = await app.mainPage();
     const context = (await app.browser()).contexts()[0]!;
     // A stand-in for YouTube's script: its player reports an error once made. Nothing leaves the machine.
@@ -358,7 +355,6 @@ describe('the YouTube trailer player', () => {
       },
     ]);
     const app = await startApp({ userDataDir, env: { DRAVIK_EXTERNAL_OPENER: opener } });
-    cleanups.push(() => app.stop());
     const page = await app.mainPage();
     const context = (await app.browser()).contexts()[0]!;
     let asked = 0;

@@ -3,15 +3,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, tempUserData, type RunningApp } from './harness';
+import { startApp, tempUserData } from './harness';
 import { letTimePass } from './helpers';
 import { addNativeStandInGame, addStandInGame, killAll, pidsOf } from './program-processes';
 
-const running: RunningApp[] = [];
 const programs: string[] = [];
 
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   programs.splice(0).forEach(killAll);
 });
 
@@ -71,7 +69,6 @@ describe('launching a hand-added game in the running app', () => {
   it('starts its program, opens a session the task scanner confirms, and closes it when the program ends', async () => {
     const userDataDir = tempUserData();
     const seed = await startApp({ userDataDir });
-    running.push(seed);
     await seed.mainPage();
     await seed.stop();
 
@@ -80,7 +77,6 @@ describe('launching a hand-added game in the running app', () => {
     programs.push(program);
 
     const app = await startApp({ userDataDir });
-    running.push(app);
     const page = await app.mainPage();
     await app.waitForLine('*** Process startup complete.');
     await app.waitForLine(/pushed 1 watch target/);
@@ -129,14 +125,12 @@ describe('launching a hand-added game in the running app', () => {
   it('watches a native program added by hand: its start and its end are recorded with the play time', async () => {
     const userDataDir = tempUserData();
     const seed = await startApp({ userDataDir });
-    running.push(seed);
     await seed.mainPage();
     await seed.stop();
 
     const { program } = addNativeStandInGame(userDataDir, 'MANUAL:Tiny Quest');
     programs.push(program);
     const app = await startApp({ userDataDir });
-    running.push(app);
     const page = await app.mainPage();
     await app.waitForLine('*** Process startup complete.');
     await app.waitForLine(/pushed 1 watch target/);

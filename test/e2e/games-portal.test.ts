@@ -15,7 +15,6 @@ beforeAll(async () => {
   page = await app.mainPage();
 });
 afterAll(async () => {
-  await app?.stop();
   await portal?.close();
 });
 

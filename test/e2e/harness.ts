@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findPage, waitFor } from './helpers';
+import { findBrowser } from '../../runtime/chromium/browser-path';
+import { findPage, screenshot, waitFor } from './helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const MAIN_SCRIPT = join(root, 'dist', 'main', 'index.js');
@@ -184,7 +185,26 @@ export async function startApp(
       }
     },
   };
+  keep({
+    stop: () => app.stop(),
+    async pages() {
+      if (!port || child.exitCode !== null || child.signalCode !== null) return [];
+      return (await app.browser()).contexts().flatMap((context) => context.pages());
+    },
+  });
   return app;
+}
+
+/** A headless browser of its own (the one the app would use), for the pages a test serves itself. */
+export async function startBrowser(): Promise<Browser> {
+  const executablePath = findBrowser(process.env);
+  if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
+  const browser = await chromium.launch({ executablePath, headless: true });
+  keep({
+    stop: () => browser.close(),
+    pages: () => Promise.resolve(browser.contexts().flatMap((context) => context.pages())),
+  });
+  return browser;
 }
 
 /** Whether every one of these programs is on PATH. */
@@ -232,7 +252,7 @@ export async function startVirtualDisplay(size = '1280x800x24'): Promise<Virtual
     ? spawn(manager, [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' })
     : null;
   wm?.on('error', () => undefined);
-  return {
+  const screen: VirtualDisplay = {
     display,
     windowManager: manager ?? null,
     async stop() {
@@ -241,6 +261,66 @@ export async function startVirtualDisplay(size = '1280x800x24'): Promise<Virtual
       await exited;
     },
   };
+  keep({ stop: () => screen.stop(), pages: () => Promise.resolve([]) });
+  return screen;
 }
 
 const WINDOW_MANAGERS = ['openbox', 'xfwm4', 'fluxbox', 'icewm', 'twm'];
+// ----- lifetimes ---------------------------------------------------------------------------
+//
+// Every app, browser and virtual screen a test file starts through this harness is stopped by it:
+// what a test started, once that test is over (after the file's own after-each hooks); what a
+// before-all hook started, once the whole file is over. The last started is stopped first, so an
+// app goes before the screen it was shown on. When a test fails, every page of what is still
+// running is saved as a screenshot first (`test-results/e2e/failed-<test>-<n>.png`, or
+// under DRAVIK_E2E_SCREENSHOTS), named after the test.
+
+interface Stoppable {
+  stop(): Promise<void>;
+  /** The pages to save when a test fails. */
+  pages(): Promise<Page[]>;
+}
+
+const ofTheFile: Stoppable[] = [];
+const ofTheTest: Stoppable[] = [];
+let testRunning = false;
+
+function keep<T extends Stoppable>(started: T): T {
+  (testRunning ? ofTheTest : ofTheFile).push(started);
+  return started;
+}
+
+async function stopAll(started: Stoppable[]): Promise<void> {
+  for (const one of started.splice(0).reverse()) {
+    await one
+      .stop()
+      .catch((error: unknown) => console.warn(`Could not stop what the test started: ${String(error)}`));
+  }
+}
+
+async function saveFailedPages(testName: string): Promise<void> {
+  const name = testName.replace(/[^\w-]+/g, '-').slice(0, 80);
+  let index = 0;
+  for (const one of [...ofTheFile, ...ofTheTest]) {
+    const pages = await one.pages().catch(() => []);
+    for (const page of pages) {
+      index += 1;
+      await screenshot(page, `failed-${name}-${index}`, { timeoutMs: 5_000 }).catch(() => undefined);
+    }
+  }
+}
+
+// Registered for the test file that imports the harness; a benchmark that uses it outside a test
+// run stops what it starts itself.
+if (process.env.VITEST) {
+  const { afterAll, afterEach, beforeEach } = await import('vitest');
+  beforeEach(() => {
+    testRunning = true;
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') await saveFailedPages(task.name);
+    testRunning = false;
+    await stopAll(ofTheTest);
+  });
+  afterAll(() => stopAll(ofTheFile));
+}

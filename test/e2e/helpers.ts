@@ -138,13 +138,19 @@ export async function clicksReachPage(page: Page): Promise<void> {
 export async function screenshot(
   target: Page | Locator | ElementHandle,
   name: string,
-  options: { fullPage?: boolean } = {},
+  options: { fullPage?: boolean; timeoutMs?: number } = {},
 ): Promise<string> {
   const folder = process.env.DRAVIK_E2E_SCREENSHOTS ?? join(root, 'test-results', 'e2e');
   mkdirSync(folder, { recursive: true });
   const path = join(folder, name.endsWith('.png') ? name : `${name}.png`);
   // Transitions and animations are shown at their end, as a player sees them once they settle.
-  await target.screenshot({ path, animations: 'disabled', ...('goto' in target ? options : {}) });
+  const { timeoutMs, ...pageOptions } = options;
+  await target.screenshot({
+    path,
+    animations: 'disabled',
+    ...(timeoutMs ? { timeout: timeoutMs } : {}),
+    ...('goto' in target ? pageOptions : {}),
+  });
   return path;
 }
 

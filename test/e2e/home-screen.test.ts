@@ -42,7 +42,6 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1280, height: 900 });
 });
 afterAll(async () => {
-  await app?.stop();
   await Promise.all([id?.close(), backend?.close(), catalogue?.close()]);
 });
 

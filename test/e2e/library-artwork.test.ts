@@ -4,13 +4,11 @@ import { deflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type RouteReply } from '../doubles/http-routes';
-import { startApp, tempUserData, type RunningApp } from './harness';
+import { startApp, tempUserData } from './harness';
 import { screenshot } from './helpers';
 
-const running: RunningApp[] = [];
 const doubles: HttpRoutesDouble[] = [];
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   await Promise.all(doubles.splice(0).map((double) => double.close()));
 });
 
@@ -108,7 +106,6 @@ describe('library artwork in the running app', () => {
         DRAVIK_RAWG_API_BASE_URL: o,
       },
     });
-    running.push(app);
     const page = await app.mainPage();
     await page.evaluate(
       (path) =>

@@ -50,7 +50,6 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await app?.stop();
   await art?.close();
 });
 

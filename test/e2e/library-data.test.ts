@@ -12,9 +12,7 @@ import { validateGameList } from '../../ui/main_window/library_data/use-library-
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 
-const running: RunningApp[] = [];
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   vi.restoreAllMocks();
 });
 
@@ -22,7 +20,6 @@ async function seededApp(env: Record<string, string> = {}): Promise<{ app: Runni
   const userDataDir = tempUserData();
   await seedLibrary(userDataDir);
   const app = await startApp({ userDataDir, env });
-  running.push(app);
   return { app, page: await app.mainPage() };
 }
 
@@ -36,12 +33,13 @@ const readGames = (page: Page) =>
 
 describe('the library data layer on a seeded library', () => {
   it('reads the stored games through the bridge into the window records, grouped by source', async () => {
-    const { page } = await seededApp({ DRAVIK_KARV_BASE_URL: 'http://127.0.0.1:45999/' });
+    // A port no test can listen on (below 1024), so nothing another file serves ever answers.
+    const { page } = await seededApp({ DRAVIK_KARV_BASE_URL: 'http://127.0.0.1:9/' });
     // The page's backend address is the main process's one deployment setting.
     const endpoints = await page.evaluate(
       () => (globalThis as unknown as { appShell: { endpoints: Record<string, string> } }).appShell.endpoints,
     );
-    expect(endpoints).toMatchObject({ KARV_BASE_URL: 'http://127.0.0.1:45999' });
+    expect(endpoints).toMatchObject({ KARV_BASE_URL: 'http://127.0.0.1:9' });
     const rows = validateGameList(await readGames(page));
     expect(rows.ok).toBe(true);
     if (!rows.ok) return;

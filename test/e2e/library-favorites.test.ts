@@ -26,7 +26,6 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1600, height: 900 });
 });
 afterAll(async () => {
-  await app?.stop();
   await backend?.close();
 });
 

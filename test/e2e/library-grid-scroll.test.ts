@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { go, screenshot } from './helpers';
 import { seedLibrary } from './seeded-library';
@@ -32,9 +32,6 @@ beforeAll(async () => {
     if (request.url().startsWith(ART_HOST)) artAsked.push(request.url());
   });
   await page.setViewportSize({ width: 1600, height: 900 });
-});
-afterAll(async () => {
-  await app?.stop();
 });
 
 /** The cards in the scroller's view: their name, and whether each of their parts is drawn. */

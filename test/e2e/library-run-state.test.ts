@@ -6,17 +6,14 @@ import { addStandInGame, killAll, pidsOf } from './program-processes';
 import { SEEDED_GAMES, seedLibrary } from './seeded-library';
 import { go } from './helpers';
 
-const running: RunningApp[] = [];
 const programs: string[] = [];
 
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   programs.splice(0).forEach(killAll);
 });
 
 async function open(userDataDir: string): Promise<{ app: RunningApp; page: Page }> {
   const app = await startApp({ userDataDir });
-  running.push(app);
   const page = await app.mainPage();
   await page.setViewportSize({ width: 1440, height: 900 });
   return { app, page };
@@ -117,7 +114,6 @@ describe('the library screen and the running app', () => {
     expect(stored[0]).toBe(third);
 
     await app.stop();
-    running.splice(running.indexOf(app), 1);
     ({ app, page } = await open(userDataDir));
     await openLibrary(page, '/library?tab=all');
     await expect.poll(async () => (await order())[0]).toBe(third);

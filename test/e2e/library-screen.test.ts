@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RUNTIME_PAGES_ORIGIN } from '../../runtime/chromium/origins';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { findPage, go as goTo, screenshot, settle } from './helpers';
@@ -17,9 +17,6 @@ beforeAll(async () => {
   app = await startApp({ userDataDir });
   page = await app.mainPage();
   await page.setViewportSize({ width: 1600, height: 900 });
-});
-afterAll(async () => {
-  await app?.stop();
 });
 
 async function go(fragment: string): Promise<void> {

@@ -72,9 +72,7 @@ describe.skipIf(!desktopTools)('Dravik Player on a Linux desktop', () => {
   });
 
   afterAll(async () => {
-    await app?.stop();
-    await screen?.stop();
-    rmSync(xdg, { recursive: true, force: true });
+    rmSync(xdg, { recursive: true, force: true, maxRetries: 3 });
   });
 
   it('shows the main window and the Add Game window as app windows: page title, no browser chrome', async () => {

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
 import { findPage, screenshot } from './helpers';
 
@@ -38,15 +38,10 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
-  running.push(app);
   return app;
 }
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 let outsider: Server;
 let outsiderUrl = '';

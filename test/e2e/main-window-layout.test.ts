@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startApp, type RunningApp } from './harness';
 import { screenshot } from './helpers';
@@ -15,9 +15,6 @@ beforeAll(async () => {
   app = await startApp();
   page = await app.mainPage();
   await page.waitForSelector('[data-testid="app-layout"]');
-});
-afterAll(async () => {
-  await app?.stop();
 });
 
 const box = async (selector: string) => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
 import { go as goTo, screenshot } from './helpers';
 
@@ -12,9 +12,6 @@ beforeAll(async () => {
   page = await app.mainPage();
   page.on('console', (message) => pageLines.push(message.text()));
   await page.waitForSelector('[data-testid="app-layout"]');
-});
-afterAll(async () => {
-  await app?.stop();
 });
 
 const hash = () => page.evaluate(() => window.location.hash);

@@ -7,7 +7,6 @@ import { startApp, tempUserData, type RunningApp } from './harness';
 import { findPage, screenshot } from './helpers';
 
 const AVAILABILITY = '/api/v1/app-availability';
-const running: RunningApp[] = [];
 let backend: HttpsBackendDouble;
 
 beforeAll(async () => {
@@ -15,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   backend.reset();
 });
 
@@ -28,7 +26,6 @@ async function launch(options: { userDataDir?: string; env?: Record<string, stri
       ...options.env,
     },
   });
-  running.push(app);
   return app;
 }
 
@@ -91,7 +88,6 @@ describe('the availability gate at start-up', () => {
     expect(await page.locator('#learn-more').isVisible()).toBe(true);
     await screenshot(page, 'maintenance-update');
     await first.stop();
-    running.splice(0);
 
     // Nothing listens on this address any more.
     const down = 'https://127.0.0.1:9';
@@ -101,7 +97,6 @@ describe('the availability gate at start-up', () => {
     );
     await maintenancePage(offline);
     await offline.stop();
-    running.splice(0);
 
     const { writeFileSync, readFileSync } = await import('node:fs');
     const settingsFile = join(userDataDir, 'settings.json');

@@ -73,7 +73,6 @@ describe('the site product’s Minecraft runtime in the app', () => {
       userDataDir,
       env: { VARNE_BACKEND_URL: site.origin, MC_DIR: join(userDataDir, 'no-minecraft-here') },
     });
-    cleanups.push(() => app.stop());
     return { app, page: await app.mainPage() };
   }
 

@@ -30,7 +30,6 @@ afterEach(async () => {
 
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
-  cleanups.push(() => app.stop());
   return app;
 }
 

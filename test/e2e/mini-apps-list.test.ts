@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { startApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
-
-const running: RunningApp[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 const TILES = [
   'mini-app-card-dravik-lynx',
@@ -20,7 +15,6 @@ const TILES = [
 describe('the Mini Apps screen in the built app', () => {
   it('lays out seven tiles in their cells and opens Zorvane Duel', async () => {
     const app = await startApp();
-    running.push(app);
     const page = await app.mainPage();
     for (const width of [1600, 1400]) {
       await page.setViewportSize({ width, height: 900 });

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   fakeCoreAppEnv,
   fakeCoreScenario,
@@ -14,15 +14,10 @@ import { waitFor } from './helpers';
 const LINUX_TEXT = 'Mini App downloads are only available on Windows and macOS';
 const ZORVANE = '302252';
 
-const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
-  running.push(app);
   return app;
 }
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 const zorvaneEvent = (step: number, state: Record<string, unknown>) => taskEventStep(ZORVANE, step, state);
 

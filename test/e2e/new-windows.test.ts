@@ -8,7 +8,6 @@ import { startApp, tempUserData, type RunningApp } from './harness';
 
 let app: RunningApp | null = null;
 afterEach(async () => {
-  await app?.stop();
   app = null;
 });
 

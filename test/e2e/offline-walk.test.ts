@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
 
@@ -74,9 +74,6 @@ beforeAll(async () => {
   page.on('requestfailed', (request) => scriptsLoading.delete(request));
   await page.waitForSelector('[data-testid="app-layout"]');
 }, 120_000);
-afterAll(async () => {
-  await app?.stop();
-});
 
 const bodyText = () => page.evaluate(() => document.body.innerText);
 const contentText = () =>

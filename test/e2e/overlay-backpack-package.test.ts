@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
-import { startApp, tempUserData, type RunningApp } from './harness';
+import { startApp, tempUserData } from './harness';
 import { go, screenshot, waitFor } from './helpers';
 import { playerToken, recordingOpener, signInThroughCallback } from './signed-in-player';
 
@@ -20,7 +20,6 @@ const token = playerToken({
   gamer_id: 'gamer-56',
   ext: { email: 'player@example.com', username: 'Player' },
 });
-const running: RunningApp[] = [];
 
 beforeAll(async () => {
   id = await startIdServiceDouble();
@@ -29,9 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await id?.close();
   await gateway?.close();
-});
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
 });
 
 /**
@@ -53,7 +49,6 @@ async function openPackageWindow(items: Record<string, unknown>[]): Promise<Page
       DRAVIK_INTERNAL_CA_FILE: testCertificates().caFile,
     },
   });
-  running.push(app);
   const main = await app.mainPage(60_000);
   // The login page's button answers once the app knows nobody is signed in yet.
   await go(main, '#/login');

@@ -2,11 +2,10 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { findBrowser } from '../../runtime/chromium/browser-path';
 import type { ServedDirectory } from './serve-directory';
 import { serveDirectory } from './serve-directory';
+import { startBrowser } from './harness';
 
 const BUILT_PAGE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'renderer', 'overlay');
 
@@ -104,14 +103,11 @@ export function useOverlayPageHost(): {
     if (!existsSync(join(BUILT_PAGE, 'game-overlay.html'))) {
       throw new Error('The overlay page is not built: run `npm run build` first');
     }
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    browser = await chromium.launch({ executablePath, headless: true });
+    browser = await startBrowser();
     served = await serveDirectory(BUILT_PAGE);
   });
 
   afterAll(async () => {
-    await browser?.close();
     await served?.close();
   });
 

@@ -35,7 +35,6 @@ let gateway: BackpackGatewayDouble;
 /** The access token of the last sign-in, as the ID service double handed it out. */
 let signedInToken = '';
 let openerDir: string;
-const running: RunningApp[] = [];
 const programs: string[] = [];
 
 beforeAll(async () => {
@@ -55,7 +54,6 @@ afterAll(async () => {
   await gateway.close();
 });
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   programs.splice(0).forEach(killAll);
 });
 
@@ -73,7 +71,6 @@ function launch(
       ...options.env,
     },
   }).then((app) => {
-    running.push(app);
     return app;
   });
 }
@@ -208,7 +205,6 @@ describe('the overlay window in the running app', () => {
       const seed = await launch(userDataDir);
       await seed.mainPage();
       await seed.stop();
-      running.splice(0);
       const { program } = addStandInGame(userDataDir, GAME_ID);
       programs.push(program);
 
@@ -295,7 +291,6 @@ describe('the overlay window in the running app', () => {
 
       killAll(program);
       await app.stop();
-      running.splice(0);
 
       const again = await launch(userDataDir);
       const restarted = await again.mainPage(60_000);

@@ -4,11 +4,9 @@ import { addStandInGame, killAll, pidsOf } from './program-processes';
 import { isOverlayPage, startApp, tempUserData, type RunningApp } from './harness';
 import { letTimePass } from './helpers';
 
-const running: RunningApp[] = [];
 const programs: string[] = [];
 
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
   programs.splice(0).forEach(killAll);
 });
 
@@ -41,15 +39,12 @@ describe('the in-game overlay in the built app', () => {
   it('follows the toggle shortcut, the overlay setting and a running game', async () => {
     const userDataDir = tempUserData();
     const seed = await startApp({ userDataDir });
-    running.push(seed);
     await seed.mainPage();
     await seed.stop();
-    running.splice(0);
     const { program } = addStandInGame(userDataDir, 'MANUAL:Tiny Quest');
     programs.push(program);
 
     const app = await startApp({ userDataDir });
-    running.push(app);
     const main = await app.mainPage();
     await app.waitForLine('[overlay] Alt+X global shortcut registered');
     await app.waitForLine('*** Process startup complete.');

@@ -2,19 +2,13 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, tempUserData, type RunningApp } from './harness';
-
-const running: RunningApp[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
+import { describe, expect, it } from 'vitest';
+import { startApp, tempUserData } from './harness';
 
 describe('play tracking in the running app', () => {
   it('tells the main window when a library game starts, runs and stops', async () => {
     const userDataDir = tempUserData();
     const seed = await startApp({ userDataDir });
-    running.push(seed);
     await seed.mainPage();
     await seed.stop();
 
@@ -31,7 +25,6 @@ describe('play tracking in the running app', () => {
     db.close();
 
     const app = await startApp({ userDataDir });
-    running.push(app);
     const page = await app.mainPage();
     await app.waitForLine('*** Process startup complete.');
     await app.waitForLine(/pushed 1 watch target/);

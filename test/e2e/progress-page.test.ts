@@ -25,7 +25,6 @@ let app: RunningApp;
 let page: Page;
 let allowed = false;
 let openedFile: string;
-const extra: RunningApp[] = [];
 
 beforeAll(async () => {
   id = await startIdServiceDouble();
@@ -48,7 +47,6 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1280, height: 900 });
 }, 120_000);
 afterAll(async () => {
-  await Promise.all([app, ...extra].map((running) => running?.stop()));
   await id?.close();
   await karv?.close();
 });
@@ -146,7 +144,6 @@ async function signIn(): Promise<void> {
     args: [`dravik-player://oauth/callback?code=code-e2e&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  extra.push(second);
   expect((await second.exited).code).toBe(0);
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
 }

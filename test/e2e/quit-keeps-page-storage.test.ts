@@ -1,15 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, tempUserData, type RunningApp } from './harness';
-
-const running: RunningApp[] = [];
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
+import { describe, expect, it } from 'vitest';
+import { startApp, tempUserData } from './harness';
 
 async function open(userDataDir: string) {
   const app = await startApp({ userDataDir });
-  running.push(app);
   return { app, page: await app.mainPage() };
 }
 

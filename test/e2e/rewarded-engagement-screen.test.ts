@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openMigratedTestDatabase } from '../../main/core/database';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { go, letTimePass, screenshot } from './helpers';
@@ -73,9 +73,6 @@ describe('the Rewarded Engagement screen of a signed-out player on this platform
     await go(page, '/rewarded-engagement');
     await page.waitForSelector('[data-testid="re-hero-row"]', { timeout: 30_000 });
   }, 120_000);
-  afterAll(async () => {
-    await app?.stop();
-  });
 
   it('shows the balances, the notices, the month, stamps, weekly quests, shelf and calendar', async () => {
     const wallet = page.getByRole('group', { name: 'Your balances' });
@@ -209,9 +206,6 @@ describe('playtime consent against the real settings', () => {
     await page.waitForSelector('[data-testid="app-layout"]');
     await page.setViewportSize({ width: 1280, height: 1000 });
   }, 120_000);
-  afterAll(async () => {
-    await app?.stop();
-  });
 
   it('a first visit asks once; "Not now" stores only that consent was seen and the next visit asks nothing', async () => {
     await go(page, '/rewarded-engagement');

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, tempUserData, type RunningApp } from './harness';
-
-const running: RunningApp[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
+import { describe, expect, it } from 'vitest';
+import { startApp, tempUserData } from './harness';
 
 describe('the rewarded-engagement programme in the running app', () => {
   it('answers the snapshot, follows the clock override and refuses bad input and the production reset', async () => {
     const app = await startApp({ userDataDir: tempUserData() });
-    running.push(app);
     const page = await app.mainPage();
     const result = await page.evaluate(async () => {
       type Ns = {

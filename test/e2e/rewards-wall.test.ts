@@ -110,7 +110,6 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1440, height: 900 });
 }, 120_000);
 afterAll(async () => {
-  await app?.stop();
   await backend?.close();
 });
 

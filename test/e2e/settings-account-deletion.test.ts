@@ -77,7 +77,6 @@ beforeAll(async () => {
   await signIn();
 }, 150_000);
 afterAll(async () => {
-  await app?.stop();
   await id?.close();
   await karv?.close();
 });

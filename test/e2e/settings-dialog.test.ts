@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
 import { screenshot } from './helpers';
 
@@ -11,9 +11,6 @@ beforeAll(async () => {
   page = await app.mainPage();
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.waitForSelector('[data-testid="app-layout"]');
-});
-afterAll(async () => {
-  await app?.stop();
 });
 
 const SECTIONS: ReadonlyArray<[string, string]> = [

@@ -1,19 +1,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { screenshot } from './helpers';
 
-const running: RunningApp[] = [];
 async function launch(userDataDir: string): Promise<RunningApp> {
   const app = await startApp({ userDataDir });
-  running.push(app);
   return app;
 }
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 const storedLibrary = {
   scanEnabled: true,
@@ -77,7 +72,6 @@ describe('settings written through the main window', () => {
     expect(library?.scanEnabled).toBe(true);
     await screenshot(page, 'library-settings');
     await first.stop();
-    running.splice(running.indexOf(first), 1);
 
     const second = await launch(userDataDir);
     const again = await liveSyncSwitch(await second.mainPage());

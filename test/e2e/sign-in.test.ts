@@ -11,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startApp, type RunningApp } from './harness';
@@ -80,16 +80,12 @@ afterAll(async () => {
   await site.close();
 });
 
-const running: RunningApp[] = [];
 /** Every line the pages wrote to their console, beside the app's own output. */
 const consoleLines: string[] = [];
 beforeEach(() => {
   id.reset();
   writeFileSync(openedFile, '');
   consoleLines.length = 0;
-});
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
 });
 
 function launch(options: Parameters<typeof startApp>[0] = {}): Promise<RunningApp> {
@@ -104,7 +100,6 @@ function launch(options: Parameters<typeof startApp>[0] = {}): Promise<RunningAp
       ...options.env,
     },
   }).then((app) => {
-    running.push(app);
     return app;
   });
 }
@@ -146,7 +141,6 @@ async function signIn(app: RunningApp, page: Page) {
     args: [`dravik-player://oauth/callback?code=${code}&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  running.push(second);
   expect((await second.exited).code).toBe(0);
   await statusShown(page, 'Logged In');
   return { authorizeUrl, state, code, tokens, second };
@@ -339,7 +333,6 @@ describe('signing in with the account service', () => {
       const failures = () => consoleLines.filter((line) => line.includes('Deep link OAuth callback failed'));
       const deliver = async (link: string, failed: number) => {
         const second = await startApp({ userDataDir: app.userDataDir, args: [link], debug: false });
-        running.push(second);
         expect((await second.exited).code).toBe(0);
         await waitFor(() => (failures().length >= failed ? true : undefined), `callback ${failed} to fail`);
       };

@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { startApp } from './harness';
 import { findPage, screenshot, waitFor } from './helpers';
-
-const running: RunningApp[] = [];
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 describe('the first frame', () => {
   it('is the splash on the dark background, gone once the main window is shown', async () => {
     const app = await startApp();
-    running.push(app);
     const splash = await findPage(app, (page) => page.url().startsWith('data:text/html'), 'the splash');
     const drawn = (await splash.evaluate(
       '({ background: getComputedStyle(document.documentElement).backgroundColor, text: document.body.innerText })',

@@ -8,7 +8,6 @@ import { startApp, type RunningApp } from './harness';
 let app: RunningApp | null = null;
 let tmpDir = '';
 afterEach(async () => {
-  await app?.stop();
   app = null;
   rmSync(tmpDir, { recursive: true, force: true });
 });

@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { findBrowser } from '../../runtime/chromium/browser-path';
 import { typeScaleStyleText } from '../../ui/design-system/qel-core/typography/type-scale-style-text';
+import { startBrowser } from './harness';
 
 // The type scale switches to its mobile values through a width media query; only a real browser tells
 // whether 767 px and 768 px fall on the intended sides.
@@ -11,13 +10,7 @@ describe('type-scale custom properties in a browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    const executablePath = findBrowser(process.env);
-    if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-    browser = await chromium.launch({ executablePath, headless: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
+    browser = await startBrowser();
   });
 
   async function propertiesAt(width: number, names: string[]): Promise<string[]> {

@@ -1,19 +1,14 @@
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { findPage, screenshot } from './helpers';
 
-const running: RunningApp[] = [];
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
-  running.push(app);
   return app;
 }
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.stop()));
-});
 
 type Settings = { settings: Record<'get' | 'set', (...args: unknown[]) => Promise<unknown>> };
 const settingsCall = (page: Page, op: 'get' | 'set', ...args: unknown[]) =>

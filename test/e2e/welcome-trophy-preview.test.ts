@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
-import type { RunningApp } from './harness';
 import { go, screenshot } from './helpers';
 import { playerToken, SAMPLE_PNG, startSignedInApp } from './signed-in-player';
 
@@ -19,7 +18,6 @@ const accessToken = playerToken({
 let id: IdServiceDouble;
 let karv: HttpRoutesDouble;
 let assets: HttpRoutesDouble;
-let app: RunningApp;
 let page: Page;
 
 beforeAll(async () => {
@@ -31,7 +29,7 @@ beforeAll(async () => {
     [CLAIM_STATUS_PATH]: () => ({ json: { platform: 'windows', actions: [] } }),
   });
   assets = await startHttpRoutesDouble({ [TROPHY_PATH]: { body: SAMPLE_PNG, contentType: 'image/png' } });
-  ({ app, page } = await startSignedInApp(id, accessToken, {
+  ({ page } = await startSignedInApp(id, accessToken, {
     DRAVIK_KARV_BASE_URL: karv.origin,
     DRAVIK_BADGE_ASSETS_ORIGIN: assets.origin,
   }));
@@ -46,7 +44,6 @@ beforeAll(async () => {
   );
 }, 180_000);
 afterAll(async () => {
-  await app?.stop();
   await id?.close();
   await karv?.close();
   await assets?.close();

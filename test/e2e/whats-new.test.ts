@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { startApp, tempUserData, type RunningApp } from './harness';
+import { startApp, tempUserData } from './harness';
 import { letTimePass, screenshot } from './helpers';
-
-const running: RunningApp[] = [];
-afterAll(async () => {
-  await Promise.all(running.map((app) => app.stop()));
-});
 
 const version = z
   .object({ version: z.string() })
@@ -23,7 +18,6 @@ const shot = (page: Page, name: string) => screenshot(page, name);
 
 async function launch(userDataDir: string) {
   const app = await startApp({ userDataDir, showWhatsNew: true });
-  running.push(app);
   const page = await app.mainPage();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForSelector('[data-testid="app-layout"]');

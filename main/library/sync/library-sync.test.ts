@@ -10,6 +10,7 @@ import type { ScanResult } from '../scanners/scanner';
 import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
 import { createLibrarySyncedNotifier } from './library-synced';
 import { initLibrarySync, type LibrarySync } from './library-sync';
+import { drainQueuedWork } from '../../../test/support/waits';
 
 type Outcome = ScanResult | Error | (() => Promise<ScanResult>);
 
@@ -324,7 +325,7 @@ describe('library sync', () => {
         most = Math.max(most, running);
         started();
         await gate;
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await drainQueuedWork(); // long enough for any overlapping scan to have started
         running -= 1;
         return found(steam('1'));
       },

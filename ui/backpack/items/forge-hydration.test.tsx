@@ -10,6 +10,7 @@ import {
   useForgeHydration,
   type ForgeHydrationOptions,
 } from './forge-hydration';
+import { drainQueuedWork } from '../../../test/support/waits';
 
 const KEY = ['backpack', 'list', 'm', { offset: 0 }];
 const LIMIT = 20;
@@ -209,7 +210,7 @@ describe('forge hydration', () => {
 
   it(`never has more than ${FORGE_FETCH_CONCURRENCY} requests in flight over 30 pages, and merges every page`, async () => {
     const { forgeCache, hook, offsets, maxInFlight } = setup(30, {
-      delay: () => new Promise((resolve) => setTimeout(resolve, 1)),
+      delay: () => drainQueuedWork(1),
     });
     forgeCache();
     await waitFor(() => expect(offsets).toHaveLength(29));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   RewardedEngagementQuest,
@@ -187,8 +187,7 @@ describe('the standard wiring of a quest row', RENDER_TIMEOUT, () => {
     fireEvent.click(screen.getByTestId('re-quest-modal-primary'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/library'));
     expect(router.state.location.search).toEqual({ tab: 'all', genre: 'RPG' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('opens nothing while the snapshot is not loaded', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { err, ok } from '../shell';
 import { fetchRawgFallbackCovers, RAWG_LOOKUP_CONCURRENCY } from './rawg-covers';
+import { drainQueuedWork } from '../../../test/support/waits';
 
 const page = (id: number, image: string | null) =>
   ok({ count: 1, next: null, previous: null, results: [{ id, name: 'x', background_image: image }] });
@@ -51,7 +52,7 @@ describe('covers found on RAWG by name', () => {
     const search = vi.fn(async () => {
       inFlight += 1;
       most = Math.max(most, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await drainQueuedWork(1);
       inFlight -= 1;
       return page(1, 'https://img/a.jpg');
     });

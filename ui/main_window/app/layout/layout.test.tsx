@@ -17,6 +17,7 @@ import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { gameSessionNotice, LAUNCH_FAILED_TEXT, useGameSessionToasts } from './game-session-toasts';
 import { useElementScrolled } from './use-element-scrolled';
+import { drainQueuedWork } from '../../../../test/support/waits';
 
 afterEach(() => {
   cleanup();
@@ -216,7 +217,7 @@ describe('AppHeader', () => {
     const { session } = movableSession();
     headerAt(session, { wipIds: ['rewards-wall'], bridge: settingsOn(false) });
     await screen.findByRole('button', { name: 'Go back' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => drainQueuedWork());
     expect(screen.queryByTestId('wip-note-marker-rewards-wall')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { createAuthStore } from './auth-store';
 import { DravikSdkService } from './dravik-sdk-service';
 import { SessionStorageAdapter } from './session-storage-adapter';
 import { fakeJwt, recordingBridge, type RecordingBridge } from './test-support';
+import { drainQueuedWork } from '../../../../test/support/waits';
 
 const service = useIdServiceDouble();
 const SESSION_KEY = 'auth_client::auth_data';
@@ -118,7 +119,7 @@ describe('sign-in through the system browser', () => {
     const s = setUp();
     const pressed = s.auth.login();
     // Nothing may leave, and nothing may fail, while the window is still getting ready.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drainQueuedWork();
     expect(s.bridge.opened).toHaveLength(0);
     await s.auth.initialize();
     await pressed;

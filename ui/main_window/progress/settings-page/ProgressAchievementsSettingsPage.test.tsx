@@ -4,6 +4,7 @@ import { progressBridge, progressSnapshot } from '../test-support/progress-bridg
 import { renderProgressView, testSession } from '../test-support/render-progress';
 import { DEV_STREAK_EVENT_KEY } from './dev-streak';
 import { ProgressAchievementsSettingsPage } from './ProgressAchievementsSettingsPage';
+import { drainQueuedWork } from '../../../../test/support/waits';
 
 // The machine running the suite may be busy: waits and tests get room, nothing here is timed.
 configure({ asyncUtilTimeout: 10_000 });
@@ -99,7 +100,7 @@ describe('the progress settings page', () => {
   ])('has no Debug Tools card when %s, even with the setting on', async (_name, options) => {
     const { checks } = renderPage({ ...options, settings: { progressDebugToolsEnabled: true } });
     await screen.findByText('Count my playtime for rewards', { selector: '.account-settings-card-title' });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => drainQueuedWork());
     expect(screen.queryByTestId('pa-debug-tools-card')).toBeNull();
     expect(screen.queryByTestId('pa-debug-panel')).toBeNull();
     expect(checks).toHaveLength(options.signedIn === false ? 0 : 1);

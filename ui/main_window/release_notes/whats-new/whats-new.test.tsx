@@ -20,6 +20,7 @@ import { compareAppVersions, getCachedAppVersion } from './app-version';
 import { renderTextWithLinks, splitTextWithLinks } from './text-with-links';
 import { WhatsNewModal } from './WhatsNewModal';
 import { pickEditionImage, WHATS_NEW_RELEASES, type WhatsNewRelease } from './whats-new-releases';
+import { drainQueuedWork } from '../../../../test/support/waits';
 
 afterEach(cleanup);
 
@@ -237,7 +238,7 @@ describe('opening at start', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(writes(control.calls)).toEqual([['set', 'lastSeenWhatsNewVersion', '0.4.0-RC02']]);
     await waitFor(() => expect(notificationBadge()).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => drainQueuedWork());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -250,7 +251,7 @@ describe('opening at start', () => {
     renderHeader(bridge);
     await waitFor(() => expect(getAppVersion).toHaveBeenCalled());
     await screen.findByTestId('account-menu-trigger');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => drainQueuedWork());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(notificationBadge()).toBeNull();
   });
@@ -265,7 +266,7 @@ describe('opening at start', () => {
     unreadable.control.failGet = new Error('store locked');
     renderHeader(unreadable.bridge);
     await waitFor(() => expect(unreadable.getAppVersion).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => drainQueuedWork());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { appAnalytics } from '../../shell';
@@ -13,6 +13,7 @@ import {
   useWipNote,
   type WipBuild,
 } from './index';
+import { drainQueuedWork } from '../../../../test/support/waits';
 
 const track = vi.spyOn(appAnalytics, 'track').mockImplementation(() => undefined);
 afterEach(() => {
@@ -97,7 +98,7 @@ describe('WipNoteMarker', () => {
     const { container } = render(<WipNoteMarker noteId="settings-account" />, {
       wrapper: shellWrapper({ bridge }).wrapper,
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => drainQueuedWork());
     expect(container.textContent).toBe('');
   });
 
@@ -144,7 +145,7 @@ describe('WipNoteMarker', () => {
     const { container } = render(<WipNoteMarker noteId="games-portal-rbo-prod" />, {
       wrapper: shellWrapper({ bridge }).wrapper,
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => drainQueuedWork());
     expect(container.textContent).toBe('');
   });
 

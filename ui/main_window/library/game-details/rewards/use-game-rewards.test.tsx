@@ -11,6 +11,7 @@ import { gameRow } from '../../../library_data/test-support/game-rows';
 import { gameContext, milestone, rewardsSnapshot } from './test-support/fixtures';
 import { fakeSession, renderTabWindow } from './test-support/tab-window';
 import { useGameRewards, type GameRewards } from './use-game-rewards';
+import { drainQueuedWork } from '../../../../../test/support/waits';
 
 type BuildFlags = typeof BuildFlagsModule;
 type BuildEndpoints = typeof BuildEndpointsModule;
@@ -137,7 +138,7 @@ describe('useGameRewards for a signed-out player', () => {
     edition.on = false;
     const setup = platform({ campaigns: [named('c1', 'Nova Drift')] });
     const hook = mount(GAME, signedOutSession, setup);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => drainQueuedWork());
     expect(hook.current()).toMatchObject({ reason: null, campaigns: [], campaignsLoading: false });
     expect(setup.campaignRequests).toHaveLength(0);
     expect(setup.rewards.calls).toEqual([]);
@@ -182,7 +183,7 @@ describe('the token of the campaign reads', () => {
     act(() => session.sign({ gamerId: 'gamer-b' }));
     await waitFor(() => expect(session.pending).toHaveLength(1), WAIT);
     act(() => lateForA('token-a'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => drainQueuedWork());
     expect(setup.campaignRequests).toHaveLength(0);
     expect(hook.current().auth.authToken).toBeNull();
 
