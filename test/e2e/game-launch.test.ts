@@ -59,7 +59,6 @@ function addRow(userDataDir: string, name: string, file: string): void {
 async function seededUserData(): Promise<string> {
   const userDataDir = tempUserData();
   const seed = await startApp({ userDataDir });
-  running.push(seed);
   await seed.mainPage();
   await seed.stop();
   return userDataDir;
@@ -171,7 +170,6 @@ describe('launching a hand-added game in the running app', () => {
     addRow(userDataDir, 'Notes', notes);
 
     const app = await startApp({ userDataDir });
-    running.push(app);
     const page = await app.mainPage();
     await app.waitForLine('*** Process startup complete.');
 
@@ -195,7 +193,6 @@ describe('launching a hand-added game in the running app', () => {
 
   it('refuses relative, address and overlong paths from the page before any scan or store', async () => {
     const app = await startApp({ userDataDir: tempUserData() });
-    running.push(app);
     const page = await app.mainPage();
     for (const [path, message] of [
       ['../../../../etc', 'a launcher folder must be an absolute path'],
