@@ -179,6 +179,69 @@ describe('the backpack grid in Chromium', () => {
     await page.close();
   });
 
+  it.each([409, 500])(
+    'puts a tile whose move the gateway answers %i back in its slot, after the refresh too, and says the move failed',
+    async (status) => {
+      gateway.route('/web/v2/backpack/items/a/grid', () => ({ status, json: { detail: 'Slot is locked' } }));
+      const page = await open(1280);
+      const listsBefore = gateway.requestsTo('/web/v2/backpack/items').length;
+      await pickUp(page, '[data-item-id="a"]', centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
+      await page.mouse.up();
+      await movesOf(page, 'a', 1);
+      const notice = page.getByTestId('backpack-move-failed');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('The move failed. The item is back where it was');
+      await page.locator('.bp-grid > :nth-child(1)[data-item-id="a"]').waitFor();
+      // The refresh 500 ms after the move brings the gateway's order, which is where the tile already is.
+      while (gateway.requestsTo('/web/v2/backpack/items').length <= listsBefore)
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await settle(page);
+      await page.locator('.bp-grid > :nth-child(1)[data-item-id="a"]').waitFor();
+      expect(await page.locator('.bp-grid > :nth-child(5)').getAttribute('data-item-id')).not.toBe('a');
+      for (const text of ['Slot is locked', 'HttpError', 'status code', 'PUT'])
+        expect(await page.getByText(text).count(), text).toBe(0);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `backpack-grid-move-failed-${status}.png`) });
+      await page.close();
+    },
+  );
+
+  it('settles its rows at 1600 × 900: an idle grid changes its style no more', async () => {
+    const page = await context.newPage();
+    gateway.setItems(relics(40, 'r'));
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.goto(backpackHarnessAddress(host.url, gateway.origin, 1600));
+    await page.locator('[data-item-id="r20"]').waitFor();
+    // Counts the grid's style changes over each run of 30 frames until one run sees none.
+    const quietRuns = await page.getByTestId('backpack-grid').evaluate(
+      (grid) =>
+        new Promise<number>((resolve) => {
+          let changes = 0;
+          let frames = 0;
+          let runs = 0;
+          const observer = new MutationObserver((records) => (changes += records.length));
+          observer.observe(grid, { attributes: true, attributeFilter: ['style'] });
+          const frame = () => {
+            frames += 1;
+            if (frames === 30) {
+              runs += 1;
+              if (changes === 0 || runs === 20) {
+                observer.disconnect();
+                resolve(changes === 0 ? runs : -1);
+                return;
+              }
+              changes = 0;
+              frames = 0;
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(quietRuns).toBeGreaterThan(0);
+    await page.close();
+  });
+
   it('sends nothing for a tile dropped back on itself', async () => {
     const page = await open(1280);
     gateway.route('/web/v2/backpack/items/a/grid', () => ({ status: 200, json: {} }));

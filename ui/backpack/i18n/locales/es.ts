@@ -59,6 +59,7 @@ export const translation: TranslationTree = {
     errorMessage: 'No pudimos cargar tus objetos. Inténtalo de nuevo',
     configurationError: 'No se pudo cargar la configuración de la Mochila',
     retry: 'Reintentar',
+    moveFailed: 'No se pudo mover. El objeto ha vuelto a su sitio',
     loadingMore: 'Cargando más...',
   },
   itemInfoAuth: {

@@ -59,6 +59,7 @@ export const translation: TranslationTree = {
     errorMessage: 'Impossible de charger vos objets. Veuillez réessayer',
     configurationError: 'Impossible de charger la configuration du Sac à dos',
     retry: 'Réessayer',
+    moveFailed: 'Le déplacement a échoué. L’objet est revenu à sa place',
     loadingMore: 'Chargement de la suite...',
   },
   itemInfoAuth: {

@@ -59,6 +59,7 @@ export const translation: TranslationTree = {
     errorMessage: 'आपके आइटम लोड नहीं हो सके. फिर से कोशिश करें',
     configurationError: 'बैकपैक की सेटिंग लोड नहीं हो सकी',
     retry: 'फिर से कोशिश करें',
+    moveFailed: 'आइटम नहीं हिलाया जा सका. वह अपनी जगह पर लौट आया है',
     loadingMore: 'और लोड हो रहा है...',
   },
   itemInfoAuth: {

@@ -59,6 +59,7 @@ export const translation: TranslationTree = {
     errorMessage: 'Не удалось загрузить предметы. Попробуйте ещё раз',
     configurationError: 'Не удалось загрузить настройки Рюкзака',
     retry: 'Повторить',
+    moveFailed: 'Не удалось переместить. Предмет вернулся на место',
     loadingMore: 'Загружаем ещё...',
   },
   itemInfoAuth: {
