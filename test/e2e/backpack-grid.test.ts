@@ -182,22 +182,27 @@ describe('the backpack grid in Chromium', () => {
   it.each([409, 500])(
     'puts a tile whose move the gateway answers %i back in its slot, after the refresh too, and says the move failed',
     async (status) => {
-      gateway.route('/web/v2/backpack/items/a/grid', () => ({ status, json: { detail: 'Slot is locked' } }));
+      for (const id of ['d', 'e'])
+        gateway.route(`/web/v2/backpack/items/${id}/grid`, () => ({ status, json: { detail: 'Slot is locked' } }));
       const page = await open(1280);
       const listsBefore = gateway.requestsTo('/web/v2/backpack/items').length;
-      await pickUp(page, '[data-item-id="a"]', centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
+      // Each run is the first move of its tile that the double sees.
+      const tile = status === 409 ? 'd' : 'e';
+      await pickUp(page, `[data-item-id="${tile}"]`, centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
       await page.mouse.up();
-      await movesOf(page, 'a', 1);
+      await movesOf(page, tile, 1);
       const notice = page.getByTestId('backpack-move-failed');
       await notice.waitFor();
       expect(await notice.textContent()).toBe('The move failed. The item is back where it was');
-      await page.locator('.bp-grid > :nth-child(1)[data-item-id="a"]').waitFor();
+      const home = status === 409 ? 4 : 6;
+      await page.locator(`.bp-grid > :nth-child(${home})[data-item-id="${tile}"]`).waitFor();
       // The refresh 500 ms after the move brings the gateway's order, which is where the tile already is.
       while (gateway.requestsTo('/web/v2/backpack/items').length <= listsBefore)
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       await settle(page);
-      await page.locator('.bp-grid > :nth-child(1)[data-item-id="a"]').waitFor();
-      expect(await page.locator('.bp-grid > :nth-child(5)').getAttribute('data-item-id')).not.toBe('a');
+      await page.locator(`.bp-grid > :nth-child(${home})[data-item-id="${tile}"]`).waitFor();
+      expect(await page.locator('.bp-grid > :nth-child(5)').getAttribute('data-item-id')).not.toBe(tile);
+      gateway.route(`/web/v2/backpack/items/${tile}/grid`, () => ({ status: 200, json: {} }));
       for (const text of ['Slot is locked', 'HttpError', 'status code', 'PUT'])
         expect(await page.getByText(text).count(), text).toBe(0);
       mkdirSync(SHOTS, { recursive: true });

@@ -268,7 +268,11 @@ describe('the native backpack in the running app', () => {
       await waitFor(() => listRequests().length > listsBefore || undefined, 'the refresh after the move');
       await settle(page);
       const order = await grid().evaluate((element) =>
-        [...element.children].map((child) => child.getAttribute('data-item-id')),
+        [...element.children].map(
+          (child) =>
+            child.getAttribute('data-item-id') ??
+            child.querySelector('[data-item-id]')?.getAttribute('data-item-id'),
+        ),
       );
       expect(order.slice(0, 5)).toEqual(['item-1', 'item-2', 'empty-3', 'empty-4', 'item-5']);
       expect(await page.getByText('Slot is locked').count()).toBe(0);
