@@ -18,7 +18,7 @@ import { ItemModelPreview } from './item-model-preview';
 import { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 import { resolveItemDisplay } from './item-display';
 import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
-import { itemId, numberField, type BackpackItemInput } from './item-fields';
+import { itemId, type BackpackItemInput } from './item-fields';
 import { ThreeDIndicatorIcon } from './item-icons';
 import { isCurrencyItem, isErc20Item, tokenAmountOf } from './item-kinds';
 import { RARITY_CARD_STYLES, rarityGlowColour, rarityOf } from './rarity';
