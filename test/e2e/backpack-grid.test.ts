@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { backpackHarnessAddress } from './backpack-harness-address';
+import { runsUntilStyleQuiet } from './grid-style-quiet';
 import { usePreviewPage } from './rewards-preview-page';
 
 const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
@@ -183,7 +184,10 @@ describe('the backpack grid in Chromium', () => {
     'puts a tile whose move the gateway answers %i back in its slot, after the refresh too, and says the move failed',
     async (status) => {
       for (const id of ['d', 'e'])
-        gateway.route(`/web/v2/backpack/items/${id}/grid`, () => ({ status, json: { detail: 'Slot is locked' } }));
+        gateway.route(`/web/v2/backpack/items/${id}/grid`, () => ({
+          status,
+          json: { detail: 'Slot is locked' },
+        }));
       const page = await open(1280);
       const listsBefore = gateway.requestsTo('/web/v2/backpack/items').length;
       // Each run is the first move of its tile that the double sees.
@@ -211,41 +215,20 @@ describe('the backpack grid in Chromium', () => {
     },
   );
 
-  it('settles its rows at 1600 × 900: an idle grid changes its style no more', async () => {
-    const page = await context.newPage();
-    gateway.setItems(relics(40, 'r'));
-    await page.setViewportSize({ width: 1600, height: 900 });
-    await page.goto(backpackHarnessAddress(host.url, gateway.origin, 1600));
-    await page.locator('[data-item-id="r20"]').waitFor();
-    // Counts the grid's style changes over each run of 30 frames until one run sees none.
-    const quietRuns = await page.getByTestId('backpack-grid').evaluate(
-      (grid) =>
-        new Promise<number>((resolve) => {
-          let changes = 0;
-          let frames = 0;
-          let runs = 0;
-          const observer = new MutationObserver((records) => (changes += records.length));
-          observer.observe(grid, { attributes: true, attributeFilter: ['style'] });
-          const frame = () => {
-            frames += 1;
-            if (frames === 30) {
-              runs += 1;
-              if (changes === 0 || runs === 20) {
-                observer.disconnect();
-                resolve(changes === 0 ? runs : -1);
-                return;
-              }
-              changes = 0;
-              frames = 0;
-            }
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
-    expect(quietRuns).toBeGreaterThan(0);
-    await page.close();
-  });
+  it.each([1, 1.25])(
+    'settles its rows at 1600 × 900 (scale %s): an idle grid changes its style no more',
+    async (scale) => {
+      const scaled = await host.browser.newContext({ ignoreHTTPSErrors: true, deviceScaleFactor: scale });
+      const page = await scaled.newPage();
+      gateway.setItems(relics(40, 'r'));
+      await page.setViewportSize({ width: 1600, height: 900 });
+      await page.goto(backpackHarnessAddress(host.url, gateway.origin, 1600));
+      await page.locator('[data-item-id="r20"]').waitFor();
+      const quietRuns = await runsUntilStyleQuiet(page.getByTestId('backpack-grid'));
+      expect(quietRuns).toBeGreaterThan(0);
+      await scaled.close();
+    },
+  );
 
   it('sends nothing for a tile dropped back on itself', async () => {
     const page = await open(1280);

@@ -7,6 +7,7 @@ import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-ro
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import type { RunningApp } from './harness';
+import { runsUntilStyleQuiet } from './grid-style-quiet';
 import { go, screenshot, settle, waitFor } from './helpers';
 import { playerToken, startSignedInApp } from './signed-in-player';
 
@@ -352,5 +353,25 @@ describe('the native backpack in the running app', () => {
     await screenshot(page, `backpack-native-hover-${LOOK}`);
     await page.evaluate(() => document.querySelector('.main-content')?.scrollBy(0, 120));
     await card.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the package backpack in the same app', () => {
+  it('settles its grid at a 1600 × 900 window: an idle grid changes its style no more', async () => {
+    await page.evaluate(async () => {
+      const g = globalThis as unknown as { settings: { set(key: string, value: unknown): Promise<void> } };
+      await g.settings.set('backpackTabs', 'both');
+    });
+    serveItems(Array.from({ length: 30 }, (_, index) => item(index + 1, index + 1)));
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.reload();
+    await page.waitForSelector('[data-testid="app-layout"]');
+    await go(page, '#/backpack-pkg');
+    const grid = page.locator('.bp-grid');
+    await page.locator('.bp-grid [data-item-id="item-12"]').waitFor();
+    const quietRuns = await runsUntilStyleQuiet(grid);
+    await screenshot(page, `backpack-pkg-1600x900-${LOOK}`);
+    expect(quietRuns).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });
