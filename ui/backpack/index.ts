@@ -507,4 +507,4 @@ export {
 export { clockPercent, FORGE_STYLE_ID, FORGE_STYLES } from './forge/forge-styles';
 
 export * from './item';
-export { GridSkeleton as CatalogLoadingGrid } from './grid/backpack-grid';
+export { GridSkeleton as CatalogLoadingGrid, useCatalogLoadingStyles } from './grid/backpack-grid';

@@ -69,9 +69,14 @@ ${gridColumnStyles('.bp-grid')}
 .bp-grid-probe{position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none}
 `;
 
+/** The catalog's loading looks (shimmer, skeleton tile, grid pulse), refreshed when their text differs. */
+export function useCatalogLoadingStyles(): void {
+  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+}
+
 function useGridStyles(): void {
   useHostStyle(GRID_STYLE_ID, GRID_STYLES);
-  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+  useCatalogLoadingStyles();
 }
 
 export function SkeletonTile({
@@ -81,7 +86,7 @@ export function SkeletonTile({
   tileRef?: (element: HTMLElement | null) => void;
   placement?: CSSProperties;
 }): ReactElement {
-  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+  useCatalogLoadingStyles();
   return (
     <div
       ref={tileRef}
