@@ -215,6 +215,30 @@ describe('the backpack grid in Chromium', () => {
     },
   );
 
+  it('keeps the tiles when the refresh after a move fails, and says the refresh failed', async () => {
+    gateway.route('/web/v2/backpack/items/c/grid', () => ({ status: 200, json: {} }));
+    const page = await open(1280);
+    gateway.route('/web/v2/backpack/items', (request) =>
+      request.query.limit === '1'
+        ? { status: 200, json: { items: [], pagination: { has_more: false }, rarity: {} } }
+        : { status: 500, json: { detail: 'Gateway exploded' } },
+    );
+    await pickUp(page, '[data-item-id="c"]', centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
+    await page.mouse.up();
+    await movesOf(page, 'c', 1);
+    const notice = page.getByTestId('backpack-refresh-failed');
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.textContent()).toContain('We could not refresh your items. These may be out of date');
+    expect(await page.locator('.bp-grid [data-item-id="a"]').count()).toBe(1);
+    expect(await page.getByText('Gateway exploded').count()).toBe(0);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'backpack-grid-refresh-failed.png') });
+    // The double as the file set it up, for the tests after this one.
+    gateway.reset();
+    gateway.route('/web/v2/backpack/items/b/grid', () => ({ status: 200, json: {} }));
+    await page.close();
+  });
+
   it.each([1, 1.25])(
     'settles its rows at 1600 × 900 (scale %s): an idle grid changes its style no more',
     async (scale) => {

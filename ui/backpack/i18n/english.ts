@@ -58,6 +58,7 @@ export const ENGLISH_TEXTS = {
     configurationError: 'Unable to load backpack configuration',
     retry: 'Retry',
     moveFailed: 'The move failed. The item is back where it was',
+    refreshFailed: 'We could not refresh your items. These may be out of date',
     noInternetTitle: 'No internet connection',
     noInternetMessage: 'Check your connection and try again',
     loadingMore: 'Loading more...',

@@ -60,6 +60,7 @@ export const translation: TranslationTree = {
     configurationError: 'Не удалось загрузить настройки Рюкзака',
     retry: 'Повторить',
     moveFailed: 'Не удалось переместить. Предмет вернулся на место',
+    refreshFailed: 'Не удалось обновить предметы. Они могут быть устаревшими',
     loadingMore: 'Загружаем ещё...',
   },
   itemInfoAuth: {
