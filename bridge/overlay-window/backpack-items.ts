@@ -122,3 +122,26 @@ export function readItemsPageShape(reply: unknown): ItemsPageShape {
     items: (items ?? []).filter(isPlainRecord),
   };
 }
+
+/**
+ * An item's count as a badge may show it: a finite whole number of at least 0, read from a number
+ * or a numeric text; anything else (a negative, a fraction, an infinity) is unknown.
+ */
+export function wholeQuantity(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : undefined;
+}
+
+const FULL_COUNT = new Intl.NumberFormat('en-US');
+const SHORT_COUNT = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+/** Counts from here on are written short ("1.2M"), so the badge keeps its box. */
+const SHORT_FROM = 1_000_000;
+/** Past this the short form would grow again ("1000T"); the badge then says "999T+". */
+const LONGEST = 999_949_999_999_999;
+
+/** A count for a badge: with thousands separators below a million, short above, "999T+" at most. */
+export function formatCountBadge(count: number): string {
+  if (count < SHORT_FROM) return FULL_COUNT.format(count);
+  if (count > LONGEST) return '999T+';
+  return SHORT_COUNT.format(count);
+}

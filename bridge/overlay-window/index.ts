@@ -39,6 +39,8 @@ export {
   backpackItemsPageSchema,
   isKnownBackpackItemType,
   readItemsPageShape,
+  formatCountBadge,
+  wholeQuantity,
   UnreadableItemsPageError,
   type BackpackItem,
   type BackpackItemsPage,

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
-import type { GatewayRoute } from '../doubles/backpack-gateway-types';
+import type { GatewayRoute, ScriptedReply } from '../doubles/backpack-gateway-types';
 import { backpackHarnessAddress } from './backpack-harness-address';
 import { usePreviewPage } from './rewards-preview-page';
 
@@ -119,15 +119,38 @@ describe('the catalog states in Chromium', () => {
     },
   );
 
-  it('keeps the header for a server failure and shows no no-internet view', async () => {
+  it.each<[string, ScriptedReply]>([
+    ['a server failure', { status: 500, json: { detail: 'broken', error: 'HttpError' } }],
+    ['a reply that is not JSON', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+    ['a reply whose items are null', { status: 200, json: { items: null, total: 5 } }],
+  ])('shows %s as a failure with Retry under the header, never as an empty backpack', async (name, reply) => {
+    let failing = true;
     gateway.route(ITEMS, (request) =>
-      request.query.limit === '1' ? page20(ITEM_LIST, false) : { status: 500, json: { detail: 'broken' } },
+      request.query.limit === '1' || !failing ? page20(ITEM_LIST, false) : reply,
     );
     const page = await open(1024, { inset: '40' });
-    // The query gives up after its retries and the body falls back to the empty line.
-    await page.getByTestId('backpack-search-empty').waitFor();
+    // The query gives up after its retries.
+    const failure = page.getByTestId('backpack-load-error');
+    await failure.getByText('Something went wrong').waitFor({ timeout: 30_000 });
+    await failure.getByText('We could not load your items. Please try again').waitFor();
     await page.getByTestId('backpack-grid-header').waitFor();
-    expect(await page.getByTestId('backpack-no-internet').count()).toBe(0);
+    for (const absent of ['backpack-no-internet', 'backpack-search-empty', 'backpack-empty-results'])
+      expect(await page.getByTestId(absent).count(), absent).toBe(0);
+    for (const text of ['broken', 'HttpError', 'maintenance', 'status code'])
+      expect(await page.getByText(text).count(), text).toBe(0);
+    await shoot(page, `load-error-${name.replaceAll(' ', '-')}`);
+    failing = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Relic 1', { exact: true }).waitFor();
+    expect(await page.getByTestId('backpack-load-error').count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows the empty line with the magnifier for a sound reply with no items', async () => {
+    gateway.setItems([]);
+    const page = await open(1024, { inset: '40' });
+    await page.getByTestId('backpack-search-empty').waitFor();
+    expect(await page.getByTestId('backpack-load-error').count()).toBe(0);
     // The magnifier, drawn at twice its size, shown at 189 × 191.
     const picture = page.getByTestId('backpack-search-empty').locator('img');
     const drawn = await picture.evaluate((img: HTMLImageElement) =>

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import { backpackHarnessAddress } from './backpack-harness-address';
+import { runsUntilStyleQuiet } from './grid-style-quiet';
 import { usePreviewPage } from './rewards-preview-page';
 
 const HARNESS = join(dirname(fileURLToPath(import.meta.url)), 'harness', 'backpack');
@@ -178,6 +179,80 @@ describe('the backpack grid in Chromium', () => {
     expect(moves[0]?.headers.authorization).toBe('Bearer token-1');
     await page.close();
   });
+
+  it.each([409, 500])(
+    'puts a tile whose move the gateway answers %i back in its slot, after the refresh too, and says the move failed',
+    async (status) => {
+      for (const id of ['d', 'e'])
+        gateway.route(`/web/v2/backpack/items/${id}/grid`, () => ({
+          status,
+          json: { detail: 'Slot is locked' },
+        }));
+      const page = await open(1280);
+      const listsBefore = gateway.requestsTo('/web/v2/backpack/items').length;
+      // Each run is the first move of its tile that the double sees.
+      const tile = status === 409 ? 'd' : 'e';
+      await pickUp(page, `[data-item-id="${tile}"]`, centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
+      await page.mouse.up();
+      await movesOf(page, tile, 1);
+      const notice = page.getByTestId('backpack-move-failed');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('The move failed. The item is back where it was');
+      const home = status === 409 ? 4 : 6;
+      await page.locator(`.bp-grid > :nth-child(${home})[data-item-id="${tile}"]`).waitFor();
+      // The refresh 500 ms after the move brings the gateway's order, which is where the tile already is.
+      while (gateway.requestsTo('/web/v2/backpack/items').length <= listsBefore)
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await settle(page);
+      await page.locator(`.bp-grid > :nth-child(${home})[data-item-id="${tile}"]`).waitFor();
+      expect(await page.locator('.bp-grid > :nth-child(5)').getAttribute('data-item-id')).not.toBe(tile);
+      gateway.route(`/web/v2/backpack/items/${tile}/grid`, () => ({ status: 200, json: {} }));
+      for (const text of ['Slot is locked', 'HttpError', 'status code', 'PUT'])
+        expect(await page.getByText(text).count(), text).toBe(0);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `backpack-grid-move-failed-${status}.png`) });
+      await page.close();
+    },
+  );
+
+  it('keeps the tiles when the refresh after a move fails, and says the refresh failed', async () => {
+    gateway.route('/web/v2/backpack/items/c/grid', () => ({ status: 200, json: {} }));
+    const page = await open(1280);
+    gateway.route('/web/v2/backpack/items', (request) =>
+      request.query.limit === '1'
+        ? { status: 200, json: { items: [], pagination: { has_more: false }, rarity: {} } }
+        : { status: 500, json: { detail: 'Gateway exploded' } },
+    );
+    await pickUp(page, '[data-item-id="c"]', centre(await boxOf(page, '.bp-grid > :nth-child(5)')));
+    await page.mouse.up();
+    await movesOf(page, 'c', 1);
+    const notice = page.getByTestId('backpack-refresh-failed');
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.textContent()).toContain('We could not refresh your items. These may be out of date');
+    expect(await page.locator('.bp-grid [data-item-id="a"]').count()).toBe(1);
+    expect(await page.getByText('Gateway exploded').count()).toBe(0);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'backpack-grid-refresh-failed.png') });
+    // The double as the file set it up, for the tests after this one.
+    gateway.reset();
+    gateway.route('/web/v2/backpack/items/b/grid', () => ({ status: 200, json: {} }));
+    await page.close();
+  });
+
+  it.each([1, 1.25])(
+    'settles its rows at 1600 × 900 (scale %s): an idle grid changes its style no more',
+    async (scale) => {
+      const scaled = await host.browser.newContext({ ignoreHTTPSErrors: true, deviceScaleFactor: scale });
+      const page = await scaled.newPage();
+      gateway.setItems(relics(40, 'r'));
+      await page.setViewportSize({ width: 1600, height: 900 });
+      await page.goto(backpackHarnessAddress(host.url, gateway.origin, 1600));
+      await page.locator('[data-item-id="r20"]').waitFor();
+      const quietRuns = await runsUntilStyleQuiet(page.getByTestId('backpack-grid'));
+      expect(quietRuns).toBeGreaterThan(0);
+      await scaled.close();
+    },
+  );
 
   it('sends nothing for a tile dropped back on itself', async () => {
     const page = await open(1280);

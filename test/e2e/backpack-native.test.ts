@@ -6,6 +6,7 @@ import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubl
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
+import { runsUntilStyleQuiet } from './grid-style-quiet';
 import { go, screenshot, settle, waitFor } from './helpers';
 import { playerToken, startSignedInApp } from './signed-in-player';
 
@@ -126,6 +127,21 @@ const grid = () => page.locator('.responsive-backpack-grid');
 const listRequests = () =>
   gateway.requestsTo(ITEMS).filter((request) => request.query.item_type === undefined);
 
+/** Drags the tile of `id` onto the slot or tile of `target` with the mouse. */
+async function dragOnto(id: string, target: string) {
+  const tile = page.locator(`[data-item-id="${id}"]`).first();
+  const over = page.locator(`[data-item-id="${target}"]`).first();
+  await tile.waitFor();
+  const from = (await tile.boundingBox())!;
+  const to = (await over.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  // Past the 8 px that start a drag, then onto the target.
+  await page.mouse.move(from.x + from.width / 2 + 12, from.y + from.height / 2, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 describe('the native backpack in the running app', () => {
   it.each([
     [959, 2],
@@ -161,17 +177,7 @@ describe('the native backpack in the running app', () => {
     serveItems([item(1, 1), item(2, 2), item(5, 5)]);
     gateway.route(`${ITEMS}/item-5/grid`, () => ({ status: 200, json: { ok: true } }));
     await openBackpack();
-    const tile = page.locator('[data-item-id="item-5"]').first();
-    const hole = page.locator('[data-empty-item-id="empty-3"]');
-    await tile.waitFor();
-    const from = (await tile.boundingBox())!;
-    const to = (await hole.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    // Past the 8 px that start a drag, then onto the hole.
-    await page.mouse.move(from.x + from.width / 2 + 12, from.y + from.height / 2, { steps: 4 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
-    await page.mouse.up();
+    await dragOnto('item-5', 'empty-3');
     const moves = await waitFor(() => {
       const sent = gateway.requestsTo(`${ITEMS}/item-5/grid`);
       return sent.length > 0 ? sent : undefined;
@@ -193,6 +199,84 @@ describe('the native backpack in the running app', () => {
     );
     await screenshot(page, `backpack-native-error-${LOOK}`);
   });
+
+  it.each<[string, { status: number; json?: unknown; text?: string; contentType?: string }]>([
+    ['items null', { status: 200, json: { items: null, total: 5 } }],
+    ['a body that is not JSON', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+  ])('shows a reply with %s as a failure with Retry, never as an empty backpack', async (name, reply) => {
+    let failing = true;
+    const good = [item(1, 1), item(2, 2)];
+    gateway.route(ITEMS, () =>
+      failing ? reply : { status: 200, json: { items: good, pagination: { has_more: false } } },
+    );
+    await openBackpack();
+    const notice = page.getByTestId('backpack-error');
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe(
+      "Couldn't load your Backpack: The backpack items could not be read.",
+    );
+    expect(await page.getByTestId('backpack-empty').count()).toBe(0);
+    await screenshot(page, `backpack-native-unreadable-${name.replaceAll(' ', '-')}-${LOOK}`);
+    failing = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.locator('[data-item-id="item-2"]').first().waitFor();
+    expect(await page.getByTestId('backpack-error').count()).toBe(0);
+  });
+
+  it.each<[string, { status: number; json?: unknown; text?: string; contentType?: string }]>([
+    ['a server error', { status: 500, json: { detail: 'Backpack is resting' } }],
+    ['a body that is not JSON', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+  ])('keeps the items shown when a refresh gets %s, and says the refresh failed', async (name, reply) => {
+    let failing = false;
+    const good = [item(1, 1), item(2, 2)];
+    gateway.route(ITEMS, () =>
+      failing ? reply : { status: 200, json: { items: good, pagination: { has_more: false } } },
+    );
+    await openBackpack();
+    await page.locator('[data-item-id="item-2"]').first().waitFor();
+    failing = true;
+    // A move settling asks for the lists again; so does a refused one.
+    gateway.route(`${ITEMS}/item-2/grid`, () => ({ status: 200, json: {} }));
+    await dragOnto('item-2', 'empty-edge-3');
+    const notice = page.getByTestId('backpack-refresh-failed');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(
+      "Couldn't refresh your Backpack. The items shown may be out of date.",
+    );
+    expect(await page.locator('[data-item-id="item-1"]').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('backpack-empty').count()).toBe(0);
+    expect(await page.getByText('Backpack is resting').count()).toBe(0);
+    await screenshot(page, `backpack-native-refresh-failed-${name.replaceAll(' ', '-')}-${LOOK}`);
+    failing = false;
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await notice.waitFor({ state: 'detached' });
+  });
+
+  it.each([409, 500])(
+    'puts a tile whose move the gateway answers %i back in its slot, after the refresh too, and says so',
+    async (status) => {
+      serveItems([item(1, 1), item(2, 2), item(5, 5)]);
+      gateway.route(`${ITEMS}/item-5/grid`, () => ({ status, json: { detail: 'Slot is locked' } }));
+      await openBackpack();
+      const listsBefore = listRequests().length;
+      await dragOnto('item-5', 'empty-3');
+      const notice = page.getByTestId('backpack-move-failed');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('The move failed. The item is back where it was.');
+      await waitFor(() => listRequests().length > listsBefore || undefined, 'the refresh after the move');
+      await settle(page);
+      const order = await grid().evaluate((element) =>
+        [...element.children].map(
+          (child) =>
+            child.getAttribute('data-item-id') ??
+            child.querySelector('[data-item-id]')?.getAttribute('data-item-id'),
+        ),
+      );
+      expect(order.slice(0, 5)).toEqual(['item-1', 'item-2', 'empty-3', 'empty-4', 'item-5']);
+      expect(await page.getByText('Slot is locked').count()).toBe(0);
+      await screenshot(page, `backpack-native-move-failed-${status}-${LOOK}`);
+    },
+  );
 
   it('tells an empty backpack from a filter that matches nothing', async () => {
     serveItems([]);
@@ -266,5 +350,25 @@ describe('the native backpack in the running app', () => {
     await screenshot(page, `backpack-native-hover-${LOOK}`);
     await page.evaluate(() => document.querySelector('.main-content')?.scrollBy(0, 120));
     await card.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the package backpack in the same app', () => {
+  it('settles its grid at a 1600 × 900 window: an idle grid changes its style no more', async () => {
+    await page.evaluate(async () => {
+      const g = globalThis as unknown as { settings: { set(key: string, value: unknown): Promise<void> } };
+      await g.settings.set('backpackTabs', 'both');
+    });
+    serveItems(Array.from({ length: 30 }, (_, index) => item(index + 1, index + 1)));
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.reload();
+    await page.waitForSelector('[data-testid="app-layout"]');
+    await go(page, '#/backpack-pkg');
+    const grid = page.locator('.bp-grid');
+    await page.locator('.bp-grid [data-item-id="item-12"]').waitFor();
+    const quietRuns = await runsUntilStyleQuiet(grid);
+    await screenshot(page, `backpack-pkg-1600x900-${LOOK}`);
+    expect(quietRuns).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

@@ -90,7 +90,8 @@ const LABEL = `
   color:var(--qel-content-secondary,rgba(255,255,255,.6))}
 .tile-wrap .bp-item-label__id-text{min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .tile-wrap .bp-item-label .item-card__count{display:inline-flex;align-items:center;justify-content:center;
-  box-sizing:border-box;height:${H};min-width:${H};padding:0 ${part(6)};font-size:${part(14)};line-height:1;
+  box-sizing:border-box;height:${H};min-width:${H};max-width:50%;padding:0 ${part(6)};font-size:${part(14)};line-height:1;
+  white-space:nowrap;overflow:hidden;text-overflow:ellipsis;
   border-radius:0;background:var(--qel-overlay-mono,rgba(255,255,255,.1))}
 .tile-wrap .bp-item-label .item-card__badges{display:inline-flex;flex:none;gap:0}
 .tile-wrap .bp-item-label .item-card__badge{display:inline-flex;align-items:center;justify-content:center;

@@ -109,10 +109,20 @@ describe('counts and rarities', () => {
     ['item', undefined, false, ''],
     ['item', Number.NaN, false, ''],
     ['item', '12', true, '12'],
-    ['item', 1234567, true, '1,234,567'],
-    ['item', 1.23456, true, '1.235'],
+    ['item', 999_999, true, '999,999'],
+    ['item', 1234567, true, '1.2M'],
+    ['item', 2.5e9, true, '2.5B'],
+    ['item', 999.9e12, true, '999.9T'],
+    ['item', 1e308, true, '999T+'],
+    ['item', '1e308', true, '999T+'],
     ['item', '3', true, '3'],
-    ['item', -1, true, '-1'],
+    // Not a whole number of at least 0: unknown, so no badge.
+    ['item', 1.23456, false, ''],
+    ['item', -1, false, ''],
+    ['item', -5, false, ''],
+    ['item', Number.POSITIVE_INFINITY, false, ''],
+    ['currency', -5, true, ''],
+    ['currency', '1e999', true, ''],
   ] as const)('%s with quantity %s: shown %s as "%s"', (category, quantity, shown, written) => {
     expect(shouldShowItemCount(category, quantity)).toBe(shown);
     expect(formatItemCount(quantity)).toBe(written);

@@ -1,3 +1,4 @@
+import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
 import { getItemTypeCategory, type ItemCategory } from '../items/item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
@@ -226,17 +227,17 @@ export function getGlowRarity(category: ItemLabelCategory, rarity: unknown): str
   return getShownRarity(category, rarity) ?? 'common';
 }
 
+/** A quantity that is not a whole number of at least 0 counts as missing: no badge, whatever the item. */
 export function shouldShowItemCount(category: ItemLabelCategory, quantity: unknown): boolean {
-  const value = quantityNumber(quantity);
+  const value = wholeQuantity(quantity);
   if (value === undefined) return category === 'currency';
   return category === 'currency' || value !== 1;
 }
 
-const COUNT_FORMAT = new Intl.NumberFormat('en-US');
-
+/** The badge text: empty for a missing count, thousands separators, large counts written short. */
 export function formatItemCount(quantity: unknown): string {
-  const value = quantityNumber(quantity);
-  return value === undefined ? '' : COUNT_FORMAT.format(value);
+  const value = wholeQuantity(quantity);
+  return value === undefined ? '' : formatCountBadge(value);
 }
 
 export interface ItemLabelParts {

@@ -33,8 +33,12 @@ class FakeResizeObserver {
   disconnect() {}
 }
 
+/** The width each measured column track reports; a test may move it. */
+let trackWidth = '100px';
+
 /** A grid measured with `columns` tracks, as a browser would report the computed template. */
 function measureColumns(columns: number) {
+  trackWidth = '100px';
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   const real = window.getComputedStyle.bind(window);
   vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
@@ -42,7 +46,7 @@ function measureColumns(columns: number) {
     if (!(element as HTMLElement).classList?.contains('bp-grid')) return style;
     return {
       ...style,
-      gridTemplateColumns: Array(columns).fill('100px').join(' '),
+      gridTemplateColumns: Array(columns).fill(trackWidth).join(' '),
       paddingBottom: '24px',
       rowGap: '4px',
     };
@@ -170,6 +174,27 @@ describe('starting a drag', () => {
     fireEvent.pointerUp(document, { clientX: 60, clientY: 60 });
     fireEvent.click(document.querySelector('[data-item-id="i2"]')!);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('settling the row height', () => {
+  it.each([
+    [
+      'keeps its rows when a column reads a few hundredths of a pixel wider or narrower',
+      '100.016px',
+      '100px',
+    ],
+    ['keeps its rows for a wobble just under half a pixel', '99.6px', '100px'],
+    ['follows a column that really grew', '103px', '103px'],
+  ])('%s', (_case, measured, rows) => {
+    measureColumns(4);
+    renderGrid(<BackpackGrid backpackItems={entries(2000)} />);
+    const grid = screen.getByTestId('backpack-grid');
+    expect(grid.style.gridTemplateRows).toBe('repeat(503, 100px)');
+    trackWidth = measured;
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(grid.style.gridTemplateRows).toBe(`repeat(503, ${rows})`);
+    expect(grid.style.gridAutoRows).toBe(rows);
   });
 });
 

@@ -14,6 +14,7 @@ import { ItemCard, ItemTile } from '../display/item-card';
 import { useItemCardStyles } from '../display/item-card-styles';
 import { getItemCardStyleVars, withGridDisplayName, type DisplayItem } from '../display/item-display';
 import { useHostStyle } from '../host/overlay-host';
+import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
 import type { GatewayItem } from '../../../bridge/overlay-window';
@@ -35,7 +36,7 @@ import {
   skeletonCountFor,
   trailingPads,
 } from './grid-rules';
-import { cellOffset, cellPlacement, useGridRowWindow, type GridWindow } from './grid-window';
+import { cellOffset, cellPlacement, settledTrack, useGridRowWindow, type GridWindow } from './grid-window';
 
 export const CATALOG_LOADING_STYLE_ID = 'backpack-catalog-loading-styles';
 const GRID_STYLE_ID = 'backpack-grid-styles';
@@ -68,9 +69,14 @@ ${gridColumnStyles('.bp-grid')}
 .bp-grid-probe{position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none}
 `;
 
+/** The catalog's loading looks (shimmer, skeleton tile, grid pulse), refreshed when their text differs. */
+export function useCatalogLoadingStyles(): void {
+  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+}
+
 function useGridStyles(): void {
   useHostStyle(GRID_STYLE_ID, GRID_STYLES);
-  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+  useCatalogLoadingStyles();
 }
 
 export function SkeletonTile({
@@ -80,7 +86,7 @@ export function SkeletonTile({
   tileRef?: (element: HTMLElement | null) => void;
   placement?: CSSProperties;
 }): ReactElement {
-  useHostStyle(CATALOG_LOADING_STYLE_ID, CATALOG_LOADING_STYLES, true);
+  useCatalogLoadingStyles();
   return (
     <div
       ref={tileRef}
@@ -189,7 +195,8 @@ export function useGridRowTrack(grid: HTMLElement | null): number {
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
     const measure = () => {
       const first = Number.parseFloat(view.getComputedStyle(grid).gridTemplateColumns);
-      setTrack(Number.isFinite(first) && first > 0 ? first : 0);
+      const measured = Number.isFinite(first) && first > 0 ? first : 0;
+      setTrack((current) => settledTrack(current, measured));
     };
     measure();
     const observer = new view.ResizeObserver(measure);
@@ -399,6 +406,25 @@ function useDisplayItems(): (entry: DisplayItem) => DisplayItem {
   }, []);
 }
 
+const MOVE_FAILED_STYLE_ID = 'backpack-move-failed-styles';
+const MOVE_FAILED_STYLES = `
+.bp-move-failed{position:sticky;bottom:16px;z-index:20;width:fit-content;max-width:calc(100% - 32px);margin:12px auto 0;
+  padding:10px 16px;border-radius:8px;box-sizing:border-box;text-align:center;font-size:14px;line-height:20px;
+  color:var(--qel-content-primary,#fff);background:var(--qel-background-secondary,#1b2628);
+  box-shadow:0 8px 24px rgba(0,0,0,.4);border:1px solid rgba(255,255,255,.08)}
+`;
+
+/** Says that the gateway refused a move; the tile is already back in its slot. */
+function MoveFailedNotice(): ReactElement {
+  useHostStyle(MOVE_FAILED_STYLE_ID, MOVE_FAILED_STYLES);
+  useBackpackLanguage();
+  return (
+    <div className="bp-move-failed" role="alert" data-testid="backpack-move-failed">
+      {backpackTranslations.t('backpackScreen.moveFailed')}
+    </div>
+  );
+}
+
 /**
  * The element key of each drawn item tile. An item that stays drawn keeps its element, so a press
  * or a drag under way keeps its tile; an item that comes into the drawn rows takes over the element
@@ -460,10 +486,8 @@ export function BackpackGrid({
   const columns = useGridColumnCount(grid, density);
   const rows = useViewportRows(grid, columns);
   const rowTrack = useGridRowTrack(grid);
-  const { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems } = useGridDrag(
-    backpackItems,
-    grid,
-  );
+  const { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems, moveFailed, dismissMoveFailed } =
+    useGridDrag(backpackItems, grid);
   const leave = useGridLeave(dndBackpackItems, isFetchingNextPage);
   const pulse = useGridLoadingPulse(isColdFetching);
 
@@ -511,6 +535,7 @@ export function BackpackGrid({
   }, []);
 
   const handleDragStart = (event: DragStartEvent) => {
+    dismissMoveFailed();
     readProbe();
     setActiveId(String(event.active.id));
   };
@@ -674,6 +699,7 @@ export function BackpackGrid({
           onSeated={onForgeSeated}
         />
       ) : null}
+      {moveFailed ? <MoveFailedNotice /> : null}
       <div ref={setSentinel} style={{ height: 1 }} aria-hidden="true" />
     </>
   );

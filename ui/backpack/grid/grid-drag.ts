@@ -21,6 +21,8 @@ import { clampToRect, getVisibleRect, type PlainRect } from './visible-rect';
 export function useGridDragItems(entries: readonly GridEntry[]): {
   dndBackpackItems: GridEntry[];
   setDndBackpackItems: (next: SetStateAction<GridEntry[]>) => void;
+  /** Drops the local order: the grid shows the query's list again. */
+  resetDndBackpackItems: () => void;
 } {
   const received = useMemo(() => withDragPositions(entries), [entries]);
   const [local, setLocal] = useState<{ source: readonly GridEntry[]; list: GridEntry[] } | null>(null);
@@ -35,7 +37,8 @@ export function useGridDragItems(entries: readonly GridEntry[]): {
     },
     [entries],
   );
-  return { dndBackpackItems, setDndBackpackItems };
+  const resetDndBackpackItems = useCallback(() => setLocal(null), []);
+  return { dndBackpackItems, setDndBackpackItems, resetDndBackpackItems };
 }
 
 /**
@@ -74,12 +77,30 @@ export interface GridDrag {
   restrictToGridContainer: Modifier;
   handleDragEnd: (event: Pick<DragEndEvent, 'active' | 'over'>, pads: readonly GridEntry[]) => void;
   dndBackpackItems: GridEntry[];
+  /** Set from a move the gateway refused until the next drag starts or the notice times out. */
+  moveFailed: boolean;
+  dismissMoveFailed: () => void;
 }
+
+/** How long the notice of a refused move stays up. */
+export const MOVE_FAILED_NOTICE_MS = 5000;
 
 /** Sensors, the clamp to the grid's visible rectangle and the drop that swaps and sends the move. */
 export function useGridDrag(entries: readonly GridEntry[], grid: HTMLElement | null): GridDrag {
-  const { dndBackpackItems, setDndBackpackItems } = useGridDragItems(entries);
-  const reposition = useRepositionGridItem();
+  const { dndBackpackItems, setDndBackpackItems, resetDndBackpackItems } = useGridDragItems(entries);
+  const [moveFailed, setMoveFailed] = useState(false);
+  // A refused move puts every tile back where the gateway has them, at once: the refresh that
+  // follows may hand over an equal list, which would leave the local order standing.
+  const reposition = useRepositionGridItem(() => {
+    resetDndBackpackItems();
+    setMoveFailed(true);
+  });
+  useEffect(() => {
+    if (!moveFailed) return undefined;
+    const timer = setTimeout(() => setMoveFailed(false), MOVE_FAILED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [moveFailed]);
+  const dismissMoveFailed = useCallback(() => setMoveFailed(false), []);
   const readRect = useVisibleRectCache(grid, dndBackpackItems.length);
   const restrictToGridContainer = useMemo(() => clampToRect(readRect), [readRect]);
   const sensors = useSensors(useSensor(GridPointerSensor, { activationConstraint: GRID_ACTIVATION }));
@@ -94,5 +115,5 @@ export function useGridDrag(entries: readonly GridEntry[], grid: HTMLElement | n
       (request) => reposition.mutate(request),
     );
   };
-  return { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems };
+  return { sensors, restrictToGridContainer, handleDragEnd, dndBackpackItems, moveFailed, dismissMoveFailed };
 }

@@ -100,6 +100,17 @@ export function cellOffset(
   return { left: (index % columns) * across, top: Math.floor(index / columns) * down };
 }
 
+/**
+ * The row height to give the grid for a measured column width: the one it has while the width
+ * moves by less than half a pixel. A column width read back from a grid laid out with fractional
+ * rows can wobble by a few hundredths of a pixel; following it would lay the grid out anew every
+ * frame.
+ */
+export function settledTrack(current: number, measured: number): number {
+  return current > 0 && measured > 0 && Math.abs(measured - current) < TRACK_SLACK_PX ? current : measured;
+}
+const TRACK_SLACK_PX = 0.5;
+
 /** The first number of a computed value in px (the first track of a template), 0 when none. */
 const pixels = (value: string | undefined): number => {
   const parsed = Number.parseFloat(value ?? '');
@@ -129,10 +140,12 @@ export function useGridRowWindow(
       return undefined;
     }
     const parent = findScrollParent(grid);
+    let lastTrack = 0;
     // The template and gaps are read again only when something is resized: a scroll reads rectangles.
     const readMetrics = () => {
       const style = view.getComputedStyle(grid);
-      const track = pixels(style.gridTemplateColumns);
+      const track = settledTrack(lastTrack, pixels(style.gridTemplateColumns));
+      lastTrack = track;
       return {
         columns: countGridColumns(style.gridTemplateColumns),
         track,

@@ -57,6 +57,8 @@ export const ENGLISH_TEXTS = {
     errorMessage: 'We could not load your items. Please try again',
     configurationError: 'Unable to load backpack configuration',
     retry: 'Retry',
+    moveFailed: 'The move failed. The item is back where it was',
+    refreshFailed: 'We could not refresh your items. These may be out of date',
     noInternetTitle: 'No internet connection',
     noInternetMessage: 'Check your connection and try again',
     loadingMore: 'Loading more...',

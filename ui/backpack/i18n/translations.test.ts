@@ -32,7 +32,7 @@ const COMMON_GAPS = [
 
 describe('the catalogue', () => {
   it('holds every English key once, with the placeholders in use', () => {
-    expect(english.size).toBe(207);
+    expect(english.size).toBe(209);
     expect(COMMON_GAPS).toHaveLength(30);
     const used = new Set([...english.values()].flatMap(placeholders));
     expect([...used].sort()).toEqual(['days', 'email', 'name', 'time', 'year']);
@@ -45,10 +45,10 @@ describe('the catalogue', () => {
   });
 
   it.each([
-    ['es', es, 176, ['language.hi']],
-    ['fr', fr, 172, ['language.en', 'language.es', 'language.fr', 'language.ru', 'language.hi']],
-    ['hi', hi, 177, []],
-    ['ru', ru, 176, ['language.hi']],
+    ['es', es, 178, ['language.hi']],
+    ['fr', fr, 174, ['language.en', 'language.es', 'language.fr', 'language.ru', 'language.hi']],
+    ['hi', hi, 179, []],
+    ['ru', ru, 178, ['language.hi']],
   ])('%s covers what it should and nothing more', (_code, tree, count, ownGaps) => {
     const texts = flatten(tree);
     expect(texts.size).toBe(count);

@@ -15,7 +15,7 @@ export const ITEM_SCREEN_STYLES = `
 .wheel-item-info__title-row { display: flex; align-items: baseline; justify-content: center; gap: 8px; max-width: 100%; min-width: 0; font-family: var(--qel-font-heading, inherit); font-weight: 700; font-size: 24px; line-height: 30px; color: var(--qel-content-primary, #e8eced); }
 .wheel-item-info[data-variant='mobile'] .wheel-item-info__quantity { font-size: 18px; }
 .wheel-item-info__name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }
-.wheel-item-info__description { margin: 12px auto 0; max-width: 512px; color: var(--qel-content-tertiary, rgba(255,255,255,0.5)); font-size: 14px; line-height: 20px; overflow-wrap: anywhere; }
+.wheel-item-info__description { margin: 12px auto 0; max-width: 512px; color: var(--qel-content-tertiary, rgba(255,255,255,0.5)); font-size: 14px; line-height: 20px; white-space: pre-line; overflow-wrap: anywhere; }
 .wheel-item-info[data-variant='mobile'] .wheel-item-info__description { max-width: 100%; }
 .wheel-fit-column { display: flex; flex-direction: column; overflow-y: auto; overflow-x: hidden; overscroll-behavior: contain; scrollbar-width: none; }
 .wheel-fit-column::-webkit-scrollbar { display: none; }

@@ -28,7 +28,7 @@ export const WEB3_DETAILS_STYLES = `
 .wheel-info--web3 .bp-label { --h: 20px; }
 .bp-w-min-1024 .wheel-info--web3 .bp-label { --h: 24px; }
 .wheel-info--web3 .bp-plaque[data-kind='type'][data-square='true'] { width: var(--h); padding: 0; justify-content: center; }
-.wheel-info .wheel-info__description--web3 { font-size: 14px; line-height: 1.45; font-weight: 400; width: 320px; max-width: 100%; margin: 12px auto 24px; text-align: center; color: var(--qel-content-secondary, rgba(255,255,255,0.72)); overflow-wrap: anywhere; }
+.wheel-info .wheel-info__description--web3 { font-size: 14px; line-height: 1.45; font-weight: 400; width: 320px; max-width: 100%; margin: 12px auto 24px; text-align: center; color: var(--qel-content-secondary, rgba(255,255,255,0.72)); white-space: pre-line; overflow-wrap: anywhere; }
 .bp-w-max-767 .wheel-info .wheel-info__description--web3 { margin-top: 10px; }
 .wheel-info__web3-stack { gap: 12px; }
 `;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { ITEM_SCREEN_STYLES } from './item-screen-styles';
 import { detailsProductSize, productSizeForZoom, ZOOM_STEPS } from './details-zoom';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { ContractAddress, shortenAddress, WEB3_DETAILS_STYLE_ID } from './web3-bento';
@@ -220,5 +221,32 @@ describe('contract addresses', () => {
     expect(open).toHaveBeenCalledTimes(opened);
     if (opened) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
     open.mockRestore();
+  });
+});
+
+describe('the caption of the details screen', () => {
+  it.each<[string, unknown, string]>([
+    ['a count of 3', 3, '3Sword'],
+    ['a count of 1500', 1500, '1,500Sword'],
+    ['a huge count, written short', 1e308, '999T+Sword'],
+    ['a negative count: none', -5, 'Sword'],
+    ['a fraction: none', 2.5, 'Sword'],
+    ['no count', undefined, 'Sword'],
+  ])('writes %s in the title row', (_case, quantity, title) => {
+    render(<WheelInfo item={{ ...sword, quantity }} onClose={() => {}} onBack={() => {}} />, { wrapper });
+    expect(screen.getByTestId('wheel-item-title').textContent).toBe(title);
+  });
+
+  it('keeps the line breaks of a description, as text', () => {
+    const description = 'Open the store\nEnter the key <b>now</b>';
+    render(<WheelInfo item={{ ...sword, description }} onClose={() => {}} onBack={() => {}} />, { wrapper });
+    const shown = screen.getByTestId('wheel-item-description');
+    expect(shown.textContent).toBe(description);
+    expect(shown.querySelector('b')).toBeNull();
+    // The screen's style sheet lays the text out with its breaks.
+    const rule = ITEM_SCREEN_STYLES.split('\n').find((line) =>
+      line.startsWith('.wheel-item-info__description {'),
+    );
+    expect(rule).toContain('white-space: pre-line');
   });
 });

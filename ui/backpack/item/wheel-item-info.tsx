@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
 import { ItemCardBadges, ItemLabel } from '../display/item-card';
 import { useItemCardStyles } from '../display/item-card-styles';
 import {
@@ -53,7 +54,17 @@ export function WheelItemInfo({
 }: WheelItemInfoProps): ReactElement {
   useItemCardStyles();
   const context = useBackpack();
-  const quantity = quantityNumber(item.quantity) ?? 0;
+  // A token's amount may be a fraction; any other count is a whole number of at least 0 or unknown
+  // (no chip), and a very large one is written short.
+  const amount = quantityNumber(item.quantity) ?? 0;
+  const count = wholeQuantity(item.quantity) ?? 0;
+  const chip = web3Layout
+    ? amount !== 0
+      ? formatTokenAmount(amount)
+      : ''
+    : count !== 0
+      ? formatCountBadge(count)
+      : '';
   const name = text(item.name) || text(item.item_name);
   const showTitle = !web3Layout || isErc20Item(item);
   const category = getItemTypeCategory(item.type);
@@ -66,9 +77,9 @@ export function WheelItemInfo({
 
   const title = showTitle ? (
     <div className={TITLE_ROW_CLASS} data-testid="wheel-item-title">
-      {quantity !== 0 && (
+      {chip !== '' && (
         <span className="wheel-item-info__quantity" data-heading={mobile ? 'h5' : 'h4'}>
-          {web3Layout ? formatTokenAmount(quantity) : String(quantity)}
+          {chip}
         </span>
       )}
       <span className="wheel-item-info__name">{name}</span>

@@ -112,11 +112,17 @@ export interface RepositionRequest {
   swapPositionId: GridMoveBody;
 }
 
-/** Moves an item in the grid; every list is refreshed once, 500 ms after the last move settles. */
-export function useRepositionGridItem() {
+/**
+ * Moves an item in the grid; every list is refreshed once, 500 ms after the last move settles.
+ * `onRefused` hears of a move the gateway did not make, so the grid can put the tile back at once
+ * and say so rather than wait for the refresh.
+ */
+export function useRepositionGridItem(onRefused?: () => void) {
   const { client } = useNetworkContext();
   const queryClient = useQueryClient();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refused = useRef(onRefused);
+  refused.current = onRefused;
   return useMutation({
     mutationFn: async ({ itemId, swapPositionId }: RepositionRequest) =>
       (
@@ -125,6 +131,7 @@ export function useRepositionGridItem() {
           to_position: swapPositionId.to_position,
         })
       ).data,
+    onError: () => refused.current?.(),
     onSettled: () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {

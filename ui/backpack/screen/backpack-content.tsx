@@ -5,7 +5,12 @@ import { BackpackGrid, EmptyResultsGrid, GridSkeleton } from '../grid/backpack-g
 import { SignedOutHero } from '../hero/signed-out-hero';
 import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
-import { CatalogLoadErrorState, NoInternetState, SearchEmptyState } from './catalog-states';
+import {
+  CatalogLoadErrorState,
+  NoInternetState,
+  RefreshFailedNotice,
+  SearchEmptyState,
+} from './catalog-states';
 import { useFirstImagePriority } from './first-image-priority';
 import { isNetworkError } from './network-error';
 
@@ -132,24 +137,27 @@ export function BackpackContent({
       return <EmptyResultsGrid isGridLarge={isGridLarge} />;
     case 'grid':
       return (
-        <BackpackGrid
-          backpackItems={backpackItems}
-          isFetchingNextPage={isFetchingNextPage}
-          hasNextPage={hasNextPage}
-          fetchNextPage={fetchNextPage}
-          selectedItem={selectedItem as DisplayItem | null | undefined}
-          setSelectedItem={(item) => setSelectedItem?.(item as GatewayItem)}
-          isDragDisabled={hasSearchSortFilter || forgePhase !== null || forgePinToEnd}
-          scrollContainerRef={scrollContainerRef}
-          isGridLarge={isGridLarge}
-          isColdFetching={isColdFetching}
-          forgeItems={forgeItems}
-          forgePhase={forgePhase}
-          forgePinToEnd={forgePinToEnd}
-          onForgeReachedEnd={onForgeReachedEnd}
-          onForgeStrike={onForgeStrike}
-          onForgeSeated={onForgeSeated}
-        />
+        <>
+          {isError ? <RefreshFailedNotice onRetry={onRetry} /> : null}
+          <BackpackGrid
+            backpackItems={backpackItems}
+            isFetchingNextPage={isFetchingNextPage}
+            hasNextPage={hasNextPage}
+            fetchNextPage={fetchNextPage}
+            selectedItem={selectedItem as DisplayItem | null | undefined}
+            setSelectedItem={(item) => setSelectedItem?.(item as GatewayItem)}
+            isDragDisabled={hasSearchSortFilter || forgePhase !== null || forgePinToEnd}
+            scrollContainerRef={scrollContainerRef}
+            isGridLarge={isGridLarge}
+            isColdFetching={isColdFetching}
+            forgeItems={forgeItems}
+            forgePhase={forgePhase}
+            forgePinToEnd={forgePinToEnd}
+            onForgeReachedEnd={onForgeReachedEnd}
+            onForgeStrike={onForgeStrike}
+            onForgeSeated={onForgeSeated}
+          />
+        </>
       );
     default:
       return <SearchEmptyState />;

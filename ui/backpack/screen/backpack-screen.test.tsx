@@ -143,6 +143,34 @@ describe('the backpack screen states', () => {
     },
   );
 
+  it.each<[string, ScriptedReply]>([
+    ['a server error', { status: 500, json: { detail: 'broken' } }],
+    ['a reply that is not JSON', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+  ])(
+    'keeps the items shown when a refresh gets %s, says so, and asks again on Retry',
+    async (_case, reply) => {
+      let failing = false;
+      const page = {
+        status: 200,
+        json: { items: [item('a1')], pagination: { has_more: false }, rarity: {} },
+      };
+      gateway().route(ITEMS, (request) => (request.query.limit === '1' || !failing ? page : reply));
+      mount();
+      expect(await screen.findByText('Item a1')).toBeTruthy();
+      failing = true;
+      await act(() => caches.at(-1)!.invalidateQueries({ queryKey: ['backpack', 'list'] }));
+      const notice = await screen.findByTestId('backpack-refresh-failed');
+      expect(notice.textContent).toContain('We could not refresh your items. These may be out of date');
+      expect(screen.getByText('Item a1')).toBeTruthy();
+      expect(screen.queryByTestId('backpack-load-error')).toBeNull();
+      expect(screen.queryByText('broken')).toBeNull();
+      failing = false;
+      fireEvent.click(within(notice).getByText('Retry'));
+      await waitFor(() => expect(screen.queryByTestId('backpack-refresh-failed')).toBeNull());
+      expect(screen.getByText('Item a1')).toBeTruthy();
+    },
+  );
+
   it('shows the empty-backpack line when nothing is held and nothing is searched', async () => {
     gateway().setItems([]);
     mount();

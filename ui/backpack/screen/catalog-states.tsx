@@ -13,6 +13,9 @@ const STATES_STYLES = `
 .bp-no-internet h3{margin:0;font-size:20px}
 .bp-no-internet--wide h3{font-size:28px}
 .bp-no-internet p{margin:0 0 8px;color:var(--qel-content-secondary,rgba(255,255,255,.7))}
+.bp-refresh-failed{display:flex;align-items:center;justify-content:space-between;gap:12px;margin:0 0 12px;padding:8px 12px;
+  border-radius:8px;box-sizing:border-box;font-size:14px;line-height:20px;color:var(--qel-content-secondary,rgba(255,255,255,.7));
+  background:var(--qel-tile-empty-bg,rgba(255,255,255,.04))}
 .bp-search-empty{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;width:100%;min-height:320px;
   padding:32px 16px;box-sizing:border-box;border-radius:12px;background:var(--qel-tile-empty-bg,rgba(255,255,255,.04))}
 .bp-search-empty img{width:189px;height:191px;max-width:60%;object-fit:contain}
@@ -46,12 +49,16 @@ function CatalogNotice({ testId, glyph, titleKey, messageKey, onRetry }: Catalog
       ) : null}
       <h3>{t(titleKey)}</h3>
       <p>{t(messageKey)}</p>
-      {onRetry ? (
-        <Button variant="primary" tone="brand" size="sm" testID="backpack-retry" onPress={onRetry}>
-          {t('backpackScreen.retry')}
-        </Button>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <Button variant="primary" tone="brand" size="sm" testID="backpack-retry" onPress={onRetry}>
+      {backpackTranslations.t('backpackScreen.retry')}
+    </Button>
   );
 }
 
@@ -79,6 +86,19 @@ export function CatalogLoadErrorState({ onRetry }: NoInternetStateProps): ReactE
       messageKey="backpackScreen.errorMessage"
       onRetry={onRetry}
     />
+  );
+}
+
+/** Above the items still shown when reading them again failed, with a way to ask again. */
+export function RefreshFailedNotice({ onRetry }: NoInternetStateProps): ReactElement {
+  useHostStyle(STATES_STYLE_ID, STATES_STYLES);
+  useBackpackLanguage();
+  const t = (key: string) => backpackTranslations.t(key);
+  return (
+    <div className="bp-refresh-failed" role="alert" data-testid="backpack-refresh-failed">
+      <span>{t('backpackScreen.refreshFailed')}</span>
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
+    </div>
   );
 }
 

@@ -117,7 +117,13 @@ describe('NativeBackpackItemCard', () => {
     ['an ERC-20 balance text', { type: 'erc20_token', item_name: 'Shards', balance: '12' }, '12'],
     ['an ERC-20 fraction', { type: 'erc20_token', balance: 0.00123 }, '0.0012'],
     ['a currency quantity', { type: 'virtual_currency', quantity: 250 }, '250'],
-    ['a currency with an odd quantity', { type: 'virtual_currency', quantity: 'abc' }, '0'],
+    ['a currency without a quantity', { type: 'virtual_currency' }, '0'],
+    ['a large currency quantity', { type: 'virtual_currency', quantity: 1500 }, '1,500'],
+    ['a huge currency quantity, written short', { type: 'virtual_currency', quantity: 1e308 }, '999T+'],
+    ['a currency of millions, written short', { type: 'virtual_currency', quantity: '2500000' }, '2.5M'],
+    ['no badge for a currency with an odd quantity', { type: 'virtual_currency', quantity: 'abc' }, null],
+    ['no badge for a negative quantity', { type: 'virtual_currency', quantity: -5 }, null],
+    ['no badge for a fraction', { type: 'virtual_currency', quantity: 2.5 }, null],
     ['no badge for a game key', { type: 'game_key', quantity: 3 }, null],
   ])('amount badge: %s', (_label, fields, text) => {
     const { card } = drawCard({ id: 'a', ...fields });

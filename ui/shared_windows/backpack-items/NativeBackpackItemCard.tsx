@@ -17,7 +17,8 @@ import { safeItemAddress } from './image-address';
 import { ItemModelPreview } from './item-model-preview';
 import { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 import { resolveItemDisplay } from './item-display';
-import { itemId, numberField, type BackpackItemInput } from './item-fields';
+import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
+import { itemId, type BackpackItemInput } from './item-fields';
 import { ThreeDIndicatorIcon } from './item-icons';
 import { isCurrencyItem, isErc20Item, tokenAmountOf } from './item-kinds';
 import { RARITY_CARD_STYLES, rarityGlowColour, rarityOf } from './rarity';
@@ -59,11 +60,17 @@ export function cardName(gridName: string): string {
   return characters.length < NAME_LIMIT ? gridName : `${characters.slice(0, NAME_LIMIT).join('')}...`;
 }
 
-/** The amount badge of a currency item: the token amount of an ERC-20 token, else the quantity. */
+/**
+ * The amount badge of a currency item: the token amount of an ERC-20 token, else the quantity
+ * (0 when it has none). A quantity that is no whole number of at least 0 shows no badge; a very
+ * large one is written short, so the badge keeps its box.
+ */
 export function cardAmount(item: BackpackItemInput): string | undefined {
   if (!isCurrencyItem(item)) return undefined;
   if (isErc20Item(item)) return formatTokenAmount(tokenAmountOf(item));
-  return String(numberField(item.quantity) ?? 0);
+  if (item.quantity === undefined || item.quantity === null) return '0';
+  const count = wholeQuantity(item.quantity);
+  return count === undefined ? undefined : formatCountBadge(count);
 }
 
 /** The picture the card loads: the proxied one, else the original, each only when it is http(s). */
@@ -157,7 +164,12 @@ const Name = styled.span`
 `;
 
 const Amount = styled.span`
-  flex: 0 0 auto;
+  flex: 0 1 auto;
+  min-width: 0;
+  max-width: 50%;
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
   padding: 0 6px;
   border-radius: 4px;
   background: rgba(178, 242, 255, 0.08);

@@ -59,6 +59,8 @@ export const translation: TranslationTree = {
     errorMessage: 'No pudimos cargar tus objetos. Inténtalo de nuevo',
     configurationError: 'No se pudo cargar la configuración de la Mochila',
     retry: 'Reintentar',
+    moveFailed: 'No se pudo mover. El objeto ha vuelto a su sitio',
+    refreshFailed: 'No pudimos actualizar tus objetos. Puede que no estén al día',
     loadingMore: 'Cargando más...',
   },
   itemInfoAuth: {

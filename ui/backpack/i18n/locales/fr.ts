@@ -59,6 +59,8 @@ export const translation: TranslationTree = {
     errorMessage: 'Impossible de charger vos objets. Veuillez réessayer',
     configurationError: 'Impossible de charger la configuration du Sac à dos',
     retry: 'Réessayer',
+    moveFailed: 'Le déplacement a échoué. L’objet est revenu à sa place',
+    refreshFailed: 'Impossible d’actualiser vos objets. Ils ne sont peut-être pas à jour',
     loadingMore: 'Chargement de la suite...',
   },
   itemInfoAuth: {

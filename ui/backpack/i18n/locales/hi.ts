@@ -59,6 +59,8 @@ export const translation: TranslationTree = {
     errorMessage: 'आपके आइटम लोड नहीं हो सके. फिर से कोशिश करें',
     configurationError: 'बैकपैक की सेटिंग लोड नहीं हो सकी',
     retry: 'फिर से कोशिश करें',
+    moveFailed: 'आइटम नहीं हिलाया जा सका. वह अपनी जगह पर लौट आया है',
+    refreshFailed: 'आपके आइटम रीफ़्रेश नहीं हो सके. ये पुराने हो सकते हैं',
     loadingMore: 'और लोड हो रहा है...',
   },
   itemInfoAuth: {

@@ -59,6 +59,8 @@ export const translation: TranslationTree = {
     errorMessage: 'Не удалось загрузить предметы. Попробуйте ещё раз',
     configurationError: 'Не удалось загрузить настройки Рюкзака',
     retry: 'Повторить',
+    moveFailed: 'Не удалось переместить. Предмет вернулся на место',
+    refreshFailed: 'Не удалось обновить предметы. Они могут быть устаревшими',
     loadingMore: 'Загружаем ещё...',
   },
   itemInfoAuth: {

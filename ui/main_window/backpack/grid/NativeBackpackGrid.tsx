@@ -38,6 +38,7 @@ const DRAG_START_PX = 8;
 
 export const EMPTY_TEXT = 'Your Backpack is empty — items you earn across Dravik games will appear here.';
 export const NO_MATCH_TEXT = 'No items match your filters.';
+export const MOVE_FAILED_TEXT = 'The move failed. The item is back where it was.';
 export const REFRESH_FAILED_TEXT = "Couldn't refresh your Backpack. The items shown may be out of date.";
 
 /**
@@ -107,6 +108,17 @@ const RefreshBar = styled.div`
   background: var(--background-secondary, rgba(255, 255, 255, 0.06));
   color: var(--content-secondary, rgba(255, 255, 255, 0.72));
   font-size: 14px;
+`;
+
+// Sticks to the bottom of the view so a refused move is read where the player is looking.
+const MoveFailedBar = styled(RefreshBar)`
+  position: sticky;
+  bottom: 16px;
+  z-index: 20;
+  width: fit-content;
+  margin: 0 auto;
+  justify-content: center;
+  box-shadow: 0 8px 24px rgba(0, 0, 0, 0.4);
 `;
 
 function RetryButton({ onRetry }: { readonly onRetry: () => void }): ReactElement {
@@ -260,6 +272,7 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
         sensors={sensors}
         modifiers={modifiers}
         onDragStart={() => {
+          reposition.reset();
           hover.clearHover();
           setDragging(true);
         }}
@@ -290,6 +303,11 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
             ),
           )}
         </Grid>
+        {reposition.isError ? (
+          <MoveFailedBar role="alert" data-testid="backpack-move-failed">
+            {MOVE_FAILED_TEXT}
+          </MoveFailedBar>
+        ) : null}
         {hasMore ? (
           <Sentinel ref={sentinel} data-testid="backpack-sentinel">
             {query.isFetchingNextPage ? <Spinner size="md" /> : null}

@@ -165,6 +165,16 @@ describe('the native grid states', () => {
     expect(screen.queryByTestId('backpack-error')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['without pagination', { items: [gold] }],
+    ['with a null pagination', { items: [gold], pagination: null }],
+    ['with duplicate ids', { items: [gold, gold], pagination: { has_more: false } }],
+  ])('shows a page %s', async (_case, reply) => {
+    mountSignedIn('/backpack', [], undefined, { current: () => reply });
+    expect((await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' })).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('backpack-error')).toBeNull();
+  });
+
   it.each<[string, () => unknown]>([
     ['a body that is not JSON', () => '<html>maintenance</html>'],
     [

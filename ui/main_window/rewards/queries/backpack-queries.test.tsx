@@ -72,6 +72,35 @@ describe('moving a backpack item', () => {
     });
   });
 
+  it.each(['Request failed with status code 409', 'Request failed with status code 500'])(
+    'puts both items back at once when the move fails (%s), and still reads the lists again',
+    async (failure) => {
+      const { queryClient, wrapper, repositionItem } = setUp();
+      repositionItem.mockRejectedValue(new Error(failure));
+      const key = backpackQueryKeys.list({ limit: 20 });
+      const before = {
+        pages: [
+          {
+            items: [
+              { id: 'A', grid_position: 3 },
+              { id: 'B', grid_position: 7 },
+            ],
+          },
+        ],
+        pageParams: [0],
+      };
+      queryClient.setQueryData<InfiniteData<Page>>(key, before);
+      const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+      const { result } = renderHook(() => useRepositionBackpackItem(), { wrapper });
+      act(() => result.current.mutate({ itemId: 'A', overItemId: 'B', from_position: 3, to_position: 7 }));
+      await flush();
+      expect(result.current.isError).toBe(true);
+      expect(queryClient.getQueryData(key)).toEqual(before);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: backpackQueryKeys.lists() });
+    },
+  );
+
   it('reads the lists again once, 500 ms after the last of three quick moves settled', async () => {
     const { queryClient, wrapper } = setUp();
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');

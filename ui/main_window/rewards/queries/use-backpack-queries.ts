@@ -47,6 +47,8 @@ export interface RepositionBackpackItemVariables {
 }
 
 type GridItem = { id?: unknown; grid_position?: unknown };
+/** The cached lists as they were before a move, to put back when the move is refused. */
+type CachedLists = Array<[readonly unknown[], unknown]>;
 
 function swapInItems(items: unknown, move: RepositionBackpackItemVariables): unknown {
   if (!Array.isArray(items)) return items;
@@ -73,8 +75,9 @@ export function withItemsSwapped(data: unknown, move: RepositionBackpackItemVari
 }
 
 /**
- * Moves a backpack item onto another slot: both items show in their new slots at once, and the
- * lists are read again once a burst of moves has settled.
+ * Moves a backpack item onto another slot: both items show in their new slots at once, go back to
+ * where they were when the move is refused, and the lists are read again once a burst of moves
+ * has settled.
  */
 export function useRepositionBackpackItem() {
   const api = useBackpackApi();
@@ -94,7 +97,7 @@ export function useRepositionBackpackItem() {
     },
     [],
   );
-  return useMutation<unknown, BridgeClientError, RepositionBackpackItemVariables>({
+  return useMutation<unknown, BridgeClientError, RepositionBackpackItemVariables, CachedLists>({
     mutationFn: (move) =>
       callWithToken(getToken, (token) =>
         api.repositionItem({
@@ -106,11 +109,18 @@ export function useRepositionBackpackItem() {
       ),
     onMutate: async (move) => {
       await queryClient.cancelQueries({ queryKey: backpackQueryKeys.lists() });
-      for (const [queryKey, data] of queryClient.getQueriesData({ queryKey: backpackQueryKeys.lists() })) {
+      const before = queryClient.getQueriesData({ queryKey: backpackQueryKeys.lists() });
+      for (const [queryKey, data] of before) {
         if (data !== undefined) queryClient.setQueryData(queryKey, withItemsSwapped(data, move));
       }
+      return before;
     },
-    // A failed move is not undone here: the read that follows brings the server's grid.
+    // A refused move puts both items back at once, not only after the read that follows.
+    onError: (_error, _move, before) => {
+      for (const [queryKey, data] of before ?? []) {
+        if (data !== undefined) queryClient.setQueryData(queryKey, data);
+      }
+    },
     onSettled: () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(refetchLists, BACKPACK_MOVE_SETTLE_MS);

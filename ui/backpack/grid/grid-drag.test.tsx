@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GridEntry } from '../items/grid-layout';
+import { HttpError } from '../network/http-client';
+import { instantNetwork } from '../network/test-support';
+import { MOVE_FAILED_NOTICE_MS, useGridDrag } from './grid-drag';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ENTRIES: readonly GridEntry[] = [
+  { id: 'a', name: 'A', grid_position: 1 },
+  { id: 'b', name: 'B', grid_position: 2 },
+  { id: 'empty-3', is_empty: true, grid_position: 3 },
+];
+const order = (entries: readonly GridEntry[]) =>
+  entries.map((entry) => `${String(entry.id)}@${entry.grid_position}`);
+
+describe('a move the gateway answers', () => {
+  it.each([
+    ['refused (409)', 409],
+    ['failed (500)', 500],
+  ])('%s puts the tile back at once and says so until the next drag or 5 s', async (_case, status) => {
+    vi.useFakeTimers();
+    const { put, wrapper } = instantNetwork();
+    put.mockImplementation(async (url: string) => {
+      const reply = { status, data: { detail: 'slot taken' }, headers: {}, config: { url } };
+      throw new HttpError(`Request failed with status code ${status}`, reply.config, reply);
+    });
+    const { result } = renderHook(() => useGridDrag(ENTRIES, null), { wrapper });
+    await act(async () => {
+      result.current.handleDragEnd({ active: { id: 'a' }, over: { id: 'empty-3' } } as never, []);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(put).toHaveBeenCalledWith('/web/v2/backpack/items/a/grid', { from_position: 1, to_position: 3 });
+    expect(order(result.current.dndBackpackItems)).toEqual(['a@1', 'b@2', 'empty-3@3']);
+    expect(result.current.moveFailed).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(MOVE_FAILED_NOTICE_MS - 1));
+    expect(result.current.moveFailed).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result.current.moveFailed).toBe(false);
+  });
+
+  it('made keeps the swap and says nothing', async () => {
+    vi.useFakeTimers();
+    const { wrapper } = instantNetwork();
+    const { result } = renderHook(() => useGridDrag(ENTRIES, null), { wrapper });
+    await act(async () => {
+      result.current.handleDragEnd({ active: { id: 'a' }, over: { id: 'empty-3' } } as never, []);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(order(result.current.dndBackpackItems)).toEqual(['empty-3@1', 'b@2', 'a@3']);
+    expect(result.current.moveFailed).toBe(false);
+  });
+});
