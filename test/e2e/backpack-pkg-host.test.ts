@@ -197,15 +197,18 @@ describe("the main window's backpack package page", () => {
       expect(await stage.count()).toBe(0);
       // The new trophy flies into its cell and is seated there, in view of the player.
       await forgeSeated(page, 'trophy-1');
-      const placement = await page.evaluate(() => {
-        const tile = document.querySelector('.backpack-pkg-screen [data-item-id="trophy-1"]')!;
-        const scroller = tile.closest('.backpack-grid-scrollable') ?? document.documentElement;
-        const a = tile.getBoundingClientRect();
-        const b = scroller.getBoundingClientRect();
-        return { top: a.top, bottom: a.bottom, viewTop: b.top, viewBottom: Math.min(b.bottom, innerHeight) };
-      });
-      expect(placement.top).toBeGreaterThanOrEqual(placement.viewTop - 1);
-      expect(placement.bottom).toBeLessThanOrEqual(placement.viewBottom + 1);
+      // The scroll that brings it in may still be running when the tile is seated.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const tile = document.querySelector('.backpack-pkg-screen [data-item-id="trophy-1"]')!;
+            const scroller = tile.closest('.backpack-grid-scrollable') ?? document.documentElement;
+            const a = tile.getBoundingClientRect();
+            const b = scroller.getBoundingClientRect();
+            return a.top >= b.top - 1 && a.bottom <= Math.min(b.bottom, innerHeight) + 1;
+          }),
+        )
+        .toBe(true);
       expect(
         await page.locator('.backpack-pkg-screen [data-item-id="trophy-1"]').first().textContent(),
       ).toContain('Welcome Trophy');

@@ -255,7 +255,8 @@ describe('the main window bridge in Chromium', () => {
       window.location.hash = '/library?tab=all';
     });
     const gameFile = join(app.userDataDir, 'Hollow Path.v2.exe');
-    writeFileSync(gameFile, 'MZ');
+    // A hand-added program is a file that runs: on Linux, one with the execute bit.
+    writeFileSync(gameFile, 'MZ', { mode: 0o755 });
     expect(await call(page, 'dravik', 'getGames', { liveSyncStatus: false })).toEqual([]);
 
     await call(page, 'dravik', 'addManualGame');
