@@ -5,6 +5,8 @@ import globals from 'globals';
 import { featureDoors } from './eslint-rules/feature-doors.js';
 
 // The layout is enforced here rather than by convention: a wrong-way import is a lint error.
+// One plugin object for every block that names it: a file under two such blocks sees one plugin.
+const layoutPlugin = { rules: { 'feature-doors': featureDoors } };
 const uiMayNotImport = ['**/main/**', '**/children/**', '**/runtime/**'];
 
 // Raw IPC is reachable only through the bridge registry and the runtime itself.
@@ -64,7 +66,7 @@ export default tseslint.config(
   },
   {
     files: ['ui/**'],
-    plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
+    plugins: { layout: layoutPlugin },
     rules: {
       'layout/feature-doors': 'error',
       'no-restricted-imports': [
@@ -125,7 +127,7 @@ export default tseslint.config(
   },
   {
     files: ['main/**'],
-    plugins: { layout: { rules: { 'feature-doors': featureDoors } } },
+    plugins: { layout: layoutPlugin },
     rules: {
       'layout/feature-doors': 'error',
       'no-restricted-imports': [
@@ -138,6 +140,13 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': ['error', ...rawIpc],
     },
+  },
+  {
+    // The bridge's folders are reached through their doors from everywhere, not only from the
+    // windows and the main process (whose blocks above already carry the rule).
+    files: ['bridge/**', 'children/**', 'shared/**', 'runtime/**', 'test/**', 'bench/**', 'scripts/**'],
+    plugins: { layout: layoutPlugin },
+    rules: { 'layout/feature-doors': 'error' },
   },
   {
     files: ['children/**'],

@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { pickEdition } from '../bridge/edition/edition-keys';
+import { pickEdition } from '../bridge/edition';
 import { getSplashMinimumMs } from '../main/core/startup';
 import { DATABASE_FILE_NAME } from '../main/core/database';
 import { browserArgs } from '../runtime/chromium/browser';

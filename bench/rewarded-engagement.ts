@@ -4,7 +4,7 @@
 // attribution are reused), beside the floor, the raw read of the same rows. The main window asks
 // every 60 s and after every change.
 import { performance } from 'node:perf_hooks';
-import { GENRE_CURRENCIES } from '../bridge/rewarded-engagement/genres';
+import { GENRE_CURRENCIES } from '../bridge/rewarded-engagement';
 import { openMigratedTestDatabase } from '../main/core/database';
 import { ProgressAchievementsEngine } from '../main/progress';
 import { createRewardedEngagement } from '../main/rewarded-engagement';

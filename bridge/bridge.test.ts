@@ -13,7 +13,7 @@ import {
   send,
   value,
 } from './contract';
-import { buildNamespaces, exposeNamespaces } from './preload/build-namespaces';
+import { buildNamespaces, exposeNamespaces } from './preload';
 import { BridgeRegistry, emitTo } from './registry';
 
 const contract = defineContract('test', ['app://-'], {

@@ -2,7 +2,8 @@
 // index.ts, the two windows never reach into each other, the backpack package is hosted through
 // its entry, the mini-game pages are framed, never imported, and a subsystem of the main process
 // (`main/<name>/`, and each folder of `main/core/`) is reached from another only through its
-// index.ts.
+// index.ts. A sub-folder of bridge/ (`bridge/<name>/`) is reached from any file outside it only
+// through its index.ts; the files at the top of bridge/ are units of their own.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -12,7 +13,9 @@ const WINDOWS = ['main_window', 'game_overlay_window'];
 function unitOf(root, file) {
   const parts = relative(root, file).split(sep);
   if (parts[0] === 'games' && parts.length > 2) return { kind: 'game', name: parts[1] };
-  if (parts[0] === 'bridge') return { kind: 'bridge', name: 'bridge' };
+  if (parts[0] === 'bridge' && parts.length > 2)
+    return { kind: 'bridge', name: parts[1], rest: parts.slice(2) };
+  if (parts[0] === 'bridge') return { kind: 'bridge', name: '', rest: parts.slice(1) };
   if (parts[0] === 'main' && parts.length === 2) return { kind: 'main', name: '', rest: parts.slice(1) };
   if (parts[0] === 'main' && parts.length > 2) {
     const depth = parts[1] === 'core' && parts.length > 3 ? 2 : 1;
@@ -45,11 +48,19 @@ const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).some(
 
 function problem(root, file, spec, { lazy = false, typeOnly = false } = {}) {
   if (!spec.startsWith('.')) return null;
-  const from = unitOf(root, file);
-  if (!from) return null;
   const target = resolveFile(resolve(dirname(file), spec.split('?')[0]));
   const to = unitOf(root, target);
-  if (!to || to.kind === 'bridge') return null;
+  if (!to) return null;
+  let from = unitOf(root, file);
+  if (to.kind === 'bridge') {
+    // Every corner of the tree reads the bridge, so this holds for files of any folder.
+    if (to.name === '' || (from?.kind === 'bridge' && from.name === to.name) || isEntry(to.rest)) return null;
+    if (isTestFile(file) && (typeOnly || to.rest.some(isTestSupport))) return null;
+    return `A folder of the bridge is reached through its door: import bridge/${to.name}/index.ts.`;
+  }
+  if (!from) return null;
+  // A bridge/ file stands as one unit towards the rest of the tree.
+  if (from.kind === 'bridge') from = { kind: 'bridge', name: 'bridge' };
   if (to.kind === 'main') {
     if (from.kind !== 'main' || from.name === to.name || isEntry(to.rest)) return null;
     if (isTestFile(file) && (typeOnly || to.rest.some(isTestSupport))) return null;

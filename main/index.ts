@@ -12,7 +12,7 @@ import {
 } from '../runtime/chromium/browser-path';
 import { createChromiumRuntime } from '../runtime/chromium';
 import { acquireSingleInstanceLock } from '../runtime/single-instance';
-import { mainWindowContract } from '../bridge/main-window/contract';
+import { mainWindowContract } from '../bridge/main-window';
 import { overlayWindowContract } from '../bridge/overlay-window';
 import {
   exitWithStartFailure,
@@ -30,7 +30,7 @@ import {
 } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
-import { maintenanceWindowContract } from '../bridge/maintenance-window/contract';
+import { maintenanceWindowContract } from '../bridge/maintenance-window';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 

@@ -66,7 +66,7 @@ describe('layout lint rules', () => {
     [
       'bridge/ importing its own records',
       'bridge/main-window/planted.ts',
-      "import { rawgGameSchema } from '../library/rawg-game';" + use('rawgGameSchema'),
+      "import { rawgGameSchema } from '../library';" + use('rawgGameSchema'),
     ],
     [
       'runtime/ importing shared/',
@@ -210,6 +210,89 @@ describe('layout lint rules', () => {
         "a test reaching another subsystem's test support",
         'main/minecraft/planted.test.ts',
         "import { x } from '../overlay/test-support/overlay-harness';" + use('x'),
+      ],
+    ])('allows %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toEqual([]);
+    });
+  });
+
+  describe('bridge folders', () => {
+    it.each([
+      [
+        'a window reaching into a bridge folder',
+        'ui/main_window/shell/planted.ts',
+        "import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';" + use('SETTINGS_DEFAULTS'),
+      ],
+      [
+        'the main process reaching into a bridge folder',
+        'main/wiring/planted.ts',
+        "import { mainWindowContract } from '../../bridge/main-window/contract';" + use('mainWindowContract'),
+      ],
+      [
+        'one bridge folder reaching into another',
+        'bridge/preload/planted.ts',
+        "import { overlayWindowContract } from '../overlay-window/contract';" + use('overlayWindowContract'),
+      ],
+      [
+        'a child process reaching into a bridge folder',
+        'children/task-scanner/planted.ts',
+        "import { isNonGameExecutable } from '../../bridge/library/non-game-executables';" +
+          use('isNonGameExecutable'),
+      ],
+      [
+        'a deep re-export from shared code',
+        'shared/planted.ts',
+        "export { absolutePathProblem } from '../bridge/paths/page-paths';\n",
+      ],
+      [
+        'an end-to-end helper reaching into a bridge folder',
+        'test/e2e/planted.ts',
+        "import { EDITION_KEYS } from '../../bridge/edition/edition-keys';" + use('EDITION_KEYS'),
+      ],
+      [
+        'a page loading an inner bridge file on first use',
+        'ui/main_window/settings/planted.ts',
+        "export const load = () => import('../../../bridge/overlay-shortcut/toggle-shortcut');\n",
+      ],
+      [
+        'a test taking a value past a door',
+        'main/library/planted.test.ts',
+        "import { rawgGameSchema } from '../../bridge/library/rawg-game';" + use('rawgGameSchema'),
+      ],
+    ])('refuses %s', async (_name, filePath, source) => {
+      expect(await importErrors(filePath, source)).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'a bridge folder through its door',
+        'ui/main_window/shell/planted.ts',
+        "import { SETTINGS_DEFAULTS } from '../../../bridge/settings';" + use('SETTINGS_DEFAULTS'),
+      ],
+      [
+        'a door named by its index file',
+        'scripts/planted.ts',
+        "import { EDITION_KEYS } from '../bridge/edition/index';" + use('EDITION_KEYS'),
+      ],
+      [
+        "a bridge folder's own files",
+        'bridge/library/planted.ts',
+        "import { rawgGameSchema } from './rawg-game';" + use('rawgGameSchema'),
+      ],
+      [
+        'the files at the top of bridge/',
+        'bridge/main-window/planted.ts',
+        "import { defineContract } from '../contract';" + use('defineContract'),
+      ],
+      [
+        'the registry from the main process',
+        'main/wiring/planted.ts',
+        "import { emitTo } from '../../bridge/registry';" + use('emitTo'),
+      ],
+      [
+        'a type import past a door from a test',
+        'main/library/planted.test.ts',
+        "import type { RawgGame } from '../../bridge/library/rawg-game';\nexport type R = RawgGame;\n",
       ],
     ])('allows %s', async (_name, filePath, source) => {
       expect(await importErrors(filePath, source)).toEqual([]);

@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GENRE_CURRENCIES } from '../bridge/rewarded-engagement/genres';
+import { GENRE_CURRENCIES } from '../bridge/rewarded-engagement';
 import { GENRE_CURRENCY_ICONS } from '../ui/shared_windows/rewarded-engagement/genre-currency-icons';
 
 const OUT = join(

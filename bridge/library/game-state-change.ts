@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { GAME_LAUNCH_STATES } from './game-record';
+import { GAME_LAUNCH_STATES } from '../game-record';
 
 /**
  * The one message that reports a game's run state (`game-state-changed`, and the answer of

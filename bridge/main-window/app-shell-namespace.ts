@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { invoke, invokeDropped, off, on, returns, send, value } from '../contract';
-import type { BackpackPageEndpoints } from '../overlay-window/records';
+import type { BackpackPageEndpoints } from '../overlay-window';
 import type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 
 const none = z.tuple([]);

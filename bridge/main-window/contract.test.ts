@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageIpc } from '../../runtime/api';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import { contractManifest } from '../contract';
-import { buildNamespaces, exposeNamespaces } from '../preload/build-namespaces';
+import { buildNamespaces, exposeNamespaces } from '../preload';
 import { BridgeRegistry, isSenderWindow } from '../registry';
 import { mainWindowContract, type MainWindowBridge } from './contract';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineContract, invoke, returns } from '../contract';
 import type { PageBridge } from '../contract';
-import { miniAppsNamespace } from '../mini-apps/namespace';
+import { miniAppsNamespace } from './mini-apps-namespace';
 import { mainWindowOverlayNamespace } from './overlay-namespace';
 import { appShellNamespace } from './app-shell-namespace';
 import { coldStartNamespace } from './cold-start-namespace';

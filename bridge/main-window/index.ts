@@ -1,10 +1,16 @@
-export { mainWindowContract, MAIN_WINDOW_BRIDGE, MAIN_WINDOW_PAGE_ORIGIN } from './contract';
-export type { MainWindowBridge, MainWindowContract } from './contract';
+export {
+  MAIN_WINDOW_BRIDGE,
+  MAIN_WINDOW_PAGE_ORIGIN,
+  mainWindowContract,
+  type MainWindowBridge,
+  type MainWindowContract,
+} from './contract';
 export type { DeviceInfoRecord, WindowStateRecord } from './window-records';
-export type { ParsedDeepLink } from './deep-link-namespace';
+export { deepLinkNamespace, type ParsedDeepLink } from './deep-link-namespace';
 export type {
-  GameInstallPathAnswer,
+  FoundGame,
   GameEventEnvelope,
+  GameInstallPathAnswer,
   GameStateAnswer,
   GameStateChangeMessage,
   GetGamesRequest,
@@ -13,3 +19,16 @@ export type {
   WindowGame,
 } from './library-namespace';
 export type { OpenDialogOptionsRecord } from './file-dialog-namespace';
+export type { GuestLoginAnswer, UserProfileRecord } from './auth-namespace';
+export type { PageEndpoints, UpdateInformation, UpdateProgressInformation } from './app-shell-namespace';
+export { coldStartNamespace, type ColdStartSnapshot } from './cold-start-namespace';
+export { progressNamespace, type ProgressSnapshot } from './progress-namespace';
+export {
+  rewardedEngagementNamespace,
+  type ClaimResult,
+  type GameRewardContext,
+  type RewardedEngagementSnapshot,
+  type TrackingChoice,
+} from './rewarded-engagement-namespace';
+export { miniAppsNamespace } from './mini-apps-namespace';
+export { mainWindowOverlayNamespace } from './overlay-namespace';

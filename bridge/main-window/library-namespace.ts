@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { launchMinecraftOperation } from '../overlay-window/shared-operations';
-import type { MinecraftLaunchStatus } from '../overlay-window/records';
-import { GAME_LAUNCHERS, type GameLaunchState, type GameRecord } from '../library/game-record';
-import { hostPathForm, launcherFolderProblem } from '../paths/page-paths';
+import { launchMinecraftOperation } from '../overlay-window';
+import type { MinecraftLaunchStatus } from '../overlay-window';
+import { GAME_LAUNCHERS, type GameLaunchState, type GameRecord } from '../game-record';
+import { hostPathForm, launcherFolderProblem } from '../paths';
 import { MAIN_WINDOW_ONLY, invoke, off, on, returns, send } from '../contract';
 
 const none = z.tuple([]);

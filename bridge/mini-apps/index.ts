@@ -1,4 +1,3 @@
-export { miniAppsNamespace } from './namespace';
 export type {
   MiniAppInstallInfo,
   MiniAppInstallLocation,

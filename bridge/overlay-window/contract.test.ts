@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import { BridgeRegistry } from '../registry';
-import { mainWindowContract } from '../main-window/contract';
+import { mainWindowContract } from '../main-window';
 import { overlayWindowContract } from './contract';
 import { SIGNED_OUT_MIRROR } from './auth-mirror';
 

@@ -1,7 +1,7 @@
 export {
-  overlayWindowContract,
   OVERLAY_WINDOW_BRIDGE,
   OVERLAY_WINDOW_PAGE_ORIGIN,
+  overlayWindowContract,
   type OverlayWindowBridge,
   type OverlayWindowContract,
 } from './contract';
@@ -14,17 +14,17 @@ export {
 } from './auth-mirror';
 export {
   OVERLAY_MODES,
-  type OverlayMode,
-  type OverlayGameSession,
-  type OverlayGameRewards,
-  type RewardQuestRecord,
-  type OverlayBackpackConfig,
   type BackpackEnvironment,
-  type OverlayUserProfile,
-  type BackpackPageEndpoints,
-  type OverlayPageEndpoints,
   type BackpackItemsQuery,
+  type BackpackPageEndpoints,
   type MinecraftLaunchStatus,
+  type OverlayBackpackConfig,
+  type OverlayGameRewards,
+  type OverlayGameSession,
+  type OverlayMode,
+  type OverlayPageEndpoints,
+  type OverlayUserProfile,
+  type RewardQuestRecord,
 } from './records';
 export {
   authChangedOperation,
@@ -54,8 +54,8 @@ export {
   type ConfigurationFlags,
   type GameNameCount,
   type GatewayItem,
-  type GatewayItemType,
   type GatewayItemsPage,
+  type GatewayItemType,
   type ItemsQueryParams,
   type ItemsTypeCounts,
   type ListParam,

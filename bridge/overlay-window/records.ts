@@ -1,5 +1,5 @@
-import type { GameLaunchState } from '../library/game-record';
-import type { BackpackTabMode } from '../settings/defaults';
+import type { GameLaunchState } from '../game-record';
+import type { BackpackTabMode } from '../settings';
 
 /** Records the main process sends to the overlay page. */
 

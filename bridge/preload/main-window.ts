@@ -1,4 +1,4 @@
-import { mainWindowContract } from '../main-window/contract';
+import { mainWindowContract } from '../main-window';
 import { installBridge } from './entry';
 
 installBridge(mainWindowContract);

@@ -1,4 +1,4 @@
-import { maintenanceWindowContract } from '../maintenance-window/contract';
+import { maintenanceWindowContract } from '../maintenance-window';
 import { installBridge } from './entry';
 
 installBridge(maintenanceWindowContract);

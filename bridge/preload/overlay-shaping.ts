@@ -1,4 +1,4 @@
-import type { BackpackItemsQuery } from '../overlay-window/records';
+import type { BackpackItemsQuery } from '../overlay-window';
 
 type Namespaces = Record<string, Record<string, unknown>>;
 type Invoke = (...args: unknown[]) => Promise<unknown>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageIpc } from '../../runtime/api';
 import { contractManifest } from '../contract';
-import { overlayWindowContract } from '../overlay-window/contract';
+import { overlayWindowContract } from '../overlay-window';
 import { buildNamespaces } from './build-namespaces';
 import { shapeOverlayNamespaces } from './overlay-shaping';
 

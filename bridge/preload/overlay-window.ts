@@ -1,6 +1,6 @@
 import type { PageIpc } from '../../runtime/api';
 import { contractManifest } from '../contract';
-import { overlayWindowContract } from '../overlay-window/contract';
+import { overlayWindowContract } from '../overlay-window';
 import { buildNamespaces, exposeNamespaces } from './build-namespaces';
 import { shapeOverlayNamespaces } from './overlay-shaping';
 

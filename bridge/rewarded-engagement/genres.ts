@@ -3,7 +3,7 @@ import {
   GENRE_SYNONYMS as SHARED_SYNONYMS,
   normalizeGenre as normalizeCanonicalGenre,
   type CanonicalGenre,
-} from '../library/canonical-genres';
+} from '../library';
 /**
  * The 24 genres of the rewarded-engagement programme, their currencies and how a game's genre
  * texts reduce to them. The main process and the windows both read this one module.

@@ -16,4 +16,4 @@ export {
   watchTargetKey,
   buildStaticTargets,
 } from './watch-targets';
-export { isNonGameExecutable, NON_GAME_EXECUTABLE_WORDS } from '../../bridge/library/non-game-executables';
+export { isNonGameExecutable, NON_GAME_EXECUTABLE_WORDS } from '../../bridge/library';

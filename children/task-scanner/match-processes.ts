@@ -1,6 +1,6 @@
 import type { ProcessSnapshotEntry } from '../../shared/processes';
 import type { WatchTarget } from '../../shared/child-messages';
-import { isNonGameExecutable } from '../../bridge/library/non-game-executables';
+import { isNonGameExecutable } from '../../bridge/library';
 import { isTooBroadPrefix, normalizePathPrefix } from './watch-targets';
 
 /** Longest parent chain followed to tie a process without a known path to a game. */

@@ -6,7 +6,7 @@ import {
   type sendUnaryData,
 } from '@grpc/grpc-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MINI_APP_DESCRIPTORS, type MiniAppDescriptor } from '../../bridge/mini-apps/catalogue';
+import { MINI_APP_DESCRIPTORS, type MiniAppDescriptor } from '../../bridge/mini-apps';
 import { LauncherCoreClient, launcherCoreTarget, toGameTask } from './client';
 import { createMessage, type LauncherMessage, type LauncherMessageName } from './protocol/codec';
 import { LAUNCHER_METHODS, LAUNCHER_SERVICES } from './protocol/services';

@@ -6,7 +6,7 @@ import {
   type ClientReadableStream,
   type ServiceError,
 } from '@grpc/grpc-js';
-import type { MiniAppDescriptor } from '../../bridge/mini-apps/catalogue';
+import type { MiniAppDescriptor } from '../../bridge/mini-apps';
 import {
   createMessage,
   type LauncherMessage,

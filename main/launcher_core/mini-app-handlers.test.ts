@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import type { PlatformName } from '../../runtime/api';
 import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import {
   getLauncherCoreSupervisor,
   LauncherCoreSupervisor,

@@ -15,7 +15,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import type { PlatformName } from '../../runtime/api';
 import { BridgeRegistry, isSenderWindow, UNAUTHORIZED_SENDER } from '../../bridge/registry';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { recordingLog } from '../../shared/logger/recording-log';
 import {
   FAKE_CORE_TEST_TIMEOUT_MS,
@@ -25,7 +25,7 @@ import {
   type FakeCoreScenario,
 } from '../../test/doubles/fake-launcher-core-scenario';
 import { progressFixture, type ProgressFixture } from '../progress/test-support/progress-fixture';
-import type { MiniAppLaunchAuth } from '../../bridge/mini-apps/catalogue';
+import type { MiniAppLaunchAuth } from '../../bridge/mini-apps';
 import type { MiniAppStandaloneInstall } from './standalone-install';
 import { createMiniAppService, type MiniAppProgressEngine, type MiniAppService } from './mini-app-service';
 import { until } from '../../test/support/waits';
@@ -334,7 +334,7 @@ describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS
 
   it('records the install once when two recordings overlap', async () => {
     const s = await setUp();
-    const row = (await import('../../bridge/mini-apps/catalogue')).getMiniAppDescriptor('zorvane-duel');
+    const row = (await import('../../bridge/mini-apps')).getMiniAppDescriptor('zorvane-duel');
     expect(
       await Promise.all([
         s.service.recordMiniAppInstalled(row, 'launcher_core'),

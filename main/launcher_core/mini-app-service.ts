@@ -1,8 +1,8 @@
 import { posix, win32 } from 'node:path';
 import type { AppWindow } from '../../runtime/api';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
-import { absolutePathProblem, pathFormFor } from '../../bridge/paths/page-paths';
-import { miniAppsNamespace } from '../../bridge/mini-apps/namespace';
+import { absolutePathProblem, pathFormFor } from '../../bridge/paths';
+import { miniAppsNamespace } from '../../bridge/main-window';
 import {
   assertMiniAppTask,
   buildMiniAppLaunchArgs,
@@ -14,17 +14,15 @@ import {
   requireMiniAppBuild,
   type MiniAppDescriptor,
   type MiniAppLaunchAuth,
-} from '../../bridge/mini-apps/catalogue';
-import type {
-  MiniAppInstallInfo,
-  MiniAppInstallLocation,
-  MiniAppInstallOptions,
-  MiniAppLaunchResult,
-  MiniAppStatus,
-  MiniAppTaskStartResult,
-  MiniAppUpdateCheck,
-  MiniAppUpdateStatus,
-} from '../../bridge/mini-apps/records';
+  type MiniAppInstallInfo,
+  type MiniAppInstallLocation,
+  type MiniAppInstallOptions,
+  type MiniAppLaunchResult,
+  type MiniAppStatus,
+  type MiniAppTaskStartResult,
+  type MiniAppUpdateCheck,
+  type MiniAppUpdateStatus,
+} from '../../bridge/mini-apps';
 import type { Logger } from '../../shared/logger';
 import { buildGdsItem, type LauncherCoreClient } from './client';
 import type { SpawnFn } from './core-process';

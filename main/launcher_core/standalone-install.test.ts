@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps/catalogue';
+import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps';
 import type { CommandLimits, CommandResult } from '../../shared/processes';
 import { createRegQueryRegistryReader } from '../core/platform';
 import { detectStandaloneInstall, readDefault, readMacStandaloneRecord } from './standalone-install';

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { posix, win32 } from 'node:path';
-import { miniAppBuildFor, type MiniAppDescriptor } from '../../bridge/mini-apps/catalogue';
+import { miniAppBuildFor, type MiniAppDescriptor } from '../../bridge/mini-apps';
 import { runCommand, type CommandRunner } from '../../shared/processes';
 import type { RegistryReader } from '../core/platform';
 import { platformRegistry, readDravikLauncherInstallInfo } from '../library';

@@ -9,7 +9,7 @@ import {
   type FakeCoreRun,
   type FakeCoreScenario,
 } from '../../test/doubles/fake-launcher-core-scenario';
-import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps/catalogue';
+import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps';
 import { LauncherCoreSupervisor, type LauncherCoreSupervisorDeps } from './supervisor';
 import { until } from '../../test/support/waits';
 

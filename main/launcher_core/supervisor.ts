@@ -1,8 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID,
-  MINI_APPS_LAUNCHER_PROJECT_ID,
-} from '../../bridge/mini-apps/catalogue';
+import { MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID, MINI_APPS_LAUNCHER_PROJECT_ID } from '../../bridge/mini-apps';
 import type { Logger } from '../../shared/logger';
 import { buildGdsItem, LauncherCoreClient } from './client';
 import {

@@ -1,6 +1,6 @@
 import type { BridgeRegistry } from '../../bridge/registry';
-import { miniAppsNamespace } from '../../bridge/mini-apps/namespace';
-import type { MiniAppStatus, MiniAppUnsupportedReason } from '../../bridge/mini-apps/records';
+import { miniAppsNamespace } from '../../bridge/main-window';
+import type { MiniAppStatus, MiniAppUnsupportedReason } from '../../bridge/mini-apps';
 import type { Logger } from '../../shared/logger';
 
 export const MINI_APPS_PLATFORM_UNSUPPORTED = 'Mini App downloads are only available on Windows and macOS';

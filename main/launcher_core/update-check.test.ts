@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps/catalogue';
+import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps';
 import { startHttpRoutesDouble, type HttpRoutesDouble, type Route } from '../../test/doubles/http-routes';
 import { checkMiniAppUpdate, readMiniAppUuid } from './update-check';
 

@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { MiniAppDescriptor } from '../../bridge/mini-apps/catalogue';
-import type { MiniAppUpdateStatus } from '../../bridge/mini-apps/records';
+import type { MiniAppDescriptor, MiniAppUpdateStatus } from '../../bridge/mini-apps';
 import { endpoints } from '../core/endpoints';
 
 /** The verdict on an installed game folder: status, a failure's text, the version read. */

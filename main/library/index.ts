@@ -11,7 +11,7 @@ export {
   type GameLaunchState,
   type GameRecord,
   type GameStatus,
-} from '../../bridge/library/game-record';
+} from '../../bridge/game-record';
 
 export {
   createGamesTable,

@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../bridge/library/game-record';
+import type { GameLauncher } from '../../bridge/game-record';
 import type { SqliteDatabase } from '../core/database';
 import { log as appLog, type Logger } from '../../shared/logger';
 import type { RegistryReader } from '../core/platform';

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { AppWindow, ShellApi } from '../../runtime/api';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
-import { coldStartNamespace } from '../../bridge/main-window/cold-start-namespace';
+import { coldStartNamespace } from '../../bridge/main-window';
 import type { Logger } from '../../shared/logger';
 import { CLAIM_CODE, CLAIM_FILE, consumeClaimFile } from './claim-file';
 import type { ColdStartClaims, ColdStartDeps } from './cold-start';

@@ -1,5 +1,5 @@
 import { emitTo } from '../../bridge/registry';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import type { AppWindow } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';
 import { gateOverlay, type TrackingOverlay, type TrackingOverlayGate } from '../tracking';

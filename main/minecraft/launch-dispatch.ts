@@ -1,5 +1,5 @@
 import type { Logger } from '../../shared/logger';
-import type { MinecraftLaunchStatus } from '../../bridge/overlay-window/records';
+import type { MinecraftLaunchStatus } from '../../bridge/overlay-window';
 import type { RuntimeLaunchGate } from './launch-gate';
 import type { MinecraftLaunchAdapter, RuntimeActionResult } from './runtime-action';
 import { runRuntimeAction } from './runtime-action';

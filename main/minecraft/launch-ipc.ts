@@ -1,6 +1,6 @@
 import type { AppWindow, IpcEvent } from '../../runtime/api';
 import { isSenderWindow, type BridgeRegistry } from '../../bridge/registry';
-import { launchMinecraftOperation } from '../../bridge/overlay-window/shared-operations';
+import { launchMinecraftOperation } from '../../bridge/overlay-window';
 import type { Logger } from '../../shared/logger';
 import type { RuntimeActionDispatcher } from './launch-dispatch';
 import type { SiteBackend } from './site-backend';

@@ -3,7 +3,7 @@ import type { AppWindow, DesktopRuntime } from '../../runtime/api';
 import type { BridgeRegistry } from '../../bridge/registry';
 import type { CommandRunner } from '../../shared/processes';
 import type { Logger } from '../../shared/logger';
-import type { OverlayMode } from '../../bridge/overlay-window/records';
+import type { OverlayMode } from '../../bridge/overlay-window';
 import { createMinecraftJavaAdapter } from './client-start';
 import { ColdStartClaims } from './cold-start';
 import {

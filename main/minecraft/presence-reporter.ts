@@ -1,4 +1,4 @@
-import type { OverlayMode } from '../../bridge/overlay-window/records';
+import type { OverlayMode } from '../../bridge/overlay-window';
 import type { Logger } from '../../shared/logger';
 import { BackendStatusError, requestLimited } from './backend-request';
 import { MINECRAFT_GAME_ID, type MinecraftSessionSnapshot } from './session-tracker';

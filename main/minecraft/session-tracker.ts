@@ -1,4 +1,4 @@
-import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums/minecraft-game';
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums';
 import type { GameLaunchState } from '../../shared/child-messages';
 import type { Logger } from '../../shared/logger';
 import type { MinecraftProcessInfo, ProcessProbe } from './process-inspection';

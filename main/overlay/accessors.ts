@@ -1,13 +1,12 @@
 import { OVERLAY_WINDOW_ORIGIN, type AppWindow } from '../../runtime/api';
-import { SIGNED_OUT_MIRROR, type AuthMirrorSnapshot } from '../../bridge/overlay-window/auth-mirror';
+import { SIGNED_OUT_MIRROR, type AuthMirrorSnapshot, type OverlayMode } from '../../bridge/overlay-window';
 import type { AccessTokenListener } from './auth-mirror';
 import type { GameStateChangeInput } from './game-session';
 import type { OverlayModeListener } from './mode-publication';
 import type { Overlay } from './overlay-controller';
 import { getOverlayEngine, peekOverlayEngine } from './overlay-engine';
 import type { GameWindowTitleProvider } from './title-providers';
-import type { OverlayMode } from '../../bridge/overlay-window/records';
-import type { OverlaySettings } from '../../bridge/settings/defaults';
+import type { OverlaySettings } from '../../bridge/settings';
 import { overlayAllows, platformOverlayDefaults } from './overlay-policy';
 
 /*

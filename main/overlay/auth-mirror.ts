@@ -3,7 +3,7 @@ import {
   type AuthMirrorSnapshot,
   type AuthMirrorState,
   type AuthMirrorStatePush,
-} from '../../bridge/overlay-window/auth-mirror';
+} from '../../bridge/overlay-window';
 
 export type AccessTokenListener = (token: string | null) => void;
 

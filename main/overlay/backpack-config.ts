@@ -1,15 +1,12 @@
-import type { BackpackEnvironment, OverlayBackpackConfig } from '../../bridge/overlay-window/records';
-import {
-  backpackEnvironment,
-  resolveBackpackConfigurationId,
-} from '../../bridge/settings/backpack-configuration';
-import { normalizeBackpackTabs } from '../../bridge/settings/defaults';
+import type { BackpackEnvironment, OverlayBackpackConfig } from '../../bridge/overlay-window';
+import { backpackEnvironment, resolveBackpackConfigurationId } from '../../bridge/backpack-configuration';
+import { normalizeBackpackTabs } from '../../bridge/settings';
 
 export {
   BACKPACK_CONFIGURATION_IDS,
   backpackEnvironment,
   resolveBackpackConfigurationId,
-} from '../../bridge/settings/backpack-configuration';
+} from '../../bridge/backpack-configuration';
 
 export type BackpackSettingReader = (key: 'backpackTabs' | 'backpackPkgConfigurationId') => Promise<unknown>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { at, engineFixture, type EngineFixture } from '../rewarded-engagement/test-support/engine-fixture';
-import type { OverlayGameRewards } from '../../bridge/overlay-window/records';
+import type { OverlayGameRewards } from '../../bridge/overlay-window';
 import { createOverlayHarness } from './test-support/overlay-harness';
 
 let fx: EngineFixture | null = null;

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../runtime/api';
-import type { OverlayGameRewards, RewardQuestRecord } from '../../bridge/overlay-window/records';
+import type { OverlayGameRewards, RewardQuestRecord } from '../../bridge/overlay-window';
 
 /** What the overlay reads of the rewarded-engagement snapshot. */
 export interface RewardsSnapshotView {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OverlayGameSession } from '../../bridge/overlay-window/records';
+import type { OverlayGameSession } from '../../bridge/overlay-window';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../core/database';
 import { createOverlayHarness } from './test-support/overlay-harness';
 import { gamesTableRowReader } from './overlay-engine';

@@ -1,7 +1,7 @@
-import type { GameLaunchState, GameRecord } from '../../bridge/library/game-record';
-import type { OverlayGameSession } from '../../bridge/overlay-window/records';
+import type { GameLaunchState, GameRecord } from '../../bridge/game-record';
+import type { OverlayGameSession } from '../../bridge/overlay-window';
 import type { Logger } from '../../shared/logger';
-import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums/minecraft-game';
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../bridge/brellums';
 
 /** One report of a game's run state, as launches, the task scanner and the Minecraft session give it. */
 export interface GameStateChangeInput {

@@ -86,5 +86,6 @@ export type {
   OverlayGameRewards,
   OverlayGameSession,
   OverlayMode,
-} from '../../bridge/overlay-window/records';
-export type { AuthMirrorSnapshot, AuthMirrorState } from '../../bridge/overlay-window/auth-mirror';
+  AuthMirrorSnapshot,
+  AuthMirrorState,
+} from '../../bridge/overlay-window';

@@ -1,10 +1,9 @@
 import { z } from 'zod';
 import type { AppWindow, IpcEvent } from '../../runtime/api';
 import { emitTo, isSenderWindow, UNAUTHORIZED_SENDER, type BridgeRegistry } from '../../bridge/registry';
-import { mainWindowOverlayNamespace } from '../../bridge/main-window/overlay-namespace';
-import { overlayWindowContract } from '../../bridge/overlay-window/contract';
+import { mainWindowOverlayNamespace } from '../../bridge/main-window';
+import { overlayWindowContract, type OverlayUserProfile } from '../../bridge/overlay-window';
 import type { SendOp } from '../../bridge/contract';
-import type { OverlayUserProfile } from '../../bridge/overlay-window/records';
 import { toAllowedUrl } from '../core/platform';
 import type { Logger } from '../../shared/logger';
 import type { AuthMirror } from './auth-mirror';

@@ -1,4 +1,4 @@
-import type { OverlayMode } from '../../bridge/overlay-window/records';
+import type { OverlayMode } from '../../bridge/overlay-window';
 
 export type OverlayModeListener = (mode: OverlayMode, gameId: string | null) => void;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OverlayMode } from '../../bridge/overlay-window/records';
+import type { OverlayMode } from '../../bridge/overlay-window';
 import { createOverlayHarness } from './test-support/overlay-harness';
 import {
   disposeGameOverlay,

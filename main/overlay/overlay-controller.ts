@@ -1,8 +1,7 @@
 import type { AppWindow, DesktopRuntime, Unsubscribe } from '../../runtime/api';
 import { emitTo } from '../../bridge/registry';
 import { on } from '../../bridge/contract';
-import { overlayWindowContract } from '../../bridge/overlay-window/contract';
-import type { OverlayMode } from '../../bridge/overlay-window/records';
+import { overlayWindowContract, type OverlayMode } from '../../bridge/overlay-window';
 import type { Logger } from '../../shared/logger';
 import type { AttachmentEvent, OverlayAttachment } from './attachment';
 import type { GameStateChangeInput } from './game-session';

@@ -1,12 +1,15 @@
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
 import { emitTo } from '../../bridge/registry';
-import { overlayWindowContract } from '../../bridge/overlay-window/contract';
-import type { BackpackEnvironment, OverlayGameSession } from '../../bridge/overlay-window/records';
+import {
+  overlayWindowContract,
+  type BackpackEnvironment,
+  type OverlayGameSession,
+} from '../../bridge/overlay-window';
 import { isProductionBuild as buildIsProduction } from '../core/config';
 import { getDatabase, type SqliteDatabase } from '../core/database';
 import type { Logger } from '../../shared/logger';
 import { getSettingsStore, readSetting } from '../core/settings';
-import type { OverlaySettings } from '../../bridge/settings/defaults';
+import type { OverlaySettings } from '../../bridge/settings';
 import type { OverlayAttachment } from './attachment';
 import { AuthMirror } from './auth-mirror';
 import { readOverlayBackpackConfig, type BackpackSettingReader } from './backpack-config';

@@ -1,8 +1,4 @@
-import {
-  mergeOverlaySettings,
-  platformOverlayDefaults,
-  type OverlaySettings,
-} from '../../bridge/settings/defaults';
+import { mergeOverlaySettings, platformOverlayDefaults, type OverlaySettings } from '../../bridge/settings';
 import type { Logger } from '../../shared/logger';
 
 export { mergeOverlaySettings, platformOverlayDefaults };

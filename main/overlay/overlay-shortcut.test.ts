@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../runtime/api';
-import type { OverlaySettings } from '../../bridge/settings/defaults';
+import type { OverlaySettings } from '../../bridge/settings';
 import { gateOverlay } from '../tracking';
 import { createOverlayHarness, type HarnessOptions } from './test-support/overlay-harness';
 import {

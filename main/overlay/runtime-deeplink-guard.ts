@@ -45,7 +45,7 @@ export function brellumSiteOrigins(siteUrl: string, numberedHosts: readonly stri
 }
 
 // The overlay page reads the same setting, so both sides parse it with one rule.
-export { parseSiteHosts } from '../../bridge/brellums/site-origins';
+export { parseSiteHosts } from '../../bridge/brellums';
 
 /** The scheme of a new-window target for the log: never the rest of the address. */
 function schemeOf(url: string): string {

@@ -1,4 +1,1 @@
-export {
-  formatOverlayToggleShortcut,
-  getOverlayToggleAccelerator,
-} from '../../bridge/overlay-window/toggle-shortcut';
+export { formatOverlayToggleShortcut, getOverlayToggleAccelerator } from '../../bridge/overlay-shortcut';

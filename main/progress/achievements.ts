@@ -1,7 +1,7 @@
 import type { ProgressEvent, ProgressEventType } from './events';
 import type { StepStateRow } from './progress-store';
 
-import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../bridge/main-window/progress-ids';
+import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../bridge/progress';
 
 export { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId };
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { PROGRESS_EVENT_TYPES, type ProgressEventType } from '../../bridge/main-window/progress-ids';
+import { PROGRESS_EVENT_TYPES, type ProgressEventType } from '../../bridge/progress';
 
 /** The actions that count for progress; anything else is refused at recording. */
 export { PROGRESS_EVENT_TYPES, type ProgressEventType };

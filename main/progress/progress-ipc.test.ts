@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import { DEV_TOOLS_REFUSED, registerProgressAchievementsIpcHandlers } from './progress-ipc';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { progressNamespace } from '../../bridge/main-window/progress-namespace';
+import { progressNamespace } from '../../bridge/main-window';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
 import type { AppWindow } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';

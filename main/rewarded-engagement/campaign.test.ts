@@ -9,7 +9,7 @@ import {
   genreSlugsOfGame,
   getGenreCurrency,
   normalizeGenre,
-} from '../../bridge/rewarded-engagement/genres';
+} from '../../bridge/rewarded-engagement';
 import {
   addDays,
   dayDiff,

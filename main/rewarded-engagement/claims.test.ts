@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import { registerProgressAchievementsIpcHandlers } from '../progress';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isGenreSlug } from '../../bridge/rewarded-engagement/genres';
+import { isGenreSlug } from '../../bridge/rewarded-engagement';
 import { fullMonthName, isDayKey } from './calendar';
 
 const dayKey = z.string().refine(isDayKey, { message: 'expected a valid YYYY-MM-DD date' });

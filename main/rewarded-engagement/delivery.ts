@@ -1,7 +1,7 @@
 /** Delivery of claims to the app's own web backend as reward events; switched off in this build. */
 import { request as httpRequest, type Agent as HttpAgent } from 'node:http';
 import { request as httpsRequest, type Agent as HttpsAgent } from 'node:https';
-import { getGenreCurrency } from '../../bridge/rewarded-engagement/genres';
+import { getGenreCurrency } from '../../bridge/rewarded-engagement';
 import type { SqliteDatabase } from '../core/database';
 import type { Logger } from '../../shared/logger';
 import { deliveryQueue, markClaimFailed, markClaimSent, type ClaimRecord } from './claims-store';

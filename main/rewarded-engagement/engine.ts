@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { genreSlugsOfGame, getGenreCurrency } from '../../bridge/rewarded-engagement/genres';
+import { genreSlugsOfGame, getGenreCurrency } from '../../bridge/rewarded-engagement';
 import type { SqliteDatabase } from '../core/database';
 import type { ActiveSessionView, ProgressEvent, ProgressIdentity } from '../progress';
 import type { Logger } from '../../shared/logger';

@@ -1,5 +1,5 @@
 /** The `rewarded-engagement:` channels of the main window and the change push. */
-import { rewardedEngagementNamespace as ns } from '../../bridge/main-window/rewarded-engagement-namespace';
+import { rewardedEngagementNamespace as ns } from '../../bridge/main-window';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
 import type { AppWindow } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';

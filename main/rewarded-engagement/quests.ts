@@ -1,5 +1,5 @@
 /** The four builders of the snapshot: genre month, weekly challenges, stamps with the streak, currencies. */
-import { GENRE_CURRENCIES, getGenreCurrency } from '../../bridge/rewarded-engagement/genres';
+import { GENRE_CURRENCIES, getGenreCurrency } from '../../bridge/rewarded-engagement';
 import {
   addDays,
   dayDiff,

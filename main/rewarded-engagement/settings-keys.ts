@@ -5,7 +5,7 @@ export {
   CONSENT_SEEN_SETTING,
   DEV_CLOCK_SETTING,
   MAC_PLAYTIME_FIX_SETTING,
-} from '../../bridge/rewarded-engagement/settings-keys';
+} from '../../bridge/rewarded-engagement';
 
 export interface SettingsAccess {
   /** The stored value with its default applied. */

@@ -1,5 +1,5 @@
 /** The records the engine answers: quests, blocks, the snapshot and a game's context. */
-export type * from '../../bridge/rewarded-engagement/records';
+export type * from '../../bridge/rewarded-engagement';
 import type { ProgressEvent, ProgressIdentity } from '../progress';
 import type { AttributionResult } from './attribution';
 import type { FeaturedMonth, Week } from './campaign';

@@ -4,7 +4,7 @@
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { maintenanceWindowContract } from '../../bridge/maintenance-window/contract';
+import { maintenanceWindowContract } from '../../bridge/maintenance-window';
 import { BridgeRegistry } from '../../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';

@@ -4,7 +4,7 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { emitTo } from '../../bridge/registry';
 import type { DesktopRuntime } from '../../runtime/api';
 import type { Logger } from '../../shared/logger';

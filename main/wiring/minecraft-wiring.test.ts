@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageIpc } from '../../runtime/api';
 import { contractManifest } from '../../bridge/contract';
-import { overlayWindowContract } from '../../bridge/overlay-window/contract';
-import { buildNamespaces } from '../../bridge/preload/build-namespaces';
-import { shapeOverlayNamespaces } from '../../bridge/preload/overlay-shaping';
+import { overlayWindowContract } from '../../bridge/overlay-window';
+import { buildNamespaces, shapeOverlayNamespaces } from '../../bridge/preload';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../../test/doubles/http-routes';
 import { createOverlayHarness, type OverlayHarness } from '../overlay/test-support/overlay-harness';
 import type { MemoryWindow } from '../../runtime/memory';

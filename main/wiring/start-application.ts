@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { DesktopRuntime } from '../../runtime/api';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { overlayWindowContract } from '../../bridge/overlay-window';
 import { Application } from '../core/app';
 import { startTelemetryDrain, stopTelemetryDrain } from '../core/telemetry';

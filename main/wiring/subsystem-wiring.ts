@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import type { AppWindow, DesktopRuntime } from '../../runtime/api';
 import type { OverlayControls } from '../core/app';
 import { endpoints } from '../core/endpoints';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { GAME_LAUNCH_STATES } from '../../bridge/library/game-record';
-import { gameStateChangeSchema } from '../../bridge/library/game-state-change';
+import { GAME_LAUNCH_STATES } from '../../bridge/game-record';
+import { gameStateChangeSchema } from '../../bridge/library';
 
 /** Which child sent a status message. */
 export const ChildProcessType = z.enum(['adapter_manager', 'event_collector', 'task_scanner']);

@@ -1,4 +1,4 @@
-import { SETTINGS_DEFAULTS } from '../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS } from '../../bridge/settings';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';

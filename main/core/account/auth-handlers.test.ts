@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { overlayWindowContract } from '../../../bridge/overlay-window';
 import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';

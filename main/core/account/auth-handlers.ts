@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow, IpcEvent } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

@@ -1,4 +1,4 @@
-import type { GuestLoginAnswer } from '../../../bridge/main-window/auth-namespace';
+import type { GuestLoginAnswer } from '../../../bridge/main-window';
 import type { Logger } from '../../../shared/logger';
 
 export const GUEST_DEVICE_COOKIE = 'guest_device_id';

@@ -1,4 +1,4 @@
-import type { UserProfileRecord } from '../../../bridge/main-window/auth-namespace';
+import type { UserProfileRecord } from '../../../bridge/main-window';
 import type { Logger } from '../../../shared/logger';
 import { HttpClientError, httpGet } from '../http-client';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { AppWindow } from '../../../runtime/api';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { closeDatabase, getDatabase, SqliteDatabase } from '../database';

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { AppWindow, DesktopRuntime, QuitEvent } from '../../../runtime/api';
 import { BridgeRegistry, isSenderWindow } from '../../../bridge/registry';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeContract } from '../../../bridge/contract';
 import { EDITION } from '../config';
 import { getDatabase, offerResetOnDamage, openDatabaseAtStartup, setDatabaseFolder } from '../database';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { BridgeRegistry } from '../../../bridge/registry';
 import { createMemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { registerFileDialogHandler } from './file-dialog-handler';

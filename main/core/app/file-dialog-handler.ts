@@ -1,4 +1,4 @@
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { DialogApi } from '../../../runtime/api';
 

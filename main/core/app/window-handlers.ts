@@ -1,6 +1,5 @@
 import { hostname, release, arch } from 'node:os';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
-import type { WindowStateRecord } from '../../../bridge/main-window/window-records';
+import { mainWindowContract, type WindowStateRecord } from '../../../bridge/main-window';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../../../runtime/api';
 import { setLogForwarder } from '../../../shared/logger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maintenanceWindowContract } from '../../../bridge/maintenance-window/contract';
+import { maintenanceWindowContract } from '../../../bridge/maintenance-window';
 import { BridgeRegistry } from '../../../bridge/registry';
 import { createMemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import { recordingLog } from '../../../shared/logger/recording-log';

@@ -9,7 +9,7 @@ import {
   MAINTENANCE_PAGE_ORIGIN,
   MAINTENANCE_WINDOW_BRIDGE,
   maintenanceWindowContract,
-} from '../../../bridge/maintenance-window/contract';
+} from '../../../bridge/maintenance-window';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow, DesktopRuntime } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

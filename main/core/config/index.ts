@@ -5,9 +5,9 @@
 declare const __DRAVIK_EDITION__: string | undefined;
 declare const __DRAVIK_ENVIRONMENT__: string | undefined;
 
-import { pickEdition, type EditionKey } from '../../../bridge/edition/edition-keys';
+import { pickEdition, type EditionKey } from '../../../bridge/edition';
 
-export { EDITION_KEYS, type EditionKey } from '../../../bridge/edition/edition-keys';
+export { EDITION_KEYS, type EditionKey } from '../../../bridge/edition';
 export type BuildEnvironment = 'production' | 'staging';
 
 export const EDITION: EditionKey = pickEdition(

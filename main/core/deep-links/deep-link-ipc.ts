@@ -1,4 +1,4 @@
-import { deepLinkNamespace } from '../../../bridge/main-window/deep-link-namespace';
+import { deepLinkNamespace } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { Logger } from '../../../shared/logger';
 import { getDeepLinkProtocol } from './deep-link-router';

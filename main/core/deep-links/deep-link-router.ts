@@ -1,4 +1,4 @@
-import { deepLinkNamespace } from '../../../bridge/main-window/deep-link-namespace';
+import { deepLinkNamespace } from '../../../bridge/main-window';
 import { emitTo } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

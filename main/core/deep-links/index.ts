@@ -18,4 +18,4 @@ export {
 } from './protocol-client';
 export { registerLegacyProtocolHandler, LEGACY_SCHEME } from './legacy-protocol';
 export { registerDeepLinkIpcHandler } from './deep-link-ipc';
-export type { ParsedDeepLink } from '../../../bridge/main-window/deep-link-namespace';
+export type { ParsedDeepLink } from '../../../bridge/main-window';

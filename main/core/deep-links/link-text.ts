@@ -1,4 +1,4 @@
-import type { ParsedDeepLink } from '../../../bridge/main-window/deep-link-namespace';
+import type { ParsedDeepLink } from '../../../bridge/main-window';
 
 /**
  * A link as it may appear in the log: scheme, host and path only. Query strings and fragments

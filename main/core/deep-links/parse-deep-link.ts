@@ -1,4 +1,4 @@
-import type { ParsedDeepLink } from '../../../bridge/main-window/deep-link-namespace';
+import type { ParsedDeepLink } from '../../../bridge/main-window';
 import type { Logger } from '../../../shared/logger';
 import { linkForLog, recordForLog } from './link-text';
 

@@ -3,8 +3,8 @@ import type { Agent } from 'node:https';
 import { isProductionBuild } from '../config';
 import { loadEndpointTable, type EndpointTable, type SettingSource } from './endpoint-table';
 import { certificateSpkiHashes, createInternalCaAgent } from './https-agent';
-import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
-import type { BackpackPageEndpoints, OverlayPageEndpoints } from '../../../bridge/overlay-window/records';
+import type { PageEndpoints } from '../../../bridge/main-window';
+import type { BackpackPageEndpoints, OverlayPageEndpoints } from '../../../bridge/overlay-window';
 
 export {
   loadEndpointTable,

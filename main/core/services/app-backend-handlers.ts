@@ -4,7 +4,7 @@
  */
 import { SpanStatusCode, type Span, type Tracer } from '@opentelemetry/api';
 import type { Agent } from 'node:https';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { IpcEvent } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

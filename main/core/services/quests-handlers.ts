@@ -3,7 +3,7 @@
  * transactions), the points wallet and the backpack gateway.
  */
 import type { Agent } from 'node:https';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { Logger } from '../../../shared/logger';
 import {

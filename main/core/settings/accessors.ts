@@ -8,7 +8,7 @@ import {
   type OverlaySettings,
   type PreferenceKey,
   type SettingsDefaults,
-} from '../../../bridge/settings/defaults';
+} from '../../../bridge/settings';
 import type { PlatformName } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';
 import { SETTINGS_FILE_NAME, SettingsStore } from './store';

@@ -1,5 +1,5 @@
-import { isPreferenceKey, type OverlaySettings } from '../../../bridge/settings/defaults';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { isPreferenceKey, type OverlaySettings } from '../../../bridge/settings';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { isSenderWindow, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import { formatMessage } from '../../../shared/logger';

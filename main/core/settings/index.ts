@@ -9,4 +9,4 @@ export {
   mergeOverlay,
 } from './accessors';
 export { registerSettingsHandlers, type SettingsSideEffects } from './handlers';
-export { SETTINGS_DEFAULTS, normalizeBackpackTabs } from '../../../bridge/settings/defaults';
+export { SETTINGS_DEFAULTS, normalizeBackpackTabs } from '../../../bridge/settings';

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { BridgeRegistry } from '../../../bridge/registry';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import type { PlatformName } from '../../../runtime/api';
@@ -14,7 +14,7 @@ import {
   updateSetting,
   writeSetting,
 } from './index';
-import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS } from '../../../bridge/settings';
 
 const quiet = { error: vi.fn(), warn() {}, info() {}, debug() {} };
 let dir: string;

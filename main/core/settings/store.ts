@@ -1,7 +1,7 @@
 import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { hostPathForm, pathFormFor, type PathForm } from '../../../bridge/paths/page-paths';
-import { settingValueProblem } from '../../../bridge/settings/schemas';
+import { hostPathForm, pathFormFor, type PathForm } from '../../../bridge/paths';
+import { settingValueProblem } from '../../../bridge/setting-schemas';
 import type { Logger } from '../../../shared/logger';
 
 export const SETTINGS_FILE_NAME = 'settings.json';

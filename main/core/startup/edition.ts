@@ -1,5 +1,5 @@
 import { EDITION, type EditionKey } from '../config';
-import { EDITION_PRODUCT_NAMES, productNameFor } from '../../../bridge/edition/product-names';
+import { EDITION_PRODUCT_NAMES, productNameFor } from '../../../bridge/edition';
 
 export { EDITION_PRODUCT_NAMES };
 

@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, rmSync, unlinkSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

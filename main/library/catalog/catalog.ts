@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 import { CATALOG_GAMES } from './catalog-data';
 import { catalogKey, type CatalogGame } from './catalog-game';
 

@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 
 /**
  * The executable file name a launch string starts, lower-cased, or undefined. A maker-launcher

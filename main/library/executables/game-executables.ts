@@ -1,4 +1,4 @@
-import { isNonGameExecutable } from '../../../bridge/library/non-game-executables';
+import { isNonGameExecutable } from '../../../bridge/library';
 import { findExecutables } from './find-executables';
 
 // Tools shipped beside a game (anti-cheat, crash reporters, installers) are never the game; the
@@ -6,7 +6,7 @@ import { findExecutables } from './find-executables';
 export {
   NON_GAME_EXECUTABLE_WORDS as NON_GAME_EXECUTABLE_MARKERS,
   isNonGameExecutable,
-} from '../../../bridge/library/non-game-executables';
+} from '../../../bridge/library';
 
 /** The largest game executable under the folder, lower-cased; the first listed wins a tie. */
 export function pickMainExecutable(installPath: string | null | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import { GAME_COLUMNS, type GameColumn, type GameRecord } from '../../../bridge/library/game-record';
+import { GAME_COLUMNS, type GameColumn, type GameRecord } from '../../../bridge/game-record';
 
 /** Columns a caller may change by id or uid; identity and bookkeeping columns are the table's own. */
 export const UPDATABLE_GAME_COLUMNS = GAME_COLUMNS.filter(

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { GameLauncher, GameRecord, GameStatus } from '../../../bridge/library/game-record';
+import type { GameLauncher, GameRecord, GameStatus } from '../../../bridge/game-record';
 import type { SqliteDatabase, Statement } from '../../core/database';
 import type { Logger } from '../../../shared/logger';
 import { DEFAULT_HIDDEN_GAME_UIDS } from './default-hidden-games';

@@ -1,4 +1,4 @@
-import { MAIN_WINDOW_BRIDGE } from '../../../bridge/main-window/contract';
+import { MAIN_WINDOW_BRIDGE } from '../../../bridge/main-window';
 import { isSenderWindow } from '../../../bridge/registry';
 import type { AppWindow, IpcEvent, WindowsApi } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

@@ -1,6 +1,10 @@
-import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
-import type { FoundGame, LibraryPaths, WindowGame } from '../../../bridge/main-window/library-namespace';
+import type { GameLauncher, GameRecord } from '../../../bridge/game-record';
+import {
+  mainWindowContract,
+  type FoundGame,
+  type LibraryPaths,
+  type WindowGame,
+} from '../../../bridge/main-window';
 import { emitTo, type BridgeRegistry } from '../../../bridge/registry';
 import type { AppWindow } from '../../../runtime/api';
 import type { Logger } from '../../../shared/logger';

@@ -1,8 +1,8 @@
 import { stat } from 'node:fs/promises';
 import { posix, win32 } from 'node:path';
-import { absolutePathProblem, pathFormFor } from '../../../bridge/paths/page-paths';
+import { absolutePathProblem, pathFormFor } from '../../../bridge/paths';
 import { isExecutableFile } from '../../../shared/processes/executable-file';
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import type { Logger } from '../../../shared/logger';
 import type { GamesTable } from '../games-table/games-table';
 

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import { exeFromLaunchString } from '../executables/exe-from-launch-string';
 import { describeError, type SystemPorts } from './launch-deps';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameStateChange } from '../../../bridge/library/game-state-change';
+import type { GameStateChange } from '../../../bridge/library';
 import type { WatchTarget } from '../../../shared/child-messages';
 import type { AppWindow } from '../../../runtime/api';
 import { createFixtureRegistryReader } from '../../core/platform';

@@ -1,6 +1,6 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
-import type { GameStateChange } from '../../../bridge/library/game-state-change';
-import type { WindowGame } from '../../../bridge/main-window/library-namespace';
+import type { GameRecord } from '../../../bridge/game-record';
+import type { GameStateChange } from '../../../bridge/library';
+import type { WindowGame } from '../../../bridge/main-window';
 import type { AppWindow } from '../../../runtime/api';
 import type { CatalogGame } from '../catalog/catalog-game';
 import type { GamesTable } from '../games-table/games-table';

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import { toAllowedUrl } from '../../core/platform';
 import { launchDravikLauncherGame, type DravikLaunchDeps } from './dravik-launcher-launch';
 import { readGogClientPath } from './gog-client-path';

@@ -1,6 +1,6 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 
 export interface FolderEnvironment {
   platform: NodeJS.Platform;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS } from '../../../bridge/settings';
 import { SettingsStore } from '../../core/settings';
 import { createFixtureRegistryReader } from '../../core/platform';
 import { captureLog } from '../scanners/test-support/log-capture';

@@ -1,4 +1,4 @@
-import type { LauncherPathEntry, LibrarySettings } from '../../../bridge/settings/defaults';
+import type { LauncherPathEntry, LibrarySettings } from '../../../bridge/settings';
 import type { Logger } from '../../../shared/logger';
 import type { RegistryReader } from '../../core/platform';
 import { defaultLauncherFolder, type FolderEnvironment } from './default-folders';

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import type { Logger } from '../../../shared/logger';
 import { findCatalogGame } from '../catalog/catalog';
 import type { GamesTable } from '../games-table/games-table';

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import type { CatalogGame } from '../catalog/catalog-game';
 import type { GameChanges } from '../games-table/game-columns';
 import type { DownloadedImages } from './image-cache';

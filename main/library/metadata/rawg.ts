@@ -4,7 +4,7 @@ import type { Logger } from '../../../shared/logger';
 import { errorMessage } from '../scanners/scanner';
 import { rethrowIfRateLimited } from './rate-limit';
 
-import { rawgGameSchema, type RawgGame } from '../../../bridge/library/rawg-game';
+import { rawgGameSchema, type RawgGame } from '../../../bridge/library';
 
 export { rawgGameSchema, type RawgGame };
 

@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 import type { Logger } from '../../../shared/logger';
 import type { RegistryReader } from '../../core/platform';
 import type { GamesTable } from '../games-table/games-table';

@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 import type { LauncherGameData } from '../launcher-game-data';
 
 /**

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
 import type { Logger } from '../../../shared/logger';
 import type { SteamOpenIdResult } from './openid-flow';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
 import { createGamesTable, type GamesTable } from '../games-table/games-table';
 import { createSteamOwnedGamesTable } from '../games-table/steam-owned-games';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { GameLauncher, GameRecord } from '../../../bridge/library/game-record';
-import type { LauncherPathEntry } from '../../../bridge/settings/defaults';
+import type { GameLauncher, GameRecord } from '../../../bridge/game-record';
+import type { LauncherPathEntry } from '../../../bridge/settings';
 import type { Logger } from '../../../shared/logger';
 import { DEFAULT_HIDDEN_GAME_UIDS } from '../games-table/default-hidden-games';
 import type { GamesTable, GameSyncState, GameUpsertRow } from '../games-table/games-table';

@@ -1,4 +1,4 @@
-import type { GameRecord } from '../../../bridge/library/game-record';
+import type { GameRecord } from '../../../bridge/game-record';
 import type { SteamOwnedGameRow } from '../games-table/steam-owned-games';
 
 export type LibraryGame = GameRecord & { playtime_minutes?: number };

@@ -1,8 +1,8 @@
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../../../runtime/memory';
 import type { PlatformName } from '../../../runtime/api';
 import { BridgeRegistry } from '../../../bridge/registry';
-import { mainWindowContract } from '../../../bridge/main-window/contract';
-import { overlayWindowContract } from '../../../bridge/overlay-window/contract';
+import { mainWindowContract } from '../../../bridge/main-window';
+import { overlayWindowContract } from '../../../bridge/overlay-window';
 import type { Logger } from '../../../shared/logger';
 import { createStandInAttachment, type StandInAttachment } from '../attachment';
 import type { RewardsEngineView } from '../game-rewards';

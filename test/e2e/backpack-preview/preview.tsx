@@ -4,9 +4,8 @@ import { DndContext, PointerSensor, useSensor, useSensors } from '@dnd-kit/core'
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { contractManifest } from '../../../bridge/contract';
-import { overlayWindowContract } from '../../../bridge/overlay-window/contract';
-import { buildNamespaces, exposeNamespaces } from '../../../bridge/preload/build-namespaces';
-import { shapeOverlayNamespaces } from '../../../bridge/preload/overlay-shaping';
+import { overlayWindowContract } from '../../../bridge/overlay-window';
+import { buildNamespaces, exposeNamespaces, shapeOverlayNamespaces } from '../../../bridge/preload';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { BackpackConfigProvider } from '../../../ui/game_overlay_window/state/backpack-config';
 import { BackpackPkgWindow, NativeBackpackWindow } from '../../../ui/game_overlay_window/windows/backpack';

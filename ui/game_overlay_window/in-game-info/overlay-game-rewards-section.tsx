@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
 import type { OverlayGameRewards, RewardQuestRecord } from '../../../bridge/overlay-window';
-import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { RewardQuestRow, useRewardCssVars } from '../../shared_windows/rewarded-engagement';
 import { overlayText } from '../vocabulary';
 import { OverlaySkeleton } from './overlay-skeleton';

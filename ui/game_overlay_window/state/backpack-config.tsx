@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { OverlayBackpackConfig } from '../../../bridge/overlay-window';
-import type { BackpackTabMode } from '../../../bridge/settings/defaults';
+import type { BackpackTabMode } from '../../../bridge/settings';
 import { backpackTabLabel } from '../vocabulary';
 import { useOverlayLayoutStore } from './layout-store';
 import { overlayBridge } from './overlay-bridge';

@@ -1,5 +1,5 @@
-import { BRELLUMS_MINECRAFT_GAME_ID } from '../../../bridge/brellums/minecraft-game';
-import type { BackpackTabMode } from '../../../bridge/settings/defaults';
+import { BRELLUMS_MINECRAFT_GAME_ID } from '../../../bridge/brellums';
+import type { BackpackTabMode } from '../../../bridge/settings';
 import type { OverlayWindowId } from './window-ids';
 import type { OverlayIconName } from './overlay-icon';
 import type { OverlayStringKey } from './strings';

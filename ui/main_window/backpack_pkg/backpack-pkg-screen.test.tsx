@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { BACKPACK_CONFIGURATION_IDS } from '../../../bridge/settings/backpack-configuration';
+import { BACKPACK_CONFIGURATION_IDS } from '../../../bridge/backpack-configuration';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { configureBackpackEnvironments } from '../../backpack';
 import { clearBackpackMarkers, purgeUserScopedQueries, recordBackpackSeed } from '../shell';

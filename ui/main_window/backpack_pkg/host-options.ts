@@ -1,8 +1,5 @@
 import type { BackpackEnvironment } from '../../../bridge/overlay-window';
-import {
-  backpackEnvironment,
-  resolveBackpackConfigurationId,
-} from '../../../bridge/settings/backpack-configuration';
+import { backpackEnvironment, resolveBackpackConfigurationId } from '../../../bridge/backpack-configuration';
 
 export interface BackpackPkgHostOptions {
   environment: BackpackEnvironment;

@@ -1,4 +1,4 @@
-import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
+import type { PageEndpoints } from '../../../bridge/main-window';
 import { mainBridge } from '../bridge-client';
 
 // The main process's endpoint table, handed to the page with its bridge: one deployment setting

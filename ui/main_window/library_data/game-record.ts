@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { GAME_LAUNCHERS, type GameLauncher } from '../../../bridge/library/game-record';
+import { GAME_LAUNCHERS, type GameLauncher } from '../../../bridge/game-record';
 
 export { GAME_LAUNCHERS, type GameLauncher };
 

@@ -1,6 +1,6 @@
-import type { GameLauncher } from '../../../bridge/library/game-record';
-import type { LibraryPaths } from '../../../bridge/main-window/library-namespace';
-import type { LibrarySettings } from '../../../bridge/settings/defaults';
+import type { GameLauncher } from '../../../bridge/game-record';
+import type { LibraryPaths } from '../../../bridge/main-window';
+import type { LibrarySettings } from '../../../bridge/settings';
 import { pageBridge, requireBridge, type BridgeSource } from '../shell';
 
 /** The `launcherPaths` of the `library` setting, as the settings hook revives it (dates as `Date`s). */

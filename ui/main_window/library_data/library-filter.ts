@@ -1,13 +1,9 @@
-import { GAME_LAUNCHERS, type GameLauncher } from '../../../bridge/library/game-record';
-import {
-  CANONICAL_GENRES,
-  normalizeGenre,
-  type CanonicalGenre,
-} from '../../../bridge/library/canonical-genres';
+import { GAME_LAUNCHERS, type GameLauncher } from '../../../bridge/game-record';
+import { CANONICAL_GENRES, normalizeGenre, type CanonicalGenre } from '../../../bridge/library';
 import type { GameRecord } from './game-record';
 
 export { CANONICAL_GENRES, normalizeGenre, type CanonicalGenre };
-export { GENRE_SYNONYMS as GENRE_ALIASES } from '../../../bridge/library/canonical-genres';
+export { GENRE_SYNONYMS as GENRE_ALIASES } from '../../../bridge/library';
 
 export const LIBRARY_PLATFORM_OPTIONS: readonly GameLauncher[] = GAME_LAUNCHERS;
 

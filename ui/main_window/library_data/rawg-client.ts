@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { rawgGameSchema, type RawgGame } from '../../../bridge/library/rawg-game';
+import { rawgGameSchema, type RawgGame } from '../../../bridge/library';
 import { toPlainNetworkError, toValidationError, type BridgeClientError } from '../shell';
 import { pageBridge, requireBridge, type BridgeSource } from '../shell';
 import { err, ok, type Result } from '../shell';

@@ -4,7 +4,7 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { createAppAnalytics } from '../shell';
 import { recordingAnalyticsSdk } from '../shell/test-support/recording-sdks';
 import { shellWrapper } from '../shell/test-support/shell-wrapper';
-import { SETTINGS_DEFAULTS } from '../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS } from '../../../bridge/settings';
 import type { DravikCatalog } from './dravik-catalog';
 import { catalogEntry, dravikRowFor, gameRow } from './test-support/game-rows';
 import { useLibraryGame } from './use-library-game';

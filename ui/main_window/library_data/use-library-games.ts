@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
-import type { GameLauncher } from '../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../bridge/game-record';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import type { AppAnalytics, SettingValue } from '../shell';
 import { appAnalytics, useAnalytics } from '../shell';

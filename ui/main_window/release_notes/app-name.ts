@@ -1,4 +1,4 @@
-import { productNameFor } from '../../../bridge/edition/product-names';
+import { productNameFor } from '../../../bridge/edition';
 import { getAppTheme } from '../shell';
 
 export const APP_NAME_PLACEHOLDER = '{APP_NAME}';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../bridge/rewarded-engagement/records';
+} from '../../../bridge/rewarded-engagement';
 import { RewardQuestRow } from '../../shared_windows/rewarded-engagement';
 import { GENRE_TOKEN_IMAGES, GenreTokenArt } from './GenreTokenArt';
 import { hexToRgba } from './hex-to-rgba';

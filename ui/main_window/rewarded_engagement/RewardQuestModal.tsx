@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { Button, Modal } from '../../design-system/components';
 import { Typography } from '../../design-system/qel';
 import type { GenreCurrency } from '../../shared_windows/rewarded-engagement';

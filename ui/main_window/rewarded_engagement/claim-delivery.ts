@@ -1,4 +1,4 @@
-import type { DeliveryState } from '../../../bridge/rewarded-engagement/records';
+import type { DeliveryState } from '../../../bridge/rewarded-engagement';
 
 /** How long a successful claim's toast stays. */
 export const CLAIM_TOAST_DURATION_MS = 10_000;

@@ -1,4 +1,4 @@
-import type { DeliveryState } from '../../../bridge/rewarded-engagement/records';
+import type { DeliveryState } from '../../../bridge/rewarded-engagement';
 
 export const QUEST_STATE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   active: 'In progress',

@@ -1,4 +1,4 @@
-import { normalizeBackpackTabs } from '../../../bridge/settings/defaults';
+import { normalizeBackpackTabs } from '../../../bridge/settings';
 import { useSetting } from '../shell';
 
 export type BackpackRoutePath = '/backpack' | '/backpack-pkg';

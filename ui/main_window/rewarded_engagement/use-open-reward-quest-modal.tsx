@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../bridge/rewarded-engagement/records';
+} from '../../../bridge/rewarded-engagement';
 import { useModal } from '../../design-system/components';
 import { describeQuestSource } from '../../shared_windows/rewarded-engagement';
 import { useAuth } from '../shell';

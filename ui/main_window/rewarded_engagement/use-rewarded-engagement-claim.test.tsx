@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { useToastList } from '../../design-system/components';
 import { describeClaimDelivery } from './claim-delivery';
 import { renderRewardsWindow, rewardsBridge } from './test-support/rewards-window';

@@ -1,6 +1,6 @@
 import { useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { useToast } from '../../design-system/components';
 import { genreCurrencyOrNeutral } from '../../shared_windows/rewarded-engagement';
 import { useOnlineStatus } from '../shell';

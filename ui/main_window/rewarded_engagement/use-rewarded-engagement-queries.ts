@@ -5,8 +5,8 @@ import type {
   ClaimResult,
   GameRewardContext,
   RewardedEngagementSnapshot,
-} from '../../../bridge/rewarded-engagement/records';
-import type { TrackingChoice } from '../../../bridge/main-window/rewarded-engagement-namespace';
+} from '../../../bridge/rewarded-engagement';
+import type { TrackingChoice } from '../../../bridge/main-window';
 import { useMainBridge } from '../shell';
 import { createRewardedEngagementClient, type RewardedEngagementClient } from '../shell';
 import { settingsQueryKeys } from '../shell';

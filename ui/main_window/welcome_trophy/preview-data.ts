@@ -1,4 +1,4 @@
-import type { PageEndpoints } from '../../../bridge/main-window/app-shell-namespace';
+import type { PageEndpoints } from '../../../bridge/main-window';
 import { mainBridge } from '../bridge-client';
 import type { WelcomeTrophyBadge } from './WelcomeTrophyCard';
 

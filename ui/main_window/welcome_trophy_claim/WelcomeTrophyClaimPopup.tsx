@@ -1,10 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GatewayItem } from '../../../bridge/overlay-window';
-import {
-  backpackEnvironment,
-  resolveBackpackConfigurationId,
-} from '../../../bridge/settings/backpack-configuration';
+import { backpackEnvironment, resolveBackpackConfigurationId } from '../../../bridge/backpack-configuration';
 import type { DisplayItem } from '../../backpack';
 import { useBackpackRoute } from '../rewarded_engagement';
 import {

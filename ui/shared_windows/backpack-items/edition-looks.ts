@@ -1,4 +1,4 @@
-import { pickEdition, type EditionKey } from '../../../bridge/edition/edition-keys';
+import { pickEdition, type EditionKey } from '../../../bridge/edition';
 
 // Set by the page build; unbuilt runs (tests) take the fallback edition.
 declare const __DRAVIK_EDITION__: string | undefined;

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
 import type { RewardQuestRowProps } from './RewardQuestRow';
 import { RewardQuestRow } from './RewardQuestRow';

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 import { CheckIcon, LockIcon } from '../../design-system/qel-icons';
 import type { B2cQuestCardReward } from '../../design-system/qel-controls';
 import { B2cQuestCard } from '../../design-system/qel-controls';

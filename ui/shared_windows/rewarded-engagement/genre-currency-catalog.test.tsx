@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as engineGenres from '../../../bridge/rewarded-engagement/genres';
+import * as engineGenres from '../../../bridge/rewarded-engagement';
 import { GENRE_CURRENCY_CATALOG, genreCurrencyOrNeutral, getGenreCurrency } from './genre-currency-catalog';
 import { GENRE_CURRENCY_ICONS } from './genre-currency-icons';
 import { GenreCurrencyIcon, RewardCurrencyIcon } from './GenreCurrencyIcon';

@@ -1,8 +1,4 @@
-import {
-  getGenreCurrency,
-  isGenreSlug,
-  type GenreCurrency,
-} from '../../../bridge/rewarded-engagement/genres';
+import { getGenreCurrency, isGenreSlug, type GenreCurrency } from '../../../bridge/rewarded-engagement';
 
 /*
  * The window side reads the very module the engine pays out from, so the two can never disagree on a slug,
@@ -13,7 +9,7 @@ export {
   getGenreCurrency,
   isGenreSlug,
   type GenreCurrency,
-} from '../../../bridge/rewarded-engagement/genres';
+} from '../../../bridge/rewarded-engagement';
 
 /** Accent of a currency the catalogue does not know. */
 export const NEUTRAL_CURRENCY_ACCENT = '#80eaff';

@@ -30,4 +30,4 @@ export {
   questProgressPercent,
   type QuestSource,
 } from './quest-format';
-export type * from '../../../bridge/rewarded-engagement/records';
+export type * from '../../../bridge/rewarded-engagement';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../bridge/rewarded-engagement/records';
+} from '../../../bridge/rewarded-engagement';
 import {
   describeQuestSource,
   formatCountdown,

@@ -1,7 +1,7 @@
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../bridge/rewarded-engagement/records';
+} from '../../../bridge/rewarded-engagement';
 import { genreLabelOf } from './genre-currency-catalog';
 
 /*

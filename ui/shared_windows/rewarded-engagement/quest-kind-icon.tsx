@@ -9,7 +9,7 @@ import {
   PuzzleIcon,
   TrophyIcon,
 } from '../../design-system/qel-icons';
-import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../bridge/rewarded-engagement';
 
 /** The kit glyph that tells a quest's kind at a glance. */
 export function questKindIcon(

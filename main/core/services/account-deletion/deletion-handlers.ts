@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mainWindowContract } from '../../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../../bridge/registry';
 import type { Logger } from '../../../../shared/logger';
 import { httpStatusRefusal } from '../../http-client';

@@ -1,6 +1,6 @@
 // Shared set-up of the service handlers' tests: a memory runtime with a main window, the
 // bridge registry, and a loopback HTTPS double trusted through the test CA.
-import { mainWindowContract } from '../../../../bridge/main-window/contract';
+import { mainWindowContract } from '../../../../bridge/main-window';
 import { overlayWindowContract } from '../../../../bridge/overlay-window';
 import { BridgeRegistry, isSenderWindow } from '../../../../bridge/registry';
 import { createMemoryRuntime, type MemoryWindow } from '../../../../runtime/memory';

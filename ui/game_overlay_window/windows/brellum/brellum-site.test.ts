@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BRELLUMS_URL } from '../../../../bridge/brellums/site-origins';
+import { DEFAULT_BRELLUMS_URL } from '../../../../bridge/brellums';
 import {
   brellumFrameReducer,
   brellumView,

@@ -1,8 +1,4 @@
-import {
-  brellumSiteOrigins,
-  parseSiteHosts,
-  resolveBrellumsBaseUrl,
-} from '../../../../bridge/brellums/site-origins';
+import { brellumSiteOrigins, parseSiteHosts, resolveBrellumsBaseUrl } from '../../../../bridge/brellums';
 import { overlayBridge } from '../../state';
 
 /** How the embedded sites name the system: judged from the name the page reports. */

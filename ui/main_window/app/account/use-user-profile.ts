@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { UserProfileRecord } from '../../../../bridge/main-window/auth-namespace';
+import type { UserProfileRecord } from '../../../../bridge/main-window';
 import { useAuth } from '../../shell';
 import { useMainBridge } from '../../shell';
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import type { UpdateInformation } from '../../../../bridge/main-window/app-shell-namespace';
+import type { MainWindowBridge, ParsedDeepLink, UpdateInformation } from '../../../../bridge/main-window';
 import type { AppAnalytics } from '../../shell';
 import type { AuthSession } from '../../shell';
 import type { AppRouter } from '../router/app-router';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { GameStateChange } from '../../../../bridge/library/game-state-change';
+import type { GameStateChange } from '../../../../bridge/library';
 import { useToast } from '../../../design-system/components';
 
 export interface GameSessionNotice {

@@ -2,7 +2,7 @@ import { createMemoryHistory, createRootRoute, createRouter, RouterProvider } fr
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GameStateChange } from '../../../../bridge/library/game-state-change';
+import type { GameStateChange } from '../../../../bridge/library';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
 import { OverlayHost, SettingsDialogProvider } from '../../shell';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { gameStateChangeSchema, type GameStateChange } from '../../../../bridge/library/game-state-change';
+import { gameStateChangeSchema, type GameStateChange } from '../../../../bridge/library';
 import { useMainBridge } from '../../shell';
 
 export const INITIAL_GAME_STATE: GameStateChange = {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import type { AuthMirrorState } from '../../../../bridge/overlay-window/auth-mirror';
+import type { AuthMirrorState } from '../../../../bridge/overlay-window';
 import { mainBridge } from '../../bridge-client';
 import type { AuthSession, AuthSessionState } from '../../shell';
 import { getTokenPicture, getTokenUsername } from '../../shell';

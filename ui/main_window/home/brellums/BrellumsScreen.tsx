@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { brellumSiteList, resolveBrellumsBaseUrl } from '../../../../bridge/brellums/site-origins';
+import { brellumSiteList, resolveBrellumsBaseUrl } from '../../../../bridge/brellums';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
 import { useSiteReachability } from '../../../shared_windows/framed-site';
 import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library_data';

@@ -1,4 +1,4 @@
-import { brellumSiteOrigins } from '../../../../bridge/brellums/site-origins';
+import { brellumSiteOrigins } from '../../../../bridge/brellums';
 import type { BreadcrumbEntry } from '../../shell';
 
 function parse(text: string): URL | null {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { BRELLUM_NUMBERED_HOSTS } from '../../../../bridge/brellums/site-origins';
+import { BRELLUM_NUMBERED_HOSTS } from '../../../../bridge/brellums';
 import { BRELLUM_FRAME_MESSAGES as M } from '../../../shared_windows/brellum/brellum-bridge';
 import { setBreadcrumbs, useBreadcrumbs } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ColdStartSnapshot } from '../../../../bridge/main-window/cold-start-namespace';
+import type { ColdStartSnapshot } from '../../../../bridge/main-window';
 import { useMainBridge } from '../../shell';
 import { useOverlayModal } from '../../shell';
 import { ColdStartModal } from './ColdStartModal';

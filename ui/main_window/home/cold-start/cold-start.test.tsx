@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MainWindowBridge } from '../../../../bridge/main-window';
-import type { ColdStartSnapshot } from '../../../../bridge/main-window/cold-start-namespace';
+import type { MainWindowBridge, ColdStartSnapshot } from '../../../../bridge/main-window';
 import { OverlayHost } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { ColdStartHost } from './ColdStartHost';

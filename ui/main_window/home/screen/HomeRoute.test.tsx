@@ -1,6 +1,6 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS } from '../../../../bridge/settings';
 import { gameRow } from '../../library_data/test-support/game-rows';
 import { testSession } from '../../shell/test-support/shell-wrapper';
 import { mountScreen } from '../test-support/mount-screen';

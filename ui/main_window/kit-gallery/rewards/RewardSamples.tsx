@@ -1,4 +1,4 @@
-import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engagement';
 import { ModalProvider } from '../../../design-system/components';
 import { Box, Typography, useQelTheme } from '../../../design-system/qel';
 import { FlexButton } from '../../../design-system/qel-controls';

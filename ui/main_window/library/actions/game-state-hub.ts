@@ -1,4 +1,4 @@
-import { gameStateChangeSchema, type GameStateChange } from '../../../../bridge/library/game-state-change';
+import { gameStateChangeSchema, type GameStateChange } from '../../../../bridge/library';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 
 type Listener = (change: GameStateChange) => void;

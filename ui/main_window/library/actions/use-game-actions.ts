@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GAME_LAUNCHERS, type GameLauncher } from '../../../../bridge/library/game-record';
-import type { MainWindowBridge } from '../../../../bridge/main-window';
-import type { WindowGame } from '../../../../bridge/main-window/library-namespace';
+import { GAME_LAUNCHERS, type GameLauncher } from '../../../../bridge/game-record';
+import type { MainWindowBridge, WindowGame } from '../../../../bridge/main-window';
 import type { AppAnalytics } from '../../shell';
 import { useAnalytics } from '../../shell';
 import { useMainBridge } from '../../shell';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GAME_LAUNCH_STATES, type GameLaunchState } from '../../../../bridge/library/game-record';
+import { GAME_LAUNCH_STATES, type GameLaunchState } from '../../../../bridge/game-record';
 import { useMainBridge } from '../../shell';
 import type { GameRecord } from '../../library_data';
 import { subscribeGameState } from './game-state-hub';

@@ -1,4 +1,4 @@
-import type { GameLauncher } from '../../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../../bridge/game-record';
 import type { GamesByLauncher, GameRecord } from '../../library_data';
 
 /** The platform tabs in their default order; the ten after GOG name stores the library never holds. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameLauncher } from '../../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../../bridge/game-record';
 import { ToastProvider, useToastList } from '../../../design-system/components';
 import { err, ok } from '../../shell';
 import { emptyGamesByLauncher } from '../../library_data';

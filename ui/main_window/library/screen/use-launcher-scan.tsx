@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { GameLauncher } from '../../../../bridge/library/game-record';
+import type { GameLauncher } from '../../../../bridge/game-record';
 import { DravikLogo, useToast } from '../../../design-system/components';
 import type { BridgeClientError } from '../../shell';
 import type { Result } from '../../shell';

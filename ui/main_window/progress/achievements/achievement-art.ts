@@ -1,4 +1,4 @@
-import type { EditionKey } from '../../../../bridge/edition/edition-keys';
+import type { EditionKey } from '../../../../bridge/edition';
 import { getAppTheme } from '../../shell';
 import { ACHIEVEMENT_ORDER, type AchievementId } from './achievement-table';
 import dravikCompass from '../art/achievements/v2oZeda/compass-active.png';

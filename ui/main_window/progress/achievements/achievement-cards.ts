@@ -1,4 +1,4 @@
-import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
+import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import { achievementProgress } from '../queries/progress-records';
 import { achievementIcon, type AchievementIcon } from './achievement-art';
 import {

@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../../../bridge/main-window/progress-ids';
+import { ACHIEVEMENT_DISPLAY_ORDER, type AchievementId } from '../../../../bridge/progress';
 
 export type { AchievementId };
 

@@ -1,4 +1,4 @@
-import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
+import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import type { WtdnStepId } from '../achievements/achievement-table';
 import { wtdnStepState } from '../queries/progress-records';
 import { PRODUCT_NAME } from '../../shell';

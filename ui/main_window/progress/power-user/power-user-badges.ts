@@ -1,4 +1,4 @@
-import type { EditionKey } from '../../../../bridge/edition/edition-keys';
+import type { EditionKey } from '../../../../bridge/edition';
 import { getAppTheme } from '../../shell';
 import dravikFront from '../art/badges/dravik-player-front.png';
 import dravikBack from '../art/badges/dravik-player-back.png';

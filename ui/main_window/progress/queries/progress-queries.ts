@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
+import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import { createProgressAchievementsClient } from '../../library_data';
 import { useMainBridge } from '../../shell';
 import type { ProgressEventView } from './progress-records';

@@ -1,4 +1,4 @@
-import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
+import type { ProgressSnapshot } from '../../../../bridge/main-window';
 
 /*
  * The window reads the engine's records as they come (the engine builds them); every field is read

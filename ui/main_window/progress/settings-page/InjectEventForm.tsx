@@ -1,4 +1,4 @@
-import { PROGRESS_EVENT_TYPES } from '../../../../bridge/main-window/progress-ids';
+import { PROGRESS_EVENT_TYPES } from '../../../../bridge/progress';
 import { useState, type FormEvent } from 'react';
 import { useProgressClient } from '../queries/progress-queries';
 

@@ -1,4 +1,4 @@
-import type { ProgressSnapshot } from '../../../../bridge/main-window/progress-namespace';
+import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import {
   ACHIEVEMENT_DISPLAY,
   ACHIEVEMENT_ORDER,

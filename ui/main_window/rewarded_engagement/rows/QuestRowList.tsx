@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../../bridge/rewarded-engagement';
 import { RewardQuestRow } from '../../../shared_windows/rewarded-engagement';
 import type { QuestRowWiring } from './use-quest-row-wiring';
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../../bridge/rewarded-engagement/records';
+} from '../../../../bridge/rewarded-engagement';
 import { useAuth } from '../../shell';
 import { useBackpackRoute } from '../use-backpack-route';
 import { useRewardedEngagementClaim } from '../use-rewarded-engagement-claim';

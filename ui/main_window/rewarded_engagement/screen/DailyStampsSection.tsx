@@ -3,7 +3,7 @@ import { styled } from 'styled-components';
 import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../../bridge/rewarded-engagement/records';
+} from '../../../../bridge/rewarded-engagement';
 import { Typography } from '../../../design-system/qel';
 import { StarIcon } from '../../../design-system/qel-icons';
 import {

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { GenreCurrencyBalance } from '../../../../bridge/rewarded-engagement/records';
+import type { GenreCurrencyBalance } from '../../../../bridge/rewarded-engagement';
 import { Button, Tag } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { GENRE_CURRENCY_CATALOG, genreCurrencyOrNeutral } from '../../../shared_windows/rewarded-engagement';

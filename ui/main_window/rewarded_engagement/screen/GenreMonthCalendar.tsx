@@ -1,6 +1,6 @@
 import { useId, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { CalendarEntry, GenreMonthBlock } from '../../../../bridge/rewarded-engagement/records';
+import type { CalendarEntry, GenreMonthBlock } from '../../../../bridge/rewarded-engagement';
 import { Typography } from '../../../design-system/qel';
 import { formatShortDate } from '../../../shared_windows/rewarded-engagement';
 import { RewardSectionHead, RewardSectionPlate } from '../reward-section';

@@ -4,7 +4,7 @@ import type {
   CalendarEntry,
   GenreMonthBlock,
   RewardedEngagementSnapshot,
-} from '../../../../bridge/rewarded-engagement/records';
+} from '../../../../bridge/rewarded-engagement';
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import {

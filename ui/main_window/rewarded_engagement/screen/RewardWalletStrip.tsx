@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement';
 import { Tag } from '../../../design-system/components';
 import { GenreCurrencyIcon, isGenreSlug } from '../../../shared_windows/rewarded-engagement';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement';
 import { engineSnapshot } from '../test-fixtures';
 import { rewardsBridge } from '../test-support/rewards-window';
 import { fixedSession, renderRewardsView } from '../test-support/views-window';

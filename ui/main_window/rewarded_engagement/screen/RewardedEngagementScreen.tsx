@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
-import { CONSENT_SEEN_SETTING } from '../../../../bridge/rewarded-engagement/settings-keys';
+import {
+  type RewardedEngagementSnapshot,
+  CONSENT_SEEN_SETTING,
+} from '../../../../bridge/rewarded-engagement';
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { genreCurrencyOrNeutral, useRewardCssVars } from '../../../shared_windows/rewarded-engagement';

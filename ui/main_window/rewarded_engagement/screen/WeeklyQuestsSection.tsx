@@ -1,6 +1,6 @@
 import { useId, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement';
 import { formatWeeklyTimer } from '../../../shared_windows/rewarded-engagement';
 import { RewardSectionHead, RewardSectionPlate } from '../reward-section';
 import { QuestRowList } from '../rows/QuestRowList';

@@ -1,4 +1,4 @@
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement';
 import { formatShortDate } from '../../../shared_windows/rewarded-engagement';
 
 export type RewardNoticeKind =

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { StampsBlock } from '../../../../bridge/rewarded-engagement/records';
+import type { StampsBlock } from '../../../../bridge/rewarded-engagement';
 
 /** How long a new stamp's landing plays; the landing is kept 80 ms longer so it can finish. */
 export const STAMP_CELEBRATION_MS = 520;

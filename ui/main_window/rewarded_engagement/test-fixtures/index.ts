@@ -1,4 +1,4 @@
-import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementSnapshot } from '../../../../bridge/rewarded-engagement';
 import raw from './snapshots.json';
 
 type FixtureName = 'signedIn' | 'trackingOff' | 'preLaunch' | 'monthDone';

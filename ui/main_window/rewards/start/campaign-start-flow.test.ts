@@ -7,9 +7,8 @@ import QRCode from 'qrcode';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contractManifest } from '../../../../bridge/contract';
-import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { mainWindowContract } from '../../../../bridge/main-window/contract';
-import { buildNamespaces } from '../../../../bridge/preload/build-namespaces';
+import { type MainWindowBridge, mainWindowContract } from '../../../../bridge/main-window';
+import { buildNamespaces } from '../../../../bridge/preload';
 import {
   serviceHandlerKit,
   type ServiceHandlerKit,

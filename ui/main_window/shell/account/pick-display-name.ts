@@ -1,4 +1,4 @@
-import type { UserProfileRecord } from '../../../../bridge/main-window/auth-namespace';
+import type { UserProfileRecord } from '../../../../bridge/main-window';
 
 const filled = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

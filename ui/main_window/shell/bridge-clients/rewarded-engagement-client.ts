@@ -3,7 +3,7 @@ import type {
   GameRewardContext,
   RewardedEngagementSnapshot,
   TrackingChoice,
-} from '../../../../bridge/main-window/rewarded-engagement-namespace';
+} from '../../../../bridge/main-window';
 import { pageBridge, requireBridge, type BridgeSource } from './page-bridge';
 
 /**

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { rawgGameSchema } from '../../../../bridge/library/rawg-game';
+import { rawgGameSchema } from '../../../../bridge/library';
 import {
   toNetworkError,
   toValidationError,

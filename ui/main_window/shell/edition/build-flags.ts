@@ -1,7 +1,7 @@
-import { pickEdition, type EditionKey } from '../../../../bridge/edition/edition-keys';
+import { pickEdition, type EditionKey } from '../../../../bridge/edition';
 import { BUILD_EDITION, BUILD_ENVIRONMENT } from './build-constants';
 
-export type { EditionKey } from '../../../../bridge/edition/edition-keys';
+export type { EditionKey } from '../../../../bridge/edition';
 
 const APP_THEME: EditionKey = pickEdition(BUILD_EDITION);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EDITION_KEYS } from '../../../../bridge/edition/edition-keys';
+import { EDITION_KEYS } from '../../../../bridge/edition';
 import {
   getAppTheme,
   isProductionBuild,

@@ -1,4 +1,4 @@
-import type { PageEndpoints } from '../../../../bridge/main-window/app-shell-namespace';
+import type { PageEndpoints } from '../../../../bridge/main-window';
 import { mainBridge } from '../../bridge-client';
 
 export type LoginClientIds = Pick<PageEndpoints, 'LOGIN_CLIENT_ID_PRODUCTION' | 'LOGIN_CLIENT_ID_STAGING'>;

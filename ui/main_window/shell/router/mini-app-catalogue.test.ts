@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as shared from '../../../../bridge/mini-apps/catalogue';
+import * as shared from '../../../../bridge/mini-apps';
 import { findMiniAppDescriptor, MINI_APP_DESCRIPTORS } from './mini-app-catalogue';
 
 describe("the window's mini-app catalogue", () => {

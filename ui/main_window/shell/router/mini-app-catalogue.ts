@@ -1,4 +1,4 @@
-import type { PageEndpoints } from '../../../../bridge/main-window/app-shell-namespace';
+import type { PageEndpoints } from '../../../../bridge/main-window';
 import { configureMiniAppCdnOrigin } from '../../../../bridge/mini-apps';
 import { mainBridge } from '../../bridge-client';
 

@@ -1,10 +1,6 @@
-import type { BackpackTabMode } from '../../../../bridge/settings/defaults';
+import type { BackpackTabMode } from '../../../../bridge/settings';
 
-export {
-  BACKPACK_TAB_MODES,
-  normalizeBackpackTabs,
-  type BackpackTabMode,
-} from '../../../../bridge/settings/defaults';
+export { BACKPACK_TAB_MODES, normalizeBackpackTabs, type BackpackTabMode } from '../../../../bridge/settings';
 
 /** The built-in backpack screen is listed unless only the package's is wanted. */
 export function isNativeBackpackTabShown(mode: BackpackTabMode): boolean {

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SETTINGS_DEFAULTS, type LibrarySettings } from '../../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS, type LibrarySettings } from '../../../../bridge/settings';
 import { shellWrapper } from '../test-support/shell-wrapper';
 import { settingsBridge } from '../test-support/settings-bridge';
 import { normalizeBackpackTabs, isNativeBackpackTabShown, isPkgBackpackTabShown } from './backpack-tabs';

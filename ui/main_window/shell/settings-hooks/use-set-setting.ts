@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import type { PreferenceKey, SettingsDefaults } from '../../../../bridge/settings/defaults';
+import type { PreferenceKey, SettingsDefaults } from '../../../../bridge/settings';
 import { useMainBridge } from '../bridge-clients/bridge-context';
 import { toStoredForm, type SettingValue } from './setting-values';
 import { settingsQueryKeys } from './settings-query-keys';

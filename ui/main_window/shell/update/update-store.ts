@@ -1,8 +1,5 @@
 import { create } from 'zustand';
-import type {
-  UpdateInformation,
-  UpdateProgressInformation,
-} from '../../../../bridge/main-window/app-shell-namespace';
+import type { UpdateInformation, UpdateProgressInformation } from '../../../../bridge/main-window';
 
 export type UpdateState =
   'idle' | 'checking' | 'available' | 'notAvailable' | 'downloading' | 'downloaded' | 'error';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RewardedEngagementQuest } from '../../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../../../bridge/rewarded-engagement';
 import { rewardClaimListeners } from '../../../rewarded_engagement';
 import { rewardsBridge } from '../../../rewarded_engagement/test-support/rewards-window';
 import type { Campaign } from '../../../rewards';

@@ -1,7 +1,7 @@
 import { useNavigate } from '@tanstack/react-router';
 import type { CSSProperties, ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { RewardedEngagementQuest } from '../../../../../bridge/rewarded-engagement/records';
+import type { RewardedEngagementQuest } from '../../../../../bridge/rewarded-engagement';
 import {
   RewardQuestRow,
   formatEndsInDays,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   GameRewardContext,
   RewardedEngagementSnapshot,
-} from '../../../../../bridge/rewarded-engagement/records';
+} from '../../../../../bridge/rewarded-engagement';
 import { campaignRecord } from '../../../rewards/test-support/campaign-fixtures';
 import {
   campaignEventState,

@@ -2,7 +2,7 @@ import type {
   GameRewardContext,
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../../../bridge/rewarded-engagement/records';
+} from '../../../../../bridge/rewarded-engagement';
 import { genreLabelOf } from '../../../../shared_windows/rewarded-engagement';
 import type { Campaign, CampaignEvent } from '../../../rewards';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GameRewardContext } from '../../../../../bridge/rewarded-engagement/records';
+import type { GameRewardContext } from '../../../../../bridge/rewarded-engagement';
 import { rewardsBridge } from '../../../rewarded_engagement/test-support/rewards-window';
 import { campaignReply } from '../../../rewards/test-support/campaign-fixtures';
 import { signedOutSession, type AuthSession } from '../../../shell';

@@ -3,7 +3,7 @@ import type {
   GameRewardContext,
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../../../bridge/rewarded-engagement/records';
+} from '../../../../../bridge/rewarded-engagement';
 import {
   useRewardedEngagementGameContext,
   useRewardedEngagementLiveUpdates,

@@ -1,6 +1,6 @@
 import { mdiContentCopy } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import type { DeviceInfoRecord } from '../../../../../bridge/main-window/window-records';
+import type { DeviceInfoRecord } from '../../../../../bridge/main-window';
 import { useToast } from '../../../../design-system/components';
 import { useQelTheme } from '../../../../design-system/qel';
 import { WipNoteMarker } from '../../../release_notes';

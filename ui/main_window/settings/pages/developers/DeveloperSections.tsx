@@ -3,7 +3,7 @@ import {
   BACKPACK_TAB_MODES,
   normalizeBackpackTabs,
   type BackpackTabMode,
-} from '../../../../../bridge/settings/defaults';
+} from '../../../../../bridge/settings';
 import { useMainBridge } from '../../../shell';
 import { createRewardedEngagementClient } from '../../../shell';
 import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell';

@@ -1,10 +1,10 @@
-import type { BackpackEnvironment } from '../../../../../bridge/overlay-window/records';
+import type { BackpackEnvironment } from '../../../../../bridge/overlay-window';
 import {
   backpackEnvironment,
   BACKPACK_CONFIGURATION_IDS,
   resolveBackpackConfigurationId as resolveShared,
-} from '../../../../../bridge/settings/backpack-configuration';
-import type { BackpackTabMode } from '../../../../../bridge/settings/defaults';
+} from '../../../../../bridge/backpack-configuration';
+import type { BackpackTabMode } from '../../../../../bridge/settings';
 import { isProductionBuild } from '../../../shell';
 
 export type { BackpackEnvironment };

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BACKPACK_CONFIGURATION_IDS } from '../../../../../bridge/settings/backpack-configuration';
+import { BACKPACK_CONFIGURATION_IDS } from '../../../../../bridge/backpack-configuration';
 import { renderSettingsPage, testSession } from '../../test-support/settings-test-kit';
 import {
   normalizeClockDate,

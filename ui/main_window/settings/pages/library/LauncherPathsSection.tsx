@@ -1,11 +1,7 @@
 import { mdiPlus } from '@mdi/js';
 import { formatDistanceToNow } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  SETTINGS_DEFAULTS,
-  type GameLauncher,
-  type LauncherPathEntry,
-} from '../../../../../bridge/settings/defaults';
+import { SETTINGS_DEFAULTS, type GameLauncher, type LauncherPathEntry } from '../../../../../bridge/settings';
 import { useToast } from '../../../../design-system/components';
 import type { useLibraryGames } from '../../../library_data';
 import { SettingsCard, SettingsSection, useMainBridge } from '../../../shell';

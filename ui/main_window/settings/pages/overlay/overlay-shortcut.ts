@@ -1,7 +1,7 @@
 import {
   formatOverlayToggleShortcut,
   getOverlayToggleAccelerator,
-} from '../../../../../bridge/overlay-window/toggle-shortcut';
+} from '../../../../../bridge/overlay-shortcut';
 
 /** The overlay's toggle accelerator as the main process registers it. */
 export const defaultOverlayAccelerator = getOverlayToggleAccelerator;

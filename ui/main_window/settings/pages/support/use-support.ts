@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { MainWindowBridge } from '../../../../../bridge/main-window';
-import type { DeviceInfoRecord } from '../../../../../bridge/main-window/window-records';
+import type { MainWindowBridge, DeviceInfoRecord } from '../../../../../bridge/main-window';
 import { useAuth } from '../../../shell';
 import { useMainBridge } from '../../../shell';
 import { isProductionBuild } from '../../../shell';

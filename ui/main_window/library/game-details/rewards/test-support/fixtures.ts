@@ -2,7 +2,7 @@ import type {
   GameRewardContext,
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
-} from '../../../../../../bridge/rewarded-engagement/records';
+} from '../../../../../../bridge/rewarded-engagement';
 
 /** A milestone of the October Action month: one hour of play for 10 Action Currency, unless told otherwise. */
 export function milestone(

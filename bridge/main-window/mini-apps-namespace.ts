@@ -7,7 +7,7 @@ import type {
   MiniAppStatus,
   MiniAppTaskStartResult,
   MiniAppUpdateCheck,
-} from './records';
+} from '../mini-apps';
 
 const miniAppId = z.string();
 const installOptions = z.object({ path: z.string(), createDesktopShortcut: z.boolean() });

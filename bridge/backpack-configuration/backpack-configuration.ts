@@ -1,4 +1,4 @@
-import type { BackpackEnvironment } from '../overlay-window/records';
+import type { BackpackEnvironment } from '../overlay-window';
 
 /**
  * Merchant configuration ids of the backpack package by environment: the value the deployment

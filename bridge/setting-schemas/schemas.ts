@@ -6,8 +6,8 @@ import {
   STATE_KEYS,
   type PreferenceKey,
   type StateKey,
-} from './defaults';
-import { hostPathForm, launcherFolderProblem, type PathForm } from '../paths/page-paths';
+} from '../settings';
+import { hostPathForm, launcherFolderProblem, type PathForm } from '../paths';
 
 /*
  * The shape of every value the settings store holds, beside the defaults of `defaults.ts`. A write

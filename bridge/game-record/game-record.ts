@@ -3,7 +3,7 @@
  * the stored ones (texts, `hidden` as 0 or 1, null for empty columns).
  */
 import { z } from 'zod';
-import { GAME_LAUNCHERS, type GameLauncher } from '../settings/defaults';
+import { GAME_LAUNCHERS, type GameLauncher } from '../settings';
 
 export { GAME_LAUNCHERS, type GameLauncher };
 

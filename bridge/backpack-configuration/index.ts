@@ -1,0 +1,5 @@
+export {
+  BACKPACK_CONFIGURATION_IDS,
+  backpackEnvironment,
+  resolveBackpackConfigurationId,
+} from './backpack-configuration';

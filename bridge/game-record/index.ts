@@ -1,0 +1,11 @@
+export {
+  GAME_COLUMNS,
+  GAME_LAUNCH_STATES,
+  GAME_LAUNCHERS,
+  gameRecordSchema,
+  type GameColumn,
+  type GameLauncher,
+  type GameLaunchState,
+  type GameRecord,
+  type GameStatus,
+} from './game-record';

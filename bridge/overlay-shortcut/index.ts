@@ -1,0 +1,1 @@
+export { formatOverlayToggleShortcut, getOverlayToggleAccelerator } from './toggle-shortcut';

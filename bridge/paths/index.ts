@@ -1,0 +1,7 @@
+export {
+  absolutePathProblem,
+  hostPathForm,
+  launcherFolderProblem,
+  pathFormFor,
+  type PathForm,
+} from './page-paths';

@@ -1,0 +1,2 @@
+export { buildNamespaces, exposeNamespaces } from './build-namespaces';
+export { shapeOverlayNamespaces } from './overlay-shaping';

@@ -1,0 +1,1 @@
+export { settingValueProblem } from './schemas';

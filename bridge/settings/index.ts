@@ -1,0 +1,18 @@
+export {
+  BACKPACK_TAB_MODES,
+  GAME_LAUNCHERS,
+  isPreferenceKey,
+  mergeOverlaySettings,
+  normalizeBackpackTabs,
+  platformOverlayDefaults,
+  SETTINGS_DEFAULTS,
+  STATE_KEYS,
+  type BackpackTabMode,
+  type GameLauncher,
+  type LauncherPathEntry,
+  type LibrarySettings,
+  type OverlaySettings,
+  type PreferenceKey,
+  type SettingsDefaults,
+  type StateKey,
+} from './defaults';
