@@ -287,8 +287,12 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
   }
 
   /**
-   * Starts a task; the core is held from before the call, and an accepted task keeps that hold
-   * until its own FINISHED event, so a task that ends before its reply arrives is released too.
+   * Starts a task. The core is held while the call is out; a task the core accepted then holds it
+   * until its own FINISHED event. A refusal or a failed call takes no task hold, so it can never
+   * end the hold of another start of the same task that the core accepted meanwhile. The core
+   * knows a task by its type and game alone, so two accepted starts of one task are one task with
+   * one hold. The mark is taken before the call: a task whose FINISHED came before the core's
+   * answer takes no hold that nothing would end.
    */
   async function startTask(
     row: MiniAppDescriptor,
@@ -297,24 +301,13 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
   ): Promise<MiniAppTaskStartResult> {
     requireMiniAppBuild(row, platform);
     const identity = { taskType, publisherProjectId: row.publisherProjectId };
-    // A refused second start of a task that already runs must not end that task's hold.
-    const alreadyHeld = supervisor.holdsTask(identity);
-    supervisor.markBusy();
-    try {
+    return held(async () => {
       const client = await supervisor.ensureStarted();
-      supervisor.holdTask(identity);
-      let reply: { error: number };
-      try {
-        reply = await call(client);
-      } catch (error) {
-        if (!alreadyHeld) supervisor.releaseTask(identity);
-        throw error;
-      }
-      if (reply.error !== 0 && !alreadyHeld) supervisor.releaseTask(identity);
+      const mark = supervisor.taskMark(identity);
+      const reply = await call(client);
+      if (reply.error === 0) supervisor.holdTask(identity, mark);
       return { error: reply.error };
-    } finally {
-      supervisor.markIdle();
-    }
+    });
   }
 
   const p2p = async () => (await deps.readSetting('miniAppsP2pEnabled')) === true;
