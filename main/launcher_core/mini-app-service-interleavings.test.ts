@@ -304,3 +304,48 @@ describe('task starts at the same moment', () => {
     expect(s.supervisor.idleTimer).toBeDefined();
   });
 });
+
+describe('a request that outlives the core it held', () => {
+  const LOSSES = {
+    'the core exits': (s: ReturnType<typeof setUp>) => s.core().child.exit(9),
+    'its task stream fails': (s: ReturnType<typeof setUp>) =>
+      s.core().client.stream.emit('error', new Error('stream reset')),
+  };
+  const FIRST = {
+    'a status': (s: ReturnType<typeof setUp>) => s.ask('mini-app:get-status', 'zorvane-duel'),
+    'an install': (s: ReturnType<typeof setUp>) => s.start('install'),
+  };
+  it.each(
+    (Object.keys(LOSSES) as Array<keyof typeof LOSSES>).flatMap((loss) =>
+      (Object.keys(FIRST) as Array<keyof typeof FIRST>).map((first) => [first, loss] as const),
+    ),
+  )("%s whose call ends after %s leaves the next core's query held", async (first, loss) => {
+    const s = setUp();
+    const early = FIRST[first](s);
+    await s.settle();
+    const [earlyCall] = s.core().client.calls.splice(0);
+    LOSSES[loss](s);
+    await s.settle();
+    expect(s.supervisor.activeTasks).toBe(0);
+
+    const status = s.ask('mini-app:get-status', 'zorvane-duel');
+    await s.settle();
+    expect(s.cores).toHaveLength(2);
+    const [statusCall] = s.core().client.calls.splice(0);
+    expect(statusCall!.method).toBe('isInstalled');
+    expect(s.supervisor.activeTasks).toBe(1);
+
+    earlyCall!.fail(new Error('Launcher Core is gone'));
+    await s.settle();
+    expect(await early).toMatchObject(
+      first === 'a status' ? { value: { unsupportedReason: 'core-unavailable' } } : { error: /gone/ },
+    );
+    expect(s.supervisor.activeTasks).toBe(1);
+    expect(s.supervisor.idleTimer).toBeUndefined();
+
+    statusCall!.answer(false);
+    expect(await status).toMatchObject({ value: { supported: true } });
+    expect(s.supervisor.activeTasks).toBe(0);
+    expect(s.supervisor.idleTimer).toBeDefined();
+  });
+});

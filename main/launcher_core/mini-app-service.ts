@@ -194,11 +194,11 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
 
   /** Runs `work` with the core held, released on every way out. */
   async function held<T>(work: () => Promise<T>): Promise<T> {
-    supervisor.markBusy();
+    const release = supervisor.holdCore();
     try {
       return await work();
     } finally {
-      supervisor.markIdle();
+      release();
     }
   }
 
