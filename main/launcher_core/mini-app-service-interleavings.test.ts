@@ -348,4 +348,20 @@ describe('a request that outlives the core it held', () => {
     expect(s.supervisor.activeTasks).toBe(0);
     expect(s.supervisor.idleTimer).toBeDefined();
   });
+
+  it.each(Object.keys(LOSSES) as Array<keyof typeof LOSSES>)(
+    'an install the core accepts once %s is answered as failed and holds nothing',
+    async (loss) => {
+      const s = setUp();
+      const install = s.start('install');
+      await s.settle();
+      const [call] = s.core().client.calls.splice(0);
+      LOSSES[loss](s);
+      await s.settle();
+      call!.answer({ error: 0 });
+      expect(await install).toEqual({ error: 'Launcher Core stopped before the task could run' });
+      expect(s.heldKinds()).toEqual([]);
+      expect(s.supervisor.activeTasks).toBe(0);
+    },
+  );
 });

@@ -50,6 +50,7 @@ const TASK_REPAIR = 3;
 const TASK_UPDATE = 4;
 const STEP_FINISHED = 6;
 const TASK_STATE_NO_ERROR = 0;
+const CORE_GONE_BEFORE_TASK = 'Launcher Core stopped before the task could run';
 
 /** What the service reads of the progress engine: the event log and one recording. */
 export interface MiniAppProgressEngine {
@@ -292,7 +293,8 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
    * end the hold of another start of the same task that the core accepted meanwhile. The core
    * knows a task by its type and game alone, so two accepted starts of one task are one task with
    * one hold. The mark is taken before the call: a task whose FINISHED came before the core's
-   * answer takes no hold that nothing would end.
+   * answer takes no hold that nothing would end. An acceptance that arrives after its core has
+   * gone is a task that will never run nor report its end, so the start is answered as failed.
    */
   async function startTask(
     row: MiniAppDescriptor,
@@ -305,7 +307,9 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
       const client = await supervisor.ensureStarted();
       const mark = supervisor.taskMark(identity);
       const reply = await call(client);
-      if (reply.error === 0) supervisor.holdTask(identity, mark);
+      if (reply.error !== 0) return { error: reply.error };
+      if (supervisor.clients !== client) throw new Error(CORE_GONE_BEFORE_TASK);
+      supervisor.holdTask(identity, mark);
       return { error: reply.error };
     });
   }
