@@ -48,6 +48,7 @@ const TASK_REPAIR = 3;
 const TASK_UPDATE = 4;
 const STEP_FINISHED = 6;
 const TASK_STATE_NO_ERROR = 0;
+const CORE_GONE_BEFORE_TASK = 'Launcher Core stopped before the task could run';
 
 /** What the service reads of the progress engine: the event log and one recording. */
 export interface MiniAppProgressEngine {
@@ -192,11 +193,11 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
 
   /** Runs `work` with the core held, released on every way out. */
   async function held<T>(work: () => Promise<T>): Promise<T> {
-    supervisor.markBusy();
+    const release = supervisor.holdCore();
     try {
       return await work();
     } finally {
-      supervisor.markIdle();
+      release();
     }
   }
 
@@ -285,8 +286,13 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
   }
 
   /**
-   * Starts a task; the core is held from before the call, and an accepted task keeps that hold
-   * until its own FINISHED event, so a task that ends before its reply arrives is released too.
+   * Starts a task. The core is held while the call is out; a task the core accepted then holds it
+   * until its own FINISHED event. A refusal or a failed call takes no task hold, so it can never
+   * end the hold of another start of the same task that the core accepted meanwhile. The core
+   * knows a task by its type and game alone, so two accepted starts of one task are one task with
+   * one hold. The mark is taken before the call: a task whose FINISHED came before the core's
+   * answer takes no hold that nothing would end. An acceptance that arrives after its core has
+   * gone is a task that will never run nor report its end, so the start is answered as failed.
    */
   async function startTask(
     row: MiniAppDescriptor,
@@ -295,24 +301,15 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
   ): Promise<MiniAppTaskStartResult> {
     requireMiniAppBuild(row, platform);
     const identity = { taskType, publisherProjectId: row.publisherProjectId };
-    // A refused second start of a task that already runs must not end that task's hold.
-    const alreadyHeld = supervisor.holdsTask(identity);
-    supervisor.markBusy();
-    try {
+    return held(async () => {
       const client = await supervisor.ensureStarted();
-      supervisor.holdTask(identity);
-      let reply: { error: number };
-      try {
-        reply = await call(client);
-      } catch (error) {
-        if (!alreadyHeld) supervisor.releaseTask(identity);
-        throw error;
-      }
-      if (reply.error !== 0 && !alreadyHeld) supervisor.releaseTask(identity);
+      const mark = supervisor.taskMark(identity);
+      const reply = await call(client);
+      if (reply.error !== 0) return { error: reply.error };
+      if (supervisor.clients !== client) throw new Error(CORE_GONE_BEFORE_TASK);
+      supervisor.holdTask(identity, mark);
       return { error: reply.error };
-    } finally {
-      supervisor.markIdle();
-    }
+    });
   }
 
   const p2p = async () => (await deps.readSetting('miniAppsP2pEnabled')) === true;

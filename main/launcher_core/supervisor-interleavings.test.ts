@@ -222,6 +222,23 @@ describe('the exit of the current process', () => {
   });
 });
 
+describe('the release of a query whose core has exited', () => {
+  it.each([
+    ['leaves a query of the next core held', true, 1, false],
+    ['arms the idle stop of a next core that nothing holds', false, 0, true],
+  ] as const)('%s', async (_label, nextQuery, holds, timerArmed) => {
+    const s = setUp();
+    const first = await runCore(s);
+    const release = s.supervisor.holdCore();
+    first.start.child.exit(1);
+    await runCore(s);
+    if (nextQuery) s.supervisor.holdCore();
+    release();
+    expect(s.supervisor.activeTasks).toBe(holds);
+    expect(s.supervisor.idleTimer !== undefined).toBe(timerArmed);
+  });
+});
+
 describe('a second request while one is held', () => {
   it.each([
     [
@@ -264,6 +281,17 @@ describe('a second request while one is held', () => {
       },
       0,
       // Nothing was released, so nothing armed the idle timer.
+      false,
+    ],
+    [
+      "a query's release counts once",
+      (s: ReturnType<typeof setUp>) => {
+        const release = s.supervisor.holdCore();
+        s.supervisor.markBusy();
+        release();
+        release();
+      },
+      1,
       false,
     ],
     [

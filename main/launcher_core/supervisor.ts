@@ -84,6 +84,8 @@ export class LauncherCoreSupervisor {
   downloadRate: DownloadRate | undefined;
   /** Queries under way: each holds the core for its duration. */
   #anonymousHolds = 0;
+  /** Counts the times the query holds were dropped wholesale, with the core they were taken for. */
+  #queryHoldsEpoch = 0;
   /** Tasks the core runs, each released once, by its own FINISHED event. */
   readonly #taskHolds = new Map<string, TaskRecord>();
   /** How many FINISHED events each task has had: a task that ended before its hold took none. */
@@ -201,7 +203,7 @@ export class LauncherCoreSupervisor {
       this.#stream = undefined;
       this.deps.log.warn(`[mini-apps] task stream error: ${error.message}`);
       // Without its stream no task's end can be seen any more: end them all, and the core with them.
-      this.#anonymousHolds = 0;
+      this.#dropQueryHolds();
       this.#endHeldTasks();
       void this.stop();
     });
@@ -234,6 +236,28 @@ export class LauncherCoreSupervisor {
   markIdle(): void {
     this.#anonymousHolds = Math.max(0, this.#anonymousHolds - 1);
     this.#armIdleTimerWhenFree();
+  }
+
+  /**
+   * Holds the core for one query and answers its release, which counts once, and only against
+   * the holds of the core it was taken for: once that core's exit or lost stream has dropped them
+   * all, a late release must not end the hold of a query that began on the next core.
+   */
+  holdCore(): () => void {
+    this.markBusy();
+    const epoch = this.#queryHoldsEpoch;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (epoch === this.#queryHoldsEpoch) this.markIdle();
+      else this.#armIdleTimerWhenFree();
+    };
+  }
+
+  #dropQueryHolds(): void {
+    this.#anonymousHolds = 0;
+    this.#queryHoldsEpoch += 1;
   }
 
   /**
@@ -326,7 +350,7 @@ export class LauncherCoreSupervisor {
     this.#cancelIdleTimer();
     this.#cancelStream();
     client?.close();
-    this.#anonymousHolds = 0;
+    this.#dropQueryHolds();
     this.#endHeldTasks();
   }
 
