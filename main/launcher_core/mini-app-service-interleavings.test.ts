@@ -6,7 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
-import { mainWindowContract } from '../../bridge/main-window/contract';
+import { mainWindowContract } from '../../bridge/main-window';
 import { recordingLog } from '../../shared/logger/recording-log';
 import type { LauncherCoreClient } from './client';
 import { createMessage } from './protocol/codec';
