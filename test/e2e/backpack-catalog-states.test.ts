@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubles/backpack-gateway';
 import type { GatewayRoute, ScriptedReply } from '../doubles/backpack-gateway-types';
+import { loadFailureShown } from './backpack-load-failure';
 import { backpackHarnessAddress } from './backpack-harness-address';
 import { usePreviewPage } from './rewards-preview-page';
 
@@ -129,15 +130,7 @@ describe('the catalog states in Chromium', () => {
       request.query.limit === '1' || !failing ? page20(ITEM_LIST, false) : reply,
     );
     const page = await open(1024, { inset: '40' });
-    // The query gives up after its retries.
-    const failure = page.getByTestId('backpack-load-error');
-    await failure.getByText('Something went wrong').waitFor({ timeout: 30_000 });
-    await failure.getByText('We could not load your items. Please try again').waitFor();
-    await page.getByTestId('backpack-grid-header').waitFor();
-    for (const absent of ['backpack-no-internet', 'backpack-search-empty', 'backpack-empty-results'])
-      expect(await page.getByTestId(absent).count(), absent).toBe(0);
-    for (const text of ['broken', 'HttpError', 'maintenance', 'status code'])
-      expect(await page.getByText(text).count(), text).toBe(0);
+    const failure = await loadFailureShown(page, ['broken', 'maintenance']);
     await shoot(page, `load-error-${name.replaceAll(' ', '-')}`);
     failing = false;
     await failure.getByRole('button', { name: 'Retry' }).click();
