@@ -6,10 +6,10 @@ import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../bridge/main-window';
 import { ModalProvider, ToastProvider } from '../../ui/design-system/components';
 import { QelStyleSheetManager, QelThemeProvider } from '../../ui/design-system/qel';
-import type { AuthSession } from '../../ui/main_window/shell';
+import type { AuthSession } from '../../ui/main_window/services';
 import { OverlayHost } from '../../ui/main_window/shell/modal/overlay-controller';
 import { ShellProviders } from '../../ui/main_window/shell/ShellProviders';
-import { createAppQueryClient } from '../../ui/main_window/shell/query-cache/query-client';
+import { createAppQueryClient } from '../../ui/main_window/services';
 
 export { testSession as previewSession } from '../../ui/main_window/shell/test-support/shell-wrapper';
 

@@ -5,7 +5,7 @@ import './first-screen-reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app';
-import { startAnalyticsAndMonitoring } from './shell';
+import { startAnalyticsAndMonitoring } from './services';
 
 // The add-game window loads this same page at "#/add-game"; the router shows it its own page.
 const container = document.getElementById('root');

@@ -1,7 +1,7 @@
 import { takeFirstReads } from './first-reads';
 import { opensOnHome, opensOnLibrary } from './first-screen';
 import { loadDravikCatalog, prefetchDravikCatalog, prefetchLibraryGames } from './library_data';
-import { appQueryClient, pageBridge, prefetchSetting } from './shell';
+import { appQueryClient, pageBridge, prefetchSetting } from './services';
 
 /**
  * The reads the first screen waits on, handed to the query cache as soon as the code that keeps them

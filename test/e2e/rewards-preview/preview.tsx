@@ -5,14 +5,14 @@ import { createRoot } from 'react-dom/client';
 import type { MainWindowBridge } from '../../../bridge/main-window';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { VideoOverlay } from '../../../ui/main_window/shell/media';
-import type { AppAnalytics } from '../../../ui/main_window/shell/analytics/app-analytics';
+import type { AppAnalytics } from '../../../ui/main_window/services';
 import type { Campaign } from '../../../ui/main_window/rewards/campaigns';
 import { sanitizeHttpUrl } from '../../../ui/main_window/rewards/campaigns';
 import { InstallActivateDialog, InstallQrCanvas } from '../../../ui/main_window/rewards/install-dialog';
 import { CampaignQuestCard, QuestActionType } from '../../../ui/main_window/rewards/quest-card';
 import { campaignRecord } from '../../../ui/main_window/rewards/test-support/campaign-fixtures';
 import { ShellProviders } from '../../../ui/main_window/shell/ShellProviders';
-import { createAppQueryClient } from '../../../ui/main_window/shell/query-cache/query-client';
+import { createAppQueryClient } from '../../../ui/main_window/services';
 
 interface Recorded {
   opened: string[];

@@ -5,9 +5,9 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
-import { appAnalytics, type AppAnalytics } from '../shell';
+import { appAnalytics, type AppAnalytics } from '../services';
 import { ToastGameNotifier } from '../shell';
-import { rumClient, type RumClient } from '../shell';
+import { rumClient, type RumClient } from '../services';
 import {
   authService,
   DravikAuthProvider,
@@ -15,11 +15,11 @@ import {
   sdkService,
   sessionStorageReady,
 } from '../identity';
-import type { AuthSession } from '../shell';
-import { AuthSessionProvider } from '../shell';
-import { MainBridgeProvider } from '../shell';
-import { getAppTheme } from '../shell';
-import { themeToWidgetMode } from '../shell';
+import type { AuthSession } from '../services';
+import { AuthSessionProvider } from '../services';
+import { MainBridgeProvider } from '../services';
+import { getAppTheme } from '../services';
+import { themeToWidgetMode } from '../services';
 import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
 import { RumUserSync } from './identity-sync/RumUserSync';
 import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
@@ -32,7 +32,7 @@ import {
   ToastProviderSeam,
   WelcomeTrophyClaimGateSeam,
 } from './provider-seams';
-import { appQueryClient } from '../shell';
+import { appQueryClient } from '../services';
 import { appRouter, type AppRouter } from './router/app-router';
 import { useDeepLink } from './router/use-deep-link';
 import { useSettingsReadOnReturn } from './router/settings-on-return';

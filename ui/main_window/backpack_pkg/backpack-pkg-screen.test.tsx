@@ -5,7 +5,7 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { BACKPACK_CONFIGURATION_IDS } from '../../../bridge/backpack-configuration';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { configureBackpackEnvironments } from '../../backpack';
-import { clearBackpackMarkers, purgeUserScopedQueries, recordBackpackSeed } from '../shell';
+import { clearBackpackMarkers, purgeUserScopedQueries, recordBackpackSeed } from '../services';
 import { movableSession } from '../shell/test-support/movable-session';
 import { settingsBridge } from '../shell/test-support/settings-bridge';
 import { shellWrapper } from '../shell/test-support/shell-wrapper';

@@ -19,7 +19,7 @@ import {
   useAuth,
   useMainBridge,
   useSetting,
-} from '../shell';
+} from '../services';
 import { backpackPkgHostOptions } from './host-options';
 import { reportBackpackPkgStylingDiagnostic } from './styling-diagnostic';
 import { useBackpackPkgToken } from './use-backpack-pkg-token';

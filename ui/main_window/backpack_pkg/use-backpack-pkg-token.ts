@@ -1,4 +1,4 @@
-import { useHeldAccessToken, type HeldAccessToken } from '../shell';
+import { useHeldAccessToken, type HeldAccessToken } from '../services';
 
 /**
  * The token the package sends as its bearer: the signed-in player's own, never the last player's,

@@ -3,14 +3,8 @@ import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { Button, useToast } from '../../design-system/components';
 import { BackpackItemHoverCard, useBackpackItemHover, useOpenBackpackItemModal } from '../backpack';
 import { useQelTheme } from '../../design-system/qel';
-import {
-  filterUrlByProtocol,
-  useAuth,
-  useDragScrollGallery,
-  useMainBridge,
-  useOpenSettingsDialog,
-  WEB_SCHEMES,
-} from '../shell';
+import { useAuth, useMainBridge } from '../services';
+import { filterUrlByProtocol, useDragScrollGallery, useOpenSettingsDialog, WEB_SCHEMES } from '../shell';
 import { BENEFITS_COPY, type BenefitsCopy } from './benefits-copy';
 import { BENEFITS_CSS, paletteFor, paletteVariables } from './benefits-styles';
 import { MemberRewardCard } from './MemberRewardCard';

@@ -1,7 +1,7 @@
 import type { GameLauncher } from '../../../bridge/game-record';
 import type { LibraryPaths } from '../../../bridge/main-window';
 import type { LibrarySettings } from '../../../bridge/settings';
-import { pageBridge, requireBridge, type BridgeSource } from '../shell';
+import { pageBridge, requireBridge, type BridgeSource } from '../services';
 
 /** The `launcherPaths` of the `library` setting, as the settings hook revives it (dates as `Date`s). */
 export type LauncherPaths = LibrarySettings['launcherPaths'];

@@ -1,5 +1,5 @@
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { pageBridge, requireBridge, type BridgeSource } from '../shell';
+import { pageBridge, requireBridge, type BridgeSource } from '../services';
 
 type Progress = MainWindowBridge['progressAchievements'];
 type Dev = Progress['dev'];

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { rawgGameSchema, type RawgGame } from '../../../bridge/library';
-import { toPlainNetworkError, toValidationError, type BridgeClientError } from '../shell';
-import { pageBridge, requireBridge, type BridgeSource } from '../shell';
-import { err, ok, type Result } from '../shell';
+import { toPlainNetworkError, toValidationError, type BridgeClientError } from '../services';
+import { pageBridge, requireBridge, type BridgeSource } from '../services';
+import { err, ok, type Result } from '../services';
 
 export { rawgGameSchema, type RawgGame };
 

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { BridgeClientError } from '../shell';
-import { useMainBridge } from '../shell';
-import { err, ok, type Result } from '../shell';
+import type { BridgeClientError } from '../services';
+import { useMainBridge } from '../services';
+import { err, ok, type Result } from '../services';
 import {
   applyCatalogMetadata,
   catalogGameById,

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo } from 'react';
 import type { GameLauncher } from '../../../bridge/game-record';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import type { AppAnalytics, SettingValue } from '../shell';
-import { appAnalytics, useAnalytics } from '../shell';
-import { thrownText, toValidationError, type BridgeClientError } from '../shell';
-import { useMainBridge } from '../shell';
-import { err, ok, type Result } from '../shell';
-import { useSetting } from '../shell';
+import type { AppAnalytics, SettingValue } from '../services';
+import { appAnalytics, useAnalytics } from '../services';
+import { thrownText, toValidationError, type BridgeClientError } from '../services';
+import { useMainBridge } from '../services';
+import { err, ok, type Result } from '../services';
+import { useSetting } from '../services';
 import { mergeCatalogIntoLibrary, type DravikCatalog } from './dravik-catalog';
 import {
   emptyGamesByLauncher,

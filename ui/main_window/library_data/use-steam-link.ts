@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { useAuth } from '../shell';
-import { useMainBridge } from '../shell';
-import { useSetting } from '../shell';
+import { useAuth } from '../services';
+import { useMainBridge } from '../services';
+import { useSetting } from '../services';
 import { createLibraryClient } from './library-client';
 import { libraryQueryKeys } from './library-query-keys';
 import { createProgressAchievementsClient } from './progress-achievements-client';

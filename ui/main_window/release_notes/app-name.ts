@@ -1,5 +1,5 @@
 import { productNameFor } from '../../../bridge/edition';
-import { getAppTheme } from '../shell';
+import { getAppTheme } from '../services';
 
 export const APP_NAME_PLACEHOLDER = '{APP_NAME}';
 

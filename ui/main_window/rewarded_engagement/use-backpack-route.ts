@@ -1,5 +1,5 @@
 import { normalizeBackpackTabs } from '../../../bridge/settings';
-import { useSetting } from '../shell';
+import { useSetting } from '../services';
 
 export type BackpackRoutePath = '/backpack' | '/backpack-pkg';
 

@@ -6,7 +6,7 @@ import type {
 } from '../../../bridge/rewarded-engagement';
 import { useModal } from '../../design-system/components';
 import { describeQuestSource } from '../../shared_windows/rewarded-engagement';
-import { useAuth } from '../shell';
+import { useAuth } from '../services';
 import type { RewardQuestModalProps } from './RewardQuestModal';
 import { RewardQuestModal } from './RewardQuestModal';
 import { useBackpackRoute } from './use-backpack-route';

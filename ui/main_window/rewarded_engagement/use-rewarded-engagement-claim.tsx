@@ -4,7 +4,7 @@ import type { ClaimResult, RewardedEngagementQuest } from '../../../bridge/rewar
 import { useToast } from '../../design-system/components';
 import { genreCurrencyOrNeutral } from '../../shared_windows/rewarded-engagement';
 import { useOnlineStatus } from '../shell';
-import { thrownText } from '../shell';
+import { thrownText } from '../services';
 import { CLAIM_TOAST_DURATION_MS, describeClaimDelivery } from './claim-delivery';
 import { RewardTextLink } from './reward-section';
 import { useBackpackRoute } from './use-backpack-route';

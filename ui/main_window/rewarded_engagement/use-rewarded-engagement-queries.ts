@@ -7,9 +7,9 @@ import type {
   RewardedEngagementSnapshot,
 } from '../../../bridge/rewarded-engagement';
 import type { TrackingChoice } from '../../../bridge/main-window';
-import { useMainBridge } from '../shell';
-import { createRewardedEngagementClient, type RewardedEngagementClient } from '../shell';
-import { settingsQueryKeys } from '../shell';
+import { useMainBridge } from '../services';
+import { createRewardedEngagementClient, type RewardedEngagementClient } from '../services';
+import { settingsQueryKeys } from '../services';
 import {
   REWARDED_ENGAGEMENT_REFETCH_MS,
   REWARDED_ENGAGEMENT_STALE_MS,

@@ -1,4 +1,4 @@
-import { useMainBridge } from '../shell';
+import { useMainBridge } from '../services';
 
 /*
  * Addresses the settings pages open that a deployment sets: the maker's web site (FAQ, privacy

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMainBridge } from '../shell';
+import { useMainBridge } from '../services';
 
 const OPENABLE = new Set(['https:', 'http:', 'mailto:']);
 

@@ -1,10 +1,10 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { signedOutSession, type AuthSession } from './auth/auth-session';
-import { AuthSessionProvider } from './auth/use-auth';
-import { MainBridgeProvider } from './bridge-clients/bridge-context';
-import { appQueryClient } from './query-cache/query-client';
+import { signedOutSession, type AuthSession } from '../services';
+import { AuthSessionProvider } from '../services';
+import { MainBridgeProvider } from '../services';
+import { appQueryClient } from '../services';
 
 /** What every page of the main window sits in: the query cache, the bridge and the sign-in session. */
 export function ShellProviders({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { err, ok } from '../shell';
+import { err, ok } from '../services';
 import { fetchRawgFallbackCovers, RAWG_LOOKUP_CONCURRENCY } from './rawg-covers';
 import { drainQueuedWork } from '../../../test/support/waits';
 

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../shell';
-import type { BridgeClientError } from '../shell';
-import type { Result } from '../shell';
+import { useMainBridge } from '../services';
+import type { BridgeClientError } from '../services';
+import type { Result } from '../services';
 import { createRawgClient, type RawgGamesPage } from '../library_data';
 import { useRawgCoverStore } from './rawg-cover-store';
 

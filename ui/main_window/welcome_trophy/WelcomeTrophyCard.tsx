@@ -1,5 +1,5 @@
 import { getItemLabelParts, getLabelTicker, hashSerialId, type DisplayItem } from '../../backpack';
-import { PRODUCT_NAME } from '../shell';
+import { PRODUCT_NAME } from '../services';
 import { RewardSerialLabel } from './RewardSerialLabel';
 import { RewardStageCard, type StageItem, type WelcomeTrophyPhase } from './RewardStageCard';
 import { welcomeTrophyActions } from './welcome-trophy-actions';

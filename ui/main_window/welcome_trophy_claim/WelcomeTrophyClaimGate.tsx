@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { rewardQuestName, useRewardedActionsStatus } from '../rewards';
-import { clearBackpackMarkers, useAnalytics, useAuth, useOpenOverlayIds, useOverlayModal } from '../shell';
+import { clearBackpackMarkers, useAnalytics, useAuth } from '../services';
+import { useOpenOverlayIds, useOverlayModal } from '../shell';
 import { useAuthTokenState, useWelcomeTrophyMetadata } from './hooks';
 import { WelcomeTrophyClaimPopup } from './WelcomeTrophyClaimPopup';
 import {

@@ -19,8 +19,8 @@ import {
   useMainBridge,
   useSetting,
   type BridgeClientError,
-  type OverlayModalProps,
-} from '../shell';
+} from '../services';
+import { type OverlayModalProps } from '../shell';
 import {
   usePrintSequence,
   WelcomeTrophyCard,

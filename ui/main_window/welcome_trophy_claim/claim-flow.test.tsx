@@ -2,13 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import {
-  appAnalytics,
-  consumeBackpackSeed,
-  OverlayHost,
-  useOverlayModal,
-  type OverlayModalProps,
-} from '../shell';
+import { appAnalytics, consumeBackpackSeed } from '../services';
+import { OverlayHost, useOverlayModal, type OverlayModalProps } from '../shell';
 import { shellWrapper, testSession } from '../shell/test-support/shell-wrapper';
 import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
 

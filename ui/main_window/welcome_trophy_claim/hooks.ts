@@ -1,6 +1,11 @@
 import { useQueries } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { createNftMetadataClient, nftMetadataQueryKeys, useHeldAccessToken, useMainBridge } from '../shell';
+import {
+  createNftMetadataClient,
+  nftMetadataQueryKeys,
+  useHeldAccessToken,
+  useMainBridge,
+} from '../services';
 import type { ItemMetadata } from './variants';
 
 /** The access token while signed in, asked once per sign-in state; a late answer for an older state is dropped. */

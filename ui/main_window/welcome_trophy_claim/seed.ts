@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { bpQueryKeys, normalizeBackpackItem } from '../../backpack';
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
-import { recordBackpackSeed } from '../shell';
+import { recordBackpackSeed } from '../services';
 
 /** The backpack package's key of its unfiltered first page. */
 export function backpackFirstPageKey(configurationId: string) {

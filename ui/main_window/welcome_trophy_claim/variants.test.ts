@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppQueryClient, consumeBackpackSeed } from '../shell';
+import { createAppQueryClient, consumeBackpackSeed } from '../services';
 import { backpackFirstPageKey, seedBackpackListCache } from './seed';
 import {
   findWelcomeTrophyItem,

@@ -3,7 +3,11 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useBackpackFlyIn } from '../../../../ui/main_window/backpack';
-import { createAppQueryClient, markBackpackForge, readBackpackForge } from '../../../../ui/main_window/shell';
+import {
+  createAppQueryClient,
+  markBackpackForge,
+  readBackpackForge,
+} from '../../../../ui/main_window/services';
 
 const queryClient = createAppQueryClient();
 

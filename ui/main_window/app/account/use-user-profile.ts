@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { UserProfileRecord } from '../../../../bridge/main-window';
-import { useAuth } from '../../shell';
-import { useMainBridge } from '../../shell';
+import { useAuth } from '../../services';
+import { useMainBridge } from '../../services';
 
 export const userProfileQueryKey = (gamerId: string | null) => ['auth', 'profile', gamerId] as const;
 

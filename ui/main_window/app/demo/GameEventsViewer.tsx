@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GameEventEnvelope } from '../../../../bridge/main-window';
 import { useQelTheme } from '../../../design-system/qel';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import { VIEWER_START_TEXTS, viewerTextsAfter, type ViewerTexts } from '../../shell';
 
 function Block({ heading, text, testId }: { heading: string; text: string; testId: string }) {

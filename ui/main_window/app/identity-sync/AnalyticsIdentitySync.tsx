@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { MainWindowBridge, ParsedDeepLink, UpdateInformation } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../../shell';
-import type { AuthSession } from '../../shell';
+import type { AppAnalytics } from '../../services';
+import type { AuthSession } from '../../services';
 import type { AppRouter } from '../router/app-router';
 import { noticeVersion, redactedUpdaterError, routeName } from './event-properties';
 

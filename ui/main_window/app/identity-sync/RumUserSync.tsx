@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { RumClient } from '../../shell';
-import type { AuthSession, AuthSessionState } from '../../shell';
+import type { RumClient } from '../../services';
+import type { AuthSession, AuthSessionState } from '../../services';
 
 export interface RumUserDeps {
   rum: RumClient;

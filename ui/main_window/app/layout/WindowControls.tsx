@@ -1,4 +1,4 @@
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 
 const CONTROLS_CSS = `
 .window-controls { display: inline-flex; border-radius: 9px; overflow: hidden; -webkit-app-region: no-drag; app-region: no-drag; }

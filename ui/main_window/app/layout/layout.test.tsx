@@ -11,7 +11,7 @@ import { useWipNote, WipNoteProvider } from '../../release_notes';
 import { setBreadcrumbs } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
-import type { AuthSession } from '../../shell';
+import type { AuthSession } from '../../services';
 import { AppButton, appButtonProps } from '../../shell';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';

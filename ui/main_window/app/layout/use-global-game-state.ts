@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { gameStateChangeSchema, type GameStateChange } from '../../../../bridge/library';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 
 export const INITIAL_GAME_STATE: GameStateChange = {
   id: '',

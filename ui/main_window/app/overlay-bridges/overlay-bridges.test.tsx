@@ -2,7 +2,7 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { AuthMirrorState } from '../../../../bridge/overlay-window';
-import { SIGNED_OUT, type AuthSession } from '../../shell';
+import { SIGNED_OUT, type AuthSession } from '../../services';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { isOverlaySettingsPath, useOverlayActionBridge } from './use-overlay-action-bridge';
 import { AUTH_MIRROR_PERIOD_MS, mirrorState, useOverlayAuthMirror } from './use-overlay-auth-mirror';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { mainBridge } from '../../bridge-client';
-import type { AuthSession } from '../../shell';
+import type { AuthSession } from '../../services';
 import { appRouter, type AppRouter } from '../router/app-router';
 
 export interface OverlayActionDeps {

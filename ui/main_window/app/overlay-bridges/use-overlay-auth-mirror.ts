@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { AuthMirrorState } from '../../../../bridge/overlay-window';
 import { mainBridge } from '../../bridge-client';
-import type { AuthSession, AuthSessionState } from '../../shell';
-import { getTokenPicture, getTokenUsername } from '../../shell';
+import type { AuthSession, AuthSessionState } from '../../services';
+import { getTokenPicture, getTokenUsername } from '../../services';
 
 export const AUTH_MIRROR_PERIOD_MS = 30_000;
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { importBackpackPkgScreen } from '../../backpack_pkg';
-import { PageLoading } from '../../shell';
+import { PageLoading } from '../../services';
 
 const BackpackPkgScreen = lazy(importBackpackPkgScreen);
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { AppRoot } from '../AppRoot';
-import { createAppQueryClient } from '../../shell';
+import { createAppQueryClient } from '../../services';
 import { gameDetailsPath } from '../../library';
 import { createAppRouter } from './app-router';
 import { preloadRouteScreens } from './preload-route-screens';

@@ -8,9 +8,9 @@ import {
   type RouterHistory,
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
-import { appQueryClient } from '../../shell';
+import { appQueryClient } from '../../services';
 import { AppLayout, NotFoundPage, RootLayout } from './layouts';
-import { PageLoading } from '../../shell';
+import { PageLoading } from '../../services';
 import { SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
@@ -19,7 +19,7 @@ import {
   MiniAppDetailsRoute,
   RewardedEngagementRouteGate,
 } from './route-gates';
-import { validateBackpackSearch, validateLibrarySearch } from '../../shell';
+import { validateBackpackSearch, validateLibrarySearch } from '../../services';
 import { DemoShopScreen } from '../../shell';
 
 // Each screen's code is fetched when its route is first visited (the router loads it before it

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../AppRoot';
 import { createAppRouter } from './app-router';
 import { preloadRouteScreens } from './preload-route-screens';
-import { createAppQueryClient } from '../../shell';
+import { createAppQueryClient } from '../../services';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { backpackCrumb, isBackpackScreenAllowed } from './route-gates';
 

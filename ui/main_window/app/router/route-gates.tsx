@@ -1,18 +1,18 @@
 import { useNavigate, useParams, useRouterState } from '@tanstack/react-router';
 import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { createProgressAchievementsClient } from '../../library_data';
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../shell';
-import { useSetting } from '../../shell';
-import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
-import { PageLoading } from '../../shell';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../services';
+import { useSetting } from '../../services';
+import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../services';
+import { PageLoading } from '../../services';
 import {
   isNativeBackpackTabShown,
   isPkgBackpackTabShown,
   normalizeBackpackTabs,
   useMainBridge,
-  useRouteBreadcrumbs,
   type BackpackTabMode,
-} from '../../shell';
+} from '../../services';
+import { useRouteBreadcrumbs } from '../../shell';
 
 /**
  * Leaves the page without a history entry to come back to. It moves again on every arrival that

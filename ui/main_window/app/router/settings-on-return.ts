@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnyRouter, ParsedLocation } from '@tanstack/react-router';
 import { useEffect } from 'react';
-import { settingsQueryKeys } from '../../shell';
+import { settingsQueryKeys } from '../../services';
 
 const entryOf = (location: ParsedLocation) => location.state.__TSR_key ?? location.href;
 

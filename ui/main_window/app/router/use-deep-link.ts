@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
 import { mainBridge } from '../../bridge-client';
 import { appRouter, type AppRouter } from './app-router';
-import { deepLinkForLog, deepLinkTarget } from '../../shell';
+import { deepLinkForLog, deepLinkTarget } from '../../services';
 
 export interface DeepLinkDeps {
   bridge: () => MainWindowBridge | null;

@@ -16,7 +16,8 @@ import {
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
 import { useRepositionBackpackItem } from '../../rewards';
-import { flattenItemPages, playerErrorText, useBackpackItemsInfinite } from '../../shell';
+import { playerErrorText } from '../../services';
+import { flattenItemPages, useBackpackItemsInfinite } from '../../shell';
 import { BackpackItemHoverCard } from '../hover/BackpackItemHoverCard';
 import { useBackpackItemHover } from '../hover/use-backpack-item-hover';
 import { DEFAULT_SORT_KEY, sortOptionOf } from '../toolbar/backpack-options';

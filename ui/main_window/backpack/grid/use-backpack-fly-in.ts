@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { clearBackpackForge, readBackpackForge, subscribeBackpackForge } from '../../shell';
+import { clearBackpackForge, readBackpackForge, subscribeBackpackForge } from '../../services';
 
 export const FLY_IN_MS = 1100;
 const EASING = 'cubic-bezier(0.22, 0.8, 0.24, 1)';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SIGN_IN_UNAVAILABLE } from '../../shell';
+import { SIGN_IN_UNAVAILABLE } from '../../services';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { BackpackLandingTeaser } from './BackpackLandingTeaser';
 

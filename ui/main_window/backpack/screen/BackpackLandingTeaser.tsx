@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
-import { SignInUnavailableNote, useAuth } from '../../shell';
+import { SignInUnavailableNote, useAuth } from '../../services';
 import { BackpackHeroArt } from './BackpackHeroArt';
 
 const Page = styled.section`

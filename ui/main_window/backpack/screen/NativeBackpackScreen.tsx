@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
-import { useAuth } from '../../shell';
+import { useAuth } from '../../services';
 import { NativeBackpackGrid } from '../grid/NativeBackpackGrid';
 import { useBackpackFlyIn } from '../grid/use-backpack-fly-in';
 import { useOpenBackpackItemModal } from '../item-modal/use-open-backpack-item-modal';

@@ -2,7 +2,7 @@ import { createMemoryHistory } from '@tanstack/react-router';
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
-import { createAppQueryClient } from '../../shell';
+import { createAppQueryClient } from '../../services';
 import { testSession } from '../../shell/test-support/shell-wrapper';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import { resetBackpackSearchHistory, useBackpackSearch } from '../toolbar/use-backpack-search';

@@ -1,12 +1,12 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useEffect, useMemo, useRef } from 'react';
 import type { BackpackItemInput } from '../../../shared_windows/backpack-items';
+import { useAuth } from '../../services';
 import {
   BACKPACK_TOKEN_ITEM_TYPES,
   findCurrencyItem,
   flattenItemPages,
   isBackpackCurrencyParam,
-  useAuth,
   useBackpackItemsInfinite,
 } from '../../shell';
 

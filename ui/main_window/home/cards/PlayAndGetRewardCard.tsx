@@ -3,7 +3,7 @@ import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import { LibraryGameCard } from '../../library';
 import { WipNoteMarker } from '../../release_notes';
-import { useAnalytics } from '../../shell';
+import { useAnalytics } from '../../services';
 import { AppButton } from '../../shell';
 import { PROMOTED_GAME } from './placeholder-tiles';
 import { SectionTitle } from './portal-sections';

@@ -1,6 +1,6 @@
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settingsQueryKeys } from '../../shell';
+import { settingsQueryKeys } from '../../services';
 import { mountScreen } from '../test-support/mount-screen';
 import { FeaturedGameBanner } from '../../showcase';
 import { BRELLUMS_PUBLIC_PAGE_URL, BrellumsCard } from './BrellumsCard';

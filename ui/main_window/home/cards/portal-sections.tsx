@@ -4,8 +4,8 @@ import { Typography } from '../../../design-system/qel';
 import { LibraryGameCard } from '../../library';
 import { useMaxWidthQuery } from '../../shell';
 import { WipNoteMarker } from '../../release_notes';
-import type { BridgeClientError } from '../../shell';
-import type { Result } from '../../shell';
+import type { BridgeClientError } from '../../services';
+import type { Result } from '../../services';
 import {
   usePortalCloudGames,
   usePortalFeaturedGames,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ColdStartSnapshot } from '../../../../bridge/main-window';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import { useOverlayModal } from '../../shell';
 import { ColdStartModal } from './ColdStartModal';
 

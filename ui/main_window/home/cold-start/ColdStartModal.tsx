@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import type { OverlayModalProps } from '../../shell';
 import { describeColdStartState, type ColdStartView } from './describe-cold-start-state';
 import { ColdStartStatusModal } from './ColdStartStatusModal';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import type { SiteReach } from '../../../shared_windows/framed-site';
-import { CANT_REACH_SERVER, getAppTheme, getThemedIllustration } from '../../shell';
+import { CANT_REACH_SERVER, getAppTheme } from '../../services';
+import { getThemedIllustration } from '../../shell';
 
 export interface FramedSiteCoverProps {
   /** The site's name as the player knows it: "Vezed Idodar", "Brellums". */

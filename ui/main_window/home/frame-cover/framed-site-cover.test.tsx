@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WipNoteProvider } from '../../release_notes';
-import { CANT_REACH_SERVER } from '../../shell';
+import { CANT_REACH_SERVER } from '../../services';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { BrellumsScreen } from '../brellums';
 import { GamesPortalScreen } from '../portal/GamesPortal';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import type { GameRecord } from '../../library_data';
-import { useAnalytics } from '../../shell';
+import { useAnalytics } from '../../services';
 import { AppButton } from '../../shell';
 import { VideoThumb } from '../../showcase';
 import { recentlyPlayedImage, recentlyPlayedSubtitle } from '../../showcase';

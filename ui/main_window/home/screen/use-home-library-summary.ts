@@ -3,8 +3,8 @@ import { useSteamLink } from '../../library_data';
 import type { GameRecord } from '../../library_data';
 import { useLibraryGames } from '../../library_data';
 import { allGamesOf } from '../../library';
-import { useAuth } from '../../shell';
-import { useSetting } from '../../shell';
+import { useAuth } from '../../services';
+import { useSetting } from '../../services';
 import { useRawgFallbackCovers } from '../../showcase';
 import {
   buildPlayerSummary,

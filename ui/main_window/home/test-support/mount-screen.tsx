@@ -13,7 +13,7 @@ import type { FunctionComponent } from 'react';
 import { ToastProvider } from '../../../design-system/components';
 import { OverlayHost, SettingsDialogProvider } from '../../shell';
 import { SETTINGS_DIALOG } from '../../settings';
-import type { AuthSession } from '../../shell';
+import type { AuthSession } from '../../services';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 

@@ -1,6 +1,6 @@
 import { useCanGoBack, useRouter } from '@tanstack/react-router';
 import { FlexButton } from '../../../design-system/qel-controls';
-import { SignInUnavailableNote, useAuth } from '../../shell';
+import { SignInUnavailableNote, useAuth } from '../../services';
 
 /** The login route's plain page: who is signed in, and one button to sign in or out. */
 export function AuthStatusPage() {

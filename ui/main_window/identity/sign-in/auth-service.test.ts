@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createIdClient, InMemoryStorage, type IdClient } from '../id-client';
 import { makeHarness, type Harness } from '../id-client/test-support/client-harness';
 import { useIdServiceDouble, type IdServiceDouble } from '../id-client/test-support/id-service-double';
-import { SIGN_IN_UNAVAILABLE } from '../../shell';
+import { SIGN_IN_UNAVAILABLE } from '../../services';
 import { AuthService } from './auth-service';
 import { createAuthStore } from './auth-store';
 import { DravikSdkService } from './dravik-sdk-service';

@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../../shell';
-import type { RewardEventsClient } from '../../shell';
-import { purgeUserScopedQueries, SIGN_IN_UNAVAILABLE } from '../../shell';
-import { getTokenEmail, getTokenGamerId, getTokenSubject, getTokenUsername } from '../../shell';
+import type { AppAnalytics } from '../../services';
+import type { RewardEventsClient } from '../../services';
+import { purgeUserScopedQueries, SIGN_IN_UNAVAILABLE } from '../../services';
+import { getTokenEmail, getTokenGamerId, getTokenSubject, getTokenUsername } from '../../services';
 import type { AuthStore } from './auth-store';
 import { describe, type DravikSdkService } from './dravik-sdk-service';
 

@@ -1,8 +1,8 @@
-import { appAnalytics } from '../../shell';
-import { rewardEventsClient } from '../../shell';
-import { pageBridge } from '../../shell';
-import { appEnv } from '../../shell';
-import { appQueryClient } from '../../shell';
+import { appAnalytics } from '../../services';
+import { rewardEventsClient } from '../../services';
+import { pageBridge } from '../../services';
+import { appEnv } from '../../services';
+import { appQueryClient } from '../../services';
 import { createIdClient } from '../id-client';
 import { AuthService } from './auth-service';
 import { useAuthStore } from './auth-store';

@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import type { AuthSession, AuthSessionState } from '../../shell';
+import type { AuthSession, AuthSessionState } from '../../services';
 import type { AuthService } from './auth-service';
 import type { AuthStore } from './auth-store';
 import type { DravikSdkService } from './dravik-sdk-service';

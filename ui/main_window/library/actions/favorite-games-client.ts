@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { validatedCall } from '../../shell';
-import { pageBridge, requireBridge, type BridgeSource } from '../../shell';
+import { validatedCall } from '../../services';
+import { pageBridge, requireBridge, type BridgeSource } from '../../services';
 
 export const favoriteGamesListSchema = z.object({ game_ids: z.array(z.string()) });
 export const favoriteGameChangeSchema = z.object({ game_id: z.string() });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GAME_LAUNCH_STATES, type GameLaunchState } from '../../../../bridge/game-record';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import type { GameRecord } from '../../library_data';
 import { subscribeGameState } from './game-state-hub';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import { AppButton } from '../../shell';
 import { useFavorites } from '../actions/use-favorites';
 import { useGameActions } from '../actions/use-game-actions';

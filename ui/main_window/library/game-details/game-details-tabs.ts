@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useSetting } from '../../shell';
+import { useSetting } from '../../services';
 
 export type GameDetailsTabId = 'game-info' | 'backpack' | 'rewards' | 'shop';
 

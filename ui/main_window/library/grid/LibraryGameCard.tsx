@@ -1,7 +1,7 @@
 import { useRouter } from '@tanstack/react-router';
 import { memo, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { styled } from 'styled-components';
-import { useAnalytics } from '../../shell';
+import { useAnalytics } from '../../services';
 import { useFavorites } from '../actions/use-favorites';
 import { useGameActionsWith, type GameFavorites } from '../actions/use-game-actions';
 import type { GameRecord } from '../../library_data';

@@ -1,7 +1,7 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Typography } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import type { GameRecord } from '../../library_data';
 import type { GameFavorites } from '../actions/use-game-actions';
 import { getThemedIllustration } from '../../shell';

@@ -1,6 +1,6 @@
 import { Button } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { getThemedIllustration } from '../../shell';
 
 /** What the grid shows when the library could not be read: a word of patience and a retry. */

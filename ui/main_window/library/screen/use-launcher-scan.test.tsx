@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameLauncher } from '../../../../bridge/game-record';
 import { ToastProvider, useToastList } from '../../../design-system/components';
-import { err, ok } from '../../shell';
+import { err, ok } from '../../services';
 import { emptyGamesByLauncher } from '../../library_data';
 import { useLauncherScan } from './use-launcher-scan';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { GameLauncher } from '../../../../bridge/game-record';
 import { DravikLogo, useToast } from '../../../design-system/components';
-import type { BridgeClientError } from '../../shell';
-import type { Result } from '../../shell';
+import type { BridgeClientError } from '../../services';
+import type { Result } from '../../services';
 import type { GamesByLauncher } from '../../library_data';
 import { launcherLabel } from '../../library_data';
 import { platformIcon } from '../../library_data';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { findMiniAppDescriptor, type MiniAppStatus } from '../../../../bridge/mini-apps';
 import { ToastProvider } from '../../../design-system/components';
-import { appAnalytics, OverlayHost } from '../../shell';
+import { appAnalytics } from '../../services';
+import { OverlayHost } from '../../shell';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { MiniAppActions } from './MiniAppActions';
 

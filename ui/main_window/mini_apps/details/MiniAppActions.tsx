@@ -6,16 +6,8 @@ import type {
 } from '../../../../bridge/mini-apps';
 import { useToast } from '../../../design-system/components';
 import { FavoriteHeart, LibraryGameContextMenu, useFavorites } from '../../library';
-import {
-  AppButton,
-  filterUrlByProtocol,
-  isV2oZedaEdition,
-  thrownText,
-  useAnalytics,
-  useMainBridge,
-  useOverlayModal,
-  WEB_SCHEMES,
-} from '../../shell';
+import { isV2oZedaEdition, thrownText, useAnalytics, useMainBridge } from '../../services';
+import { AppButton, filterUrlByProtocol, useOverlayModal, WEB_SCHEMES } from '../../shell';
 import { MiniAppInstallPathModal } from '../install/MiniAppInstallPathModal';
 import { useMiniAppStatus } from '../list/use-mini-app-status';
 import { useMiniAppTask } from '../task/use-mini-app-task';

@@ -11,7 +11,8 @@ import {
   type GalleryTile,
 } from '../../library';
 import { useDravikCatalog } from '../../library_data';
-import { ScreenshotViewer, useAnalytics, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
+import { useAnalytics } from '../../services';
+import { ScreenshotViewer, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
 import { findCatalogEntryForMiniApp, pickMiniAppKeyArt, pickPlayableTrailer } from '../list/mini-app-cards';
 import { MiniAppActions } from './MiniAppActions';
 

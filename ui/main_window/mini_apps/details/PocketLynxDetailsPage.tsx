@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../shell';
+import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../services';
 import { AppTag, TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import {
@@ -12,7 +12,8 @@ import {
 } from '../../library';
 import { WipNoteMarker } from '../../release_notes';
 import { CampaignQuestCard } from '../../rewards';
-import { AppButton, ScreenshotViewer, useAnalytics, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
+import { useAnalytics } from '../../services';
+import { AppButton, ScreenshotViewer, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
 import { POCKET_LYNX_TILE } from '../list/mini-app-cards';
 import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
 import trailerThumb from './images/pocket-lynx-trailer-thumb.svg';

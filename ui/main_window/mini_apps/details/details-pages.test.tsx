@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MiniAppStatus } from '../../../../bridge/mini-apps';
 import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
-import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../shell';
+import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../services';
 import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
 import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
 import { pickPlayableTrailer } from '../list/mini-app-cards';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { MiniAppInstallInfo } from '../../../../bridge/mini-apps';
-import { MainBridgeProvider } from '../../shell';
+import { MainBridgeProvider } from '../../services';
 import type { MiniAppsBridge } from '../task/use-mini-app-task';
 import {
   formatMegabytes,

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { MiniAppInstallInfo, MiniAppInstallOptions } from '../../../../bridge/mini-apps';
 import { Modal } from '../../../design-system/components';
-import { AppButton, useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
+import { AppButton } from '../../shell';
 import { useMiniAppsBridge, type MiniAppsBridge } from '../task/use-mini-app-task';
 
 const MIB = 1024 * 1024;

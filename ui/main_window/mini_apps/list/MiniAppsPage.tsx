@@ -1,12 +1,10 @@
 import { Link } from '@tanstack/react-router';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { getAppTheme, useAnalytics, useMainBridge } from '../../services';
 import {
   AppButton,
   filterUrlByProtocol,
-  getAppTheme,
   getThemedIllustration,
-  useAnalytics,
-  useMainBridge,
   useRouteBreadcrumbs,
   WEB_SCHEMES,
 } from '../../shell';

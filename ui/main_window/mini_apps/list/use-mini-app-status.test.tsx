@@ -3,7 +3,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MiniAppRunningChange, MiniAppStatus } from '../../../../bridge/mini-apps';
-import { createAppQueryClient } from '../../shell';
+import { createAppQueryClient } from '../../services';
 import type { MiniAppsBridge } from '../task/use-mini-app-task';
 import { miniAppStatusQueryKey, useMiniAppStatus } from './use-mini-app-status';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import type { MiniAppInstallOptions } from '../../../../bridge/mini-apps';
 import {
   miniAppTaskReducer,

@@ -1,5 +1,5 @@
 import type { EditionKey } from '../../../../bridge/edition';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { ACHIEVEMENT_ORDER, type AchievementId } from './achievement-table';
 import dravikCompass from '../art/achievements/v2oZeda/compass-active.png';
 import dravikCompassOff from '../art/achievements/v2oZeda/compass-disable.png';

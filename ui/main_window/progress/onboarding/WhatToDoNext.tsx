@@ -5,7 +5,7 @@ import { useQelTheme } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
 import { iconImage } from '../../shell';
 import { useOpenSettingsDialog } from '../../shell';
-import { useAnalytics } from '../../shell';
+import { useAnalytics } from '../../services';
 import { PowerUserBadgeCard } from '../power-user/PowerUserBadgeCard';
 import { useProgressAchievements } from '../queries/progress-queries';
 import { OnboardingProgressBar } from '../../shell';

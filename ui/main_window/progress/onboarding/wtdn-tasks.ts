@@ -1,7 +1,7 @@
 import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import type { WtdnStepId } from '../achievements/achievement-table';
 import { wtdnStepState } from '../queries/progress-records';
-import { PRODUCT_NAME } from '../../shell';
+import { PRODUCT_NAME } from '../../services';
 
 export type WtdnTaskKind = 'link' | 'search' | 'flag' | 'gift';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
 import { rewardQuestName } from '../../rewards';
 import { useRewardedActionStatus, useSubmitRewardEvent } from '../../rewards';
-import { useAuth } from '../../shell';
+import { useAuth } from '../../services';
 import { BadgePreview } from './BadgePreview';
 import {
   POWER_USER_REWARD_TYPE,

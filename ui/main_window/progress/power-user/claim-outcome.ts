@@ -1,4 +1,4 @@
-import type { RewardSubmitReply } from '../../shell';
+import type { RewardSubmitReply } from '../../services';
 
 export const POWER_USER_REWARD_TYPE = 'first_quest_activation';
 

@@ -1,5 +1,5 @@
 import type { EditionKey } from '../../../../bridge/edition';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import dravikFront from '../art/badges/dravik-player-front.png';
 import dravikBack from '../art/badges/dravik-player-back.png';
 import dravikModel from '../art/badges/dravik-player.glb?url';

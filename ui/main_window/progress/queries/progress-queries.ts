@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useEffect, useMemo } from 'react';
 import type { ProgressSnapshot } from '../../../../bridge/main-window';
 import { createProgressAchievementsClient } from '../../library_data';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 import type { ProgressEventView } from './progress-records';
 
 export interface ProgressEventLogFilter {

@@ -1,5 +1,5 @@
 import { useSignedInToken as useTokenOfPlayer } from '../../rewards';
-import { useAuth } from '../../shell';
+import { useAuth } from '../../services';
 
 /**
  * The player's access token while signed in, and whether the current player's answer is in

@@ -14,7 +14,7 @@ import { QelThemeProvider } from '../../../design-system/qel';
 import { OverlayHost, SettingsDialogProvider } from '../../shell';
 import { SETTINGS_DIALOG } from '../../settings';
 import { quietNamespaces } from '../../settings/test-support/settings-test-kit';
-import type { AuthSession } from '../../shell';
+import type { AuthSession } from '../../services';
 import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { useProgressAchievementsLiveUpdates } from '../queries/progress-queries';

@@ -4,7 +4,7 @@ import { FlexButton } from '../../../design-system/qel-controls';
 import { WipNoteMarker } from '../../release_notes';
 import { iconImage } from '../../shell';
 import { useOpenSettingsDialog } from '../../shell';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { readAchievementCards, type AchievementCard } from '../achievements/achievement-cards';
 import { useProgressAchievements } from '../queries/progress-queries';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { fillAppName } from '../app-name';
 import { CHANGELOG, type ChangelogEntry, type ChangelogVersion } from './changelog-table';
 

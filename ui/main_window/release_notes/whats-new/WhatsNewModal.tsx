@@ -2,7 +2,7 @@ import { useRouter } from '@tanstack/react-router';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { Modal } from '../../../design-system/components';
 import { useQelTheme } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { hasNavItem } from '../../shell';
 import { fillAppName } from '../app-name';
 import { renderTextWithLinks } from './text-with-links';

@@ -1,5 +1,5 @@
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { pageBridge } from '../../shell';
+import { pageBridge } from '../../services';
 
 /**
  * Negative, zero or positive as `a` is older than, equal to or newer than `b`. A pre-release

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useMainBridge } from '../../shell';
+import { useMainBridge } from '../../services';
 
 // A label in square brackets directly followed by an address in parentheses.
 const INLINE_LINK = /\[([^\]]*)\]\(([^)]*)\)/g;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useMainBridge } from '../../shell';
-import { useSetSetting } from '../../shell';
-import { useSetting } from '../../shell';
+import { useMainBridge } from '../../services';
+import { useSetSetting } from '../../services';
+import { useSetting } from '../../services';
 import { compareAppVersions, getCachedAppVersion } from './app-version';
 import { WHATS_NEW_RELEASES, type WhatsNewRelease } from './whats-new-releases';
 

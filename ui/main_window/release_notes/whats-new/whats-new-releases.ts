@@ -1,5 +1,5 @@
-import type { EditionKey } from '../../shell';
-import { getAppTheme } from '../../shell';
+import type { EditionKey } from '../../services';
+import { getAppTheme } from '../../services';
 import { releaseArt } from './release-art';
 
 export type WhatsNewIconKey = 'badge' | 'download' | 'globe' | 'trophy';

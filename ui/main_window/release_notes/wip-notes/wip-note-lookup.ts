@@ -1,5 +1,5 @@
-import { getAppTheme, isProductionBuild, type EditionKey } from '../../shell';
-import { useSetting } from '../../shell';
+import { getAppTheme, isProductionBuild, type EditionKey } from '../../services';
+import { useSetting } from '../../services';
 import type { WipNote } from './wip-note';
 import { WIP_NOTES } from './wip-notes-table';
 

@@ -1,4 +1,4 @@
-import type { EditionKey } from '../../shell';
+import type { EditionKey } from '../../services';
 
 export type WipScreen = 'home' | 'library' | 'games-portal' | 'rewards' | 'mini-apps' | 'settings';
 export type WipStatus = 'shipped' | 'wip' | 'planned' | 'blocked';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { appAnalytics } from '../../shell';
+import { appAnalytics } from '../../services';
 import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import {

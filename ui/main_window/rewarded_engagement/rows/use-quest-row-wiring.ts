@@ -4,7 +4,7 @@ import type {
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,
 } from '../../../../bridge/rewarded-engagement';
-import { useAuth } from '../../shell';
+import { useAuth } from '../../services';
 import { useBackpackRoute } from '../use-backpack-route';
 import { useRewardedEngagementClaim } from '../use-rewarded-engagement-claim';
 import { useRewardQuestModalOpener } from '../use-open-reward-quest-modal';

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ModalProvider, ToastProvider } from '../../../design-system/components';
 import { QelThemeProvider } from '../../../design-system/qel';
-import { MainBridgeProvider } from '../../shell';
+import { MainBridgeProvider } from '../../services';
 
 export interface RewardsBridgeOptions {
   snapshot?: () => unknown;

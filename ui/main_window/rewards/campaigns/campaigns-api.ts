@@ -6,9 +6,9 @@ import {
   toValidationError,
   type BridgeClientError,
   type NetworkError,
-} from '../../shell';
-import { pageBridge, requireBridge, type BridgeSource } from '../../shell';
-import { err, ok, type Result } from '../../shell';
+} from '../../services';
+import { pageBridge, requireBridge, type BridgeSource } from '../../services';
+import { err, ok, type Result } from '../../services';
 import {
   campaignPageSchema,
   campaignSchema,

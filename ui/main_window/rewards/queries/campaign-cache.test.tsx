@@ -2,7 +2,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { purgeUserScopedQueries } from '../../shell';
+import { purgeUserScopedQueries } from '../../services';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import type { Campaign } from '../campaigns/campaign-records';
 import { campaignRecord, campaignReply } from '../test-support/campaign-fixtures';

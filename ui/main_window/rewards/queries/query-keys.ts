@@ -1,4 +1,4 @@
-import { campaignQueryKeys, offersQueryKeys, rewardedActionsQueryKeys } from '../../shell';
+import { campaignQueryKeys, offersQueryKeys, rewardedActionsQueryKeys } from '../../services';
 
 /** What tells two campaign lists apart; never the token, so every caller shares one list. */
 export interface CampaignListParams {

@@ -1,5 +1,5 @@
-import type { BridgeClientError } from '../../shell';
-import type { Result } from '../../shell';
+import type { BridgeClientError } from '../../services';
+import type { Result } from '../../services';
 
 /** A query or mutation body's value; an err result is thrown as its error record. */
 export async function unwrap<T>(pending: Promise<Result<T, BridgeClientError>>): Promise<T> {

@@ -1,12 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAuth } from '../../shell';
-import { createBackpackApi } from '../../shell';
-import { useMainBridge } from '../../shell';
-import type { BridgeClientError } from '../../shell';
-import { callWithToken } from '../../shell';
-import { backpackQueryKeys } from '../../shell';
-import { useAuthedQuery } from '../../shell';
+import { useAuth } from '../../services';
+import { createBackpackApi } from '../../services';
+import { useMainBridge } from '../../services';
+import type { BridgeClientError } from '../../services';
+import { callWithToken } from '../../services';
+import { backpackQueryKeys } from '../../services';
+import { useAuthedQuery } from '../../services';
 
 /** A burst of moves reads the lists again once, this long after the last move settled. */
 export const BACKPACK_MOVE_SETTLE_MS = 500;

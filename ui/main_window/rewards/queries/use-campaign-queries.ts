@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQueries, useQuery, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { BridgeClientError, NetworkError } from '../../shell';
+import type { BridgeClientError, NetworkError } from '../../services';
 import type { Campaign, CampaignPage, UserOffer, UserOffersPage } from '../campaigns/campaign-records';
 import { campaignKeys, offerKeys, type CampaignListParams } from './query-keys';
 import { unwrap } from './unwrap';

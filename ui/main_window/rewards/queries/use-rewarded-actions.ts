@@ -1,9 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../../shell';
-import type { BridgeClientError } from '../../shell';
-import type { RewardedActionStatus, RewardedActionsStatus, RewardSubmitReply } from '../../shell';
-import { createRewardEventsClient, type SubmitRewardEventPayload } from '../../shell';
+import { useMainBridge } from '../../services';
+import type { BridgeClientError } from '../../services';
+import type { RewardedActionStatus, RewardedActionsStatus, RewardSubmitReply } from '../../services';
+import { createRewardEventsClient, type SubmitRewardEventPayload } from '../../services';
 import { rewardedActionKeys } from './query-keys';
 import { unwrap } from './unwrap';
 

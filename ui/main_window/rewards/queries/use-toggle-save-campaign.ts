@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useToast } from '../../../design-system/components';
-import type { BridgeClientError } from '../../shell';
+import type { BridgeClientError } from '../../services';
 import type { Campaign } from '../campaigns/campaign-records';
 import { campaignKeys } from './query-keys';
 import { patchCampaignSavedFlag, patchSavedCampaignLists } from './saved-campaign-patches';

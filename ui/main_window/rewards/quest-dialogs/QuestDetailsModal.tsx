@@ -1,6 +1,6 @@
 import { ArrowLeftIcon } from '../../../design-system/qel-icons';
 import { Typography } from '../../../design-system/qel';
-import { isV2oZedaEdition } from '../../shell';
+import { isV2oZedaEdition } from '../../services';
 import { AppButton } from '../../shell';
 import { splitParagraphs } from '../details/campaign-text';
 import { QuestDialogFrame } from './QuestDialogFrame';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { BridgeClientError } from '../../shell';
+import type { BridgeClientError } from '../../services';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,

@@ -8,8 +8,8 @@ import { ChevronLeftIcon, ChevronRightIcon, ResetIcon } from '../../../design-sy
 import { useRouteBreadcrumbs } from '../../shell';
 import { WipNoteMarker } from '../../release_notes';
 import { useWipNote } from '../../release_notes';
-import { useAnalytics } from '../../shell';
-import { playerErrorText } from '../../shell';
+import { useAnalytics } from '../../services';
+import { playerErrorText } from '../../services';
 import type { Campaign } from '../campaigns/campaign-records';
 import { campaignKeys, offerKeys } from '../queries/query-keys';
 import { indexCampaignsByTab, orderCampaigns, REWARDS_TABS, type RewardsTabKey } from './campaign-tabs';

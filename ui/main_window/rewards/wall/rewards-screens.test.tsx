@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
 import { WipNoteProvider } from '../../release_notes';
-import { appAnalytics, type AppAnalytics } from '../../shell';
+import { appAnalytics, type AppAnalytics } from '../../services';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { CampaignDetailsPage } from '../details/CampaignDetailsPage';
 import { campaignReply } from '../test-support/campaign-fixtures';

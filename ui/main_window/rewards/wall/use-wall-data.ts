@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAuth } from '../../shell';
+import { useAuth } from '../../services';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,

@@ -1,5 +1,5 @@
 import { useQelTheme } from '../../../design-system/qel';
-import { isV2oZedaEdition } from '../../shell';
+import { isV2oZedaEdition } from '../../services';
 import { SettingsCardStyles } from '../blocks';
 
 /** The dialog's and the routed frame's shared look: the section column and the content area. */

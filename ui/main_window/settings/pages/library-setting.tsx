@@ -1,5 +1,5 @@
-import { useUpdateSetting } from '../../shell';
-import { useSetting } from '../../shell';
+import { useUpdateSetting } from '../../services';
+import { useSetting } from '../../services';
 
 /**
  * A whole-object setting (`library`, `overlay`) as the pages edit it: the stored value, whether it

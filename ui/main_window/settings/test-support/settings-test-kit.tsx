@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { ToastProvider } from '../../../design-system/components';
-import type { AuthSession } from '../../shell';
+import type { AuthSession } from '../../services';
 import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { OverlayHost } from '../../shell';

@@ -6,7 +6,7 @@ import {
   CurrencyPointsIcon,
   CurrencyTicketsIcon,
 } from '../../../design-system/qel-icons';
-import { isFlagOnUnlessFalse } from '../settings-hooks/flag-readers';
+import { isFlagOnUnlessFalse } from '../../services';
 import type { BackpackItem } from './backpack-item';
 import { getGasItemAmount, isGasItem, skuMatches } from './item-tests';
 

@@ -1,13 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { readItemsPageShape } from '../../../../bridge/overlay-window';
 import { useCallback, useMemo } from 'react';
-import { useAuth } from '../auth/use-auth';
-import { createBackpackApi } from '../bridge-clients/backpack-api';
-import { useMainBridge } from '../bridge-clients/bridge-context';
-import { createDravikPointsClient, type PointsCurrency } from '../bridge-clients/dravik-points-client';
-import { callWithToken } from '../query-cache/authed-call';
-import { backpackQueryKeys } from '../query-cache/feature-query-keys';
-import { useSetting } from '../settings-hooks/use-setting';
+import { useAuth } from '../../services';
+import { createBackpackApi } from '../../services';
+import { useMainBridge } from '../../services';
+import { createDravikPointsClient, type PointsCurrency } from '../../services';
+import { callWithToken } from '../../services';
+import { backpackQueryKeys } from '../../services';
+import { useSetting } from '../../services';
 import type { BackpackItemsPage } from './backpack-item';
 import { flattenItemPages } from './item-tests';
 import {

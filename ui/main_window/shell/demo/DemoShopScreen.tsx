@@ -1,5 +1,5 @@
 import { useQelTheme } from '../../../design-system/qel';
-import { playerErrorText } from '../bridge-clients/player-error-text';
+import { playerErrorText } from '../../services';
 import { useRawgGames } from './use-rawg-games';
 
 const ERROR_COLOUR = 'red';

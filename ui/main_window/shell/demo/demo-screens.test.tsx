@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { QelThemeProvider } from '../../../design-system/qel';
 import { shellWrapper } from '../test-support/shell-wrapper';
-import { CANT_REACH_SERVER } from '../bridge-clients/player-error-text';
+import { CANT_REACH_SERVER } from '../../services';
 import { DemoShopScreen } from './DemoShopScreen';
 import { VIEWER_START_TEXTS, viewerTextsAfter } from './gameplay-event';
 

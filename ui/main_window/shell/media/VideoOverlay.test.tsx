@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../analytics/app-analytics';
+import type { AppAnalytics } from '../../services';
 import { shellWrapper } from '../test-support/shell-wrapper';
 import { VideoOverlay } from './VideoOverlay';
 import { resetYouTubeInterfaceFailure } from './YouTubePlayer';

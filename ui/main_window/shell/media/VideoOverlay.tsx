@@ -7,8 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { AppAnalytics } from '../analytics/app-analytics';
-import { useMainBridge } from '../bridge-clients/bridge-context';
+import type { AppAnalytics } from '../../services';
+import { useMainBridge } from '../../services';
 import { filterUrlByProtocol } from '../screen-utilities/filter-url';
 import {
   extractYouTubeVideoId,

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { AppAnalytics } from '../analytics/app-analytics';
-import { useAnalytics } from '../analytics/use-analytics';
+import type { AppAnalytics } from '../../services';
+import { useAnalytics } from '../../services';
 import { resolveVideoSource, wasVideoCompleted, type VideoAnalyticsContext } from './video-source';
 
 /**

@@ -1,9 +1,5 @@
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../settings-hooks/flag-readers';
-import {
-  isNativeBackpackTabShown,
-  isPkgBackpackTabShown,
-  type BackpackTabMode,
-} from '../settings-hooks/backpack-tabs';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../services';
+import { isNativeBackpackTabShown, isPkgBackpackTabShown, type BackpackTabMode } from '../../services';
 import { DEMO_EVENTS_NAV_ID, REWARDED_ENGAGEMENT_NAV_ID, type NavItem } from './nav-items';
 
 const BOTH_LABELS: Readonly<Record<string, string>> = {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { normalizeBackpackTabs } from '../settings-hooks/backpack-tabs';
-import { useSetting } from '../settings-hooks/use-setting';
+import { normalizeBackpackTabs } from '../../services';
+import { useSetting } from '../../services';
 import { filterBackpackNavItems, filterDemoEventsNavItem, filterOptionalNavSections } from './nav-filters';
 import { NAV_ITEMS, type NavItem } from './nav-items';
 

@@ -1,4 +1,4 @@
-import { getAppTheme } from '../edition/build-flags';
+import { getAppTheme } from '../../services';
 import kelto_all_done from './illustrations/kelto_all_done_500x500px.svg?url';
 import kelto_gamepad from './illustrations/kelto_gamepad_500x500px.svg?url';
 import kelto_hourglass from './illustrations/kelto_hourglass_500x500px.svg?url';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../auth/auth-session';
+import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../services';
 
 /** A sign-in session a test moves between states. */
 export function movableSession(initial: Partial<AuthSessionState> = {}) {

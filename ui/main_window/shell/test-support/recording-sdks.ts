@@ -1,5 +1,5 @@
-import type { AnalyticsSdk, OutgoingAnalyticsEvent } from '../analytics/analytics-sdk';
-import type { RumSdk } from '../analytics/rum-sdk';
+import type { AnalyticsSdk, OutgoingAnalyticsEvent } from '../../services';
+import type { RumSdk } from '../../services';
 
 /** Stand-ins for the vendor SDKs that keep every call, with enrichment applied to tracked events. */
 export function recordingAnalyticsSdk() {

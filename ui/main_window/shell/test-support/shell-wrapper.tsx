@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../auth/auth-session';
-import { createAppQueryClient } from '../query-cache/query-client';
+import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../services';
+import { createAppQueryClient } from '../../services';
 import { ShellProviders } from '../ShellProviders';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { SiteProbeContext, type SiteProbe } from '../../../shared_windows/framed-site';

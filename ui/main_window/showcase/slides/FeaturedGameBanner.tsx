@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { styled } from 'styled-components';
 import { Tag } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { useAnalytics } from '../../shell';
+import { useAnalytics } from '../../services';
 import { AppButton } from '../../shell';
 import { BannerFrame } from './GenericBanner';
 

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { AppButton } from '../../shell';
 import { bannerSubtitleColour } from './slide-media';
 

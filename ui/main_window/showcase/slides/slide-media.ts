@@ -1,4 +1,4 @@
-import type { EditionKey } from '../../shell';
+import type { EditionKey } from '../../services';
 import hktMiniApps from './media/hkt-mini-apps.webm?url';
 import hktPlatforms from './media/hkt-platforms.webm?url';
 import hktRewards from './media/hkt-rewards.webm?url';

@@ -1,6 +1,6 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useMemo, type ReactNode } from 'react';
-import { getAppTheme } from '../../shell';
+import { getAppTheme } from '../../services';
 import { FeaturedGameSlide, HomeGameSlide } from './game-slides';
 import { GenericBanner } from './GenericBanner';
 import { editionSlideMedia } from './slide-media';

@@ -11,7 +11,7 @@ import {
   type UserOffer,
 } from '../../../rewards';
 import { useCampaignStart } from '../../../rewards';
-import { useAuth } from '../../../shell';
+import { useAuth } from '../../../services';
 import { campaignQuestRows } from './game-rewards-selection';
 import { GameQuestRow } from './GameQuestRow';
 import type { GameRewardsAuth } from './use-game-rewards';

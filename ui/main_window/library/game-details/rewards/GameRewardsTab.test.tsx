@@ -5,7 +5,7 @@ import { rewardClaimListeners } from '../../../rewarded_engagement';
 import { rewardsBridge } from '../../../rewarded_engagement/test-support/rewards-window';
 import type { Campaign } from '../../../rewards';
 import { campaignRecord } from '../../../rewards/test-support/campaign-fixtures';
-import { signedOutSession } from '../../../shell';
+import { signedOutSession } from '../../../services';
 import { gameRow } from '../../../library_data/test-support/game-rows';
 import { GameRewardsTab } from './GameRewardsTab';
 import { gameContext, milestone, rewardsSnapshot, weeklyChallenge } from './test-support/fixtures';

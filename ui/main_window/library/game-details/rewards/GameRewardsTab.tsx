@@ -17,7 +17,7 @@ import {
   useRewardQuestModalOpener,
   useRewardedEngagementClaim,
 } from '../../../rewarded_engagement';
-import { useAuth } from '../../../shell';
+import { useAuth } from '../../../services';
 import type { GameRecord } from '../../../library_data';
 import { CampaignRewardsLane, QuestList } from './CampaignRewardsLane';
 import type { GameRewards } from './use-game-rewards';

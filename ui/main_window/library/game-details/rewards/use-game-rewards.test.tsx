@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameRewardContext } from '../../../../../bridge/rewarded-engagement';
 import { rewardsBridge } from '../../../rewarded_engagement/test-support/rewards-window';
 import { campaignReply } from '../../../rewards/test-support/campaign-fixtures';
-import { signedOutSession, type AuthSession } from '../../../shell';
-import type * as BuildFlagsModule from '../../../shell/edition/build-flags';
+import { signedOutSession, type AuthSession } from '../../../services';
+import type * as BuildFlagsModule from '../../../services/edition/build-flags';
 import type * as BuildEndpointsModule from '../../../library_data/build-endpoints';
 import type { GameRecord } from '../../../library_data';
 import { gameRow } from '../../../library_data/test-support/game-rows';
@@ -17,7 +17,7 @@ type BuildFlags = typeof BuildFlagsModule;
 type BuildEndpoints = typeof BuildEndpointsModule;
 
 const edition = vi.hoisted(() => ({ on: true }));
-vi.mock('../../../shell/edition/build-flags', async (original) => ({
+vi.mock('../../../services/edition/build-flags', async (original) => ({
   ...(await original<BuildFlags>()),
   isRewardedEngagementEdition: () => edition.on,
 }));

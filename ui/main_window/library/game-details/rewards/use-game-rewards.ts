@@ -19,8 +19,8 @@ import {
 } from '../../../rewards';
 import { useUserCampaigns, useUserOffersHistory } from '../../../rewards';
 import { useSignedInToken } from '../../../rewards';
-import { useAuth } from '../../../shell';
-import { isRewardedEngagementEdition } from '../../../shell';
+import { useAuth } from '../../../services';
+import { isRewardedEngagementEdition } from '../../../services';
 import type { GameRecord } from '../../../library_data';
 import { describeGameRewardsReason, selectGameRewardQuests } from './game-rewards-selection';
 

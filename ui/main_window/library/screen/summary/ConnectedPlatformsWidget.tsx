@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
 import { WipNoteMarker } from '../../../release_notes';
-import { isV2oZedaEdition } from '../../../shell';
+import { isV2oZedaEdition } from '../../../services';
 import { PLATFORM_ICONS } from '../../../library_data';
 import { LibraryGameContextMenu, type ContextMenuItem } from '../../grid/LibraryGameContextMenu';
 import {

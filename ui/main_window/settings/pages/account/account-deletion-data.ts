@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { useAuth } from '../../../shell';
-import { useMainBridge } from '../../../shell';
+import { useAuth } from '../../../services';
+import { useMainBridge } from '../../../services';
 
 export const accountDeletionStatusSchema = z.looseObject({
   status: z.string(),

@@ -4,12 +4,12 @@ import {
   normalizeBackpackTabs,
   type BackpackTabMode,
 } from '../../../../../bridge/settings';
-import { useMainBridge } from '../../../shell';
-import { createRewardedEngagementClient } from '../../../shell';
+import { useMainBridge } from '../../../services';
+import { createRewardedEngagementClient } from '../../../services';
 import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell';
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../shell';
-import { useSetSetting } from '../../../shell';
-import { useSetting } from '../../../shell';
+import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../services';
+import { useSetSetting } from '../../../services';
+import { useSetting } from '../../../services';
 import { SettingsToggle } from '../../blocks';
 import { SettingsCard, SettingsSection } from '../../../shell';
 import {

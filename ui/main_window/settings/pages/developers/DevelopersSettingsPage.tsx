@@ -8,11 +8,11 @@ import {
 } from '@mdi/js';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes';
-import { useAuth } from '../../../shell';
-import { useMainBridge } from '../../../shell';
-import { createDebugToolsAccessClient } from '../../../shell';
-import { isProductionBuild } from '../../../shell';
-import { useDebugToolsAccess } from '../../../shell';
+import { useAuth } from '../../../services';
+import { useMainBridge } from '../../../services';
+import { createDebugToolsAccessClient } from '../../../services';
+import { isProductionBuild } from '../../../services';
+import { useDebugToolsAccess } from '../../../services';
 import { iconImage } from '../../../shell';
 import { SettingsCard, SettingsSection } from '../../../shell';
 import {

@@ -5,7 +5,7 @@ import {
   resolveBackpackConfigurationId as resolveShared,
 } from '../../../../../bridge/backpack-configuration';
 import type { BackpackTabMode } from '../../../../../bridge/settings';
-import { isProductionBuild } from '../../../shell';
+import { isProductionBuild } from '../../../services';
 
 export type { BackpackEnvironment };
 

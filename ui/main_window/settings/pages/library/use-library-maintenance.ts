@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useToast } from '../../../../design-system/components';
-import { useMainBridge } from '../../../shell';
+import { useMainBridge } from '../../../services';
 import { ConfirmModal, useOverlayModal } from '../../blocks';
 
 const GAMES_KEY = ['games'] as const;

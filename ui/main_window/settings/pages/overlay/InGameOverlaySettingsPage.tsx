@@ -1,7 +1,7 @@
 import { WipNoteMarker } from '../../../release_notes';
 import type { GamesByLauncher } from '../../../library_data';
 import { useLibraryGames } from '../../../library_data';
-import { useMainBridge } from '../../../shell';
+import { useMainBridge } from '../../../services';
 import { SettingsToggle } from '../../blocks';
 import { SettingReadError, useObjectSetting } from '../library-setting';
 import { CARD_ART } from '../page-art';

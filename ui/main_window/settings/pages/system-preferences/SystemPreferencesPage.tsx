@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useMainBridge } from '../../../shell';
-import { useSetSetting } from '../../../shell';
-import { useSetting } from '../../../shell';
+import { useMainBridge } from '../../../services';
+import { useSetSetting } from '../../../services';
+import { useSetting } from '../../../services';
 import {
   formatLastCheckedAt,
   getUpdateStatusText,
   progressPercent,
   updateVersion,
   useAppUpdateStore,
-} from '../../../shell';
+} from '../../../services';
 import { SettingsToggle } from '../../blocks';
 import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';

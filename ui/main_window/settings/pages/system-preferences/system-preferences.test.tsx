@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppUpdateStore } from '../../../shell';
+import { useAppUpdateStore } from '../../../services';
 import { renderSettingsPage } from '../../test-support/settings-test-kit';
 import { SystemPreferencesPage, UPDATE_CHECK_TIMEOUT_MS } from './SystemPreferencesPage';
 

@@ -1,11 +1,11 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
-import { useAuth } from '../../../shell';
-import { useMainBridge } from '../../../shell';
-import { createDravikPointsClient } from '../../../shell';
-import { callWithToken } from '../../../shell';
-import { dravikPointsQueryKeys } from '../../../shell';
+import { useAuth } from '../../../services';
+import { useMainBridge } from '../../../services';
+import { createDravikPointsClient } from '../../../services';
+import { callWithToken } from '../../../services';
+import { dravikPointsQueryKeys } from '../../../services';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 export const DEBIT_APP_NAMES: readonly string[] = ['Debit', 'Gift card redeemed'];

@@ -13,8 +13,8 @@ import {
   RewardsProviders,
   testQueryClient,
 } from '../../../../rewarded_engagement/test-support/rewards-window';
-import { AuthSessionProvider } from '../../../../shell';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../../../shell';
+import { AuthSessionProvider } from '../../../../services';
+import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../../../services';
 
 export interface FakeSession {
   session: AuthSession;

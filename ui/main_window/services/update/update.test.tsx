@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { appAnalytics } from '../analytics/app-analytics';
-import { shellWrapper } from '../test-support/shell-wrapper';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import {
   createAppUpdateStore,
   formatLastCheckedAt,

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS_DEFAULTS, type LibrarySettings } from '../../../../bridge/settings';
-import { shellWrapper } from '../test-support/shell-wrapper';
-import { settingsBridge } from '../test-support/settings-bridge';
+import { shellWrapper } from '../../shell/test-support/shell-wrapper';
+import { settingsBridge } from '../../shell/test-support/settings-bridge';
 import { normalizeBackpackTabs, isNativeBackpackTabShown, isPkgBackpackTabShown } from './backpack-tabs';
 import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from './flag-readers';
 import { useSetSetting, useUpdateSetting } from './use-set-setting';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../bridge-clients/result';
 import { createDebugToolsAccessClient } from '../bridge-clients/debug-tools-access-client';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { shellWrapper, testSession } from '../test-support/shell-wrapper';
+import { shellWrapper, testSession } from '../../shell/test-support/shell-wrapper';
 import { backpackQueryKeys, debugToolsAccessQueryKeys } from './feature-query-keys';
 import { createAppQueryClient } from './query-client';
 import { USER_SCOPED_QUERY_HEADS, purgeUserScopedQueries } from './sign-out-purge';

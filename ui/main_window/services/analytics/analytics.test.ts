@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordingAnalyticsSdk, recordingRumSdk } from '../test-support/recording-sdks';
+import { recordingAnalyticsSdk, recordingRumSdk } from '../../shell/test-support/recording-sdks';
 import { readBuildConfig } from '../edition/build-config';
 import { ANALYTICS_EVENTS } from './analytics-events';
 import { createAppAnalytics } from './app-analytics';
