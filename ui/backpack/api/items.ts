@@ -32,5 +32,3 @@ export function rarityCountsOf(reply: unknown): RarityCounts {
     ? (rarity as RarityCounts)
     : {};
 }
-
-export { fetchBackpackItemsPage as fetchItemsPage };

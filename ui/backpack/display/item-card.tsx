@@ -21,7 +21,7 @@ import { TYPE_ICON_CLASSES, useItemCardStyles } from './item-card-styles';
 import {
   formatItemCount,
   getGlowRarity,
-  getItemCardStyleVars,
+  itemTileVariables,
   getItemLabelParts,
   getShownRarity,
   isGasItem,
@@ -404,7 +404,7 @@ export const ItemTile = memo(function ItemTile({
     <div
       ref={setNodes}
       className={tileClass(forgePhase, leaving, drag.isDragging)}
-      style={{ ...(getItemCardStyleVars(item, badgeHeight) as CSSProperties), ...placement }}
+      style={{ ...(itemTileVariables(item, badgeHeight) as CSSProperties), ...placement }}
       data-item-id={id}
       data-forge-phase={forgePhase ?? undefined}
       data-forge-target={forgePhase ? 'true' : undefined}

@@ -25,7 +25,6 @@ export {
   WheelInfo,
   WheelInfoImage,
   WheelNavButton,
-  WheelNavButtons,
   WheelNavRow,
   WHEEL_NAV_CSS,
   type WheelInfoProps,
@@ -35,7 +34,6 @@ export {
   BentoSpecValue,
   BentoTraitTiles,
   ContractAddress,
-  ContractAddressValue,
   VerifiedIcon,
   WEB3_DETAILS_STYLES,
   installWeb3DetailsStyles,
@@ -54,7 +52,6 @@ export {
 export * from './redeem-rules';
 export {
   PlayerIdForm,
-  readClipboardAddress,
   readClipboardText,
   usePlayerIdForm,
   type ClipboardReader,
@@ -73,12 +70,9 @@ export {
 export {
   clampToContainer,
   GasFeeLabel,
-  GasFeeLine,
   lockHorizontal,
   REDEEM_DRAG_ID,
   REDEEM_DROP_ID,
-  REDEEM_TARGET_ID,
-  RedeemDraggableItem,
   RedeemDragItem,
   RedeemScene,
   RedeemTarget,

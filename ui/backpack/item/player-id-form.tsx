@@ -22,8 +22,6 @@ export const readClipboardText: ClipboardReader = async () => {
   }
 };
 
-export const readClipboardAddress = readClipboardText;
-
 export interface PlayerIdFormState {
   value: string;
   showError: boolean;

@@ -41,8 +41,6 @@ export function shortWalletAddress(text: string): string {
   return `${address.slice(0, 3)} \u00b7\u00b7\u00b7 ${address.slice(-3)}`;
 }
 
-export const shortenRecipientAddress = shortWalletAddress;
-
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -103,8 +101,6 @@ export function sendErrorText(error: unknown): string {
   );
 }
 
-export const sendErrorMessage = sendErrorText;
-
 export type Web3Signer = (request: SigningRequest) => Promise<unknown>;
 
 /** Filled by the host's web3 provider component; empty, the package cannot sign. */
@@ -127,5 +123,3 @@ export function useWeb3Signer(): Web3Signer {
     [signer],
   );
 }
-
-export const useWalletSigner = useWeb3Signer;

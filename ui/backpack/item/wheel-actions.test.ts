@@ -5,7 +5,7 @@ import {
   isRedeemableItem,
   isWeb3Item,
   readGameKey,
-  splitInstructionLines,
+  splitDescriptionLines,
 } from './item-rules';
 import {
   assignWheelSlots,
@@ -246,11 +246,11 @@ describe('item rules', () => {
   });
 
   it('splits instructions over CRLF and blank lines', () => {
-    expect(splitInstructionLines('  Open the store \r\n\r\n\nEnter the key\r\n  ')).toEqual([
+    expect(splitDescriptionLines('  Open the store \r\n\r\n\nEnter the key\r\n  ')).toEqual([
       'Open the store',
       'Enter the key',
     ]);
-    expect(splitInstructionLines(undefined)).toEqual([]);
+    expect(splitDescriptionLines(undefined)).toEqual([]);
   });
 
   it('tells ERC-20 items', () => {

@@ -131,8 +131,6 @@ export function WheelNavRow({
   );
 }
 
-export const WheelNavButtons = WheelNavRow;
-
 export interface WheelInfoImageProps {
   item: DisplayItem;
   zoom: DetailsZoom;

@@ -174,7 +174,6 @@ export function buildGridLayout({
 }
 
 /** The grid builder under the name the catalog screen knows it by. */
-export const buildCatalogGrid = buildGridLayout;
 
 export interface LocalFilterSort {
   searchkey?: string;
@@ -255,13 +254,9 @@ export function countsAsGuestReward(item: GatewayItem): boolean {
 }
 
 /** "locked" when the guest holds anything worth signing in for; else "empty". */
-export function guestBackpackVariant(
-  entries: ReadonlyArray<GridEntry | null | undefined>,
-): 'locked' | 'empty' {
+export function getGuestGridState(entries: ReadonlyArray<GridEntry | null | undefined>): 'locked' | 'empty' {
   const holdsSomething = entries.some(
     (entry) => !!entry && !isEmptySlot(entry) && countsAsGuestReward(entry),
   );
   return holdsSomething ? 'locked' : 'empty';
 }
-
-export const getGuestGridState = guestBackpackVariant;

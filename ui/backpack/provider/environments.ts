@@ -42,7 +42,6 @@ export interface BackpackEndpoints {
 }
 
 /** The name the package first gave `BackpackEndpoints`. */
-export type ResolvedBackpackEndpoints = BackpackEndpoints;
 
 function rowView(environment: BackpackEnvironment): BackpackEndpoints {
   const row = backpackEnvironments[environment];

@@ -14,11 +14,11 @@ import {
   makeUnauthorizedError,
   parseRealtimeEvent,
   REALTIME_CHANNEL_PREFIX,
-  realtimeChannelFor,
+  notificationChannel,
   validateRealtimeUrls,
 } from './events';
 import { routeRealtimeEvent } from './event-router';
-import { createInvalidationScheduler } from './invalidation-batcher';
+import { createInvalidationBatcher } from './invalidation-batcher';
 import {
   RealtimeProvider,
   useRealtime,
@@ -363,8 +363,8 @@ describe('the notice rules', () => {
   });
 
   it('names the channel by the subject as it stands', () => {
-    expect(realtimeChannelFor(42)).toBe('backpack:notification#42');
-    expect(realtimeChannelFor('42')).toBe(`${REALTIME_CHANNEL_PREFIX}42`);
+    expect(notificationChannel(42)).toBe('backpack:notification#42');
+    expect(notificationChannel('42')).toBe(`${REALTIME_CHANNEL_PREFIX}42`);
   });
 
   it.each([
@@ -428,7 +428,7 @@ describe('routing a notice', () => {
 
 describe('the invalidation scheduler', () => {
   it('refreshes each key once, in first-entered order, and nothing after cancel', () => {
-    const scheduler = createInvalidationScheduler(queryClient);
+    const scheduler = createInvalidationBatcher(queryClient);
     scheduler.schedule([['currencies'], ['backpack', 'list']]);
     advance(60);
     scheduler.schedule([['backpack', 'list'], ['currencies'], ['backpack-items-type-count']]);

@@ -24,7 +24,7 @@ import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { useForgeHydration } from '../items/forge-hydration';
 import { getGuestGridState, isEmptySlot, isHiddenItem, type GridEntry } from '../items/grid-layout';
-import { ITEMS_PAGE_SIZE, useItemsQuery } from '../items/items-query';
+import { ITEMS_PAGE_SIZE, ItemsQuery } from '../items/items-query';
 import { useIsAuthenticated } from '../network/auth-context';
 import { useMerchantConfiguration } from '../network/queries';
 import { ItemWheelScreen } from '../item';
@@ -100,7 +100,7 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
   const headerGap = narrow ? 16 : 24;
 
   const list = (values: string[]) => (values.length > 0 ? values : undefined);
-  const query = useItemsQuery({
+  const query = ItemsQuery({
     searchkey: debouncedSearchQuery === '' ? undefined : debouncedSearchQuery,
     rarity: list(filter.selectedRarity),
     game_name: list(filter.selectedGameName),

@@ -28,5 +28,3 @@ export function useFirstImagePriority(url: string | null | undefined): void {
     applyFirstImagePriority(document, url);
   }, [url]);
 }
-
-export const useLcpImageHint = useFirstImagePriority;
