@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { createHttpClient } from '../network/http-client';
+import { createHttpClient } from '../http/http-client';
 import { fetchBackpackItemsPage, ITEMS_PATH } from './items';
 
 const gateway = useBackpackGatewayDouble();

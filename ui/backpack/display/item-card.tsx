@@ -15,8 +15,8 @@ import {
 } from 'react';
 import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
 import { DiamondGlyph, DropsGlyph, GemCrossedGlyph, PictureGlyph } from '../glyphs/glyphs';
-import { getItemTypeCategory } from '../items/item-category';
-import type { ForgePhase } from '../items/forge-hydration';
+import { getItemTypeCategory } from './item-category';
+import type { ForgePhase } from './forge-phase';
 import { TYPE_ICON_CLASSES, useItemCardStyles } from './item-card-styles';
 import {
   formatItemCount,

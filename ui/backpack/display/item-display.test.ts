@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getItemTypeCategory } from '../items/item-category';
+import { getItemTypeCategory } from './item-category';
 import {
   buildWeb3Details,
   isTransferableItem,

@@ -1,5 +1,5 @@
 import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
-import { getItemTypeCategory, type ItemTypeCategory } from '../items/item-category';
+import { getItemTypeCategory, type ItemTypeCategory } from './item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
 /** A gateway item as the display reads it: every member may be missing or of the wrong kind. */

@@ -8,9 +8,9 @@ import { useBackpackViewport } from '../host/viewport';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { guestBannerWrapClass, guestSignInCopy, type GuestBackpackVariant } from '../items/guest-state';
 import { prefersReducedMotion } from '../items/forge-hydration';
-import type { SignInRequest } from '../provider/sign-in-request';
+import type { SignInRequest } from '../network/sign-in-request';
 import { SkeletonTile } from '../grid/backpack-grid';
-import { webImageUrl } from '../screen/web-image';
+import { webImageUrl } from '../host/web-image';
 
 /** The sheet's title and description for an item, translated, by its kind and the guest's variant. */
 export function guestSheetTexts(

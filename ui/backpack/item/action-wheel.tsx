@@ -54,7 +54,7 @@ import {
 } from './wheel-geometry';
 import { afterTwoFrames } from './frames';
 import { WheelItemInfo } from './wheel-item-info';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export const WHEEL_HUB_PULSE_STYLE_ID = 'wheel-hub-3d-loading-pulse';
 const WHEEL_HUB_PULSE = '@keyframes wheel-hub-3d-pulse { 0%, 100% { opacity: 1; } 50% { opacity: 0.4; } }';

@@ -38,7 +38,7 @@ import {
 } from './redeem-rules';
 import { REDEEM_SCENE_CSS, REDEEM_SCENE_STYLE_ID } from './redeem-styles';
 import { DETAILS_TIMINGS, usableRect, WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export const REDEEM_DRAG_ID = 'redeem-init';
 export const REDEEM_DROP_ID = 'redeem-target';

@@ -23,7 +23,7 @@ import {
 } from './send-rules';
 import { WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
 import { WheelNavRow } from './wheel-info';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export interface SendItemScreenProps {
   item: DisplayItem;

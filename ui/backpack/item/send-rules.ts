@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
-import { isHttpError } from '../network/http-client';
+import { isHttpError } from '../http/http-client';
 
 const FULL_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
 const ADDRESS_PREFIX = /^0x[a-fA-F0-9]{0,40}$/;

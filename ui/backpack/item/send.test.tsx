@@ -19,7 +19,7 @@ import {
   Web3SignerContext,
   type Web3Signer,
 } from './send-rules';
-import { HttpError } from '../network/http-client';
+import { HttpError } from '../http/http-client';
 
 const gateway = useBackpackGatewayDouble();
 const PREPARE = '/web/v2/backpack/items/n1/transfer';

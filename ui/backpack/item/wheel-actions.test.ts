@@ -1,3 +1,4 @@
+import { withoutCatalogKeys } from '../provider/catalog-keys';
 import { describe, expect, it, vi } from 'vitest';
 import {
   formatTokenAmount,
@@ -18,7 +19,6 @@ import {
   isPlaceholder,
   scoreWheelLayout,
   wheelSlotCount,
-  withoutCatalogKeys,
   type ItemActionMap,
   type WheelAction,
   type WheelSlot,

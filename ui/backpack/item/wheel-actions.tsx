@@ -13,20 +13,13 @@ import {
   StorefrontGlyph,
   UpArrowGlyph,
 } from './wheel-glyphs';
+import {
+  CATALOG_ACTION_IDS,
+  catalogKeyError,
+  isCatalogKey,
+  type CatalogActionId,
+} from '../provider/catalog-keys';
 
-export const CATALOG_ACTION_IDS = [
-  'details',
-  'sell',
-  'buy',
-  'spend',
-  'redeem',
-  'mint',
-  'salvage',
-  'earn',
-  'move',
-  'transfer',
-] as const;
-export type CatalogActionId = (typeof CATALOG_ACTION_IDS)[number];
 /** `locked` is drawn only: nothing ever makes it pressable. */
 export type WheelActionId = CatalogActionId | 'locked';
 
@@ -70,9 +63,6 @@ export const WHEEL_ACTION_CATALOG: Readonly<Record<WheelActionId, CatalogMeta>> 
   move: { label: 'Move', icon: <OpposedArrowsGlyph /> },
   transfer: { label: 'Send', icon: <UpArrowGlyph /> },
 };
-
-const ALL_CATALOG_KEYS: readonly string[] = [...CATALOG_ACTION_IDS, 'locked'];
-const isCatalogKey = (key: string): boolean => ALL_CATALOG_KEYS.includes(key);
 
 export const CURRENCY_WHEEL_ACTIONS: readonly WheelActionId[] = [
   'details',
@@ -295,12 +285,6 @@ export function disabledActionsForSku(item: DisplayItem, disabledActionsBySku?: 
   return disabled;
 }
 
-export function catalogKeyError(key: string): Error {
-  return new Error(
-    `customActions key "${key}" is a catalog action. Use itemActions for catalog keys (${ALL_CATALOG_KEYS.join(', ')}).`,
-  );
-}
-
 export function buildCustomWheelActions(item: DisplayItem, customActions?: unknown): WheelAction[] {
   if (!isRecord(customActions)) return [];
   for (const key of Object.keys(customActions)) if (isCatalogKey(key)) throw catalogKeyError(key);
@@ -315,22 +299,6 @@ export function buildCustomWheelActions(item: DisplayItem, customActions?: unkno
     actions.push({ id: key, label, icon: entry.icon, ...(own ? { press: () => own(item) } : {}) });
   }
   return actions;
-}
-
-/**
- * The host's custom actions without catalog keys: each such key is logged once and dropped, so one
- * slip in a host's settings never stops every item screen from drawing.
- */
-export function withoutCatalogKeys(
-  customActions: unknown,
-  log: (message: string) => void = console.error,
-): unknown {
-  if (!isRecord(customActions)) return customActions;
-  const keys = Object.keys(customActions);
-  const bad = keys.filter(isCatalogKey);
-  if (bad.length === 0) return customActions;
-  for (const key of bad) log(catalogKeyError(key).message);
-  return Object.fromEntries(Object.entries(customActions).filter(([key]) => !isCatalogKey(key)));
 }
 
 export interface WheelBuildOptions {

@@ -39,7 +39,7 @@ import {
 import { ChevronLeftGlyph, CrossGlyph, ZoomInGlyph, ZoomOutGlyph } from './wheel-glyphs';
 import { afterTwoFrames } from './frames';
 import { WheelItemInfo } from './wheel-item-info';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export const DETAILS_ANIMATIONS_STYLE_ID = 'item-details-modal-animations';
 const DETAILS_ANIMATIONS = `

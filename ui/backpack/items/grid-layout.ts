@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { rarityWeight } from '../state/rarity-weights';
 import { normalizeSelection } from '../state/selection';
-import { getItemTypeCategory } from './item-category';
+import { getItemTypeCategory } from '../display/item-category';
 
 /** A slot of the grid that holds nothing; its id says who made it. */
 export interface EmptyGridSlot {

@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { formatItemCount, shouldShowItemCount } from '../display/item-display';
 import { getGuestGridState } from './grid-layout';
-import { getItemTypeCategory } from './item-category';
+import { getItemTypeCategory } from '../display/item-category';
 
 export { countsAsGuestReward, getGuestGridState } from './grid-layout';
 

@@ -16,10 +16,10 @@ import {
   type BackpackOptions,
   type Web3ProviderComponent,
 } from './backpack-context';
-import { withoutCatalogKeys } from '../item/wheel-actions';
+import { withoutCatalogKeys } from './catalog-keys';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
 import { ThemeModeSync } from './theme-mode-sync';
-import type { SignInRequest } from './sign-in-request';
+import type { SignInRequest } from '../network/sign-in-request';
 import { readTokenSubject } from './token-subject';
 
 export interface BackpackProviderProps {

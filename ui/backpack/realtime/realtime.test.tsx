@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackAuthContext } from '../network/auth-context';
-import type { HttpClient } from '../network/http-client';
+import type { HttpClient } from '../http/http-client';
 import { NetworkContext } from '../network/network-provider';
 import {
   isAuthFailureStatus,
