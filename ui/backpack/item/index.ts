@@ -8,14 +8,12 @@ export {
   ActionWheel,
   useWheelGeometry,
   wheelSizeOf,
-  WheelHubProduct,
-  WheelRarityRing,
-  type WheelRarityRingProps,
-  WheelSlotLabel,
-  WHEEL_HUB_PULSE_STYLE_ID,
   type ActionWheelProps,
   type WheelSize,
 } from './action-wheel';
+export { WheelHubProduct, WHEEL_HUB_PULSE_STYLE_ID } from './wheel-hub-product';
+export { WheelRarityRing, type WheelRarityRingProps } from './wheel-rarity-ring';
+export { WheelSlotLabel } from './wheel-slot-label';
 export { WheelItemInfo, resolveItemDescription, type WheelItemInfoProps } from './wheel-item-info';
 export { WheelModal, type WheelModalProps } from './wheel-modal';
 export { WheelScreenStage, stageLook, type WheelScreenStageProps } from './wheel-screen-stage';
