@@ -8,7 +8,7 @@ import { startBackpackGatewayDouble } from '../test/doubles/backpack-gateway';
 import { fetchBackpackItemsPage } from '../ui/backpack/api/items';
 import { applyLocalFilterSort, buildGridLayout } from '../ui/backpack/items/grid-layout';
 import { eachBounded, FORGE_FETCH_CONCURRENCY } from '../ui/backpack/items/bounded';
-import { createHttpClient } from '../ui/backpack/network/http-client';
+import { createHttpClient } from '../ui/backpack/http/http-client';
 import { medianTime } from './support/median-time';
 
 const COUNT = 2000;

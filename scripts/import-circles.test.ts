@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { circlesAcrossFolders, importGraph } from './import-circles';
+import { circlesAcrossFolders, importGraph, mutualSubFolders } from './import-circles';
 
 const made: string[] = [];
 afterEach(() => {
@@ -62,5 +62,28 @@ describe('circles across folders', () => {
       'ui/b/index.ts': "import { one } from '../a/one';\nimport 'react';\nexport const x = one;",
     });
     expect(circlesAcrossFolders(importGraph(dir))).toEqual([]);
+  });
+});
+
+describe('the backpack package imports only downward', () => {
+  it('has no two sub-folders that import each other', () => {
+    // Each entry names the two folders and the imports that run each way between them.
+    expect(mutualSubFolders(importGraph(process.cwd()), 'ui/backpack')).toEqual([]);
+  });
+
+  it('finds a planted pair, through a re-export too, and leaves one-way imports and the entry alone', () => {
+    const dir = project({
+      'ui/backpack/index.ts': "export { top } from './screen/top';",
+      'ui/backpack/screen/top.ts': "import { low } from '../host/low';\nexport const top = low;",
+      'ui/backpack/host/low.ts': "export { helper } from '../item';\nexport const low = 1;",
+      'ui/backpack/item/index.ts': "import { top } from '../index';\nexport { helper } from './helper';",
+      'ui/backpack/item/helper.ts': "import { low } from '../host/low';\nexport const helper = low;",
+    });
+    const found = mutualSubFolders(importGraph(dir), 'ui/backpack');
+    expect(found.map((pair) => pair.folders)).toEqual([['host', 'item']]);
+    expect(found[0]!.imports).toEqual([
+      'ui/backpack/host/low.ts → ui/backpack/item/index.ts',
+      'ui/backpack/item/helper.ts → ui/backpack/host/low.ts',
+    ]);
   });
 });

@@ -125,3 +125,47 @@ export function circlesAcrossFolders(graph: ReadonlyMap<string, readonly string[
       return { files, crossings };
     });
 }
+
+/** The sub-folder of `root` a file sits in, or none for a file of `root` itself or outside it. */
+function subFolderOf(file: string, root: string): string | undefined {
+  const rel = relative(root, file);
+  if (rel.startsWith('..')) return undefined;
+  const parts = rel.split(/[\\/]/);
+  return parts.length > 1 ? parts[0] : undefined;
+}
+
+/** Two sub-folders of one package that import each other, with the imports each way. */
+export interface MutualFolders {
+  folders: [string, string];
+  imports: string[];
+}
+
+/**
+ * The pairs of sub-folders of `root` (a folder relative to the project, like "ui/backpack") that
+ * import each other, directly or through a re-export. A package whose folders import only one way
+ * can be read layer by layer, from the bottom up.
+ */
+export function mutualSubFolders(
+  graph: ReadonlyMap<string, readonly string[]>,
+  root: string,
+): MutualFolders[] {
+  const edges = new Map<string, string[]>();
+  for (const [file, targets] of graph) {
+    const from = subFolderOf(file, root);
+    if (from === undefined) continue;
+    for (const target of targets) {
+      const to = subFolderOf(target, root);
+      if (to === undefined || to === from) continue;
+      const key = `${from}\u0000${to}`;
+      edges.set(key, [...(edges.get(key) ?? []), `${file} → ${target}`]);
+    }
+  }
+  const found: MutualFolders[] = [];
+  for (const [key, imports] of edges) {
+    const [from, to] = key.split('\u0000') as [string, string];
+    if (from > to) continue;
+    const back = edges.get(`${to}\u0000${from}`);
+    if (back) found.push({ folders: [from, to], imports: [...imports, ...back] });
+  }
+  return found.sort((a, b) => a.folders.join('/').localeCompare(b.folders.join('/')));
+}

@@ -16,7 +16,7 @@ export { useContainerMediaQuery, useHostStyle, useOverlayHost } from './host/ove
 export { BACKPACK_HOST_FILL_STYLE } from './host/host-fill';
 export { stylingDiagnostic } from './host/styling-diagnostic';
 export { useRealtime } from './realtime/realtime-provider';
-export { useItemsQuery } from './items/items-query';
+export { ItemsQuery } from './items/items-query';
 export { getItemLabelParts, getLabelTicker, hashSerialId, type DisplayItem } from './display/item-display';
 
 export {

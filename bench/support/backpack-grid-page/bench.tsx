@@ -10,7 +10,7 @@ import { FlipRelease, runFlipPass } from '../../../ui/backpack/grid/grid-flip';
 import { clampToRect, getVisibleRect } from '../../../ui/backpack/grid/visible-rect';
 import { BackpackHostLayer } from '../../../ui/backpack/host/backpack-root';
 import { BackpackAuthContext } from '../../../ui/backpack/network/auth-context';
-import type { HttpClient } from '../../../ui/backpack/network/http-client';
+import type { HttpClient } from '../../../ui/backpack/http/http-client';
 import { NetworkContext } from '../../../ui/backpack/network/network-provider';
 import { loadImagesAhead } from '../../../ui/backpack/forge/forge-geometry';
 import type { ForgePhase } from '../../../ui/backpack/items/forge-hydration';

@@ -1,6 +1,6 @@
 import type { ConfigurationFlags, MerchantConfiguration } from '../../../bridge/overlay-window';
-import type { HttpClient } from '../network/http-client';
-import { packageVersionHeaders } from '../network/package-version';
+import type { HttpClient } from '../http/http-client';
+import { packageVersionHeaders } from '../http/package-version';
 import { BACKPACK_ENDPOINTS } from './endpoints';
 
 export const CONFIGURATION_NOT_FOUND = 'Merchant configuration not found';

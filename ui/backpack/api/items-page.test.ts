@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { createHttpClient } from '../network/http-client';
-import { fetchItemsPage, ITEMS_PATH } from './items';
+import { createHttpClient } from '../http/http-client';
+import { fetchBackpackItemsPage, ITEMS_PATH } from './items';
 
 const gateway = useBackpackGatewayDouble();
 
@@ -21,14 +21,14 @@ describe('fetching an items page', () => {
     ['only all', { rarity: ['all'] }, undefined],
     ['only blanks', { rarity: ['', ' '] }, undefined],
   ])('joins rarity from %s', async (_name, params, sent) => {
-    await fetchItemsPage(client(), { offset: 0, limit: 20, ...params });
+    await fetchBackpackItemsPage(client(), { offset: 0, limit: 20, ...params });
     const [request] = gateway().requestsTo(ITEMS_PATH);
     expect(request?.query.rarity).toBe(sent);
     expect(request?.query).toMatchObject({ offset: '0', limit: '20' });
   });
 
   it('joins item types and game names and leaves out parameters without a value', async () => {
-    await fetchItemsPage(client(), {
+    await fetchBackpackItemsPage(client(), {
       item_type: ['coupon', ' bundle', 'coupon'],
       game_name: 'all',
       searchkey: '',
@@ -45,7 +45,7 @@ describe('fetching an items page', () => {
       { id: 'relative', image_url: 'pics/a.png', game_image_url: 'https://cdn.test/g.png' },
       nested(20),
     ]);
-    const page = await fetchItemsPage(client(), { offset: 0, limit: 20 });
+    const page = await fetchBackpackItemsPage(client(), { offset: 0, limit: 20 });
     const [token, odd, relative, bundle] = page.items ?? [];
     expect(token?.quantity).toBe(12.5);
     expect(odd?.quantity).toBeUndefined();
@@ -60,7 +60,7 @@ describe('fetching an items page', () => {
 
   it('reads a page without items or pagination as an empty page', async () => {
     gateway().script(ITEMS_PATH, { status: 200, json: { note: 'nothing here' } });
-    const page = await fetchItemsPage(client(), {});
+    const page = await fetchBackpackItemsPage(client(), {});
     expect(page.items).toEqual([]);
     expect(page.pagination).toBeUndefined();
   });

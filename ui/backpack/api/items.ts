@@ -1,5 +1,5 @@
 import type { GatewayItemsPage, ItemsQueryParams, RarityCounts } from '../../../bridge/overlay-window';
-import type { HttpClient } from '../network/http-client';
+import type { HttpClient } from '../http/http-client';
 import { BACKPACK_ENDPOINTS } from './endpoints';
 import { itemsRequestParams } from './list-params';
 import { normalizeItemsPage } from './normalize';
@@ -32,5 +32,3 @@ export function rarityCountsOf(reply: unknown): RarityCounts {
     ? (rarity as RarityCounts)
     : {};
 }
-
-export { fetchBackpackItemsPage as fetchItemsPage };

@@ -48,5 +48,3 @@ export function normalizeItemsPage(reply: unknown): GatewayItemsPage {
   const page = readItemsPageShape(reply) as GatewayItemsPage & { items: GatewayItem[] };
   return { ...page, items: page.items.map((item) => normalizeBackpackItem(item)) };
 }
-
-export { normalizeBackpackItem as normalizeItem };

@@ -15,13 +15,13 @@ import {
 } from 'react';
 import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
 import { DiamondGlyph, DropsGlyph, GemCrossedGlyph, PictureGlyph } from '../glyphs/glyphs';
-import { getItemTypeCategory } from '../items/item-category';
-import type { ForgePhase } from '../items/forge-hydration';
+import { getItemTypeCategory } from './item-category';
+import type { ForgePhase } from './forge-phase';
 import { TYPE_ICON_CLASSES, useItemCardStyles } from './item-card-styles';
 import {
   formatItemCount,
   getGlowRarity,
-  getItemCardStyleVars,
+  itemTileVariables,
   getItemLabelParts,
   getShownRarity,
   isGasItem,
@@ -404,7 +404,7 @@ export const ItemTile = memo(function ItemTile({
     <div
       ref={setNodes}
       className={tileClass(forgePhase, leaving, drag.isDragging)}
-      style={{ ...(getItemCardStyleVars(item, badgeHeight) as CSSProperties), ...placement }}
+      style={{ ...(itemTileVariables(item, badgeHeight) as CSSProperties), ...placement }}
       data-item-id={id}
       data-forge-phase={forgePhase ?? undefined}
       data-forge-target={forgePhase ? 'true' : undefined}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getItemTypeCategory } from '../items/item-category';
+import { getItemTypeCategory } from './item-category';
 import {
   buildWeb3Details,
-  canSendToWallet,
+  isTransferableItem,
   DEFAULT_VERIFIED_NOTE,
   formatTokenAmount,
   formatItemCount,
@@ -10,16 +10,12 @@ import {
   getItemAttributeRows,
   getItemDisplayConfig,
   getItemLabelParts,
-  getDisplayRarity,
   getItemTypeLabel,
-  getLabelRarity,
   getShownRarity,
   hashSerialId,
-  itemBrandTicker,
-  itemSerialFromId,
+  getLabelTicker,
   itemTileVariables,
   isGasItem,
-  isGasToken,
   isTransfusedItem,
   RARITY_COLORS,
   shouldShowItemCount,
@@ -144,8 +140,8 @@ describe('counts and rarities', () => {
   ] as const)(
     'a %s of rarity %s: label %s, display %s, bars %s',
     (category, rarity, label, shown, colour) => {
-      expect(getLabelRarity(category, rarity)).toBe(label);
-      expect(getDisplayRarity(category, rarity)).toBe(shown);
+      expect(getShownRarity(category, rarity)).toBe(label);
+      expect(getGlowRarity(category, rarity)).toBe(shown);
       const type = category === 'currency' ? 'virtual_currency' : 'virtual_good';
       expect(itemTileVariables({ id: 'x', type, rarity }, 24)['--bar-clr']).toBe(colour);
     },
@@ -185,8 +181,8 @@ describe('label parts', () => {
 
   it('hashes the sku when the id is empty, and names an unknown ticker HKT', () => {
     expect(hashSerialId('abc')).toBe('-096-354');
-    expect([itemSerialFromId('abc'), itemSerialFromId('')]).toEqual(['-096-354', '-000-000']);
-    expect([itemBrandTicker(' XP '), itemBrandTicker(undefined)]).toEqual(['XP', 'HKT']);
+    expect([hashSerialId('abc'), hashSerialId('')]).toEqual(['-096-354', '-000-000']);
+    expect([getLabelTicker(' XP '), getLabelTicker(undefined)]).toEqual(['XP', 'HKT']);
     expect(getItemLabelParts({ id: '', sku: 'abc', name: 'Sword' })).toEqual({
       brand: 'HKT',
       serialId: '-096-354',
@@ -307,8 +303,8 @@ describe('gas, send and transfused tests', () => {
       true,
     ],
   ])('%s: gas %s, sendable %s, transfused %s', (_name, item, gas, sendable, transfused) => {
-    expect(isGasToken(item)).toBe(gas);
-    expect(canSendToWallet(item)).toBe(sendable);
+    expect(isGasItem(item)).toBe(gas);
+    expect(isTransferableItem(item)).toBe(sendable);
     expect(isTransfusedItem(item)).toBe(transfused);
   });
 });

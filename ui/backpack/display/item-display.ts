@@ -1,5 +1,5 @@
 import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
-import { getItemTypeCategory, type ItemCategory } from '../items/item-category';
+import { getItemTypeCategory, type ItemTypeCategory } from './item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
 /** A gateway item as the display reads it: every member may be missing or of the wrong kind. */
@@ -22,7 +22,6 @@ export interface DisplayItem {
   readonly [member: string]: unknown;
 }
 
-export type ItemTypeCategory = ItemCategory;
 /** The label table also knows "collectable", which no item type maps to. */
 export type ItemLabelCategory = ItemTypeCategory | 'collectable';
 
@@ -84,7 +83,7 @@ export function rarityLabel(rarity: string): string {
   return isKnownRarity(rarity) ? RARITY_LABELS[rarity] : rarity;
 }
 
-export function itemTypeLabel(category: unknown): string {
+export function getItemTypeLabel(category: unknown): string {
   return typeof category === 'string' && Object.hasOwn(ITEM_TYPE_LABELS, category)
     ? ITEM_TYPE_LABELS[category as ItemLabelCategory]
     : ITEM_TYPE_LABELS.item;
@@ -360,13 +359,11 @@ export function isGasItem(item: DisplayItem): boolean {
   return isChainItem(item) && GAS_NAMES.has(normalizeAttributeKey(text(item.name)));
 }
 
-export const isGasToken = isGasItem;
-
 // One amount rule for both windows: the native item cards write token amounts the same way.
 export { formatTokenAmount } from '../../shared_windows/backpack-items';
 
 /** Whether the send-to-wallet action is offered: a chain type or SKU, never gas; a contract alone is not enough. */
-export function canSendToWallet(item: DisplayItem): boolean {
+export function isTransferableItem(item: DisplayItem): boolean {
   if (isGasItem(item)) return false;
   return CHAIN_TYPES.has(text(item.type)) || CHAIN_SKUS.has(text(item.sku));
 }
@@ -491,7 +488,7 @@ export function cardChromeSizes(badgeHeight: number): CardChromeSizes {
     : { inset: 8, plaqueHeight: 20, badgeGlyph: 13, nameGap: 4 };
 }
 
-export function getItemCardStyleVars(item: DisplayItem, badgeHeight = 24): Record<string, string> {
+export function itemTileVariables(item: DisplayItem, badgeHeight = 24): Record<string, string> {
   const category = getItemTypeCategory(item.type);
   const chrome = cardChromeSizes(badgeHeight);
   return {
@@ -502,11 +499,3 @@ export function getItemCardStyleVars(item: DisplayItem, badgeHeight = 24): Recor
     '--item-card-name-gap': `${chrome.nameGap}px`,
   };
 }
-
-export const itemTileVariables = getItemCardStyleVars;
-export const applyGridDisplayName = withGridDisplayName;
-export const getLabelRarity = getShownRarity;
-export const getDisplayRarity = getGlowRarity;
-export const getItemTypeLabel = itemTypeLabel;
-export const itemBrandTicker = getLabelTicker;
-export const itemSerialFromId = hashSerialId;

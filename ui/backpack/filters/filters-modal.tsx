@@ -6,7 +6,7 @@ import { backpackTranslations, useBackpackLanguage } from '../i18n/translations'
 import { useRarityCounts } from '../network/queries';
 import { DEFAULT_SORT_KEY, RARITY_OPTIONS, SORT_OPTIONS, type FilterOption } from '../state/options';
 import { toggleSelection } from '../state/selection';
-import { useBackpackScrollLock } from '../screen/scroll-lock';
+import { useBackpackScrollLock } from '../host/scroll-lock';
 import { availableRarities, CHIP_RARITY_COLORS, FilterChip, type FilterChipProps } from './filter-controls';
 
 export const FILTERS_MODAL_CLOSE_NARROW_MS = 300;

@@ -13,7 +13,7 @@ const SCREEN_CLASS = 'backpack-screen';
  * The element the forge layer is drawn into: the backpack screen around the element (across shadow
  * roots), else the first one in its root, else the document body.
  */
-export function findForgeHost(element: Element | null | undefined): HTMLElement {
+export function findBackpackScreen(element: Element | null | undefined): HTMLElement {
   for (let at: Node | null = element ?? null; at;) {
     if (at instanceof ShadowRoot) {
       at = at.host;
@@ -28,8 +28,6 @@ export function findForgeHost(element: Element | null | undefined): HTMLElement 
   const doc = element?.ownerDocument ?? document;
   return found ?? doc.body;
 }
-
-export const findBackpackScreen = findForgeHost;
 
 export function forgeBaseVariables(castScale = FORGE_CAST_SCALE): Record<string, string> {
   return {

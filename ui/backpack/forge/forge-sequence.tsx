@@ -27,7 +27,7 @@ import {
   WELD_SPARKS,
 } from './forge-clock';
 import {
-  findForgeHost,
+  findBackpackScreen,
   forgeBaseVariables,
   forgeCastScale,
   forgeLeafPlacement,
@@ -287,7 +287,7 @@ export function ForgeSequence({
   onSeated,
 }: ForgeSequenceProps): ReactElement | null {
   if (!forgeCanMount(items, cells, phase)) return null;
-  const target = host ?? findForgeHost(null);
+  const target = host ?? findBackpackScreen(null);
   const settling = phase === 'seated';
   const cellOf = (item: GatewayItem) => cells.get(idOf(item))!;
   if (items.length === 2) {

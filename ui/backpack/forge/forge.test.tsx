@@ -5,7 +5,7 @@ import { BackpackGrid } from '../grid/backpack-grid';
 import { instantNetwork } from '../network/test-support';
 import { EMBERS, particleMs, sparkVariables, STRIKE_SPARKS, STREAKS } from './forge-clock';
 import {
-  findForgeHost,
+  findBackpackScreen,
   forgeCastScale,
   forgeFrameMetrics,
   forgeLeafPlacement,
@@ -207,13 +207,13 @@ describe('placing a leaf', () => {
     document.body.append(screen);
     const inside = document.createElement('span');
     host.attachShadow({ mode: 'open' }).append(inside);
-    expect(findForgeHost(inside)).toBe(screen);
+    expect(findBackpackScreen(inside)).toBe(screen);
     const stray = document.createElement('p');
     document.body.append(stray);
-    expect(findForgeHost(stray)).toBe(screen);
+    expect(findBackpackScreen(stray)).toBe(screen);
     screen.remove();
-    expect(findForgeHost(stray)).toBe(document.body);
-    expect(findForgeHost(null)).toBe(document.body);
+    expect(findBackpackScreen(stray)).toBe(document.body);
+    expect(findBackpackScreen(null)).toBe(document.body);
   });
 
   it('uses 1.4 without a window or a matchMedia', () => {

@@ -12,14 +12,14 @@ import {
 } from 'react';
 import { ItemCard, ItemTile } from '../display/item-card';
 import { useItemCardStyles } from '../display/item-card-styles';
-import { getItemCardStyleVars, withGridDisplayName, type DisplayItem } from '../display/item-display';
+import { itemTileVariables, withGridDisplayName, type DisplayItem } from '../display/item-display';
 import { useHostStyle } from '../host/overlay-host';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
 import type { GatewayItem } from '../../../bridge/overlay-window';
 import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
-import { findForgeHost } from '../forge/forge-geometry';
+import { findBackpackScreen } from '../forge/forge-geometry';
 import { forgeCanMount, ForgeSequence, useForgeCells } from '../forge/forge-sequence';
 import { FORGE_STYLE_ID, FORGE_STYLES } from '../forge/forge-styles';
 import type { ForgePhase } from '../items/forge-hydration';
@@ -284,7 +284,7 @@ export function DragOverlayCard({
     <div
       className="bp-drag-overlay tile-wrap"
       data-testid="drag-overlay-card"
-      style={getItemCardStyleVars(item, badgeHeight) as CSSProperties}
+      style={itemTileVariables(item, badgeHeight) as CSSProperties}
     >
       <ItemCard item={withGridDisplayName(item)} badgeHeight={badgeHeight} isDragging />
     </div>
@@ -694,7 +694,7 @@ export function BackpackGrid({
           items={forgeItems}
           cells={cells}
           phase={forgePhase}
-          host={findForgeHost(scrollArea ?? grid)}
+          host={findBackpackScreen(scrollArea ?? grid)}
           onStrike={onForgeStrike}
           onSeated={onForgeSeated}
         />

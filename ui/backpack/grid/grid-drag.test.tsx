@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
-import { HttpError } from '../network/http-client';
+import { HttpError } from '../http/http-client';
 import { instantNetwork } from '../network/test-support';
 import { MOVE_FAILED_NOTICE_MS, useGridDrag } from './grid-drag';
 

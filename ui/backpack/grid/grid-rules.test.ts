@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import {
   countGridColumns,
-  trailingPadCount,
   getTrailingPadCount,
   gridColumnsFor,
   skeletonCountFor,
@@ -40,7 +39,7 @@ describe('trailing pads and skeletons', () => {
     [3, countGridColumns('none'), 3, 0],
   ])('%i entries, %i columns, %i rows: %i pads', (count, columns, rows, pads) => {
     expect(getTrailingPadCount(count, columns, rows)).toBe(pads);
-    expect(trailingPadCount(count, columns, rows)).toBe(pads);
+    expect(getTrailingPadCount(count, columns, rows)).toBe(pads);
   });
 
   it('shows twice the columns of skeletons, at least 4', () => {

@@ -46,8 +46,6 @@ export function getTrailingPadCount(count: number, columns: number, rows: number
   return Math.max(base, Math.max(0, rows * columns - count));
 }
 
-export const trailingPadCount = getTrailingPadCount;
-
 export function skeletonCountFor(columns: number): number {
   return Math.max(2 * columns, 4);
 }
@@ -77,8 +75,7 @@ export function highestPosition(entries: readonly GridEntry[]): number {
   return entries.reduce((highest, entry, index) => Math.max(highest, positionOf(entry, index)), 0);
 }
 
-export const padId = (position: number): string => `empty-pad-${position}`;
-export const padSlotId = padId;
+export const padSlotId = (position: number): string => `empty-pad-${position}`;
 
 /** Tracks in a computed `grid-template-columns` text; "none" or nothing is 0. */
 export function countGridColumns(template: string | null | undefined): number {
@@ -90,7 +87,7 @@ export function countGridColumns(template: string | null | undefined): number {
 export function trailingPads(entries: readonly GridEntry[], count: number): EmptyGridSlot[] {
   const after = highestPosition(entries);
   return Array.from({ length: count }, (_, index) => ({
-    id: padId(after + index + 1),
+    id: padSlotId(after + index + 1),
     is_empty: true as const,
     grid_position: after + index + 1,
   }));
@@ -132,7 +129,7 @@ export function swapGridItems(
   } else {
     next[draggedIndex] = { id: `empty-${from}`, is_empty: true, grid_position: from };
     for (let slot = highestPosition(dragList) + 1; slot < to; slot += 1) {
-      next.push({ id: padId(slot), is_empty: true, grid_position: slot });
+      next.push({ id: padSlotId(slot), is_empty: true, grid_position: slot });
     }
     next.push({ ...dragged, grid_position: to });
   }

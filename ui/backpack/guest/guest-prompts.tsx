@@ -6,26 +6,16 @@ import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { OverlayPortal, useHostStyle, useOverlayHost } from '../host/overlay-host';
 import { useBackpackViewport } from '../host/viewport';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
-import {
-  guestBannerWrapClass,
-  guestItemKind,
-  guestSignInCopy,
-  type GuestBackpackVariant,
-  type GuestItemKind,
-} from '../items/guest-state';
+import { guestBannerWrapClass, guestSignInCopy, type GuestBackpackVariant } from '../items/guest-state';
 import { prefersReducedMotion } from '../items/forge-hydration';
-import type { SignInRequest } from '../provider/sign-in-request';
+import type { SignInRequest } from '../network/sign-in-request';
 import { SkeletonTile } from '../grid/backpack-grid';
-import { webImageUrl } from '../screen/web-image';
-
-export type GuestVariant = GuestBackpackVariant;
-export type GuestSignInKind = GuestItemKind;
-export const guestSignInKind = guestItemKind;
+import { webImageUrl } from '../host/web-image';
 
 /** The sheet's title and description for an item, translated, by its kind and the guest's variant. */
 export function guestSheetTexts(
   item: GatewayItem,
-  variant: GuestVariant,
+  variant: GuestBackpackVariant,
 ): { title: string; description: string } {
   const copy = guestSignInCopy(item, variant);
   return {
@@ -65,7 +55,7 @@ const BANNER_STYLES = `
 `;
 
 export interface GuestRewardBannerProps {
-  variant: GuestVariant;
+  variant: GuestBackpackVariant;
   onSignIn?: (request: SignInRequest) => void;
   reveal?: boolean;
 }
@@ -166,7 +156,7 @@ export function installGuestSheetStyles(): void {
 
 export interface GuestSignInSheetProps {
   item: GatewayItem;
-  variant: GuestVariant;
+  variant: GuestBackpackVariant;
   onClose: () => void;
   onSignIn?: (request: SignInRequest) => void;
 }

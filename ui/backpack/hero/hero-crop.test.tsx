@@ -1,14 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backpackTranslations } from '../i18n/translations';
-import {
-  computeHeroCrop,
-  coverClamp,
-  fitHeroArt,
-  interpolateHeroPreset,
-  keepSubjectInSafeArea,
-  presetOffset,
-} from './hero-crop';
+import { computeHeroCrop, coverClamp, interpolateHeroPreset, keepSubjectInSafeArea } from './hero-crop';
 import { heroTitle } from './signed-out-hero';
 
 afterEach(cleanup);
@@ -88,7 +81,7 @@ describe('fitting the art to frames of every size', () => {
     ['1080 px', 1080, 0],
     ['1500 px', 1500, 0],
   ])('a frame %s high starts at the preset offset', (_name, h, imgY) => {
-    const offset = presetOffset(1200, h);
+    const offset = interpolateHeroPreset(1200, h);
     expect(offset.imgX).toBe(0);
     expect(offset.imgY).toBeCloseTo(imgY, 6);
   });
@@ -98,7 +91,7 @@ describe('fitting the art to frames of every size', () => {
     [0.5, 300],
     [300, 0.2],
   ])('a frame of %f × %f gives the cover of at least 1 × 1 at 0', (w, h) => {
-    const box = fitHeroArt(rect(w, h), null);
+    const box = computeHeroCrop(rect(w, h), null);
     expect(box.imgX).toBe(0);
     expect(box.imgY).toBe(0);
     expect(box.renderW).toBeGreaterThanOrEqual(1);
@@ -108,7 +101,7 @@ describe('fitting the art to frames of every size', () => {
 
   it('does not zoom when the first pass already fits', () => {
     // The subject sits well inside a large frame with no card: the art keeps its cover size.
-    const box = fitHeroArt(rect(1920, 1080), null);
+    const box = computeHeroCrop(rect(1920, 1080), null);
     expect(box.renderW).toBeCloseTo(1920, 3);
     expect(box.imgY).toBe(0);
   });
@@ -128,7 +121,7 @@ describe('fitting the art to frames of every size', () => {
     for (const [w, h] of frames) {
       for (const cardTop of [null, 0.2, 0.5, 0.8, 1.2]) {
         const card = cardTop === null ? null : rect(Math.min(444, w), h * 0.9, w * 0.3, h * cardTop);
-        const box = fitHeroArt(rect(w, h), card);
+        const box = computeHeroCrop(rect(w, h), card);
         const where = `${w} × ${h}, card at ${cardTop}`;
         for (const value of Object.values(box)) expect(Number.isFinite(value), where).toBe(true);
         expect(box.imgX, where).toBeLessThanOrEqual(0);

@@ -29,7 +29,7 @@ export const HERO_CLIP_PRESETS: readonly HeroClipPreset[] = [
   { clipW: 2496, clipH: 1080, imgX: 0, imgY: 0 },
 ];
 
-export interface HeroCropBox {
+export interface HeroRenderBox {
   renderW: number;
   renderH: number;
   imgX: number;
@@ -52,7 +52,7 @@ interface Edges {
   bottom: number;
 }
 
-function subjectBox(box: HeroCropBox): Edges {
+function subjectBox(box: HeroRenderBox): Edges {
   const x = box.imgX + HERO_ANCHOR.x * box.renderW;
   const y = box.imgY + HERO_ANCHOR.y * box.renderH;
   const half = SUBJECT_HALF * box.renderH;
@@ -82,12 +82,12 @@ export function interpolateHeroPreset(w: number, h: number): { imgX: number; img
   };
 }
 
-function clampOffsets(box: HeroCropBox): HeroCropBox {
+function clampOffsets(box: HeroRenderBox): HeroRenderBox {
   return { ...box, imgX: Math.min(0, box.imgX), imgY: Math.min(0, box.imgY) };
 }
 
 /** Grows the art until it covers the clip from its current offset. */
-export function coverClamp(start: HeroCropBox, w: number, h: number): HeroCropBox {
+export function coverClamp(start: HeroRenderBox, w: number, h: number): HeroRenderBox {
   let box = { ...start };
   for (let step = 0; step < COVER_STEPS; step += 1) {
     const factors = [w / box.renderW, h / box.renderH, 1];
@@ -102,11 +102,11 @@ export function coverClamp(start: HeroCropBox, w: number, h: number): HeroCropBo
 }
 
 export function keepSubjectInSafeArea(
-  start: HeroCropBox,
+  start: HeroRenderBox,
   w: number,
   h: number,
   card: Edges | null | undefined,
-): HeroCropBox {
+): HeroRenderBox {
   const box = { ...start };
   const minX = w - box.renderW;
   const minY = h - box.renderH;
@@ -123,7 +123,7 @@ export function keepSubjectInSafeArea(
   return box;
 }
 
-export function liftAnchorAboveCard(start: HeroCropBox, w: number, h: number, card: Edges): HeroCropBox {
+export function liftAnchorAboveCard(start: HeroRenderBox, w: number, h: number, card: Edges): HeroRenderBox {
   let box = { ...start };
   const limit = card.top - CARD_GAP;
   for (let step = 0; step < LIFT_STEPS; step += 1) {
@@ -134,7 +134,7 @@ export function liftAnchorAboveCard(start: HeroCropBox, w: number, h: number, ca
   return box;
 }
 
-function cost(box: HeroCropBox, w: number, h: number, card: Edges | null): number {
+function cost(box: HeroRenderBox, w: number, h: number, card: Edges | null): number {
   const b = subjectBox(box);
   let total =
     Math.max(0, SAFE_MARGIN - b.left) +
@@ -149,13 +149,13 @@ function cost(box: HeroCropBox, w: number, h: number, card: Edges | null): numbe
   return total;
 }
 
-function fitPass(start: HeroCropBox, w: number, h: number, card: Edges | null): HeroCropBox {
+function fitPass(start: HeroRenderBox, w: number, h: number, card: Edges | null): HeroRenderBox {
   let box = start;
   if (card) box = coverClamp(liftAnchorAboveCard(box, w, h, card), w, h);
   return coverClamp(keepSubjectInSafeArea(box, w, h, card), w, h);
 }
 
-function zoomAboutCentre(box: HeroCropBox): HeroCropBox {
+function zoomAboutCentre(box: HeroRenderBox): HeroRenderBox {
   const renderW = box.renderW * ZOOM_STEP;
   const renderH = box.renderH * ZOOM_STEP;
   return {
@@ -166,7 +166,12 @@ function zoomAboutCentre(box: HeroCropBox): HeroCropBox {
   };
 }
 
-export function boundedHeroFit(start: HeroCropBox, w: number, h: number, card: Edges | null): HeroCropBox {
+export function boundedHeroFit(
+  start: HeroRenderBox,
+  w: number,
+  h: number,
+  card: Edges | null,
+): HeroRenderBox {
   const box = coverClamp(start, w, h);
   const first = fitPass(box, w, h, card);
   const firstCost = cost(first, w, h, card);
@@ -175,7 +180,7 @@ export function boundedHeroFit(start: HeroCropBox, w: number, h: number, card: E
   return cost(second, w, h, card) < firstCost - TOLERANCE ? second : first;
 }
 
-export function computeHeroCrop(clip: HeroRect, card: HeroRect | null | undefined): HeroCropBox {
+export function computeHeroCrop(clip: HeroRect, card: HeroRect | null | undefined): HeroRenderBox {
   const w = clip.width ?? clip.right - clip.left;
   const h = clip.height ?? clip.bottom - clip.top;
   if (w < 1 || h < 1) return { ...coverSize(Math.max(w, 1), Math.max(h, 1)), imgX: 0, imgY: 0 };
@@ -192,7 +197,3 @@ export function computeHeroCrop(clip: HeroRect, card: HeroRect | null | undefine
 }
 
 /** The art's rendered size and top-left corner in frame pixels. */
-export type HeroRenderBox = HeroCropBox;
-export const fitHeroArt = computeHeroCrop;
-export const presetOffset = interpolateHeroPreset;
-export const nudgeAnchorInside = keepSubjectInSafeArea;

@@ -13,7 +13,7 @@ import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { useViewportOverlaySize } from '../host/viewport';
 import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
 import { useBackpackAuth } from '../network/auth-context';
-import { fitHeroArt } from './hero-crop';
+import { computeHeroCrop } from './hero-crop';
 
 const HERO_STYLE_ID = 'bp-auth-hero-styles';
 const HERO_STYLES = `
@@ -78,7 +78,7 @@ export function useAuthHeroCrop(
       const rect = clip.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1 || !isShown(clip)) return;
       const card = cardRef.current?.getBoundingClientRect() ?? null;
-      const box = fitHeroArt(rect, card);
+      const box = computeHeroCrop(rect, card);
       clip.style.setProperty('--hero-render-w', `${box.renderW}px`);
       clip.style.setProperty('--hero-render-h', `${box.renderH}px`);
       clip.style.setProperty('--hero-img-x', `${box.imgX}px`);

@@ -100,4 +100,3 @@ export function useContainerMediaQuery(query: string): boolean {
 }
 
 /** The same hook under the name the catalog screens use. */
-export const useBackpackMediaQuery = useContainerMediaQuery;

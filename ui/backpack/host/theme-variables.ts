@@ -120,5 +120,3 @@ export function buildThemeCssVariables(colors: unknown, mode: string): Record<st
 export function sizeCssVariables(width: number, height: number): Record<string, string> {
   return { '--bp-root-width': `${width}px`, '--bp-root-height': `${height}px` };
 }
-
-export const backpackThemeVariables = buildThemeCssVariables;

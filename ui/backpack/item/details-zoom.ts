@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackpackViewport } from '../host/viewport';
 
 export const ZOOM_STEPS = ['out2', 'out1', 'default', 'in1', 'in2'] as const;
-export const ZOOM_LEVELS = ZOOM_STEPS;
 export type ZoomLevel = (typeof ZOOM_STEPS)[number];
-export type ZoomStep = ZoomLevel;
 /** Every item opens at `default`. */
 export const DEFAULT_ZOOM_INDEX = 2;
 
@@ -72,8 +70,6 @@ export function detailsProductSize(
   }
 }
 
-export const productSizeForZoom = detailsProductSize;
-
 export interface DetailsZoom {
   rootRef: React.RefObject<HTMLDivElement | null>;
   zoomLevel: ZoomLevel;
@@ -118,13 +114,13 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
 
   const widthGiven = typeof fitWidth === 'number' && fitWidth > 0;
   const width = widthGiven ? fitWidth : viewport.width;
-  const level = ZOOM_LEVELS[index]!;
+  const level = ZOOM_STEPS[index]!;
   const productPx = detailsProductSize(level, width, viewport.height, narrow, widthGiven);
   const baseProductPx = detailsProductSize('default', width, viewport.height, narrow, widthGiven);
 
   const handleZoomIn = useCallback(() => {
     direction.current = 1;
-    setIndex((current) => Math.min(ZOOM_LEVELS.length - 1, current + 1));
+    setIndex((current) => Math.min(ZOOM_STEPS.length - 1, current + 1));
   }, [setIndex]);
   const handleZoomOut = useCallback(() => {
     direction.current = -1;
@@ -133,7 +129,7 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
   const cycle = useCallback(() => {
     const current = indexRef.current;
     let next = current + direction.current;
-    if (next < 0 || next >= ZOOM_LEVELS.length) {
+    if (next < 0 || next >= ZOOM_STEPS.length) {
       direction.current = direction.current === 1 ? -1 : 1;
       next = current + direction.current;
     }
@@ -147,7 +143,7 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
     zoomScale: baseProductPx > 0 ? productPx / baseProductPx : 1,
     isFill: level === 'in2',
     isMaxZoom: level === 'in2',
-    canZoomIn: index < ZOOM_LEVELS.length - 1,
+    canZoomIn: index < ZOOM_STEPS.length - 1,
     canZoomOut: index > 0,
     handleZoomIn,
     handleZoomOut,
@@ -160,5 +156,3 @@ export function useDetailsZoom(itemId: unknown, narrow: boolean, fitWidth?: numb
     mobileIndex: index,
   };
 }
-
-export const useProductZoom = useDetailsZoom;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackContext, type BackpackOptions } from '../provider/backpack-context';
 import { GameKeyScreen } from './game-key-screen';
 import { readGameKey } from './item-rules';
 
-const context: BackpackContextValue = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
+const context: BackpackOptions = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <BackpackContext.Provider value={context}>{children}</BackpackContext.Provider>
 );

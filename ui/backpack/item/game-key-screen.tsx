@@ -8,7 +8,7 @@ import { GAME_KEY_TEXTS, readGameKey, splitDescriptionLines } from './item-rules
 import { WheelNavRow } from './wheel-info';
 import { resolveItemDescription } from './wheel-item-info';
 import { WHEEL_NARROW_QUERY } from './wheel-geometry';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 /** How long the screen reader hears "Copied to clipboard" after a copy; each copy starts it again. */
 export const GAME_KEY_ANNOUNCE_MS = 2000;

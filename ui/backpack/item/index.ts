@@ -8,14 +8,12 @@ export {
   ActionWheel,
   useWheelGeometry,
   wheelSizeOf,
-  WheelHubProduct,
-  WheelRarityRing,
-  type WheelRarityRingProps,
-  WheelSlotLabel,
-  WHEEL_HUB_PULSE_STYLE_ID,
   type ActionWheelProps,
   type WheelSize,
 } from './action-wheel';
+export { WheelHubProduct, WHEEL_HUB_PULSE_STYLE_ID } from './wheel-hub-product';
+export { WheelRarityRing, type WheelRarityRingProps } from './wheel-rarity-ring';
+export { WheelSlotLabel } from './wheel-slot-label';
 export { WheelItemInfo, resolveItemDescription, type WheelItemInfoProps } from './wheel-item-info';
 export { WheelModal, type WheelModalProps } from './wheel-modal';
 export { WheelScreenStage, stageLook, type WheelScreenStageProps } from './wheel-screen-stage';
@@ -25,7 +23,6 @@ export {
   WheelInfo,
   WheelInfoImage,
   WheelNavButton,
-  WheelNavButtons,
   WheelNavRow,
   WHEEL_NAV_CSS,
   type WheelInfoProps,
@@ -35,7 +32,6 @@ export {
   BentoSpecValue,
   BentoTraitTiles,
   ContractAddress,
-  ContractAddressValue,
   VerifiedIcon,
   WEB3_DETAILS_STYLES,
   installWeb3DetailsStyles,
@@ -54,7 +50,6 @@ export {
 export * from './redeem-rules';
 export {
   PlayerIdForm,
-  readClipboardAddress,
   readClipboardText,
   usePlayerIdForm,
   type ClipboardReader,
@@ -73,12 +68,9 @@ export {
 export {
   clampToContainer,
   GasFeeLabel,
-  GasFeeLine,
   lockHorizontal,
   REDEEM_DRAG_ID,
   REDEEM_DROP_ID,
-  REDEEM_TARGET_ID,
-  RedeemDraggableItem,
   RedeemDragItem,
   RedeemScene,
   RedeemTarget,

@@ -1,9 +1,4 @@
-import {
-  canSendToWallet,
-  formatTokenAmount,
-  getItemAttributeRows,
-  type DisplayItem,
-} from '../display/item-display';
+import { formatTokenAmount, getItemAttributeRows, type DisplayItem } from '../display/item-display';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const trimmed = (value: unknown): string => text(value).trim();
@@ -37,26 +32,21 @@ export function readGameKey(item: DisplayItem): GameKeyInfo {
 }
 
 /** A game key that carries a code the player can copy. */
-export function isRedeemableGameKey(item: DisplayItem): boolean {
+export function isGameKeyWithCode(item: DisplayItem): boolean {
   return item.type === 'game_key' && readGameKey(item).code !== '';
 }
 
-export function canRedeemItem(item: DisplayItem): boolean {
-  return REDEEMABLE_STATUSES.has(text(item.status)) && isRedeemableGameKey(item);
+export function isRedeemableItem(item: DisplayItem): boolean {
+  return REDEEMABLE_STATUSES.has(text(item.status)) && isGameKeyWithCode(item);
 }
 
-export const isGameKeyWithCode = isRedeemableGameKey;
-export const isRedeemableItem = canRedeemItem;
-
 /** Redemption steps of a description: one trimmed line per line break run, blank lines dropped. */
-export function splitInstructionLines(value: unknown): string[] {
+export function splitDescriptionLines(value: unknown): string[] {
   return text(value)
     .split(/(?:\r?\n)+/)
     .map((line) => line.trim())
     .filter((line) => line !== '');
 }
-
-export const splitDescriptionLines = splitInstructionLines;
 
 const WEB3_TYPES: ReadonlySet<string> = new Set(['erc20_token', 'nft', 'web3']);
 const WEB3_KEYS: ReadonlySet<string> = new Set(['authenticity', 'contract', 'token id', 'total supply']);
@@ -86,10 +76,7 @@ export function isErc20Item(item: DisplayItem): boolean {
   return rows.some((row) => row.key === 'standard' && ERC_STANDARD.exec(row.value.trim())?.[1] === '20');
 }
 
-export const isFungibleToken = isErc20Item;
-
 /** What the send-to-wallet action accepts: a chain item that is not the network's gas (one rule with the tiles'). */
-export const isTransferableItem = canSendToWallet;
 
 // One amount rule for the whole package and the native cards.
 export { formatTokenAmount };

@@ -59,7 +59,7 @@ const REST: Core = {
  * The item screen's state machine: which layer shows and how the morph between the wheel and a
  * detail screen runs. One pending timer at a time; presses made while a morph runs are dropped.
  */
-export function useItemScreenFlow(options: ItemScreenFlowOptions = {}): ItemScreenFlowState {
+export function ItemScreenFlow(options: ItemScreenFlowOptions = {}): ItemScreenFlowState {
   const [core, setCore] = useState<Core>(REST);
   // The latest state, read by presses arriving before React renders again.
   const coreRef = useRef<Core>(REST);
@@ -253,4 +253,3 @@ export function useItemScreenFlow(options: ItemScreenFlowOptions = {}): ItemScre
 }
 
 /** The flow under the name its callers know it by. */
-export const ItemScreenFlow = useItemScreenFlow;

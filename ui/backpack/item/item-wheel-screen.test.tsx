@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackContext, type BackpackOptions } from '../provider/backpack-context';
 import { BackpackProvider } from '../provider/backpack-provider';
-import { useItemScreenFlow } from './item-screen-flow';
+import { ItemScreenFlow } from './item-screen-flow';
 import { ActionWheel } from './action-wheel';
 import { ItemWheelScreen } from './item-wheel-screen';
 import { buildItemActions } from './wheel-actions';
@@ -19,16 +19,16 @@ const gameKey = {
 };
 const plain = { id: 'p1', type: 'in_game_item', name: 'Sword' };
 
-const baseContext: BackpackContextValue = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
+const baseContext: BackpackOptions = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
 
-function withContext(extra: Partial<BackpackContextValue> = {}) {
+function withContext(extra: Partial<BackpackOptions> = {}) {
   const value = { ...baseContext, ...extra };
   return ({ children }: { children?: ReactNode }) => (
     <BackpackContext.Provider value={value}>{children}</BackpackContext.Provider>
   );
 }
 
-function open(item: Record<string, unknown>, extra: Partial<BackpackContextValue> = {}) {
+function open(item: Record<string, unknown>, extra: Partial<BackpackOptions> = {}) {
   const onClose = vi.fn();
   const view = render(<ItemWheelScreen item={item} onClose={onClose} />, { wrapper: withContext(extra) });
   return { onClose, ...view };
@@ -302,7 +302,7 @@ describe('the flow on its own', () => {
     const detailsRect = { x: 300, y: 40, w: 280, h: 280 };
     const measureHubProduct = vi.fn((done: (rect?: typeof hub) => void) => done(hub));
     const measureDetailsProduct = vi.fn((done: (rect?: typeof detailsRect) => void) => done(detailsRect));
-    const { result } = renderHook(() => useItemScreenFlow({ measureHubProduct, measureDetailsProduct }), {
+    const { result } = renderHook(() => ItemScreenFlow({ measureHubProduct, measureDetailsProduct }), {
       wrapper: withContext(),
     });
     act(() => result.current.handleScreen('info'));
@@ -335,7 +335,7 @@ describe('the flow on its own', () => {
 
   it('takes an unmeasurable product as no hand-off, and a transition of a child as no end', async () => {
     const { result } = renderHook(
-      () => useItemScreenFlow({ measureHubProduct: (done) => done({ x: 0, y: 0, w: 0.5, h: 40 }) }),
+      () => ItemScreenFlow({ measureHubProduct: (done) => done({ x: 0, y: 0, w: 0.5, h: 40 }) }),
       { wrapper: withContext() },
     );
     act(() => result.current.handleScreen('info'));
@@ -353,7 +353,7 @@ describe('the flow on its own', () => {
 
   it('enters the player-id redeem screen softly with the hand-off and cross-fades back', async () => {
     const hub = { x: 1, y: 2, w: 30, h: 30 };
-    const { result } = renderHook(() => useItemScreenFlow({ measureHubProduct: (done) => done(hub) }), {
+    const { result } = renderHook(() => ItemScreenFlow({ measureHubProduct: (done) => done(hub) }), {
       wrapper: withContext(),
     });
     act(() => result.current.handleScreen('redeemPlayerId', { productFlip: true }));

@@ -5,7 +5,7 @@ import { ActionWheel } from './action-wheel';
 import { GameKeyScreen } from './game-key-screen';
 import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
 import { SendItemScreen } from './send-item-screen';
-import { useItemScreenFlow } from './item-screen-flow';
+import { ItemScreenFlow } from './item-screen-flow';
 import { hasWheelChoices, useItemActions } from './wheel-actions';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { WheelModal } from './wheel-modal';
@@ -51,7 +51,7 @@ export interface ItemWheelScreenProps {
 }
 
 function ItemWheelScreenBody({ item, onClose }: ItemWheelScreenProps): ReactElement {
-  const flow = useItemScreenFlow();
+  const flow = ItemScreenFlow();
   const { itemActions, onClickPurchase, enableTransfer, disabledActionsBySku, customActions } = useBackpack();
   const actions = useItemActions({
     item,

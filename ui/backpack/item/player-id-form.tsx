@@ -5,7 +5,7 @@ import { useContainerMediaQuery } from '../host/overlay-host';
 import { useEnteredAfterTwoFrames } from './entrance';
 import { PLAYER_ID_TEXTS, playerIdSteps, REDEEM_SCENE } from './redeem-rules';
 import { WHEEL_NARROW_QUERY } from './wheel-geometry';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export type PlayerIdStep = 'Form' | 'Confirm';
 export type ClipboardReader = () => Promise<string>;
@@ -21,8 +21,6 @@ export const readClipboardText: ClipboardReader = async () => {
     return '';
   }
 };
-
-export const readClipboardAddress = readClipboardText;
 
 export interface PlayerIdFormState {
   value: string;

@@ -78,8 +78,6 @@ export function dragProgressToward(item: Point, target: Point, offset: Point): n
   return Math.min(1, Math.max(0, along / distance));
 }
 
-export const dragProgress = dragProgressToward;
-
 export interface DragLook {
   arrowOpacity: number;
   arrowScale: number;

@@ -28,7 +28,7 @@ import { afterTwoFrames } from './frames';
 import { useRedeemItem } from './redeem-queries';
 import {
   dragLook,
-  dragProgress,
+  dragProgressToward,
   gasFeeText,
   initialsOf,
   rectCenter,
@@ -38,11 +38,10 @@ import {
 } from './redeem-rules';
 import { REDEEM_SCENE_CSS, REDEEM_SCENE_STYLE_ID } from './redeem-styles';
 import { DETAILS_TIMINGS, usableRect, WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export const REDEEM_DRAG_ID = 'redeem-init';
 export const REDEEM_DROP_ID = 'redeem-target';
-export const REDEEM_TARGET_ID = REDEEM_DROP_ID;
 
 export type RedeemPhase = 'settle' | 'center' | 'scale' | null;
 type DropState = 'idle' | 'pending' | 'success' | 'error';
@@ -146,7 +145,7 @@ export function useRedeemDrag({ itemId, userGameId, onDrop }: RedeemDragOptions)
     onDragMove: (event: DragMoveEvent) => {
       const seen = geometry.current;
       if (!seen) return;
-      setProgress(dragProgress(seen.item, seen.target, { x: 0, y: event.delta.y }));
+      setProgress(dragProgressToward(seen.item, seen.target, { x: 0, y: event.delta.y }));
     },
     onDragEnd: (event: DragEndEvent) => {
       if (event.active.id === REDEEM_DRAG_ID && event.over?.id === REDEEM_DROP_ID) drop();
@@ -199,8 +198,6 @@ export function GasFeeLabel({ amount }: { amount: number }): ReactElement {
     </span>
   );
 }
-
-export const GasFeeLine = GasFeeLabel;
 
 /** Head and shoulders: the wallet target's picture. */
 export function WalletPersonIcon(): ReactElement {
@@ -389,8 +386,6 @@ export function RedeemDragItem({
     </div>
   );
 }
-
-export const RedeemDraggableItem = RedeemDragItem;
 
 export interface RedeemSceneProps {
   item: DisplayItem;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackContext, type BackpackOptions } from '../provider/backpack-context';
 import { PlayerIdForm, usePlayerIdForm, type ClipboardReader } from './player-id-form';
 import { useRedeemItem } from './redeem-queries';
 import {
@@ -106,7 +106,7 @@ describe('the redeem helpers', () => {
   });
 });
 
-const context: BackpackContextValue = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
+const context: BackpackOptions = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
 const plainWrapper = ({ children }: { children?: ReactNode }) => (
   <BackpackContext.Provider value={context}>{children}</BackpackContext.Provider>
 );

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Button, earlierFields } from '../../design-system/components';
-import type { DisplayItem } from '../display/item-display';
+import { isTransferableItem, type DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { useBackpack } from '../provider/backpack-context';
 import { useEnteredAfterTwoFrames } from './entrance';
-import { isTransferableItem } from './item-rules';
 import { readClipboardText } from './player-id-form';
 import { RedeemScene } from './redeem-scene';
 import { REDEEM_STYLE_ID, REDEEM_STYLES } from './redeem-styles';
@@ -24,7 +23,7 @@ import {
 } from './send-rules';
 import { WHEEL_NARROW_QUERY, type ProductRect } from './wheel-geometry';
 import { WheelNavRow } from './wheel-info';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export interface SendItemScreenProps {
   item: DisplayItem;

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
-import { isHttpError } from '../network/http-client';
+import { isHttpError } from '../http/http-client';
 
 const FULL_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
 const ADDRESS_PREFIX = /^0x[a-fA-F0-9]{0,40}$/;
@@ -40,8 +40,6 @@ export function shortWalletAddress(text: string): string {
   if (address.length < 10) return address;
   return `${address.slice(0, 3)} \u00b7\u00b7\u00b7 ${address.slice(-3)}`;
 }
-
-export const shortenRecipientAddress = shortWalletAddress;
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -103,8 +101,6 @@ export function sendErrorText(error: unknown): string {
   );
 }
 
-export const sendErrorMessage = sendErrorText;
-
 export type Web3Signer = (request: SigningRequest) => Promise<unknown>;
 
 /** Filled by the host's web3 provider component; empty, the package cannot sign. */
@@ -127,5 +123,3 @@ export function useWeb3Signer(): Web3Signer {
     [signer],
   );
 }
-
-export const useWalletSigner = useWeb3Signer;

@@ -5,23 +5,21 @@ import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway
 import type { ReactNode } from 'react';
 import { SendItemScreen } from './send-item-screen';
 import { gatewayWrapper } from './test-support';
-import { readClipboardAddress } from './player-id-form';
+import { readClipboardText } from './player-id-form';
 import { useItemTransfer } from './send-queries';
 import {
   COUNT_QUERY_HEADS,
   readOperationId,
   readSendFee,
   readSigningRequest,
-  sendErrorMessage,
-  shortenRecipientAddress,
+  sendErrorText,
   shortWalletAddress,
-  useWalletSigner,
   useWeb3Signer,
   validateWalletAddress,
   Web3SignerContext,
   type Web3Signer,
 } from './send-rules';
-import { HttpError } from '../network/http-client';
+import { HttpError } from '../http/http-client';
 
 const gateway = useBackpackGatewayDouble();
 const PREPARE = '/web/v2/backpack/items/n1/transfer';
@@ -83,9 +81,9 @@ describe('the send helpers', () => {
   it('shortens a long address around middle dots', () => {
     expect(shortWalletAddress(` ${ADDRESS} `)).toBe('0xa \u00b7\u00b7\u00b7 b12');
     expect(shortWalletAddress('0x12')).toBe('0x12');
-    expect(shortenRecipientAddress(`0x1${'0'.repeat(36)}abc`)).toBe('0x1 \u00b7\u00b7\u00b7 abc');
-    expect(shortenRecipientAddress('0x1234567')).toBe('0x1234567');
-    expect(shortenRecipientAddress('0x12345678')).toBe('0x1 \u00b7\u00b7\u00b7 678');
+    expect(shortWalletAddress(`0x1${'0'.repeat(36)}abc`)).toBe('0x1 \u00b7\u00b7\u00b7 abc');
+    expect(shortWalletAddress('0x1234567')).toBe('0x1234567');
+    expect(shortWalletAddress('0x12345678')).toBe('0x1 \u00b7\u00b7\u00b7 678');
   });
 
   it.each([
@@ -147,8 +145,8 @@ describe('the send helpers', () => {
     ],
     ['nothing to say', new Error(''), 'Send failed'],
     ['a bare value', 42, 'Send failed'],
-  ])('sendErrorMessage of %s', (_, error, text) => {
-    expect(sendErrorMessage(error)).toBe(text);
+  ])('sendErrorText of %s', (_, error, text) => {
+    expect(sendErrorText(error)).toBe(text);
   });
 
   it.each([
@@ -158,7 +156,7 @@ describe('the send helpers', () => {
     const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { readText } });
     try {
-      expect(await readClipboardAddress()).toBe(expected);
+      expect(await readClipboardText()).toBe(expected);
     } finally {
       if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
       else Reflect.deleteProperty(navigator, 'clipboard');
@@ -170,7 +168,6 @@ describe('the send helpers', () => {
     await expect(result.current(readSigningRequest(preparation())!)).rejects.toThrow(
       /^Web3 SDK is not configured\..*`web3Provider`.*BackpackProvider/,
     );
-    expect(useWalletSigner).toBe(useWeb3Signer);
   });
 
   it.each([
@@ -188,7 +185,7 @@ describe('the send helpers', () => {
     );
     expect(wallet).toHaveBeenCalledWith(request);
     expect(refusal).toBeInstanceOf(Error);
-    expect(sendErrorMessage(refusal)).toBe('Send failed');
+    expect(sendErrorText(refusal)).toBe('Send failed');
   });
 
   it.each([

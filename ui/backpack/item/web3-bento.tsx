@@ -105,7 +105,6 @@ export function ContractAddress({ address, explorerUrl }: ContractAddressProps):
     </span>
   );
 }
-export const ContractAddressValue = ContractAddress;
 
 export function BentoTraitTiles({ traits }: { traits: readonly Web3Trait[] }): ReactElement | null {
   if (traits.length === 0) return null;

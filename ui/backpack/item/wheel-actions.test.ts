@@ -1,3 +1,4 @@
+import { withoutCatalogKeys } from '../provider/catalog-keys';
 import { describe, expect, it, vi } from 'vitest';
 import {
   formatTokenAmount,
@@ -5,7 +6,7 @@ import {
   isRedeemableItem,
   isWeb3Item,
   readGameKey,
-  splitInstructionLines,
+  splitDescriptionLines,
 } from './item-rules';
 import {
   assignWheelSlots,
@@ -18,7 +19,6 @@ import {
   isPlaceholder,
   scoreWheelLayout,
   wheelSlotCount,
-  withoutCatalogKeys,
   type ItemActionMap,
   type WheelAction,
   type WheelSlot,
@@ -246,11 +246,11 @@ describe('item rules', () => {
   });
 
   it('splits instructions over CRLF and blank lines', () => {
-    expect(splitInstructionLines('  Open the store \r\n\r\n\nEnter the key\r\n  ')).toEqual([
+    expect(splitDescriptionLines('  Open the store \r\n\r\n\nEnter the key\r\n  ')).toEqual([
       'Open the store',
       'Enter the key',
     ]);
-    expect(splitInstructionLines(undefined)).toEqual([]);
+    expect(splitDescriptionLines(undefined)).toEqual([]);
   });
 
   it('tells ERC-20 items', () => {

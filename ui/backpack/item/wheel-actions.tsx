@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import type { DisplayItem } from '../display/item-display';
-import { canRedeemItem, isRedeemableGameKey, isTransferableItem, isWeb3Item } from './item-rules';
+import { isTransferableItem, type DisplayItem } from '../display/item-display';
+import { isRedeemableItem, isGameKeyWithCode, isWeb3Item } from './item-rules';
 import {
   BinGlyph,
   CartGlyph,
@@ -13,20 +13,13 @@ import {
   StorefrontGlyph,
   UpArrowGlyph,
 } from './wheel-glyphs';
+import {
+  CATALOG_ACTION_IDS,
+  catalogKeyError,
+  isCatalogKey,
+  type CatalogActionId,
+} from '../provider/catalog-keys';
 
-export const CATALOG_ACTION_IDS = [
-  'details',
-  'sell',
-  'buy',
-  'spend',
-  'redeem',
-  'mint',
-  'salvage',
-  'earn',
-  'move',
-  'transfer',
-] as const;
-export type CatalogActionId = (typeof CATALOG_ACTION_IDS)[number];
 /** `locked` is drawn only: nothing ever makes it pressable. */
 export type WheelActionId = CatalogActionId | 'locked';
 
@@ -57,7 +50,7 @@ interface CatalogMeta {
   destructive?: boolean;
 }
 
-export const CATALOG_ACTION_META: Readonly<Record<WheelActionId, CatalogMeta>> = {
+export const WHEEL_ACTION_CATALOG: Readonly<Record<WheelActionId, CatalogMeta>> = {
   details: { label: 'Details', icon: <EyeGlyph /> },
   sell: { label: 'Sell', icon: <CartGlyph /> },
   buy: { label: 'Buy', icon: <CartGlyph /> },
@@ -70,10 +63,6 @@ export const CATALOG_ACTION_META: Readonly<Record<WheelActionId, CatalogMeta>> =
   move: { label: 'Move', icon: <OpposedArrowsGlyph /> },
   transfer: { label: 'Send', icon: <UpArrowGlyph /> },
 };
-export const WHEEL_ACTION_CATALOG = CATALOG_ACTION_META;
-
-const ALL_CATALOG_KEYS: readonly string[] = [...CATALOG_ACTION_IDS, 'locked'];
-const isCatalogKey = (key: string): boolean => ALL_CATALOG_KEYS.includes(key);
 
 export const CURRENCY_WHEEL_ACTIONS: readonly WheelActionId[] = [
   'details',
@@ -139,7 +128,6 @@ export function actionIdsForItem(item: DisplayItem): readonly WheelActionId[] {
   if (Object.hasOwn(ACTIONS_BY_TYPE, text(item.type))) return ACTIONS_BY_TYPE[text(item.type)]!;
   return usesCurrencyWheel(item) ? CURRENCY_WHEEL_ACTIONS : ITEM_WHEEL_ACTIONS;
 }
-export const wheelActionIdsFor = actionIdsForItem;
 
 export function wheelSlotCount(item: DisplayItem): number {
   return usesCurrencyWheel(item) ? 5 : 4;
@@ -229,7 +217,7 @@ export function buildItemActions({
   hasSavedPlayerId = false,
 }: ItemActionsInput): ItemActionMap {
   const on = (action: () => void): ItemAction => ({ active: true, action });
-  const redeemable = enableRedeem && canRedeemItem(item);
+  const redeemable = enableRedeem && isRedeemableItem(item);
   const base: Partial<Record<CatalogActionId, ItemAction>> = {
     details: on(() => handleScreen('info')),
     sell: INACTIVE,
@@ -238,7 +226,7 @@ export function buildItemActions({
     redeem: redeemable
       ? on(() =>
           // The active rule already asks for a game key with a code, so this is the key screen.
-          isRedeemableGameKey(item)
+          isGameKeyWithCode(item)
             ? handleScreen('redeemGameKey')
             : handleScreen('redeemPlayerId', { productFlip: hasSavedPlayerId }),
         )
@@ -297,12 +285,6 @@ export function disabledActionsForSku(item: DisplayItem, disabledActionsBySku?: 
   return disabled;
 }
 
-export function catalogKeyError(key: string): Error {
-  return new Error(
-    `customActions key "${key}" is a catalog action. Use itemActions for catalog keys (${ALL_CATALOG_KEYS.join(', ')}).`,
-  );
-}
-
 export function buildCustomWheelActions(item: DisplayItem, customActions?: unknown): WheelAction[] {
   if (!isRecord(customActions)) return [];
   for (const key of Object.keys(customActions)) if (isCatalogKey(key)) throw catalogKeyError(key);
@@ -319,22 +301,6 @@ export function buildCustomWheelActions(item: DisplayItem, customActions?: unkno
   return actions;
 }
 
-/**
- * The host's custom actions without catalog keys: each such key is logged once and dropped, so one
- * slip in a host's settings never stops every item screen from drawing.
- */
-export function withoutCatalogKeys(
-  customActions: unknown,
-  log: (message: string) => void = console.error,
-): unknown {
-  if (!isRecord(customActions)) return customActions;
-  const keys = Object.keys(customActions);
-  const bad = keys.filter(isCatalogKey);
-  if (bad.length === 0) return customActions;
-  for (const key of bad) log(catalogKeyError(key).message);
-  return Object.fromEntries(Object.entries(customActions).filter(([key]) => !isCatalogKey(key)));
-}
-
 export interface WheelBuildOptions {
   disabledActions?: unknown;
   customActions?: unknown;
@@ -348,7 +314,7 @@ export function buildWheelActions(
   const disabled = disabledActionsForSku(item, disabledActions);
   const web3 = isWeb3Item(item);
   const list: WheelAction[] = actionIdsForItem(item).map((id) => {
-    const meta = CATALOG_ACTION_META[id];
+    const meta = WHEEL_ACTION_CATALOG[id];
     const entry = id === 'locked' ? undefined : actions[id];
     const allowedOnWeb3 = id === 'details' || (id === 'transfer' && isTransferableItem(item));
     const pressable = entry?.active && !disabled.has(id) && (!web3 || allowedOnWeb3);
@@ -378,7 +344,6 @@ export function hasWheelChoices(
 ): boolean {
   return countPressableActions(item, actions, options) > 1;
 }
-export const hasWheelChoice = hasWheelChoices;
 
 // ---- slots ---------------------------------------------------------------------------------------
 
@@ -467,7 +432,6 @@ export function assignWheelSlots(actions: readonly WheelAction[], slotCount: num
   }
   return best ?? fill(free.slice(0, rest.length));
 }
-export const arrangeWheelSlots = assignWheelSlots;
 
 export function buildWheelSlots(
   item: DisplayItem,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildWeb3Details } from '../display/item-display';
-import { isFungibleToken, isWeb3Item } from './item-rules';
+import { isErc20Item, isWeb3Item } from './item-rules';
 import {
   alignTitleOffset,
   arcPath,
@@ -13,8 +13,8 @@ import {
   mobileWheelScale,
   RARITY_RGB,
   rarityRgb,
-  ringSegmentPath,
-  segmentAngles,
+  annularSectorPath,
+  slotAngles,
   wheelScale,
 } from './wheel-geometry';
 import { bottomWheelSlots } from './wheel-actions';
@@ -68,8 +68,8 @@ describe('wheel sizes', () => {
 
 describe('segments', () => {
   it('puts segment 0 on top and grows clockwise', () => {
-    expect(segmentAngles(0, 4)).toEqual({ start: -135, end: -45, center: -90 });
-    expect(segmentAngles(2, 4)).toEqual({ start: 45, end: 135, center: 90 });
+    expect(slotAngles(0, 4)).toEqual({ start: -135, end: -45, center: -90 });
+    expect(slotAngles(2, 4)).toEqual({ start: 45, end: 135, center: 90 });
     expect(bottomWheelSlots(4)).toEqual([2]);
     expect(bottomWheelSlots(5)).toEqual([2, 3]);
     const { x, y } = labelOffset(0, 4, 371, 979.59);
@@ -80,10 +80,10 @@ describe('segments', () => {
   it('sets the large-arc flag only past 180 degrees', () => {
     const flags = (path: string) =>
       [...path.matchAll(/A [\d.]+ [\d.]+ 0 (\d) (\d)/g)].map((m) => `${m[1]}${m[2]}`);
-    expect(flags(ringSegmentPath(50, 50, 25, 50, -90, 90))).toEqual(['01', '00']);
-    expect(flags(ringSegmentPath(50, 50, 25, 50, -90, 91))).toEqual(['11', '10']);
+    expect(flags(annularSectorPath(50, 50, 25, 50, -90, 90))).toEqual(['01', '00']);
+    expect(flags(annularSectorPath(50, 50, 25, 50, -90, 91))).toEqual(['11', '10']);
     expect(flags(arcPath(50, 50, 52, -135, -45))).toEqual(['01']);
-    expect(ringSegmentPath(50, 50, 25, 50, -90, 0)).toBe(
+    expect(annularSectorPath(50, 50, 25, 50, -90, 0)).toBe(
       'M 50 0 A 50 50 0 0 1 100 50 L 75 50 A 25 25 0 0 0 50 25 Z',
     );
   });
@@ -126,7 +126,7 @@ describe('chain details', () => {
     expect(isWeb3Item({ type: 'in_game_item', attributes: attrs(['Standard', 'ERC 1155']) })).toBe(true);
     expect(isWeb3Item({ type: 'in_game_item', attributes: attrs(['Damage', '5']) })).toBe(false);
     expect(isWeb3Item({ type: 'in_game_item', data: { contract_address: '0xabc' } })).toBe(true);
-    expect(isFungibleToken({ data: { standard: 'erc-20' } })).toBe(true);
+    expect(isErc20Item({ data: { standard: 'erc-20' } })).toBe(true);
   });
 
   it('builds the record by its rules', () => {

@@ -31,7 +31,6 @@ export const WHEEL_TIMINGS = Object.freeze({
   pivotCyMobile: 0.412,
   crateFitWheel: 0.855,
 });
-export const WHEEL_TIMING = WHEEL_TIMINGS;
 
 export const DETAILS_TIMINGS = Object.freeze({
   morphMs: 480,
@@ -45,7 +44,6 @@ export const DETAILS_TIMINGS = Object.freeze({
   easeScene: 'cubic-bezier(0.16, 1, 0.3, 1)',
   easeOut: 'cubic-bezier(0.22, 1, 0.36, 1)',
 });
-export const DETAILS_TIMING = DETAILS_TIMINGS;
 
 export const WHEEL_MODAL_FADE_MS = 320;
 
@@ -124,12 +122,11 @@ export interface SegmentAngles {
   center: number;
 }
 
-export function segmentAngles(index: number, count: number): SegmentAngles {
+export function slotAngles(index: number, count: number): SegmentAngles {
   const step = 360 / count;
   const center = index * step - 90;
   return { start: center - step / 2, end: center + step / 2, center };
 }
-export const slotAngles = segmentAngles;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -139,7 +136,7 @@ export function pointOnCircle(cx: number, cy: number, r: number, degrees: number
 
 const n = (value: number) => Number(value.toFixed(3));
 
-export function ringSegmentPath(
+export function annularSectorPath(
   cx: number,
   cy: number,
   innerR: number,
@@ -160,7 +157,6 @@ export function ringSegmentPath(
     'Z',
   ].join(' ');
 }
-export const annularSectorPath = ringSegmentPath;
 
 export function arcPath(cx: number, cy: number, r: number, start: number, end: number): string {
   const large = end - start > 180 ? 1 : 0;
@@ -177,7 +173,7 @@ export function labelOffset(
   size: number,
 ): { x: number; y: number } {
   if (size <= 0) return { x: 0, y: 0 };
-  const { center } = segmentAngles(index, count);
+  const { center } = slotAngles(index, count);
   return {
     x: ((labelRadius * Math.cos(radians(center))) / size) * 100,
     y: ((labelRadius * Math.sin(radians(center))) / size) * 100,
@@ -193,7 +189,7 @@ export interface ProductRect {
 }
 
 /** Sets `--content-dy` so the container's title row centres on the target y. */
-export function placeTitleDelta(
+export function alignTitleOffset(
   container: HTMLElement | null | undefined,
   targetCy: number | undefined,
 ): void {
@@ -205,7 +201,6 @@ export function placeTitleDelta(
   if (box.height < 1) return;
   container.style.setProperty('--content-dy', `${targetCy - (box.top + box.height / 2)}px`);
 }
-export const alignTitleOffset = placeTitleDelta;
 
 type Root = ParentNode | null | undefined;
 

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackpackContext, type BackpackContextValue } from '../provider/backpack-context';
+import { BackpackContext, type BackpackOptions } from '../provider/backpack-context';
 import { ITEM_SCREEN_STYLES } from './item-screen-styles';
-import { detailsProductSize, productSizeForZoom, ZOOM_STEPS } from './details-zoom';
+import { detailsProductSize, ZOOM_STEPS } from './details-zoom';
 import { WheelInfo, WheelNavRow } from './wheel-info';
 import { ContractAddress, shortenAddress, WEB3_DETAILS_STYLE_ID } from './web3-bento';
 
-const context: BackpackContextValue = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
+const context: BackpackOptions = { isAuthenticated: true, isGuest: false, userAccessToken: 't' };
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <BackpackContext.Provider value={context}>{children}</BackpackContext.Provider>
 );
@@ -68,7 +68,7 @@ describe('product size per zoom level', () => {
     ['in2', 1280, 500, false, false, 508],
     ['default', 1440 - 488, 500, false, true, 303.8],
   ] as const)('%s at %i × %i (narrow %s, width given %s) is %d px', (level, w, h, narrow, given, px) => {
-    expect(productSizeForZoom(level, w, h, narrow, given)).toBeCloseTo(px, 1);
+    expect(detailsProductSize(level, w, h, narrow, given)).toBeCloseTo(px, 1);
   });
 
   it("never draws the split layout's default above 640 px, however large the root", () => {
@@ -81,8 +81,8 @@ describe('product size per zoom level', () => {
   });
 
   it('keeps a compact 390 × 650 root below the caps: max zoom by the height, default by the width', () => {
-    expect(productSizeForZoom('in2', 390, 650, true)).toBe(573);
-    expect(productSizeForZoom('default', 390, 650, true)).toBeCloseTo(279.98, 2);
+    expect(detailsProductSize('in2', 390, 650, true)).toBe(573);
+    expect(detailsProductSize('default', 390, 650, true)).toBeCloseTo(279.98, 2);
   });
 
   it('sizes every compact step the same at 300 and 320 px wide', () => {

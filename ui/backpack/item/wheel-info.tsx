@@ -39,7 +39,7 @@ import {
 import { ChevronLeftGlyph, CrossGlyph, ZoomInGlyph, ZoomOutGlyph } from './wheel-glyphs';
 import { afterTwoFrames } from './frames';
 import { WheelItemInfo } from './wheel-item-info';
-import { itemPictureAddress } from '../screen/web-image';
+import { itemPictureAddress } from '../host/web-image';
 
 export const DETAILS_ANIMATIONS_STYLE_ID = 'item-details-modal-animations';
 const DETAILS_ANIMATIONS = `
@@ -130,8 +130,6 @@ export function WheelNavRow({
     </div>
   );
 }
-
-export const WheelNavButtons = WheelNavRow;
 
 export interface WheelInfoImageProps {
   item: DisplayItem;

@@ -15,7 +15,7 @@ import {
   type KnownRarity,
 } from '../display/item-display';
 import { backpackTranslations } from '../i18n/translations';
-import { getItemTypeCategory } from '../items/item-category';
+import { getItemTypeCategory } from '../display/item-category';
 import { useBackpack } from '../provider/backpack-context';
 import { formatTokenAmount, isErc20Item } from './item-rules';
 import { TITLE_ROW_CLASS } from './wheel-geometry';

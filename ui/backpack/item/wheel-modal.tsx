@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TransitionEvent } from 'react';
 import { OverlayPortal, useOverlayHost } from '../host/overlay-host';
-import { useBackpackScrollLock } from '../screen/scroll-lock';
+import { useBackpackScrollLock } from '../host/scroll-lock';
 import { afterTwoFrames } from './frames';
 import { WHEEL_MODAL_FADE_MS } from './wheel-geometry';
 

@@ -7,7 +7,9 @@ export { FORGE_FETCH_CONCURRENCY };
 import { buildForgeGrid, isForgePage, mergeItemsById } from './forge-grid';
 import { removeHiddenItems } from './grid-layout';
 
-export type ForgePhase = null | 'queued' | 'airborne' | 'struck' | 'seated';
+import type { ForgePhase } from '../display/forge-phase';
+
+export type { ForgePhase };
 
 /** A page count beyond this is not believed: the hydration stops there. */
 export const FORGE_MAX_PAGES = 500;

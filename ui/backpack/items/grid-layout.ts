@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { rarityWeight } from '../state/rarity-weights';
 import { normalizeSelection } from '../state/selection';
-import { getItemTypeCategory } from './item-category';
+import { getItemTypeCategory } from '../display/item-category';
 
 /** A slot of the grid that holds nothing; its id says who made it. */
 export interface EmptyGridSlot {
@@ -174,7 +174,6 @@ export function buildGridLayout({
 }
 
 /** The grid builder under the name the catalog screen knows it by. */
-export const buildCatalogGrid = buildGridLayout;
 
 export interface LocalFilterSort {
   searchkey?: string;
@@ -255,13 +254,9 @@ export function countsAsGuestReward(item: GatewayItem): boolean {
 }
 
 /** "locked" when the guest holds anything worth signing in for; else "empty". */
-export function guestBackpackVariant(
-  entries: ReadonlyArray<GridEntry | null | undefined>,
-): 'locked' | 'empty' {
+export function getGuestGridState(entries: ReadonlyArray<GridEntry | null | undefined>): 'locked' | 'empty' {
   const holdsSomething = entries.some(
     (entry) => !!entry && !isEmptySlot(entry) && countsAsGuestReward(entry),
   );
   return holdsSomething ? 'locked' : 'empty';
 }
-
-export const getGuestGridState = guestBackpackVariant;

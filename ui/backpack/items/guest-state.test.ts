@@ -6,7 +6,7 @@ import type { GridEntry } from './grid-layout';
 import {
   GUEST_REPOLL_MS,
   GUEST_REPOLL_WINDOW_MS,
-  guestBackpackVariant,
+  getGuestGridState,
   guestBannerWrapClass,
   guestItemKind,
   guestRepollInterval,
@@ -32,7 +32,7 @@ describe('the guest backpack variant', () => {
     ['an item without sku, name or quantity', [item({})], 'locked'],
     ['a placeholder beside a zero currency and a real item', [slot, currency(0), item({})], 'locked'],
   ])('%s gives %s', (_name, entries, variant) => {
-    expect(guestBackpackVariant(entries)).toBe(variant);
+    expect(getGuestGridState(entries)).toBe(variant);
   });
 });
 

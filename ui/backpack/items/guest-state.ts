@@ -1,9 +1,9 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { formatItemCount, shouldShowItemCount } from '../display/item-display';
-import { guestBackpackVariant } from './grid-layout';
-import { getItemTypeCategory } from './item-category';
+import { getGuestGridState } from './grid-layout';
+import { getItemTypeCategory } from '../display/item-category';
 
-export { countsAsGuestReward, guestBackpackVariant } from './grid-layout';
+export { countsAsGuestReward, getGuestGridState } from './grid-layout';
 
 /** Refetch interval while a guest's backpack still holds nothing worth claiming. */
 export const GUEST_REPOLL_MS = 3000;
@@ -11,7 +11,7 @@ export const GUEST_REPOLL_MS = 3000;
 export const GUEST_REPOLL_WINDOW_MS = 30_000;
 
 export type GuestBackpackVariant = 'empty' | 'locked';
-export type GuestItemKind = 'points' | 'currency' | 'lootbox' | 'item';
+export type GuestSignInKind = 'points' | 'currency' | 'lootbox' | 'item';
 
 /** The sign-in sheet's texts for one item, as translation keys and the values they take. */
 export interface GuestSignInCopy {
@@ -44,12 +44,12 @@ export function guestRepollInterval({
   if (!isGuest || hasActiveFilters || deadline === null || now > deadline) return false;
   if (!pages || pages.length === 0) return false;
   const items = pages.flatMap((page) => (Array.isArray(page?.items) ? page.items : []));
-  return guestBackpackVariant(items) === 'empty' ? GUEST_REPOLL_MS : false;
+  return getGuestGridState(items) === 'empty' ? GUEST_REPOLL_MS : false;
 }
 
 const POINTS_SKUS = new Set(['dravik_points', 'dravik_red_quorls']);
 
-export function guestItemKind(item: GatewayItem): GuestItemKind {
+export function guestItemKind(item: GatewayItem): GuestSignInKind {
   if (typeof item.sku === 'string' && POINTS_SKUS.has(item.sku)) return 'points';
   const category = getItemTypeCategory(item.type);
   if (category === 'currency') return 'currency';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackProvider } from '../provider/backpack-provider';
 import { isEmptySlot } from './grid-layout';
-import { useItemsQuery, type ItemsQueryOptions } from './items-query';
+import { ItemsQuery, type ItemsQueryOptions } from './items-query';
 
 const gateway = useBackpackGatewayDouble();
 const ITEMS = '/web/v2/backpack/items';
@@ -56,7 +56,7 @@ async function itemRequests() {
 describe('the items query', () => {
   it('fetches the first page and, once per key, the second at once', async () => {
     gateway().setItems(Array.from({ length: 50 }, (_, index) => item(index)));
-    const { result, rerender } = renderHook((options: ItemsQueryOptions) => useItemsQuery(options), {
+    const { result, rerender } = renderHook((options: ItemsQueryOptions) => ItemsQuery(options), {
       wrapper: wrapperFor(),
       initialProps: {},
     });
@@ -74,7 +74,7 @@ describe('the items query', () => {
       item(1, { name: 'Shield' }),
       item(2, { name: 'Gold', type: 'virtual_currency' }),
     ]);
-    const { result, rerender } = renderHook((options: ItemsQueryOptions) => useItemsQuery(options), {
+    const { result, rerender } = renderHook((options: ItemsQueryOptions) => ItemsQuery(options), {
       wrapper: wrapperFor(),
       initialProps: {},
     });
@@ -102,7 +102,7 @@ describe('the items query', () => {
       item(2, { rarity: 'odd' }),
       item(3, { rarity: 'rare' }),
     ]);
-    const { result, rerender } = renderHook((options: ItemsQueryOptions) => useItemsQuery(options), {
+    const { result, rerender } = renderHook((options: ItemsQueryOptions) => ItemsQuery(options), {
       wrapper: wrapperFor(),
       initialProps: {},
     });
@@ -121,7 +121,7 @@ describe('the items query', () => {
 
   it('keeps hidden types and SKUs out of the grid', async () => {
     gateway().setItems([item(0), item(1, { type: 'bundle' }), item(2, { sku: 'dravik_gas' })]);
-    const { result } = renderHook(() => useItemsQuery({ hideItemsBySku: ['bundle', 'dravik_gas'] }), {
+    const { result } = renderHook(() => ItemsQuery({ hideItemsBySku: ['bundle', 'dravik_gas'] }), {
       wrapper: wrapperFor(),
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -138,7 +138,7 @@ describe("a guest's empty backpack", () => {
   ])('holding %s is asked %j times over 40 s', async (_name, items, times) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     gateway().setItems(items);
-    const { result } = renderHook(() => useItemsQuery(), { wrapper: wrapperFor(true) });
+    const { result } = renderHook(() => ItemsQuery(), { wrapper: wrapperFor(true) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     for (let second = 0; second < 40; second += 1) {
       await vi.advanceTimersByTimeAsync(1000);

@@ -71,7 +71,7 @@ export function guestRefetchInterval(
 }
 
 /** The player's items as grid entries, paged from the gateway, with the rules of the grid. */
-export function useItemsQuery(options: ItemsQueryOptions = {}) {
+export function ItemsQuery(options: ItemsQueryOptions = {}) {
   const { client, configurationId } = useNetworkContext();
   const isAuthenticated = useIsAuthenticated();
   const isGuest = useIsGuest();
@@ -191,4 +191,3 @@ export function useItemsQuery(options: ItemsQueryOptions = {}) {
 }
 
 /** The items query by its name in the package's design. */
-export const ItemsQuery = useItemsQuery;

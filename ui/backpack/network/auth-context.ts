@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { SignInRequest } from '../provider/sign-in-request';
+import type { SignInRequest } from './sign-in-request';
 
 /** The package's sign-in state, filled by `BackpackProvider`. */
 export interface BackpackAuthContextValue {

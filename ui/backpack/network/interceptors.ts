@@ -1,4 +1,4 @@
-import { isTrustedGatewayBase } from '../provider/environments';
+import { isTrustedGatewayBase } from './trusted-gateway';
 import {
   buildUrl,
   hasHeader,
@@ -7,7 +7,7 @@ import {
   type HttpClient,
   type HttpReply,
   type RequestConfig,
-} from './http-client';
+} from '../http/http-client';
 
 /** What the host's `onUnauthorized` is told of a request the gateway refused. */
 export interface UnauthorizedRequestInfo {

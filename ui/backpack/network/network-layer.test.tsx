@@ -5,14 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackpackProvider, type BackpackProviderProps } from '../provider/backpack-provider';
 import { BackpackScreenRoot } from '../screen/backpack-screen-root';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { createHttpClient, type HttpClient } from './http-client';
+import { createHttpClient, type HttpClient } from '../http/http-client';
 import {
   authRequestInterceptor,
   mayCarryBearer,
   unauthorizedRetryHandler,
   type OnUnauthorized,
 } from './interceptors';
-import { packageVersionHeaders, shouldSendPackageVersion } from './package-version';
+import { packageVersionHeaders, shouldSendPackageVersion } from '../http/package-version';
 import { useGameNameCounts, useItemsTypeCounts, useMerchantConfiguration, useRarityCounts } from './queries';
 import { bpQueryKeys } from './query-keys';
 

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackpackEnvironment } from '../../../bridge/overlay-window';
-import { createHttpClient, type HttpClient } from './http-client';
+import { createHttpClient, type HttpClient } from '../http/http-client';
 import {
   authRequestInterceptor,
   traceEndInterceptor,

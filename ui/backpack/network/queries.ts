@@ -11,7 +11,7 @@ import { BACKPACK_ENDPOINTS, type GridMoveBody } from '../api/endpoints';
 import { rarityCountsOf } from '../api/items';
 import { itemsRequestParams } from '../api/list-params';
 import { useIsAuthenticated } from './auth-context';
-import { isHttpError } from './http-client';
+import { isHttpError } from '../http/http-client';
 import { useNetworkContext } from './network-provider';
 import { bpQueryKeys } from './query-keys';
 

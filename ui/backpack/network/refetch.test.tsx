@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from './http-client';
+import { HttpError } from '../http/http-client';
 import { NetworkProvider } from './network-provider';
 import {
   describeError,

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { BackpackAuthContext } from './auth-context';
-import type { HttpClient, HttpReply } from './http-client';
+import type { HttpClient, HttpReply } from '../http/http-client';
 import { NetworkContext } from './network-provider';
 
 /**

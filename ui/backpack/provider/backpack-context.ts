@@ -2,7 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import type { BackpackAuthContextValue } from '../network/auth-context';
 
 /** The host's options as it passed them; absent members were not given. */
-export interface BackpackContextValue extends BackpackAuthContextValue {
+export interface BackpackOptions extends BackpackAuthContextValue {
   dravikPointDescription?: string;
   descriptionBySku?: Readonly<Record<string, string>>;
   onClickPurchase?: (item: unknown) => void;
@@ -21,11 +21,10 @@ export type BackpackExternalOpener = (url: string) => unknown;
 export const BackpackExternalOpenerContext = createContext<BackpackExternalOpener | undefined>(undefined);
 
 /** What `useBackpack` hands a screen: the thirteen host options. */
-export type BackpackOptions = BackpackContextValue;
 
-export const BackpackContext = createContext<BackpackContextValue | null>(null);
+export const BackpackContext = createContext<BackpackOptions | null>(null);
 
-export function useBackpack(): BackpackContextValue {
+export function useBackpack(): BackpackOptions {
   const value = useContext(BackpackContext);
   if (!value) throw new Error('useBackpack must be used within a BackpackProvider');
   return value;

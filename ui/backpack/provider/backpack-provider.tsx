@@ -13,13 +13,13 @@ import { RealtimeProvider } from '../realtime/realtime-provider';
 import {
   BackpackContext,
   BackpackExternalOpenerContext,
-  type BackpackContextValue,
+  type BackpackOptions,
   type Web3ProviderComponent,
 } from './backpack-context';
-import { withoutCatalogKeys } from '../item/wheel-actions';
+import { withoutCatalogKeys } from './catalog-keys';
 import { environmentRow, isRealtimeConfigured, resolveBackpackEndpoints } from './environments';
 import { ThemeModeSync } from './theme-mode-sync';
-import type { SignInRequest } from './sign-in-request';
+import type { SignInRequest } from '../network/sign-in-request';
 import { readTokenSubject } from './token-subject';
 
 export interface BackpackProviderProps {
@@ -103,7 +103,7 @@ export function BackpackProvider(props: BackpackProviderProps): ReactElement {
   );
   // Checked once per value the host passes: a catalog key is logged and dropped, never fatal.
   const customActions = useMemo(() => withoutCatalogKeys(props.customActions), [props.customActions]);
-  const context = useMemo<BackpackContextValue>(
+  const context = useMemo<BackpackOptions>(
     () => ({
       ...auth,
       dravikPointDescription: props.dravikPointDescription,

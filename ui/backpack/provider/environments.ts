@@ -1,4 +1,5 @@
 import type { BackpackEnvironment, BackpackPageEndpoints } from '../../../bridge/overlay-window';
+import { isTrustedGatewayBase } from '../network/trusted-gateway';
 
 export interface BackpackEnvironmentEndpoints {
   /** HTTPS base of the gateway. */
@@ -42,7 +43,6 @@ export interface BackpackEndpoints {
 }
 
 /** The name the package first gave `BackpackEndpoints`. */
-export type ResolvedBackpackEndpoints = BackpackEndpoints;
 
 function rowView(environment: BackpackEnvironment): BackpackEndpoints {
   const row = backpackEnvironments[environment];
@@ -102,23 +102,6 @@ export function environmentsFromEndpoints(
 /** Only the exact name "Stage" picks staging; anything else, or nothing, is production. */
 export function environmentRow(environment: unknown): BackpackEnvironment {
   return environment === 'Stage' ? 'Stage' : 'Prod';
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Whether a gateway base may receive the player's bearer: an absolute https address, or plain
- * http to this machine's own loopback (it never leaves the machine; test doubles listen there).
- */
-export function isTrustedGatewayBase(base: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
 const stripSlashes = (url: string) => url.replace(/\/+$/, '');

@@ -1,3 +1,4 @@
+import { isTrustedGatewayBase } from '../network/trusted-gateway';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,7 +16,6 @@ import {
   BACKPACK_ENVIRONMENTS,
   backpackEnvironments,
   isRealtimeConfigured,
-  isTrustedGatewayBase,
   NOTIFICATION_TOKEN_PATH,
   resolveBackpackEndpoints,
 } from './environments';

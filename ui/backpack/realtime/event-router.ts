@@ -1,8 +1,8 @@
 import {
   LEGACY_PREFIXES,
-  REALTIME_INVALIDATIONS,
+  realtimeInvalidationMap,
   type RealtimeEventType,
-  type RealtimeNotice,
+  type RealtimeEvent,
 } from './events';
 import type { InvalidationScheduler } from './invalidation-batcher';
 
@@ -10,7 +10,7 @@ export const REALTIME_TAG = '[backpack:realtime]';
 
 export interface RealtimeRouteInput {
   scheduler: InvalidationScheduler;
-  event: RealtimeNotice;
+  event: RealtimeEvent;
   debug: boolean;
   onTypedEvent?: (type: RealtimeEventType, payload: unknown) => void;
 }
@@ -27,7 +27,7 @@ export function routeRealtimeEvent({
     if (debug) console.debug(`${REALTIME_TAG} legacy publication → invalidate items + points`);
     return 'legacy';
   }
-  const entry = REALTIME_INVALIDATIONS[event.type];
+  const entry = realtimeInvalidationMap[event.type];
   scheduler.schedule(entry.keys);
   onTypedEvent?.(event.type, event.payload);
   if (debug) console.debug(`${REALTIME_TAG} ${event.type} → invalidate ${entry.label}`);

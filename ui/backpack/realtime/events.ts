@@ -1,7 +1,7 @@
 import { UnauthorizedError } from 'centrifuge';
 
 /** Notice types the gateway publishes, with the query keys each refreshes and its debug label. */
-export const REALTIME_INVALIDATIONS = {
+export const realtimeInvalidationMap = {
   'inventory.items_changed': { keys: [['backpack', 'list']], label: 'items' },
   'wallet.points_changed': { keys: [['currencies']], label: 'points' },
   'inventory.filters_changed': {
@@ -10,41 +10,35 @@ export const REALTIME_INVALIDATIONS = {
   },
 } as const satisfies Record<string, { keys: readonly (readonly string[])[]; label: string }>;
 
-export type RealtimeEventType = keyof typeof REALTIME_INVALIDATIONS;
-
-export const realtimeInvalidationMap = REALTIME_INVALIDATIONS;
+export type RealtimeEventType = keyof typeof realtimeInvalidationMap;
 
 /** What a notice that is no known typed notice refreshes. */
 export const LEGACY_PREFIXES: readonly (readonly string[])[] = [['backpack', 'list'], ['currencies']];
 
-export type RealtimeNotice =
+export type RealtimeEvent =
   | { kind: 'typed'; type: RealtimeEventType; payload: unknown; raw: unknown }
   | { kind: 'legacy'; raw: unknown };
-export type RealtimeEvent = RealtimeNotice;
 
 export function isKnownRealtimeEvent(type: unknown): type is RealtimeEventType {
-  return typeof type === 'string' && Object.hasOwn(REALTIME_INVALIDATIONS, type);
+  return typeof type === 'string' && Object.hasOwn(realtimeInvalidationMap, type);
 }
 
 /** A publication's data as a typed notice of a known type, else legacy. */
-export function classifyPublication(data: unknown): RealtimeNotice {
+export function parseRealtimeEvent(data: unknown): RealtimeEvent {
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     const { type, payload } = data as { type?: unknown; payload?: unknown };
     if (isKnownRealtimeEvent(type)) return { kind: 'typed', type, payload, raw: data };
   }
   return { kind: 'legacy', raw: data };
 }
-export const parseRealtimeEvent = classifyPublication;
 
 export const REALTIME_CHANNEL_PREFIX = 'backpack:notification#';
-export const NOTIFICATION_CHANNEL_PREFIX = REALTIME_CHANNEL_PREFIX;
 
 /**
  * The user's notification channel, named by the token's unverified subject. The server must
  * limit the channel to its user; the subject is used for nothing else.
  */
-export const realtimeChannelFor = (sub: string | number): string => `${REALTIME_CHANNEL_PREFIX}${sub}`;
-export const notificationChannel = realtimeChannelFor;
+export const notificationChannel = (sub: string | number): string => `${REALTIME_CHANNEL_PREFIX}${sub}`;
 
 function parsed(url: string): URL | null {
   try {

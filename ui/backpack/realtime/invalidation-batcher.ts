@@ -6,13 +6,12 @@ export interface InvalidationScheduler {
   schedule(keys: readonly (readonly unknown[])[]): void;
   cancel(): void;
 }
-export type InvalidationBatcher = InvalidationScheduler;
 
 /**
  * Gathers the keys of a burst of notices into one refresh, 100 ms after the last. Keys count
  * once by their serialised form and are refreshed in the order they first came in.
  */
-export function createInvalidationScheduler(
+export function createInvalidationBatcher(
   queryClient: QueryClient,
   delayMs = REALTIME_FLUSH_MS,
 ): InvalidationScheduler {
@@ -40,4 +39,3 @@ export function createInvalidationScheduler(
     },
   };
 }
-export const createInvalidationBatcher = createInvalidationScheduler;

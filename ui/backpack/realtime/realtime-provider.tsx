@@ -15,13 +15,13 @@ import { useNetworkContext } from '../network/network-provider';
 import { describeError } from '../network/refetch';
 import { routeRealtimeEvent } from './event-router';
 import {
-  classifyPublication,
-  realtimeChannelFor,
+  parseRealtimeEvent,
+  notificationChannel,
   validateRealtimeUrls,
   type RealtimeEvent,
   type RealtimeEventType,
 } from './events';
-import { createInvalidationScheduler, type InvalidationScheduler } from './invalidation-batcher';
+import { createInvalidationBatcher, type InvalidationScheduler } from './invalidation-batcher';
 import { createNotificationTokenFetcher, type Ref } from './token-fetcher';
 
 export interface RealtimeConfig {
@@ -129,7 +129,7 @@ export function RealtimeProvider({
   // One scheduler per query cache; a swapped cache drops what the old one held but keeps the
   // connection, so the scheduler is read through a reference by the publication handler.
   const scheduler = useMemo<InvalidationScheduler>(
-    () => createInvalidationScheduler(queryClient),
+    () => createInvalidationBatcher(queryClient),
     [queryClient],
   );
   const schedulerRef = useRef(scheduler);
@@ -138,7 +138,7 @@ export function RealtimeProvider({
 
   const onPublication = useCallback(
     (data: unknown) => {
-      const event = classifyPublication(data);
+      const event = parseRealtimeEvent(data);
       setLastEvent(event);
       routeRealtimeEvent({
         scheduler: schedulerRef.current,
@@ -191,7 +191,7 @@ export function RealtimeProvider({
       setConnectionState('error');
       if (debug) console.warn(`${TAG} client error`, describeError(error));
     });
-    const subscription = client.newSubscription(realtimeChannelFor(userSub));
+    const subscription = client.newSubscription(notificationChannel(userSub));
     subscription.on('publication', ({ data }) => {
       if (alive) onPublication(data);
     });

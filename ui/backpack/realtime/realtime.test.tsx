@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackAuthContext } from '../network/auth-context';
-import type { HttpClient } from '../network/http-client';
+import type { HttpClient } from '../http/http-client';
 import { NetworkContext } from '../network/network-provider';
 import {
   isAuthFailureStatus,
@@ -14,11 +14,11 @@ import {
   makeUnauthorizedError,
   parseRealtimeEvent,
   REALTIME_CHANNEL_PREFIX,
-  realtimeChannelFor,
+  notificationChannel,
   validateRealtimeUrls,
 } from './events';
 import { routeRealtimeEvent } from './event-router';
-import { createInvalidationScheduler } from './invalidation-batcher';
+import { createInvalidationBatcher } from './invalidation-batcher';
 import {
   RealtimeProvider,
   useRealtime,
@@ -363,8 +363,8 @@ describe('the notice rules', () => {
   });
 
   it('names the channel by the subject as it stands', () => {
-    expect(realtimeChannelFor(42)).toBe('backpack:notification#42');
-    expect(realtimeChannelFor('42')).toBe(`${REALTIME_CHANNEL_PREFIX}42`);
+    expect(notificationChannel(42)).toBe('backpack:notification#42');
+    expect(notificationChannel('42')).toBe(`${REALTIME_CHANNEL_PREFIX}42`);
   });
 
   it.each([
@@ -428,7 +428,7 @@ describe('routing a notice', () => {
 
 describe('the invalidation scheduler', () => {
   it('refreshes each key once, in first-entered order, and nothing after cancel', () => {
-    const scheduler = createInvalidationScheduler(queryClient);
+    const scheduler = createInvalidationBatcher(queryClient);
     scheduler.schedule([['currencies'], ['backpack', 'list']]);
     advance(60);
     scheduler.schedule([['backpack', 'list'], ['currencies'], ['backpack-items-type-count']]);

@@ -163,5 +163,3 @@ export function BackpackContent({
       return <SearchEmptyState />;
   }
 }
-
-export const CatalogGridBody = BackpackContent;

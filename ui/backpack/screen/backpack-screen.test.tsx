@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import type { ScriptedReply } from '../../../test/doubles/backpack-gateway-types';
 import { BackpackProvider } from '../provider/backpack-provider';
-import type { SignInRequest } from '../provider/sign-in-request';
+import type { SignInRequest } from '../network/sign-in-request';
 import { resetRecentSearches } from '../search/recent-searches';
 import { BackpackScreenRoot } from './backpack-screen-root';
 

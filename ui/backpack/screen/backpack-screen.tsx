@@ -1,43 +1,20 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
-import type { GatewayItem } from '../../../bridge/overlay-window';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { readConfigurationFlags } from '../api/configuration';
-import {
-  CollectionChipsRow,
-  FilterIconButton,
-  GameFilterDropdown,
-  GridSizeToggle,
-  RarityFilterDropdown,
-  SortFilterDropdown,
-  TypeFilterDropdown,
-} from '../filters/filter-controls';
-import { FiltersModal } from '../filters/filters-modal';
-import { GuestRewardBanner, GuestRewardBannerSkeleton, GuestSignInSheet } from '../guest/guest-prompts';
+import { GuestRewardBanner, GuestRewardBannerSkeleton } from '../guest/guest-prompts';
 import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
-import { backpackTranslations, useBackpackLanguage } from '../i18n/translations';
-import { useForgeHydration } from '../items/forge-hydration';
-import { getGuestGridState, isEmptySlot, isHiddenItem, type GridEntry } from '../items/grid-layout';
-import { ITEMS_PAGE_SIZE, useItemsQuery } from '../items/items-query';
+import { useBackpackLanguage } from '../i18n/translations';
+import { getGuestGridState } from '../items/grid-layout';
 import { useIsAuthenticated } from '../network/auth-context';
 import { useMerchantConfiguration } from '../network/queries';
-import { ItemWheelScreen } from '../item';
 import { useBackpack } from '../provider/backpack-context';
-import { SearchBar } from '../search/search-bar';
 import { suggestionsFromEntries } from '../search/search-suggestions';
-import { SORT_OPTIONS } from '../state/options';
-import { useFilterContext, useSearchContext, useSortContext } from '../state/providers';
 import { BackpackContent } from './backpack-content';
-import { CatalogChromeSkeleton } from './catalog-chrome-skeleton';
-import { ChromeGlassLayer } from './chrome-glass';
+import { CatalogFiltersSheet, useCatalogFiltersSheet } from './catalog-filters-sheet';
+import { CatalogHeader } from './catalog-header';
+import { CatalogItemOverlay } from './catalog-item-overlay';
+import { useCatalogItems, useCatalogSelection } from './catalog-items';
 import { ConfigurationErrorView } from './configuration-error-view';
-import { effectiveQueryError, isNetworkError } from './network-error';
+import { useMeasuredHeight } from './measured-height';
 
 export interface BackpackScreenProps {
   topInset?: number;
@@ -77,9 +54,6 @@ const EMPTY: string[] = [];
 export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: BackpackScreenProps): ReactElement {
   useHostStyle(SCREEN_STYLE_ID, SCREEN_STYLES);
   useBackpackLanguage();
-  const filter = useFilterContext();
-  const { debouncedSearchQuery } = useSearchContext();
-  const sort = useSortContext();
   const { isGuest, onSignIn } = useBackpack();
   const isAuthenticated = useIsAuthenticated();
   const configuration = useMerchantConfiguration();
@@ -99,49 +73,17 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
   const glassExtends = !solid && !narrow && topInset > 0;
   const headerGap = narrow ? 16 : 24;
 
-  const list = (values: string[]) => (values.length > 0 ? values : undefined);
-  const query = useItemsQuery({
-    searchkey: debouncedSearchQuery === '' ? undefined : debouncedSearchQuery,
-    rarity: list(filter.selectedRarity),
-    game_name: list(filter.selectedGameName),
-    item_type: list(filter.selectedCollection),
-    sort: sort.selectedSort?.sort,
-    sort_by: sort.selectedSort?.sort_by,
-    hideItemsBySku: stableHidden,
-  });
-  const failure = effectiveQueryError(query.isError, query.error);
-  const failed = failure !== null;
-  const networkError = failed && isNetworkError(failure);
-
-  const settled = useRef<{ list: GridEntry[]; flag: boolean } | null>(null);
-  if (!query.isPlaceholderData) settled.current = { list: query.data, flag: query.hasSearchSortFilter };
-  const currentList = query.isPlaceholderData && settled.current ? settled.current.list : query.data;
-  const currentFlag =
-    query.isPlaceholderData && settled.current ? settled.current.flag : query.hasSearchSortFilter;
-
-  const forge = useForgeHydration({
-    enabled: isAuthenticated && !query.hasSearchSortFilter && !query.isPlaceholderData,
-    queryKey: query.queryKey,
-    limit: ITEMS_PAGE_SIZE,
-    fetchPage: query.fetchCatalogPage,
-    hideItemsBySku: stableHidden,
-  });
-  const gridList = (forge.catalogGrid as GridEntry[] | null | undefined) ?? currentList;
-  const forgeOwnsPaging = !!forge.catalogGrid || forge.isForgeHydrating;
+  const { query, failure, failed, networkError, currentList, currentFlag, forge, gridList, forgeOwnsPaging } =
+    useCatalogItems(stableHidden, isAuthenticated);
   const guestVariant = getGuestGridState(currentList);
   const hasItems = query.data.length > 0;
   const itemsLoading = query.isLoading;
   const chromeSkeleton = isAuthenticated && (itemsLoading || configurationLoading) && !hasItems;
 
-  const [selected, setSelected] = useState<GatewayItem | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [pendingType, setPendingType] = useState<string[]>([]);
-  const [pendingRarity, setPendingRarity] = useState<string[]>([]);
-  const [pendingGame, setPendingGame] = useState<string[]>([]);
-  const [pendingTags, setPendingTags] = useState<string[]>([]);
+  const { selected, setSelected, visibleSelection } = useCatalogSelection(query.data, stableHidden);
+  const sheet = useCatalogFiltersSheet();
   const [large, setLarge] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const [guestSkeletonSeen, setGuestSkeletonSeen] = useState(false);
 
   useEffect(() => {
@@ -150,35 +92,13 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
 
   const headerRef = useRef<HTMLDivElement | null>(null);
   const headerVisible = headerShown && !networkError;
-  useLayoutEffect(() => {
-    const header = headerRef.current;
-    if (!headerVisible || !header) {
-      setHeaderHeight(0);
-      return;
-    }
-    const measure = () => setHeaderHeight(header.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, [headerVisible, isAuthenticated, narrow, chromeSkeleton]);
+  const headerHeight = useMeasuredHeight(headerRef, headerVisible, [isAuthenticated, narrow, chromeSkeleton]);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const isEmptyData = query.data.length === 0;
   useEffect(() => {
     if (isEmptyData) scrollRef.current?.scrollTo?.({ top: 0 });
   }, [isEmptyData]);
-
-  // The overlay shows the freshest copy of the pressed item, and none once the configuration hides it.
-  const fresh = selected
-    ? (query.data.find((entry) => !isEmptySlot(entry) && entry.id === selected.id) as GatewayItem | undefined)
-    : undefined;
-  const candidate = fresh ?? selected;
-  const visibleSelection = candidate && !isHiddenItem(candidate, stableHidden) ? candidate : null;
-  useEffect(() => {
-    if (selected && isHiddenItem(fresh ?? selected, stableHidden)) setSelected(null);
-  }, [selected, fresh, stableHidden]);
 
   const guestLoading = isGuest && (query.isLoading || configurationLoading) && !hasItems;
   useEffect(() => {
@@ -194,35 +114,6 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
       </div>
     );
   }
-
-  const openSheet = () => {
-    setPendingType([...filter.selectedCollection]);
-    setPendingRarity([...filter.selectedRarity]);
-    setPendingGame([...filter.selectedGameName]);
-    setPendingTags([...filter.selectedTags]);
-    setSheetOpen(true);
-  };
-  const applySheet = () => {
-    filter.setSelectedRarity(pendingRarity);
-    filter.setSelectedGameName(pendingGame);
-    filter.setSelectedTags(pendingTags);
-    filter.setSelectedCollection(pendingType);
-    setSheetOpen(false);
-  };
-  const clearSheet = () => {
-    setPendingType([]);
-    setPendingRarity([]);
-    setPendingGame([]);
-    setPendingTags([]);
-    filter.setSelectedCollection([]);
-    filter.setSelectedRarity([]);
-    filter.setSelectedGameName([]);
-    filter.setSelectedTags([]);
-  };
-  const changeSort = (key: string) => {
-    const option = SORT_OPTIONS.find((entry) => entry.key === key);
-    if (option) sort.handleSort(option);
-  };
 
   const bandTop = glassExtends ? -topInset : 0;
   const bandHeight = glassExtends ? topInset + 24 : headerHeight;
@@ -243,75 +134,24 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
         data-ready={configuration.isReady ? 'true' : 'false'}
       >
         {headerVisible ? (
-          <div
-            ref={headerRef}
-            className={`backpack-grid-header${isAuthenticated ? ' backpack-grid-header--floating' : ''}`}
-            data-testid="backpack-grid-header"
-            data-surface={solid ? 'solid' : 'glass'}
-            style={headerStyle}
-          >
-            {isAuthenticated ? (
-              <div
-                className={`bp-header-band ${solid ? 'bp-header-band--solid' : 'bp-header-band--glass'}`}
-                data-testid="backpack-header-band"
-                aria-hidden="true"
-                style={{ top: bandTop, height: bandHeight }}
-              />
-            ) : null}
-            {isAuthenticated ? (
-              <ChromeGlassLayer targetRef={headerRef} enabled={glassExtends && !chromeSkeleton} />
-            ) : null}
-            {chromeSkeleton ? <CatalogChromeSkeleton /> : null}
-            <div
-              className={`bp-control-row${chromeSkeleton ? ' is-hidden' : ''}${revealed ? ' bp-chrome--reveal' : ''}`}
-              data-testid="backpack-control-row"
-            >
-              {isAuthenticated && searchEnabled ? (
-                <div className="bp-search-slot">
-                  <SearchBar
-                    placeholder={backpackTranslations.t('backpackScreen.searchPlaceholder')}
-                    showSuggestions={!narrow}
-                    itemTypeOptions={filter.collectionOptions}
-                    selectedItemType={filter.selectedCollection}
-                    onSelectItemType={filter.toggleCollection}
-                    searchSuggestions={suggestions}
-                  />
-                </div>
-              ) : null}
-              {isAuthenticated && filtersEnabled ? (
-                <div className="bp-control-group">
-                  <FilterIconButton onPress={openSheet} />
-                  {!narrow ? (
-                    <>
-                      <TypeFilterDropdown
-                        selectedCollection={filter.selectedCollection}
-                        onCollectionChange={filter.setSelectedCollection}
-                        collectionOptions={filter.collectionOptions}
-                        isLoading={filter.isLoadingCollections}
-                      />
-                      <RarityFilterDropdown />
-                      <GameFilterDropdown />
-                    </>
-                  ) : null}
-                </div>
-              ) : null}
-              {isAuthenticated && !narrow ? (
-                <>
-                  {filtersEnabled ? <SortFilterDropdown /> : null}
-                  {filtersEnabled ? (
-                    <GridSizeToggle large={large} onToggle={() => setLarge((value) => !value)} />
-                  ) : null}
-                </>
-              ) : null}
-            </div>
-            {isAuthenticated && narrow && filtersEnabled && !chromeSkeleton ? (
-              <CollectionChipsRow
-                options={filter.collectionOptions}
-                selected={filter.selectedCollection}
-                onSelect={filter.toggleCollection}
-              />
-            ) : null}
-          </div>
+          <CatalogHeader
+            headerRef={headerRef}
+            isAuthenticated={isAuthenticated}
+            solid={solid}
+            narrow={narrow}
+            glassExtends={glassExtends}
+            chromeSkeleton={chromeSkeleton}
+            revealed={revealed}
+            searchEnabled={searchEnabled}
+            filtersEnabled={filtersEnabled}
+            suggestions={suggestions}
+            large={large}
+            onToggleLarge={() => setLarge((value) => !value)}
+            onOpenFilters={sheet.open}
+            headerStyle={headerStyle}
+            bandTop={bandTop}
+            bandHeight={bandHeight}
+          />
         ) : null}
         <div className="bp-screen-body">
           <div
@@ -356,39 +196,16 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
           </div>
         </div>
         {!failed && visibleSelection ? (
-          isGuest ? (
-            <GuestSignInSheet
-              item={visibleSelection}
-              variant={guestVariant}
-              onClose={() => setSelected(null)}
-              onSignIn={onSignIn}
-            />
-          ) : (
-            <ItemWheelScreen item={visibleSelection} onClose={() => setSelected(null)} />
-          )
+          <CatalogItemOverlay
+            item={visibleSelection}
+            isGuest={isGuest}
+            guestVariant={guestVariant}
+            onClose={() => setSelected(null)}
+            onSignIn={onSignIn}
+          />
         ) : null}
       </div>
-      {!failed && filtersEnabled ? (
-        <FiltersModal
-          isOpen={sheetOpen}
-          onClose={() => setSheetOpen(false)}
-          onApply={applySheet}
-          onClear={clearSheet}
-          selectedCollection={pendingType}
-          onCollectionChange={setPendingType}
-          collectionOptions={filter.collectionOptions}
-          selectedRarity={pendingRarity}
-          onRarityChange={setPendingRarity}
-          selectedGame={pendingGame}
-          onGameChange={setPendingGame}
-          gameOptions={filter.gameOptions}
-          isLoadingGames={filter.isLoadingGames}
-          selectedTags={pendingTags}
-          onTagsChange={setPendingTags}
-          selectedSortKey={sort.selectedSort?.key ?? null}
-          onSortChange={changeSort}
-        />
-      ) : null}
+      {!failed && filtersEnabled ? <CatalogFiltersSheet sheet={sheet} /> : null}
     </>
   );
 }

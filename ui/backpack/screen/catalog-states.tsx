@@ -75,8 +75,6 @@ export function NoInternetState({ onRetry }: NoInternetStateProps): ReactElement
   );
 }
 
-export const NoInternetView = NoInternetState;
-
 /** In place of the grid when the gateway answered with a failure or with a reply that is no page. */
 export function CatalogLoadErrorState({ onRetry }: NoInternetStateProps): ReactElement {
   return (

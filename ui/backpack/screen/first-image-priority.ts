@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { webImageUrl } from './web-image';
+import { webImageUrl } from '../host/web-image';
 
 export const FIRST_IMAGE_LINK_ID = 'backpack-lcp-image-preload';
 
@@ -28,5 +28,3 @@ export function useFirstImagePriority(url: string | null | undefined): void {
     applyFirstImagePriority(document, url);
   }, [url]);
 }
-
-export const useLcpImageHint = useFirstImagePriority;

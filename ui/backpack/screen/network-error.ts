@@ -1,4 +1,4 @@
-import { isHttpError } from '../network/http-client';
+import { isHttpError } from '../http/http-client';
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
 const NETWORK_MESSAGE = 'Network Error';

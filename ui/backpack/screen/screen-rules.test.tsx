@@ -1,10 +1,10 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSheetPresence } from '../filters/filters-modal';
-import { HttpError } from '../network/http-client';
+import { HttpError } from '../http/http-client';
 import { applyFirstImagePriority, FIRST_IMAGE_LINK_ID } from './first-image-priority';
 import { effectiveQueryError, isNetworkError } from './network-error';
-import { lockScroll, unlockScroll } from './scroll-lock';
+import { lockScroll, unlockScroll } from '../host/scroll-lock';
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import type { GatewayItem } from '../../../bridge/overlay-window';
 import { LINE_PATHS, LineGlyph } from '../glyphs/line-glyph';
 import { useHostStyle } from '../host/overlay-host';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
-import { webImageUrl } from '../screen/web-image';
+import { webImageUrl } from '../host/web-image';
 
 export interface SearchSuggestion {
   id: unknown;

@@ -10,7 +10,7 @@ import {
   useBackpackViewport,
   useContainerMediaQuery,
   useHostStyle,
-  useItemsQuery,
+  ItemsQuery,
   useOverlayHost,
   useRealtime,
 } from '../../../../ui/backpack';
@@ -56,7 +56,7 @@ function Probe({ name }: { name: string }) {
 
 /** The items query and the realtime state, for the realtime checks. */
 function ItemsProbe() {
-  const items = useItemsQuery();
+  const items = ItemsQuery();
   const { connectionState } = useRealtime();
   return <output data-harness-items={items.data.length} data-realtime={connectionState} />;
 }

@@ -1,6 +1,6 @@
-export type ItemCategory = 'currency' | 'game' | 'lootbox' | 'discount' | 'item';
+export type ItemTypeCategory = 'currency' | 'game' | 'lootbox' | 'discount' | 'item';
 
-const CATEGORY_BY_TYPE: Readonly<Record<string, ItemCategory>> = {
+const CATEGORY_BY_TYPE: Readonly<Record<string, ItemTypeCategory>> = {
   virtual_currency: 'currency',
   erc20_token: 'currency',
   value_point: 'currency',
@@ -15,10 +15,9 @@ const CATEGORY_BY_TYPE: Readonly<Record<string, ItemCategory>> = {
 };
 
 /** The display type of an item type; every type not listed is an ordinary item. */
-export function getItemDisplayType(type: unknown): ItemCategory {
+export function getItemTypeCategory(type: unknown): ItemTypeCategory {
   // Own entries only: a type named like an object's built-in member is an ordinary item.
   return typeof type === 'string' && Object.hasOwn(CATEGORY_BY_TYPE, type) ? CATEGORY_BY_TYPE[type]! : 'item';
 }
 
 /** The same reading under the name the older callers use. */
-export const getItemTypeCategory = getItemDisplayType;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { findScrollParent } from '../host/scroll-parent';
-import { useBackpackRootElement } from '../host/viewport';
+import { findScrollParent } from './scroll-parent';
+import { useBackpackRootElement } from './viewport';
 
 const LOCKED_PROPERTIES = [
   'overflow',

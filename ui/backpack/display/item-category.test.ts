@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getItemDisplayType, getItemTypeCategory } from './item-category';
+import { getItemTypeCategory } from './item-category';
 
-describe('getItemDisplayType', () => {
+describe('getItemTypeCategory', () => {
   it.each([
     ...[
       'virtual_currency',
@@ -22,7 +22,7 @@ describe('getItemDisplayType', () => {
     [undefined, 'item'],
     [42, 'item'],
   ] as const)('reads %j as %s', (type, expected) => {
-    expect(getItemDisplayType(type)).toBe(expected);
+    expect(getItemTypeCategory(type)).toBe(expected);
     expect(getItemTypeCategory(type)).toBe(expected);
   });
 });
