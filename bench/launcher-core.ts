@@ -5,16 +5,14 @@ import { performance } from 'node:perf_hooks';
 import { Client, credentials, Server, ServerCredentials, type sendUnaryData } from '@grpc/grpc-js';
 import protobuf from 'protobufjs';
 import { MINI_APP_DESCRIPTORS } from '../bridge/mini-apps';
+import { buildDownloadParams, buildGdsItem, LauncherCoreClient } from '../main/launcher_core/client';
 import {
-  buildDownloadParams,
-  buildGdsItem,
   createMessage,
   decodeMessage,
-  LauncherCoreClient,
   LAUNCHER_SERVICES,
   type LauncherMessage,
   type LauncherMessageName,
-} from '../main/launcher_core';
+} from '../main/launcher_core/protocol';
 import { LAUNCHER_SCHEMA } from '../main/launcher_core/protocol/launcher-schema.generated';
 
 const EVENTS = 10_000;

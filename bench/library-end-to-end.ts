@@ -53,8 +53,9 @@ const RUN_LIMIT_MS = 10 * 60_000;
 const GOALS = {
   startupRatio: 1.5,
   memoryRatio: 1.5,
-  syncToListMs: 1500,
-  getGamesRatio: 2,
+  syncToListMs: 700,
+  /** Judged in every round, each call beside the floor measured just before it. */
+  getGamesRatio: 1.2,
   liveSyncChars: 1024,
   liveSyncCpuMs: 50,
   restCoreShare: 0.02,
@@ -241,12 +242,15 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
   const floor = median(floors);
   const call = median(calls);
   note(`floor: SELECT ${rows} rows + JSON.stringify (${(chars / 1e6).toFixed(1)} MB)`, ms(floor));
+  const ratios = calls.map((value, round) => value / (floors[round] as number));
+  const worst = Math.max(...ratios);
   report(
     'one getGames from the page (whole list)',
-    `${ms(call)} = ${(call / floor).toFixed(2)}x floor`,
+    `${ms(call)} = ${(call / floor).toFixed(2)}x floor, worst round ${worst.toFixed(2)}x`,
     `<= ${GOALS.getGamesRatio}x floor`,
-    call <= GOALS.getGamesRatio * floor,
+    worst <= GOALS.getGamesRatio,
   );
+  note('  each round beside its floor', ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', '));
   note('  main-process CPU of that call', ms(median(cpu)));
   note('  CPU of the other processes (browser, page)', ms(median(otherCpu)));
   note("  the page's decoding of the reply", ms(median(parses)));

@@ -1,33 +1,31 @@
 export {
   registerMiniAppIpcHandlers,
   getLauncherCoreSupervisor,
+  launcherCoreRuns,
   miniAppServicePlatform,
   MINI_APPS_PLATFORM_VARIABLE,
   type MiniAppRegistrationDeps,
   type MiniAppServiceFactory,
 } from './mini-app-handlers';
-export {
-  createMiniAppService,
-  requireAbsoluteFolder,
-  type MiniAppProgressEngine,
-  type MiniAppService,
-  type MiniAppServiceDeps,
-} from './mini-app-service';
+// The door holds no value of the launcher core's stack (the supervisor, its gRPC client, the codec):
+// whoever needs the service loads it with `loadMiniAppService`, so a start where no launcher core runs
+// never loads that stack. Its types are free to pass.
+export type { MiniAppProgressEngine, MiniAppService, MiniAppServiceDeps } from './mini-app-service';
+/** The mini-app service over a launcher core, loaded on first use. */
+export const loadMiniAppService = () => import('./mini-app-service');
+export type MiniAppServiceModule = Awaited<ReturnType<typeof loadMiniAppService>>;
 export {
   registerUnsupportedMiniAppIpcHandlers,
   unsupportedMiniAppStatus,
   MINI_APPS_PLATFORM_UNSUPPORTED,
   GAME_SERVICE_ERROR_UNKNOWN_ERROR,
 } from './unsupported-handlers';
-export {
-  MINI_APPS_LAUNCHER_PROJECT_ID,
-  MINI_APPS_LAUNCHER_NAME,
-  MINI_APP_TASK_EVENT_CHANNEL,
-  LAUNCHER_CORE_IDLE_SHUTDOWN_MS,
+export { MINI_APPS_LAUNCHER_PROJECT_ID, MINI_APPS_LAUNCHER_NAME } from './launcher-identity';
+export type {
   LauncherCoreSupervisor,
-  type LauncherCoreSupervisorDeps,
-  type TaskEvent,
-  type TaskIdentity,
+  LauncherCoreSupervisorDeps,
+  TaskEvent,
+  TaskIdentity,
 } from './supervisor';
 export {
   LAUNCHER_CORE_PATH_VARIABLE,
@@ -46,28 +44,8 @@ export {
   type SpawnFn,
   type StartLauncherCoreOptions,
 } from './core-process';
-export {
-  LauncherCoreClient,
-  LAUNCHER_CORE_CALL_DEADLINE_MS,
-  buildDownloadParams,
-  buildGdsItem,
-  launcherCoreTarget,
-  toGameTask,
-  type LauncherCoreClientOptions,
-  type LauncherCoreInstallOptions,
-} from './client';
-export {
-  createMessage,
-  decodeMessage,
-  ErrorDetailsCase,
-  LauncherDecodeError,
-  LauncherMessage,
-  LAUNCHER_METHODS,
-  LAUNCHER_SERVICES,
-  type LauncherMessageName,
-  type LauncherObject,
-  type LauncherMethod,
-} from './protocol';
+export type { LauncherCoreClient, LauncherCoreClientOptions, LauncherCoreInstallOptions } from './client';
+export type { LauncherMessageName, LauncherObject, LauncherMethod } from './protocol';
 export {
   checkMiniAppUpdate,
   MINI_APP_UPDATE_TIMEOUT_MS,

@@ -3,12 +3,8 @@ import { createMemoryRuntime, type MemoryWindow } from '../../runtime/memory';
 import type { PlatformName } from '../../runtime/api';
 import { BridgeRegistry, isSenderWindow } from '../../bridge/registry';
 import { mainWindowContract } from '../../bridge/main-window';
-import {
-  getLauncherCoreSupervisor,
-  LauncherCoreSupervisor,
-  registerMiniAppIpcHandlers,
-  type MiniAppServiceFactory,
-} from './index';
+import { getLauncherCoreSupervisor, registerMiniAppIpcHandlers, type MiniAppServiceFactory } from './index';
+import { LauncherCoreSupervisor } from './supervisor';
 
 function recordingLog() {
   const lines: string[] = [];

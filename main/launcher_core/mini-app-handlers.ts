@@ -2,11 +2,8 @@ import type { AppWindow } from '../../runtime/api';
 import type { BridgeRegistry } from '../../bridge/registry';
 import type { Logger } from '../../shared/logger';
 import type { MiniAppService, MiniAppServiceDeps } from './mini-app-service';
-import {
-  MINI_APPS_LAUNCHER_NAME,
-  MINI_APPS_LAUNCHER_PROJECT_ID,
-  type LauncherCoreSupervisor,
-} from './supervisor';
+import { MINI_APPS_LAUNCHER_NAME, MINI_APPS_LAUNCHER_PROJECT_ID } from './launcher-identity';
+import type { LauncherCoreSupervisor } from './supervisor';
 import { registerUnsupportedMiniAppIpcHandlers } from './unsupported-handlers';
 
 /** A developer option: on Linux, serve the mini-apps as on this platform ("darwin" or "win32"). */
@@ -48,10 +45,19 @@ export function miniAppServicePlatform(
     : platform;
 }
 
+/** Whether a launcher core runs for this platform (and developer option), so its stack is worth loading. */
+export function launcherCoreRuns(
+  platform: string,
+  environment: Readonly<Record<string, string | undefined>>,
+): boolean {
+  return LAUNCHER_CORE_PLATFORMS.has(miniAppServicePlatform(platform, environment));
+}
+
 export function registerMiniAppIpcHandlers(registry: BridgeRegistry, deps: MiniAppRegistrationDeps): void {
   supervisor = null;
-  const platform = miniAppServicePlatform(deps.platform, deps.environment ?? process.env);
-  if (!LAUNCHER_CORE_PLATFORMS.has(platform)) {
+  const environment = deps.environment ?? process.env;
+  const platform = miniAppServicePlatform(deps.platform, environment);
+  if (!launcherCoreRuns(deps.platform, environment)) {
     registerUnsupportedMiniAppIpcHandlers(registry, deps);
     return;
   }

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID, MINI_APPS_LAUNCHER_PROJECT_ID } from '../../bridge/mini-apps';
+import { MINI_APP_DESCRIPTORS_BY_PUBLISHER_ID } from '../../bridge/mini-apps';
 import type { Logger } from '../../shared/logger';
 import { buildGdsItem, LauncherCoreClient } from './client';
 import {
@@ -16,9 +16,7 @@ import {
 } from './core-process';
 import type { LauncherMessage, LauncherObject } from './protocol/codec';
 
-/** Who the launcher core serves: the maker's launcher-project id of this application and its name. */
-export { MINI_APPS_LAUNCHER_PROJECT_ID };
-export const MINI_APPS_LAUNCHER_NAME = 'Dravik Player';
+export { MINI_APPS_LAUNCHER_NAME, MINI_APPS_LAUNCHER_PROJECT_ID } from './launcher-identity';
 
 export const MINI_APP_TASK_EVENT_CHANNEL = 'mini-app:task-event';
 export const LAUNCHER_CORE_IDLE_SHUTDOWN_MS = 60_000;

@@ -30,6 +30,7 @@ import { progressSeams } from './progress-wiring';
 import { rewardedEngagementGroup } from './rewarded-engagement-wiring';
 import { gameLaunchPort } from './launch-wiring';
 import { minecraftRuntimeWiring } from './minecraft-wiring';
+import { launcherCoreRuns, loadMiniAppService } from '../launcher_core';
 
 export interface StartOptions {
   env: NodeJS.ProcessEnv;
@@ -47,6 +48,8 @@ export interface StartOptions {
  */
 export async function startApplication(runtime: DesktopRuntime, options: StartOptions): Promise<void> {
   const { log, appName } = options;
+  // Where no launcher core runs (Linux without the developer option) its stack is never loaded.
+  const launcherCore = launcherCoreRuns(runtime.platform, options.env) ? await loadMiniAppService() : null;
   const children = childProcessSeams(() => app.getMainWindow(), log);
   const progress = progressSeams(runtime, log);
   const gateAndUpdate = gateAndUpdateSeams({
@@ -94,7 +97,7 @@ export async function startApplication(runtime: DesktopRuntime, options: StartOp
       ],
       registerWindowHandlers: [
         libraryGroup({ log, launch: gameLaunchPort(runtime, log), armOwnedGamesFetch }),
-        miniAppsGroup(log),
+        miniAppsGroup(log, launcherCore, options.env),
         gateAndUpdate.updaterEvents,
         progress.progressGroup,
         rewardedEngagementGroup(log),

@@ -25,9 +25,9 @@ import {
   pickMainExecutable,
 } from '../library';
 import {
-  createMiniAppService,
   getLauncherCoreSupervisor,
   registerMiniAppIpcHandlers,
+  type MiniAppServiceModule,
 } from '../launcher_core';
 import { configureMiniAppCdnOrigin } from '../../bridge/mini-apps';
 import { getProgressAchievementsEngine, getProgressAchievementsWatchdog } from '../progress';
@@ -118,7 +118,11 @@ export const runtimeDeeplinkGuardGroup =
 
 /** Group 21: the `mini-app:` channels (their unsupported answers where the launcher core has no build). */
 export const miniAppsGroup =
-  (log: Logger): WindowGroup =>
+  (
+    log: Logger,
+    launcherCore: MiniAppServiceModule | null,
+    environment: Readonly<Record<string, string | undefined>>,
+  ): WindowGroup =>
   (registry, window, runtime) => {
     const cdnOrigin = endpoints().address.MINI_APPS_CDN_ORIGIN;
     if (!configureMiniAppCdnOrigin(cdnOrigin))
@@ -128,19 +132,22 @@ export const miniAppsGroup =
       mainWindow: window,
       platform: runtime.platform,
       log,
-      createMiniAppService: (base) =>
-        createMiniAppService({
-          ...base,
-          appPaths: {
-            roamingAppData: runtime.app.getPath('appData'),
-            userData: runtime.app.getPath('userData'),
-          },
-          readSetting: (key) => readSetting(key),
-          getProgressEngine: getProgressAchievementsEngine,
-          getAuthSnapshot: getAuthMirrorSnapshot,
-          isProductionBuild,
-          accountOrigins: { production: accountService.production, development: accountService.staging },
-        }),
+      environment,
+      createMiniAppService: launcherCore
+        ? (base) =>
+            launcherCore.createMiniAppService({
+              ...base,
+              appPaths: {
+                roamingAppData: runtime.app.getPath('appData'),
+                userData: runtime.app.getPath('userData'),
+              },
+              readSetting: (key) => readSetting(key),
+              getProgressEngine: getProgressAchievementsEngine,
+              getAuthSnapshot: getAuthMirrorSnapshot,
+              isProductionBuild,
+              accountOrigins: { production: accountService.production, development: accountService.staging },
+            })
+        : undefined,
     });
   };
 

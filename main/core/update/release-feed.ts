@@ -1,6 +1,7 @@
 /** The release feed's documents ("latest.yml" and its platform siblings) and the cache-buster. */
 import semver, { type SemVer } from 'semver';
-import { parse } from 'yaml';
+import { createRequire } from 'node:module';
+import type { parse as parseYaml } from 'yaml';
 import { z } from 'zod';
 
 export interface UpdateFileInfo {
@@ -46,6 +47,13 @@ const feedSchema = z.object({
   releaseDate: z.union([z.string(), z.date()]).optional(),
   releaseNotes: z.string().optional(),
 });
+
+// The YAML reader is needed only once a feed arrives, well after the first screen: it loads then.
+let yamlParse: typeof parseYaml | null = null;
+const parse = (text: string): unknown => {
+  yamlParse ??= (createRequire(import.meta.url)('yaml') as { parse: typeof parseYaml }).parse;
+  return yamlParse(text);
+};
 
 /** Reads a feed document; a document without a file and its checksum is refused. */
 export function parseFeedDocument(text: string): UpdateInfo {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GameLauncher } from '../../../bridge/game-record';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
-import { createGamesTable, type GamesTable } from '../games-table/games-table';
+import { createGamesTable, type GamesTable, type GameUpsertRow } from '../games-table/games-table';
 import { createSteamOwnedGamesTable } from '../games-table/steam-owned-games';
 import type { LauncherGameData } from '../launcher-game-data';
 import { createManualScanner } from '../scanners/manual/manual-scanner';
@@ -9,7 +9,7 @@ import type { ScannerRegistry } from '../scanners/registry';
 import type { ScanResult } from '../scanners/scanner';
 import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
 import { createLibrarySyncedNotifier } from './library-synced';
-import { initLibrarySync, type LibrarySync } from './library-sync';
+import { COVER_SLICE_ROWS, initLibrarySync, type LibrarySync } from './library-sync';
 import { drainQueuedWork } from '../../../test/support/waits';
 
 type Outcome = ScanResult | Error | (() => Promise<ScanResult>);
@@ -86,6 +86,23 @@ function build(): LibrarySync {
 
 const totalChanges = () => (db.get<{ n: number }>('SELECT total_changes() AS n') as { n: number }).n;
 const row = (id: string) => games.getCachedGameById(id);
+
+/** Installed Steam rows stored without a cover, as an older build left them. */
+const coverlessSteamRows = (count: number): GameUpsertRow[] =>
+  Array.from({ length: count }, (_, index) => ({
+    game_uid: `STEAM:${index + 1}`,
+    display_name: `Game ${index + 1}`,
+    launcher: 'STEAM',
+    app_id: String(index + 1),
+    namespace_id: null,
+    item_id: null,
+    artifact_id: null,
+    install_path: null,
+    launch_string: null,
+    cover_art_url: null,
+    hero_image_url: null,
+    status: 'installed',
+  }));
 
 beforeEach(async () => {
   db = await openMigratedTestDatabase();
@@ -271,6 +288,40 @@ describe('library sync', () => {
     const added = (await games.getAllCachedGames()).find((game) => game.game_uid === 'STEAM:42');
     expect(added?.cover_art_url).toBe('https://steam.cdn.test/steam/apps/42/capsule_616x353.jpg');
     expect(log.texts('info')).toContain('Phase 1: Set instant covers for 2 Steam games');
+  });
+
+  it('gives way to other callers between slices of a large cover pass, and still covers every row', async () => {
+    const total = COVER_SLICE_ROWS * 2 + 7;
+    await games.addGamesToLibraryCache(coverlessSteamRows(total));
+    const covered = async () => (await games.getAllCachedGames()).filter((game) => game.cover_art_url).length;
+    const pass = library.setInstantCovers();
+    // A caller that queued its turn while the pass began is answered before the pass is through.
+    const seenByCaller = await new Promise<number>((resolve) =>
+      setImmediate(() => void covered().then(resolve)),
+    );
+    await pass;
+    expect(seenByCaller).toBeGreaterThan(0);
+    expect(seenByCaller).toBeLessThan(total);
+    expect(await covered()).toBe(total);
+    expect(log.texts('info')).toContain(`Phase 1: Set instant covers for ${total} Steam games`);
+  });
+
+  it('looks at the rows again after a pass that another write came in during', async () => {
+    await games.addGamesToLibraryCache(coverlessSteamRows(COVER_SLICE_ROWS + 1));
+    const pass = library.setInstantCovers();
+    // Lands between the slices: a row whose cover the pass no longer looks for.
+    setImmediate(() => {
+      void games.addGameToLibraryCache({
+        game_uid: 'STEAM:9999',
+        display_name: 'Late',
+        launcher: 'STEAM',
+        app_id: '9999',
+      });
+    });
+    await pass;
+    await library.setInstantCovers();
+    const late = (await games.getAllCachedGames()).find((game) => game.game_uid === 'STEAM:9999');
+    expect(late?.cover_art_url).toBe('https://steam.cdn.test/steam/apps/9999/capsule_616x353.jpg');
   });
 
   it('tells every listener after each sync, even when one throws or nothing was found', async () => {

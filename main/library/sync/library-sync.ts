@@ -29,6 +29,14 @@ const SNAPSHOT_REUSE_LIMIT = 10;
 /** Launchers whose rows can have an instant cover: Steam's capsule, the catalogue's maker-launcher games. */
 const COVER_LAUNCHERS: readonly GameLauncher[] = ['STEAM', 'DRAVIK_LAUNCHER'];
 
+/**
+ * Covers written per slice of the cover pass. A whole library's covers in one go would hold the event
+ * loop for a long moment; between slices the page's calls waiting on the main process are answered.
+ */
+export const COVER_SLICE_ROWS = 500;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /** Launchers whose scanner reads a data folder; the others find their games another way. */
 const NEEDS_DATA_FOLDER: ReadonlySet<GameLauncher> = new Set(['STEAM', 'EPIC', 'GOG']);
 
@@ -222,16 +230,31 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       seen.uses += 1;
       return;
     }
-    const covers: { gameUid: string; coverArtUrl: string }[] = [];
     const rows = allInsertedAt === games.writeMark() ? [] : await games.getCoverlessGames(COVER_LAUNCHERS);
-    for (const row of rows) {
-      const cover = instantCoverOf(row, steamCdnBase);
-      if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
+    let written = 0;
+    // Whether no other write came in while the pass gave way: only then is the mark it ends on one at
+    // which every row was looked at.
+    let undisturbed = true;
+    for (let start = 0; start < rows.length; start += COVER_SLICE_ROWS) {
+      const covers: { gameUid: string; coverArtUrl: string }[] = [];
+      for (const row of rows.slice(start, start + COVER_SLICE_ROWS)) {
+        const cover = instantCoverOf(row, steamCdnBase);
+        if (cover) covers.push({ gameUid: row.game_uid, coverArtUrl: cover });
+      }
+      if (covers.length === 0) continue;
+      // Each slice fills only covers still empty, so a slice written after another caller's change is as
+      // sound as the whole list at once.
+      if (written > 0) {
+        const mark = games.writeMark();
+        await nextTurn();
+        undisturbed &&= games.writeMark() === mark;
+      }
+      await games.bulkUpdateCoverArt(covers);
+      written += covers.length;
     }
-    if (covers.length > 0) await games.bulkUpdateCoverArt(covers);
     // Rows left without a cover have none to be had until something is written.
-    coversChecked = { mark: games.writeMark(), uses: 0 };
-    const total = covers.length + alreadySet;
+    coversChecked = undisturbed ? { mark: games.writeMark(), uses: 0 } : null;
+    const total = written + alreadySet;
     if (total > 0) log.info(`Phase 1: Set instant covers for ${total} Steam games`);
   }
 

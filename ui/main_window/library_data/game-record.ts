@@ -54,6 +54,73 @@ export type GameRecord = z.output<typeof windowGameRecordSchema>;
 /** The library list: one row that breaks the record fails the whole read. */
 export const gameRecordListSchema = z.array(windowGameRecordSchema);
 
+type FieldTest = (value: unknown) => boolean;
+const text: FieldTest = (value) => typeof value === 'string';
+const textOrNull: FieldTest = (value) => value === null || typeof value === 'string';
+const optionalTextOrNull: FieldTest = (value) =>
+  value === undefined || value === null || typeof value === 'string';
+const optional: FieldTest = (value) => value === undefined || typeof value === 'string';
+const ROW_STATUSES: ReadonlySet<unknown> = new Set(['installed', 'uninstalled', 'never-installed']);
+
+/** `windowGameRecordSchema` written out as plain tests, field by field; every field not listed is `optionalText`. */
+const FIELD_TESTS: Readonly<Partial<Record<keyof GameRecord, FieldTest>>> = {
+  id: text,
+  launcher: text,
+  game_uid: text,
+  app_id: textOrNull,
+  namespace_id: textOrNull,
+  item_id: textOrNull,
+  artifact_id: textOrNull,
+  display_name: text,
+  install_path: textOrNull,
+  launch_string: textOrNull,
+  status: (value) => ROW_STATUSES.has(value),
+  created_at: optional,
+  updated_at: optional,
+  hidden: (value) => value === undefined || typeof value === 'number',
+  launched_state: text,
+  playtime_minutes: (value) => value === undefined || value === null || typeof value === 'number',
+};
+const ROW_FIELDS: ReadonlyArray<readonly [string, FieldTest]> = Object.keys(windowGameRecordSchema.shape).map(
+  (key) => [key, FIELD_TESTS[key as keyof GameRecord] ?? optionalTextOrNull],
+);
+const ROW_KEYS: ReadonlySet<string> = new Set(ROW_FIELDS.map(([key]) => key));
+
+/** The row as the schema would give it, or null when a field breaks the record. */
+function checkedRow(row: unknown): GameRecord | null {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+  const fields = row as Record<string, unknown>;
+  for (const [key, test] of ROW_FIELDS) if (!test(fields[key])) return null;
+  let clean = fields.hidden !== undefined;
+  for (const key in fields) {
+    if (!ROW_KEYS.has(key) || fields[key] === undefined) clean = false;
+  }
+  if (clean) return row as GameRecord;
+  // Fields the record does not name are dropped and a missing `hidden` reads as 0, as the schema does.
+  const copy: Record<string, unknown> = {};
+  for (const [key] of ROW_FIELDS) if (fields[key] !== undefined) copy[key] = fields[key];
+  copy.hidden ??= 0;
+  return copy as GameRecord;
+}
+
+/**
+ * The library list checked row by row with plain field tests: the same verdict and rows as
+ * `gameRecordListSchema`, at a small part of the schema pass's cost over a whole library. A list that
+ * fails returns null; the caller then runs the schema to name every failing path.
+ */
+export function quickCheckedGameList(reply: unknown): GameRecord[] | null {
+  if (!Array.isArray(reply)) return null;
+  const rows: GameRecord[] = new Array<GameRecord>(reply.length);
+  let same = true;
+  for (let index = 0; index < reply.length; index += 1) {
+    const row = checkedRow(reply[index]);
+    if (!row) return null;
+    if (row !== reply[index]) same = false;
+    rows[index] = row;
+  }
+  return same ? (reply as GameRecord[]) : rows;
+}
+
 export const LAUNCHER_LABELS: Readonly<Record<GameLauncher, string>> = {
   DRAVIK_LAUNCHER: 'Dravik Launcher',
   STEAM: 'Steam',

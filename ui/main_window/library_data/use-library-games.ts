@@ -14,6 +14,7 @@ import {
   gameRecordListSchema,
   groupGamesByLauncher,
   launcherCounts,
+  quickCheckedGameList,
   type GamesByLauncher,
   type GameRecord,
 } from './game-record';
@@ -43,8 +44,15 @@ export interface LibraryGamesDeps {
 
 const errorName = (thrown: unknown) => (thrown instanceof Error ? thrown.name : 'unknown');
 
-/** Checks the list as a whole; each failing path is logged so a sync fault can be traced. */
+/**
+ * Checks the list as a whole; each failing path is logged so a sync fault can be traced. What the page sends
+ * the main process is checked there, by the operation's argument schema in the handler registry
+ * (`bridge/registry.ts`); the rows coming back are the main process's own table rows, so here they get one
+ * plain pass of field tests, and the schema runs only on a list that fails it, to name what broke.
+ */
 export function validateGameList(reply: unknown): Result<GameRecord[], BridgeClientError> {
+  const quick = quickCheckedGameList(reply);
+  if (quick) return ok(quick);
   const checked = gameRecordListSchema.safeParse(reply, { reportInput: true });
   if (checked.success) return ok(checked.data);
   const failure = toValidationError(checked.error);
