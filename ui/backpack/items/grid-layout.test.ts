@@ -92,6 +92,37 @@ describe('the grid layout', () => {
     expect(ids(entries).slice(0, 2)).toEqual(['a', 'odd']);
   });
 
+  it.each([
+    [
+      'within one page',
+      [
+        page([
+          { id: 'a', grid_position: 1 },
+          { id: 'a', grid_position: 3 },
+          { id: 'b', grid_position: 2 },
+        ]),
+      ],
+    ],
+    [
+      'across two pages',
+      [
+        page([{ id: 'a', grid_position: 1 }], true),
+        page([
+          { id: 'b', grid_position: 2 },
+          { id: 'a', grid_position: 3 },
+        ]),
+      ],
+    ],
+  ])('shows an item the gateway sends twice %s once, where it came first', (_case, pages) => {
+    const lines: string[] = [];
+    const entries = layout(pages, false, (line) => lines.push(line));
+    expect(ids(entries).filter((id) => !id.startsWith('empty'))).toEqual(['a', 'b']);
+    expect(entries[0]).toMatchObject({ id: 'a', grid_position: 1 });
+    expect(lines).toEqual(['[backpack] 1 items came more than once; each is shown once']);
+    const searched = layout(pages, true);
+    expect(ids(searched).filter((id) => id === 'a')).toHaveLength(1);
+  });
+
   it('survives pages without items or pagination, and missing pages', () => {
     const entries = buildGridLayout({
       data: { pages: [{} as GatewayItemsPage, null, page([{ id: 'a', grid_position: '2' as never }])] },

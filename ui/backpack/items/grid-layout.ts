@@ -150,10 +150,26 @@ export function buildGridLayout({
     (page): page is GatewayItemsPage => !!page && typeof page === 'object',
   );
   const items: GatewayItem[] = [];
+  // An item the gateway sends twice (within a page or across two) is one item: shown once, where
+  // it came first, so no two tiles share its identity.
+  const seen = new Set<string>();
+  let repeated = 0;
   for (const page of pages) {
-    if (Array.isArray(page.items))
-      for (const item of page.items) if (item && typeof item === 'object') items.push(item);
+    if (!Array.isArray(page.items)) continue;
+    for (const item of page.items) {
+      if (!item || typeof item !== 'object') continue;
+      if (item.id !== undefined && item.id !== null && item.id !== '') {
+        const key = String(item.id);
+        if (seen.has(key)) {
+          repeated += 1;
+          continue;
+        }
+        seen.add(key);
+      }
+      items.push(item);
+    }
   }
+  if (repeated > 0) log?.(`[backpack] ${repeated} items came more than once; each is shown once`);
   const hasMore = pages.at(-1)?.pagination?.has_more === true;
   if (hasSearchSortFilter) return items.length === 0 ? [] : padSearchResults(items, columns, isMobile);
 
@@ -172,8 +188,6 @@ export function buildGridLayout({
   }
   return entries;
 }
-
-/** The grid builder under the name the catalog screen knows it by. */
 
 export interface LocalFilterSort {
   searchkey?: string;
