@@ -63,6 +63,8 @@ describe('the settings dialog over the window', () => {
     );
     expect(fill).toBe('rgba(0, 0, 0, 0.6)');
     await screenshot(page, 'settings-dialog-over-window');
+    // The account menu that opened it closes as the dialog opens (it fades out first).
+    await page.waitForSelector('[role="dialog"][aria-label="Account"]', { state: 'detached' });
     // One "Close" for the dialog; the window's own control is named for what it does and lies
     // under the dimmed backdrop, so a press there closes the dialog, not the app.
     expect(await page.getByRole('button', { name: 'Close', exact: true }).count()).toBe(1);
