@@ -4,7 +4,6 @@ import { startBackpackGatewayDouble, type BackpackGatewayDouble } from '../doubl
 import { testCertificates } from '../doubles/https-backend';
 import { startIdServiceDouble, type IdServiceDouble } from '../doubles/id-service';
 import { startRealtimeDouble, type RealtimeDouble } from '../doubles/realtime-websocket';
-import type { RunningApp } from './harness';
 import { go, screenshot, waitFor } from './helpers';
 import { playerToken, startSignedInApp } from './signed-in-player';
 
@@ -23,7 +22,6 @@ const accessToken = playerToken({
 let id: IdServiceDouble;
 let gateway: BackpackGatewayDouble;
 let realtime: RealtimeDouble;
-let app: RunningApp;
 let page: Page;
 
 beforeAll(async () => {
@@ -32,7 +30,7 @@ beforeAll(async () => {
   realtime = await startRealtimeDouble();
   gateway.route(TOKEN, () => ({ status: 200, json: { token: 'connection-token' } }));
   gateway.setItems([{ id: 'sword', name: 'Ember Blade', type: 'in_game_item', grid_position: 1 }]);
-  ({ app, page } = await startSignedInApp(id, accessToken, {
+  ({ page } = await startSignedInApp(id, accessToken, {
     DRAVIK_BACKPACK_API_BASE_URL: `${gateway.origin}/`,
     DRAVIK_BACKPACK_REALTIME_WS_URL: realtime.url,
     DRAVIK_BACKPACK_NOTIFICATION_TOKEN_URL: `${gateway.origin}${TOKEN}`,
@@ -41,7 +39,6 @@ beforeAll(async () => {
   }));
 }, 180_000);
 afterAll(async () => {
-  await app?.stop();
   await Promise.all([id, gateway, realtime].map((double) => double?.close()));
 });
 
