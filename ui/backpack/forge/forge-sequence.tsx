@@ -395,3 +395,67 @@ export function useForgeCells({ items, phase, pinToEnd, scrollRef, onReachedEnd 
 
   return { setForgeTileRef, cells };
 }
+
+export interface KeepForgedInViewOptions {
+  items: readonly GatewayItem[];
+  phase: ForgePhase;
+  pinToEnd: boolean;
+  /** Whether the run is still reading pages, each of which can push the cell further down. */
+  hydrating: boolean;
+  scrollRef?: RefObject<HTMLElement | null> | undefined;
+}
+
+/** What a player does to scroll on their own: from then on the grid is theirs. */
+const PLAYER_SCROLLS = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
+
+/**
+ * Keeps the last forged cell in view once the forge has brought it there: the pages the run reads
+ * after it fill rows before the cell and would push it out of sight under the player's eyes. The
+ * hold lasts until the run has read its last page and the forge has settled, or until the player
+ * scrolls themselves. Returns the held item's id, which the grid draws wherever it is.
+ */
+export function useKeepForgedInView({
+  items,
+  phase,
+  pinToEnd,
+  hydrating,
+  scrollRef,
+}: KeepForgedInViewOptions): string | null {
+  const [kept, setKept] = useState<string | null>(null);
+  const lastId = items.length > 0 ? idOf(items[items.length - 1]!) : null;
+  const area = scrollRef?.current ?? null;
+  const cancelScroll = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (pinToEnd && lastId && phase !== null && phase !== 'queued') setKept(lastId);
+  }, [pinToEnd, lastId, phase]);
+  useEffect(() => {
+    if (!hydrating && !pinToEnd) setKept(null);
+  }, [hydrating, pinToEnd]);
+  useEffect(() => {
+    if (!kept || !area) return undefined;
+    const release = () => setKept(null);
+    for (const type of PLAYER_SCROLLS) area.addEventListener(type, release, { passive: true });
+    return () => {
+      for (const type of PLAYER_SCROLLS) area.removeEventListener(type, release);
+    };
+  }, [kept, area]);
+  useEffect(() => () => cancelScroll.current?.(), []);
+
+  // After every drawing of the grid while held: a page that just arrived has moved the cell before
+  // the frame is painted. The scroll under way is not cancelled by the next drawing, only replaced.
+  useLayoutEffect(() => {
+    if (!kept || !area) return;
+    const tile = area.querySelector(`[data-item-id="${cssEscape(kept)}"]`);
+    if (!tile || isForgeTargetInView(area, tile)) return;
+    cancelScroll.current?.();
+    cancelScroll.current = scrollToForgeTarget(area, tile);
+  });
+
+  return kept;
+}
+
+const cssEscape = (value: string): string =>
+  typeof CSS !== 'undefined' && typeof CSS.escape === 'function'
+    ? CSS.escape(value)
+    : value.replace(/["\\]/g, '\\$&');

@@ -13,7 +13,7 @@ import {
   isForgeTargetInView,
   scrollToForgeTarget,
 } from './forge-geometry';
-import { ForgeSequence, useForgeCells } from './forge-sequence';
+import { ForgeSequence, useForgeCells, useKeepForgedInView } from './forge-sequence';
 import { clockPercent, FORGE_STYLES } from './forge-styles';
 
 afterEach(() => {
@@ -354,6 +354,76 @@ describe('bringing the last forged cell into view', () => {
     placed(tile, rect(0, 300, 100, 100));
     container.dispatchEvent(new Event('scrollend'));
     expect(onReachedEnd).toHaveBeenCalledTimes(1);
+  });
+  describe('keeping it there while later pages arrive', () => {
+    type Held = { phase: 'queued' | 'airborne' | 'seated' | null; pinToEnd: boolean; hydrating: boolean };
+    function keep(initial: Held) {
+      const container = area(0, 500);
+      const tile = placed(document.createElement('div'), rect(0, 384, 100, 100));
+      tile.dataset.itemId = 'n1';
+      container.append(tile);
+      document.body.append(container);
+      const items = [item('n1')];
+      const hook = renderHook(
+        (props: Held) => useKeepForgedInView({ items, ...props, scrollRef: { current: container } }),
+        {
+          initialProps: initial,
+        },
+      );
+      const scrolls = () =>
+        (container.scrollTo as unknown as { mock: { calls: unknown[] } }).mock.calls.length;
+      // A page arrived: rows before the cell pushed it below the view.
+      const pushDown = (props: Held) => {
+        placed(tile, rect(0, 900, 100, 100));
+        hook.rerender(props);
+      };
+      return { container, tile, hook, scrolls, pushDown };
+    }
+
+    it('follows the cell after the forge has set off, through the seat, until the last page is read', () => {
+      vi.useFakeTimers();
+      const { hook, scrolls, pushDown } = keep({ phase: 'queued', pinToEnd: true, hydrating: true });
+      pushDown({ phase: 'queued', pinToEnd: true, hydrating: true });
+      // While it waits, bringing the cell in is the forge's own scroll's work.
+      expect(scrolls()).toBe(0);
+      pushDown({ phase: 'airborne', pinToEnd: true, hydrating: true });
+      expect(hook.result.current).toBe('n1');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolls()).toBeGreaterThan(0);
+      // The forge has settled and let go of its cells; the run still reads pages.
+      const afterSeat = scrolls();
+      pushDown({ phase: null, pinToEnd: false, hydrating: true });
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolls()).toBeGreaterThan(afterSeat);
+      // The drawing that carries the last page still follows it; the next ones do not.
+      hook.rerender({ phase: null, pinToEnd: false, hydrating: false });
+      act(() => vi.advanceTimersToNextFrame());
+      expect(hook.result.current).toBeNull();
+      const done = scrolls();
+      pushDown({ phase: null, pinToEnd: false, hydrating: false });
+      act(() => vi.advanceTimersToNextFrame());
+      expect(scrolls()).toBe(done);
+    });
+
+    it.each(['wheel', 'touchstart', 'keydown', 'pointerdown'])(
+      'leaves the grid to a player who scrolls (%s)',
+      (type) => {
+        vi.useFakeTimers();
+        const { container, hook, scrolls, pushDown } = keep({
+          phase: 'seated',
+          pinToEnd: true,
+          hydrating: true,
+        });
+        expect(hook.result.current).toBe('n1');
+        act(() => {
+          container.dispatchEvent(new Event(type));
+        });
+        expect(hook.result.current).toBeNull();
+        pushDown({ phase: 'seated', pinToEnd: true, hydrating: true });
+        act(() => vi.advanceTimersToNextFrame());
+        expect(scrolls()).toBe(0);
+      },
+    );
   });
 });
 

@@ -20,7 +20,7 @@ import { useBackpackViewport } from '../host/viewport';
 import type { GatewayItem } from '../../../bridge/overlay-window';
 import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
 import { findBackpackScreen } from '../forge/forge-geometry';
-import { forgeCanMount, ForgeSequence, useForgeCells } from '../forge/forge-sequence';
+import { forgeCanMount, ForgeSequence, useForgeCells, useKeepForgedInView } from '../forge/forge-sequence';
 import { FORGE_STYLE_ID, FORGE_STYLES } from '../forge/forge-styles';
 import type { ForgePhase } from '../items/forge-hydration';
 import { isEmptySlot, type GridEntry } from '../items/grid-layout';
@@ -305,6 +305,7 @@ export interface BackpackGridProps {
   forgeItems?: readonly GatewayItem[];
   forgePhase?: ForgePhase;
   forgePinToEnd?: boolean;
+  forgeHydrating?: boolean;
   onForgeReachedEnd?: () => void;
   onForgeStrike?: () => void;
   onForgeSeated?: () => void;
@@ -471,6 +472,7 @@ export function BackpackGrid({
   forgeItems = NO_FORGE,
   forgePhase = null,
   forgePinToEnd = false,
+  forgeHydrating = false,
   onForgeReachedEnd,
   onForgeStrike,
   onForgeSeated,
@@ -555,6 +557,13 @@ export function BackpackGrid({
     scrollRef: scrollContainerRef,
     onReachedEnd: onForgeReachedEnd,
   });
+  const keptId = useKeepForgedInView({
+    items: forgeItems,
+    phase: forgePhase,
+    pinToEnd: forgePinToEnd,
+    hydrating: forgeHydrating,
+    scrollRef: scrollContainerRef,
+  });
   const forgeIds = useMemo(() => new Set(forgeItems.map((item) => String(item.id ?? ''))), [forgeItems]);
   const forgeMounted = forgeCanMount(forgeItems, cells, forgePhase);
   useForgeGiveUp(forgeMounted, forgePhase, onForgeSeated);
@@ -622,7 +631,8 @@ export function BackpackGrid({
 
   // Only the rows near the view are drawn, each cell placed in its own track, so a scroll lays out
   // and paints a few screens of tiles whatever the catalog's size. The dragged tile and the forged
-  // ones are drawn wherever they are: the drag and the forge hold on to their elements.
+  // ones are drawn wherever they are: the drag and the forge hold on to their elements, and the
+  // forged cell kept in view has to be there to be followed.
   const drawn: ReactElement[] = [];
   if (waiting) {
     // Nothing yet.
@@ -632,7 +642,7 @@ export function BackpackGrid({
     const { columns } = rowWindow;
     const from = rowWindow.first * columns;
     const to = Math.min(cellCount, (rowWindow.last + 1) * columns);
-    const held = [activeId, ...forgeIds]
+    const held = [...new Set([activeId, keptId, ...forgeIds])]
       .map((id) => (id === null ? undefined : cellIndex.get(`item-${id}`)))
       .filter((index): index is number => index !== undefined && (index < from || index >= to))
       .sort((a, b) => a - b);

@@ -34,6 +34,7 @@ export interface BackpackContentProps {
   forgeItems?: readonly GatewayItem[];
   forgePhase?: ForgePhase;
   forgePinToEnd?: boolean;
+  forgeHydrating?: boolean;
   onForgeReachedEnd?: () => void;
   onForgeStrike?: () => void;
   onForgeSeated?: () => void;
@@ -91,6 +92,7 @@ export function BackpackContent({
   forgeItems,
   forgePhase = null,
   forgePinToEnd = false,
+  forgeHydrating = false,
   onForgeReachedEnd,
   onForgeStrike,
   onForgeSeated,
@@ -153,6 +155,7 @@ export function BackpackContent({
             forgeItems={forgeItems}
             forgePhase={forgePhase}
             forgePinToEnd={forgePinToEnd}
+            forgeHydrating={forgeHydrating}
             onForgeReachedEnd={onForgeReachedEnd}
             onForgeStrike={onForgeStrike}
             onForgeSeated={onForgeSeated}

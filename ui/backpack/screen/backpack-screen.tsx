@@ -189,6 +189,7 @@ export function BackpackScreen({ topInset = 0, headerSurface = 'glass' }: Backpa
               forgeItems={forge.forgeItems}
               forgePhase={forge.forgePhase}
               forgePinToEnd={forge.pinToEnd}
+              forgeHydrating={forge.isForgeHydrating}
               onForgeReachedEnd={forge.notifyReachedLastPage}
               onForgeStrike={forge.onForgeStrike}
               onForgeSeated={forge.onForgeSeated}
