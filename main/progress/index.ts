@@ -34,6 +34,7 @@ export {
   SessionWatchdog,
   DEFAULT_ATTRIBUTION_RULES,
   SESSION_CAP_MS,
+  pollIntervalFromEnv,
   type AttributionRules,
   type IdleMonitor,
   type SessionWatchdogOptions,

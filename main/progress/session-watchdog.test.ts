@@ -3,7 +3,12 @@ import type { WatchTarget } from '../../shared/child-messages';
 import type { ForegroundApplication, ProcessSnapshotEntry } from '../../shared/processes';
 import type { ProgressEvent } from './events';
 import { fileNameFromLaunchString } from './launch-string-file';
-import { SessionWatchdog, type AttributionRules, type IdleMonitor } from './session-watchdog';
+import {
+  pollIntervalFromEnv,
+  SessionWatchdog,
+  type AttributionRules,
+  type IdleMonitor,
+} from './session-watchdog';
 import { progressFixture, type ProgressFixture } from './test-support/progress-fixture';
 
 const MIN = 60_000;
@@ -419,5 +424,36 @@ describe('fileNameFromLaunchString', () => {
     [null, undefined],
   ])('%j gives %j', (input, expected) => {
     expect(fileNameFromLaunchString(input)).toBe(expected);
+  });
+});
+
+describe('the poll interval a developer sets', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['2000', 2000],
+    [' 1000 ', 1000],
+    ['999', undefined],
+    ['0', undefined],
+    ['-5000', undefined],
+    ['1.5e3', undefined],
+    ['2000ms', undefined],
+    ['99999999999999999999', undefined],
+  ])('DRAVIK_WATCHDOG_POLL_MS=%j polls every %j ms', (text, expected) => {
+    expect(pollIntervalFromEnv({ DRAVIK_WATCHDOG_POLL_MS: text })).toBe(expected);
+  });
+
+  it('is the interval the watchdog polls at; the activity samples keep theirs', () => {
+    const asked: number[] = [];
+    const quick = new SessionWatchdog(f.engine, f.identity, {
+      log: f.log,
+      listRunningTasks: async () => [],
+      getWatchTargetForGameId: () => undefined,
+      pollIntervalMs: 2000,
+      scheduler: { setInterval: (_cb, ms) => asked.push(ms), clearInterval: () => undefined },
+    });
+    quick.start();
+    expect(asked).toEqual([2000, 30_000]);
+    quick.stop();
   });
 });

@@ -9,6 +9,19 @@ import { identityKey, type ProgressIdentity } from './identity-types';
 
 export const SESSION_CAP_MS = 12 * 60 * 60 * 1000;
 export const POLL_INTERVAL_MS = 60_000;
+/** The shortest poll a setting may ask for: each poll lists every process of the machine. */
+export const MIN_POLL_INTERVAL_MS = 1_000;
+
+/**
+ * The poll interval the environment's `DRAVIK_WATCHDOG_POLL_MS` asks for (a whole number of
+ * milliseconds, at least a second), or undefined for the minute the watchdog keeps otherwise.
+ */
+export function pollIntervalFromEnv(env: Readonly<Record<string, string | undefined>>): number | undefined {
+  const text = env.DRAVIK_WATCHDOG_POLL_MS?.trim();
+  if (!text || !/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= MIN_POLL_INTERVAL_MS && Number.isSafeInteger(value) ? value : undefined;
+}
 export const MISSED_POLLS_TO_CLOSE = 2;
 export const ACTIVITY_SAMPLE_MS = 30_000;
 export const CONFIRM_WINDOW_MS = 5 * 60 * 1000;
@@ -52,6 +65,8 @@ export interface SessionWatchdogOptions {
   getForegroundApp?: () => Promise<ForegroundApplication | null> | ForegroundApplication | null;
   getAttributionRules?: () => AttributionRules;
   scheduler?: WatchdogScheduler;
+  /** How often the process list is read; once a minute unless set. */
+  pollIntervalMs?: number;
 }
 
 export type LaunchedFrom = 'dravik_player' | 'external';
@@ -376,7 +391,7 @@ export class SessionWatchdog {
     if (this.started) return;
     this.started = true;
     this.timers = [
-      this.scheduler.setInterval(() => void this.poll(), POLL_INTERVAL_MS),
+      this.scheduler.setInterval(() => void this.poll(), this.options.pollIntervalMs ?? POLL_INTERVAL_MS),
       this.scheduler.setInterval(() => void this.sampleActivity(), ACTIVITY_SAMPLE_MS),
     ];
     const monitor = this.monitor();

@@ -13,6 +13,7 @@ import {
   createWatchTargetLookup,
   getProgressAchievementsWatchdog,
   initProgressAchievements,
+  pollIntervalFromEnv,
   registerProgressAchievementsIpcHandlers,
   type CloseReason,
   type IdleMonitor,
@@ -62,6 +63,7 @@ function progressTracking(runtime: DesktopRuntime, log: Logger): ProgressTrackin
       idle: () => powerMonitor(runtime),
       getForegroundApp: getFrontmostApplication,
       getAttributionRules: () => REWARDED_ENGAGEMENT_CONFIG.attribution,
+      pollIntervalMs: pollIntervalFromEnv(process.env),
     },
   });
 }

@@ -169,7 +169,9 @@ describe('launching a hand-added game in the running app', () => {
     writeFileSync(notes, 'not a game', { mode: 0o644 });
     addRow(userDataDir, 'Notes', notes);
 
-    const app = await startApp({ userDataDir });
+    // The watchdog polls every two seconds here instead of every minute: the same two polls
+    // decide the launch, without three minutes of waiting.
+    const app = await startApp({ userDataDir, env: { DRAVIK_WATCHDOG_POLL_MS: '2000' } });
     const page = await app.mainPage();
     await app.waitForLine('*** Process startup complete.');
 
@@ -179,17 +181,15 @@ describe('launching a hand-added game in the running app', () => {
     await expect.poll(() => stateOf(page, 'MANUAL:Notes')).toBe('GAME_STOPPED');
     expect(await eventsOf(page, 'game_started', 'manual:notes')).toEqual([]);
 
-    // A program that is gone before any poll sees it: the watchdog polls once a minute and
-    // gives a launch two polls, so this takes up to three minutes.
+    // A program that is gone before any poll sees it: the watchdog gives a launch two polls.
     await launch(page, 'MANUAL:Blink');
     await expect.poll(() => stateOf(page, 'MANUAL:Blink')).toBe('GAME_STARTED');
     await app.waitForLine(
       '[pa-watchdog] no process of the launch was ever seen; session dropped (manual:blink)',
-      200_000,
     );
     await expect.poll(() => stateOf(page, 'MANUAL:Blink')).toBe('GAME_STOPPED');
     expect(await eventsOf(page, 'game_ended', 'manual:blink')).toEqual([]);
-  }, 260_000);
+  });
 
   it('refuses relative, address and overlong paths from the page before any scan or store', async () => {
     const app = await startApp({ userDataDir: tempUserData() });
