@@ -2,7 +2,9 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // End-to-end files that run their stand-in games as programs of this machine, which every running
-// app's process watcher sees: they run one at a time, so no app reports another file's game.
+// app's process watcher sees: they run one at a time, so no app reports another file's game. They
+// run beside the other end-to-end files, whose apps have no game of theirs to see (the stand-ins'
+// program names are used only by these files).
 const MACHINE_PROCESS_FILES = [
   'test/e2e/game-launch.test.ts',
   'test/e2e/library-run-state.test.ts',
@@ -63,7 +65,7 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,
-          sequence: { groupOrder: 2 },
+          sequence: { groupOrder: 1 },
         },
       },
     ],
