@@ -1,18 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// End-to-end files that run their stand-in games as programs of this machine, which every running
-// app's process watcher sees: they run one at a time, so no app reports another file's game. They
-// run beside the other end-to-end files, whose apps have no game of theirs to see (the stand-ins'
-// program names are used only by these files).
-const MACHINE_PROCESS_FILES = [
-  'test/e2e/game-launch.test.ts',
-  'test/e2e/library-run-state.test.ts',
-  'test/e2e/overlay.test.ts',
-  'test/e2e/overlay-window.test.ts',
-  'test/e2e/play-tracking.test.ts',
-];
-
 // Each end-to-end file drives a browser with several processes of its own; half the cores, and at
 // most four, keeps them from fighting for the processor on an 8-core CI machine as here.
 // DRAVIK_E2E_WORKERS sets the number for a machine that wants another.
@@ -48,23 +36,13 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['test/e2e/**/*.test.ts'],
-          exclude: MACHINE_PROCESS_FILES,
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // Side by side, each file with its own user-data folders, ports and screens, and only
-          // once the unit projects have finished, which take a worker on every core.
+          // once the unit projects have finished, which take a worker on every core. The files that
+          // run stand-in games as programs of the machine, which every app's process watcher sees,
+          // give each program a name of its own, so no app sees another file's game.
           maxWorkers: E2E_WORKERS,
-          sequence: { groupOrder: 1 },
-        },
-      },
-      {
-        test: {
-          name: 'e2e-machine',
-          environment: 'node',
-          include: MACHINE_PROCESS_FILES,
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          fileParallelism: false,
           sequence: { groupOrder: 1 },
         },
       },

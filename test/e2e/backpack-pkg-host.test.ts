@@ -197,7 +197,8 @@ describe("the main window's backpack package page", () => {
       expect(await stage.count()).toBe(0);
       // The new trophy flies into its cell and is seated there, in view of the player.
       await forgeSeated(page, 'trophy-1');
-      // The scroll that brings it in may still be running when the tile is seated.
+      // The scroll that brings it in may still be running when the tile is seated. A failure
+      // shows where the tile and its scroll area were.
       await expect
         .poll(() =>
           page.evaluate(() => {
@@ -205,10 +206,15 @@ describe("the main window's backpack package page", () => {
             const scroller = tile.closest('.backpack-grid-scrollable') ?? document.documentElement;
             const a = tile.getBoundingClientRect();
             const b = scroller.getBoundingClientRect();
-            return a.top >= b.top - 1 && a.bottom <= Math.min(b.bottom, innerHeight) + 1;
+            return {
+              inView: a.top >= b.top - 1 && a.bottom <= Math.min(b.bottom, innerHeight) + 1,
+              tile: [a.top, a.bottom],
+              area: [b.top, b.bottom, innerHeight],
+              scroll: [scroller.scrollTop, scroller.scrollHeight],
+            };
           }),
         )
-        .toBe(true);
+        .toMatchObject({ inView: true });
       expect(
         await page.locator('.backpack-pkg-screen [data-item-id="trophy-1"]').first().textContent(),
       ).toContain('Welcome Trophy');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, tempUserData } from './harness';
 import { letTimePass } from './helpers';
-import { addNativeStandInGame, addStandInGame, killAll, pidsOf } from './program-processes';
+import { addNativeStandInGame, addStandInGame, killAll, pidsOf, standInName } from './program-processes';
 
 const programs: string[] = [];
 
@@ -161,7 +161,7 @@ describe('launching a hand-added game in the running app', () => {
     const userDataDir = await seededUserData();
     const folder = join(userDataDir, 'games', 'Blink');
     mkdirSync(folder, { recursive: true });
-    const blink = join(folder, 'blink');
+    const blink = join(folder, standInName('blink'));
     copyFileSync('/bin/true', blink);
     chmodSync(blink, 0o755);
     addRow(userDataDir, 'Blink', blink);

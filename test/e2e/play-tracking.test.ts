@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { startApp, tempUserData } from './harness';
+import { standInName } from './program-processes';
 
 describe('play tracking in the running app', () => {
   it('tells the main window when a library game starts, runs and stops', async () => {
@@ -15,7 +16,7 @@ describe('play tracking in the running app', () => {
     // A hand-added game whose executable is a copy of a small program.
     const gameFolder = join(userDataDir, 'games', 'Tiny Quest');
     mkdirSync(gameFolder, { recursive: true });
-    const exe = join(gameFolder, 'tinyquest.exe');
+    const exe = join(gameFolder, standInName('tinyquest', '.exe'));
     copyFileSync('/bin/sleep', exe);
     const db = new Database(join(userDataDir, 'library.db'));
     db.prepare(

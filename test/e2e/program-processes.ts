@@ -1,6 +1,16 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { chmodSync, copyFileSync, mkdirSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/**
+ * A stand-in game's program name, its own in the whole run: every app's process watcher on the
+ * machine matches programs by name, so a file name no other test uses keeps each app blind to the
+ * stand-ins of the files that run beside it.
+ */
+export function standInName(base: string, extension = ''): string {
+  return `${base}-${randomBytes(4).toString('hex')}${extension}`;
+}
 
 /** Process ids whose executable is `path`. */
 export function pidsOf(path: string): number[] {
@@ -34,7 +44,7 @@ export function killAll(path: string): void {
 export function addStandInGame(userDataDir: string, id: string): { program: string; start: string } {
   const folder = join(userDataDir, 'games', 'Tiny Quest');
   mkdirSync(folder, { recursive: true });
-  const program = join(folder, 'tinyquest.exe');
+  const program = join(folder, standInName('tinyquest', '.exe'));
   copyFileSync('/bin/sleep', program);
   const start = join(folder, 'start-tiny-quest');
   writeFileSync(start, `#!/bin/sh\nexec "${program}" 300\n`);
@@ -56,7 +66,7 @@ export function addStandInGame(userDataDir: string, id: string): { program: stri
 export function addNativeStandInGame(userDataDir: string, id: string): { program: string } {
   const folder = join(userDataDir, 'games', 'Tiny Quest');
   mkdirSync(folder, { recursive: true });
-  const program = join(folder, 'tinyquest');
+  const program = join(folder, standInName('tinyquest'));
   copyFileSync('/usr/bin/yes', program);
   chmodSync(program, 0o755);
   const db = new Database(join(userDataDir, 'library.db'));

@@ -29,6 +29,7 @@ import {
 import {
   findBackpackScreen,
   forgeBaseVariables,
+  forgeTargetScrollTop,
   forgeCastScale,
   forgeLeafPlacement,
   forgeLeafVariables,
@@ -424,7 +425,6 @@ export function useKeepForgedInView({
   const [kept, setKept] = useState<string | null>(null);
   const lastId = items.length > 0 ? idOf(items[items.length - 1]!) : null;
   const area = scrollRef?.current ?? null;
-  const cancelScroll = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (pinToEnd && lastId && phase !== null && phase !== 'queued') setKept(lastId);
@@ -440,19 +440,23 @@ export function useKeepForgedInView({
       for (const type of PLAYER_SCROLLS) area.removeEventListener(type, release);
     };
   }, [kept, area]);
-  useEffect(() => () => cancelScroll.current?.(), []);
-
-  // After every drawing of the grid while held: a page that just arrived has moved the cell before
-  // the frame is painted. The scroll under way is not cancelled by the next drawing, only replaced.
+  // After every drawing of the grid while held, before the frame is painted: a page that just
+  // arrived has moved the cell, and the area jumps with it to where the forge's scroll had brought
+  // it, so the player never sees it leave.
   useLayoutEffect(() => {
     if (!kept || !area) return;
     const tile = area.querySelector(`[data-item-id="${cssEscape(kept)}"]`);
-    if (!tile || isForgeTargetInView(area, tile)) return;
-    cancelScroll.current?.();
-    cancelScroll.current = scrollToForgeTarget(area, tile);
+    if (!tile || isFullyInView(area, tile)) return;
+    area.scrollTo({ top: forgeTargetScrollTop(area, tile), behavior: 'instant' as ScrollBehavior });
   });
 
   return kept;
+}
+
+function isFullyInView(area: Element, tile: Element): boolean {
+  const rect = tile.getBoundingClientRect();
+  const bounds = area.getBoundingClientRect();
+  return rect.top >= bounds.top - 1 && rect.bottom <= bounds.bottom + 1;
 }
 
 const cssEscape = (value: string): string =>

@@ -359,57 +359,62 @@ describe('bringing the last forged cell into view', () => {
     type Held = { phase: 'queued' | 'airborne' | 'seated' | null; pinToEnd: boolean; hydrating: boolean };
     function keep(initial: Held) {
       const container = area(0, 500);
-      const tile = placed(document.createElement('div'), rect(0, 384, 100, 100));
+      // The tile sits `offset` px down the area's content, where the area's scroll shows it.
+      let offset = 384;
+      const tile = document.createElement('div');
+      tile.getBoundingClientRect = () => rect(0, offset - container.scrollTop, 100, 100);
       tile.dataset.itemId = 'n1';
       container.append(tile);
       document.body.append(container);
       const items = [item('n1')];
       const hook = renderHook(
         (props: Held) => useKeepForgedInView({ items, ...props, scrollRef: { current: container } }),
-        {
-          initialProps: initial,
-        },
+        { initialProps: initial },
       );
-      const scrolls = () =>
-        (container.scrollTo as unknown as { mock: { calls: unknown[] } }).mock.calls.length;
-      // A page arrived: rows before the cell pushed it below the view.
-      const pushDown = (props: Held) => {
-        placed(tile, rect(0, 900, 100, 100));
+      const scrollTo = container.scrollTo as unknown as { mock: { calls: unknown[][] } };
+      const jumps = () => scrollTo.mock.calls.map(([options]) => options);
+      const shown = () => {
+        const box = tile.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= 500;
+      };
+      // A page arrived: a row before the cell pushed it below the view.
+      const pageArrives = (props: Held) => {
+        offset += 516;
         hook.rerender(props);
       };
-      return { container, tile, hook, scrolls, pushDown };
+      return { container, hook, jumps, shown, pageArrives };
     }
 
-    it('follows the cell after the forge has set off, through the seat, until the last page is read', () => {
-      vi.useFakeTimers();
-      const { hook, scrolls, pushDown } = keep({ phase: 'queued', pinToEnd: true, hydrating: true });
-      pushDown({ phase: 'queued', pinToEnd: true, hydrating: true });
+    it('holds the cell in view, without a frame between, from the take-off until the last page is read', () => {
+      const { hook, jumps, shown, pageArrives } = keep({ phase: 'queued', pinToEnd: true, hydrating: true });
+      pageArrives({ phase: 'queued', pinToEnd: true, hydrating: true });
       // While it waits, bringing the cell in is the forge's own scroll's work.
-      expect(scrolls()).toBe(0);
-      pushDown({ phase: 'airborne', pinToEnd: true, hydrating: true });
+      expect(jumps()).toEqual([]);
+      expect(shown()).toBe(false);
+      pageArrives({ phase: 'airborne', pinToEnd: true, hydrating: true });
       expect(hook.result.current).toBe('n1');
-      act(() => vi.advanceTimersToNextFrame());
-      expect(scrolls()).toBeGreaterThan(0);
-      // The forge has settled and let go of its cells; the run still reads pages.
-      const afterSeat = scrolls();
-      pushDown({ phase: null, pinToEnd: false, hydrating: true });
-      act(() => vi.advanceTimersToNextFrame());
-      expect(scrolls()).toBeGreaterThan(afterSeat);
-      // The drawing that carries the last page still follows it; the next ones do not.
-      hook.rerender({ phase: null, pinToEnd: false, hydrating: false });
-      act(() => vi.advanceTimersToNextFrame());
+      expect(shown()).toBe(true);
+      // Its bottom 16 px above the area's, where the forge's scroll brings it: 1416 + 100 + 16 - 500.
+      expect(jumps()).toEqual([{ top: 1032, behavior: 'instant' }]);
+      // Seated, then settled: the forge has let go of its cells, and the run still reads pages.
+      pageArrives({ phase: 'seated', pinToEnd: true, hydrating: true });
+      expect(shown()).toBe(true);
+      pageArrives({ phase: null, pinToEnd: false, hydrating: true });
+      expect(shown()).toBe(true);
+      // The drawing that carries the last page still holds it; the ones after it do not.
+      pageArrives({ phase: null, pinToEnd: false, hydrating: false });
+      expect(shown()).toBe(true);
       expect(hook.result.current).toBeNull();
-      const done = scrolls();
-      pushDown({ phase: null, pinToEnd: false, hydrating: false });
-      act(() => vi.advanceTimersToNextFrame());
-      expect(scrolls()).toBe(done);
+      const held = jumps().length;
+      pageArrives({ phase: null, pinToEnd: false, hydrating: false });
+      expect(jumps()).toHaveLength(held);
+      expect(shown()).toBe(false);
     });
 
     it.each(['wheel', 'touchstart', 'keydown', 'pointerdown'])(
       'leaves the grid to a player who scrolls (%s)',
       (type) => {
-        vi.useFakeTimers();
-        const { container, hook, scrolls, pushDown } = keep({
+        const { container, hook, jumps, pageArrives } = keep({
           phase: 'seated',
           pinToEnd: true,
           hydrating: true,
@@ -419,9 +424,8 @@ describe('bringing the last forged cell into view', () => {
           container.dispatchEvent(new Event(type));
         });
         expect(hook.result.current).toBeNull();
-        pushDown({ phase: 'seated', pinToEnd: true, hydrating: true });
-        act(() => vi.advanceTimersToNextFrame());
-        expect(scrolls()).toBe(0);
+        pageArrives({ phase: 'seated', pinToEnd: true, hydrating: true });
+        expect(jumps()).toEqual([]);
       },
     );
   });
