@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
 import { getAppTheme, isProductionBuild } from '../../services';
 import { selectLoginClientId } from '../../services';
@@ -15,8 +15,6 @@ export interface DravikAuthContextValue {
 const storageAlwaysReady = async (): Promise<void> => undefined;
 
 const DravikAuthContext = createContext<DravikAuthContextValue>({ sdk: null });
-
-export const useDravikAuthContext = (): DravikAuthContextValue => useContext(DravikAuthContext);
 
 export interface DravikAuthProviderProps {
   children: ReactNode;
