@@ -1,8 +1,6 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import { getAppTheme, isProductionBuild } from '../../services';
-import { selectLoginClientId } from '../../services';
-import { DeepLinkRoute } from '../../services';
+import { getAppTheme, isProductionBuild, selectLoginClientId, DeepLinkRoute } from '../../services';
 import type { IdClient } from '../id-client';
 import type { AuthService } from './auth-service';
 import type { DravikSdkService } from './dravik-sdk-service';
