@@ -81,8 +81,9 @@ export default tseslint.config(
   },
   {
     // A window's hooks run over the real bridge contract and the real main-process handlers: these
-    // tests cross the bridge on purpose, to hold both sides of it to one another.
-    files: ['ui/**/*-flow.test.ts'],
+    // tests cross the bridge on purpose, to hold both sides of it to one another, and so does the
+    // set-up several of them share.
+    files: ['ui/**/*-flow.test.ts', 'ui/**/test-support/*-flow-kit.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

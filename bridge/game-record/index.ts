@@ -2,7 +2,6 @@ export {
   GAME_COLUMNS,
   GAME_LAUNCH_STATES,
   GAME_LAUNCHERS,
-  gameRecordSchema,
   type GameColumn,
   type GameLauncher,
   type GameLaunchState,

@@ -1,4 +1,4 @@
 export { gameStateChangeSchema, type GameStateChange } from './game-state-change';
 export { CANONICAL_GENRES, GENRE_SYNONYMS, normalizeGenre, type CanonicalGenre } from './canonical-genres';
 export { rawgGameSchema, type RawgGame } from './rawg-game';
-export { isNonGameExecutable, NON_GAME_EXECUTABLE_WORDS } from './non-game-executables';
+export { isNonGameExecutable } from './non-game-executables';

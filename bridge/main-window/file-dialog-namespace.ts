@@ -27,7 +27,6 @@ export const openDialogOptionsSchema = z.looseObject({
     .optional(),
   filters: z.array(z.object({ name: z.string(), extensions: z.array(z.string()) })).optional(),
 });
-export type OpenDialogOptionsRecord = z.infer<typeof openDialogOptionsSchema>;
 
 export const fileDialogNamespace = {
   // Chosen paths, or an empty list when the player cancels.

@@ -1,24 +1,7 @@
-export {
-  MAIN_WINDOW_BRIDGE,
-  MAIN_WINDOW_PAGE_ORIGIN,
-  mainWindowContract,
-  type MainWindowBridge,
-  type MainWindowContract,
-} from './contract';
+export { MAIN_WINDOW_BRIDGE, mainWindowContract, type MainWindowBridge } from './contract';
 export type { DeviceInfoRecord, WindowStateRecord } from './window-records';
 export { deepLinkNamespace, type ParsedDeepLink } from './deep-link-namespace';
-export type {
-  FoundGame,
-  GameEventEnvelope,
-  GameInstallPathAnswer,
-  GameStateAnswer,
-  GameStateChangeMessage,
-  GetGamesRequest,
-  LibraryGame,
-  LibraryPaths,
-  WindowGame,
-} from './library-namespace';
-export type { OpenDialogOptionsRecord } from './file-dialog-namespace';
+export type { FoundGame, GameEventEnvelope, LibraryPaths, WindowGame } from './library-namespace';
 export type { GuestLoginAnswer, UserProfileRecord } from './auth-namespace';
 export type { PageEndpoints, UpdateInformation, UpdateProgressInformation } from './app-shell-namespace';
 export { coldStartNamespace, type ColdStartSnapshot } from './cold-start-namespace';

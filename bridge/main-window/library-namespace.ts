@@ -26,7 +26,6 @@ export const getGamesRequestSchema = z.object({
   libraryPaths: libraryPathsSchema.nullish(),
   liveSyncStatus: z.boolean().nullish(),
 });
-export type GetGamesRequest = z.infer<typeof getGamesRequestSchema>;
 
 /** A game as the window holds it: a row, possibly with what the window added (play time, store links). */
 export const windowGameSchema = z.looseObject({

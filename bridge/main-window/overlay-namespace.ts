@@ -1,7 +1,11 @@
 import { z } from 'zod';
 import { off, on, send } from '../contract';
-import { authMirrorStateSchema } from '../overlay-window';
-import { authChangedOperation, getAuthSnapshotOperation, getBackpackItemsOperation } from '../overlay-window';
+import {
+  authMirrorStateSchema,
+  authChangedOperation,
+  getAuthSnapshotOperation,
+  getBackpackItemsOperation,
+} from '../overlay-window';
 
 /**
  * The main window's end of the overlay: it pushes its sign-in state and carries out the

@@ -28,7 +28,6 @@ export const GATEWAY_ITEM_TYPES = [
   'dravik_pay_card',
   'dravik_pay_money',
 ] as const;
-export type GatewayItemType = (typeof GATEWAY_ITEM_TYPES)[number];
 
 /** Delivery states; only `redeemable` and `claimed` change what the package offers. */
 export type BackpackItemStatus = 'redeemable' | 'move_to_game' | 'claimed' | 'grant';

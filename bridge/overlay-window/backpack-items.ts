@@ -81,10 +81,6 @@ export const backpackItemsPageSchema = z.looseObject({
 });
 export type BackpackItemsPage = z.infer<typeof backpackItemsPageSchema>;
 
-export function isKnownBackpackItemType(type: unknown): type is BackpackItemType {
-  return typeof type === 'string' && (BACKPACK_ITEM_TYPES as readonly string[]).includes(type);
-}
-
 /**
  * A reply of the items endpoint that cannot be read as a page: not an object (an HTML error page,
  * a bare text), or an `items` or `pagination` member of the wrong kind. It is a failed request,

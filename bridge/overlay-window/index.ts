@@ -1,10 +1,4 @@
-export {
-  OVERLAY_WINDOW_BRIDGE,
-  OVERLAY_WINDOW_PAGE_ORIGIN,
-  overlayWindowContract,
-  type OverlayWindowBridge,
-  type OverlayWindowContract,
-} from './contract';
+export { overlayWindowContract, type OverlayWindowBridge } from './contract';
 export {
   authMirrorStateSchema,
   SIGNED_OUT_MIRROR,
@@ -28,39 +22,26 @@ export {
 } from './records';
 export {
   authChangedOperation,
-  backpackItemsQuerySchema,
   getAuthSnapshotOperation,
   getBackpackItemsOperation,
   launchMinecraftOperation,
 } from './shared-operations';
 export {
-  BACKPACK_ITEM_TYPES,
-  backpackItemSchema,
   backpackItemsPageSchema,
-  isKnownBackpackItemType,
   readItemsPageShape,
   formatCountBadge,
   wholeQuantity,
   UnreadableItemsPageError,
   type BackpackItem,
-  type BackpackItemsPage,
-  type BackpackItemType,
 } from './backpack-items';
 export {
-  GATEWAY_ITEM_TYPES,
-  RARITIES,
-  type BackpackItemStatus,
-  type BackpackPagination,
   type ConfigurationFlags,
   type GameNameCount,
   type GatewayItem,
   type GatewayItemsPage,
-  type GatewayItemType,
   type ItemsQueryParams,
   type ItemsTypeCounts,
   type ListParam,
   type MerchantConfiguration,
-  type Rarity,
   type RarityCounts,
-  type TransferPreparation,
 } from './backpack-gateway';

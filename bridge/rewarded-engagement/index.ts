@@ -5,7 +5,6 @@ export type {
   GameRewardContext,
   GenreCurrencyBalance,
   GenreMonthBlock,
-  QuestKind,
   QuestState,
   RewardedEngagementQuest,
   RewardedEngagementSnapshot,

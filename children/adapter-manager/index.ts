@@ -1,2 +1,0 @@
-export { initAdapterManager } from './manager';
-export type { AdapterManager, AdapterManagerDeps, AdapterProcess } from './manager';

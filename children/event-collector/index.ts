@@ -1,2 +1,0 @@
-export { initEventCollector } from './collector';
-export type { EventCollector, EventCollectorDeps } from './collector';

@@ -1,9 +1,7 @@
-export { JsonTextSplitter, MAX_PENDING_CHARS } from './json-stream';
+export { JsonTextSplitter } from './json-stream';
 export type { JsonStreamItem } from './json-stream';
 export { servePipe } from './pipe-server';
-export type { PipeServerOptions } from './pipe-server';
-export { connectPipe, PIPE_RETRY_DELAY_MS } from './pipe-client';
-export type { PipeClient, PipeClientOptions } from './pipe-client';
+export { connectPipe } from './pipe-client';
 export { toHttpDate } from './http-date';
 export { describeError } from './child-log';
 export type { ChildLog } from './child-log';

@@ -184,7 +184,3 @@ export function initMinecraftRuntime(deps: MinecraftRuntimeDeps): MinecraftRunti
   instance = new MinecraftRuntime(deps);
   return instance;
 }
-
-export function getMinecraftRuntime(): MinecraftRuntime | null {
-  return instance;
-}

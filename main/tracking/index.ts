@@ -1,34 +1,17 @@
 import type { WatchTarget } from '../../shared/child-messages';
 import type { ChildProcessChain, ChildProcessDeps } from './child-processes';
 import { initChildProcessChain } from './child-processes';
-
-export type { ChildProcessChain, ChildProcessDeps, ForkChild } from './child-processes';
-export { KILL_GRACE_MS } from './child-processes';
-export { builtChildScripts, sourceChildScripts } from './child-scripts';
-export type { ChildLaunch, ChildName, ChildScripts } from './child-scripts';
+export { builtChildScripts } from './child-scripts';
 export { createChildPipePaths } from './pipe-paths';
-export type { ChildPipePaths } from './pipe-paths';
-export { buildWatchTargets, chooseWatchExecutable, installedGamesSignature } from './watch-targets';
-export { gateOverlay, handleTaskScannerEvent, sendGameStateToMainWindow } from './task-scanner-events';
-export type { RunStateDeps } from './task-scanner-events';
-export type {
-  MainWindowPush,
-  TrackedGameRow,
-  TrackingLibrary,
-  TrackingOverlay,
-  TrackingOverlayGate,
-  TrackingWatchdog,
-} from './tracking-ports';
+export { chooseWatchExecutable } from './watch-targets';
+export { gateOverlay } from './task-scanner-events';
+export type { TrackedGameRow, TrackingLibrary, TrackingOverlay, TrackingOverlayGate } from './tracking-ports';
 
 let chain: ChildProcessChain | null = null;
 
 /** Creates the one child-process chain of the run; call once, before start-up ends. */
 export function initChildProcesses(deps: ChildProcessDeps): ChildProcessChain {
   chain = initChildProcessChain(deps);
-  return chain;
-}
-
-export function getChildProcessChain(): ChildProcessChain | null {
   return chain;
 }
 

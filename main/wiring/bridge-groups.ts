@@ -10,8 +10,13 @@ import { getDatabase } from '../core/database';
 import { registerDeepLinkIpcHandler } from '../core/deep-links';
 import { endpoints, isAddressConfigured } from '../core/endpoints';
 import type { Logger } from '../../shared/logger';
-import { attachGamesPortalStyleInjector, hookUrlSetsFrom, type WebRequestHookDeps } from '../core/schemes';
-import { getSettingsStore } from '../core/settings';
+import {
+  attachGamesPortalStyleInjector,
+  hookUrlSetsFrom,
+  type WebRequestHookDeps,
+  imagesFolderOf,
+} from '../core/schemes';
+import { getSettingsStore, readSetting, writeSetting } from '../core/settings';
 import {
   createAddGameWindows,
   createMetadataPass,
@@ -27,8 +32,6 @@ import {
   type Library,
 } from '../library';
 import { registerGamesCatalogIpcHandlers, registerRawgIpcHandlers } from '../core/games-listings';
-import { imagesFolderOf } from '../core/schemes';
-import { readSetting, writeSetting } from '../core/settings';
 import { getOverlayBearerToken, isOverlayWebContents } from '../overlay';
 import { registerAuthIpcHandlers } from '../core/account';
 import { getProgressAchievementsIdentityController } from '../progress';

@@ -18,11 +18,12 @@ import {
   type CloseReason,
   type IdleMonitor,
   type ProgressTracking,
+  getDebugToolsGrant,
+  type DebugToolsGrant,
 } from '../progress';
 import { REWARDED_ENGAGEMENT_CONFIG } from '../rewarded-engagement';
 import { chooseWatchExecutable, type TrackingLibrary } from '../tracking';
 import { getOverlayBearerToken } from '../overlay';
-import { getDebugToolsGrant, type DebugToolsGrant } from '../progress';
 
 /** The main window's last debug-tools answer, held for the progress developer channels. */
 export function progressDebugToolsGrant(): DebugToolsGrant {

@@ -15,8 +15,6 @@ import {
   registerNftMetadataIpcHandler,
   registerQuestsIpcHandlers,
   registerRewardEventIpcHandlers,
-} from '../core/services';
-import {
   createAccountDeletion,
   createDeletionService,
   platformName,

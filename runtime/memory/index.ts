@@ -39,7 +39,7 @@ import { Emitter } from '../emitter';
 import { WindowModel } from '../window-model';
 import { createRecordedTray, type TrayRecord } from '../recorded-tray';
 
-export interface MemoryRuntimeOptions {
+interface MemoryRuntimeOptions {
   platform?: PlatformName;
   userDataDir?: string;
   argv?: string[];
@@ -58,7 +58,7 @@ export interface MemoryRuntimeOptions {
 }
 
 /** What the in-memory runtime records, for tests to read. */
-export interface MemoryRecord {
+interface MemoryRecord {
   messageBoxes: MessageBoxOptions[];
   errorBoxes: Array<{ title: string; content: string }>;
   openDialogs: OpenDialogOptions[];

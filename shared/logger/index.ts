@@ -1,7 +1,5 @@
 import { readCallSite } from './call-site';
 import { formatLine, formatMessage, type LogLevel } from './format';
-
-export type { LogLevel } from './format';
 export { stripUrlQueries, formatLine, formatMessage } from './format';
 
 export interface Logger {
@@ -11,7 +9,7 @@ export interface Logger {
   debug(...args: unknown[]): void;
 }
 
-export type LogSink = (line: string, level: LogLevel) => void;
+type LogSink = (line: string, level: LogLevel) => void;
 
 interface LoggerState {
   write: (line: string) => void;
@@ -72,11 +70,6 @@ export const pageLog: Logger = {
   info: (...args) => emit('INFO', args, true, CALLER),
   debug: (...args) => emit('DEBUG', args, true, CALLER),
 };
-
-/** Whether lines of the level are printed at all (a caller may skip building a costly message). */
-export function isLogLevelEnabled(level: LogLevel): boolean {
-  return RANK[level] >= state.lowest;
-}
 
 /** Sets the lowest level printed; answers the one it replaces. */
 export function setLogLevel(level: LogLevel): LogLevel {

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayApp } from './app';
-import { loadOverlayFonts } from './app';
+import { OverlayApp, loadOverlayFonts } from './app';
 
 const container = document.getElementById('overlay-root');
 if (!container) throw new Error('Root element not found');

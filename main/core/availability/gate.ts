@@ -176,5 +176,3 @@ export function createAvailabilityGate(deps: AvailabilityGateDeps) {
 
   return { fetchAvailabilityVerdict, checkAppAvailability, startMaintenanceRefresh, stopMaintenanceRefresh };
 }
-
-export type AvailabilityGate = ReturnType<typeof createAvailabilityGate>;

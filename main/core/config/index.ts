@@ -7,8 +7,7 @@ declare const __DRAVIK_ENVIRONMENT__: string | undefined;
 
 import { pickEdition, type EditionKey } from '../../../bridge/edition';
 
-export { EDITION_KEYS, type EditionKey } from '../../../bridge/edition';
-export type BuildEnvironment = 'production' | 'staging';
+export { type EditionKey } from '../../../bridge/edition';
 
 export const EDITION: EditionKey = pickEdition(
   typeof __DRAVIK_EDITION__ === 'string' ? __DRAVIK_EDITION__ : undefined,
@@ -22,12 +21,10 @@ export function isProductionEnvironmentName(name: string): boolean {
 }
 
 /** The environment name the build was made for; an unbundled run is a production run. */
-export const ENVIRONMENT_NAME: string =
+const ENVIRONMENT_NAME: string =
   typeof __DRAVIK_ENVIRONMENT__ === 'string' ? __DRAVIK_ENVIRONMENT__ : 'production';
 
 export const isProductionBuild = isProductionEnvironmentName(ENVIRONMENT_NAME);
-
-export const ENVIRONMENT: BuildEnvironment = isProductionBuild ? 'production' : 'staging';
 
 /** Looks up an edition-keyed table, falling back to the `v2oZeda` row. */
 export function byEdition<T>(

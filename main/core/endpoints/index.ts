@@ -6,26 +6,29 @@ import { certificateSpkiHashes, createInternalCaAgent } from './https-agent';
 import type { PageEndpoints } from '../../../bridge/main-window';
 import type { BackpackPageEndpoints, OverlayPageEndpoints } from '../../../bridge/overlay-window';
 
-export {
-  loadEndpointTable,
-  type EndpointTable,
-  type EndpointSources,
-  type AddressPair,
-} from './endpoint-table';
-export {
-  ADDRESS_SETTINGS,
-  isAddressConfigured,
-  KEY_SETTINGS,
-  VALUE_SETTINGS,
-  type AddressName,
-  type KeyName,
-  type ValueName,
-} from './endpoint-settings';
+export { loadEndpointTable, type EndpointTable } from './endpoint-table';
+export { ADDRESS_SETTINGS, isAddressConfigured, type AddressName } from './endpoint-settings';
 export { resolveBrellumsUrl } from './brellums-url';
 export { certificateSpkiHashes, extractCertificateBlocks, createInternalCaAgent } from './https-agent';
-export * from './service-paths';
+export {
+  ACCOUNT_DELETION_ENDPOINTS,
+  APP_AVAILABILITY_ENDPOINT,
+  BACKPACK_ENDPOINTS,
+  CAMPAIGN_ENDPOINTS,
+  DEBUG_TOOLS_ACCESS_ENDPOINT,
+  DEFAULT_CAMPAIGN_LIMIT,
+  DEFAULT_CAMPAIGN_PAGE,
+  DEFAULT_COUNTRY_CODE,
+  DRAVIK_LOGIN_ENDPOINTS,
+  DRAVIK_POINTS_ENDPOINTS,
+  FAVORITE_GAME_ENDPOINTS,
+  QUESTS_APPS_ENDPOINT,
+  REWARD_EVENT_ENDPOINTS,
+  TELEMETRY_INGEST_ENDPOINT,
+  isWalletCurrency,
+} from './service-paths';
 
-export interface EndpointConfiguration {
+interface EndpointConfiguration {
   env: SettingSource;
   /** The deployment's settings file (JSON object of setting names); a missing file is no error. */
   settingsFile?: string;

@@ -1,6 +1,1 @@
-export {
-  registerRawgIpcHandlers,
-  registerGamesCatalogIpcHandlers,
-  type RawgHandlerDeps,
-  type GamesCatalogHandlerDeps,
-} from './games-listings-handlers';
+export { registerRawgIpcHandlers, registerGamesCatalogIpcHandlers } from './games-listings-handlers';

@@ -1,5 +1,4 @@
 export {
-  DEFAULT_HTTP_TIMEOUT_MS,
   httpGet,
   httpRequest,
   sendRequest,
@@ -9,6 +8,5 @@ export {
   type HttpReply,
   type HttpRequestOptions,
   type QueryValue,
-  type RequestShape,
 } from './http-client';
 export { toHttpStatusError, httpStatusRefusal } from './http-status-error';

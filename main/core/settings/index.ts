@@ -6,7 +6,5 @@ export {
   readSetting,
   writeSetting,
   updateSetting,
-  mergeOverlay,
 } from './accessors';
 export { registerSettingsHandlers, type SettingsSideEffects } from './handlers';
-export { SETTINGS_DEFAULTS, normalizeBackpackTabs } from '../../../bridge/settings';

@@ -3,10 +3,7 @@ import { findExecutables } from './find-executables';
 
 // Tools shipped beside a game (anti-cheat, crash reporters, installers) are never the game; the
 // task scanner applies the same list to running processes.
-export {
-  NON_GAME_EXECUTABLE_WORDS as NON_GAME_EXECUTABLE_MARKERS,
-  isNonGameExecutable,
-} from '../../../bridge/library';
+export { isNonGameExecutable } from '../../../bridge/library';
 
 /** The largest game executable under the folder, lower-cased; the first listed wins a tie. */
 export function pickMainExecutable(installPath: string | null | undefined): string | undefined {

@@ -7,26 +7,14 @@ import { createRawgClient } from './rawg';
 import { createRequestWindow } from './rate-limit';
 import { createSteamStoreClient } from './steam-store';
 
-export {
-  createMetadataEnricher,
-  METADATA_FRESHNESS_MS,
-  PAUSE_BETWEEN_GAMES_MS,
-  type MetadataEnricher,
-  type MetadataEnricherDeps,
-} from './enrichment';
-export { createImageCache, imageFolderName, localImageUrl, type DownloadedImages } from './image-cache';
-export { buildMetadataUpdate } from './metadata-update';
-export { createRawgClient, type RawgGame } from './rawg';
-export { createSteamStoreClient, type SteamDetails } from './steam-store';
-export { titlesLookAlike, normalizeTitleTokens, dropTitleStopWords } from './title-match';
-export { RateLimitedError, createRequestWindow } from './rate-limit';
+export { PAUSE_BETWEEN_GAMES_MS } from './enrichment';
 
 /** Steam's store answers about 200 details requests per 5 minutes per address. */
 export const STEAM_STORE_ALLOWANCE = { limit: 200, windowMs: 300_000 } as const;
 const REQUEST_TIMEOUT_MS = 15_000;
 const IMAGE_TIMEOUT_MS = 30_000;
 
-export interface MetadataPassConfig {
+interface MetadataPassConfig {
   games: Pick<GamesTable, 'getAllCachedGames' | 'updateGameMetadata'>;
   /** `<user data>/images`. */
   imagesDir: string;

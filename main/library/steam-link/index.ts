@@ -1,26 +1,9 @@
 // The Steam account link: OpenID sign-in, linked ids per gamer, the owned games of the linked account.
 import { createSteamLinkState, type SteamLinkRuntimeState } from './steam-link-ipc';
 
-export {
-  runSteamOpenIdFlow,
-  CALLBACK_PATH,
-  type SteamOpenIdFlowDeps,
-  type SteamOpenIdResult,
-} from './openid-flow';
-export {
-  fetchSteamOwnedGames,
-  createSteamCollector,
-  ownedGameId,
-  type SteamCollectorDeps,
-} from './owned-games';
-export {
-  registerSteamLinkIpcHandlers,
-  createSteamLinkState,
-  type LinkedSteamIds,
-  type LinkedSteamIdsStore,
-  type SteamLinkIpcDeps,
-  type SteamLinkRuntimeState,
-} from './steam-link-ipc';
+export { runSteamOpenIdFlow } from './openid-flow';
+export { fetchSteamOwnedGames, createSteamCollector } from './owned-games';
+export { registerSteamLinkIpcHandlers } from './steam-link-ipc';
 
 let processState: SteamLinkRuntimeState | null = null;
 

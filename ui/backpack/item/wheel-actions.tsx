@@ -140,19 +140,14 @@ export interface HostItemAction {
   action?: (item: DisplayItem) => void;
   showOnTypes?: readonly string[];
 }
-export type HostItemActions = Readonly<Partial<Record<string, HostItemAction>>>;
 export interface HostCustomAction extends HostItemAction {
   label?: string;
   icon?: ReactNode;
 }
-export type HostCustomActions = Readonly<Record<string, HostCustomAction>>;
 export interface DisabledActionsEntry {
   sku: string;
   disableActions: readonly string[];
 }
-/** Entries by SKU; a host may also give one record of SKU to ids. */
-export type DisabledActionsBySku =
-  readonly DisabledActionsEntry[] | Readonly<Record<string, readonly string[]>>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -52,5 +52,3 @@ export const QEL_CURRENCY_ICONS = Object.freeze({
   gas: CurrencyGasIcon,
   diamond: CurrencyDiamondIcon,
 });
-
-export type QelCurrencyIconName = keyof typeof QEL_CURRENCY_ICONS;

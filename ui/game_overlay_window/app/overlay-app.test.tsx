@@ -4,8 +4,7 @@ import type { AuthMirrorSnapshot, OverlayGameSession } from '../../../bridge/ove
 import type { OverlayWindowPanelProps } from '../frame';
 import { guardOverlayWindow } from '../frame';
 import type { OverlayWindowRegistry } from '../shell';
-import { useOverlayLayoutStore } from '../state';
-import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state';
+import { useOverlayLayoutStore, OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state';
 import { OverlayApp } from './overlay-app';
 
 // A first render pays for the kit's styles and module start-up; a loaded machine needs room for it.

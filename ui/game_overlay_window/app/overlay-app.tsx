@@ -2,9 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { QelStyleSheetManager, QelThemeProvider, useFontFaceOverrides } from '../../design-system/qel';
 import { overlayWindowRegistry } from './window-registry';
 import { OverlayRoot, type OverlayWindowRegistry } from '../shell';
-import { BackpackConfigProvider } from '../state';
-import { useOverlayGameSession } from '../state';
-import { useOverlayLayoutStore } from '../state';
+import { BackpackConfigProvider, useOverlayGameSession, useOverlayLayoutStore } from '../state';
 import { BRELLUMS_MINECRAFT_GAME_ID } from '../vocabulary';
 import { overlayFontFaces } from './overlay-fonts';
 

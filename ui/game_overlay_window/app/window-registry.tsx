@@ -1,9 +1,13 @@
 import { InGameInfoWindow } from '../in-game-info';
-import { BackpackPkgWindow, NativeBackpackWindow } from '../windows';
-import { BrellumWindow } from '../windows';
-import { MiniGamesPanel, QuestsPanel } from '../windows';
-import { ProfileWindow } from '../windows';
-import { YouTubeWindow } from '../windows';
+import {
+  BackpackPkgWindow,
+  NativeBackpackWindow,
+  BrellumWindow,
+  MiniGamesPanel,
+  QuestsPanel,
+  ProfileWindow,
+  YouTubeWindow,
+} from '../windows';
 import { OVERLAY_WINDOW_IDS, type OverlayWindowId } from '../state';
 import { guardOverlayWindow, type OverlayWindowPanel } from '../frame';
 

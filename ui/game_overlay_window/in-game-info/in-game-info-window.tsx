@@ -1,12 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import type { OverlayGameSession } from '../../../bridge/overlay-window';
-import type { OverlayWindowPanelProps } from '../frame';
-import { OverlayWindowFrame } from '../frame';
-import { WindowHeaderActions } from '../frame';
+import { type OverlayWindowPanelProps, OverlayWindowFrame, WindowHeaderActions } from '../frame';
 import { useOverlayGameSession } from '../state';
-import { OverlayIcon } from '../vocabulary';
-import { overlayText } from '../vocabulary';
+import { OverlayIcon, overlayText } from '../vocabulary';
 import { OverlayGameRewardsSection } from './overlay-game-rewards-section';
 import { formatSessionClock } from './session-clock';
 

@@ -2,14 +2,22 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } fr
 import { styled } from 'styled-components';
 import { RemoveIcon } from '../../design-system/qel-icons';
 import { OverlayIconButton } from '../frame';
-import { useBackpackTabs } from '../state';
-import { useOverlayGameSession } from '../state';
-import { useOverlayLayoutStore } from '../state';
-import { collapseOverlay, expandOverlay, hideOverlay } from '../state';
-import { overlayBridge } from '../state';
-import { backpackTabLabel, isOverlayNavItemVisible, overlayNavItems } from '../vocabulary';
-import { OverlayIcon } from '../vocabulary';
-import { overlayText } from '../vocabulary';
+import {
+  useBackpackTabs,
+  useOverlayGameSession,
+  useOverlayLayoutStore,
+  collapseOverlay,
+  expandOverlay,
+  hideOverlay,
+  overlayBridge,
+} from '../state';
+import {
+  backpackTabLabel,
+  isOverlayNavItemVisible,
+  overlayNavItems,
+  OverlayIcon,
+  overlayText,
+} from '../vocabulary';
 import { INTERACTIVE_ATTRIBUTE } from './click-through';
 import { DOCK_DEFAULT_TOP, DOCK_DRAG_THRESHOLD, DOCK_HEIGHT, clampDockTop } from './geometry';
 import { useVerticalDrag } from './vertical-drag';

@@ -3,11 +3,15 @@ import { useEffect, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { OVERLAY_MODES, type OverlayMode } from '../../../bridge/overlay-window';
 import type { OverlayWindowPanel } from '../frame';
-import { useOverlayAuth } from '../state';
-import { useOverlayLayoutStore } from '../state';
-import { collapseOverlay } from '../state';
-import { overlayBridge } from '../state';
-import { OVERLAY_WINDOW_IDS, isOverlayWindowId, type OverlayWindowId } from '../state';
+import {
+  useOverlayAuth,
+  useOverlayLayoutStore,
+  collapseOverlay,
+  overlayBridge,
+  OVERLAY_WINDOW_IDS,
+  isOverlayWindowId,
+  type OverlayWindowId,
+} from '../state';
 import { useClickThrough } from './click-through';
 import { WINDOW_DRAG_ACTIVATION, clampDragToViewport } from './geometry';
 import { NavDock } from './nav-dock';

@@ -5,9 +5,19 @@ import type { MainWindowBridge } from '../../../bridge/main-window';
 import { vekDarkTheme, vekLightTheme, VekThemeProvider } from '../../design-system/classic';
 import { QelStyleSheetManager, QelThemeProvider, useQelWindowFontFaces } from '../../design-system/qel';
 import { mainBridge } from '../bridge-client';
-import { appAnalytics, type AppAnalytics } from '../services';
-import { ToastGameNotifier } from '../shell';
-import { rumClient, type RumClient } from '../services';
+import {
+  appAnalytics,
+  type AppAnalytics,
+  rumClient,
+  type RumClient,
+  type AuthSession,
+  AuthSessionProvider,
+  MainBridgeProvider,
+  getAppTheme,
+  themeToWidgetMode,
+  appQueryClient,
+} from '../services';
+import { ToastGameNotifier, OverlayHost, ThemeCssBridge } from '../shell';
 import {
   authService,
   DravikAuthProvider,
@@ -15,16 +25,10 @@ import {
   sdkService,
   sessionStorageReady,
 } from '../identity';
-import type { AuthSession } from '../services';
-import { AuthSessionProvider } from '../services';
-import { MainBridgeProvider } from '../services';
-import { getAppTheme } from '../services';
-import { themeToWidgetMode } from '../services';
 import { AnalyticsIdentitySync } from './identity-sync/AnalyticsIdentitySync';
 import { RumUserSync } from './identity-sync/RumUserSync';
 import { pageOverlayActionDeps, useOverlayActionBridge } from './overlay-bridges/use-overlay-action-bridge';
 import { pageOverlayAuthMirrorDeps, useOverlayAuthMirror } from './overlay-bridges/use-overlay-auth-mirror';
-import { OverlayHost } from '../shell';
 import {
   ColdStartHostSeam,
   ModalProviderSeam,
@@ -32,11 +36,9 @@ import {
   ToastProviderSeam,
   WelcomeTrophyClaimGateSeam,
 } from './provider-seams';
-import { appQueryClient } from '../services';
 import { appRouter, type AppRouter } from './router/app-router';
 import { useDeepLink } from './router/use-deep-link';
 import { useSettingsReadOnReturn } from './router/settings-on-return';
-import { ThemeCssBridge } from '../shell';
 
 export interface AppRootProps {
   bridge?: MainWindowBridge | null;

@@ -1,46 +1,38 @@
 // The glass-cube print scene's measures and its steps: plain functions of (state, props, dt) that
 // the scene runs each frame, kept apart from the renderer so each can be checked on its own.
-export * from './constants';
-export { frameStep, isNewSignal, printEase, printSchedule, sceneEase, type PrintLevel } from './easing';
-export { createZoomState, fitZoom, stepZoom, type ZoomProps, type ZoomState } from './camera-step';
 export {
-  createPrintHead,
-  createPrintState,
-  createRevealValues,
-  finishRun,
-  stepPrint,
-  takePlaySignal,
-  type PrintHead,
-  type PrintProps,
-  type PrintState,
-  type PrintStepResult,
-  type RevealValues,
-} from './print-step';
+  AREA_LIGHTS,
+  CUBE_HALF,
+  CUBE_INNER,
+  CUBE_PX_DEFAULT,
+  CUBE_SIZE,
+  CUBE_WALL,
+  DEG,
+  ENVIRONMENT_INTENSITY,
+  ENVIRONMENT_ROTATION,
+  EXPOSURE_MAIN,
+  EXPOSURE_MASCOT,
+  GLASS_SETTINGS,
+  ITEM_PLANE_SCALE,
+  MASCOT_ENVIRONMENT_ROTATION,
+  MODEL_LAYER,
+  PRINT_HEAD_BAR,
+  PRINT_SECONDS,
+} from './constants';
+export { sceneEase } from './easing';
+export { createZoomState, fitZoom, stepZoom } from './camera-step';
+export { createPrintHead, createPrintState, createRevealValues, stepPrint } from './print-step';
 export { PrintRun } from './print-run';
 export { reshapeGlassBlock } from './glass-reshape';
-export { applyEnvironment, loadStudio, type HdrLoad } from './environment';
+export { applyEnvironment, loadStudio } from './environment';
 export {
   createLabelState,
-  LABEL_DEFAULTS,
   LABEL_FACES,
   mergeLabelSettings,
   rollLabel,
   stepLabel,
-  type LabelFace,
-  type LabelProps,
   type LabelSettings,
-  type LabelState,
 } from './label-step';
-export {
-  LABEL_FONT_FAMILY,
-  LABEL_HEIGHT_UNITS,
-  LABEL_NUMBER_FONT,
-  LABEL_PIXELS_PER_UNIT,
-  LABEL_SERIES_FONT,
-  labelLayout,
-  type LabelLayout,
-  type MeasureText,
-} from './label-layout';
 export { drawLabelPicture, drawNowAndWhenFontsReady, type LabelContext } from './label-picture';
 export {
   displayScale,
@@ -49,21 +41,15 @@ export {
   probeSize,
   reflectionMatrix,
   type MirrorPlane,
-  type Vec3,
 } from './mirror';
 export {
   BEAM_VERTICES,
   createMascotPose,
   createMascotState,
-  landingEase,
   leanAngles,
   MASCOT_MOTION,
   MASCOT_SETTINGS,
-  mascotPath,
   stepMascot,
   writeBeam,
   type MascotPose,
-  type MascotProps,
-  type MascotState,
-  type Vec3Out,
 } from './mascot-step';

@@ -1,16 +1,10 @@
-export * from './game-record';
 export * from './platform-icons';
-export * from './library-client';
-export * from './rawg-client';
 export * from './progress-achievements-client';
-export * from './dravik-catalog';
 export * from './library-query-keys';
-export * from './use-dravik-catalog';
-export * from './use-library-games';
+export { loadDravikCatalog, prefetchDravikCatalog } from './use-dravik-catalog';
+export { prefetchLibraryGames } from './use-library-games';
 export * from './use-library-game';
-export * from './library-order';
-export * from './library-filter';
-export * from './build-endpoints';
+export { MEMBER_REWARDS_CDN_ORIGIN, MEMBER_SUBSCRIBE_URL, POCKET_LYNX_CDN_ORIGIN } from './build-endpoints';
 export {
   BRELLUMS_URL,
   GAMES_PORTAL_URL,

@@ -1,8 +1,16 @@
 import { z } from 'zod';
 import { rawgGameSchema, type RawgGame } from '../../../bridge/library';
-import { toPlainNetworkError, toValidationError, type BridgeClientError } from '../services';
-import { pageBridge, requireBridge, type BridgeSource } from '../services';
-import { err, ok, type Result } from '../services';
+import {
+  toPlainNetworkError,
+  toValidationError,
+  type BridgeClientError,
+  pageBridge,
+  requireBridge,
+  type BridgeSource,
+  err,
+  ok,
+  type Result,
+} from '../services';
 
 export { rawgGameSchema, type RawgGame };
 

@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { BridgeClientError } from '../services';
-import { useMainBridge } from '../services';
-import { err, ok, type Result } from '../services';
+import { type BridgeClientError, useMainBridge, err, ok, type Result } from '../services';
 import {
   applyCatalogMetadata,
   catalogGameById,

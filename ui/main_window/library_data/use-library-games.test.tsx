@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { createAppAnalytics } from '../services';
+import { createAppAnalytics, prefetchSetting } from '../services';
 import { recordingAnalyticsSdk } from '../shell/test-support/recording-sdks';
 import { shellWrapper } from '../shell/test-support/shell-wrapper';
 import { SETTINGS_DEFAULTS } from '../../../bridge/settings';
@@ -9,7 +9,6 @@ import type { DravikCatalog } from './dravik-catalog';
 import { catalogEntry, dravikRowFor, gameRow } from './test-support/game-rows';
 import { useLibraryGame } from './use-library-game';
 import { prefetchLibraryGames, useLibraryGames } from './use-library-games';
-import { prefetchSetting } from '../services';
 import { prefetchDravikCatalog } from './use-dravik-catalog';
 
 afterEach(() => {

@@ -2,12 +2,20 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo } from 'react';
 import type { GameLauncher } from '../../../bridge/game-record';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import type { AppAnalytics, SettingValue } from '../services';
-import { appAnalytics, useAnalytics } from '../services';
-import { thrownText, toValidationError, type BridgeClientError } from '../services';
-import { useMainBridge } from '../services';
-import { err, ok, type Result } from '../services';
-import { useSetting } from '../services';
+import {
+  type AppAnalytics,
+  type SettingValue,
+  appAnalytics,
+  useAnalytics,
+  thrownText,
+  toValidationError,
+  type BridgeClientError,
+  useMainBridge,
+  err,
+  ok,
+  type Result,
+  useSetting,
+} from '../services';
 import { mergeCatalogIntoLibrary, type DravikCatalog } from './dravik-catalog';
 import {
   emptyGamesByLauncher,

@@ -1,8 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { useAuth } from '../services';
-import { useMainBridge } from '../services';
-import { useSetting } from '../services';
+import { useAuth, useMainBridge, useSetting } from '../services';
 import { createLibraryClient } from './library-client';
 import { libraryQueryKeys } from './library-query-keys';
 import { createProgressAchievementsClient } from './progress-achievements-client';

@@ -7,9 +7,12 @@ import type {
   RewardedEngagementSnapshot,
 } from '../../../bridge/rewarded-engagement';
 import type { TrackingChoice } from '../../../bridge/main-window';
-import { useMainBridge } from '../services';
-import { createRewardedEngagementClient, type RewardedEngagementClient } from '../services';
-import { settingsQueryKeys } from '../services';
+import {
+  useMainBridge,
+  createRewardedEngagementClient,
+  type RewardedEngagementClient,
+  settingsQueryKeys,
+} from '../services';
 import {
   REWARDED_ENGAGEMENT_REFETCH_MS,
   REWARDED_ENGAGEMENT_STALE_MS,

@@ -34,7 +34,7 @@ export { validatedCall } from './bridge-clients/client-call';
 export { CANT_REACH_SERVER, playerErrorText } from './bridge-clients/player-error-text';
 export { createDebugToolsAccessClient } from './bridge-clients/debug-tools-access-client';
 export { createDravikPointsClient } from './bridge-clients/dravik-points-client';
-export { createNftMetadataClient, nftMetadataClient } from './bridge-clients/nft-metadata-client';
+export { createNftMetadataClient } from './bridge-clients/nft-metadata-client';
 export { pageBridge, requireBridge } from './bridge-clients/page-bridge';
 export type { BridgeSource } from './bridge-clients/page-bridge';
 export { err, ok } from './bridge-clients/result';
@@ -58,11 +58,7 @@ export {
 export type { EditionKey } from './edition/build-flags';
 export { selectLoginClientId } from './edition/login-client-id';
 export { PRODUCT_NAME } from './edition/product-name';
-export {
-  resolveInitialThemeMode,
-  themeModeForEdition,
-  themeToWidgetMode,
-} from './edition/theme-to-widget-mode';
+export { resolveInitialThemeMode, themeToWidgetMode } from './edition/theme-to-widget-mode';
 export { callWithToken } from './query-cache/authed-call';
 export {
   backpackQueryKeys,
@@ -75,12 +71,10 @@ export {
 export { appQueryClient, createAppQueryClient } from './query-cache/query-client';
 export { purgeUserScopedQueries } from './query-cache/sign-out-purge';
 export {
-  BACKPACK_PACKAGE_QUERY_HEADS,
   clearBackpackForge,
   clearBackpackMarkers,
   consumeBackpackSeed,
   markBackpackForge,
-  notifyBackpackForge,
   readBackpackForge,
   recordBackpackSeed,
   subscribeBackpackForge,
@@ -120,6 +114,5 @@ export {
   useAppUpdateStore,
 } from './update';
 export { type PointsCurrency } from './bridge-clients/dravik-points-client';
-export { getThemedIllustration } from './router/themed-illustration';
 export { type AnalyticsSdk, type OutgoingAnalyticsEvent } from './analytics/analytics-sdk';
 export { type RumSdk } from './analytics/rum-sdk';

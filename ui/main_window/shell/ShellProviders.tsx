@@ -1,10 +1,13 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { signedOutSession, type AuthSession } from '../services';
-import { AuthSessionProvider } from '../services';
-import { MainBridgeProvider } from '../services';
-import { appQueryClient } from '../services';
+import {
+  signedOutSession,
+  type AuthSession,
+  AuthSessionProvider,
+  MainBridgeProvider,
+  appQueryClient,
+} from '../services';
 
 /** What every page of the main window sits in: the query cache, the bridge and the sign-in session. */
 export function ShellProviders({

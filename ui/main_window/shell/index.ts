@@ -1,6 +1,6 @@
 export { ShellProviders } from './ShellProviders';
 export { ThemeCssBridge } from './ThemeCssBridge';
-export { GameNotifierProvider, ToastGameNotifier, useGameNotifier, type GameNotifier } from './game-notifier';
+export { GameNotifierProvider, ToastGameNotifier, useGameNotifier } from './game-notifier';
 export { AccountPopover } from './account/AccountPopover';
 export type { PopoverAccount } from './account/AccountPopover';
 export { pickDisplayName } from './account/pick-display-name';
@@ -36,7 +36,7 @@ export { AppButton, appButtonProps } from './layout/AppButton';
 export { ScreenshotViewer } from './media/ScreenshotViewer';
 export { VideoOverlay } from './media/VideoOverlay';
 export { useDragScrollGallery } from './media/use-drag-scroll-gallery';
-export { useFailedPictures, type FailedPictures } from './media/use-failed-pictures';
+export { useFailedPictures } from './media/use-failed-pictures';
 export type { GallerySlideTap } from './media/use-drag-scroll-gallery';
 export {
   OVERLAY_HOST_MISSING,

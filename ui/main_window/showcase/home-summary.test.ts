@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameRecord } from '../library_data';
 import { PLATFORM_ICONS } from '../library_data';
-import { portalSeriesTag } from '../home';
+import { portalSeriesTag, recentlyPlayedState } from '../home';
 import {
   buildPlayerSummary,
   countConnectedPlatforms,
@@ -10,7 +10,6 @@ import {
   recentlyPlayedSubtitle,
   selectRecentlyPlayed,
 } from './home-summary';
-import { recentlyPlayedState } from '../home';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.parse('2026-12-28T12:00:00.000Z');

@@ -1,6 +1,4 @@
-import type { GameRecord } from '../library_data';
-import { platformIcon } from '../library_data';
-import { parseGenreList } from '../library_data';
+import { type GameRecord, platformIcon, parseGenreList } from '../library_data';
 
 export const RECENTLY_PLAYED_ON_HOME = 2;
 export const PLATFORMS_TOTAL = 10;

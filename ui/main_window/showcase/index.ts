@@ -1,7 +1,6 @@
 // The hero slider, the home slides and the recently-played helpers: what the home screen and the
 // library's summary tab show alike.
 export { HeroSlider } from './slider/HeroSlider';
-export { HeroSliderPagination } from './slider/HeroSliderPagination';
 export { useSlideSet } from './slides/slide-set';
 export { VideoThumb } from './VideoThumb';
 export { useRawgFallbackCovers } from './rawg-covers';

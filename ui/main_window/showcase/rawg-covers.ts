@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../services';
-import type { BridgeClientError } from '../services';
-import type { Result } from '../services';
+import { useMainBridge, type BridgeClientError, type Result } from '../services';
 import { createRawgClient, type RawgGamesPage } from '../library_data';
 import { useRawgCoverStore } from './rawg-cover-store';
 

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useOverlayModal } from '../shell';
-import { SettingsCard, SettingsSection } from '../shell';
+import { useOverlayModal, SettingsCard, SettingsSection } from '../shell';
 import {
   PREVIEW_ERROR,
   PREVIEW_REVEAL_MS,

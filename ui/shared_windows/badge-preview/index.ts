@@ -1,7 +1,5 @@
 import { lazy } from 'react';
 
-export type { BadgeGlbPreviewProps } from './BadgeGlbPreview';
-
 /** Loads the preview's code (with `three`), for a caller that wraps it lazily itself. */
 export const loadBadgeGlbPreview = () => import('./BadgeGlbPreview');
 

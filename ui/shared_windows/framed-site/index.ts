@@ -1,2 +1,2 @@
-export { fetchSiteProbe, SiteProbeContext, useSiteReachability } from './site-reachability';
+export { SiteProbeContext, useSiteReachability } from './site-reachability';
 export type { SiteProbe, SiteReach } from './site-reachability';

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 
-export type { CameraTriple, GlbViewerHandle, GlbViewerProps } from './types';
-export { GLB_VIEWER_SCREENS, type GlbViewerScreen } from './screen-configs';
+export type { GlbViewerHandle } from './types';
 
 /**
  * The item model viewer, loaded on first use so `three` stays out of the window's first bundle;

@@ -5,19 +5,12 @@ export {
   NEUTRAL_CURRENCY_ACCENT,
   genreCurrencyOrNeutral,
   genreLabelOf,
-  getGenreCurrency,
   isGenreSlug,
   type GenreCurrency,
 } from './genre-currency-catalog';
-export {
-  GENRE_CURRENCY_ICONS,
-  NEUTRAL_CURRENCY_GLYPH,
-  type GenreCurrencyGlyph,
-} from './genre-currency-icons';
-export { GenreCurrencyIcon, RewardCurrencyIcon, type GenreCurrencyIconProps } from './GenreCurrencyIcon';
-export { questKindIcon } from './quest-kind-icon';
-export { RewardQuestRow, deriveRewardQuestRow, type RewardQuestRowProps } from './RewardQuestRow';
-export { rewardCssVars, useRewardCssVars, type RewardCssVars } from './use-reward-css-vars';
+export { GenreCurrencyIcon } from './GenreCurrencyIcon';
+export { RewardQuestRow, type RewardQuestRowProps } from './RewardQuestRow';
+export { useRewardCssVars } from './use-reward-css-vars';
 export {
   describeQuestSource,
   formatCountdown,
@@ -27,7 +20,4 @@ export {
   formatShortDate,
   formatStartsInDays,
   formatWeeklyTimer,
-  questProgressPercent,
-  type QuestSource,
 } from './quest-format';
-export type * from '../../../bridge/rewarded-engagement';

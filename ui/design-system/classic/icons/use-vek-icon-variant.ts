@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import type { VekIconArt } from './vek-icon-base';
 
-export type VekIconVariant = 'line' | 'solid' | 'colored';
 export type VekIconVariantMap = Readonly<Partial<Record<string, VekIconArt>>>;
 
 /** The art for the variant; else the "line" art; else the "solid" art; else nothing. */

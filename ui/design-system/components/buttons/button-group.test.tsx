@@ -1,8 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColour, darkColours as c } from '../../qel-controls/testing/themed';
-import { renderThemed } from '../../qel-controls/testing/themed';
+import { cssColour, darkColours as c, renderThemed } from '../../qel-controls/testing/themed';
 import { ButtonGroup, buttonGroupGap, buttonGroupLayout, groupChildren } from './button-group';
 
 afterEach(cleanup);

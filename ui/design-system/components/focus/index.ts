@@ -1,10 +1,1 @@
-export {
-  FOCUSABLE_SELECTOR,
-  firstFocusableElement,
-  focusPreferred,
-  focusableElements,
-  isVisibleForFocus,
-  restoreFocus,
-  trapTabKey,
-  useDocumentEscape,
-} from './focus-trap';
+export { useDocumentEscape } from './focus-trap';

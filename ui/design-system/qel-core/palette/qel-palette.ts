@@ -52,9 +52,6 @@ export interface QelAlertTone extends QelTone {
   readonly border: string;
 }
 
-export type QelToneName = 'brand' | 'mono' | 'brandExtra' | 'alert';
-export type QelVariantName = 'primary' | 'secondary' | 'tertiary' | 'ghost';
-
 export interface QelTagLabelColors {
   readonly product: { readonly bg: string; readonly text: string; readonly textCompact: string };
   readonly rarity: { readonly bg: string; readonly text: string };

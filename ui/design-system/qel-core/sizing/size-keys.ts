@@ -4,6 +4,5 @@ export const FIVE_SIZES = ['xl', 'lg', 'md', 'sm', 'xs'] as const;
 export const FOUR_SIZES = ['xl', 'lg', 'md', 'sm'] as const;
 
 export type QelSize = (typeof FIVE_SIZES)[number];
-export type QelFourSize = (typeof FOUR_SIZES)[number];
 /** The five sizes and the extra-small `xxs` that some components add. */
 export type QelSizeWithXxs = QelSize | 'xxs';

@@ -30,14 +30,6 @@ export type QelProductContext = (typeof QEL_PRODUCT_CONTEXTS)[number];
 export const DEFAULT_QEL_THEME_MODE: QelThemeMode = 'dark';
 export const DEFAULT_QEL_PRODUCT_CONTEXT: QelProductContext = 'b2b';
 
-export function isQelThemeMode(mode: string): mode is QelThemeMode {
-  return (QEL_THEME_MODES as readonly string[]).includes(mode);
-}
-
 export function isDeprecatedQelThemeMode(mode: string): mode is DeprecatedQelThemeMode {
   return (DEPRECATED_QEL_THEME_MODES as readonly string[]).includes(mode);
-}
-
-export function isQelProductContext(context: string): context is QelProductContext {
-  return (QEL_PRODUCT_CONTEXTS as readonly string[]).includes(context);
 }

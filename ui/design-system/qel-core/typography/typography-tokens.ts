@@ -46,8 +46,6 @@ export interface QelTypographyTokens {
     readonly 'body-xxs': QelBodyToken;
   };
 }
-
-export type QelHeadingLevel = keyof QelTypographyTokens['heading'];
 export type QelBasicStyle = keyof QelTypographyTokens['basic'];
 
 const px = (value: number): string => `${value}px`;

@@ -7,11 +7,14 @@ import type { TextComponent, TextProps } from '../primitives/text';
 import type { QelThemeContextValue, QelThemeOverrides } from '../theme-provider/theme-context';
 import type { ThemeWithContentColors, TypographyColorName } from './resolve-text-color';
 import { resolveTextColor } from './resolve-text-color';
-import type { ResolvedTypographyVariant } from './typography-variants';
+import {
+  type ResolvedTypographyVariant,
+  type TypographyVariant,
+  DEFAULT_TYPOGRAPHY_VARIANT,
+  isHeadingVariant,
+} from './typography-variants';
 import type { TypographyTokensLike } from './resolve-typography-variant';
 import { resolveTypographyVariant } from './resolve-typography-variant';
-import type { TypographyVariant } from './typography-variants';
-import { DEFAULT_TYPOGRAPHY_VARIANT, isHeadingVariant } from './typography-variants';
 
 export interface TypographyFontsLike {
   readonly heading?: string | undefined;

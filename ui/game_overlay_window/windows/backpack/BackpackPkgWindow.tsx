@@ -1,9 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { DragHandleProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { useWindowResize } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import { type DragHandleProps, OverlayWindowFrame, useWindowResize, WindowHeaderActions } from '../../frame';
 import { useBackpackConfig, useBackpackWindowTitle } from '../../state';
 import { overlayText } from '../../vocabulary';
 import {

@@ -8,11 +8,13 @@ import {
   itemId,
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
-import type { DragHandleProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { OverlayNotice } from '../../frame';
-import { useWindowResize } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import {
+  type DragHandleProps,
+  OverlayWindowFrame,
+  OverlayNotice,
+  useWindowResize,
+  WindowHeaderActions,
+} from '../../frame';
 import { useBackpackWindowTitle } from '../../state';
 import { overlayText } from '../../vocabulary';
 import { gameOptionsOf, type CollectionFilter, type GameFilter, type RarityFilter } from './backpack-filters';

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { BackpackItemInput } from '../../../shared_windows/backpack-items';
-import { useOverlayAuth } from '../../state';
-import { overlayBridge } from '../../state';
+import { useOverlayAuth, overlayBridge } from '../../state';
 import { filterBackpackItems, type BackpackFilters } from './backpack-filters';
 
 export const BACKPACK_ITEMS_LIMIT = 50;

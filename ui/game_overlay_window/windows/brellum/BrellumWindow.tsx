@@ -3,13 +3,14 @@ import { styled } from 'styled-components';
 import { Button } from '../../../design-system/components';
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
 import { useSiteReachability } from '../../../shared_windows/framed-site';
-import type { OverlayWindowPanelProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { useWindowResize, type WindowSizeConfig } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
-import { useOverlayAuth } from '../../state';
-import { collapseOverlay, hideOverlay } from '../../state';
-import { overlayBridge } from '../../state';
+import {
+  type OverlayWindowPanelProps,
+  OverlayWindowFrame,
+  useWindowResize,
+  type WindowSizeConfig,
+  WindowHeaderActions,
+} from '../../frame';
+import { useOverlayAuth, collapseOverlay, hideOverlay, overlayBridge } from '../../state';
 import { overlayText } from '../../vocabulary';
 import { brellumFrameReducer, brellumView, initialBrellumFrameState } from './brellum-frame-state';
 import { brellumFramePermissions, configuredBrellumSite, type BrellumSite } from './brellum-site';

@@ -1,8 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
-import type { OverlayWindowPanelProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import { type OverlayWindowPanelProps, OverlayWindowFrame, WindowHeaderActions } from '../../frame';
 import { overlayText } from '../../vocabulary';
 import { useLaunchQuestsStore } from './launch-quests';
 import { useMiniGames, type MiniGame } from './mini-games';

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { B2cQuestCard } from '../../../design-system/qel-controls';
-import type { OverlayWindowPanelProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import { type OverlayWindowPanelProps, OverlayWindowFrame, WindowHeaderActions } from '../../frame';
 import { overlayText } from '../../vocabulary';
 import { LaunchQuestCoinIcon } from './coin-glyph';
 import { launchQuestCardState, useLaunchQuestsStore, type LaunchQuest } from './launch-quests';

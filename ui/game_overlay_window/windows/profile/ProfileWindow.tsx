@@ -2,9 +2,7 @@ import { useMemo, useState, type MouseEvent, type ReactElement, type ReactNode }
 import { styled } from 'styled-components';
 import { Cell } from '../../../design-system/qel-controls';
 import { IconWrapper, LogoutIcon, SettingsIcon, UserIcon } from '../../../design-system/qel-icons';
-import type { OverlayWindowPanelProps } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import { type OverlayWindowPanelProps, OverlayWindowFrame, WindowHeaderActions } from '../../frame';
 import { overlayBridge } from '../../state';
 import { overlayText } from '../../vocabulary';
 import { OverlaySkeleton } from '../../in-game-info';

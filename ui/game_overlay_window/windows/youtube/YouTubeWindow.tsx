@@ -1,13 +1,14 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { Button, Input } from '../../../design-system/components';
-import type { OverlayWindowPanelProps } from '../../frame';
-import { OverlayNotice } from '../../frame';
-import { OverlayWindowFrame } from '../../frame';
-import { WindowHeaderActions } from '../../frame';
+import {
+  type OverlayWindowPanelProps,
+  OverlayNotice,
+  OverlayWindowFrame,
+  WindowHeaderActions,
+} from '../../frame';
 import { overlayBridge } from '../../state';
-import { OverlayIcon } from '../../vocabulary';
-import { overlayText } from '../../vocabulary';
+import { OverlayIcon, overlayText } from '../../vocabulary';
 import { OverlayYouTubePlayer } from './OverlayYouTubePlayer';
 import {
   filterOverlayVideos,

@@ -2,12 +2,9 @@ import type { ReactNode } from 'react';
 import { Avatar } from '../../../design-system/components';
 import { UserIcon } from '../../../design-system/qel-icons';
 import { Spinner, useQelTheme } from '../../../design-system/qel';
-import { useAuth } from '../../services';
-import { useMainBridge } from '../../services';
-import { useAnchoredPopover } from '../../shell';
+import { useAuth, useMainBridge } from '../../services';
+import { useAnchoredPopover, AccountPopover, type PopoverAccount, pickDisplayName } from '../../shell';
 import { useOpenSettings } from '../layout/open-settings';
-import { AccountPopover, type PopoverAccount } from '../../shell';
-import { pickDisplayName } from '../../shell';
 import { useUserProfile } from './use-user-profile';
 
 /** The maker's web site, home of the legal agreements and the cookie policy. */

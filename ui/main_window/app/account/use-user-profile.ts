@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { UserProfileRecord } from '../../../../bridge/main-window';
-import { useAuth } from '../../services';
-import { useMainBridge } from '../../services';
+import { useAuth, useMainBridge } from '../../services';
 
 export const userProfileQueryKey = (gamerId: string | null) => ['auth', 'profile', gamerId] as const;
 

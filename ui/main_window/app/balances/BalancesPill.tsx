@@ -1,11 +1,15 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useQelTheme } from '../../../design-system/qel';
 import { useOpenSettings } from '../layout/open-settings';
-import { useAnchoredPopover } from '../../shell';
-import { BALANCE_CURRENCY_GLYPHS } from '../../shell';
-import { balancesPillName, formatPillAmount, type BalanceEntry } from '../../shell';
+import {
+  useAnchoredPopover,
+  BALANCE_CURRENCY_GLYPHS,
+  balancesPillName,
+  formatPillAmount,
+  type BalanceEntry,
+  useBalances,
+} from '../../shell';
 import { BalancesPopover } from './BalancesPopover';
-import { useBalances } from '../../shell';
 
 const PILL_CSS = `
 .balances-pill { height: 40px; padding: 0 8px; border: 0; border-radius: 6px; display: inline-flex; align-items: center; gap: 8px; cursor: pointer; color: inherit; font: inherit; background: var(--pill-bg); backdrop-filter: blur(6px); -webkit-backdrop-filter: blur(6px); -webkit-app-region: no-drag; app-region: no-drag; }

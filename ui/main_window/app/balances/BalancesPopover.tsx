@@ -2,8 +2,7 @@ import { Popover } from '../../../design-system/components';
 import { Cell } from '../../../design-system/qel-controls';
 import { ChevronRightIcon } from '../../../design-system/qel-icons';
 import { useQelTheme } from '../../../design-system/qel';
-import { BALANCE_CURRENCY_GLYPHS } from '../../shell';
-import { formatBalanceRowAmount, type BalanceEntry } from '../../shell';
+import { BALANCE_CURRENCY_GLYPHS, formatBalanceRowAmount, type BalanceEntry } from '../../shell';
 
 export interface BalancesPopoverProps {
   open: boolean;

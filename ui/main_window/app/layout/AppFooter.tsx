@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useMainBridge } from '../../services';
-import { isProductionBuild } from '../../services';
+import { useMainBridge, isProductionBuild } from '../../services';
 
 /** The version and build letter ("p" production, "s" otherwise) at the bottom of the window. */
 export function AppFooter({ production = isProductionBuild }: { production?: boolean }) {

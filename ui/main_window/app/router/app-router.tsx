@@ -8,9 +8,8 @@ import {
   type RouterHistory,
 } from '@tanstack/react-router';
 import { lazy, Suspense } from 'react';
-import { appQueryClient } from '../../services';
+import { appQueryClient, PageLoading, validateBackpackSearch, validateLibrarySearch } from '../../services';
 import { AppLayout, NotFoundPage, RootLayout } from './layouts';
-import { PageLoading } from '../../services';
 import { SignUpPage } from './placeholder-pages';
 import {
   BackpackTabsGate,
@@ -19,7 +18,6 @@ import {
   MiniAppDetailsRoute,
   RewardedEngagementRouteGate,
 } from './route-gates';
-import { validateBackpackSearch, validateLibrarySearch } from '../../services';
 import { DemoShopScreen } from '../../shell';
 
 // Each screen's code is fetched when its route is first visited (the router loads it before it

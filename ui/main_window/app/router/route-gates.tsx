@@ -1,11 +1,13 @@
 import { useNavigate, useParams, useRouterState } from '@tanstack/react-router';
 import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { createProgressAchievementsClient } from '../../library_data';
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../services';
-import { useSetting } from '../../services';
-import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../services';
-import { PageLoading } from '../../services';
 import {
+  isFlagOnOnlyIfTrue,
+  isFlagOnUnlessFalse,
+  useSetting,
+  BUILT_IN_MINI_APP_ID,
+  findMiniAppDescriptor,
+  PageLoading,
   isNativeBackpackTabShown,
   isPkgBackpackTabShown,
   normalizeBackpackTabs,

@@ -3,10 +3,8 @@ import { brellumSiteList, resolveBrellumsBaseUrl } from '../../../../bridge/brel
 import { createBrellumBridge, type BrellumBridge } from '../../../shared_windows/brellum/brellum-bridge';
 import { useSiteReachability } from '../../../shared_windows/framed-site';
 import { BRELLUMS_URL as CONFIGURED_BRELLUMS_URL } from '../../library_data';
-import { useAuth } from '../../services';
-import { useMainBridge } from '../../services';
+import { useAuth, useMainBridge, getAppTheme } from '../../services';
 import { clearBreadcrumbsIfStill, useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
-import { getAppTheme } from '../../services';
 import {
   buildBrellumBreadcrumbs,
   buildBrellumFrameAllow,

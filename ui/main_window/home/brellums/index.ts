@@ -1,2 +1,1 @@
 export { BrellumsScreen } from './BrellumsScreen';
-export * from './brellum-frame';

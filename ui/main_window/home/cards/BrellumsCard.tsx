@@ -1,11 +1,8 @@
 import { useNavigate } from '@tanstack/react-router';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
-import { useAnalytics } from '../../services';
-import { useMainBridge } from '../../services';
-import { getAppTheme } from '../../services';
+import { useAnalytics, useMainBridge, getAppTheme, useSetting } from '../../services';
 import { hasNavItem } from '../../shell';
-import { useSetting } from '../../services';
 
 /** The site product's public page, opened outside the app where its screen is not in this build. */
 export const BRELLUMS_PUBLIC_PAGE_URL = 'https://brellums.dravik.games/';

@@ -1,4 +1,1 @@
-export { ColdStartHost, COLD_START_OVERLAY_ID } from './ColdStartHost';
-export { ColdStartModal } from './ColdStartModal';
-export { ColdStartStatusModal, ColdStartStatusIcon } from './ColdStartStatusModal';
-export * from './describe-cold-start-state';
+export { ColdStartHost } from './ColdStartHost';

@@ -1,2 +1,1 @@
 export { FramedSiteCover } from './FramedSiteCover';
-export type { FramedSiteCoverProps } from './FramedSiteCover';

@@ -1,15 +1,11 @@
 import { useParams, useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSiteReachability } from '../../../shared_windows/framed-site';
-import { useAnalytics } from '../../services';
-import { useAuth } from '../../services';
+import { useAnalytics, useAuth, useMainBridge, getAppTheme } from '../../services';
 import { useBreadcrumbs, type BreadcrumbEntry } from '../../shell';
-import { useMainBridge } from '../../services';
-import { getAppTheme } from '../../services';
 import { useWipNote } from '../../release_notes';
 import { FramedSiteCover } from '../frame-cover';
-import { GAMES_PORTAL_URL } from '../../library_data';
-import { createProgressAchievementsClient } from '../../library_data';
+import { GAMES_PORTAL_URL, createProgressAchievementsClient } from '../../library_data';
 import {
   asPortalMessage,
   PORTAL_MESSAGES,

@@ -1,10 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
-import { toNetworkError, toValidationError, type BridgeClientError } from '../../services';
-import { useMainBridge } from '../../services';
-import { pageBridge, requireBridge, type BridgeSource } from '../../services';
-import { err, ok, type Result } from '../../services';
+import {
+  toNetworkError,
+  toValidationError,
+  type BridgeClientError,
+  useMainBridge,
+  pageBridge,
+  requireBridge,
+  type BridgeSource,
+  err,
+  ok,
+  type Result,
+} from '../../services';
 
 const image = z
   .object({ url: z.string(), width: z.number().nullish(), height: z.number().nullish() })

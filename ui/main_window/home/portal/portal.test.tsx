@@ -1,8 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WipNoteProvider } from '../../release_notes';
-import { useBreadcrumbs } from '../../shell';
-import { ShellProviders } from '../../shell';
+import { useBreadcrumbs, ShellProviders } from '../../shell';
 import { movableSession } from '../../shell/test-support/movable-session';
 import { createGamesCatalogClient } from './games-catalog';
 import { SiteProbeContext } from '../../../shared_windows/framed-site';

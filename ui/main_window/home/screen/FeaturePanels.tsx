@@ -1,8 +1,7 @@
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
-import { useMainBridge } from '../../services';
-import { getAppTheme } from '../../services';
+import { useMainBridge, getAppTheme } from '../../services';
 import { featureImages } from './feature-images';
 
 // The product name in these texts is v2oZeda's in every edition.

@@ -4,8 +4,7 @@ import { Typography } from '../../../design-system/qel';
 import type { GameRecord } from '../../library_data';
 import { useAnalytics } from '../../services';
 import { AppButton } from '../../shell';
-import { VideoThumb } from '../../showcase';
-import { recentlyPlayedImage, recentlyPlayedSubtitle } from '../../showcase';
+import { VideoThumb, recentlyPlayedImage, recentlyPlayedSubtitle } from '../../showcase';
 import { HomePanel } from './home-styles';
 import type { RecentlyPlayedState } from './use-home-library-summary';
 

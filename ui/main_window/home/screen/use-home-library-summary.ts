@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import { useSteamLink } from '../../library_data';
-import type { GameRecord } from '../../library_data';
-import { useLibraryGames } from '../../library_data';
+import { useSteamLink, type GameRecord, useLibraryGames } from '../../library_data';
 import { allGamesOf } from '../../library';
-import { useAuth } from '../../services';
-import { useSetting } from '../../services';
-import { useRawgFallbackCovers } from '../../showcase';
+import { useAuth, useSetting } from '../../services';
 import {
+  useRawgFallbackCovers,
   buildPlayerSummary,
   RECENTLY_PLAYED_ON_HOME,
   selectRecentlyPlayed,

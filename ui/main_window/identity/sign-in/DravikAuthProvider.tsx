@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import { getAppTheme, isProductionBuild } from '../../services';
-import { selectLoginClientId } from '../../services';
-import { DeepLinkRoute } from '../../services';
+import { getAppTheme, isProductionBuild, selectLoginClientId, DeepLinkRoute } from '../../services';
 import type { IdClient } from '../id-client';
 import type { AuthService } from './auth-service';
 import type { DravikSdkService } from './dravik-sdk-service';
@@ -15,8 +13,6 @@ export interface DravikAuthContextValue {
 const storageAlwaysReady = async (): Promise<void> => undefined;
 
 const DravikAuthContext = createContext<DravikAuthContextValue>({ sdk: null });
-
-export const useDravikAuthContext = (): DravikAuthContextValue => useContext(DravikAuthContext);
 
 export interface DravikAuthProviderProps {
   children: ReactNode;

@@ -1,10 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand';
 import type { MainWindowBridge, ParsedDeepLink } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../../services';
-import type { RewardEventsClient } from '../../services';
-import { purgeUserScopedQueries, SIGN_IN_UNAVAILABLE } from '../../services';
-import { getTokenEmail, getTokenGamerId, getTokenSubject, getTokenUsername } from '../../services';
+import {
+  type AppAnalytics,
+  type RewardEventsClient,
+  purgeUserScopedQueries,
+  SIGN_IN_UNAVAILABLE,
+  getTokenEmail,
+  getTokenGamerId,
+  getTokenSubject,
+  getTokenUsername,
+} from '../../services';
 import type { AuthStore } from './auth-store';
 import { describe, type DravikSdkService } from './dravik-sdk-service';
 

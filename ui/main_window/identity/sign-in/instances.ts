@@ -1,8 +1,4 @@
-import { appAnalytics } from '../../services';
-import { rewardEventsClient } from '../../services';
-import { pageBridge } from '../../services';
-import { appEnv } from '../../services';
-import { appQueryClient } from '../../services';
+import { appAnalytics, rewardEventsClient, pageBridge, appEnv, appQueryClient } from '../../services';
 import { createIdClient } from '../id-client';
 import { AuthService } from './auth-service';
 import { useAuthStore } from './auth-store';

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { validatedCall } from '../../services';
-import { pageBridge, requireBridge, type BridgeSource } from '../../services';
+import { validatedCall, pageBridge, requireBridge, type BridgeSource } from '../../services';
 
 export const favoriteGamesListSchema = z.object({ game_ids: z.array(z.string()) });
 export const favoriteGameChangeSchema = z.object({ game_id: z.string() });

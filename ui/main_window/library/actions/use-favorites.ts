@@ -1,11 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { thrownText } from '../../services';
-import { useMainBridge } from '../../services';
-import { useAuth } from '../../services';
+import {
+  thrownText,
+  useMainBridge,
+  useAuth,
+  useSetSetting,
+  useUpdateSetting,
+  useSetting,
+} from '../../services';
 import { useGameNotifier } from '../../shell';
-import { useSetSetting, useUpdateSetting } from '../../services';
-import { useSetting } from '../../services';
 import { createFavoriteGamesClient, type FavoriteGameRequest } from './favorite-games-client';
 
 // The list is the player's own; the key names no token.

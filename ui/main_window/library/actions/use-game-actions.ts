@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GAME_LAUNCHERS, type GameLauncher } from '../../../../bridge/game-record';
 import type { MainWindowBridge, WindowGame } from '../../../../bridge/main-window';
-import type { AppAnalytics } from '../../services';
-import { useAnalytics } from '../../services';
-import { useMainBridge } from '../../services';
+import { type AppAnalytics, useAnalytics, useMainBridge } from '../../services';
 import type { GameRecord } from '../../library_data';
 import { useFavorites } from './use-favorites';
 import { GAME_LAUNCH_TIMEOUT_MS, GAME_TRANSITION_LOCK_MS, useGameState } from './use-game-state';

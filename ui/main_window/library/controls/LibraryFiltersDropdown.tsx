@@ -1,7 +1,7 @@
 import { Dropdown } from '../../../design-system/components';
 import { FilterIcon } from '../../../design-system/qel-icons';
-import { launcherLabel } from '../../library_data';
 import {
+  launcherLabel,
   CANONICAL_GENRES,
   LIBRARY_FEATURE_OPTIONS,
   LIBRARY_PLATFORM_OPTIONS,

@@ -5,29 +5,34 @@ import { styled } from 'styled-components';
 import { Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { useRawgFallbackCovers } from '../../showcase';
-import { useAnalytics } from '../../services';
-import { playerErrorText } from '../../services';
-import { AppButton } from '../../shell';
-import { useMainBridge } from '../../services';
-import { useOpenSettingsDialog } from '../../shell';
-import { useOverlayModal } from '../../shell';
-import { presentSearch } from '../../services';
-import { useSetting } from '../../services';
+import { useAnalytics, playerErrorText, useMainBridge, presentSearch, useSetting } from '../../services';
+import {
+  AppButton,
+  useOpenSettingsDialog,
+  useOverlayModal,
+  useMaxWidthQuery,
+  useRouteBreadcrumbs,
+} from '../../shell';
 import { WipNoteMarker } from '../../release_notes';
 import { useFavorites } from '../actions/use-favorites';
 import { AddGameModal } from '../add-game/AddGameModal';
 import { LibraryFiltersDropdown } from '../controls/LibraryFiltersDropdown';
 import { LibrarySortDropdown } from '../controls/LibrarySortDropdown';
 import { PlatformTabs } from '../controls/PlatformTabs';
-import { emptyGamesByLauncher, type GameRecord } from '../../library_data';
-import { countLibraryFilterOptions, filterLibraryGames, type LibraryFilterState } from '../../library_data';
-import { sortLibraryGames, type LibrarySortMode } from '../../library_data';
-import { libraryQueryKeys } from '../../library_data';
-import { useLibraryGames } from '../../library_data';
+import {
+  emptyGamesByLauncher,
+  type GameRecord,
+  countLibraryFilterOptions,
+  filterLibraryGames,
+  type LibraryFilterState,
+  sortLibraryGames,
+  type LibrarySortMode,
+  libraryQueryKeys,
+  useLibraryGames,
+} from '../../library_data';
 import { LibraryGameGrid } from '../grid/LibraryGameGrid';
 import { LibraryOverloadedState } from '../grid/LibraryOverloadedState';
 import { LoadingGameGrid } from '../grid/LoadingGameGrid';
-import { useMaxWidthQuery, useRouteBreadcrumbs } from '../../shell';
 import {
   applyLibraryLink,
   emptyFilterState,

@@ -1,8 +1,6 @@
 import { styled } from 'styled-components';
 import { WeeklyQuestsWidget } from '../../rewarded_engagement';
-import { HeroSlider } from '../../showcase';
-import { nextSlide, previousSlide } from '../../showcase';
-import { useSlideSet } from '../../showcase';
+import { HeroSlider, nextSlide, previousSlide, useSlideSet } from '../../showcase';
 import type { GameRecord } from '../../library_data';
 import { ActiveRewardsWidget } from './summary/ActiveRewardsWidget';
 import { ConnectedPlatformsWidget } from './summary/ConnectedPlatformsWidget';

@@ -1,6 +1,6 @@
 import type { GameLauncher } from '../../../../bridge/game-record';
-import { GAME_LAUNCHERS } from '../../library_data';
 import {
+  GAME_LAUNCHERS,
   CANONICAL_GENRES,
   EMPTY_LIBRARY_FILTER_STATE,
   LIBRARY_FEATURE_OPTIONS,
@@ -9,8 +9,10 @@ import {
   type LibraryFeatureOption,
   type LibraryFilterState,
   type LibraryStatusOption,
+  DEFAULT_LIBRARY_SORT_MODE,
+  LIBRARY_SORT_MODES,
+  type LibrarySortMode,
 } from '../../library_data';
-import { DEFAULT_LIBRARY_SORT_MODE, LIBRARY_SORT_MODES, type LibrarySortMode } from '../../library_data';
 import { LINKABLE_TABS, SUMMARY_TAB } from './library-tabs';
 
 export const LIBRARY_STORAGE_KEYS = {

@@ -3,9 +3,7 @@ import type { GameLauncher } from '../../../../bridge/game-record';
 import { DravikLogo, useToast } from '../../../design-system/components';
 import type { BridgeClientError } from '../../services';
 import type { Result } from '../../services';
-import type { GamesByLauncher } from '../../library_data';
-import { launcherLabel } from '../../library_data';
-import { platformIcon } from '../../library_data';
+import { type GamesByLauncher, launcherLabel, platformIcon } from '../../library_data';
 import { useSingleFlight } from '../../shell';
 
 /** "Scan for Games" rescans the launchers in this order, one after another. */

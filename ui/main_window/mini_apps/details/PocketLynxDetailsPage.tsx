@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor } from '../../services';
+import { BUILT_IN_MINI_APP_ID, findMiniAppDescriptor, useAnalytics } from '../../services';
 import { AppTag, TabPanel, Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import {
@@ -12,7 +12,6 @@ import {
 } from '../../library';
 import { WipNoteMarker } from '../../release_notes';
 import { CampaignQuestCard } from '../../rewards';
-import { useAnalytics } from '../../services';
 import { AppButton, ScreenshotViewer, useRouteBreadcrumbs, VideoOverlay } from '../../shell';
 import { POCKET_LYNX_TILE } from '../list/mini-app-cards';
 import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';

@@ -3,12 +3,10 @@ import { useNavigate } from '@tanstack/react-router';
 import { useCallback, useState } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
 import { WipNoteMarker } from '../../release_notes';
-import { iconImage } from '../../shell';
-import { useOpenSettingsDialog } from '../../shell';
+import { iconImage, useOpenSettingsDialog, OnboardingProgressBar } from '../../shell';
 import { useAnalytics } from '../../services';
 import { PowerUserBadgeCard } from '../power-user/PowerUserBadgeCard';
 import { useProgressAchievements } from '../queries/progress-queries';
-import { OnboardingProgressBar } from '../../shell';
 import { toWtdnTasks, type WtdnTask, type WtdnTaskKind } from './wtdn-tasks';
 
 const KIND_ICONS: Readonly<Record<WtdnTaskKind, string>> = {

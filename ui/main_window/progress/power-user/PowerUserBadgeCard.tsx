@@ -1,8 +1,7 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useQelTheme } from '../../../design-system/qel';
-import { rewardQuestName } from '../../rewards';
-import { useRewardedActionStatus, useSubmitRewardEvent } from '../../rewards';
+import { rewardQuestName, useRewardedActionStatus, useSubmitRewardEvent } from '../../rewards';
 import { useAuth } from '../../services';
 import { BadgePreview } from './BadgePreview';
 import {

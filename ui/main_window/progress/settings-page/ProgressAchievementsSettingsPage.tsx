@@ -1,13 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { useRewardedEngagementSnapshot, useSetRewardedEngagementTracking } from '../../rewarded_engagement';
-import { SettingsCardStyles, SettingsToggle } from '../../shell';
-import { SettingsCard } from '../../shell';
-import { useAuth } from '../../services';
-import { useMainBridge } from '../../services';
-import { createDebugToolsAccessClient } from '../../services';
-import { useDebugToolsAccess } from '../../services';
-import { useSetSetting } from '../../services';
-import { useSetting } from '../../services';
+import { SettingsCardStyles, SettingsToggle, SettingsCard } from '../../shell';
+import {
+  useAuth,
+  useMainBridge,
+  createDebugToolsAccessClient,
+  useDebugToolsAccess,
+  useSetSetting,
+  useSetting,
+} from '../../services';
 import { readAchievementCards } from '../achievements/achievement-cards';
 import { WTDN_STEP_LABELS, WTDN_STEP_ORDER } from '../achievements/achievement-table';
 import { useProgressAchievements } from '../queries/progress-queries';

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useMainBridge } from '../../services';
-import { useSetSetting } from '../../services';
-import { useSetting } from '../../services';
+import { useMainBridge, useSetSetting, useSetting } from '../../services';
 import { compareAppVersions, getCachedAppVersion } from './app-version';
 import { WHATS_NEW_RELEASES, type WhatsNewRelease } from './whats-new-releases';
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { useQelTheme } from '../../../design-system/qel';
-import { useAnalytics } from '../../services';
-import { useMainBridge } from '../../services';
+import { useAnalytics, useMainBridge } from '../../services';
 import { renderNoteLinks } from './note-links';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS, WIP_STATUS_LABELS, type WipNote } from './wip-note';
 import { formatWaitingAge, getWipNote, useWipNotesEnabled } from './wip-note-lookup';

@@ -1,10 +1,7 @@
 export { WIP_NOTES } from './wip-notes-table';
-export { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS, WIP_STATUS_LABELS } from './wip-note';
-export type { WipCustodian, WipNote, WipScreen, WipStatus } from './wip-note';
-export { WIP_STATUS_ICONS } from './wip-status-icons';
-export { formatWaitingAge, getWipNote, useWipNotesEnabled } from './wip-note-lookup';
+export { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from './wip-note';
+export { formatWaitingAge, getWipNote } from './wip-note-lookup';
 export type { WipBuild } from './wip-note-lookup';
 export { renderNoteLinks } from './note-links';
-export { WIP_NOTE_PROVIDER_MISSING, WipNoteProvider, useWipNote } from './WipNoteProvider';
-export type { WipNoteContextValue } from './WipNoteProvider';
+export { useWipNote } from './WipNoteProvider';
 export { WipNoteMarker } from './WipNoteMarker';

@@ -1,5 +1,4 @@
-import { getAppTheme, isProductionBuild, type EditionKey } from '../../services';
-import { useSetting } from '../../services';
+import { getAppTheme, isProductionBuild, type EditionKey, useSetting } from '../../services';
 import type { WipNote } from './wip-note';
 import { WIP_NOTES } from './wip-notes-table';
 

@@ -3,8 +3,7 @@ import { styled } from 'styled-components';
 import { Button, Modal } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
 import { useRewardCssVars } from '../../../shared_windows/rewarded-engagement';
-import { getThemedIllustration } from '../../shell';
-import { SettingsToggle } from '../../shell';
+import { getThemedIllustration, SettingsToggle } from '../../shell';
 import {
   EXPLAINER_ART,
   SIGNED_OUT_FOOTNOTE,

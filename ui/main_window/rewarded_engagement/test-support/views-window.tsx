@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
-import { SIGNED_OUT, type AuthSession } from '../../services';
-import { AuthSessionProvider } from '../../services';
+import { SIGNED_OUT, type AuthSession, AuthSessionProvider } from '../../services';
 import { OverlayHost } from '../../shell';
 import { renderRewardsWindow } from './rewards-window';
 

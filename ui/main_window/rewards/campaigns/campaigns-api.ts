@@ -6,9 +6,13 @@ import {
   toValidationError,
   type BridgeClientError,
   type NetworkError,
+  pageBridge,
+  requireBridge,
+  type BridgeSource,
+  err,
+  ok,
+  type Result,
 } from '../../services';
-import { pageBridge, requireBridge, type BridgeSource } from '../../services';
-import { err, ok, type Result } from '../../services';
 import {
   campaignPageSchema,
   campaignSchema,

@@ -1,7 +1,6 @@
-export * from './campaign-records';
-export * from './campaigns-api';
+export type { Campaign, CampaignEvent, UserOffer } from './campaign-records';
 export * from './campaign-context';
-export * from './campaign-names';
-export * from './loot-quality';
-export * from './safe-urls';
-export * from './guest-activation-store';
+export { campaignDisplayName, matchCampaignsForGame } from './campaign-names';
+export { LOOT_QUALITY_TAG_LABELS, campaignLootQuality } from './loot-quality';
+export { sanitizeHttpUrl } from './safe-urls';
+export { GUEST_ACTIVATION_STORAGE_KEY, useGuestActivationStore } from './guest-activation-store';

@@ -1,11 +1,8 @@
 import { useParams, useRouterState } from '@tanstack/react-router';
 import { useEffect, useMemo } from 'react';
 import { Typography } from '../../../design-system/qel';
-import { useRouteBreadcrumbs } from '../../shell';
-import { useAnalytics } from '../../services';
-import { useAuth } from '../../services';
-import { AppButton } from '../../shell';
-import { playerErrorText, type BridgeClientError } from '../../services';
+import { useRouteBreadcrumbs, AppButton } from '../../shell';
+import { useAnalytics, useAuth, playerErrorText, type BridgeClientError } from '../../services';
 import {
   CAMPAIGN_COUNTRY_CODE,
   CAMPAIGN_PLATFORM,

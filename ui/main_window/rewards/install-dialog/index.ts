@@ -1,5 +1,2 @@
-export * from './InstallActivateDialog';
-export * from './InstallQrCanvas';
-export * from './qr-drawing';
-export * from './qr-image';
-export * from './install-reward';
+export { InstallActivateDialog } from './InstallActivateDialog';
+export { InstallQrCanvas } from './InstallQrCanvas';

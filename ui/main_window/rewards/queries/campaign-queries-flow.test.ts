@@ -3,24 +3,8 @@
 // The window's campaign hooks over the real bridge contract and the real main-process handlers,
 // against a loopback stand-in for the quests platform and a real progress database.
 import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react';
-import type { QueryClient } from '@tanstack/react-query';
-import { createElement, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { contractManifest } from '../../../../bridge/contract';
-import { type MainWindowBridge, mainWindowContract } from '../../../../bridge/main-window';
-import { buildNamespaces } from '../../../../bridge/preload';
-import {
-  serviceHandlerKit,
-  type ServiceHandlerKit,
-} from '../../../../main/core/services/test-support/handler-test-kit';
-import { registerQuestsIpcHandlers } from '../../../../main/core/services/quests-handlers';
-import { registerProgressAchievementsIpcHandlers } from '../../../../main/progress/progress-ipc';
-import {
-  progressFixture,
-  type ProgressFixture,
-} from '../../../../main/progress/test-support/progress-fixture';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest, ScriptedReply } from '../../../../test/doubles/https-backend';
-import { ToastProvider } from '../../../design-system/components';
 import type { Campaign } from '../campaigns';
 import {
   campaignKeys,
@@ -32,7 +16,7 @@ import {
   useUserOffersHistory,
 } from '.';
 import { campaignReply } from '../test-support/campaign-fixtures';
-import { shellWrapper } from '../../shell/test-support/shell-wrapper';
+import { questsBridge } from '../test-support/quests-flow-kit';
 
 const CAMPAIGNS = '/api/v1/user/campaigns';
 const HISTORY = '/api/v1/useroffers/history';
@@ -41,50 +25,11 @@ const SAVE = '/api/v1/app/users/save';
 const UNSAVE = '/api/v1/app/users/unsave';
 const TOKEN = 'tok-7f3a9c-secret';
 
-let kit: ServiceHandlerKit;
-let progress: ProgressFixture;
-let bridge: MainWindowBridge;
-
-beforeAll(async () => {
-  kit = await serviceHandlerKit();
-  registerQuestsIpcHandlers(kit.registry, { log: kit.log, address: () => kit.address, agent: kit.agent });
-  progress = await progressFixture({ deviceId: 'device-1' });
-  await progress.identity.initialize({ isAuthenticated: false });
-  registerProgressAchievementsIpcHandlers(kit.registry, kit.main, progress.engine, progress.identity, {
-    log: kit.log,
-    devToolsAllowed: () => false,
-  });
-  // The page's channel as the Chromium runtime gives it: a handler's failure arrives behind the
-  // bridge's own words.
-  const pageIpc = {
-    invoke: (channel: string, ...args: unknown[]) =>
-      kit.invoke(channel, ...args).catch((error: unknown) => {
-        throw new Error(`Error invoking remote method '${channel}': ${String(error)}`);
-      }),
-    send: () => undefined,
-    on: () => undefined,
-    off: () => undefined,
-  };
-  bridge = buildNamespaces(contractManifest(mainWindowContract), pageIpc, {}) as unknown as MainWindowBridge;
-});
-afterAll(async () => {
-  progress.db.close();
-  await kit.close();
-});
-beforeEach(() => {
-  kit.backend.reset();
-  kit.log.lines.length = 0;
-});
+const quests = questsBridge();
+const harness = () => quests.wrapper();
 afterEach(cleanup);
 
-function harness(): { wrapper: (props: { children: ReactNode }) => ReactNode; queryClient: QueryClient } {
-  const { wrapper: Shell, queryClient } = shellWrapper({ bridge });
-  const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(ToastProvider, null, createElement(Shell, null, children));
-  return { wrapper, queryClient };
-}
-
-const logText = () => kit.log.lines.map((line) => JSON.stringify(line)).join('\n');
+const logText = () => quests.kit.log.lines.map((line) => JSON.stringify(line)).join('\n');
 
 /** The platform's list: `total` campaigns, served `limit` per one-based page. */
 function platformList(total: number, served = total): (request: RecordedRequest) => ScriptedReply {
@@ -115,14 +60,14 @@ async function loadAll(result: { current: ReturnType<typeof useUserCampaigns> })
 
 describe('campaign lists through the quests handlers', () => {
   it('loads a total of 250 in pages 0, 1 and 2, sent as the platform pages 1, 2 and 3, then stops', async () => {
-    kit.backend.route(CAMPAIGNS, platformList(250));
+    quests.kit.backend.route(CAMPAIGNS, platformList(250));
     const { wrapper } = harness();
     const { result } = renderHook(() => useUserCampaigns({ ...listArgs, auth_token: TOKEN }), { wrapper });
     await loadAll(result);
     expect(result.current.data?.campaigns).toHaveLength(250);
     expect(result.current.data?.total).toBe(250);
     expect(result.current.hasNextPage).toBe(false);
-    const sent = kit.backend.requestsTo(CAMPAIGNS);
+    const sent = quests.kit.backend.requestsTo(CAMPAIGNS);
     expect(sent.map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(sent[0]?.query).toMatchObject({
       gamer_id: 'gamer-1',
@@ -137,19 +82,19 @@ describe('campaign lists through the quests handlers', () => {
   });
 
   it('ends the list at an empty page although fewer than the total arrived', async () => {
-    kit.backend.route(CAMPAIGNS, platformList(250, 100));
+    quests.kit.backend.route(CAMPAIGNS, platformList(250, 100));
     const { wrapper } = harness();
     const { result } = renderHook(() => useUserCampaigns({ ...listArgs, saved: true }), { wrapper });
     await loadAll(result);
     expect(result.current.data?.campaigns).toHaveLength(100);
-    expect(kit.backend.requestsTo(CAMPAIGNS).map((r) => [r.query.page, r.query.saved])).toEqual([
+    expect(quests.kit.backend.requestsTo(CAMPAIGNS).map((r) => [r.query.page, r.query.saved])).toEqual([
       ['1', 'true'],
       ['2', 'true'],
     ]);
   });
 
   it('shares one cache entry between callers with different tokens and keys no token', async () => {
-    kit.backend.route(CAMPAIGNS, platformList(3));
+    quests.kit.backend.route(CAMPAIGNS, platformList(3));
     const { wrapper, queryClient } = harness();
     const { result } = renderHook(
       () => [
@@ -159,7 +104,7 @@ describe('campaign lists through the quests handlers', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true));
-    expect(kit.backend.requestsTo(CAMPAIGNS)).toHaveLength(1);
+    expect(quests.kit.backend.requestsTo(CAMPAIGNS)).toHaveLength(1);
     const keys = queryClient
       .getQueryCache()
       .findAll({ queryKey: campaignKeys.lists() })
@@ -169,7 +114,7 @@ describe('campaign lists through the quests handlers', () => {
   });
 
   it('makes a failed read the query error with the client message and no status', async () => {
-    kit.backend.script(CAMPAIGNS, { status: 503, json: { detail: 'down' } });
+    quests.kit.backend.script(CAMPAIGNS, { status: 503, json: { detail: 'down' } });
     const { wrapper } = harness();
     const { result } = renderHook(() => useUserCampaigns({ ...listArgs, auth_token: TOKEN }), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -191,10 +136,16 @@ describe('joining an offer', () => {
   };
 
   it('reads the lists and the history again, leaves the details, and records one keyed reward', async () => {
-    kit.backend.route(CAMPAIGNS, platformList(2));
-    kit.backend.route(HISTORY, () => ({ status: 200, json: { offers: [{ campaign_id: 'c0' }], total: 1 } }));
-    kit.backend.route(`${CAMPAIGNS}/c0`, () => ({ status: 200, json: campaignReply({ id: 'c0' }) }));
-    kit.backend.route(PARTICIPATE, () => ({ status: 200, json: { ok: true, msg: 'joined', click: 'k1' } }));
+    quests.kit.backend.route(CAMPAIGNS, platformList(2));
+    quests.kit.backend.route(HISTORY, () => ({
+      status: 200,
+      json: { offers: [{ campaign_id: 'c0' }], total: 1 },
+    }));
+    quests.kit.backend.route(`${CAMPAIGNS}/c0`, () => ({ status: 200, json: campaignReply({ id: 'c0' }) }));
+    quests.kit.backend.route(PARTICIPATE, () => ({
+      status: 200,
+      json: { ok: true, msg: 'joined', click: 'k1' },
+    }));
     const { wrapper } = harness();
     const { result } = renderHook(
       () => ({
@@ -209,17 +160,17 @@ describe('joining an offer', () => {
       expect(result.current.history.isSuccess && result.current.detail.isSuccess).toBe(true),
     );
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-    const before = progress.engine.getEventLog({}).length;
+    const before = quests.progress.engine.getEventLog({}).length;
 
     let reply: unknown;
     await act(async () => {
       reply = await result.current.join.mutateAsync({ ...variables, appName: '  Subway   SURFERS ' });
     });
     expect(reply).toEqual({ ok: true, msg: 'joined', click: 'k1' });
-    await waitFor(() => expect(kit.backend.requestsTo(HISTORY)).toHaveLength(2));
-    await waitFor(() => expect(kit.backend.requestsTo(CAMPAIGNS)).toHaveLength(2));
-    expect(kit.backend.requestsTo(`${CAMPAIGNS}/c0`)).toHaveLength(1);
-    expect(kit.backend.requestsTo(PARTICIPATE)[0]?.query).toEqual({
+    await waitFor(() => expect(quests.kit.backend.requestsTo(HISTORY)).toHaveLength(2));
+    await waitFor(() => expect(quests.kit.backend.requestsTo(CAMPAIGNS)).toHaveLength(2));
+    expect(quests.kit.backend.requestsTo(`${CAMPAIGNS}/c0`)).toHaveLength(1);
+    expect(quests.kit.backend.requestsTo(PARTICIPATE)[0]?.query).toEqual({
       campaign_id: 'c0',
       gamer_id: 'gamer-1',
       placement_id: 'placement-1',
@@ -227,8 +178,8 @@ describe('joining an offer', () => {
       dravik_country: 'US',
       token: TOKEN,
     });
-    await waitFor(() => expect(progress.engine.getEventLog({}).length).toBe(before + 1));
-    expect(progress.engine.getEventLog({})[0]).toMatchObject({
+    await waitFor(() => expect(quests.progress.engine.getEventLog({}).length).toBe(before + 1));
+    expect(quests.progress.engine.getEventLog({})[0]).toMatchObject({
       event_type: 'reward_taken',
       event_key: 'subway surfers',
       payload: { campaign_id: 'c0', app_name_raw: '  Subway   SURFERS ' },
@@ -237,7 +188,7 @@ describe('joining an offer', () => {
   });
 
   it('keys the reward by the campaign without an app name, and a refusal changes nothing', async () => {
-    kit.backend.script(
+    quests.kit.backend.script(
       PARTICIPATE,
       { status: 200, json: {} },
       { status: 500, json: { detail: `bad ${TOKEN}` } },
@@ -249,8 +200,8 @@ describe('joining an offer', () => {
     });
     const { result } = renderHook(() => useParticipateOffer(), { wrapper });
     await act(() => result.current.mutateAsync({ ...variables, campaignId: 'c-key' }));
-    await waitFor(() => expect(progress.engine.getEventLog({})[0]?.event_key).toBe('c-key'));
-    const events = progress.engine.getEventLog({}).length;
+    await waitFor(() => expect(quests.progress.engine.getEventLog({})[0]?.event_key).toBe('c-key'));
+    const events = quests.progress.engine.getEventLog({}).length;
 
     await act(async () => {
       await result.current.mutateAsync(variables).catch(() => undefined);
@@ -259,7 +210,7 @@ describe('joining an offer', () => {
     expect(result.current.error?.message).toBeTruthy();
     expect(JSON.stringify(result.current.error)).not.toContain(TOKEN);
     expect(logText()).not.toContain(TOKEN);
-    expect(progress.engine.getEventLog({})).toHaveLength(events);
+    expect(quests.progress.engine.getEventLog({})).toHaveLength(events);
   });
 });
 
@@ -267,12 +218,12 @@ describe('the bookmark toggle', () => {
   const saved = (id: string) => campaignReply({ id, is_saved: true });
 
   async function cachedLists(savedOnPage: (page: number) => Record<string, unknown>[]) {
-    kit.backend.route(CAMPAIGNS, (request) =>
+    quests.kit.backend.route(CAMPAIGNS, (request) =>
       request.query.saved === 'true'
         ? { status: 200, json: { campaigns: savedOnPage(Number(request.query.page)), total: 3 } }
         : platformList(2)(request),
     );
-    kit.backend.route(`${CAMPAIGNS}/c1`, () => ({
+    quests.kit.backend.route(`${CAMPAIGNS}/c1`, () => ({
       status: 200,
       json: campaignReply({ id: 'c1', is_saved: false }),
     }));
@@ -316,9 +267,9 @@ describe('the bookmark toggle', () => {
     const before = snapshot();
     // The reads that follow the refusal never answer: what the cache shows is the rollback alone.
     const never = () => new Promise<ScriptedReply>(() => undefined);
-    kit.backend.route(CAMPAIGNS, never);
-    kit.backend.route(`${CAMPAIGNS}/c1`, never);
-    kit.backend.script(SAVE, { status: 422, json: { detail: 'Campaign has no Associated App yet' } });
+    quests.kit.backend.route(CAMPAIGNS, never);
+    quests.kit.backend.route(`${CAMPAIGNS}/c1`, never);
+    quests.kit.backend.script(SAVE, { status: 422, json: { detail: 'Campaign has no Associated App yet' } });
     await act(async () => {
       await result.current.toggle.mutateAsync(toggleOf(false)).catch(() => undefined);
     });
@@ -335,7 +286,7 @@ describe('the bookmark toggle', () => {
 
   it('says the bookmark could not be removed when an unsave fails with 500', async () => {
     const { result } = await cachedLists(() => [saved('c1')]);
-    kit.backend.script(UNSAVE, { status: 500, json: { detail: 'boom' } });
+    quests.kit.backend.script(UNSAVE, { status: 500, json: { detail: 'boom' } });
     await act(async () => {
       await result.current.toggle.mutateAsync(toggleOf(true)).catch(() => undefined);
     });
@@ -347,12 +298,12 @@ describe('the bookmark toggle', () => {
       page === 1 ? [saved('s1'), saved('s2')] : [saved('c1')],
     );
     let answer: (reply: ScriptedReply) => void = () => undefined;
-    kit.backend.route(SAVE, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)));
+    quests.kit.backend.route(SAVE, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)));
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
       done = result.current.toggle.mutateAsync(toggleOf(false));
     });
-    await waitFor(() => expect(kit.backend.requestsTo(SAVE)).toHaveLength(1));
+    await waitFor(() => expect(quests.kit.backend.requestsTo(SAVE)).toHaveLength(1));
 
     const savedList = queryClient
       .getQueriesData<{ pages: Array<{ campaigns: Campaign[]; total: number }> }>({
@@ -365,7 +316,7 @@ describe('the bookmark toggle', () => {
     ]);
     expect(savedList?.pages[0]?.campaigns[0]?.is_saved).toBe(true);
     expect(queryClient.getQueryData<Campaign>(campaignKeys.detail('c1'))?.is_saved).toBe(true);
-    expect(JSON.parse(kit.backend.requestsTo(SAVE)[0]?.body ?? '')).toEqual({
+    expect(JSON.parse(quests.kit.backend.requestsTo(SAVE)[0]?.body ?? '')).toEqual({
       campaign_id: 'c1',
       placement_id: 'placement-1',
       gamer_id: 'gamer-1',

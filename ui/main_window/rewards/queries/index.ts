@@ -1,9 +1,9 @@
-export * from './query-keys';
-export * from './use-campaign-queries';
-export * from './saved-campaign-patches';
-export * from './use-toggle-save-campaign';
-export * from './use-participate-offer';
-export * from './reward-quest-name';
-export * from './use-rewarded-actions';
-export * from './backpack-grid';
-export * from './use-backpack-queries';
+export { campaignKeys, offerKeys } from './query-keys';
+export { useUserCampaign, useUserCampaigns, useUserOffersHistory } from './use-campaign-queries';
+export { useToggleSaveCampaign } from './use-toggle-save-campaign';
+export { useParticipateOffer } from './use-participate-offer';
+export {
+  useBackpackGameNameCounts,
+  useBackpackItemsTypeCounts,
+  useRepositionBackpackItem,
+} from './use-backpack-queries';

@@ -1,12 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAuth } from '../../services';
-import { createBackpackApi } from '../../services';
-import { useMainBridge } from '../../services';
-import type { BridgeClientError } from '../../services';
-import { callWithToken } from '../../services';
-import { backpackQueryKeys } from '../../services';
-import { useAuthedQuery } from '../../services';
+import {
+  useAuth,
+  createBackpackApi,
+  useMainBridge,
+  type BridgeClientError,
+  callWithToken,
+  backpackQueryKeys,
+  useAuthedQuery,
+} from '../../services';
 
 /** A burst of moves reads the lists again once, this long after the last move settled. */
 export const BACKPACK_MOVE_SETTLE_MS = 500;

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../../services';
-import { thrownText, type BridgeClientError } from '../../services';
+import { useMainBridge, thrownText, type BridgeClientError } from '../../services';
 import { createProgressAchievementsClient } from '../../library_data';
 import { normalizeAppName } from '../campaigns/campaign-names';
 import type { ParticipateReply } from '../campaigns/campaign-records';

@@ -1,9 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useMainBridge } from '../../services';
-import type { BridgeClientError } from '../../services';
-import type { RewardedActionStatus, RewardedActionsStatus, RewardSubmitReply } from '../../services';
-import { createRewardEventsClient, type SubmitRewardEventPayload } from '../../services';
+import {
+  useMainBridge,
+  type BridgeClientError,
+  type RewardedActionStatus,
+  type RewardedActionsStatus,
+  type RewardSubmitReply,
+  createRewardEventsClient,
+  type SubmitRewardEventPayload,
+} from '../../services';
 import { rewardedActionKeys } from './query-keys';
 import { unwrap } from './unwrap';
 

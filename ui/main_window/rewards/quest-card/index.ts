@@ -1,2 +1,1 @@
-export * from './CampaignQuestCard';
-export * from './PointsGlyph';
+export { CampaignQuestCard, QuestActionType } from './CampaignQuestCard';

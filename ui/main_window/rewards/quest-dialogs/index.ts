@@ -1,3 +1,0 @@
-export * from './quest-text';
-export * from './QuestDetailsModal';
-export * from './QuestTaskModal';

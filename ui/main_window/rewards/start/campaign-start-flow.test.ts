@@ -4,22 +4,8 @@
 // loopback stand-in for the quests platform and a real progress database.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import QRCode from 'qrcode';
-import { createElement, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contractManifest } from '../../../../bridge/contract';
-import { type MainWindowBridge, mainWindowContract } from '../../../../bridge/main-window';
-import { buildNamespaces } from '../../../../bridge/preload';
-import {
-  serviceHandlerKit,
-  type ServiceHandlerKit,
-} from '../../../../main/core/services/test-support/handler-test-kit';
-import { registerQuestsIpcHandlers } from '../../../../main/core/services/quests-handlers';
-import { registerProgressAchievementsIpcHandlers } from '../../../../main/progress/progress-ipc';
-import {
-  progressFixture,
-  type ProgressFixture,
-} from '../../../../main/progress/test-support/progress-fixture';
-import { ToastProvider } from '../../../design-system/components';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Campaign, UserOffer } from '../campaigns';
 import { GUEST_ACTIVATION_STORAGE_KEY, useGuestActivationStore } from '../campaigns';
 import {
@@ -29,38 +15,13 @@ import {
   type CampaignStartAuth,
 } from './use-campaign-start';
 import { campaignRecord } from '../test-support/campaign-fixtures';
-import { shellWrapper } from '../../shell/test-support/shell-wrapper';
+import { questsBridge } from '../test-support/quests-flow-kit';
 
 const PARTICIPATE = '/api/v1/useroffers/participate';
 const TOKEN = 'tok-start-5b1e-secret';
 
-let kit: ServiceHandlerKit;
-let progress: ProgressFixture;
-let bridge: MainWindowBridge;
-
-beforeAll(async () => {
-  kit = await serviceHandlerKit();
-  registerQuestsIpcHandlers(kit.registry, { log: kit.log, address: () => kit.address, agent: kit.agent });
-  progress = await progressFixture({ deviceId: 'device-1' });
-  await progress.identity.initialize({ isAuthenticated: false });
-  registerProgressAchievementsIpcHandlers(kit.registry, kit.main, progress.engine, progress.identity, {
-    log: kit.log,
-    devToolsAllowed: () => false,
-  });
-  const pageIpc = {
-    invoke: (channel: string, ...args: unknown[]) => kit.invoke(channel, ...args),
-    send: () => undefined,
-    on: () => undefined,
-    off: () => undefined,
-  };
-  bridge = buildNamespaces(contractManifest(mainWindowContract), pageIpc, {}) as unknown as MainWindowBridge;
-});
-afterAll(async () => {
-  progress.db.close();
-  await kit.close();
-});
+const quests = questsBridge();
 beforeEach(() => {
-  kit.backend.reset();
   localStorage.removeItem(GUEST_ACTIVATION_STORAGE_KEY);
   useGuestActivationStore.setState({ guestQuestConversions: 0 });
 });
@@ -75,10 +36,8 @@ function StartButton(props: { campaign: Campaign; history: UserOffer[]; auth: Ca
 }
 
 function mount(campaign: Campaign, history: UserOffer[], auth: CampaignStartAuth) {
-  const { wrapper: Shell } = shellWrapper({ bridge });
-  const tree = (children: ReactNode) =>
-    createElement(ToastProvider, null, createElement(Shell, null, children));
-  render(tree(createElement(StartButton, { campaign, history, auth })));
+  const { wrapper } = quests.wrapper();
+  render(createElement(StartButton, { campaign, history, auth }), { wrapper });
   fireEvent.click(screen.getByText('Start'));
 }
 
@@ -113,26 +72,26 @@ describe('starting a campaign while signed out', () => {
     expect(JSON.parse(localStorage.getItem(GUEST_ACTIVATION_STORAGE_KEY) ?? '{}').state).toEqual({
       guestQuestConversions: 1,
     });
-    expect(kit.backend.requestsTo(PARTICIPATE)).toHaveLength(0);
+    expect(quests.kit.backend.requestsTo(PARTICIPATE)).toHaveLength(0);
   });
 });
 
 describe('starting a campaign while signed in', () => {
   it('opens the dialog at once, joins the offer and records the reward under the normalised name', async () => {
-    kit.backend.route(PARTICIPATE, () => ({ status: 200, json: { ok: true } }));
-    const before = progress.engine.getEventLog({}).length;
+    quests.kit.backend.route(PARTICIPATE, () => ({ status: 200, json: { ok: true } }));
+    const before = quests.progress.engine.getEventLog({}).length;
     mount(campaign, offers(GUEST_START_LIMIT + 2), member());
     expect(screen.getByTestId('install-dialog')).toBeTruthy();
-    await waitFor(() => expect(kit.backend.requestsTo(PARTICIPATE)).toHaveLength(1));
-    expect(kit.backend.requestsTo(PARTICIPATE)[0]?.query).toMatchObject({
+    await waitFor(() => expect(quests.kit.backend.requestsTo(PARTICIPATE)).toHaveLength(1));
+    expect(quests.kit.backend.requestsTo(PARTICIPATE)[0]?.query).toMatchObject({
       campaign_id: 'c7',
       gamer_id: 'gamer-1',
       platform: 'android',
       dravik_country: 'US',
       token: TOKEN,
     });
-    await waitFor(() => expect(progress.engine.getEventLog({}).length).toBe(before + 1));
-    expect(progress.engine.getEventLog({})[0]).toMatchObject({
+    await waitFor(() => expect(quests.progress.engine.getEventLog({}).length).toBe(before + 1));
+    expect(quests.progress.engine.getEventLog({})[0]).toMatchObject({
       event_type: 'reward_taken',
       event_key: 'star run',
     });
@@ -140,7 +99,7 @@ describe('starting a campaign while signed in', () => {
   });
 
   it('keeps the dialog open when joining fails, and warns without the token or the address', async () => {
-    kit.backend.route(PARTICIPATE, () => ({ status: 500, json: { error: 'down' } }));
+    quests.kit.backend.route(PARTICIPATE, () => ({ status: 500, json: { error: 'down' } }));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     mount(campaign, [], member());
     await waitFor(() => expect(warn).toHaveBeenCalled());

@@ -1,9 +1,8 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Card } from '../../../design-system/components';
-import { AppButton } from '../../shell';
+import { AppButton, VideoOverlay } from '../../shell';
 import type { LootQuality } from '../campaigns/campaign-records';
-import { VideoOverlay } from '../../shell';
 import { PointsGlyph } from '../quest-card/PointsGlyph';
 import { CARD_SUBTITLE_MAX, CARD_TITLE_MAX, cutCardText, type CampaignCardLink } from './campaign-card-view';
 import { LootBadge } from './LootBadge';

@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, useDocumentEscape } from '../../../design-system/components';
 import { WipNoteMarker } from '../../release_notes';
-import { CloseIcon } from '../../shell';
-import { SETTINGS_MODAL_OVERLAY_OPTIONS } from '../../shell';
-import type { SettingsDialog } from '../../shell';
+import { CloseIcon, SETTINGS_MODAL_OVERLAY_OPTIONS, type SettingsDialog } from '../../shell';
 import { getSettingsSectionPage, type LegalView } from './section-pages';
 import { SettingsModalStyles } from './settings-modal-styles';
 import { initialSettingsSection, SETTINGS_SECTIONS, type SettingsSectionId } from './settings-sections';

@@ -1,7 +1,6 @@
 import { Link, Outlet, useRouter } from '@tanstack/react-router';
 import { WipNoteMarker } from '../../release_notes';
-import { SidebarLink } from '../../shell';
-import { CloseIcon } from '../../shell';
+import { SidebarLink, CloseIcon } from '../../shell';
 import { SettingsModalStyles } from './settings-modal-styles';
 import { SETTINGS_SECTIONS } from './settings-sections';
 import { SettingsSectionIcon } from './SettingsSectionIcon';

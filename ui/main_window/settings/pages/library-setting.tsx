@@ -1,5 +1,4 @@
-import { useUpdateSetting } from '../../services';
-import { useSetting } from '../../services';
+import { useUpdateSetting, useSetting } from '../../services';
 
 /**
  * A whole-object setting (`library`, `overlay`) as the pages edit it: the stored value, whether it

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { shellWrapper, testSession } from '../test-support/shell-wrapper';
 import type { BackpackItem } from './backpack-item';
-import { balanceCurrenciesFor, isBackpackCurrencyParam, sumCurrencyQuantity } from './balance-currencies';
+import {
+  balanceCurrenciesFor,
+  isBackpackCurrencyParam,
+  sumCurrencyQuantity,
+  gasBalance,
+} from './balance-currencies';
 import {
   balancesPillName,
   buildBalanceEntries,
@@ -23,7 +28,6 @@ import {
   splitSku,
   toItemTagLabelProps,
 } from './item-tests';
-import { gasBalance } from './balance-currencies';
 import { placeAnchoredPopover, suspendWindowDrag, useAnchoredPopover } from './anchored-popover';
 import { useBalances } from './use-balances';
 

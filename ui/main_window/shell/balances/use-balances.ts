@@ -1,13 +1,16 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { readItemsPageShape } from '../../../../bridge/overlay-window';
 import { useCallback, useMemo } from 'react';
-import { useAuth } from '../../services';
-import { createBackpackApi } from '../../services';
-import { useMainBridge } from '../../services';
-import { createDravikPointsClient, type PointsCurrency } from '../../services';
-import { callWithToken } from '../../services';
-import { backpackQueryKeys } from '../../services';
-import { useSetting } from '../../services';
+import {
+  useAuth,
+  createBackpackApi,
+  useMainBridge,
+  createDravikPointsClient,
+  type PointsCurrency,
+  callWithToken,
+  backpackQueryKeys,
+  useSetting,
+} from '../../services';
 import type { BackpackItemsPage } from './backpack-item';
 import { flattenItemPages } from './item-tests';
 import {

@@ -2,9 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { rawgGameSchema } from '../../../../bridge/library';
-import { toNetworkError, toValidationError, thrownText, type BridgeClientError } from '../../services';
-import { useMainBridge } from '../../services';
-import { err, ok, type Result } from '../../services';
+import {
+  toNetworkError,
+  toValidationError,
+  thrownText,
+  type BridgeClientError,
+  useMainBridge,
+  err,
+  ok,
+  type Result,
+} from '../../services';
 
 export const rawgListSchema = z.object({ results: z.array(rawgGameSchema) });
 export type RawgList = z.output<typeof rawgListSchema>;

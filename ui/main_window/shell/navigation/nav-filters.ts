@@ -1,5 +1,10 @@
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../services';
-import { isNativeBackpackTabShown, isPkgBackpackTabShown, type BackpackTabMode } from '../../services';
+import {
+  isFlagOnOnlyIfTrue,
+  isFlagOnUnlessFalse,
+  isNativeBackpackTabShown,
+  isPkgBackpackTabShown,
+  type BackpackTabMode,
+} from '../../services';
 import { DEMO_EVENTS_NAV_ID, REWARDED_ENGAGEMENT_NAV_ID, type NavItem } from './nav-items';
 
 const BOTH_LABELS: Readonly<Record<string, string>> = {

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { normalizeBackpackTabs } from '../../services';
-import { useSetting } from '../../services';
+import { normalizeBackpackTabs, useSetting } from '../../services';
 import { filterBackpackNavItems, filterDemoEventsNavItem, filterOptionalNavSections } from './nav-filters';
 import { NAV_ITEMS, type NavItem } from './nav-items';
 

@@ -1,4 +1,1 @@
-export * from './route-breadcrumbs';
-export * from './themed-illustration';
-export * from './screen-hooks';
-export * from './filter-url';
+export { useOnlineStatus } from './screen-hooks';

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../services';
-import { createAppQueryClient } from '../../services';
+import { SIGNED_OUT, type AuthSession, type AuthSessionState, createAppQueryClient } from '../../services';
 import { ShellProviders } from '../ShellProviders';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { SiteProbeContext, type SiteProbe } from '../../../shared_windows/framed-site';

@@ -1,8 +1,12 @@
 import { useNavigate } from '@tanstack/react-router';
 import type { DravikCatalog, DravikCatalogEntry } from '../../library_data';
 import { useDravikCatalog } from '../../library_data';
-import { useAnalytics } from '../../services';
-import { MINI_APP_DESCRIPTORS, ZORVANE_DUEL_MINI_APP_ID, type MiniAppDescriptor } from '../../services';
+import {
+  useAnalytics,
+  MINI_APP_DESCRIPTORS,
+  ZORVANE_DUEL_MINI_APP_ID,
+  type MiniAppDescriptor,
+} from '../../services';
 import { FeaturedGameBanner } from './FeaturedGameBanner';
 import { GenericBanner } from './GenericBanner';
 import { ZORVANE_DUEL_GAMEPLAY_TRAILER, ZORVANE_DUEL_TRAILER } from './slide-media';

@@ -11,5 +11,3 @@ export interface IdClientEvents {
   'token-refreshed': { tokens: TokenSet };
   'token-expired': { error: unknown };
 }
-
-export type IdClientEventName = keyof IdClientEvents;

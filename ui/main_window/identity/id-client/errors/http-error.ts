@@ -12,7 +12,3 @@ export class HttpError extends Error {
     this.headers = headers;
   }
 }
-
-export function isHttpError(value: unknown): value is HttpError {
-  return value instanceof HttpError;
-}

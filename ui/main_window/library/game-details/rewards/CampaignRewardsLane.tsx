@@ -9,8 +9,8 @@ import {
   campaignLootQuality,
   type Campaign,
   type UserOffer,
+  useCampaignStart,
 } from '../../../rewards';
-import { useCampaignStart } from '../../../rewards';
 import { useAuth } from '../../../services';
 import { campaignQuestRows } from './game-rewards-selection';
 import { GameQuestRow } from './GameQuestRow';

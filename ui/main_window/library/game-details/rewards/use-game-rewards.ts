@@ -16,11 +16,11 @@ import {
   matchCampaignsForGame,
   type Campaign,
   type UserOffer,
+  useUserCampaigns,
+  useUserOffersHistory,
+  useSignedInToken,
 } from '../../../rewards';
-import { useUserCampaigns, useUserOffersHistory } from '../../../rewards';
-import { useSignedInToken } from '../../../rewards';
-import { useAuth } from '../../../services';
-import { isRewardedEngagementEdition } from '../../../services';
+import { useAuth, isRewardedEngagementEdition } from '../../../services';
 import type { GameRecord } from '../../../library_data';
 import { describeGameRewardsReason, selectGameRewardQuests } from './game-rewards-selection';
 

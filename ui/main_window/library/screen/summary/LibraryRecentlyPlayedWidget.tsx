@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../../design-system/qel';
-import { formatPlayedDate, recentlyPlayedImage, selectRecentlyPlayed } from '../../../showcase';
-import { VideoThumb } from '../../../showcase';
-import { useOpenSettingsDialog } from '../../../shell';
-import { AppButton } from '../../../shell';
+import { formatPlayedDate, recentlyPlayedImage, selectRecentlyPlayed, VideoThumb } from '../../../showcase';
+import { useOpenSettingsDialog, AppButton, getThemedIllustration } from '../../../shell';
 import type { GameRecord } from '../../../library_data';
-import { getThemedIllustration } from '../../../shell';
 import { SummarySeeAllButton, WidgetBox, WidgetHeader } from './widget-box';
 
 export const SUMMARY_RECENTLY_PLAYED = 3;

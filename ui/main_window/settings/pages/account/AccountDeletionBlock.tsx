@@ -1,6 +1,5 @@
 import { useToast } from '../../../../design-system/components';
-import { useAnalytics } from '../../../services';
-import { PRODUCT_NAME } from '../../../services';
+import { useAnalytics, PRODUCT_NAME } from '../../../services';
 import { ConfirmModal, useOverlayModal } from '../../blocks';
 import { ACCOUNT_DELETION_COPY as COPY } from './deletion-copy';
 import {

@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
-import { useAuth } from '../../../services';
-import { useMainBridge } from '../../../services';
+import { useAuth, useMainBridge } from '../../../services';
 
 export const accountDeletionStatusSchema = z.looseObject({
   status: z.string(),

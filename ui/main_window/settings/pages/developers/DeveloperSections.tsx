@@ -4,14 +4,22 @@ import {
   normalizeBackpackTabs,
   type BackpackTabMode,
 } from '../../../../../bridge/settings';
-import { useMainBridge } from '../../../services';
-import { createRewardedEngagementClient } from '../../../services';
-import { DEMO_EVENTS_LABEL, hasNavItem, REWARDED_ENGAGEMENT_LABEL } from '../../../shell';
-import { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from '../../../services';
-import { useSetSetting } from '../../../services';
-import { useSetting } from '../../../services';
+import {
+  useMainBridge,
+  createRewardedEngagementClient,
+  isFlagOnOnlyIfTrue,
+  isFlagOnUnlessFalse,
+  useSetSetting,
+  useSetting,
+} from '../../../services';
+import {
+  DEMO_EVENTS_LABEL,
+  hasNavItem,
+  REWARDED_ENGAGEMENT_LABEL,
+  SettingsCard,
+  SettingsSection,
+} from '../../../shell';
 import { SettingsToggle } from '../../blocks';
-import { SettingsCard, SettingsSection } from '../../../shell';
 import {
   BACKPACK_ID_SOURCE_LABELS,
   BACKPACK_PKG_VERSION,

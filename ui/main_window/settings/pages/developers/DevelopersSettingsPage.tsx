@@ -8,13 +8,14 @@ import {
 } from '@mdi/js';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { WIP_CUSTODIAN_COLORS, WIP_STATUS_COLORS } from '../../../release_notes';
-import { useAuth } from '../../../services';
-import { useMainBridge } from '../../../services';
-import { createDebugToolsAccessClient } from '../../../services';
-import { isProductionBuild } from '../../../services';
-import { useDebugToolsAccess } from '../../../services';
-import { iconImage } from '../../../shell';
-import { SettingsCard, SettingsSection } from '../../../shell';
+import {
+  useAuth,
+  useMainBridge,
+  createDebugToolsAccessClient,
+  isProductionBuild,
+  useDebugToolsAccess,
+} from '../../../services';
+import { iconImage, SettingsCard, SettingsSection } from '../../../shell';
 import {
   BackpackDevSection,
   DebugToolsDevSection,

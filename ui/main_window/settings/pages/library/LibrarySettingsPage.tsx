@@ -9,8 +9,6 @@ import { LauncherPathsSection } from './LauncherPathsSection';
 import { PlatformAccessSection } from './PlatformAccessSection';
 import { useLibraryMaintenance } from './use-library-maintenance';
 
-export { RESCAN_SETTLE_MS } from './LauncherPathsSection';
-
 export function LibrarySettingsPage() {
   const { library, toggle: toggleScan } = useScanToggle();
   const games = useLibraryGames();

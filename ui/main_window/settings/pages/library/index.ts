@@ -1,2 +1,1 @@
-export { LibrarySettingsPage, RESCAN_SETTLE_MS } from './LibrarySettingsPage';
-export { LAUNCHER_SETTINGS_LABELS, launcherLabel } from './launcher-labels';
+export { LibrarySettingsPage } from './LibrarySettingsPage';

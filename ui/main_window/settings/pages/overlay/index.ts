@@ -1,2 +1,1 @@
-export { InGameOverlaySettingsPage, installedGames } from './InGameOverlaySettingsPage';
-export { defaultOverlayAccelerator, formatOverlayShortcut } from './overlay-shortcut';
+export { InGameOverlaySettingsPage } from './InGameOverlaySettingsPage';

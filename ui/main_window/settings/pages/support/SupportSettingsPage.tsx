@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useToast } from '../../../../design-system/components';
-import { useMainBridge } from '../../../services';
-import { PRODUCT_NAME } from '../../../services';
+import { useMainBridge, PRODUCT_NAME } from '../../../services';
 import { CardButton } from '../CardButton';
 import { Glyph } from '../Glyph';
 import { CARD_ART, GLYPHS } from '../page-art';

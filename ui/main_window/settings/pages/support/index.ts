@@ -1,11 +1,3 @@
 export { LegalSettingsPage } from './LegalSettingsPage';
 export type { LegalView } from './LegalSettingsPage';
-export { SupportSettingsPage, BUILD_ID } from './SupportSettingsPage';
-export { SupportContactCard, SupportContactLine } from './SupportContact';
-export { buildSupportEmail, buildSupportMailto, SUPPORT_SOURCE_LABELS } from './support-email';
-export type { SupportDetails, SupportSource } from './support-email';
-export { getSupportDeviceInfo, useSupport } from './use-support';
-export { parseLegalSections, renderLegalInline } from './legal-sections';
-export type { LegalSection } from './legal-sections';
-export { TermsOfUseView, TERMS_SECTIONS } from './TermsOfUseView';
-export { TERMS_OF_USE_TEXT } from './terms-of-use';
+export { SupportSettingsPage } from './SupportSettingsPage';

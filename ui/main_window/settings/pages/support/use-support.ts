@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { MainWindowBridge, DeviceInfoRecord } from '../../../../../bridge/main-window';
-import { useAuth } from '../../../services';
-import { useMainBridge } from '../../../services';
-import { isProductionBuild } from '../../../services';
-import { PRODUCT_NAME } from '../../../services';
+import { useAuth, useMainBridge, isProductionBuild, PRODUCT_NAME } from '../../../services';
 import { FAQ_URL, SUPPORT_EMAIL } from '../../deployment-addresses';
 import { useOpenExternal } from '../../open-external';
 import { buildSupportMailto, type SupportSource } from './support-email';

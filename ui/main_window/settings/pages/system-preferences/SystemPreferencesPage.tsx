@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useMainBridge } from '../../../services';
-import { useSetSetting } from '../../../services';
-import { useSetting } from '../../../services';
 import {
+  useMainBridge,
+  useSetSetting,
+  useSetting,
   formatLastCheckedAt,
   getUpdateStatusText,
   progressPercent,

@@ -1,1 +1,1 @@
-export { SystemPreferencesPage, UPDATE_CHECK_TIMEOUT_MS } from './SystemPreferencesPage';
+export { SystemPreferencesPage } from './SystemPreferencesPage';

@@ -1,11 +1,13 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
-import { useAuth } from '../../../services';
-import { useMainBridge } from '../../../services';
-import { createDravikPointsClient } from '../../../services';
-import { callWithToken } from '../../../services';
-import { dravikPointsQueryKeys } from '../../../services';
+import {
+  useAuth,
+  useMainBridge,
+  createDravikPointsClient,
+  callWithToken,
+  dravikPointsQueryKeys,
+} from '../../../services';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 export const DEBIT_APP_NAMES: readonly string[] = ['Debit', 'Gift card redeemed'];

@@ -13,8 +13,12 @@ import {
   RewardsProviders,
   testQueryClient,
 } from '../../../../rewarded_engagement/test-support/rewards-window';
-import { AuthSessionProvider } from '../../../../services';
-import { SIGNED_OUT, type AuthSession, type AuthSessionState } from '../../../../services';
+import {
+  AuthSessionProvider,
+  SIGNED_OUT,
+  type AuthSession,
+  type AuthSessionState,
+} from '../../../../services';
 
 export interface FakeSession {
   session: AuthSession;
