@@ -262,6 +262,11 @@ const GRID_SHAPE = `(() => {
 
 const ROUNDS_SETTLE_MS = 1_000;
 
+async function backToTop(page: Page): Promise<void> {
+  await page.evaluate(`document.querySelector('[data-library-scroller]').scrollTop = 0`);
+  await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+}
+
 /**
  * The grid's figures on the library's All games tab, after the cards are drawn. `artOwners` maps each
  * art address of the library to the id of the game whose card shows it.
@@ -274,12 +279,13 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
   const shape = (await page.evaluate(GRID_SHAPE)) as GridShape;
   const wheel = await timedScroll(page, '[data-library-scroller]', 'wheel');
   const pages = await timedScroll(page, '[data-library-scroller]', 'pages');
+  // Each traced run starts from the top at rest, so that what the cards left in view by the run before
+  // ask for once that scroll has ended is asked before the next run counts.
   const traces = {
     wheel: await tracedScroll(page, 'wheel', shape.cardHeight, artOwners),
-    pages: await tracedScroll(page, 'pages', shape.cardHeight, artOwners),
+    pages: await backToTop(page).then(() => tracedScroll(page, 'pages', shape.cardHeight, artOwners)),
   };
-  await page.evaluate(`document.querySelector('[data-library-scroller]').scrollTop = 0`);
-  await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+  await backToTop(page);
   const sortMs = (await page.evaluate(SORT_CHANGE('Z - A'))) as number;
   await page.evaluate(SORT_CHANGE('A - Z'));
   return { elements, wheel, pages, traces, sortMs, shape };
