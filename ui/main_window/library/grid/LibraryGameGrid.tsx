@@ -11,7 +11,7 @@ import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';
 import { PLACEHOLDER_ART } from './placeholder-art';
-import { createScrollSettle, ScrollSettleContext } from './scroll-settle';
+import { createScrollSettle, ScrollSettleContext, type ScrollSettleSource } from './scroll-settle';
 import { useFlipReorder } from './use-flip-reorder';
 
 export interface LibraryGameGridProps {
@@ -51,11 +51,14 @@ export function LibraryEmptyState() {
  * Follows the scroll container's offset: read in each scroll event, where the page's layout is the
  * frame's own, and when the scroll has been still for the virtualiser's reset delay, the offset of
  * its last event is reported, with no read. Read then, in a task between frames, it laid the page out
- * under the script whenever a render had changed it since.
+ * under the script whenever a render had changed it since. `settle` hears of each step first: the
+ * virtualiser draws the rows a step brings in before it tells its own listener, and the cards of the
+ * first step of a scroll must already know that they come in during one.
  */
 function followScrollOffset(
   instance: Virtualizer<HTMLElement, Element>,
   report: (offset: number, isScrolling: boolean) => void,
+  settle: ScrollSettleSource,
 ): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element) return undefined;
@@ -64,6 +67,8 @@ function followScrollOffset(
     const offset = element.scrollTop;
     clearTimeout(timer);
     timer = setTimeout(() => report(offset, false), instance.options.isScrollingResetDelay);
+    settle.setOffset(offset, instance.scrollRect?.height ?? 0);
+    settle.setScrolling(true);
     report(offset, true);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
@@ -101,7 +106,7 @@ export function LibraryGameGrid({
     useFlushSync: true,
     count: rowCount,
     getScrollElement: () => frame.scroller,
-    observeElementOffset: followScrollOffset,
+    observeElementOffset: (instance, report) => followScrollOffset(instance, report, settle),
     estimateSize: () => rowHeight + gap,
     overscan: 3,
     scrollMargin: frame.offset,
