@@ -560,6 +560,7 @@ function judgeScroll(
   );
   note(`  (under the benchmark's own scroll step)`, `${trace.forcedByStep}`);
   for (const at of trace.forcedAt) note('    forced', at);
+  note('  main thread a frame, traced (ms)', trace.frameWork);
   report(
     `scroll ${pace}: art asked for passing cards`,
     `${trace.passingArtRequests} of ${trace.artRequests} asked (${trace.neverInView} never in view)`,

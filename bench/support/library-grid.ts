@@ -21,6 +21,8 @@ export interface ScrollTrace {
   forcedByStep: number;
   /** Where the forced passes came from: the three commonest innermost frames, with their counts. */
   forcedAt: string[];
+  /** Main-thread time a frame by kind of work, in ms (kinds nest: a script's time holds its renders). */
+  frameWork: string;
   /** Art addresses asked for while scrolling. */
   artRequests: number;
   /** Of those, art of cards that were in view for at most `PASSING_FRAMES` frames and then left it. */
@@ -155,11 +157,46 @@ async function timedScroll(page: Page, selector: string, pace: 'wheel' | 'pages'
 interface TraceEvent {
   name: string;
   cat: string;
+  ph?: string;
+  pid?: number;
+  tid?: number;
+  dur?: number;
   args?: {
     beginData?: {
       stackTrace?: { url?: string; functionName?: string; lineNumber?: number; columnNumber?: number }[];
     };
   };
+}
+
+const WORK_KINDS = [
+  'EventDispatch',
+  'FireAnimationFrame',
+  'TimerFire',
+  'FunctionCall',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+];
+
+/** The renderer main thread's time a frame, by kind, from the trace's complete events. */
+function frameWorkOf(events: readonly TraceEvent[], frames: number): string {
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      (event.args as { name?: string } | undefined)?.name === 'CrRendererMain' &&
+      events.some((other) => other.pid === event.pid && other.name === 'FireAnimationFrame'),
+  );
+  const spent = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.tid !== main?.tid || event.pid !== main?.pid) continue;
+    if (!WORK_KINDS.includes(event.name)) continue;
+    spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return WORK_KINDS.filter((kind) => spent.has(kind))
+    .map((kind) => `${kind} ${((spent.get(kind) ?? 0) / Math.max(1, frames)).toFixed(2)}`)
+    .join(', ');
 }
 
 /** Scripts the benchmark evaluates in the page carry no address of their own. */
@@ -214,6 +251,7 @@ async function tracedScroll(
       sources.set(at, (sources.get(at) ?? 0) + 1);
     }
     return {
+      frameWork: frameWorkOf(events, run.frames),
       forcedLayouts: forced.length - step.length,
       forcedAt: [...sources]
         .sort((a, b) => b[1] - a[1])
