@@ -36,7 +36,9 @@ import {
   measureGrid,
   measureStaticFloor,
   type GridFigures,
+  PASSING_FRAMES,
   type ScrollFigures,
+  type ScrollTrace,
 } from './support/library-grid';
 import { writeSteamInstall } from './support/steam-library';
 
@@ -63,10 +65,11 @@ const GOALS = {
   logLineChars: 2000,
   /** Elements in the page with 10,000 games against 50: bounded by the rows in view. */
   gridElementsRatio: 1.5,
-  /** One frame of a 60 Hz display; animation-frame gaps wobble by about a millisecond on a busy machine. */
+  /** One frame of a 60 Hz display: printed beside each frame figure, not judged (it holds only on a GPU). */
   frameMs: 16.7,
-  frameJitterMs: 1,
   scrollFloorRatio: 1.3,
+  /** The page's main thread busy over a wheel-pace scroll, against the static page's. */
+  busyShareRatio: 1.5,
   longTaskMs: 50,
 };
 
@@ -475,6 +478,19 @@ async function startup(browserPath: string): Promise<void> {
     note(`  with ${GAMES} games at rest ${when}`, `${mib.toFixed(0)} MiB`);
 }
 
+/** Every stored game's art address, with the id of the game whose card shows it. */
+function artOwnersOf(dbFile: string): Map<string, string> {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare(`SELECT id, cover_art_url FROM games WHERE cover_art_url IS NOT NULL AND cover_art_url != ''`)
+      .all() as { id: string; cover_art_url: string }[];
+    return new Map(rows.map((row) => [row.cover_art_url, row.id]));
+  } finally {
+    db.close();
+  }
+}
+
 /** The grid's figures of a library of `games` generated Steam games, on a warm start. */
 async function gridOf(
   games: number,
@@ -491,7 +507,7 @@ async function gridOf(
   const run = await launch(home, userDataDir);
   try {
     const page = await mainPageOf(run);
-    const figures = await measureGrid(page);
+    const figures = await measureGrid(page, artOwnersOf(join(userDataDir, DATABASE_FILE_NAME)));
     note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
     const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
     if (withFloor && floor && rest) await atRest(run, 'after a scroll of the grid');
@@ -504,15 +520,52 @@ async function gridOf(
 const frames = (figures: ScrollFigures) =>
   `p50 ${figures.p50.toFixed(1)} / p95 ${figures.p95.toFixed(1)} ms, ${figures.longTasks} long tasks`;
 
-/** Scrolling the grid at one pace beside the static page of the same cards, in the same browser. */
-function judgeScroll(pace: string, grid: ScrollFigures, floor: ScrollFigures): void {
-  note(`  static floor, ${pace}`, frames(floor));
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+
+/**
+ * Scrolling the grid at one pace beside the static page of the same cards, in the same browser; the
+ * busy share is judged at wheel pace only (`judgeBusy`), where a player's scroll spends most frames.
+ */
+function judgeScroll(
+  pace: string,
+  grid: ScrollFigures,
+  floor: ScrollFigures,
+  trace: ScrollTrace,
+  judgeBusy: boolean,
+): void {
+  note(`  static floor, ${pace}`, `${frames(floor)}, main thread busy ${percent(floor.busyShare)}`);
   const ratio = grid.p95 / Math.max(1, floor.p95);
   report(
     `scroll ${pace}: frame p95`,
     `${grid.p95.toFixed(1)} ms = ${ratio.toFixed(2)}x floor`,
-    `<= ${GOALS.frameMs} ms, ${GOALS.scrollFloorRatio}x`,
-    grid.p95 <= GOALS.frameMs + GOALS.frameJitterMs && ratio <= GOALS.scrollFloorRatio,
+    `<= ${GOALS.scrollFloorRatio}x`,
+    ratio <= GOALS.scrollFloorRatio,
+  );
+  note(`  (a frame of a 60 Hz display is ${GOALS.frameMs} ms; absolute frame times are not judged)`, '');
+  const busy = grid.busyShare / Math.max(0.01, floor.busyShare);
+  const busyFigure = `${percent(grid.busyShare)} = ${busy.toFixed(2)}x floor's ${percent(floor.busyShare)}`;
+  if (judgeBusy)
+    report(
+      `scroll ${pace}: main thread busy`,
+      busyFigure,
+      `<= ${GOALS.busyShareRatio}x`,
+      busy <= GOALS.busyShareRatio,
+    );
+  else note(`  main thread busy`, busyFigure);
+  report(
+    `scroll ${pace}: forced style/layout passes`,
+    `${trace.forcedLayouts} in ${grid.frames} frames`,
+    `none`,
+    trace.forcedLayouts === 0,
+  );
+  note(`  (under the benchmark's own scroll step)`, `${trace.forcedByStep}`);
+  for (const at of trace.forcedAt) note('    forced', at);
+  note('  main thread a frame, traced (ms)', trace.frameWork);
+  report(
+    `scroll ${pace}: art asked for passing cards`,
+    `${trace.passingArtRequests} of ${trace.artRequests} asked (${trace.neverInView} never in view)`,
+    `none (in view <= ${PASSING_FRAMES} frames)`,
+    trace.passingArtRequests === 0,
   );
   note(`  p50 / long tasks`, `${grid.p50.toFixed(1)} ms / ${grid.longTasks}`);
   report(
@@ -520,6 +573,19 @@ function judgeScroll(pace: string, grid: ScrollFigures, floor: ScrollFigures): v
     `${grid.longestTaskMs.toFixed(0)} ms`,
     `<= ${GOALS.longTaskMs} ms`,
     grid.longestTaskMs <= GOALS.longTaskMs,
+  );
+}
+
+/** Both scrolls of the large grid beside its floor. */
+function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
+  const floor = large.floor as NonNullable<typeof large.floor>;
+  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel, large.figures.traces.wheel, true);
+  judgeScroll(
+    'to the bottom in page steps',
+    large.figures.pages,
+    floor.pages,
+    large.figures.traces.pages,
+    false,
   );
 }
 
@@ -534,9 +600,7 @@ async function grid(): Promise<void> {
     `<= ${GOALS.gridElementsRatio}x`,
     ratio <= GOALS.gridElementsRatio,
   );
-  const floor = large.floor as NonNullable<typeof large.floor>;
-  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel);
-  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages);
+  judgeScrolls(large);
   note(
     'sort change beside the small grid',
     `${(large.figures.sortMs / Math.max(1, small.figures.sortMs)).toFixed(2)}x`,
@@ -557,9 +621,7 @@ async function scrollOnly(): Promise<void> {
   }
   console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
   const large = await gridOf(GAMES, `${GAMES} games`, true, false);
-  const floor = large.floor as NonNullable<typeof large.floor>;
-  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel);
-  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages);
+  judgeScrolls(large);
 }
 
 async function library(): Promise<void> {

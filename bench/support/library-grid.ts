@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** Frame times of one way of scrolling, and the long tasks seen while it ran. */
 export interface ScrollFigures {
@@ -7,13 +7,40 @@ export interface ScrollFigures {
   max: number;
   longTasks: number;
   longestTaskMs: number;
+  /** The share of the scroll's wall time the page's main thread spent in tasks (CDP `TaskDuration`). */
+  busyShare: number;
+  /** Frames of the scroll. */
+  frames: number;
 }
+
+/** What a traced second run of the same scroll saw: forced layouts and art asked for passing cards. */
+export interface ScrollTrace {
+  /** Style or layout passes made synchronously under the page's own script (a JS stack in the trace). */
+  forcedLayouts: number;
+  /** The same, under the benchmark's own scroll step (`scrollTop` set over a layout left dirty). */
+  forcedByStep: number;
+  /** Where the forced passes came from: the three commonest innermost frames, with their counts. */
+  forcedAt: string[];
+  /** Main-thread time a frame by kind of work, in ms (kinds nest: a script's time holds its renders). */
+  frameWork: string;
+  /** Art addresses asked for while scrolling. */
+  artRequests: number;
+  /** Of those, art of cards that were in view for at most `PASSING_FRAMES` frames and then left it. */
+  passingArtRequests: number;
+  /** Of those, art of cards never seen in view (drawn only in the rows beyond it). */
+  neverInView: number;
+}
+
+/** A card in view for no more than this many frames of a scroll only passed through. */
+export const PASSING_FRAMES = 2;
 
 /** What the library grid costs in the page: elements, scrolling at two paces, a sort change. */
 export interface GridFigures {
   elements: number;
   wheel: ScrollFigures;
   pages: ScrollFigures;
+  /** The same two scrolls traced. */
+  traces: { wheel: ScrollTrace; pages: ScrollTrace };
   sortMs: number;
   /** The grid's shape, for a static page of the same cards. */
   shape: GridShape;
@@ -37,8 +64,28 @@ const COUNT_ELEMENTS = `document.getElementsByTagName('*').length`;
  * page at a time to the bottom. Frame times are the gaps between animation frames; long tasks are
  * those the page reports while it scrolls.
  */
-const SCROLL = (selector: string, pace: 'wheel' | 'pages') => `(async () => {
+const SCROLL = (selector: string, pace: 'wheel' | 'pages', cardHeight = 0) => `(async () => {
   const scroller = document.querySelector(${JSON.stringify(selector)});
+  // With a card height: the frames each card was in view, from the items' own inline top, the offset
+  // set and the card height, so that the count reads no layout of its own.
+  const seen = new Map();
+  const mounted = new Set();
+  const grid = ${cardHeight} > 0 ? document.querySelector('[data-testid=library-grid]') : null;
+  const gridTop = grid ? grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
+  const viewHeight = scroller.clientHeight;
+  const inView = (top) => {
+    if (!grid) return [];
+    const ids = [];
+    mounted.clear();
+    for (const item of grid.querySelectorAll('[data-testid=library-grid-item]')) {
+      const id = item.firstElementChild.getAttribute('data-game-id');
+      const y = gridTop + parseFloat(item.style.top);
+      mounted.add(id);
+      if (!seen.has(id)) seen.set(id, 0);
+      if (y + ${cardHeight} > top && y < top + viewHeight) ids.push(id);
+    }
+    return ids;
+  };
   const tasks = [];
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
   observer.observe({ type: 'longtask' });
@@ -49,8 +96,11 @@ const SCROLL = (selector: string, pace: 'wheel' | 'pages') => `(async () => {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const frames = [];
   let last = performance.now();
+  let shown = [];
   for (let top = step; top <= limit + step; top += step) {
     scroller.scrollTop = Math.min(top, end);
+    shown = inView(Math.min(top, end));
+    for (const id of shown) seen.set(id, (seen.get(id) ?? 0) + 1);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const now = performance.now();
     frames.push(now - last);
@@ -60,7 +110,8 @@ const SCROLL = (selector: string, pace: 'wheel' | 'pages') => `(async () => {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   observer.takeRecords().forEach((entry) => tasks.push(entry.duration));
   observer.disconnect();
-  scroller.scrollTop = 0;
+  // A traced run stays where it ended, so that no card drawn at rest after it counts as passing.
+  if (!grid) scroller.scrollTop = 0;
   frames.sort((a, b) => a - b);
   const at = (share) => frames[Math.min(frames.length - 1, Math.floor(frames.length * share))] ?? 0;
   return {
@@ -69,8 +120,152 @@ const SCROLL = (selector: string, pace: 'wheel' | 'pages') => `(async () => {
     max: frames[frames.length - 1] ?? 0,
     longTasks: tasks.length,
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    frames: frames.length,
+    inViewFrames: Object.fromEntries(seen),
+    // A card still drawn at the end has not left.
+    still: [...new Set([...shown, ...mounted])],
   };
 })()`;
+
+interface ScrollRun extends Omit<ScrollFigures, 'busyShare'> {
+  inViewFrames: Record<string, number>;
+  still: string[];
+}
+
+/** `TaskDuration` and `Timestamp` of the page's renderer, in seconds. */
+async function taskClock(cdp: CDPSession): Promise<{ busy: number; at: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { busy: value('TaskDuration'), at: value('Timestamp') };
+}
+
+/** One scroll, with the share of its wall time that the page's main thread was busy. */
+async function timedScroll(page: Page, selector: string, pace: 'wheel' | 'pages'): Promise<ScrollFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const before = await taskClock(cdp);
+    const run = (await page.evaluate(SCROLL(selector, pace))) as ScrollRun;
+    const after = await taskClock(cdp);
+    const { inViewFrames: _seen, still: _still, ...figures } = run;
+    return { ...figures, busyShare: (after.busy - before.busy) / (after.at - before.at) };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph?: string;
+  pid?: number;
+  tid?: number;
+  dur?: number;
+  args?: {
+    beginData?: {
+      stackTrace?: { url?: string; functionName?: string; lineNumber?: number; columnNumber?: number }[];
+    };
+  };
+}
+
+const WORK_KINDS = [
+  'EventDispatch',
+  'FireAnimationFrame',
+  'TimerFire',
+  'FunctionCall',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+];
+
+/** The renderer main thread's time a frame, by kind, from the trace's complete events. */
+function frameWorkOf(events: readonly TraceEvent[], frames: number): string {
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      (event.args as { name?: string } | undefined)?.name === 'CrRendererMain' &&
+      events.some((other) => other.pid === event.pid && other.name === 'FireAnimationFrame'),
+  );
+  const spent = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.tid !== main?.tid || event.pid !== main?.pid) continue;
+    if (!WORK_KINDS.includes(event.name)) continue;
+    spent.set(event.name, (spent.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return WORK_KINDS.filter((kind) => spent.has(kind))
+    .map((kind) => `${kind} ${((spent.get(kind) ?? 0) / Math.max(1, frames)).toFixed(2)}`)
+    .join(', ');
+}
+
+/** Scripts the benchmark evaluates in the page carry no address of their own. */
+const byBenchmark = (stack: { url?: string }[]) => stack.every((frame) => !frame.url);
+
+/**
+ * The same scroll once more under a Chrome trace, which slows it (the frames are timed by the run
+ * before): every style and layout pass that ran under a script, from its JS stack (the
+ * `devtools.timeline.stack` category records one only for a pass a script forced), and every art
+ * address the page asked the network for, against the frames its card was in view.
+ */
+async function tracedScroll(
+  page: Page,
+  pace: 'wheel' | 'pages',
+  cardHeight: number,
+  artOwners: ReadonlyMap<string, string>,
+): Promise<ScrollTrace> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  const asked: string[] = [];
+  let scrolling = true;
+  try {
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    cdp.on('Network.requestWillBeSent', ({ request }) => {
+      if (scrolling && artOwners.has(request.url)) asked.push(request.url);
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+      transferMode: 'ReportEvents',
+    });
+    const run = (await page.evaluate(SCROLL('[data-library-scroller]', pace, cardHeight))) as ScrollRun;
+    scrolling = false;
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    const forced = events.filter(
+      (event) =>
+        (event.name === 'Layout' || event.name === 'UpdateLayoutTree') &&
+        (event.args?.beginData?.stackTrace?.length ?? 0) > 0,
+    );
+    const still = new Set(run.still);
+    const passing = asked.filter((url) => {
+      const owner = artOwners.get(url) as string;
+      return !still.has(owner) && (run.inViewFrames[owner] ?? 0) <= PASSING_FRAMES;
+    });
+    const step = forced.filter((event) => byBenchmark(event.args?.beginData?.stackTrace ?? []));
+    const sources = new Map<string, number>();
+    for (const event of forced) {
+      const top = event.args?.beginData?.stackTrace?.[0];
+      const at = `${top?.functionName || '(anonymous)'} ${(top?.url ?? '').split('/').pop()}:${top?.lineNumber}:${top?.columnNumber}`;
+      sources.set(at, (sources.get(at) ?? 0) + 1);
+    }
+    return {
+      frameWork: frameWorkOf(events, run.frames),
+      forcedLayouts: forced.length - step.length,
+      forcedAt: [...sources]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([at, count]) => `${count} at ${at}`),
+      forcedByStep: step.length,
+      artRequests: asked.length,
+      passingArtRequests: passing.length,
+      neverInView: passing.filter((url) => !run.inViewFrames[artOwners.get(url) as string]).length,
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
 
 // From the click on a sort mode to the first frame after the cards took their new places.
 const SORT_CHANGE = (label: string) => `(async () => {
@@ -105,18 +300,33 @@ const GRID_SHAPE = `(() => {
 
 const ROUNDS_SETTLE_MS = 1_000;
 
-/** The grid's figures on the library's All games tab, after the cards are drawn. */
-export async function measureGrid(page: Page): Promise<GridFigures> {
+async function backToTop(page: Page): Promise<void> {
+  await page.evaluate(`document.querySelector('[data-library-scroller]').scrollTop = 0`);
+  await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+}
+
+/**
+ * The grid's figures on the library's All games tab, after the cards are drawn. `artOwners` maps each
+ * art address of the library to the id of the game whose card shows it.
+ */
+export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, string>): Promise<GridFigures> {
   await page.evaluate(`location.hash = '#/library?tab=all&sort=alphabetical'`);
   await page.waitForSelector('[data-testid=library-grid-item]', { timeout: 90_000 });
   await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
   const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
   const shape = (await page.evaluate(GRID_SHAPE)) as GridShape;
-  const wheel = (await page.evaluate(SCROLL('[data-library-scroller]', 'wheel'))) as ScrollFigures;
-  const pages = (await page.evaluate(SCROLL('[data-library-scroller]', 'pages'))) as ScrollFigures;
+  const wheel = await timedScroll(page, '[data-library-scroller]', 'wheel');
+  const pages = await timedScroll(page, '[data-library-scroller]', 'pages');
+  // Each traced run starts from the top at rest, so that what the cards left in view by the run before
+  // ask for once that scroll has ended is asked before the next run counts.
+  const traces = {
+    wheel: await tracedScroll(page, 'wheel', shape.cardHeight, artOwners),
+    pages: await backToTop(page).then(() => tracedScroll(page, 'pages', shape.cardHeight, artOwners)),
+  };
+  await backToTop(page);
   const sortMs = (await page.evaluate(SORT_CHANGE('Z - A'))) as number;
   await page.evaluate(SORT_CHANGE('A - Z'));
-  return { elements, wheel, pages, sortMs, shape };
+  return { elements, wheel, pages, traces, sortMs, shape };
 }
 
 /**
@@ -154,8 +364,8 @@ export async function measureStaticFloor(
     await floor.evaluate(STATIC_GRID(shape));
     await floor.waitForSelector('#floor-scroller [role=listitem]');
     await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
-    const wheel = (await floor.evaluate(SCROLL('#floor-scroller', 'wheel'))) as ScrollFigures;
-    const pages = (await floor.evaluate(SCROLL('#floor-scroller', 'pages'))) as ScrollFigures;
+    const wheel = await timedScroll(floor, '#floor-scroller', 'wheel');
+    const pages = await timedScroll(floor, '#floor-scroller', 'pages');
     return { wheel, pages };
   } finally {
     await floor.close();

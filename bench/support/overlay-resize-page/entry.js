@@ -57,7 +57,14 @@ function pageView() {
 
 const pointer = (type, x, y) => Object.assign(new Event(type), { clientX: x, clientY: y });
 
-function resizeOnce(moves, movesPerFrame) {
+const KEY = 'ovnu-overlay-layout';
+
+/**
+ * One resize of 1,000 moves. With `bare` texts, the store keeps nothing and the run itself writes those texts
+ * to the page's storage where the store would write (every frame and the release), so it writes the same
+ * bytes the same number of times with nothing of the store's between.
+ */
+function resizeOnce(moves, movesPerFrame, bare) {
   useOverlayLayoutStore.getState().setSize('youtube', { width: 400, height: 300 });
   const view = pageView();
   handler({
@@ -67,35 +74,71 @@ function resizeOnce(moves, movesPerFrame) {
     preventDefault() {},
     stopPropagation() {},
   });
+  let written = 0;
+  const write = bare ? () => pageStorage.setItem(KEY, bare[written++]) : () => {};
   const began = performance.now();
   for (let move = 1; move <= moves; move += 1) {
     view.dispatchEvent(pointer('pointermove', 100 + (move % 600), 100 + (move % 400)));
-    if (move % movesPerFrame === 0) view.frame();
+    if (move % movesPerFrame === 0) {
+      view.frame();
+      write();
+    }
   }
   view.dispatchEvent(pointer('pointerup', 0, 0));
-  return performance.now() - began;
+  write();
+  const spent = performance.now() - began;
+  if (bare && written !== bare.length)
+    throw new Error(`The bare run wrote ${written} texts of ${bare.length}`);
+  return spent;
+}
+
+/** The texts one stored resize writes to the page's storage, in order, once the press is down. */
+function textsOfOneResize(moves, movesPerFrame) {
+  const setItem = Storage.prototype.setItem;
+  const texts = [];
+  let pressed = false;
+  Storage.prototype.setItem = function record(key, value) {
+    if (pressed && key === KEY) texts.push(String(value));
+    return setItem.call(this, key, value);
+  };
+  try {
+    useStorage(true);
+    useOverlayLayoutStore.getState().setSize('youtube', { width: 400, height: 300 });
+    pressed = true;
+    resizeOnce(moves, movesPerFrame);
+  } finally {
+    Storage.prototype.setItem = setItem;
+  }
+  return texts.slice(1);
 }
 
 const middle = (samples) => samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 // The two runs take turns, so a busy moment of the machine falls on both alike.
 window.runResizeBenchmark = ({ moves, movesPerFrame, rounds }) => {
-  const unpersisted = [];
-  const persisted = [];
+  const texts = textsOfOneResize(moves, movesPerFrame);
+  const none = [];
+  const bare = [];
+  const stored = [];
   for (let round = 0; round <= rounds; round += 1) {
     useStorage(false);
-    const without = resizeOnce(moves, movesPerFrame);
+    const unwritten = resizeOnce(moves, movesPerFrame);
+    const floor = resizeOnce(moves, movesPerFrame, texts);
     useStorage(true);
     const withStorage = resizeOnce(moves, movesPerFrame);
     // The first round warms the code up and is left out.
     if (round === 0) continue;
-    unpersisted.push(without);
-    persisted.push(withStorage);
+    none.push(unwritten);
+    bare.push(floor);
+    stored.push(withStorage);
   }
-  const written = pageStorage.getItem('ovnu-overlay-layout') ?? '';
+  const written = pageStorage.getItem(KEY) ?? '';
   return {
-    unpersisted: middle(unpersisted),
-    persisted: middle(persisted),
+    none: middle(none),
+    bare: middle(bare),
+    stored: middle(stored),
+    writes: texts.length,
+    bytes: texts.reduce((sum, text) => sum + text.length, 0),
     wrote: written.includes('"youtube"'),
   };
 };

@@ -1,23 +1,26 @@
-import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { layOutNow } from './grid-layout';
+import { useContext, useEffect, useState, type SyntheticEvent } from 'react';
+import { inNextFrame } from './next-frame';
 import { PLACEHOLDER_ART } from './placeholder-art';
+import { ScrollSettleContext, STAY_FRAMES, type ScrollSettle } from './scroll-settle';
 
 /** Art addresses that have loaded in this window: a card showing one again draws it at once. */
 const loadedArt = new Set<string>();
 
-/** How long a card passing in a scroll stays before its art not yet seen is fetched. */
-export const PASSING_ART_DELAY_MS = 200;
-
 /**
- * Calls `update` in the next animation frame; returns a way to call it off. What a card's art fetch
- * brings, and the end of a passing card's wait, are set there: they render in the task right after the
- * frame, together and with the rows the scroll brought in. Set where they arrived (an image's load or
- * error event, a timer), each rendered and laid out at any moment between frames, and often ran into
- * the start of the next one.
+ * Calls `listener` once the card at `position` has been in view for `STAY_FRAMES` frames of its grid's
+ * scroll; outside a grid, once it has been drawn for as many frames.
  */
-function inNextFrame(update: () => void): () => void {
-  const frame = requestAnimationFrame(update);
-  return () => cancelAnimationFrame(frame);
+function onStay(settle: ScrollSettle | null, position: number, listener: () => void): () => void {
+  if (settle) return settle.onStay(position, listener);
+  let frames = 0;
+  let callOff = () => {};
+  const count = () => {
+    frames += 1;
+    if (frames >= STAY_FRAMES) listener();
+    else callOff = inNextFrame(count);
+  };
+  callOff = inNextFrame(count);
+  return () => callOff();
 }
 
 /**
@@ -35,26 +38,29 @@ function showPlaceholderArt(event: SyntheticEvent<HTMLImageElement>): void {
  * address that then fails is drawn by the browser as a broken image with its alternative text, then
  * drawn again with the placeholder: for a page of cards whose art cannot be reached (offline, dead
  * addresses) that was most of a frame of a quick scroll. Until the art is there the card shows its
- * own dark ground, as a loading picture does. A card `passing` in a scroll fetches its art only
- * once it has stayed a moment or the scroll has ended.
+ * own dark ground, as a loading picture does. A card `passing` in a scroll (at `position` in its
+ * grid) fetches its art only once it has stayed in view for a few frames or the scroll has ended.
  */
-export function CardArt({ src, passing = false }: { src: string; passing?: boolean }) {
+export function CardArt({
+  src,
+  passing = false,
+  position = 0,
+}: {
+  src: string;
+  passing?: boolean;
+  position?: number;
+}) {
   const known = src.startsWith('data:') || loadedArt.has(src);
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean } | null>(null);
-  // A card a quick scroll only passes fetches nothing; one that stays (a slow scroll) does not wait
-  // for the scroll to end.
+  // A card a quick scroll only passes fetches nothing; one that stays in view (a slow scroll) does
+  // not wait for the scroll to end. Counted in frames, not time: on a busy machine the frames of a
+  // quick scroll come slowly, and a card passing in a few of them was still fetched after a delay.
+  const settle = useContext(ScrollSettleContext);
   const [stayed, setStayed] = useState(false);
   useEffect(() => {
     if (known || !passing || stayed) return;
-    let callOff = () => {};
-    const timer = setTimeout(() => {
-      callOff = inNextFrame(() => setStayed(true));
-    }, PASSING_ART_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      callOff();
-    };
-  }, [known, passing, stayed]);
+    return onStay(settle, position, () => setStayed(true));
+  }, [known, passing, stayed, settle, position]);
   const fetching = !passing || stayed;
   useEffect(() => {
     if (known || !fetching) return;
@@ -77,13 +83,6 @@ export function CardArt({ src, passing = false }: { src: string; passing?: boole
   let shown: string | null = null;
   if (known) shown = src;
   else if (outcome?.src === src) shown = outcome.loaded ? src : PLACEHOLDER_ART;
-  // Art that arrives while the grid scrolls is laid out where it arrived, not at the next frame's start.
-  const drawn = useRef(shown);
-  useLayoutEffect(() => {
-    if (drawn.current === shown) return;
-    drawn.current = shown;
-    layOutNow();
-  }, [shown]);
   if (shown === null) return null;
   return (
     <img

@@ -334,7 +334,7 @@ function GameCard({
         onMouseLeave={onLeave}
         onFocus={whole ? undefined : () => setReached(true)}
       >
-        <CardArt src={backgroundImage} passing={!whole} />
+        <CardArt src={backgroundImage} passing={!whole} position={position} />
         {/* The trailer is made when the pointer comes and gone when it leaves, so it starts from its
             beginning each time and a card only scrolled past holds no media element. */}
         {hovered && game.microtrailer_url ? (

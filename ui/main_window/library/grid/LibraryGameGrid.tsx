@@ -1,15 +1,15 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../services';
 import type { GameRecord } from '../../library_data';
 import type { GameFavorites } from '../actions/use-game-actions';
 import { getThemedIllustration, useMaxWidthQuery, useScrollFrame } from '../../shell';
-import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics, layOutNow } from './grid-layout';
+import { CARD_ASPECT, CARD_BADGE_SPACE, gridMetrics } from './grid-layout';
 import { LibraryGameCard } from './LibraryGameCard';
 import { LoadingGameGrid } from './LoadingGameGrid';
 import { PLACEHOLDER_ART } from './placeholder-art';
-import { createScrollSettle, ScrollSettleContext } from './scroll-settle';
+import { createScrollSettle, ScrollSettleContext, type ScrollSettleSource } from './scroll-settle';
 import { useFlipReorder } from './use-flip-reorder';
 
 export interface LibraryGameGridProps {
@@ -46,6 +46,37 @@ export function LibraryEmptyState() {
 }
 
 /**
+ * Follows the scroll container's offset: read in each scroll event, where the page's layout is the
+ * frame's own, and when the scroll has been still for the virtualiser's reset delay, the offset of
+ * its last event is reported, with no read. Read then, in a task between frames, it laid the page out
+ * under the script whenever a render had changed it since. `settle` hears of each step first: the
+ * virtualiser draws the rows a step brings in before it tells its own listener, and the cards of the
+ * first step of a scroll must already know that they come in during one.
+ */
+function followScrollOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+  settle: ScrollSettleSource,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    const offset = element.scrollTop;
+    clearTimeout(timer);
+    timer = setTimeout(() => report(offset, false), instance.options.isScrollingResetDelay);
+    settle.setOffset(offset, instance.scrollRect?.height ?? 0);
+    settle.setScrolling(true);
+    report(offset, true);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    clearTimeout(timer);
+    element.removeEventListener('scroll', onScroll);
+  };
+}
+
+/**
  * The library's cards, drawn by rows: only the rows in view (and a few beyond) are in the page,
  * so ten thousand games scroll as lightly as fifty. The scroll container is the nearest element
  * with the `data-library-scroller` attribute, else the grid's own frame.
@@ -67,11 +98,13 @@ export function LibraryGameGrid({
   const [settle] = useState(createScrollSettle);
 
   const rows = useVirtualizer({
-    // Scroll updates render in React's own time; forcing each one through synchronously re-rendered on every
-    // scroll event and stalled the frame.
-    useFlushSync: false,
+    // The rows a scroll brings in are drawn within the scroll event, so inside the frame, before its own
+    // style and layout. Drawn in a task after the frame, they left the page's layout stale for the next
+    // scroll event, whose read of the offset then laid the whole page out under the script.
+    useFlushSync: true,
     count: rowCount,
     getScrollElement: () => frame.scroller,
+    observeElementOffset: (instance, report) => followScrollOffset(instance, report, settle),
     estimateSize: () => rowHeight + gap,
     overscan: 3,
     scrollMargin: frame.offset,
@@ -86,6 +119,8 @@ export function LibraryGameGrid({
   const heightKey = `${rowHeight}:${gap}`;
   useLayoutEffect(() => rows.measure(), [heightKey, rows]);
 
+  // Where the cards lie, for the cards that wait to stay in view before they fetch their art.
+  settle.setRows({ columns, top: frame.offset, stride: rowHeight + gap, height: rowHeight });
   const backgrounds = useMemo(() => backgroundImages, [backgroundImages]);
   if (loading) return <LoadingGameGrid />;
   if (games.length === 0) return <LibraryEmptyState />;
@@ -130,10 +165,9 @@ interface RowCardsProps {
 }
 
 /**
- * The cards of the rows around the view. A scroll's new rows are drawn whole in the task the scroll
- * schedules after its frame, which leaves the frame that follows to the scroll alone. Drawn at a lower
- * priority instead, in slices between frames, their last slices ran into the next frame's start and
- * held it back more often than the whole row did.
+ * The cards of the rows around the view. A scroll's new rows are drawn whole in its scroll event;
+ * the cards already drawn are memoised and keep their refs, so a scroll renders only the cards it
+ * brings in.
  */
 const RowCards = memo(function RowCards({
   rows,
@@ -146,7 +180,23 @@ const RowCards = memo(function RowCards({
   backgrounds,
   favorites,
 }: RowCardsProps) {
-  useLayoutEffect(layOutNow, [rows]);
+  // One ref a game for as long as it is drawn: a ref made anew at each render is taken off and put
+  // back on every card at every commit of a scroll.
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => () => void>());
+  const refOf = (id: string) => {
+    let ref = refs.current.get(id);
+    if (!ref) {
+      ref = (element) => {
+        register(element, id);
+        return () => {
+          register(null, id);
+          refs.current.delete(id);
+        };
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
+  };
   return (
     <>
       {rows.flatMap((row) =>
@@ -157,10 +207,7 @@ const RowCards = memo(function RowCards({
               key={game.id}
               role="listitem"
               data-testid="library-grid-item"
-              ref={(element) => {
-                register(element, game.id);
-                return () => register(null, game.id);
-              }}
+              ref={refOf(game.id)}
               style={{
                 position: 'absolute',
                 top: row.start - margin,

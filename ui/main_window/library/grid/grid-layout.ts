@@ -41,12 +41,3 @@ export function columnsOfTemplate(template: string | null | undefined, fallback 
   const count = template.trim().split(/\s+/).filter(Boolean).length;
   return count > 0 ? count : fallback;
 }
-
-/**
- * Lays out what a commit changed at once, in the gap between frames where the commit runs. Left for
- * the next frame, that layout is made at its very start, when the grid's scroll handler reads the
- * scroll offset, and holds the whole frame back by it.
- */
-export function layOutNow(): void {
-  void document.body.offsetHeight;
-}

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardArt, PASSING_ART_DELAY_MS } from './CardArt';
+import { CardArt } from './CardArt';
 import { PLACEHOLDER_ART } from './placeholder-art';
 import {
   createScrollSettle,
   ScrollSettleContext,
+  STAY_FRAMES,
   SWEEP_PAUSE_FRAMES,
   useArrivalPace,
   type ScrollSettleSource,
@@ -193,20 +194,49 @@ describe('the art of a card passing in a scroll', () => {
   const art = 'https://art.example.test/1.jpg';
   const picture = () => document.querySelector('img.card-art')?.getAttribute('src') ?? null;
 
-  it('is fetched only once the card has stayed a moment', () => {
+  const frames = (count: number) => {
+    for (let frame = 0; frame < count; frame++) act(() => vi.advanceTimersToNextFrame());
+  };
+
+  it('is fetched only once the card has been drawn for a few frames, outside a grid', () => {
     render(<CardArt src={art} passing />);
-    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS - 1));
+    frames(STAY_FRAMES - 1);
     expect(fetched).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(1));
-    act(() => vi.advanceTimersToNextFrame());
+    frames(1);
     expect(fetched.map((image) => image.src)).toEqual([art]);
+  });
+
+  // A grid of 5 columns whose rows of 200 px start 100 px down its scroller, every 210 px, seen
+  // through a view of 900 px; each case is the offsets of the frames, one a frame.
+  const VIEW = 900;
+  const ROWS = { columns: 5, top: 100, stride: 210, height: 200 };
+  it.each([
+    ['passes through the view in fewer frames than it stays for', 12, [0, 900, 1800, 2700], 0],
+    ['stays in view for as many frames', 12, [0, 120, 240, 360], 1],
+    ['only waits below the view, in the rows drawn beyond it', 30, [0, 120, 240, 360], 0],
+    ['comes back into view and stays there', 12, [0, 2700, 300, 300, 300], 1],
+  ])('of a card that %s: %s', (_name, position, offsets, asked) => {
+    const settle = createScrollSettle();
+    settle.setRows(ROWS);
+    settle.setScrolling(true);
+    settle.setOffset(offsets[0]!, VIEW);
+    render(
+      <ScrollSettleContext.Provider value={settle}>
+        <CardArt src={art} passing position={position} />
+      </ScrollSettleContext.Provider>,
+    );
+    for (const offset of offsets.slice(1)) {
+      act(() => settle.setOffset(offset, VIEW));
+      frames(1);
+    }
+    expect(fetched).toHaveLength(asked);
   });
 
   it('is fetched at once when the scroll ends, and only once', () => {
     const view = render(<CardArt src={art} passing />);
     view.rerender(<CardArt src={art} passing={false} />);
     expect(fetched.map((image) => image.src)).toEqual([art]);
-    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS * 2));
+    frames(STAY_FRAMES * 2);
     expect(fetched).toHaveLength(1);
     // What the fetch brings is drawn with the next frame, not in the middle of the gap before it.
     act(() => fetched[0]!.onerror?.());
@@ -217,8 +247,9 @@ describe('the art of a card passing in a scroll', () => {
 
   it('is never fetched for a card the scroll took away at once', () => {
     const view = render(<CardArt src={art} passing />);
+    frames(1);
     view.unmount();
-    act(() => vi.advanceTimersByTime(PASSING_ART_DELAY_MS * 2));
+    frames(STAY_FRAMES * 2);
     expect(fetched).toHaveLength(0);
   });
 

@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { inNextFrame } from './next-frame';
 
 /**
  * Whether a grid is being scrolled, for the cards it draws. The object a grid hands down never
@@ -16,13 +17,37 @@ export interface ScrollSettle {
   onSettle(listener: () => void): () => void;
   /** Calls `listener` once, when the sweep under way slows, pauses or ends; returns a way to stop listening. */
   onSweepEnd(listener: () => void): () => void;
+  /**
+   * Calls `listener` once, in the frame in which the card at `position` has been in view for
+   * `STAY_FRAMES` frames (counted in frames, from the offsets the scroll reported, reading no layout);
+   * returns a way to stop listening.
+   */
+  onStay(position: number, listener: () => void): () => void;
+}
+
+/** Where the cards of a grid lie in its scroll container, by their position in the list. */
+export interface CardRows {
+  readonly columns: number;
+  /** Top of the first row in the scroll container. */
+  readonly top: number;
+  /** From one row's top to the next's. */
+  readonly stride: number;
+  readonly height: number;
 }
 
 export interface ScrollSettleSource extends ScrollSettle {
   setScrolling(scrolling: boolean): void;
   /** The scroll's offset and the height of its view, at each change. */
   setOffset(offset: number, viewHeight: number): void;
+  /** Where the cards lie, at each render of the grid. */
+  setRows(rows: CardRows): void;
 }
+
+/**
+ * Frames a card passing in a scroll stays in view before it fetches its art: a card in view for fewer
+ * (a sweep, a quick fling) is gone before its art could show.
+ */
+export const STAY_FRAMES = 3;
 
 /** The share of the view a step must move by to count towards a sweep. */
 export const SWEEP_STEP = 0.5;
@@ -58,6 +83,25 @@ export function createScrollSettle(): ScrollSettleSource {
   let frame: number | undefined;
   const settleListeners = new Set<() => void>();
   const sweepListeners = new Set<() => void>();
+  let view = { offset: 0, height: 0 };
+  let rows: CardRows | null = null;
+  const stayers = new Map<() => void, { position: number; frames: number }>();
+  let stayFrame: (() => void) | null = null;
+  const inView = (position: number) => {
+    if (!rows || view.height <= 0) return false;
+    const top = rows.top + Math.floor(position / Math.max(1, rows.columns)) * rows.stride;
+    return top + rows.height > view.offset && top < view.offset + view.height;
+  };
+  const countStays = () => {
+    stayFrame = null;
+    for (const [listener, stayer] of stayers) {
+      stayer.frames = inView(stayer.position) ? stayer.frames + 1 : 0;
+      if (stayer.frames < STAY_FRAMES) continue;
+      stayers.delete(listener);
+      listener();
+    }
+    if (stayers.size > 0) stayFrame = inNextFrame(countStays);
+  };
   const endSweep = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
@@ -78,7 +122,21 @@ export function createScrollSettle(): ScrollSettleSource {
     },
     onSettle: (listener) => listenOnce(settleListeners, listener),
     onSweepEnd: (listener) => listenOnce(sweepListeners, listener),
+    onStay(position, listener) {
+      stayers.set(listener, { position, frames: 0 });
+      stayFrame ??= inNextFrame(countStays);
+      return () => {
+        stayers.delete(listener);
+        if (stayers.size > 0 || !stayFrame) return;
+        stayFrame();
+        stayFrame = null;
+      };
+    },
+    setRows(next) {
+      rows = next;
+    },
     setOffset(offset, viewHeight) {
+      view = { offset, height: viewHeight };
       const step = lastOffset === null ? 0 : Math.abs(offset - lastOffset);
       lastOffset = offset;
       if (step === 0) return;
