@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
 import { useOverlayWindowsPreview } from './overlay-windows-preview-page';
-import { letTimePass, screenshot } from './helpers';
+import { letTimePass, screenshot, waitFor } from './helpers';
 
 const preview = useOverlayWindowsPreview();
 // Screenshots for a person to look at, when a folder is named for them.
@@ -183,7 +183,12 @@ describe('the YouTube window with the local stand-in for YouTube’s script', ()
     const id = (await first.getAttribute('data-testid'))!.replace('overlay-video-', '');
     await first.click();
     await page.getByTestId('overlay-youtube-player-frame').waitFor();
-    const player = page.frames().find((f) => f.url().includes('youtube-player.html'))!;
+    // The frame's element comes before its page: the frame has the player's address only once
+    // its navigation has begun.
+    const player = await waitFor(
+      () => page.frames().find((f) => f.url().includes('youtube-player.html')),
+      'the player page in its frame',
+    );
     expect(new URL(player.url()).host.startsWith('youtube-player.preview.localhost')).toBe(true);
     await expect
       .poll(() => player.evaluate(() => (window as unknown as { __bridgeSeen?: string }).__bridgeSeen))
