@@ -161,6 +161,9 @@ const harnessApi = {
   measureFrames,
   printing,
   programs,
+  /** Each mounted renderer's tone-mapping operator and exposure between frames. */
+  toneMapping: () =>
+    [...live].map((renderer) => ({ operator: renderer.toneMapping, exposure: renderer.toneMappingExposure })),
   set: (changes: Props) => {
     current = { ...current, ...changes };
     setProps(current);
