@@ -126,7 +126,7 @@ export async function measurePage(
  */
 export async function drawnPixels(page: Page, name: string): Promise<number> {
   const png = await page.locator('[data-view="0"]').screenshot({ path: join(SHOTS, `${name}.png`) });
-  return z.number().parse(await page.evaluate(COUNT_DRAWN, png.toString('base64')));
+  return z.number().parse(await page.evaluate(`(${COUNT_DRAWN})(${JSON.stringify(png.toString('base64'))})`));
 }
 
 /** Runs in the page (the bench itself builds without the DOM types): decodes the PNG and counts. */
