@@ -1,105 +1,83 @@
-// The item viewer turning with its 2048² key-light shadow and contact shadow, and the badge preview
-// with its environment and shadow, each beside the floor: the same model drawn every frame by a bare
-// renderer without shadows or environment. Headless Chromium draws WebGL on the processor here, so
-// only the ratio is a goal (p95 frame within 2× the bare one's); the absolute figures are printed.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { z } from 'zod';
-import { findBrowser } from '../runtime/chromium/browser-path';
-import { THREE_DECODER_FOLDERS } from '../scripts/three-decoders.mjs';
-import { serveDirectory } from '../test/e2e/serve-directory';
+// The item viewer turning with its shadows (2048² key-light shadow, contact shadow, environment)
+// and the badge preview (1024² shadow, contact shadow, environment), each beside its floor: the same
+// model drawn by bare three.js with the same passes, lights, environment, tone mapping and buffer
+// (`support/three-floors-page`). Headless Chromium draws WebGL on the processor here, so only the
+// ratio is a goal (p95 frame within 1.3× the floor's, median of alternating rounds); the absolute
+// figures are printed beside it. Exits non-zero when a goal is missed or a floor draws too little.
+import type { Page } from 'playwright-core';
+import {
+  drawnPixels,
+  floorDraws,
+  judge,
+  measurePage,
+  serveScenes,
+  type Figures,
+} from './support/three-scenes';
 
 const FRAMES = 300;
-const LIMIT = 2;
+const GOAL = 1.3;
 const CELL = 360;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
-interface Figures {
-  readonly p50: number;
-  readonly p95: number;
-}
+const served = await serveScenes('', 'glb.html');
+const VIEWS = {
+  viewer: { autoRotate: true, showShadow: true, hideLoader: true },
+  badge: {},
+} as const;
+type View = keyof typeof VIEWS;
 
-const here = dirname(fileURLToPath(import.meta.url));
-const harness = join(here, '..', 'test', 'e2e', 'harness');
-const out = mkdtempSync(join(tmpdir(), 'dravik-glb-bench-'));
-await build({
-  root: harness,
-  base: './',
-  logLevel: 'warn',
-  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { glb: join(harness, 'glb.html') } } },
-});
-cpSync(join(harness, 'models'), join(out, 'models'), { recursive: true });
-for (const [to, from] of Object.entries(THREE_DECODER_FOLDERS))
-  cpSync(from, join(out, to), { recursive: true });
-const served = await serveDirectory(out);
-const executablePath = findBrowser(process.env);
-if (!executablePath) throw new Error('No Chromium-family browser found (set DRAVIK_BROWSER)');
-const browser = await chromium.launch({ executablePath, headless: true });
-
-const percentile = (values: number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
-};
-
-/** p50 and p95 drawing time of one view alone on the page. */
-async function measure(
-  page: Page,
-  kind: 'viewer' | 'badge' | 'bare',
-  props: Record<string, unknown>,
-): Promise<Figures> {
-  const views = [
-    { kind, props: { src: `${served.origin}/models/plain.glb`, label: 'bench', ...props }, cell: CELL },
-  ];
-  await page.goto(`${served.origin}/glb.html?views=${encodeURIComponent(JSON.stringify(views))}`);
-  await page.waitForFunction(
-    () => (globalThis as unknown as { harness: { events: unknown[] } }).harness.events.length > 0,
-  );
-  // The first frames compile the programs; they are no part of a steady turn.
-  await page.evaluate('harness.measureFrames(30)');
-  const frames = z.array(z.number()).parse(await page.evaluate(`harness.measureFrames(${FRAMES})`));
-  return { p50: percentile(frames, 0.5), p95: percentile(frames, 0.95) };
-}
+const sceneUrl = (kind: View) =>
+  `${served.origin}/scene/glb.html?views=${encodeURIComponent(
+    JSON.stringify([
+      {
+        kind,
+        props: { src: `${served.origin}/scene/models/plain.glb`, label: 'bench', ...VIEWS[kind] },
+        cell: CELL,
+      },
+    ]),
+  )}`;
+const floorUrl = (kind: View) => `${served.origin}/floor/index.html?scene=${kind}&cell=${CELL}`;
 
 try {
-  const page = await browser.newPage({ viewport: { width: CELL + 64, height: CELL + 64 } });
-  // Rounds interleave the four so that a busy moment of the shared machine falls on all of them;
-  // each keeps its best round.
-  const best = (a: Figures | undefined, b: Figures) => (a === undefined || b.p95 < a.p95 ? b : a);
-  // Each view's floor draws the model from that view's own camera distance.
-  let viewerFloor: Figures | undefined;
-  let badgeFloor: Figures | undefined;
-  let viewer: Figures | undefined;
-  let badge: Figures | undefined;
+  const page: Page = await served.browser.newPage({ viewport: { width: CELL + 64, height: CELL + 64 } });
+  const order: Array<[View, 'scene' | 'floor']> = [
+    ['viewer', 'scene'],
+    ['viewer', 'floor'],
+    ['badge', 'scene'],
+    ['badge', 'floor'],
+  ];
+  const rounds: Record<View, Array<{ scene: Figures; floor: Figures }>> = { viewer: [], badge: [] };
+  const pixels: Record<View, { scene: number; floor: number }> = {
+    viewer: { scene: 0, floor: 0 },
+    badge: { scene: 0, floor: 0 },
+  };
   for (let round = 0; round < ROUNDS; round += 1) {
-    viewerFloor = best(viewerFloor, await measure(page, 'bare', { cameraPosition: [0, 1.5, 4] }));
-    viewer = best(
-      viewer,
-      await measure(page, 'viewer', { autoRotate: true, showShadow: true, hideLoader: true }),
-    );
-    badgeFloor = best(badgeFloor, await measure(page, 'bare', { cameraPosition: [0, 0.8, 2.6] }));
-    badge = best(badge, await measure(page, 'badge', {}));
-  }
-  if (!viewerFloor || !badgeFloor || !viewer || !badge) throw new Error('No rounds were measured');
-  const line = (name: string, figures: Figures) =>
-    `${name}: p50 ${figures.p50.toFixed(2)} ms, p95 ${figures.p95.toFixed(2)} ms`;
-  for (const [name, figures, floor] of [
-    ['viewer with 2048² shadow and contact shadow', viewer, viewerFloor],
-    ['badge preview', badge, badgeFloor],
-  ] as const) {
-    console.log(line(`floor of the ${name} (a bare renderer at its distance), ${FRAMES} frames`, floor));
-    const ratio = figures.p95 / floor.p95;
-    console.log(`${line(name, figures)} (p95 ${ratio.toFixed(2)}x the floor; goal within ${LIMIT}x)`);
-    if (ratio > LIMIT) {
-      console.error(`The ${name} misses its goal: p95 frame ${ratio.toFixed(2)}x the bare renderer's`);
-      process.exitCode = 1;
+    const figures: Partial<Record<`${View}-${'scene' | 'floor'}`, Figures>> = {};
+    // Every other round runs the other way round, so no page always follows the same one.
+    for (const [view, which] of round % 2 === 0 ? order : [...order].reverse()) {
+      figures[`${view}-${which}`] = await measurePage(
+        page,
+        (which === 'scene' ? sceneUrl : floorUrl)(view),
+        FRAMES,
+      );
+      if (round === 0) pixels[view][which] = await drawnPixels(page, `${view}-${which}`);
     }
+    for (const view of ['viewer', 'badge'] as const)
+      rounds[view].push({ scene: figures[`${view}-scene`]!, floor: figures[`${view}-floor`]! });
+  }
+  for (const [view, name] of [
+    ['viewer', 'viewer with 2048² shadow, contact shadow and environment'],
+    ['badge', 'badge preview with 1024² shadow, contact shadow and environment'],
+  ] as const) {
+    const met = judge(`${name}, ${FRAMES} frames`, 'bare three.js with the same passes', rounds[view], GOAL);
+    const last = rounds[view].at(-1)!;
+    const draws = floorDraws(
+      name,
+      { pixels: pixels[view].scene, calls: last.scene.calls, triangles: last.scene.triangles },
+      { pixels: pixels[view].floor, calls: last.floor.calls, triangles: last.floor.triangles },
+    );
+    if (!met || !draws) process.exitCode = 1;
   }
 } finally {
-  await browser.close();
   await served.close();
-  rmSync(out, { recursive: true, force: true });
 }

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { ACESFilmicToneMapping } from 'three';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { THREE_DECODER_FOLDERS } from '../../scripts/three-decoders.mjs';
@@ -152,11 +153,15 @@ describe('the glass-cube scene in Chromium', () => {
     expect(done[0]!.at - start).toBeLessThanOrEqual(2000);
   });
 
-  it('mounted built draws the finished cube at once and never reports a print', async () => {
+  it('mounted built draws the finished cube at once, tone-mapped, and never reports a print', async () => {
     await open({ built: true, playSignal: 1 });
     await waitFor('scene-ready');
     await frames();
     await shot('glass-cube-built');
+    // Between frames the renderer is back at the main pass's exposure, under a tone-mapping operator.
+    expect(await page.evaluate('harness.toneMapping()')).toEqual([
+      { operator: ACESFilmicToneMapping, exposure: 1.25 },
+    ]);
     await page.waitForFunction(() => performance.now() > 2500);
     expect((await readEvents()).map((event) => event.type)).not.toContain('print-complete');
   });

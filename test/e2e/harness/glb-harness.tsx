@@ -1,27 +1,17 @@
 // A page of the end-to-end tests only (never shipped): mounts the 3D model views with props from its
 // address (`?views=[{"kind":"viewer","props":{…}}]`) or from `harness.mount`, and records what they
-// report so a test can read it: callbacks, the views' renderers and how many KTX2 loaders exist.
-import { Component, Suspense, createRef, useEffect, useRef, useState, type ReactNode } from 'react';
+// report so a test can read it: callbacks, the views' renderers and how many KTX2 loaders exist. The
+// benchmarks time its frames (`harness.measureFrames`) beside bare pages of their own.
+import { Component, Suspense, createRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QelStyleSheetManager, QelThemeProvider } from '../../../ui/design-system/qel';
 import { BadgeGlbPreview } from '../../../ui/shared_windows/badge-preview';
 import { GlbViewerWeb, type GlbViewerHandle } from '../../../ui/shared_windows/glb-viewer';
-import {
-  addLights,
-  centreOnOrigin,
-  cloneModel,
-  createModelView,
-  ktx2LoadersCreated,
-  liveRenderers,
-  loadViewerModel,
-  releaseModel,
-  VIEWER_LIGHTS,
-  type Triple,
-} from '../../../ui/shared_windows/three-stage';
+import { ktx2LoadersCreated, liveRenderers } from '../../../ui/shared_windows/three-stage';
+import { timeFrames } from './frame-timing';
 
 export interface ViewSpec {
-  /** `bare`: the model alone on a plain renderer (no shadows, environment or controls), the floor. */
-  readonly kind: 'viewer' | 'badge' | 'bare';
+  readonly kind: 'viewer' | 'badge';
   readonly props: Record<string, unknown>;
   /** A new key mounts the view afresh. */
   readonly key?: string;
@@ -55,40 +45,6 @@ const events: HarnessEvent[] = [];
 const handles: Array<React.RefObject<GlbViewerHandle | null>> = [];
 let setViews: (views: readonly ViewSpec[]) => void = () => undefined;
 
-function BareView({ src, camera, onLoad }: { src: string; camera?: Triple; onLoad: () => void }) {
-  const [x, y, z] = camera ?? [0, 1.5, 4];
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const view = createModelView({
-      host: host.current!,
-      cameraPosition: [x, y, z],
-      shadows: false,
-      resizeDelayMs: 0,
-    });
-    addLights(view.scene, VIEWER_LIGHTS);
-    const radius = Math.hypot(x, z);
-    let shown: ReturnType<typeof cloneModel> | undefined;
-    let angle = 0;
-    void loadViewerModel(src, view.renderer).then((model) => {
-      shown = cloneModel(model);
-      centreOnOrigin(shown);
-      view.scene.add(shown);
-      onLoad();
-    });
-    view.start((delta) => {
-      // The same turn as the viewers' auto-rotation, without their controls.
-      angle += delta * 0.25;
-      view.camera.position.set(radius * Math.sin(angle), y, radius * Math.cos(angle));
-      view.camera.lookAt(0, 0, 0);
-    });
-    return () => {
-      if (shown) releaseModel(shown);
-      view.dispose();
-    };
-  }, [src, x, y, z]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
-}
-
 function View({ spec, index }: { spec: ViewSpec; index: number }) {
   const onLoad = () => events.push({ view: index, type: 'load' });
   const handle = (handles[index] ??= createRef<GlbViewerHandle>());
@@ -97,13 +53,7 @@ function View({ spec, index }: { spec: ViewSpec; index: number }) {
     <div className="cell" data-view={index} style={{ height: spec.cell ?? 240 }}>
       <Boundary onError={(error) => events.push({ view: index, type: 'boundary', detail: error.message })}>
         <Suspense fallback={<span data-testid="code-loading" />}>
-          {spec.kind === 'bare' ? (
-            <BareView
-              src={props.src}
-              camera={spec.props.cameraPosition as Triple | undefined}
-              onLoad={onLoad}
-            />
-          ) : spec.kind === 'viewer' ? (
+          {spec.kind === 'viewer' ? (
             <GlbViewerWeb height="100%" {...props} onLoad={onLoad} ref={handle} />
           ) : (
             <BadgeGlbPreview height="100%" {...props} onLoad={onLoad} />
@@ -135,50 +85,15 @@ const memory = () =>
     { geometries: 0, textures: 0 },
   );
 
-/**
- * The drawing time of each of the next `count` frames: every render call of the page's views, each
- * waited for to the end of the drawing (WebGL would otherwise only queue it), summed per frame.
- */
-function measureFrames(count: number): Promise<number[]> {
-  const renderers = liveRenderers();
-  let current = 0;
-  const restores = renderers.map((renderer) => {
-    const render = renderer.render.bind(renderer);
-    const gl = renderer.getContext();
-    const pixel = new Uint8Array(4);
-    renderer.render = (scene, camera) => {
-      const start = performance.now();
-      render(scene, camera);
-      // Reading a pixel back waits for the drawing to finish (finish() alone may return early).
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      current += performance.now() - start;
-    };
-    return () => {
-      renderer.render = render;
-    };
-  });
-  const frames: number[] = [];
-  return new Promise((resolve) => {
-    const next = () => {
-      if (current > 0) frames.push(current);
-      current = 0;
-      if (frames.length >= count) {
-        for (const restore of restores) restore();
-        resolve(frames);
-      } else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-}
-
 const harness = {
-  measureFrames,
+  measureFrames: (count: number) => timeFrames(liveRenderers(), count),
   events,
   mount: (views: readonly ViewSpec[]) => setViews(views),
   memory,
   renderers: () =>
     liveRenderers().map((renderer) => ({ ...renderer.info.memory, calls: renderer.info.render.calls })),
   ktx2Loaders: ktx2LoadersCreated,
+  programs: () => liveRenderers().reduce((sum, renderer) => sum + (renderer.info.programs?.length ?? 0), 0),
   call: (view: number, operation: keyof GlbViewerHandle, ...args: unknown[]) =>
     (handles[view]?.current?.[operation] as ((...a: unknown[]) => void) | undefined)?.(...args),
 };

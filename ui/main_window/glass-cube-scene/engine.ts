@@ -1,5 +1,6 @@
 import type { BufferGeometry } from 'three';
 import {
+  ACESFilmicToneMapping,
   AmbientLight,
   BoxGeometry,
   DirectionalLight,
@@ -155,6 +156,9 @@ export class GlassCubeEngine {
     const renderer = this.renderer;
     renderer.setPixelRatio(2);
     renderer.setClearColor(0x000000, 0);
+    // Without a tone-mapping operator the two passes' exposures would change nothing; the filmic
+    // one, as in the model views, keeps the glass's highlights from burning out.
+    renderer.toneMapping = ACESFilmicToneMapping;
     renderer.toneMappingExposure = EXPOSURE_MAIN;
     renderer.localClippingEnabled = true;
     const canvas = renderer.domElement;

@@ -9,6 +9,7 @@ import type { WebGLRenderer } from 'three';
 import { GlassCubeScene } from '../../../../ui/main_window/glass-cube-scene';
 // The host alone: the popup's folder as a whole brings the app's router and queries along.
 import { GlassCubeHost } from '../../../../ui/main_window/welcome_trophy/GlassCubeHost';
+import { timeFrames } from '../frame-timing';
 
 const picture = new URL(
   '../../../../ui/main_window/progress/art/achievements/rbo/gift-navigator-active.png',
@@ -80,47 +81,6 @@ function Harness({ initial }: { initial: Props }) {
   );
 }
 
-/**
- * The drawing time of each of the next `count` frames: every render call on the page, summed per
- * frame. Each pass onto the canvas is waited for to the end of its drawing; a pass into an off-screen
- * target is not, since the canvas pass that samples the target waits for it anyway, so a scene with
- * more passes pays no more waits than one with fewer. `restart` is called every 30 frames (a
- * benchmark keeps a print running with it).
- */
-function measureFrames(count: number, restart?: () => void): Promise<number[]> {
-  const pixel = new Uint8Array(4);
-  let current = 0;
-  const restore = [...live].map((renderer) => {
-    const render = renderer.render;
-    renderer.render = (...args: Parameters<WebGLRenderer['render']>) => {
-      const start = performance.now();
-      render.apply(renderer, args);
-      if (renderer.getRenderTarget() === null) {
-        const gl = renderer.getContext();
-        // Reading a pixel back waits for the drawing to finish.
-        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      }
-      current += performance.now() - start;
-    };
-    return () => {
-      renderer.render = render;
-    };
-  });
-  const frames: number[] = [];
-  return new Promise((resolve) => {
-    const next = () => {
-      if (current > 0) frames.push(current);
-      current = 0;
-      if (frames.length % 30 === 29) restart?.();
-      if (frames.length >= count) {
-        for (const undo of restore) undo();
-        resolve(frames);
-      } else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-}
-
 /** What three counts, and the graphics objects the page holds at the moment (all its contexts). */
 interface Memory {
   readonly geometries: number;
@@ -176,8 +136,9 @@ function watchRenderer(renderer: WebGLRenderer): void {
 const programs = () => [...live].reduce((sum, renderer) => sum + (renderer.info.programs?.length ?? 0), 0);
 
 let signal = 0;
+const measureFrames = (count: number) => timeFrames(live, count);
 const printing = (count: number) =>
-  measureFrames(count, () => {
+  timeFrames(live, count, () => {
     signal += 1;
     harnessApi.set({ playSignal: signal });
   });
@@ -200,6 +161,9 @@ const harnessApi = {
   measureFrames,
   printing,
   programs,
+  /** Each mounted renderer's tone-mapping operator and exposure between frames. */
+  toneMapping: () =>
+    [...live].map((renderer) => ({ operator: renderer.toneMapping, exposure: renderer.toneMappingExposure })),
   set: (changes: Props) => {
     current = { ...current, ...changes };
     setProps(current);
