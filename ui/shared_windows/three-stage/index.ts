@@ -14,6 +14,5 @@ export {
   zoomIn,
   zoomOut,
   type OrbitRules,
-  type Triple,
 } from './orbit';
 export { createModelView, liveRenderers, resizeFollower, type ModelView } from './model-view';
