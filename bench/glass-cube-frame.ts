@@ -9,14 +9,7 @@
 // round measures every page once, in turns (every other round the other way round), and a goal is
 // met on the median of its rounds' ratios: a busy spell of the shared machine then weighs on a
 // figure and its floor alike. Exits non-zero when a goal is missed or the floor draws too little.
-import {
-  drawnPixels,
-  floorDraws,
-  judge,
-  measurePage,
-  serveScenes,
-  type Figures,
-} from './support/three-scenes';
+import { floorDraws, judge, measureRounds, serveScenes } from './support/three-scenes';
 
 const FRAMES = 120;
 const ROUNDS = 5;
@@ -31,29 +24,22 @@ const scene = (props: Record<string, unknown>) =>
   `${served.origin}/scene/index.html?props=${encodeURIComponent(JSON.stringify({ cubePx: 300, cell: CELL, ...props }))}`;
 
 const PAGES = {
-  withModel: [scene({ built: true, itemModel: model }), 'measureFrames'],
-  floor: [`${served.origin}/floor/index.html?scene=cube&cell=${CELL}`, 'measureFrames'],
-  rest: [scene({ built: true }), 'measureFrames'],
-  print: [scene({}), 'printing'],
-  mascot: [scene({ showMascot: true }), 'printing'],
-} as const;
+  withModel: { url: scene({ built: true, itemModel: model }) },
+  floor: { url: `${served.origin}/floor/index.html?scene=cube&cell=${CELL}` },
+  rest: { url: scene({ built: true }) },
+  print: { url: scene({}), call: 'printing' },
+  mascot: { url: scene({ showMascot: true }), call: 'printing' },
+};
 type Name = keyof typeof PAGES;
 
 try {
   const page = await served.browser.newPage({ viewport: { width: CELL + 50, height: CELL + 50 } });
-  const rounds: Array<Record<Name, Figures>> = [];
-  const pixels = { withModel: 0, floor: 0 };
-  const order = Object.keys(PAGES) as Name[];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const figures: Partial<Record<Name, Figures>> = {};
-    for (const name of round % 2 === 0 ? order : [...order].reverse()) {
-      const [url, call] = PAGES[name];
-      figures[name] = await measurePage(page, url, FRAMES, call);
-      if (round === 0 && (name === 'withModel' || name === 'floor'))
-        pixels[name] = await drawnPixels(page, `glass-cube-${name}`);
-    }
-    rounds.push(figures as Record<Name, Figures>);
-  }
+  const { rounds, pixels } = await measureRounds(page, PAGES, {
+    rounds: ROUNDS,
+    frames: FRAMES,
+    shot: ['withModel', 'floor'],
+    prefix: 'glass-cube-',
+  });
   const pairs = (name: Name, floor: Name) =>
     rounds.map((round) => ({ scene: round[name], floor: round[floor] }));
   const results = [
@@ -65,8 +51,8 @@ try {
     ),
     floorDraws(
       'glass cube with an item model',
-      { pixels: pixels.withModel, ...rounds.at(-1)!.withModel },
-      { pixels: pixels.floor, ...rounds.at(-1)!.floor },
+      { pixels: pixels.withModel ?? 0, ...rounds.at(-1)!.withModel },
+      { pixels: pixels.floor ?? 0, ...rounds.at(-1)!.floor },
     ),
     judge(
       `glass cube while printing, ${FRAMES} frames`,

@@ -5,14 +5,7 @@
 // ratio is a goal (p95 frame within 1.3× the floor's, median of alternating rounds); the absolute
 // figures are printed beside it. Exits non-zero when a goal is missed or a floor draws too little.
 import type { Page } from 'playwright-core';
-import {
-  drawnPixels,
-  floorDraws,
-  judge,
-  measurePage,
-  serveScenes,
-  type Figures,
-} from './support/three-scenes';
+import { floorDraws, judge, measureRounds, serveScenes } from './support/three-scenes';
 
 const FRAMES = 300;
 const GOAL = 1.3;
@@ -40,41 +33,32 @@ const floorUrl = (kind: View) => `${served.origin}/floor/index.html?scene=${kind
 
 try {
   const page: Page = await served.browser.newPage({ viewport: { width: CELL + 64, height: CELL + 64 } });
-  const order: Array<[View, 'scene' | 'floor']> = [
-    ['viewer', 'scene'],
-    ['viewer', 'floor'],
-    ['badge', 'scene'],
-    ['badge', 'floor'],
-  ];
-  const rounds: Record<View, Array<{ scene: Figures; floor: Figures }>> = { viewer: [], badge: [] };
-  const pixels: Record<View, { scene: number; floor: number }> = {
-    viewer: { scene: 0, floor: 0 },
-    badge: { scene: 0, floor: 0 },
-  };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const figures: Partial<Record<`${View}-${'scene' | 'floor'}`, Figures>> = {};
-    // Every other round runs the other way round, so no page always follows the same one.
-    for (const [view, which] of round % 2 === 0 ? order : [...order].reverse()) {
-      figures[`${view}-${which}`] = await measurePage(
-        page,
-        (which === 'scene' ? sceneUrl : floorUrl)(view),
-        FRAMES,
-      );
-      if (round === 0) pixels[view][which] = await drawnPixels(page, `${view}-${which}`);
-    }
-    for (const view of ['viewer', 'badge'] as const)
-      rounds[view].push({ scene: figures[`${view}-scene`]!, floor: figures[`${view}-floor`]! });
-  }
+  const { rounds, pixels } = await measureRounds(
+    page,
+    {
+      'viewer-scene': { url: sceneUrl('viewer') },
+      'viewer-floor': { url: floorUrl('viewer') },
+      'badge-scene': { url: sceneUrl('badge') },
+      'badge-floor': { url: floorUrl('badge') },
+    },
+    {
+      rounds: ROUNDS,
+      frames: FRAMES,
+      shot: ['viewer-scene', 'viewer-floor', 'badge-scene', 'badge-floor'],
+      prefix: '',
+    },
+  );
   for (const [view, name] of [
     ['viewer', 'viewer with 2048² shadow, contact shadow and environment'],
     ['badge', 'badge preview with 1024² shadow, contact shadow and environment'],
   ] as const) {
-    const met = judge(`${name}, ${FRAMES} frames`, 'bare three.js with the same passes', rounds[view], GOAL);
-    const last = rounds[view].at(-1)!;
+    const pairs = rounds.map((round) => ({ scene: round[`${view}-scene`], floor: round[`${view}-floor`] }));
+    const met = judge(`${name}, ${FRAMES} frames`, 'bare three.js with the same passes', pairs, GOAL);
+    const last = pairs.at(-1)!;
     const draws = floorDraws(
       name,
-      { pixels: pixels[view].scene, calls: last.scene.calls, triangles: last.scene.triangles },
-      { pixels: pixels[view].floor, calls: last.floor.calls, triangles: last.floor.triangles },
+      { pixels: pixels[`${view}-scene`] ?? 0, calls: last.scene.calls, triangles: last.scene.triangles },
+      { pixels: pixels[`${view}-floor`] ?? 0, calls: last.floor.calls, triangles: last.floor.triangles },
     );
     if (!met || !draws) process.exitCode = 1;
   }

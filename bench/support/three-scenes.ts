@@ -120,6 +120,39 @@ export async function measurePage(
   };
 }
 
+/** A page to measure: its address and the page's timing call (`measureFrames` or `printing`). */
+export interface MeasuredPage {
+  readonly url: string;
+  readonly call?: string;
+}
+
+/**
+ * Measures every page once a round, in turns, every other round the other way round, so no page
+ * always follows the same one and a busy spell of the machine falls on a figure and its floor
+ * alike. Answers each round's figures, and the drawn pixels of the `shot` pages in the first round
+ * (kept as `test-results/bench/<prefix><name>.png`).
+ */
+export async function measureRounds<Name extends string>(
+  page: Page,
+  pages: Readonly<Record<Name, MeasuredPage>>,
+  options: { rounds: number; frames: number; shot: ReadonlyArray<NoInfer<Name>>; prefix: string },
+): Promise<{ rounds: Array<Record<Name, Figures>>; pixels: Partial<Record<Name, number>> }> {
+  const order = Object.keys(pages) as Name[];
+  const rounds: Array<Record<Name, Figures>> = [];
+  const pixels: Partial<Record<Name, number>> = {};
+  for (let round = 0; round < options.rounds; round += 1) {
+    const figures: Partial<Record<Name, Figures>> = {};
+    for (const name of round % 2 === 0 ? order : [...order].reverse()) {
+      const { url, call } = pages[name];
+      figures[name] = await measurePage(page, url, options.frames, call);
+      if (round === 0 && options.shot.includes(name))
+        pixels[name] = await drawnPixels(page, `${options.prefix}${name}`);
+    }
+    rounds.push(figures as Record<Name, Figures>);
+  }
+  return { rounds, pixels };
+}
+
 /**
  * Pixels of the page's view (`[data-view="0"]`) that differ clearly from its cell's background; the
  * screenshot is kept as `test-results/bench/<name>.png` to be looked at.

@@ -48,7 +48,7 @@ function powerMonitor(runtime: DesktopRuntime): IdleMonitor {
   };
 }
 
-function progressTracking(runtime: DesktopRuntime, log: Logger): ProgressTracking {
+function progressTracking(runtime: DesktopRuntime, log: Logger, env: NodeJS.ProcessEnv): ProgressTracking {
   const watchTarget = createWatchTargetLookup({
     platform: process.platform,
     getGameRow: (id) => trackingLibrary().getCachedGameById(id),
@@ -64,15 +64,15 @@ function progressTracking(runtime: DesktopRuntime, log: Logger): ProgressTrackin
       idle: () => powerMonitor(runtime),
       getForegroundApp: getFrontmostApplication,
       getAttributionRules: () => REWARDED_ENGAGEMENT_CONFIG.attribution,
-      pollIntervalMs: pollIntervalFromEnv(process.env),
+      pollIntervalMs: pollIntervalFromEnv(env),
     },
   });
 }
 
-export function progressSeams(runtime: DesktopRuntime, log: Logger) {
+export function progressSeams(runtime: DesktopRuntime, log: Logger, env: NodeJS.ProcessEnv) {
   return {
     async initProgressTracking(): Promise<void> {
-      const tracking = progressTracking(runtime, log);
+      const tracking = progressTracking(runtime, log, env);
       await tracking.identityController.initialize({ isAuthenticated: false });
       tracking.watchdog.start();
     },
@@ -84,7 +84,7 @@ export function progressSeams(runtime: DesktopRuntime, log: Logger) {
     },
     /** Group 23: the `pa:` channels and their pushes to the main window. */
     progressGroup(registry: BridgeRegistry, window: AppWindow): void {
-      const { engine, identityController } = progressTracking(runtime, log);
+      const { engine, identityController } = progressTracking(runtime, log, env);
       registerProgressAchievementsIpcHandlers(registry, window, engine, identityController, {
         log,
         devToolsAllowed: () => progressDebugToolsGrant().allows(window),

@@ -51,7 +51,7 @@ export async function startApplication(runtime: DesktopRuntime, options: StartOp
   // Where no launcher core runs (Linux without the developer option) its stack is never loaded.
   const launcherCore = launcherCoreRuns(runtime.platform, options.env) ? await loadMiniAppService() : null;
   const children = childProcessSeams(() => app.getMainWindow(), log);
-  const progress = progressSeams(runtime, log);
+  const progress = progressSeams(runtime, log, options.env);
   const gateAndUpdate = gateAndUpdateSeams({
     runtime,
     log,
