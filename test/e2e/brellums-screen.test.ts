@@ -183,7 +183,7 @@ describe('the site-product screen against a site on this computer', () => {
       args: [`dravik-player://oauth/callback?code=code-1&state=${encodeURIComponent(state)}`],
       debug: false,
     });
-    expect((await callback.exited).code).toBe(0);
+    expect((await callback.waitForExit()).code).toBe(0);
 
     const frame = await siteFrame(1);
     await expect

@@ -49,7 +49,7 @@ describe('when the browser under the windows fails', () => {
     expect(app.lines.filter((line) => line.includes('The browser closed unexpectedly with'))).toHaveLength(3);
 
     process.kill(await browserPid(app), 'SIGKILL');
-    const { code } = await app.exited;
+    const { code } = await app.waitForExit();
     expect(code).toBe(1);
     expect(app.lines.some((line) => line.includes('closed unexpectedly 4 times within a minute'))).toBe(true);
   }, 120_000);

@@ -69,7 +69,7 @@ describe('the Minecraft cold-start dialog against the main process and a site ba
       args: ['dravik-mc://claim?code=secondcode'],
       debug: false,
     });
-    expect((await second.exited).code).toBe(0);
+    expect((await second.waitForExit()).code).toBe(0);
     await expect.poll(() => site.requestsTo('/api/v2/auth/claim').length, { timeout: 20_000 }).toBe(2);
     // That nothing more opens only a while can show.
     await letTimePass(1000);

@@ -57,8 +57,8 @@ describe('a damaged or read-only library.db at start', () => {
       await box.waitForSelector('text=is read-only');
       expect(await box.textContent('body')).toContain(path);
       await screenshot(box, 'damaged-database-read-only', { fullPage: true });
-      await box.click('text=OK');
-      expect((await app.exited).code).toBe(1);
+      await box.getByRole('button', { name: 'OK', exact: true }).click();
+      expect((await app.waitForExit()).code).toBe(1);
       expect(app.lines.some((line) => line.includes('Reset'))).toBe(false);
     } finally {
       undo();

@@ -74,7 +74,7 @@ describe('the application on a fresh machine', () => {
     );
 
     await app.stop();
-    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
 
     const again = await launch({ userDataDir: app.userDataDir });
     await again.mainPage();
@@ -89,7 +89,7 @@ describe('the application on a fresh machine', () => {
       args: ['dravik-player://library'],
       debug: false,
     });
-    expect(await second.exited).toEqual({ code: 0, signal: null });
+    expect(await second.waitForExit()).toEqual({ code: 0, signal: null });
     expect(second.lines.some((l) => l.endsWith('Another instance is already running. Quitting...'))).toBe(
       true,
     );
@@ -145,7 +145,7 @@ describe('the application on a fresh machine', () => {
       'the dialog offering Quit',
     );
     await dialog.getByRole('button', { name: 'Quit' }).click();
-    expect((await app.exited).code).toBe(0);
+    expect((await app.waitForExit()).code).toBe(0);
     expect(app.lines.some((l) => l.endsWith('User chose to quit after database migration failure.'))).toBe(
       true,
     );

@@ -110,7 +110,7 @@ describe('launching a hand-added game in the running app', () => {
     );
     await expect.poll(() => pidsOf(program).length, { timeout: 20_000 }).toBe(1);
     await app.stop();
-    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
     const after = new Database(join(userDataDir, 'library.db'), { readonly: true });
     const reasons = after
       .prepare(

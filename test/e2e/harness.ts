@@ -33,6 +33,8 @@ export interface RunningApp {
   lines: string[];
   waitForLine(pattern: RegExp | string, timeoutMs?: number): Promise<string>;
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  /** How the app ended, or an error naming what it printed when it has not ended within `timeoutMs`. */
+  waitForExit(timeoutMs?: number): Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Attaches to the app's browser (only when started with a debugging port). */
   browser(): Promise<Browser>;
   /** The page whose bridge is the main window's (it has `appShell` and `settings`). */
@@ -133,6 +135,16 @@ export async function startApp(
     userDataDir,
     lines,
     exited,
+    waitForExit(timeoutMs = 30_000) {
+      let timer: NodeJS.Timeout | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`The app did not exit within ${timeoutMs} ms:\n${lines.join('\n')}`)),
+          timeoutMs,
+        );
+      });
+      return Promise.race([exited, late]).finally(() => clearTimeout(timer));
+    },
     waitForLine(pattern, timeoutMs = 30_000) {
       const seen = lines.find((line) => matches(line, pattern));
       if (seen) return Promise.resolve(seen);

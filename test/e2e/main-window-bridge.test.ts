@@ -127,7 +127,7 @@ describe('the main window bridge in Chromium', () => {
       args: ['dravik-player://library'],
       debug: false,
     });
-    expect((await second.exited).code).toBe(0);
+    expect((await second.waitForExit()).code).toBe(0);
     await page.waitForFunction(() => (globalThis as unknown as { links: unknown[] }).links.length === 2);
     expect(await page.evaluate(() => (globalThis as unknown as { links: unknown[] }).links.at(-1))).toEqual({
       protocol: 'dravik-player',

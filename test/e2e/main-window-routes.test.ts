@@ -21,7 +21,7 @@ const go = (fragment: string) => goTo(page, fragment);
 /** Hands a link to the running app the way the desktop does: a second start that passes it on. */
 async function openLink(url: string): Promise<void> {
   const second = await startApp({ userDataDir: app.userDataDir, args: [url], debug: false });
-  const { code } = await second.exited;
+  const { code } = await second.waitForExit();
   expect(code).toBe(0);
 }
 

@@ -68,7 +68,7 @@ describe('the availability gate at start-up', () => {
 
     await page.evaluate(() => (window as unknown as { maintenance: { quit(): void } }).maintenance.quit());
     await app.waitForLine('[maintenance] User chose to quit from the maintenance screen');
-    await expect(app.exited).resolves.toBeDefined();
+    await expect(app.waitForExit()).resolves.toBeDefined();
   });
 
   it('honours the stored blocking verdict while the backend is down, but not for another version', async () => {

@@ -122,7 +122,7 @@ describe('the site product’s Minecraft runtime in the app', () => {
     const client = javaClient();
     const handoff = `dravik-player://brellums/game-started?pid=${client.pid}&version=1.21.4&brellumId=${BRELLUM_ID}`;
     const second = await startApp({ userDataDir, args: [handoff], debug: false });
-    expect((await second.exited).code).toBe(0);
+    expect((await second.waitForExit()).code).toBe(0);
     await expect.poll(() => launched(page), { timeout: 20_000 }).toEqual(['GAME_STARTED']);
     await app.waitForLine(`[brellums] tracking Minecraft pid ${client.pid}, version 1.21.4`);
 

@@ -97,7 +97,7 @@ describe('mini-apps in the built app', () => {
     ]);
 
     await app.stop();
-    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
     expect((await core.recorded()).some((entry) => entry.method === 'shutdown')).toBe(true);
   });
 
@@ -129,7 +129,7 @@ describe('mini-apps in the built app', () => {
     const quitAt = Date.now();
     await app.stop();
     const quitMs = Date.now() - quitAt;
-    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
     expect(quitMs).toBeLessThan(5_000);
     await waitFor(() => !isProcessAlive(pid), `core process ${pid} to be gone`, 2_000);
   });
@@ -170,7 +170,7 @@ describe('mini-apps in the built app', () => {
     );
     expect(pids).toHaveLength(2);
     await app.stop();
-    expect(await app.exited).toEqual({ code: 0, signal: null });
+    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
     await waitFor(() => pids.every((pid) => !isProcessAlive(pid)), 'every core process to be gone', 2_000);
   });
 });

@@ -107,7 +107,7 @@ async function signIn(app: RunningApp): Promise<Page> {
     args: [`dravik-player://oauth/callback?code=code-1&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  expect((await callback.exited).code).toBe(0);
+  expect((await callback.waitForExit()).code).toBe(0);
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
   return page;
 }

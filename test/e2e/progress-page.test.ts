@@ -144,7 +144,7 @@ async function signIn(): Promise<void> {
     args: [`dravik-player://oauth/callback?code=code-e2e&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  expect((await second.exited).code).toBe(0);
+  expect((await second.waitForExit()).code).toBe(0);
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
 }
 

@@ -14,7 +14,7 @@ describe('quitting the player', () => {
     await first.page.evaluate((text) => localStorage.setItem('dravik.test.quit', text), value);
     // The quit comes at once: nothing waits for the browser's own delayed write.
     await first.app.stop();
-    expect(await first.app.exited).toEqual({ code: 0, signal: null });
+    expect(await first.app.waitForExit()).toEqual({ code: 0, signal: null });
 
     const second = await open(userDataDir);
     expect(await second.page.evaluate(() => localStorage.getItem('dravik.test.quit'))).toBe(value);

@@ -26,7 +26,7 @@ describe('a link from a second start', () => {
       debug: false,
       env: { DRAVIK_HEADLESS: '', DISPLAY: '', WAYLAND_DISPLAY: '' },
     });
-    expect((await second.exited).code).toBe(0);
+    expect((await second.waitForExit()).code).toBe(0);
     expect(second.lines.join('\n')).not.toContain('There is no display');
     await page.waitForSelector('[data-testid="campaign-details-page"]');
     expect(await hash()).toBe('#/rewards/campaign/12');

@@ -39,7 +39,7 @@ async function signIn() {
     args: [`dravik-player://oauth/callback?code=c-1&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  expect((await callback.exited).code).toBe(0);
+  expect((await callback.waitForExit()).code).toBe(0);
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
 }
 

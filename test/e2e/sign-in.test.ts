@@ -141,7 +141,7 @@ async function signIn(app: RunningApp, page: Page) {
     args: [`dravik-player://oauth/callback?code=${code}&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  expect((await second.exited).code).toBe(0);
+  expect((await second.waitForExit()).code).toBe(0);
   await statusShown(page, 'Logged In');
   return { authorizeUrl, state, code, tokens, second };
 }
@@ -333,7 +333,7 @@ describe('signing in with the account service', () => {
       const failures = () => consoleLines.filter((line) => line.includes('Deep link OAuth callback failed'));
       const deliver = async (link: string, failed: number) => {
         const second = await startApp({ userDataDir: app.userDataDir, args: [link], debug: false });
-        expect((await second.exited).code).toBe(0);
+        expect((await second.waitForExit()).code).toBe(0);
         await waitFor(() => (failures().length >= failed ? true : undefined), `callback ${failed} to fail`);
       };
       await deliver(`dravik-player://oauth/callback?state=${lostState.get('state') ?? ''}`, 1);

@@ -47,7 +47,7 @@ export async function signInThroughCallback(
     args: [`dravik-player://oauth/callback?code=code-e2e&state=${encodeURIComponent(state)}`],
     debug: false,
   });
-  if ((await callback.exited).code !== 0) throw new Error('The sign-in callback did not end cleanly');
+  if ((await callback.waitForExit()).code !== 0) throw new Error('The sign-in callback did not end cleanly');
   await page.getByText('Status: Logged In').waitFor({ timeout: 30_000 });
 }
 

@@ -27,6 +27,6 @@ it('leaves no socket folder in the temporary folder, and clears those of runs th
   await app.waitForLine('Removed 1 socket folder(s) left by earlier runs');
 
   process.kill(app.process.pid!, 'SIGTERM');
-  expect((await app.exited).code).toBe(0);
+  expect((await app.waitForExit()).code).toBe(0);
   expect(socketFolders()).toEqual([]);
 });

@@ -151,8 +151,8 @@ describe('the running app given hostile input', () => {
     await box.waitForSelector('text=cannot write to its data folder');
     expect(await box.textContent('body')).toContain(join(blocker, 'Dravik Player'));
     await screenshot(box, 'start-failure', { fullPage: true });
-    await box.click('text=OK');
-    expect((await app.exited).code).toBe(1);
+    await box.getByRole('button', { name: 'OK', exact: true }).click();
+    expect((await app.waitForExit()).code).toBe(1);
     expect(app.lines.filter((line) => /^\s+at /.test(line))).toEqual([]);
     expect(app.lines.filter((line) => line.startsWith('[ERROR]'))).toEqual([
       expect.stringContaining('Dravik Player could not start: Dravik Player cannot write to its data folder'),
