@@ -110,11 +110,6 @@ export async function notifyOverlayBackpackConfigChanged(): Promise<void> {
   await peekOverlayEngine()?.notifyOverlayBackpackConfigChanged();
 }
 
-/** For the settings write of `overlay`: hides the overlay when the new policy refuses its game. */
-export function hideOverlayIfDisallowed(): void {
-  peekOverlayEngine()?.hideOverlayIfDisallowed();
-}
-
 export function getAuthMirrorSnapshot(): AuthMirrorSnapshot {
   const engine = peekOverlayEngine();
   if (engine) return engine.mirror.snapshot();

@@ -15,10 +15,6 @@ export const loadOverlayYouTubeApi = loadYouTubeIframeApi;
 // A script that did not load stays unloadable until the page reloads, so later videos open outside at once.
 let scriptUnavailable = false;
 
-export function isOverlayYouTubeScriptUnavailable(): boolean {
-  return scriptUnavailable;
-}
-
 /** Forgets a failed script, as a reload of the page does (tests start each case on a fresh page). */
 export function forgetOverlayYouTubeScriptFailure(): void {
   scriptUnavailable = false;
