@@ -1,5 +1,5 @@
 // First of all: the V8 settings and the kept code of the packages loaded below.
-import './core/boot';
+import { collectStartupGarbage } from './core/boot';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -145,7 +145,14 @@ async function main(): Promise<void> {
   void runtime.app.requestSingleInstanceLock().catch(() => undefined);
   void runtime.app.whenReady().catch(() => undefined);
   const { startApplication } = await import('./wiring');
-  await startApplication(runtime, { env, argv, distDir, appName, log });
+  await startApplication(runtime, {
+    env,
+    argv,
+    distDir,
+    appName,
+    log,
+    onStartupWorkDone: collectStartupGarbage,
+  });
 }
 
 main().catch((error: unknown) => {
