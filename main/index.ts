@@ -34,6 +34,8 @@ import { maintenanceWindowContract } from '../bridge/maintenance-window';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
+const STARTUP_GARBAGE_DELAY_MS = 1000;
+
 // dist/main/index.js: the build folder is one level up.
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -151,7 +153,9 @@ async function main(): Promise<void> {
     distDir,
     appName,
     log,
-    onStartupWorkDone: collectStartupGarbage,
+    // A moment later, so the collection's pause never holds up the first screen's answers or the
+    // watch list the chain's end sends.
+    onStartupWorkDone: () => setTimeout(collectStartupGarbage, STARTUP_GARBAGE_DELAY_MS).unref(),
   });
 }
 
