@@ -2,8 +2,9 @@
 // window (first start, then with the games already stored), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
-// cards, and the first start of an empty library beside the bare browser on a small https page, and
-// its memory at rest beside the bare browser on a blank page.
+// cards, and the start of an empty library beside the bare browser on a small https page (first
+// starts with nothing kept, and later starts with what an earlier start kept, each over its own
+// rounds), and its memory at rest beside the bare browser on a blank page.
 // Its sections (library, grid, startup) can be named on the command line to run only those; "scroll"
 // syncs the library and then only scrolls the grid beside its floor, with nothing else judged.
 import Database from 'better-sqlite3';
@@ -53,8 +54,11 @@ const LIVE_SYNC_ROUNDS = 3;
 const RUN_LIMIT_MS = 10 * 60_000;
 
 const GOALS = {
-  startupRatio: 1.5,
-  memoryRatio: 1.5,
+  /** A start with nothing kept: a new home and user-data folder. */
+  firstStartupRatio: 1.5,
+  /** A start with the code and state an earlier start kept. */
+  startupRatio: 1.3,
+  memoryRatio: 1.3,
   syncToListMs: 700,
   /** Judged in every round, each call beside the floor measured just before it. */
   getGamesRatio: 1.2,
@@ -118,7 +122,8 @@ async function launch(home: string, userDataDir: string): Promise<BenchApp> {
   const app = await startApp({
     userDataDir,
     debug: false,
-    env: { HOME: home, DRAVIK_REMOTE_DEBUGGING_PORT: String(port) },
+    // The desktop's cache folder, where the packages' compiled code is kept, is the home's own.
+    env: { HOME: home, XDG_CACHE_HOME: join(home, '.cache'), DRAVIK_REMOTE_DEBUGGING_PORT: String(port) },
   });
   running.add(app);
   const lines: LoggedLine[] = [];
@@ -337,9 +342,12 @@ async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   );
 }
 
-/** The browser alone, started by its driver from a fresh process, to its first frame of a small page. */
-async function browserFloorMs(browserPath: string, memory?: number[]): Promise<number> {
-  const profile = mkdtempSync(join(work, 'floor-profile-'));
+/**
+ * The browser alone, started by its driver from a fresh process, to its first frame of a small page;
+ * in `profile` when given (a later start, in the profile an earlier one left), else a new one.
+ */
+async function browserFloorMs(browserPath: string, profile?: string, memory?: number[]): Promise<number> {
+  const folder = profile ?? mkdtempSync(join(work, 'floor-profile-'));
   const script = `
 import { chromium } from 'playwright-core';
 const [profile, browserPath, args] = JSON.parse(process.argv[1]);
@@ -366,7 +374,7 @@ await context.close();
   const startedAt = wallNow();
   const child = spawn(
     process.execPath,
-    ['--input-type=module', '-e', script, JSON.stringify([profile, browserPath, browserArgs({})])],
+    ['--input-type=module', '-e', script, JSON.stringify([folder, browserPath, browserArgs({})])],
     { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   let output = '';
@@ -390,9 +398,17 @@ await context.close();
   return at - startedAt;
 }
 
-/** First start of a new user with no games: process start to the first library answer drawn. */
-async function emptyLibraryStartMs(home: string, splashMinimum: number, memory?: number[]): Promise<number> {
-  const run = await launch(home, mkdtempSync(join(work, 'user-empty-')));
+/**
+ * A start of a player with no games, in `home` (where the desktop's cache folder, and with it the
+ * packages' kept code, lives) and `userDataDir`: process start to the first library answer drawn.
+ */
+async function emptyLibraryStartMs(
+  home: string,
+  userDataDir: string,
+  splashMinimum: number,
+  memory?: number[],
+): Promise<number> {
+  const run = await launch(home, userDataDir);
   try {
     const page = await mainPageOf(run);
     const drawn = await waitDrawn(page, EMPTY_LIBRARY);
@@ -429,6 +445,26 @@ function firstPageScripts(): { files: number; bytes: number } {
   };
 }
 
+/** Start-up figures of one kind of start, each round beside the floor's start just before it. */
+interface StartRounds {
+  starts: number[];
+  floors: number[];
+}
+
+function reportStarts(kind: string, rounds: StartRounds, goal: number): void {
+  const floor = median(rounds.floors);
+  const start = median(rounds.starts);
+  note(`floor: bare browser to a small https page, ${kind} (median of ${rounds.floors.length})`, ms(floor));
+  report(
+    `empty library, ${kind}: start to first answer drawn`,
+    `${ms(start)} = ${(start / floor).toFixed(2)}x floor`,
+    `<= ${goal}x floor`,
+    start <= goal * floor,
+  );
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ') + ' ms';
+  note('  (each round: app; floor)', `${each(rounds.starts)}; ${each(rounds.floors)}`);
+}
+
 async function startup(browserPath: string): Promise<void> {
   const scripts = firstPageScripts();
   note(
@@ -436,44 +472,46 @@ async function startup(browserPath: string): Promise<void> {
     `${(scripts.bytes / 1024).toFixed(0)} KiB in ${scripts.files} files`,
   );
   const splashMinimum = getSplashMinimumMs(pickEdition(process.env.DRAVIK_EDITION));
-  const home = join(work, 'home-empty');
-  mkdirSync(home, { recursive: true });
-  const floors: number[] = [];
-  const starts: number[] = [];
-  // Rounds alternate the two, so a busy moment of the machine hits both alike.
-  const floorMemory: number[] = [];
-  const emptyMemory: number[] = [];
+  note(`  (splash minimum of ${splashMinimum} ms taken out of every start)`, '');
+  // Rounds alternate the app and the floor, so a busy moment of the machine hits both alike.
+  // First starts: each in a new home and user-data folder, with nothing kept by any start before.
+  const first: StartRounds = { starts: [], floors: [] };
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
-    // Memory is read on the last round, after the timed part, so waiting for rest slows no timing.
-    const last = round === STARTUP_ROUNDS - 1;
-    floors.push(await browserFloorMs(browserPath, last ? floorMemory : undefined));
-    starts.push(await emptyLibraryStartMs(home, splashMinimum, last ? emptyMemory : undefined));
+    first.floors.push(await browserFloorMs(browserPath));
+    const home = mkdtempSync(join(work, 'home-first-'));
+    first.starts.push(await emptyLibraryStartMs(home, mkdtempSync(join(work, 'user-first-')), splashMinimum));
   }
-  const floor = median(floors);
-  const start = median(starts);
-  note(`floor: bare browser to a small https page (median of ${STARTUP_ROUNDS})`, ms(floor));
-  report(
-    `empty library: start to first answer drawn`,
-    `${ms(start)} = ${(start / floor).toFixed(2)}x floor`,
-    `<= ${GOALS.startupRatio}x floor`,
-    start <= GOALS.startupRatio * floor,
-  );
+  // Later starts: one home and user-data folder, and one floor profile, whose kept code and state
+  // a start before the timed rounds wrote. Memory at rest is read in these rounds, after each timed
+  // part, so waiting for rest slows no timing.
+  const later: StartRounds = { starts: [], floors: [] };
+  const home = mkdtempSync(join(work, 'home-later-'));
+  const userDataDir = mkdtempSync(join(work, 'user-later-'));
+  const floorProfile = mkdtempSync(join(work, 'floor-profile-later-'));
+  await browserFloorMs(browserPath, floorProfile);
+  await emptyLibraryStartMs(home, userDataDir, splashMinimum);
+  const floorMemory: number[] = [];
+  const appMemory: number[] = [];
+  for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
+    later.floors.push(await browserFloorMs(browserPath, floorProfile, floorMemory));
+    later.starts.push(await emptyLibraryStartMs(home, userDataDir, splashMinimum, appMemory));
+  }
+  reportStarts('first start (nothing kept)', first, GOALS.firstStartupRatio);
+  reportStarts('later start (code kept)', later, GOALS.startupRatio);
+  const bare = median(floorMemory);
+  const empty = median(appMemory);
   note(
-    `  (splash minimum of ${splashMinimum} ms taken out; each round)`,
-    starts.map((value) => value.toFixed(0)).join(', ') + ' ms',
+    `floor: bare browser on a blank page at rest (PSS, median of ${floorMemory.length})`,
+    `${bare.toFixed(0)} MiB`,
   );
-  // Every round is a new player's first start, in one home: the packages' compiled code that the
-  // rounds keep in the desktop's cache folder is there for the rounds after them.
-  note("  (each round starts with the packages' code the rounds before it kept; the first with none)", '');
-  const bare = floorMemory[0] ?? NaN;
-  const empty = emptyMemory[0] ?? NaN;
-  note('floor: bare browser on a blank page at rest (PSS)', `${bare.toFixed(0)} MiB`);
   report(
     'memory at rest, empty library (PSS, all)',
     `${empty.toFixed(0)} MiB = ${(empty / bare).toFixed(2)}x floor`,
     `<= ${GOALS.memoryRatio}x floor`,
     empty <= GOALS.memoryRatio * bare,
   );
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ') + ' MiB';
+  note('  (each round: app; floor)', `${each(appMemory)}; ${each(floorMemory)}`);
   for (const { when, mib } of libraryMemory)
     note(`  with ${GAMES} games at rest ${when}`, `${mib.toFixed(0)} MiB`);
 }

@@ -1,5 +1,5 @@
 // First of all: the V8 settings and the kept code of the packages loaded below.
-import './core/boot';
+import { collectStartupGarbage } from './core/boot';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +33,8 @@ import { runCommand } from '../shared/processes';
 import { maintenanceWindowContract } from '../bridge/maintenance-window';
 
 declare const __DRAVIK_VERSION__: string | undefined;
+
+const STARTUP_GARBAGE_DELAY_MS = 1000;
 
 // dist/main/index.js: the build folder is one level up.
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -145,7 +147,16 @@ async function main(): Promise<void> {
   void runtime.app.requestSingleInstanceLock().catch(() => undefined);
   void runtime.app.whenReady().catch(() => undefined);
   const { startApplication } = await import('./wiring');
-  await startApplication(runtime, { env, argv, distDir, appName, log });
+  await startApplication(runtime, {
+    env,
+    argv,
+    distDir,
+    appName,
+    log,
+    // A moment later, so the collection's pause never holds up the first screen's answers or the
+    // watch list the chain's end sends.
+    onStartupWorkDone: () => setTimeout(collectStartupGarbage, STARTUP_GARBAGE_DELAY_MS).unref(),
+  });
 }
 
 main().catch((error: unknown) => {

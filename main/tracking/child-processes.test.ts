@@ -136,6 +136,25 @@ describe('the start chain', () => {
     expect(c.store.listenerCount()).toBe(1);
   });
 
+  it('says once that the chain is complete, only when the task scanner has reported ready', async () => {
+    const onChainComplete = vi.fn();
+    const c = chainWith([], { onChainComplete });
+    await c.chain.startNextChildProcess();
+    c.forked[0]?.ready('event_collector');
+    await settle();
+    c.forked[1]?.ready('adapter_manager');
+    await settle();
+    expect(onChainComplete).not.toHaveBeenCalled();
+    c.forked[2]?.ready('task_scanner');
+    await settle();
+    expect(onChainComplete).toHaveBeenCalledTimes(1);
+    // Late ready reports of any child say nothing more.
+    c.forked[2]?.ready('task_scanner');
+    c.forked[0]?.ready('event_collector');
+    await settle();
+    expect(onChainComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('uses "unknown" as the player when no gamer id is stored', async () => {
     const c = chainWith([], { readGamerId: async () => '' });
     await c.chain.startNextChildProcess();

@@ -22,6 +22,8 @@ export interface ChildProcessDeps extends RunStateDeps {
   fork?: ForkChild;
   /** How long stopping waits for a child before it is killed outright. */
   killGraceMs?: number;
+  /** Told once, when the task scanner, the last of the chain, has reported ready. */
+  onChainComplete?: () => void;
 }
 
 export interface ChildProcessChain {
@@ -189,6 +191,7 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
     async startNextChildProcess() {
       counter += 1;
       if (counter >= 4) log.info('*** Process startup complete.');
+      if (counter === 4) deps.onChainComplete?.();
       if (counter === 1) {
         const stored = await Promise.resolve(deps.readGamerId()).catch(() => undefined);
         const gamerId = typeof stored === 'string' && stored.length > 0 ? stored : 'unknown';

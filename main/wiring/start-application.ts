@@ -40,6 +40,8 @@ export interface StartOptions {
   distDir: string;
   appName: string;
   log: Logger;
+  /** Told once the start's work in this process is over (the child-process chain has started). */
+  onStartupWorkDone?: () => void;
 }
 
 /**
@@ -50,7 +52,7 @@ export async function startApplication(runtime: DesktopRuntime, options: StartOp
   const { log, appName } = options;
   // Where no launcher core runs (Linux without the developer option) its stack is never loaded.
   const launcherCore = launcherCoreRuns(runtime.platform, options.env) ? await loadMiniAppService() : null;
-  const children = childProcessSeams(() => app.getMainWindow(), log);
+  const children = childProcessSeams(() => app.getMainWindow(), log, options.onStartupWorkDone);
   const progress = progressSeams(runtime, log, options.env);
   const gateAndUpdate = gateAndUpdateSeams({
     runtime,

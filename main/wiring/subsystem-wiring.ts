@@ -156,7 +156,11 @@ export async function stopLauncherCore(): Promise<void> {
 }
 
 /** The child-process chain, built once the library exists (after the main window's set-up). */
-export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Logger) {
+export function childProcessSeams(
+  getMainWindow: () => AppWindow | null,
+  log: Logger,
+  onChainComplete?: () => void,
+) {
   let started = false;
   return {
     startChildProcesses(): void {
@@ -174,6 +178,7 @@ export function childProcessSeams(getMainWindow: () => AppWindow | null, log: Lo
         now: Date.now,
         log,
         getWatchdog: getProgressAchievementsWatchdog,
+        ...(onChainComplete ? { onChainComplete } : {}),
         library: {
           ...library.games,
           onLibrarySynced: library.sync.onLibrarySynced,

@@ -1,5 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { codeCacheDir, installCodeCache } from './code-cache';
+export { collectStartupGarbage } from './collect-garbage';
 
 // The main script imports this first, before any package is loaded: V8 refuses kept code made under
 // other settings, so the settings come first and the cache is in place before the packages compile.
@@ -8,6 +9,9 @@ import { codeCacheDir, installCodeCache } from './code-cache';
 // reducer runs up to three full collections of the whole heap (some 70 MB with the browser
 // driver loaded): most of the app's CPU at rest. One collection gives back most of the memory.
 setFlagsFromString('--memory-reducer-single-gc');
+// Lets `collectStartupGarbage` reach the collector. Set here with the other settings, and not when
+// it is used, so every start compiles, and keeps its code, under the same ones.
+setFlagsFromString('--expose-gc');
 
 // The logger loads packages of its own; it is asked for only when there is something to say.
 const logged = (level: 'info' | 'warn', message: string) =>
