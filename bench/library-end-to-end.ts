@@ -308,6 +308,10 @@ const libraryMemory: { when: string; mib: number }[] = [];
 
 async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   const mainPid = run.app.process.pid as number;
+  // The benchmark's own debugging connection has the browser report every page event to it: it is
+  // let go before the window at rest, so what is counted is the app's own work, as a player has it.
+  await run.browser?.close().catch(() => undefined);
+  run.browser = null;
   await sleep(SETTLE_MS);
   const linesBefore = run.lines.length;
   const treeBefore = treeCpuMs(mainPid);
