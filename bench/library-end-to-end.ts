@@ -1,5 +1,6 @@
 // The built app end to end with a library of 10,000 Steam games: from the sync to the list in the
-// window (first start, then with the games already stored), one full game list for the page beside
+// window (rounds of a first start alternating with a start on the games it stored, each kind judged
+// by its median), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
 // cards, and the start of an empty library beside the bare browser on a small https page (first
@@ -30,7 +31,6 @@ import {
   repliedChars,
   waitDrawn,
   wallNow,
-  type Drawn,
 } from './support/app-page';
 import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs, treePssMiB } from './support/process-cpu';
 import {
@@ -48,6 +48,8 @@ const REST_MS = 60_000;
 /** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
 const SETTLE_MS = 10_000;
 const STARTUP_ROUNDS = 5;
+/** Rounds of a first start (empty database) alternating with a next start on what it stored. */
+const SYNC_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
@@ -64,7 +66,7 @@ const GOALS = {
   getGamesRatio: 1.2,
   liveSyncChars: 1024,
   liveSyncCpuMs: 50,
-  restCoreShare: 0.02,
+  restCoreShare: 0.01,
   syncLogLines: 50,
   logLineChars: 2000,
   /** Elements in the page with 10,000 games against 50: bounded by the rows in view. */
@@ -160,25 +162,30 @@ function lineAt(run: BenchApp, pattern: RegExp, timeoutMs = 60_000): Promise<Log
   })();
 }
 
-const describeDrawn = (drawn: Drawn) => (drawn.late ? ' (already drawn when first looked at: at most)' : '');
-
 /** Sync line to list drawn, for one start of the app on the 10,000-game library. */
 async function syncToList(
   run: BenchApp,
-  label: string,
-): Promise<{ page: Page; drawn: Drawn; synced: LoggedLine }> {
+): Promise<{ page: Page; gapMs: number; late: boolean; startMs: number }> {
   const page = await mainPageOf(run);
   const drawn = await waitDrawn(page, LIST_ROWS, 1, 90_000);
   const synced = await lineAt(run, SYNC_LINE, 5_000);
-  const gap = drawn.at - synced.at;
+  return { page, gapMs: drawn.at - synced.at, late: drawn.late, startMs: drawn.at - run.startedAt };
+}
+
+/** One kind of start judged by the median of its rounds, each round printed beside it. */
+function judgeSyncToList(label: string, rounds: { gapMs: number; late: boolean; startMs: number }[]): void {
+  const gap = median(rounds.map((round) => round.gapMs));
+  const late = rounds.some((round) => round.late)
+    ? ' (a round was drawn before it was looked at: at most)'
+    : '';
   report(
     `${label}: "Synced … current games" to list drawn`,
-    `${ms(gap)}${describeDrawn(drawn)}`,
+    `${ms(gap)} (median of ${rounds.length})${late}`,
     `<= ${GOALS.syncToListMs} ms`,
     gap <= GOALS.syncToListMs,
   );
-  note(`${label}: process start to list drawn`, ms(drawn.at - run.startedAt));
-  return { page, drawn, synced };
+  note('  each round', rounds.map((round) => `${round.gapMs.toFixed(0)}`).join(', ') + ' ms');
+  note(`${label}: process start to list drawn (median)`, ms(median(rounds.map((round) => round.startMs))));
 }
 
 /** Lines a sync wrote: from its first scan line until the output has been quiet for a while. */
@@ -306,6 +313,10 @@ const libraryMemory: { when: string; mib: number }[] = [];
 
 async function atRest(run: BenchApp, when = 'before a scroll'): Promise<void> {
   const mainPid = run.app.process.pid as number;
+  // The benchmark's own debugging connection has the browser report every page event to it: it is
+  // let go before the window at rest, so what is counted is the app's own work, as a player has it.
+  await run.browser?.close().catch(() => undefined);
+  run.browser = null;
   await sleep(SETTLE_MS);
   const linesBefore = run.lines.length;
   const treeBefore = treeCpuMs(mainPid);
@@ -665,28 +676,41 @@ async function scrollOnly(): Promise<void> {
 async function library(): Promise<void> {
   const home = join(work, 'home-library');
   writeSteamInstall(join(home, '.local', 'share', 'Steam'), GAMES);
+  // The grid's runs after these start on the last round's stored library.
   const userDataDir = join(work, 'user-library');
-  mkdirSync(userDataDir, { recursive: true });
-
-  console.log(`\n${GAMES} Steam games, first start (empty database)`);
-  const cold = await launch(home, userDataDir);
-  try {
-    await syncToList(cold, 'cold');
-    await syncLogLines(cold);
-  } finally {
-    await stop(cold);
-  }
-
-  console.log(`\n${GAMES} Steam games, next start (games already stored)`);
-  const warm = await launch(home, userDataDir);
-  try {
-    const { page } = await syncToList(warm, 'warm');
-    await sleep(2_000);
-    await getGamesBesideFloor(page, warm, join(userDataDir, DATABASE_FILE_NAME));
-    await unchangedLiveSync(page, warm);
-    await atRest(warm);
-  } finally {
-    await stop(warm);
+  console.log(
+    `\n${GAMES} Steam games: ${SYNC_ROUNDS} rounds of a first start (empty database) and a next start (games already stored)`,
+  );
+  const colds: Awaited<ReturnType<typeof syncToList>>[] = [];
+  const warms: Awaited<ReturnType<typeof syncToList>>[] = [];
+  for (let round = 0; round < SYNC_ROUNDS; round += 1) {
+    const last = round === SYNC_ROUNDS - 1;
+    const dataDir = last ? userDataDir : join(work, `user-library-${round}`);
+    rmSync(dataDir, { recursive: true, force: true });
+    mkdirSync(dataDir, { recursive: true });
+    const cold = await launch(home, dataDir);
+    try {
+      colds.push(await syncToList(cold));
+      if (round === 0) await syncLogLines(cold);
+    } finally {
+      await stop(cold);
+    }
+    const warm = await launch(home, dataDir);
+    try {
+      const started = await syncToList(warm);
+      warms.push(started);
+      if (last) {
+        judgeSyncToList('cold', colds);
+        judgeSyncToList('warm', warms);
+        await sleep(2_000);
+        await getGamesBesideFloor(started.page, warm, join(dataDir, DATABASE_FILE_NAME));
+        await unchangedLiveSync(started.page, warm);
+        await atRest(warm);
+      }
+    } finally {
+      await stop(warm);
+    }
+    if (!last) rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

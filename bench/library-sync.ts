@@ -15,7 +15,7 @@ import { steamAppManifest, steamLibraryFolders } from './support/steam-library';
 
 const SIZES = [1000, 10_000];
 /** The first scan and sync against its floor: a large library leaves less room than a small one's fixed costs. */
-const firstScanGoal = (total: number) => (total >= 10_000 ? 1.5 : 2);
+const firstScanGoal = (total: number) => (total >= 10_000 ? 1.3 : 1.5);
 const quiet: Logger = { error() {}, warn() {}, info() {}, debug() {} };
 
 interface SyntheticLibrary {

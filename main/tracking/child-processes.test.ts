@@ -200,8 +200,10 @@ describe('the watch list after a library sync', () => {
     await settle();
     c.forked[1]?.ready('adapter_manager');
     await settle();
-    // The library syncs as the task scanner starts, and the scanner reports ready meanwhile.
+    // The library syncs as the task scanner starts, and the scanner reports ready while the
+    // sync's list is being built.
     c.store.sync();
+    await settle();
     c.forked[2]?.ready('task_scanner');
     for (let i = 0; i < 6; i += 1) await settle();
     expect(looked).toEqual(['/g/STEAM:1']);
@@ -244,6 +246,22 @@ describe('the watch list after a library sync', () => {
     expect(scanner.sent.at(-1)).toMatchObject({
       targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }, { gameId: 'STEAM:3' }],
     });
+  });
+
+  it('reads the rows only on the turn after a sync, once the work queued behind the sync has run', async () => {
+    const rows = [game('STEAM:1', 'one.exe')];
+    const c = chainWith(rows);
+    const scanner = await runChain(c);
+    const reads = vi.spyOn(c.store.library, 'getAllCachedGames');
+    rows.push(game('STEAM:2', 'two.exe'));
+    c.store.sync();
+    // What the sync's caller does next (reading and answering the game list) runs in these steps.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(reads).not.toHaveBeenCalled();
+    await settle();
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(scanner.sent.at(-1)).toMatchObject({ targets: [{ gameId: 'STEAM:1' }, { gameId: 'STEAM:2' }] });
   });
 
   it('is not sent to a task scanner that is gone', async () => {

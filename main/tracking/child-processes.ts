@@ -202,7 +202,8 @@ export function initChildProcessChain(deps: ChildProcessDeps): ChildProcessChain
         startChild('task-scanner', [pipes.eventCollectorPipePath, pipes.adapterManagerPipePath]);
         if (!syncListenerRegistered) {
           syncListenerRegistered = true;
-          deps.library.onLibrarySynced(() => void refreshWatchListAfterSync());
+          // The rows are read on the next turn, after the game list the sync's caller waits for.
+          deps.library.onLibrarySynced(() => void setImmediate(() => void refreshWatchListAfterSync()));
         }
       }
     },

@@ -363,6 +363,21 @@ describe('library sync', () => {
     expect(log.texts('error')).toContain('Metadata enrichment failed: offline');
   });
 
+  it('answers the list a sync was waited for before the metadata pass reads the rows', async () => {
+    const order: string[] = [];
+    library.setMetadataEnricher(async () => {
+      order.push('metadata pass');
+      await games.getAllCachedGames();
+    });
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    const answer = library.getLibraryAnswer(undefined, true).then((listed) => {
+      order.push(`list of ${listed.games.length}`);
+    });
+    await answer;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual(['list of 2', 'metadata pass']);
+  });
+
   it('runs one sync at a time and folds requests made meanwhile into one follow-up scan', async () => {
     let running = 0;
     let most = 0;

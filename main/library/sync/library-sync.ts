@@ -346,10 +346,13 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     deps.notifier.emit();
     await setInstantCovers(coversAtInsert, allInsertedAt);
 
-    if (enrichGameMetadata) {
-      enrichGameMetadata().catch((error: unknown) =>
-        log.error(`Metadata enrichment failed: ${errorMessage(error)}`),
-      );
+    const enrich = enrichGameMetadata;
+    if (enrich) {
+      // The pass begins by reading every row. Started on the next turn, that read comes after the
+      // list the sync's caller is waiting for has been built and sent, instead of before it.
+      setImmediate(() => {
+        enrich().catch((error: unknown) => log.error(`Metadata enrichment failed: ${errorMessage(error)}`));
+      });
     }
   }
 
