@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { vouchJsonSafeRows } from '../../shared/json-safe';
 import { encodeInvokeReply } from './page-messages';
 
 const cyclic: Record<string, unknown> = { name: 'loop' };
@@ -35,6 +36,26 @@ describe('invoke replies on their way to the page', () => {
   ])('keeps a reply holding %s as it is', (_, value) => {
     const reply = { ok: true as const, value };
     expect(encodeInvokeReply(reply)).toBe(reply);
+  });
+
+  it('sends rows their maker vouched for as JSON text without reading them a second time', () => {
+    let reads = 0;
+    const row = {
+      id: 'STEAM:1',
+      get name() {
+        reads += 1;
+        return 'A';
+      },
+    };
+    const plain = encodeInvokeReply({ ok: true, value: { version: 'v1', value: [row] } });
+    expect(reads).toBe(2);
+    reads = 0;
+    const vouched = encodeInvokeReply({
+      ok: true,
+      value: { version: 'v1', value: vouchJsonSafeRows([row]) },
+    });
+    expect(reads).toBe(1);
+    expect(vouched).toBe(plain);
   });
 
   it('sends a failure as text too', () => {

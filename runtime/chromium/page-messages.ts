@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isVouchedJsonSafe } from '../../shared/json-safe';
 
 /** What a page's documents may send over the binding; anything else is refused unread. */
 export const pageMessageSchema = z.discriminatedUnion('kind', [
@@ -47,6 +48,7 @@ function isPlainData(value: unknown, depth: number): boolean {
     case 'object': {
       if (value === null) return true;
       if (depth >= PLAIN_DEPTH_LIMIT) return false;
+      if (isVouchedJsonSafe(value)) return true;
       if (Array.isArray(value)) {
         for (const item of value as unknown[])
           if (item === undefined || !isPlainData(item, depth + 1)) return false;

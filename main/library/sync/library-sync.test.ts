@@ -10,6 +10,7 @@ import type { ScanResult } from '../scanners/scanner';
 import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
 import { createLibrarySyncedNotifier } from './library-synced';
 import { COVER_SLICE_ROWS, initLibrarySync, type LibrarySync } from './library-sync';
+import { isVouchedJsonSafe } from '../../../shared/json-safe';
 import { drainQueuedWork } from '../../../test/support/waits';
 
 type Outcome = ScanResult | Error | (() => Promise<ScanResult>);
@@ -570,6 +571,38 @@ describe('library sync', () => {
       'STEAM:2': undefined,
       'STEAM:3': undefined,
     });
+  });
+
+  it('answers rows that JSON carries unchanged (text, finite numbers, null) and vouches for them to the runtime', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2')) };
+    await library.runFullLibraryScan();
+    db.run(
+      `UPDATE games SET genres = '["RPG"]', release_date = '2020-01-01', screenshots = '[]', last_played_at = 5`,
+    );
+    await createSteamOwnedGamesTable(db).addSteamOwnedGames([
+      {
+        app_ids: '{1}',
+        name: 'One',
+        playtime_forever: '42',
+        img_icon_url: null,
+        content_descriptorids: '{}',
+      },
+    ]);
+    const rows = await library.getLibraryGames(undefined, false);
+    expect(isVouchedJsonSafe(rows)).toBe(true);
+    const kinds = new Set(
+      rows.flatMap((game) =>
+        Object.values(game).map((value) =>
+          value === null
+            ? 'null'
+            : typeof value === 'number' && !Number.isFinite(value)
+              ? 'odd number'
+              : typeof value,
+        ),
+      ),
+    );
+    expect([...kinds].sort()).toEqual(['null', 'number', 'string']);
+    expect(JSON.parse(JSON.stringify(rows))).toEqual(rows);
   });
 
   it('asks the Steam collector for owned games until a sync has stored a game', async () => {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { GameLauncher, GameRecord } from '../../../bridge/game-record';
 import type { LauncherPathEntry } from '../../../bridge/settings';
+import { vouchJsonSafeRows } from '../../../shared/json-safe';
 import type { Logger } from '../../../shared/logger';
 import { DEFAULT_HIDDEN_GAME_UIDS } from '../games-table/default-hidden-games';
 import type { GamesTable, GameSyncState, GameUpsertRow } from '../games-table/games-table';
@@ -432,7 +433,9 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     const built = {
       mark,
       version: `${run}:${mark}`,
-      games: await attachSteamPlaytime(rows ?? (await games.getAllCachedGames())),
+      // Rows of the games table's text, integer and real columns, with a whole number of minutes
+      // added: JSON carries them as they are, so the reply is not walked value by value.
+      games: vouchJsonSafeRows(await attachSteamPlaytime(rows ?? (await games.getAllCachedGames()))),
     };
     // A write that slipped in while the rows were read leaves this answer unremembered.
     if (answerMark() === mark) answer = built;
