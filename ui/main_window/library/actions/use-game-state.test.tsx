@@ -75,4 +75,37 @@ describe('useGameState', () => {
     expect(staying.result.current.gameState.launched).toBe('GAME_STOPPED');
     staying.unmount();
   });
+
+  it('with the first read held, asks once the hold lifts, and not again when it comes back', async () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const hook = renderHook(({ hold }) => useGameState(gameRow('a'), { holdFirstRead: hold }), {
+      wrapper,
+      initialProps: { hold: true },
+    });
+    // Messages are followed while the read waits.
+    act(() => fake.push({ id: 'a', name: 'a', launched: 'GAME_RUNNING' }));
+    expect(hook.result.current.gameState.launched).toBe('GAME_RUNNING');
+    expect(fake.stateReplies).toHaveLength(0);
+    hook.rerender({ hold: false });
+    expect(fake.stateReplies.map((reply) => reply.id)).toEqual(['a']);
+    hook.rerender({ hold: true });
+    hook.rerender({ hold: false });
+    expect(fake.stateReplies).toHaveLength(1);
+    hook.unmount();
+    expect(fake.listenerCount()).toBe(0);
+  });
+
+  it('a held hook gone before the hold lifts asks nothing', () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const hook = renderHook(
+      () => useGameState(gameRow('a'), { holdFirstRead: true, firstReadWhenIdle: true }),
+      {
+        wrapper,
+      },
+    );
+    hook.unmount();
+    expect(fake.stateReplies).toHaveLength(0);
+  });
 });

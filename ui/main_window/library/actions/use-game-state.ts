@@ -50,6 +50,12 @@ export interface GameStateOptions {
    * the player scrolls then costs no call to the main process. Messages are followed at once.
    */
   firstReadWhenIdle?: boolean;
+  /**
+   * While set, the read at start waits (messages are still followed): a grid's card that a scroll
+   * is carrying through the view asks once the scroll has left it in view, and one carried out of
+   * the grid before that asks nothing.
+   */
+  holdFirstRead?: boolean;
 }
 
 /** The longest a deferred first read waits for an idle moment. */
@@ -71,6 +77,7 @@ function whenIdle(task: () => void): () => void {
  */
 export function useGameState(game: StateSource, options: GameStateOptions = {}): { gameState: GameRunState } {
   const firstReadWhenIdle = options.firstReadWhenIdle === true;
+  const holdFirstRead = options.holdFirstRead === true;
   const bridge = useMainBridge();
   const [gameState, setGameState] = useState(() => initialState(game));
   const sequence = useRef(0);
@@ -111,16 +118,29 @@ export function useGameState(game: StateSource, options: GameStateOptions = {}):
       if (launched === 'GAME_STARTED') setGameState(next);
       else applyRef.current(next);
     });
-    const cancelFirstRead = firstReadWhenIdle ? whenIdle(() => fetchRef.current()) : null;
-    if (!cancelFirstRead) fetchRef.current();
     const onFocus = () => fetchRef.current();
     window.addEventListener('focus', onFocus);
     return () => {
-      cancelFirstRead?.();
       unsubscribe();
       window.removeEventListener('focus', onFocus);
     };
-  }, [bridge, id, firstReadWhenIdle]);
+  }, [bridge, id]);
+
+  // The read at start, once a game: a hold that lifts asks then, and a hold that comes back after
+  // the read asks nothing more.
+  const readFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!bridge || id === '' || holdFirstRead || readFor.current === id) return;
+    const read = () => {
+      readFor.current = id;
+      fetchRef.current();
+    };
+    if (!firstReadWhenIdle) {
+      read();
+      return;
+    }
+    return whenIdle(read);
+  }, [bridge, id, firstReadWhenIdle, holdFirstRead]);
 
   const launched = gameState.launched;
   useEffect(() => {

@@ -263,7 +263,6 @@ function GameCard({
 }: LibraryGameCardProps & { favorites: GameFavorites; amongMany?: boolean }) {
   const { track } = useAnalytics();
   const router = useRouter();
-  const actions = useGameActionsWith(game, favorites, { amongMany });
   const [hovered, setHovered] = useState(false);
   // A card that comes in while its grid scrolls draws what is seen at once and leaves its hidden
   // parts (the title shown on hover, the actions button) for the scroll's end, unless a pointer or
@@ -272,6 +271,9 @@ function GameCard({
   const pace = useArrivalPace();
   const [reached, setReached] = useState(false);
   const whole = pace === 'rest' || reached;
+  // Its run state is asked for once it is whole: every card a scroll carried past asked the main
+  // process once, and each reply was a task between the scroll's frames.
+  const actions = useGameActionsWith(game, favorites, { amongMany, holdFirstRead: !whole });
   const glimpse = pace === 'sweeping' && !reached;
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
