@@ -38,6 +38,8 @@ export interface GameActionsOptions {
   amongMany?: boolean;
   /** While set, the first run-state read waits: a card a scroll is carrying through the view. */
   holdFirstRead?: boolean;
+  /** Where a run-state read's reply is applied (`useGameState`'s `deliverReply`). */
+  deliverReply?: (apply: () => void) => unknown;
 }
 
 /** The favourites a game's actions read and change: those of `useFavorites`. */
@@ -103,6 +105,7 @@ export function useGameActionsWith(
   const { gameState } = useGameState(game, {
     firstReadWhenIdle: options.amongMany,
     holdFirstRead: options.holdFirstRead,
+    deliverReply: options.deliverReply,
   });
   const { isFavorite: isFavoriteId, toggleFavorite } = favorites;
   const isMac = hostPlatform(bridge) === 'darwin';

@@ -108,4 +108,25 @@ describe('useGameState', () => {
     hook.unmount();
     expect(fake.stateReplies).toHaveLength(0);
   });
+
+  it('applies a reply where it is told to, and a message that comes before then wins', async () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const waiting: Array<() => void> = [];
+    const deliverReply = (apply: () => void) => waiting.push(apply);
+    const hook = renderHook(({ id }) => useGameState(gameRow(id), { deliverReply }), {
+      wrapper,
+      initialProps: { id: 'a' },
+    });
+    await act(async () => fake.stateReplies[0]?.resolve({ id: 'a', name: 'a', launched: 'GAME_RUNNING' }));
+    expect(hook.result.current.gameState.launched).toBe('GAME_STOPPED');
+    act(() => waiting.splice(0).forEach((apply) => apply()));
+    expect(hook.result.current.gameState.launched).toBe('GAME_RUNNING');
+
+    hook.rerender({ id: 'b' });
+    await act(async () => fake.stateReplies[1]?.resolve({ id: 'b', name: 'b', launched: 'GAME_RUNNING' }));
+    act(() => fake.push({ id: 'b', name: 'b', launched: 'GAME_STOPPED' }));
+    act(() => waiting.splice(0).forEach((apply) => apply()));
+    expect(hook.result.current.gameState.launched).toBe('GAME_STOPPED');
+  });
 });

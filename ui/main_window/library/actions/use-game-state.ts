@@ -56,6 +56,12 @@ export interface GameStateOptions {
    * the grid before that asks nothing.
    */
   holdFirstRead?: boolean;
+  /**
+   * Where a read's reply is applied: by default at once, in the task that brought it. A grid's card
+   * hands in a way to apply it inside the next animation frame, so a changed state drawn between
+   * a scroll's frames does not leave the page's layout stale for the next scroll event.
+   */
+  deliverReply?: (apply: () => void) => unknown;
 }
 
 /** The longest a deferred first read waits for an idle moment. */
@@ -78,6 +84,8 @@ function whenIdle(task: () => void): () => void {
 export function useGameState(game: StateSource, options: GameStateOptions = {}): { gameState: GameRunState } {
   const firstReadWhenIdle = options.firstReadWhenIdle === true;
   const holdFirstRead = options.holdFirstRead === true;
+  const deliverReply = useRef(options.deliverReply);
+  deliverReply.current = options.deliverReply;
   const bridge = useMainBridge();
   const [gameState, setGameState] = useState(() => initialState(game));
   const sequence = useRef(0);
@@ -103,7 +111,13 @@ export function useGameState(game: StateSource, options: GameStateOptions = {}):
     bridge.dravik.getGameState(id).then(
       (reply) => {
         const next = fromReply(reply);
-        if (next && next.id === id && sequence.current === asked) applyRef.current(next);
+        if (!next || next.id !== id) return;
+        // A message that came after the read, even while the reply waits for its frame, wins.
+        const apply = () => {
+          if (sequence.current === asked) applyRef.current(next);
+        };
+        if (deliverReply.current) deliverReply.current(apply);
+        else apply();
       },
       () => undefined, // the next message, focus or poll corrects it
     );

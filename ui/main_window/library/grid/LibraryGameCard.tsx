@@ -8,6 +8,7 @@ import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
 import { CardArt } from './CardArt';
+import { inNextFrame } from './next-frame';
 import { useArrivalPace } from './scroll-settle';
 
 export interface LibraryGameCardProps {
@@ -272,8 +273,13 @@ function GameCard({
   const [reached, setReached] = useState(false);
   const whole = pace === 'rest' || reached;
   // Its run state is asked for once it is whole: every card a scroll carried past asked the main
-  // process once, and each reply was a task between the scroll's frames.
-  const actions = useGameActionsWith(game, favorites, { amongMany, holdFirstRead: !whole });
+  // process once, and each reply was a task between the scroll's frames. A reply is drawn in the
+  // next frame, like its art: a scroll may have started again since the card asked.
+  const actions = useGameActionsWith(game, favorites, {
+    amongMany,
+    holdFirstRead: !whole,
+    deliverReply: amongMany ? inNextFrame : undefined,
+  });
   const glimpse = pace === 'sweeping' && !reached;
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
