@@ -54,6 +54,11 @@ export interface GridShape {
   gap: number;
   width: number;
   height: number;
+  /** Where the scroller lies in the window, and the window's own size. */
+  left: number;
+  top: number;
+  windowWidth: number;
+  windowHeight: number;
 }
 
 // In-page scripts as text: the benchmark is compiled without the DOM.
@@ -295,6 +300,10 @@ const GRID_SHAPE = `(() => {
     gap: Math.max(0, second.left - first.right),
     width: scroller.clientWidth,
     height: scroller.clientHeight,
+    left: scroller.getBoundingClientRect().left,
+    top: scroller.getBoundingClientRect().top,
+    windowWidth: innerWidth,
+    windowHeight: innerHeight,
   };
 })()`;
 
@@ -331,15 +340,17 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
 
 /**
  * The floor of scrolling: a static page holding every card of the grid at once, each a picture box
- * with two lines of text, in the grid's columns and sizes, in a scroller of the grid's size. No
- * script runs while it scrolls, so what is left is the browser's own drawing.
+ * with two lines of text, in the grid's columns and sizes, in a scroller of the grid's size at the
+ * grid's place in a window of the app window's size. No script runs while it scrolls, so what is
+ * left is the browser's own drawing. A new page opens smaller than the app's window: the floor then
+ * drew only part of its scroller, and its scroller, filling the page, became the page's own.
  */
 const STATIC_GRID = (shape: GridShape) => `(() => {
   document.body.style.margin = '0';
   document.body.style.background = '#111';
   const scroller = document.createElement('div');
   scroller.id = 'floor-scroller';
-  scroller.style.cssText = 'overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
+  scroller.style.cssText = 'position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
   const grid = document.createElement('div');
   grid.style.cssText = 'display:grid;grid-template-columns:repeat(${shape.columns}, ${shape.cardWidth}px);gap:${shape.gap}px;';
   const parts = [];
@@ -360,6 +371,7 @@ export async function measureStaticFloor(
 ): Promise<{ wheel: ScrollFigures; pages: ScrollFigures }> {
   const floor = await page.context().newPage();
   try {
+    await floor.setViewportSize({ width: shape.windowWidth, height: shape.windowHeight });
     await floor.goto('about:blank');
     await floor.evaluate(STATIC_GRID(shape));
     await floor.waitForSelector('#floor-scroller [role=listitem]');

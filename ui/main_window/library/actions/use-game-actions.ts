@@ -36,6 +36,10 @@ export interface GameActionsOptions {
    * that only pass through the view while the grid scrolls ask nothing of the main process.
    */
   amongMany?: boolean;
+  /** While set, the first run-state read waits: a card a scroll is carrying through the view. */
+  holdFirstRead?: boolean;
+  /** Where a run-state read's reply is applied (`useGameState`'s `deliverReply`). */
+  deliverReply?: (apply: () => void) => unknown;
 }
 
 /** The favourites a game's actions read and change: those of `useFavorites`. */
@@ -98,7 +102,11 @@ export function useGameActionsWith(
   const { hideGoToPage = false, openGamePage = openByHash } = options;
   const bridge = useMainBridge();
   const { track } = useAnalytics(options.analytics);
-  const { gameState } = useGameState(game, { firstReadWhenIdle: options.amongMany });
+  const { gameState } = useGameState(game, {
+    firstReadWhenIdle: options.amongMany,
+    holdFirstRead: options.holdFirstRead,
+    deliverReply: options.deliverReply,
+  });
   const { isFavorite: isFavoriteId, toggleFavorite } = favorites;
   const isMac = hostPlatform(bridge) === 'darwin';
 

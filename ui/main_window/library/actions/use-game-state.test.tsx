@@ -75,4 +75,58 @@ describe('useGameState', () => {
     expect(staying.result.current.gameState.launched).toBe('GAME_STOPPED');
     staying.unmount();
   });
+
+  it('with the first read held, asks once the hold lifts, and not again when it comes back', async () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const hook = renderHook(({ hold }) => useGameState(gameRow('a'), { holdFirstRead: hold }), {
+      wrapper,
+      initialProps: { hold: true },
+    });
+    // Messages are followed while the read waits.
+    act(() => fake.push({ id: 'a', name: 'a', launched: 'GAME_RUNNING' }));
+    expect(hook.result.current.gameState.launched).toBe('GAME_RUNNING');
+    expect(fake.stateReplies).toHaveLength(0);
+    hook.rerender({ hold: false });
+    expect(fake.stateReplies.map((reply) => reply.id)).toEqual(['a']);
+    hook.rerender({ hold: true });
+    hook.rerender({ hold: false });
+    expect(fake.stateReplies).toHaveLength(1);
+    hook.unmount();
+    expect(fake.listenerCount()).toBe(0);
+  });
+
+  it('a held hook gone before the hold lifts asks nothing', () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const hook = renderHook(
+      () => useGameState(gameRow('a'), { holdFirstRead: true, firstReadWhenIdle: true }),
+      {
+        wrapper,
+      },
+    );
+    hook.unmount();
+    expect(fake.stateReplies).toHaveLength(0);
+  });
+
+  it('applies a reply where it is told to, and a message that comes before then wins', async () => {
+    const fake = actionsBridge();
+    const { wrapper } = shellWrapper({ bridge: fake.bridge });
+    const waiting: Array<() => void> = [];
+    const deliverReply = (apply: () => void) => waiting.push(apply);
+    const hook = renderHook(({ id }) => useGameState(gameRow(id), { deliverReply }), {
+      wrapper,
+      initialProps: { id: 'a' },
+    });
+    await act(async () => fake.stateReplies[0]?.resolve({ id: 'a', name: 'a', launched: 'GAME_RUNNING' }));
+    expect(hook.result.current.gameState.launched).toBe('GAME_STOPPED');
+    act(() => waiting.splice(0).forEach((apply) => apply()));
+    expect(hook.result.current.gameState.launched).toBe('GAME_RUNNING');
+
+    hook.rerender({ id: 'b' });
+    await act(async () => fake.stateReplies[1]?.resolve({ id: 'b', name: 'b', launched: 'GAME_RUNNING' }));
+    act(() => fake.push({ id: 'b', name: 'b', launched: 'GAME_STOPPED' }));
+    act(() => waiting.splice(0).forEach((apply) => apply()));
+    expect(hook.result.current.gameState.launched).toBe('GAME_STOPPED');
+  });
 });

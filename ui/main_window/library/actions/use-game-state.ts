@@ -50,6 +50,18 @@ export interface GameStateOptions {
    * the player scrolls then costs no call to the main process. Messages are followed at once.
    */
   firstReadWhenIdle?: boolean;
+  /**
+   * While set, the read at start waits (messages are still followed): a grid's card that a scroll
+   * is carrying through the view asks once the scroll has left it in view, and one carried out of
+   * the grid before that asks nothing.
+   */
+  holdFirstRead?: boolean;
+  /**
+   * Where a read's reply is applied: by default at once, in the task that brought it. A grid's card
+   * hands in a way to apply it inside the next animation frame, so a changed state drawn between
+   * a scroll's frames does not leave the page's layout stale for the next scroll event.
+   */
+  deliverReply?: (apply: () => void) => unknown;
 }
 
 /** The longest a deferred first read waits for an idle moment. */
@@ -71,6 +83,9 @@ function whenIdle(task: () => void): () => void {
  */
 export function useGameState(game: StateSource, options: GameStateOptions = {}): { gameState: GameRunState } {
   const firstReadWhenIdle = options.firstReadWhenIdle === true;
+  const holdFirstRead = options.holdFirstRead === true;
+  const deliverReply = useRef(options.deliverReply);
+  deliverReply.current = options.deliverReply;
   const bridge = useMainBridge();
   const [gameState, setGameState] = useState(() => initialState(game));
   const sequence = useRef(0);
@@ -96,7 +111,13 @@ export function useGameState(game: StateSource, options: GameStateOptions = {}):
     bridge.dravik.getGameState(id).then(
       (reply) => {
         const next = fromReply(reply);
-        if (next && next.id === id && sequence.current === asked) applyRef.current(next);
+        if (!next || next.id !== id) return;
+        // A message that came after the read, even while the reply waits for its frame, wins.
+        const apply = () => {
+          if (sequence.current === asked) applyRef.current(next);
+        };
+        if (deliverReply.current) deliverReply.current(apply);
+        else apply();
       },
       () => undefined, // the next message, focus or poll corrects it
     );
@@ -111,16 +132,29 @@ export function useGameState(game: StateSource, options: GameStateOptions = {}):
       if (launched === 'GAME_STARTED') setGameState(next);
       else applyRef.current(next);
     });
-    const cancelFirstRead = firstReadWhenIdle ? whenIdle(() => fetchRef.current()) : null;
-    if (!cancelFirstRead) fetchRef.current();
     const onFocus = () => fetchRef.current();
     window.addEventListener('focus', onFocus);
     return () => {
-      cancelFirstRead?.();
       unsubscribe();
       window.removeEventListener('focus', onFocus);
     };
-  }, [bridge, id, firstReadWhenIdle]);
+  }, [bridge, id]);
+
+  // The read at start, once a game: a hold that lifts asks then, and a hold that comes back after
+  // the read asks nothing more.
+  const readFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!bridge || id === '' || holdFirstRead || readFor.current === id) return;
+    const read = () => {
+      readFor.current = id;
+      fetchRef.current();
+    };
+    if (!firstReadWhenIdle) {
+      read();
+      return;
+    }
+    return whenIdle(read);
+  }, [bridge, id, firstReadWhenIdle, holdFirstRead]);
 
   const launched = gameState.launched;
   useEffect(() => {

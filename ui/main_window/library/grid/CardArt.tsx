@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type SyntheticEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { inNextFrame } from './next-frame';
 import { PLACEHOLDER_ART } from './placeholder-art';
 import { ScrollSettleContext, STAY_FRAMES, type ScrollSettle } from './scroll-settle';
@@ -21,6 +21,28 @@ function onStay(settle: ScrollSettle | null, position: number, listener: () => v
   };
   callOff = inNextFrame(count);
   return () => callOff();
+}
+
+/**
+ * Fetches `src` off the page and reports, in the next frame, whether it loaded; returns a way to stop
+ * listening.
+ */
+function probeArt(src: string, report: (outcome: { src: string; loaded: boolean }) => void): () => void {
+  let callOff = () => {};
+  const probe = new Image();
+  probe.onload = () => {
+    loadedArt.add(src);
+    callOff = inNextFrame(() => report({ src, loaded: true }));
+  };
+  probe.onerror = () => {
+    callOff = inNextFrame(() => report({ src, loaded: false }));
+  };
+  probe.src = src;
+  return () => {
+    probe.onload = null;
+    probe.onerror = null;
+    callOff();
+  };
 }
 
 /**
@@ -55,31 +77,30 @@ export function CardArt({
   // A card a quick scroll only passes fetches nothing; one that stays in view (a slow scroll) does
   // not wait for the scroll to end. Counted in frames, not time: on a busy machine the frames of a
   // quick scroll come slowly, and a card passing in a few of them was still fetched after a delay.
+  // The fetch starts from the frame count itself, with no render of its own: every card a scroll
+  // kept in view was drawn again only to learn that it had stayed.
   const settle = useContext(ScrollSettleContext);
-  const [stayed, setStayed] = useState(false);
+  const fetch = useRef<{ src: string; stop: () => void } | null>(null);
+  useEffect(
+    () => () => {
+      fetch.current?.stop();
+      fetch.current = null;
+    },
+    [],
+  );
   useEffect(() => {
-    if (known || !passing || stayed) return;
-    return onStay(settle, position, () => setStayed(true));
-  }, [known, passing, stayed, settle, position]);
-  const fetching = !passing || stayed;
-  useEffect(() => {
-    if (known || !fetching) return;
-    let callOff = () => {};
-    const probe = new Image();
-    probe.onload = () => {
-      loadedArt.add(src);
-      callOff = inNextFrame(() => setOutcome({ src, loaded: true }));
+    if (known || fetch.current?.src === src) return;
+    fetch.current?.stop();
+    fetch.current = null;
+    const start = () => {
+      fetch.current = { src, stop: probeArt(src, setOutcome) };
     };
-    probe.onerror = () => {
-      callOff = inNextFrame(() => setOutcome({ src, loaded: false }));
-    };
-    probe.src = src;
-    return () => {
-      probe.onload = null;
-      probe.onerror = null;
-      callOff();
-    };
-  }, [src, known, fetching]);
+    if (!passing) {
+      start();
+      return;
+    }
+    return onStay(settle, position, start);
+  }, [src, known, passing, settle, position]);
   let shown: string | null = null;
   if (known) shown = src;
   else if (outcome?.src === src) shown = outcome.loaded ? src : PLACEHOLDER_ART;

@@ -28,8 +28,8 @@ afterEach(() => {
 
 /** One card of the grid, in a router and the shell, with the grid's scroll state `settle`. */
 async function renderCard(game: GameRecord, settle: ScrollSettleSource | null = null) {
-  const { bridge } = actionsBridge();
-  const { wrapper: Shell } = shellWrapper({ bridge });
+  const fake = actionsBridge();
+  const { wrapper: Shell } = shellWrapper({ bridge: fake.bridge });
   const root = createRootRoute({
     component: () => (
       <ScrollSettleContext.Provider value={settle}>
@@ -54,7 +54,7 @@ async function renderCard(game: GameRecord, settle: ScrollSettleSource | null = 
     </Shell>,
   );
   const card = await screen.findByTestId('library-game-card');
-  return { card, link: card.querySelector('a.card-frame')! };
+  return { card, link: card.querySelector('a.card-frame')!, fake };
 }
 
 /** What of a card is drawn. */
@@ -156,5 +156,20 @@ describe('a library card', () => {
       title: 'Star Pilots',
       badge: 'Sun, Dec 20, 2026',
     });
+  });
+
+  it('coming in during a scroll, asks for its run state only once the scroll has ended', async () => {
+    // Idle moments come when a test says.
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const runIdle = () => act(() => idle.splice(0).forEach((callback) => callback()));
+    const settle = scrolling();
+    const { fake } = await renderCard(played, settle);
+    runIdle();
+    expect(fake.stateReplies).toHaveLength(0);
+    await act(async () => settle.setScrolling(false));
+    runIdle();
+    expect(fake.stateReplies.map((reply) => reply.id)).toEqual(['STEAM:42']);
   });
 });

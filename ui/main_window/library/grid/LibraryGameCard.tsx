@@ -8,6 +8,7 @@ import type { GameRecord } from '../../library_data';
 import { GameStatusIndicator } from '../status/GameStatusIndicator';
 import { LibraryGameContextMenu } from './LibraryGameContextMenu';
 import { CardArt } from './CardArt';
+import { inNextFrame } from './next-frame';
 import { useArrivalPace } from './scroll-settle';
 
 export interface LibraryGameCardProps {
@@ -263,7 +264,6 @@ function GameCard({
 }: LibraryGameCardProps & { favorites: GameFavorites; amongMany?: boolean }) {
   const { track } = useAnalytics();
   const router = useRouter();
-  const actions = useGameActionsWith(game, favorites, { amongMany });
   const [hovered, setHovered] = useState(false);
   // A card that comes in while its grid scrolls draws what is seen at once and leaves its hidden
   // parts (the title shown on hover, the actions button) for the scroll's end, unless a pointer or
@@ -272,6 +272,14 @@ function GameCard({
   const pace = useArrivalPace();
   const [reached, setReached] = useState(false);
   const whole = pace === 'rest' || reached;
+  // Its run state is asked for once it is whole: every card a scroll carried past asked the main
+  // process once, and each reply was a task between the scroll's frames. A reply is drawn in the
+  // next frame, like its art: a scroll may have started again since the card asked.
+  const actions = useGameActionsWith(game, favorites, {
+    amongMany,
+    holdFirstRead: !whole,
+    deliverReply: amongMany ? inNextFrame : undefined,
+  });
   const glimpse = pace === 'sweeping' && !reached;
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);

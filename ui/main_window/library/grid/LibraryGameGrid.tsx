@@ -166,7 +166,7 @@ interface RowCardsProps {
 
 /**
  * The cards of the rows around the view. A scroll's new rows are drawn whole in its scroll event;
- * the cards already drawn are memoised and keep their refs, so a scroll renders only the cards it
+ * the items already drawn are memoised and keep their refs, so a scroll renders only the cards it
  * brings in.
  */
 const RowCards = memo(function RowCards({
@@ -200,33 +200,66 @@ const RowCards = memo(function RowCards({
   return (
     <>
       {rows.flatMap((row) =>
-        games.slice(row.index * columns, row.index * columns + columns).map((game, column) => {
-          const index = row.index * columns + column;
-          return (
-            <div
+        games
+          .slice(row.index * columns, row.index * columns + columns)
+          .map((game, column) => (
+            <GridItem
               key={game.id}
-              role="listitem"
-              data-testid="library-grid-item"
-              ref={refOf(game.id)}
-              style={{
-                position: 'absolute',
-                top: row.start - margin,
-                left: column * (columnWidth + gap),
-                width: columnWidth,
-              }}
-            >
-              <LibraryGameCard
-                game={game}
-                backgroundImage={cardArt(game, backgrounds)}
-                surface="library_grid"
-                position={index}
-                enableControls
-                favorites={favorites}
-              />
-            </div>
-          );
-        }),
+              itemRef={refOf(game.id)}
+              game={game}
+              art={cardArt(game, backgrounds)}
+              position={row.index * columns + column}
+              top={row.start - margin}
+              left={column * (columnWidth + gap)}
+              width={columnWidth}
+              favorites={favorites}
+            />
+          )),
       )}
     </>
+  );
+});
+
+interface GridItemProps {
+  itemRef: (element: HTMLDivElement | null) => () => void;
+  game: GameRecord;
+  art: string;
+  position: number;
+  top: number;
+  left: number;
+  width: number;
+  favorites?: GameFavorites;
+}
+
+/**
+ * One place of the grid. Its inputs are plain values and refs kept for as long as the card is drawn,
+ * so when a scroll brings rows in or takes them out, the items that stay are not drawn again.
+ */
+const GridItem = memo(function GridItem({
+  itemRef,
+  game,
+  art,
+  position,
+  top,
+  left,
+  width,
+  favorites,
+}: GridItemProps) {
+  return (
+    <div
+      role="listitem"
+      data-testid="library-grid-item"
+      ref={itemRef}
+      style={{ position: 'absolute', top, left, width }}
+    >
+      <LibraryGameCard
+        game={game}
+        backgroundImage={art}
+        surface="library_grid"
+        position={position}
+        enableControls
+        favorites={favorites}
+      />
+    </div>
   );
 });

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardArt } from './CardArt';
 import { PLACEHOLDER_ART } from './placeholder-art';
@@ -243,6 +244,29 @@ describe('the art of a card passing in a scroll', () => {
     expect(picture()).toBeNull();
     act(() => vi.advanceTimersToNextFrame());
     expect(picture()).toBe(PLACEHOLDER_ART);
+  });
+
+  it('of a card that stays is fetched with no render of the card until the art comes', () => {
+    let renders = 0;
+    render(
+      <Profiler id="art" onRender={() => (renders += 1)}>
+        <CardArt src={art} passing />
+      </Profiler>,
+    );
+    frames(STAY_FRAMES);
+    expect(fetched).toHaveLength(1);
+    expect(renders).toBe(1);
+    act(() => fetched[0]!.onerror?.());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBe(PLACEHOLDER_ART);
+    expect(renders).toBe(2);
+  });
+
+  it('is fetched once for a card that stayed and then saw its scroll end', () => {
+    const view = render(<CardArt src={art} passing />);
+    frames(STAY_FRAMES);
+    view.rerender(<CardArt src={art} passing={false} />);
+    expect(fetched).toHaveLength(1);
   });
 
   it('is never fetched for a card the scroll took away at once', () => {
