@@ -10,7 +10,7 @@
 // syncs the library and then only scrolls the grid beside its floor, with nothing else judged.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -418,12 +418,14 @@ async function emptyLibraryStartMs(
   userDataDir: string,
   splashMinimum: number,
   memory?: number[],
+  scripts?: (loaded: { files: number; bytes: number }) => void,
 ): Promise<number> {
   const run = await launch(home, userDataDir);
   try {
     const page = await mainPageOf(run);
     const drawn = await waitDrawn(page, EMPTY_LIBRARY);
     if (drawn.late) note('  (empty library already drawn when first looked at: at most)', '');
+    scripts?.(await scriptsBeforeDrawn(page, drawn.at));
     // Were the window held back by the splash past the answer, the part beyond its minimum counts.
     const shown = await lineAt(run, /closing splash and showing main window/, splashMinimum + 30_000);
     if (memory) {
@@ -437,22 +439,21 @@ async function emptyLibraryStartMs(
 }
 
 /**
- * The scripts the main window's first page loads before its first screen renders: its entry, what it
- * preloads, and the app's code the entry loads at once (the dependency list the build writes into it).
+ * The scripts the main window's page fetched up to the frame its first answer was drawn in, as the
+ * page's own resource timings list them, sized by the built files they came from. A list read off
+ * the build would count every chunk a later screen may load.
  */
-function firstPageScripts(): { files: number; bytes: number } {
-  const page = join(root, 'dist', 'renderer', 'main');
-  const html = readFileSync(join(page, 'index.html'), 'utf8');
-  const files = new Set(
-    [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1] as string),
-  );
-  for (const file of [...files]) {
-    const listed = /m\.f=\[([^\]]*)\]/.exec(readFileSync(join(page, file), 'utf8'))?.[1] ?? '';
-    for (const [, name] of listed.matchAll(/"\.\/([^"]+\.js)"/g)) files.add(`assets/${name}`);
-  }
+async function scriptsBeforeDrawn(page: Page, drawnAt: number): Promise<{ files: number; bytes: number }> {
+  const names = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => performance.timeOrigin + entry.startTime <= ${drawnAt})
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'))`)) as string[];
+  const folder = join(root, 'dist', 'renderer', 'main');
+  const files = [...new Set(names)];
   return {
-    files: files.size,
-    bytes: [...files].reduce((sum, file) => sum + statSync(join(page, file)).size, 0),
+    files: files.length,
+    bytes: files.reduce((sum, path) => sum + statSync(join(folder, path)).size, 0),
   };
 }
 
@@ -477,11 +478,6 @@ function reportStarts(kind: string, rounds: StartRounds, goal: number): void {
 }
 
 async function startup(browserPath: string): Promise<void> {
-  const scripts = firstPageScripts();
-  note(
-    "the main window's first page: scripts loaded",
-    `${(scripts.bytes / 1024).toFixed(0)} KiB in ${scripts.files} files`,
-  );
   const splashMinimum = getSplashMinimumMs(pickEdition(process.env.DRAVIK_EDITION));
   note(`  (splash minimum of ${splashMinimum} ms taken out of every start)`, '');
   // Rounds alternate the app and the floor, so a busy moment of the machine hits both alike.
@@ -490,7 +486,21 @@ async function startup(browserPath: string): Promise<void> {
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
     first.floors.push(await browserFloorMs(browserPath));
     const home = mkdtempSync(join(work, 'home-first-'));
-    first.starts.push(await emptyLibraryStartMs(home, mkdtempSync(join(work, 'user-first-')), splashMinimum));
+    first.starts.push(
+      await emptyLibraryStartMs(
+        home,
+        mkdtempSync(join(work, 'user-first-')),
+        splashMinimum,
+        undefined,
+        round === 0
+          ? (loaded) =>
+              note(
+                "the main window's page: scripts fetched before its first answer was drawn",
+                `${(loaded.bytes / 1024).toFixed(0)} KiB in ${loaded.files} files`,
+              )
+          : undefined,
+      ),
+    );
   }
   // Later starts: one home and user-data folder, and one floor profile, whose kept code and state
   // a start before the timed rounds wrote. Memory at rest is read in these rounds, after each timed
