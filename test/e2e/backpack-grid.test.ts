@@ -339,7 +339,8 @@ describe('the backpack grid in Chromium', () => {
     while ((await area.evaluate((element) => element.scrollTop)) < 4000) await settle(page);
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2, { steps: 5 });
     await settle(page);
-    // The tile in the middle of the view, once the scroll has come to rest.
+    // The tile nearest the middle of the view, once the scroll has come to rest: where the scroll
+    // stops depends on the machine's pace, and the middle may then fall in the gap between two rows.
     for (let before = -1; ;) {
       const top = await area.evaluate((element) => element.scrollTop);
       if (top === before) break;
@@ -347,17 +348,28 @@ describe('the backpack grid in Chromium', () => {
       await settle(page);
     }
     const target = await page.evaluate(
-      ({ x, y }) => {
-        const tiles = [...document.querySelectorAll<HTMLElement>('.bp-tile:not([data-drag-origin])')];
-        const hit = tiles.find((tile) => {
-          const rect = tile.getBoundingClientRect();
-          return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
-        });
-        if (!hit) return null;
-        const rect = hit.getBoundingClientRect();
-        return { id: hit.dataset.itemId!, x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      ({ x, y, view }) => {
+        const inView = [...document.querySelectorAll<HTMLElement>('.bp-tile:not([data-drag-origin])')]
+          .map((tile) => ({ tile, rect: tile.getBoundingClientRect() }))
+          .filter(
+            ({ rect }) =>
+              rect.top >= view.top &&
+              rect.bottom <= view.bottom &&
+              rect.left >= view.left &&
+              rect.right <= view.right,
+          );
+        const distance = (rect: DOMRect) =>
+          Math.hypot(rect.left + rect.width / 2 - x, rect.top + rect.height / 2 - y);
+        const nearest = inView.sort((a, b) => distance(a.rect) - distance(b.rect))[0];
+        if (!nearest) return null;
+        const { tile, rect } = nearest;
+        return { id: tile.dataset.itemId!, x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
       },
-      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+      {
+        x: box!.x + box!.width / 2,
+        y: box!.y + box!.height / 2,
+        view: { top: box!.y, bottom: box!.y + box!.height, left: box!.x, right: box!.x + box!.width },
+      },
     );
     expect(target).not.toBeNull();
     expect(drawnAtStart).not.toContain(target!.id);
