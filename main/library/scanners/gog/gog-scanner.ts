@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync, statSync, type Stats } from 'node:fs';
+import { copyFileSync, mkdtempSync, rm, statSync, type Stats } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SqliteDatabase } from '../../../core/database';
@@ -56,6 +56,17 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
   const copy = deps.copyFile ?? copyFileSync;
   let last: { signature: string; games: GogGameData[] } | null = null;
 
+  /**
+   * Removes a working copy once it is read and closed. Unlinking a database, its WAL and its
+   * shared-memory file costs the file system more than reading their rows did: it is done on the
+   * I/O threads, and the scan's answer does not wait for it.
+   */
+  function discard(folder: string): void {
+    rm(folder, { recursive: true, force: true }, (error) => {
+      if (error) log.warn(`Could not remove the GOG Galaxy working copy ${folder}: ${errorMessage(error)}`);
+    });
+  }
+
   function readCopy(databasePath: string): GogGameData[] {
     const folder = mkdtempSync(join(deps.tempDir ?? tmpdir(), 'dravik-gog-'));
     try {
@@ -81,7 +92,7 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
         db.close();
       }
     } finally {
-      rmSync(folder, { recursive: true, force: true });
+      discard(folder);
     }
   }
 
