@@ -33,9 +33,11 @@ export function titleFromInstallPath(installationPath: string): string {
 
 const JOURNALS = ['-wal', '-journal'] as const;
 
+/** The file's stats, or null when it cannot be looked at (most often: it is not there). */
 function statOrNull(path: string): Stats | null {
   try {
-    return statSync(path);
+    // A missing journal is the usual case: answered without building an error for it.
+    return statSync(path, { throwIfNoEntry: false }) ?? null;
   } catch {
     return null;
   }
