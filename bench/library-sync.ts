@@ -1,10 +1,11 @@
 // Library sync cost: a first scan and sync of a synthetic library (Steam over three library folders,
 // Epic manifests, a GOG Galaxy database) and a rescan with nothing changed, each beside the floor of
-// the same run: reading the same files and bulk-inserting the same rows with no logic at all.
+// the same run: listing the same folders, reading and parsing the same files and bulk-inserting the
+// same rows with no logic at all.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../main/core/database';
 import type { Logger } from '../shared/logger';
@@ -22,6 +23,9 @@ interface SyntheticLibrary {
   root: string;
   paths: LibraryPaths;
   files: string[];
+  /** Steam's list of library folders, and the folders a scan lists with the names it takes from each. */
+  libraryFolders: string;
+  listed: { dir: string; pattern: RegExp }[];
   gogDatabase: string;
   galaxy: Database.Database;
   total: number;
@@ -100,6 +104,11 @@ function makeLibrary(total: number): SyntheticLibrary {
   return {
     root,
     files,
+    libraryFolders: join(steamapps, 'libraryfolders.vdf'),
+    listed: [
+      ...folders.map((folder) => ({ dir: join(folder, 'steamapps'), pattern: /^appmanifest_\d+\.acf$/ })),
+      { dir: manifests, pattern: /\.item$/ },
+    ],
     gogDatabase,
     galaxy,
     total,
@@ -112,12 +121,28 @@ function makeLibrary(total: number): SyntheticLibrary {
   };
 }
 
+/** The two fields a Steam app manifest gives, found the barest way. */
+const ACF_NAME = /"name"\s+"([^"]*)"/;
+const ACF_INSTALLDIR = /"installdir"\s+"([^"]*)"/;
+const VDF_PATH = /"path"\s+"([^"]*)"/g;
+
 /**
- * The floor: read every file the scan reads, read GOG's rows, and insert the rows the sync stored
- * into an empty table with one plain statement in one transaction: the same work with no logic.
+ * The floor: list the folders the scan lists, read and parse every file it reads (JSON for Epic's
+ * manifests, the name and folder of Steam's by a plain pattern, the library folders' paths), read
+ * GOG's rows, and insert the rows the sync stored into an empty table with one plain statement in
+ * one transaction: the same work with no logic.
  */
-function floor(library: SyntheticLibrary, db: SqliteDatabase, rows: readonly unknown[][]): void {
-  for (const file of library.files) readFileSync(file, 'utf8');
+function floor(library: SyntheticLibrary, db: SqliteDatabase, rows: readonly unknown[][]): unknown[] {
+  const parsed: unknown[] = [[...readFileSync(library.libraryFolders, 'utf8').matchAll(VDF_PATH)]];
+  for (const { dir, pattern } of library.listed) {
+    const prefix = dir + sep;
+    for (const name of readdirSync(dir)) {
+      if (!pattern.test(name)) continue;
+      const text = readFileSync(prefix + name, 'utf8');
+      if (name.endsWith('.item')) parsed.push(JSON.parse(text));
+      else parsed.push([ACF_NAME.exec(text)?.[1], ACF_INSTALLDIR.exec(text)?.[1]]);
+    }
+  }
   const gog = new Database(library.gogDatabase, { readonly: true });
   gog.prepare('SELECT productId, installationPath FROM InstalledBaseProducts').all();
   gog.close();
@@ -127,6 +152,7 @@ function floor(library: SyntheticLibrary, db: SqliteDatabase, rows: readonly unk
   db.transaction(() => {
     for (const row of rows) insert.run(row);
   })();
+  return parsed;
 }
 
 const STORED_COLUMNS = [
@@ -206,6 +232,8 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
     const floors: Timing[] = [];
     const firsts: Timing[] = [];
     let storedRows: unknown[][] = [];
+    // Every file of the library, each read and parsed once by the floor.
+    let floorFiles = 0;
     let kept: Awaited<ReturnType<typeof freshLibrary>> | null = null;
     for (let round = 0; round < rounds; round += 1) {
       const fresh = await freshLibrary(library);
@@ -215,7 +243,7 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
         .all()
         .map((row) => STORED_COLUMNS.map((column) => row[column]));
       const floorDb = await openMigratedTestDatabase(mkdtempSync(join(library.root, 'floor-')));
-      floors.push(await measure(() => floor(library, floorDb, storedRows)));
+      floors.push(await measure(() => (floorFiles = floor(library, floorDb, storedRows).length)));
       floorDb.close();
       if (kept) {
         kept.app.close();
@@ -242,9 +270,10 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
     const firstMet = firstRatio <= firstGoal;
     const rescanMet = rescanRatio < 0.1 && written === 0;
     const storedMet = storedRows.length === total;
+    const floorMet = floorFiles === library.files.length;
     console.log(`\n${total} games (${storedRows.length} rows stored; medians of ${rounds} rounds)`);
     console.log(
-      `  floor (read + bulk insert)   ${fmt(floorRun.ms)}   longest stall ${fmt(floorRun.stallMs)}`,
+      `  floor (read, parse, insert)  ${fmt(floorRun.ms)}   longest stall ${fmt(floorRun.stallMs)}`,
     );
     console.log(
       `  first scan and sync          ${fmt(first.ms)}   longest stall ${fmt(first.stallMs)}   ${firstRatio.toFixed(2)}x floor (goal <= ${firstGoal}x) ${verdict(firstMet)}`,
@@ -253,7 +282,10 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
       `  rescan, nothing changed      ${fmt(rescan.ms)}   longest stall ${fmt(rescan.stallMs)}   ${(rescanRatio * 100).toFixed(1)}% of first scan (goal < 10%), rows written: ${written} (goal 0) ${verdict(rescanMet)}`,
     );
     console.log(`  rows stored                  ${storedRows.length} (goal ${total}) ${verdict(storedMet)}`);
-    return firstMet && rescanMet && storedMet;
+    console.log(
+      `  files the floor read         ${floorFiles} (goal ${library.files.length}) ${verdict(floorMet)}`,
+    );
+    return firstMet && rescanMet && storedMet && floorMet;
   } finally {
     library.galaxy.close();
     rmSync(library.root, { recursive: true, force: true });

@@ -29,9 +29,12 @@ export interface Statement<Row = Record<string, unknown>> {
   get(params?: SqlParams): Row | undefined;
 }
 
-function bind(params: SqlParams | undefined): unknown[] {
-  if (params === undefined) return [];
-  return Array.isArray(params) ? [...params] : [params];
+const NO_PARAMS: readonly unknown[] = [];
+
+/** The arguments of one call: a list is spread as it stands (a many-row upsert binds hundreds). */
+function bind(params: SqlParams | undefined): readonly unknown[] {
+  if (params === undefined) return NO_PARAMS;
+  return Array.isArray(params) ? (params as readonly unknown[]) : [params];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
-import { createGamesTable, type GamesTable, type GameUpsertRow } from './games-table';
+import { captureLog } from '../scanners/test-support/log-capture';
+import { createGamesTable, UPSERT_BATCH_ROWS, type GamesTable, type GameUpsertRow } from './games-table';
 import { UnknownGameColumnError } from './game-columns';
 import { createSteamOwnedGamesTable } from './steam-owned-games';
 
@@ -85,6 +86,68 @@ describe('games table', () => {
       /UNIQUE|PRIMARY/,
     );
     expect((await table.getAllCachedGames(true)).map((row) => row.id)).toEqual(['STEAM:3']);
+  });
+
+  it.each([
+    ['one short of a batch', UPSERT_BATCH_ROWS - 1],
+    ['exactly a batch', UPSERT_BATCH_ROWS],
+    ['a batch and one', UPSERT_BATCH_ROWS + 1],
+    ['two batches and three', 2 * UPSERT_BATCH_ROWS + 3],
+  ])('the sync upsert of %s writes the rows and counts that row-by-row upserts do', async (_case, count) => {
+    // Every kind of row a sync writes: new ones (one of them default-hidden), re-found ones that
+    // changed or did not, one the player hid, and one added by hand under a random id.
+    const rows = Array.from({ length: count }, (_, i) =>
+      found(
+        `STEAM:${i === 7 ? 228980 : 100 + i}`,
+        i % 3 === 0 ? { launch_string: `run:${i}`, install_path: null } : {},
+      ),
+    );
+    const seed = async (target: GamesTable) => {
+      await target.addGameToLibraryCache({
+        id: 'random-id',
+        game_uid: 'STEAM:101',
+        display_name: 'Typed by hand',
+        launcher: 'STEAM',
+      });
+      await target.upsertGames([found('STEAM:102'), found('STEAM:104', { display_name: 'Old name' })]);
+      await target.updateGameInLibraryCache('STEAM:102', { hidden: 1 });
+      clock = new Date('2025-03-04T00:00:00.000Z');
+    };
+    const everything = (on: SqliteDatabase) => on.all('SELECT * FROM games ORDER BY game_uid');
+
+    await seed(table);
+    const written = await table.upsertGames(rows);
+
+    const other = await openMigratedTestDatabase();
+    try {
+      clock = new Date('2025-03-01T10:00:00.000Z');
+      const oneByOne = createGamesTable(other, { now: () => clock });
+      await seed(oneByOne);
+      let expected = 0;
+      for (const row of rows) expected += await oneByOne.upsertGames([row]);
+      expect(written).toBe(expected);
+      expect(everything(db)).toEqual(everything(other));
+      expect(everything(db)).toHaveLength(count);
+    } finally {
+      other.close();
+    }
+  });
+
+  it('names the row at fault when a batch of the sync upsert fails, and keeps none of it', async () => {
+    const log = captureLog();
+    const logged = createGamesTable(db, { now: () => clock, log });
+    await logged.addGameToLibraryCache({
+      id: 'STEAM:130',
+      game_uid: 'MANUAL:squatter',
+      display_name: 'x',
+      launcher: 'MANUAL',
+    });
+    const rows = Array.from({ length: UPSERT_BATCH_ROWS + 5 }, (_, i) => found(`STEAM:${100 + i}`));
+    await expect(logged.upsertGames(rows)).rejects.toThrow(/UNIQUE|PRIMARY/);
+    expect(log.texts('error')).toEqual([
+      expect.stringMatching(/^Upsert failed for STEAM:130: .*(UNIQUE|PRIMARY)/),
+    ]);
+    expect((await logged.getAllCachedGames(true)).map((row) => row.id)).toEqual(['STEAM:130']);
   });
 
   it('inserts default-hidden games hidden and keeps them hidden through unhide-all', async () => {

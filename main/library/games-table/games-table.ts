@@ -60,6 +60,12 @@ export interface GamesTableOptions {
 const UPSERT_COLUMNS = `id, game_uid, display_name, launcher, app_id, namespace_id, item_id, artifact_id,
   install_path, launch_string, cover_art_url, hero_image_url, status, hidden, created_at, updated_at`;
 const UPSERT_VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
+/**
+ * Rows per statement of the sync's upsert: a library's first sync writes thousands of rows, and one
+ * statement per row spends more on each call's round trip than on the row. 50 rows of 16 values stay
+ * below the 999 bound values the oldest SQLite builds allow.
+ */
+export const UPSERT_BATCH_ROWS = 50;
 // A re-found game rewrites only what a scan knows; the WHERE keeps an unchanged row untouched,
 // so a rescan that finds what it found before writes nothing (and keeps `updated_at`).
 const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
@@ -117,40 +123,63 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     if (changes > 0) counter.writes += 1;
     return changes;
   };
-  const upsertParams = (row: GameUpsertRow, time: string) => [
-    row.game_uid,
-    row.game_uid,
-    row.display_name,
-    row.launcher,
-    row.app_id,
-    row.namespace_id,
-    row.item_id,
-    row.artifact_id,
-    row.install_path,
-    row.launch_string,
-    row.cover_art_url,
-    row.hero_image_url,
-    row.status,
-    DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
-    time,
-    time,
-  ];
+  /** Puts the values of one upserted row onto `params`, in the order of `UPSERT_COLUMNS`. */
+  const pushUpsertParams = (params: unknown[], row: GameUpsertRow, time: string): unknown[] => {
+    params.push(
+      row.game_uid,
+      row.game_uid,
+      row.display_name,
+      row.launcher,
+      row.app_id,
+      row.namespace_id,
+      row.item_id,
+      row.artifact_id,
+      row.install_path,
+      row.launch_string,
+      row.cover_art_url,
+      row.hero_image_url,
+      row.status,
+      DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
+      time,
+      time,
+    );
+    return params;
+  };
+  const upsertParams = (row: GameUpsertRow, time: string) => pushUpsertParams([], row, time);
+  const upsertSql = (rows: number) =>
+    `INSERT INTO games (${UPSERT_COLUMNS}) VALUES ${Array.from({ length: rows }, () => `(${UPSERT_VALUES})`).join(', ')} ${UPSERT_CONFLICT}`;
   function upsertNow(rows: readonly GameUpsertRow[]): number {
     if (rows.length === 0) return 0;
     counter.n += 1;
-    const upsert = statement(
-      `INSERT INTO games (${UPSERT_COLUMNS}) VALUES (${UPSERT_VALUES}) ${UPSERT_CONFLICT}`,
-    );
+    const one = statement(upsertSql(1));
     const time = now();
+    const upsertOne = (row: GameUpsertRow): number => {
+      try {
+        return one.run(upsertParams(row, time)).changes;
+      } catch (error) {
+        return reportUpsertFailure(row, error);
+      }
+    };
     return db.transaction(() => {
       let written = 0;
-      for (const row of rows) {
-        try {
-          written += upsert.run(upsertParams(row, time)).changes;
-        } catch (error) {
-          reportUpsertFailure(row, error);
+      let at = 0;
+      if (rows.length >= UPSERT_BATCH_ROWS) {
+        const batch = statement(upsertSql(UPSERT_BATCH_ROWS));
+        for (; at + UPSERT_BATCH_ROWS <= rows.length; at += UPSERT_BATCH_ROWS) {
+          const params: unknown[] = [];
+          for (let i = at; i < at + UPSERT_BATCH_ROWS; i += 1)
+            pushUpsertParams(params, rows[i] as GameUpsertRow, time);
+          try {
+            written += batch.run(params).changes;
+          } catch (error) {
+            // A failed statement leaves nothing of its rows behind: its rows are tried one by one to
+            // name the one at fault, and the failure (that row's, else the batch's) rolls all back.
+            for (let i = at; i < at + UPSERT_BATCH_ROWS; i += 1) upsertOne(rows[i] as GameUpsertRow);
+            throw error;
+          }
         }
       }
+      for (; at < rows.length; at += 1) written += upsertOne(rows[at] as GameUpsertRow);
       return wrote(written);
     })();
   }

@@ -154,7 +154,32 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
   // What the table held after the last sync, valid while no write went through the table since.
   // It is read afresh every few syncs all the same, so even a write that went around the table's
   // accessors is seen within minutes.
-  let snapshot: { mark: number; byUid: Map<string, GameSyncState>; uses: number } | null = null;
+  // The rows a sync wrote are folded into it only when a later sync needs it: a first sync's caller
+  // then does not wait for a state object per row that only a changed scan later reads.
+  let snapshot: {
+    mark: number;
+    byUid: Map<string, GameSyncState>;
+    uses: number;
+    written: readonly GameUpsertRow[];
+  } | null = null;
+  function statesOf(remembered: NonNullable<typeof snapshot>): Map<string, GameSyncState> {
+    const { byUid, written } = remembered;
+    remembered.written = [];
+    for (const row of written) {
+      const earlier = byUid.get(row.game_uid);
+      byUid.set(row.game_uid, {
+        id: row.game_uid,
+        game_uid: row.game_uid,
+        launcher: row.launcher,
+        display_name: row.display_name,
+        install_path: row.install_path,
+        launch_string: row.launch_string,
+        status: row.status,
+        hidden: earlier ? earlier.hidden : DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
+      });
+    }
+    return byUid;
+  }
   // The last game list answered, kept until a write to `games` or to the owned Steam games: a
   // live-sync refetch that changed nothing is answered without reading or copying 10,000 rows.
   // The run's own prefix keeps a version from one run from matching another's.
@@ -195,10 +220,10 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     const mark = games.changeMark();
     if (snapshot && snapshot.mark === mark && snapshot.uses < SNAPSHOT_REUSE_LIMIT) {
       snapshot.uses += 1;
-      return snapshot.byUid;
+      return statesOf(snapshot);
     }
     const byUid = new Map((await games.getSyncStates()).map((state) => [state.game_uid, state]));
-    snapshot = { mark: games.changeMark(), byUid, uses: 0 };
+    snapshot = { mark: games.changeMark(), byUid, uses: 0, written: [] };
     return byUid;
   }
 
@@ -306,21 +331,9 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     if (vanished.length > 0) games.markGamesAsUninstalledNow(vanished.map((state) => state.id));
     if (found.size > 0) games.upsertGamesNow(writes);
     const mark = games.changeMark();
+    // A vanished game is never among the written ones, so folding the writes in later keeps the order.
     for (const state of vanished) byUid.set(state.game_uid, { ...state, status: 'uninstalled' });
-    for (const row of writes) {
-      const earlier = byUid.get(row.game_uid);
-      byUid.set(row.game_uid, {
-        id: row.game_uid,
-        game_uid: row.game_uid,
-        launcher: row.launcher,
-        display_name: row.display_name,
-        install_path: row.install_path,
-        launch_string: row.launch_string,
-        status: row.status,
-        hidden: earlier ? earlier.hidden : DEFAULT_HIDDEN_GAME_UIDS.has(row.game_uid) ? 1 : 0,
-      });
-    }
-    snapshot = { mark, byUid, uses: snapshot?.uses ?? 0 };
+    snapshot = { mark, byUid, uses: snapshot?.uses ?? 0, written: writes };
     lastSync = {
       games: input.games,
       keepStatus: keepKey(input.keepStatus),

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGalaxyDatabase as makeGalaxyFixture } from '../test-support/launcher-fixtures';
 import { captureLog } from '../test-support/log-capture';
 import { createGogScanner, gogDatabasePath, titleFromInstallPath } from './gog-scanner';
@@ -55,7 +55,8 @@ describe('GOG Galaxy scanner', () => {
     ]);
     expect(readFileSync(file).equals(before)).toBe(true);
     expect(readdirSync(join(file, '..')).sort()).toEqual(filesBefore);
-    expect(readdirSync(tempDir)).toEqual([]); // the working copy is gone
+    // the working copy is removed once read, without the answer waiting for it
+    await vi.waitFor(() => expect(readdirSync(tempDir)).toEqual([]));
   });
 
   it('answers again from memory while nothing changed, and sees a new row', async () => {
@@ -127,7 +128,7 @@ describe('GOG Galaxy scanner', () => {
     expect(log.texts('warn')).toEqual([
       expect.stringMatching(/^Could not read GOG Galaxy database \(may be locked by GOG Galaxy\): /),
     ]);
-    expect(readdirSync(tempDir)).toEqual([]);
+    await vi.waitFor(() => expect(readdirSync(tempDir)).toEqual([]));
   });
 
   it.each([

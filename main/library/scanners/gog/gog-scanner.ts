@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync, statSync, type Stats } from 'node:fs';
+import { copyFileSync, mkdtempSync, rm, statSync, type Stats } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SqliteDatabase } from '../../../core/database';
@@ -33,9 +33,11 @@ export function titleFromInstallPath(installationPath: string): string {
 
 const JOURNALS = ['-wal', '-journal'] as const;
 
+/** The file's stats, or null when it cannot be looked at (most often: it is not there). */
 function statOrNull(path: string): Stats | null {
   try {
-    return statSync(path);
+    // A missing journal is the usual case: answered without building an error for it.
+    return statSync(path, { throwIfNoEntry: false }) ?? null;
   } catch {
     return null;
   }
@@ -55,6 +57,17 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
   const { log } = deps;
   const copy = deps.copyFile ?? copyFileSync;
   let last: { signature: string; games: GogGameData[] } | null = null;
+
+  /**
+   * Removes a working copy once it is read and closed. Unlinking a database, its WAL and its
+   * shared-memory file costs the file system more than reading their rows did: it is done on the
+   * I/O threads, and the scan's answer does not wait for it.
+   */
+  function discard(folder: string): void {
+    rm(folder, { recursive: true, force: true }, (error) => {
+      if (error) log.warn(`Could not remove the GOG Galaxy working copy ${folder}: ${errorMessage(error)}`);
+    });
+  }
 
   function readCopy(databasePath: string): GogGameData[] {
     const folder = mkdtempSync(join(deps.tempDir ?? tmpdir(), 'dravik-gog-'));
@@ -81,7 +94,7 @@ export function createGogScanner(deps: GogScannerDeps): GogScanner {
         db.close();
       }
     } finally {
-      rmSync(folder, { recursive: true, force: true });
+      discard(folder);
     }
   }
 
