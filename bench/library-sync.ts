@@ -293,7 +293,7 @@ async function runSize(total: number, rounds: number): Promise<boolean> {
 }
 
 let met = true;
-for (const size of SIZES) met = (await runSize(size, size >= 10_000 ? 9 : 15)) && met;
+for (const size of SIZES) met = (await runSize(size, size >= 10_000 ? 15 : 31)) && met;
 if (!met) {
   console.log('\nsome goals missed');
   process.exit(1);
