@@ -9,9 +9,8 @@ import { appQueryClient, pageBridge, prefetchSetting } from './services';
  * for before the rest of the app's code runs rather than after it.
  *
  * The library read waits on its setting and the list on the catalogue beside the page: the entry
- * started both while the app's code was fetched, and the list's own read as soon as the setting came,
- * which the list's query takes when it asks the same. Only the screens that list the library start
- * the list (the add-game window opens this page on a route of its own).
+ * started both while the app's code was fetched. Only the screens that list the library start the
+ * list (the add-game window opens this page on a route of its own).
  */
 const first = takeFirstReads();
 const librarySetting = prefetchSetting(appQueryClient, pageBridge(), 'library', first?.librarySetting);
@@ -19,8 +18,7 @@ const firstCatalogue = first?.catalogue;
 void prefetchDravikCatalog(appQueryClient, () =>
   loadDravikCatalog(undefined, firstCatalogue ? onceThen(firstCatalogue, fetch) : fetch),
 );
-if (opensOnLibrary || opensOnHome)
-  void prefetchLibraryGames(appQueryClient, pageBridge(), librarySetting, first?.libraryList);
+if (opensOnLibrary || opensOnHome) void prefetchLibraryGames(appQueryClient, pageBridge(), librarySetting);
 
 /** The reply the entry already has, for the first fetch; a retry fetches afresh. */
 function onceThen(reply: Promise<Response>, fetchFile: typeof fetch): typeof fetch {

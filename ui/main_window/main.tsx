@@ -4,11 +4,10 @@ import interLatin600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?
 import interLatin700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
 import { warmCollation } from './collation-warmup';
 import { startFirstReads } from './first-reads';
-import { opensOnHome, opensOnLibrary } from './first-route';
 
 // The page's entry is this small file: the reads the first screen waits on go out before the app's code
 // (most of a megabyte) is fetched and compiled, so the main process answers them meanwhile.
-startFirstReads(undefined, undefined, undefined, opensOnLibrary || opensOnHome);
+startFirstReads();
 warmCollation();
 // The window's text face in the weights the first screen sets, fetched now: the browser would ask for
 // them only once that screen's text is laid out, then lay the whole page out again when they came.

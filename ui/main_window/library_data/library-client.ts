@@ -1,12 +1,31 @@
 import type { GameLauncher } from '../../../bridge/game-record';
-import { toBridgePaths, type LauncherPaths } from '../library-list-request';
+import type { LibraryPaths } from '../../../bridge/main-window';
+import type { LibrarySettings } from '../../../bridge/settings';
 import { pageBridge, requireBridge, type BridgeSource } from '../services';
 
-export { toBridgePaths, type LauncherPaths } from '../library-list-request';
+/** The `launcherPaths` of the `library` setting, as the settings hook revives it (dates as `Date`s). */
+export type LauncherPaths = LibrarySettings['launcherPaths'];
 
 export interface GetAllGamesRequest {
   libraryPaths: LauncherPaths | null | undefined;
   liveSyncStatus: boolean;
+}
+
+/** The paths as the bridge carries them: dates as ISO texts. */
+export function toBridgePaths(paths: LauncherPaths | null | undefined): LibraryPaths | null {
+  if (!paths) return null;
+  const carried: LibraryPaths = {};
+  for (const [launcher, entry] of Object.entries(paths) as Array<
+    [keyof LauncherPaths, LauncherPaths[keyof LauncherPaths]]
+  >) {
+    if (!entry) continue;
+    const { lastUpdated } = entry;
+    carried[launcher] = {
+      path: entry.path,
+      lastUpdated: lastUpdated instanceof Date ? lastUpdated.toISOString() : lastUpdated,
+    };
+  }
+  return carried;
 }
 
 /**

@@ -233,42 +233,6 @@ describe('useLibraryGames', () => {
     },
   );
 
-  it.each([
-    ['asked the same: taken, and the bridge is not asked again', true, 0],
-    ['asked otherwise: left, and the list is read with what the setting says', false, 1],
-  ])('a list read the page entry sent %s', async (_label, same, bridgeReads) => {
-    const { bridge, calls } = libraryBridge(() => [gameRow('fresh')]);
-    const { wrapper, queryClient } = shellWrapper({ bridge });
-    const setting = prefetchSetting(queryClient, bridge, 'library');
-    const defaults = SETTINGS_DEFAULTS.library;
-    const early = {
-      request: {
-        libraryPaths: same ? defaults.launcherPaths : { STEAM: { path: '/elsewhere', lastUpdated: null } },
-        liveSyncStatus: true,
-      },
-      sentAt: 0,
-      reply: Promise.resolve([gameRow('early')]),
-    };
-    await Promise.all([
-      prefetchDravikCatalog(queryClient, noCatalogue),
-      prefetchLibraryGames(queryClient, bridge, setting, Promise.resolve(early)),
-    ]);
-    const { result } = renderHook(
-      () => useLibraryGames({ firstResult: { reported: true }, loadCatalog: noCatalogue }),
-      { wrapper },
-    );
-    const ids = (data: typeof result.current.data) =>
-      data?.ok ? data.value.steam.map((game) => game.id) : [];
-    expect(ids(result.current.data)).toEqual([same ? 'early' : 'fresh']);
-    expect(calls.filter(([name]) => name === 'getGames')).toHaveLength(bridgeReads);
-    if (bridgeReads > 0)
-      expect(calls[0]).toEqual(['getGames', { libraryPaths: defaults.launcherPaths, liveSyncStatus: true }]);
-    // A later read of the same list asks the bridge afresh: the entry's reply is taken once.
-    await act(() => result.current.refetch());
-    expect(ids(result.current.data)).toEqual(['fresh']);
-    expect(calls.filter(([name]) => name === 'getGames')).toHaveLength(bridgeReads + 1);
-  });
-
   it('fails the whole read on one bad row, naming its path, and tracks nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bridge } = libraryBridge(() => [gameRow('fine'), gameRow('bad', { status: 'removed' as never })]);

@@ -27,7 +27,6 @@ import {
   type GameRecord,
 } from './game-record';
 import { createLibraryClient } from './library-client';
-import { libraryListRequest, sameLibraryListRequest, type LibraryListRequest } from '../library-list-request';
 import { libraryQueryKeys } from './library-query-keys';
 import { createProgressAchievementsClient } from './progress-achievements-client';
 import { useDravikCatalog } from './use-dravik-catalog';
@@ -94,26 +93,6 @@ interface LibraryListOptions {
   now: () => number;
   launcherPaths: LibrarySetting['launcherPaths'];
   liveSyncEnabled: boolean;
-  /** A read already under way (the page's entry started it), taken by the first run if it asked the same. */
-  early?: HeldListRead;
-}
-
-/** A read of the list someone else sent, with what it asked and when; held for one taker. */
-export interface ListRead {
-  request: LibraryListRequest;
-  sentAt: number;
-  reply: Promise<unknown>;
-}
-
-interface HeldListRead {
-  read: ListRead | null;
-}
-
-/** The held read when it asked for `request`, once: a later run, or one asking otherwise, reads afresh. */
-function takeHeld(held: HeldListRead | undefined, request: LibraryListRequest | null): ListRead | null {
-  const read = held?.read ?? null;
-  if (held) held.read = null;
-  return read && request && sameLibraryListRequest(read.request, request) ? read : null;
 }
 
 /** The read behind the library list: one shared query, the same whether a screen or the page's entry starts it. */
@@ -124,21 +103,18 @@ function libraryListQuery({
   now,
   launcherPaths,
   liveSyncEnabled,
-  early,
 }: LibraryListOptions) {
   return {
     queryKey: libraryQueryKeys.list(launcherPaths, liveSyncEnabled),
     staleTime: LIBRARY_STALE_MS,
     queryFn: async (): Promise<Result<GamesByLauncher, BridgeClientError>> => {
-      const held = takeHeld(early, libraryListRequest({ scanEnabled: true, launcherPaths, liveSyncEnabled }));
-      const started = held?.sentAt ?? now();
+      const started = now();
       let reply: unknown;
       try {
-        reply = await (held?.reply ??
-          clients.library.getAllGames({
-            libraryPaths: launcherPaths,
-            liveSyncStatus: liveSyncEnabled,
-          }));
+        reply = await clients.library.getAllGames({
+          libraryPaths: launcherPaths,
+          liveSyncStatus: liveSyncEnabled,
+        });
       } catch (thrown) {
         console.error('Failed to fetch games:', thrown);
         if (!firstResult.reported) {
@@ -187,11 +163,8 @@ export async function prefetchLibraryGames(
   queryClient: QueryClient,
   bridge: MainWindowBridge | null,
   setting: Promise<LibrarySetting | undefined>,
-  /** The list's read the page's entry already sent, used when it asked for what the setting says. */
-  early?: Promise<ListRead | null>,
 ): Promise<void> {
   const value = await setting;
-  const read = (await early?.catch(() => null)) ?? null;
   if (!bridge || !value?.scanEnabled) return;
   await queryClient.prefetchQuery(
     libraryListQuery({
@@ -201,7 +174,6 @@ export async function prefetchLibraryGames(
       now: Date.now,
       launcherPaths: value.launcherPaths,
       liveSyncEnabled: value.liveSyncEnabled,
-      early: { read },
     }),
   );
 }

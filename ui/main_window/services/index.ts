@@ -103,7 +103,7 @@ export { isFlagOnOnlyIfTrue, isFlagOnUnlessFalse } from './settings-hooks/flag-r
 export { settingsQueryKeys } from './settings-hooks/settings-query-keys';
 export { useSetSetting, useUpdateSetting } from './settings-hooks/use-set-setting';
 export { prefetchSetting, useSetting } from './settings-hooks/use-setting';
-export type { SettingValue } from '../setting-values';
+export type { SettingValue } from './settings-hooks/setting-values';
 export { UpdateBadge } from './update/UpdateBadge';
 export { useUpdaterEvents } from './update/use-updater-events';
 export {

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import type { PreferenceKey, SettingsDefaults } from '../../../../bridge/settings';
 import { useMainBridge } from '../bridge-clients/bridge-context';
-import { toStoredForm, type SettingValue } from '../../setting-values';
+import { toStoredForm, type SettingValue } from './setting-values';
 import { settingsQueryKeys } from './settings-query-keys';
 import { readSetting } from './use-setting';
 import { inWriteQueue } from './write-queue';

@@ -1,7 +1,7 @@
 import { useQuery, type Query, type QueryClient } from '@tanstack/react-query';
 import type { MainWindowBridge } from '../../../../bridge/main-window';
 import { useMainBridge } from '../bridge-clients/bridge-context';
-import { reviveSetting, settingDefault, type SettingValue } from '../../setting-values';
+import { reviveSetting, settingDefault, type SettingValue } from './setting-values';
 import { settingsQueryKeys } from './settings-query-keys';
 
 /** Reads one key from the main process's store, revived. */

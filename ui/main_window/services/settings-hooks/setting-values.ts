@@ -5,7 +5,7 @@ import {
   type LibrarySettings,
   type PreferenceKey,
   type SettingsDefaults,
-} from '../../bridge/settings';
+} from '../../../../bridge/settings';
 
 /** What a key reads as: its default's type for the keys of the table, else whatever is stored. */
 export type SettingValue<K extends string> = K extends PreferenceKey ? SettingsDefaults[K] : unknown;
