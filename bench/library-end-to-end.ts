@@ -47,7 +47,12 @@ const GAMES = 10_000;
 const REST_MS = 60_000;
 /** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
 const SETTLE_MS = 10_000;
-const STARTUP_ROUNDS = 5;
+/**
+ * Rounds of each kind of start, each beside a floor's start. A start's own spread on a shared
+ * machine is a few hundred milliseconds either way: with five, one slow round of the app or the
+ * floor moved the median across the goal from one run to the next.
+ */
+const STARTUP_ROUNDS = 7;
 /** Rounds of a first start (empty database) alternating with a next start on what it stored. */
 const SYNC_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
