@@ -46,7 +46,7 @@ import { writeSteamInstall } from './support/steam-library';
 const GAMES = 10_000;
 const REST_MS = 60_000;
 /** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
-const SETTLE_MS = 10_000;
+const SETTLE_MS = 20_000;
 /**
  * Rounds of each kind of start, each beside a floor's start. A start's own spread on a shared
  * machine is a few hundred milliseconds either way: with five, one slow round of the app or the
@@ -56,6 +56,8 @@ const STARTUP_ROUNDS = 7;
 /** Rounds of a first start (empty database) alternating with a next start on what it stored. */
 const SYNC_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
+/** Calls of the app, each after one of the floor, in one round of `getGames`. */
+const GET_GAMES_PAIRS = 3;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
 const RUN_LIMIT_MS = 10 * 60_000;
@@ -230,39 +232,58 @@ async function syncLogLines(run: BenchApp): Promise<void> {
   }
 }
 
-/** One full game list from the page beside one SELECT of the same rows and its encoding. */
+/**
+ * Full game lists from the page beside one SELECT of the same rows and its encoding. Each round runs
+ * a few calls alternating with the floor and is judged on the medians of its two sides, so a busy
+ * moment of the shared machine, or a collection of the calls before, hits both sides alike; one
+ * warm-up pair first (printed, not judged) compiles the floor's code as the app's start compiled its own.
+ */
 async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): Promise<void> {
   const db = new Database(dbFile, { readonly: true, fileMustExist: true });
   const select = db.prepare('SELECT * FROM games WHERE hidden = 0');
-  const floors: number[] = [];
-  const calls: number[] = [];
-  const cpu: number[] = [];
-  const parses: number[] = [];
-  const otherCpu: number[] = [];
+  const mainPid = run.app.process.pid as number;
   let rows = 0;
   let chars = 0;
-  const mainPid = run.app.process.pid as number;
-  for (let round = 0; round < GET_GAMES_ROUNDS; round += 1) {
+  const floorOnce = (): number => {
     const started = performance.now();
     const selected = select.all();
     chars = JSON.stringify(selected).length;
-    floors.push(performance.now() - started);
     rows = selected.length;
+    return performance.now() - started;
+  };
+  const callOnce = async () => {
     const before = processCpuMs(mainPid) ?? 0;
     const treeBefore = treeCpuMs(mainPid);
     const reply = await callChannel(page, 'get-games', [{ liveSyncStatus: false }]);
     const mainSpent = (processCpuMs(mainPid) ?? 0) - before;
-    cpu.push(mainSpent);
-    otherCpu.push(treeCpuSpentMs(treeBefore, treeCpuMs(mainPid)) - mainSpent);
     if (!reply.ok) throw new Error('get-games failed from the page');
-    calls.push(reply.ms);
-    parses.push(reply.parseMs);
+    const otherSpent = treeCpuSpentMs(treeBefore, treeCpuMs(mainPid)) - mainSpent;
+    return { ms: reply.ms, parseMs: reply.parseMs, mainSpent, otherSpent };
+  };
+  const warmFloor = floorOnce();
+  const warmCall = await callOnce();
+  const rounds: { floors: number[]; calls: number[] }[] = [];
+  const cpu: number[] = [];
+  const otherCpu: number[] = [];
+  const parses: number[] = [];
+  for (let round = 0; round < GET_GAMES_ROUNDS; round += 1) {
+    const floors: number[] = [];
+    const calls: number[] = [];
+    for (let pair = 0; pair < GET_GAMES_PAIRS; pair += 1) {
+      floors.push(floorOnce());
+      const call = await callOnce();
+      calls.push(call.ms);
+      cpu.push(call.mainSpent);
+      otherCpu.push(call.otherSpent);
+      parses.push(call.parseMs);
+    }
+    rounds.push({ floors, calls });
   }
   db.close();
-  const floor = median(floors);
-  const call = median(calls);
+  const floor = median(rounds.map((round) => median(round.floors)));
+  const call = median(rounds.map((round) => median(round.calls)));
   note(`floor: SELECT ${rows} rows + JSON.stringify (${(chars / 1e6).toFixed(1)} MB)`, ms(floor));
-  const ratios = calls.map((value, round) => value / (floors[round] as number));
+  const ratios = rounds.map((round) => median(round.calls) / median(round.floors));
   const worst = Math.max(...ratios);
   report(
     'one getGames from the page (whole list)',
@@ -270,7 +291,13 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     `<= ${GOALS.getGamesRatio}x floor`,
     worst <= GOALS.getGamesRatio,
   );
-  note('  each round beside its floor', ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', '));
+  note(
+    `  each round (median of ${GET_GAMES_PAIRS} pairs) beside its floor`,
+    ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', '),
+  );
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
+  note('  each call: app; floor (ms)', rounds.map((r) => `${each(r.calls)}; ${each(r.floors)}`).join(' | '));
+  note('  warm-up pair, not judged: app; floor', `${warmCall.ms.toFixed(0)}; ${warmFloor.toFixed(0)} ms`);
   note('  main-process CPU of that call', ms(median(cpu)));
   note('  CPU of the other processes (browser, page)', ms(median(otherCpu)));
   note("  the page's decoding of the reply", ms(median(parses)));
@@ -717,10 +744,13 @@ async function library(): Promise<void> {
       if (last) {
         judgeSyncToList('cold', colds);
         judgeSyncToList('warm', warms);
+        // The window at rest as the start left it, before the benchmark's own calls below, whose
+        // replies (several full lists) would leave the page and the main process garbage of their own.
         await sleep(2_000);
-        await getGamesBesideFloor(started.page, warm, join(dataDir, DATABASE_FILE_NAME));
-        await unchangedLiveSync(started.page, warm);
         await atRest(warm);
+        const page = await mainPageOf(warm);
+        await getGamesBesideFloor(page, warm, join(dataDir, DATABASE_FILE_NAME));
+        await unchangedLiveSync(page, warm);
       }
     } finally {
       await stop(warm);

@@ -78,6 +78,10 @@ export function browserArgs(
       : `--host-resolver-rules=MAP *.${UNUSED_DOMAIN} ~NOTFOUND`,
     // A desktop app's pages play their splash and videos without waiting for a click.
     '--autoplay-policy=no-user-gesture-required',
+    // Some 30 s after a page's load V8's memory reducer collects its garbage, and a second time
+    // 8 s later that finds next to nothing (a 10,000-game library: 20 MB to 16 MB, then 16 MB to
+    // 16 MB): one collection gives back what there is. The main process runs under the same rule.
+    '--js-flags=--memory-reducer-gc-count=1',
   ];
   if (options.remoteDebuggingPort !== undefined) {
     args.push(

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, writeFileSync, readFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogApi, MessageBoxOptions } from '../../../runtime/api';
 import { setLogWriter } from '../../../shared/logger';
@@ -342,5 +343,51 @@ describe('a damaged or read-only library.db', () => {
     }
     expect(readFileSync(path).equals(before)).toBe(true);
     expect(existsSync(`${path}-journal`)).toBe(false);
+  });
+});
+
+describe('rows read in lists', () => {
+  it('come out as the driver makes them, whatever the columns are called and hold', () => {
+    const db = new SqliteDatabase(join(dir, 'rows.db'));
+    db.exec(`CREATE TABLE t (id TEXT, "2" INTEGER, "__proto__" TEXT, "quo""te" REAL, "a}b" BLOB, n TEXT)`);
+    const insert = db.prepare('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?)');
+    insert.run(['one', 2, 'p', 1.5, Buffer.from([1, 2]), null]);
+    insert.run(['two', -7, null, 0, null, 'x']);
+    const driver = new Database(join(dir, 'rows.db'), { readonly: true });
+    const cases = [
+      'SELECT * FROM t',
+      'SELECT id, "2", "quo""te", "a}b", n FROM t',
+      'SELECT id AS a, n AS a, "2" FROM t ORDER BY id DESC',
+      'SELECT id FROM t WHERE id = ?',
+      'SELECT COUNT(*) FROM t',
+    ];
+    for (const sql of cases) {
+      const params = sql.includes('?') ? ['two'] : [];
+      const ours = db.prepare(sql).all(params);
+      const theirs = driver.prepare(sql).all(...params) as Record<string, unknown>[];
+      expect(ours, sql).toEqual(theirs);
+      expect(
+        ours.map((row) => Object.keys(row)),
+        sql,
+      ).toEqual(theirs.map((row) => Object.keys(row)));
+      expect(
+        ours.map((row) => Object.getPrototypeOf(row)),
+        sql,
+      ).toEqual(theirs.map((row) => Object.getPrototypeOf(row)));
+    }
+    driver.close();
+  });
+
+  it('have a column the table gained after the statement was prepared, and a write is run once', () => {
+    const db = new SqliteDatabase(join(dir, 'grown.db'));
+    db.exec('CREATE TABLE t (a INTEGER, b INTEGER)');
+    db.run('INSERT INTO t VALUES (1, 2)');
+    const select = db.prepare('SELECT * FROM t');
+    expect(select.all()).toEqual([{ a: 1, b: 2 }]);
+    db.exec('ALTER TABLE t ADD COLUMN c INTEGER DEFAULT 9');
+    expect(select.all()).toEqual([{ a: 1, b: 2, c: 9 }]);
+    expect(select.all()).toEqual([{ a: 1, b: 2, c: 9 }]);
+    expect(db.prepare('UPDATE t SET a = a + 1 RETURNING a').all()).toEqual([{ a: 2 }]);
+    expect(db.all('SELECT a FROM t')).toEqual([{ a: 2 }]);
   });
 });

@@ -29,6 +29,35 @@ export interface Statement<Row = Record<string, unknown>> {
   get(params?: SqlParams): Row | undefined;
 }
 
+type RowMaker = (values: unknown[]) => Record<string, unknown>;
+
+const rowMakers = new Map<string, RowMaker | null>();
+/** Column lists kept at most; a program asks with a few dozen. */
+const MAX_ROW_MAKERS = 256;
+
+/**
+ * One function per column list that makes a row object from its values in a single object
+ * literal, as the driver's own row objects have them (the columns' order, a later column of the
+ * same name winning): every row of a list then shares one shape from the start, where the
+ * driver adds the properties one by one to each of them, which takes twice as long for a table of
+ * thousands of rows. The names go in as JSON string literals, so no name changes the code; a
+ * list holding a name the literal would treat as the object's prototype gets none (null), and
+ * its rows are made by the driver.
+ */
+function rowMakerOf(names: readonly string[]): RowMaker | null {
+  const key = names.join('\u0000');
+  let make = rowMakers.get(key);
+  if (make !== undefined) return make;
+  if (names.includes('__proto__')) make = null;
+  else {
+    const fields = names.map((name, index) => `${JSON.stringify(name)}: values[${index}]`);
+    make = new Function('values', `return { ${fields.join(', ')} };`) as RowMaker;
+  }
+  if (rowMakers.size >= MAX_ROW_MAKERS) rowMakers.clear();
+  rowMakers.set(key, make);
+  return make;
+}
+
 const NO_PARAMS: readonly unknown[] = [];
 
 /** The arguments of one call: a list is spread as it stands (a many-row upsert binds hundreds). */
@@ -66,11 +95,37 @@ export class SqliteDatabase {
 
   prepare<Row = Record<string, unknown>>(sql: string): Statement<Row> {
     const statement = this.watched(() => this.db.prepare(sql));
+    // A reading statement's rows as value lists, made into objects by one maker per column list
+    // (below): a second statement on the same text, made at the first list asked for, keeps the
+    // plain mode for `get`. A statement that writes (RETURNING) is left to the driver, so that a
+    // list whose columns changed since can be read again without running the write twice.
+    let listed: Database.Statement | null = null;
+    const listRows = (params: SqlParams | undefined): Row[] => {
+      listed ??= this.db.prepare(sql).raw(true);
+      const names = listed.columns().map((column) => column.name);
+      const make = rowMakerOf(names);
+      const values = make ? (listed.all(...bind(params)) as unknown[][]) : [];
+      // The driver names the columns as they were prepared; after a change of the table's columns
+      // SQLite answers more or fewer values than that, and the driver reads the list itself.
+      if (!make || values.some((row) => row.length !== names.length)) {
+        listed = null;
+        return statement.all(...bind(params)) as Row[];
+      }
+      const rows = new Array<Row>(values.length);
+      for (let index = 0; index < values.length; index += 1)
+        rows[index] = make(values[index] as unknown[]) as Row;
+      return rows;
+    };
     return {
       // SQLite itself knows whether the statement yields rows (SELECT, WITH, PRAGMA queries, RETURNING).
       reader: statement.reader,
       run: (params) => this.watched(() => statement.run(...bind(params)) as RunResult),
-      all: (params) => this.watched(() => statement.all(...bind(params)) as Row[]),
+      all: (params) =>
+        this.watched(() =>
+          statement.reader && statement.readonly
+            ? listRows(params)
+            : (statement.all(...bind(params)) as Row[]),
+        ),
       get: (params) => this.watched(() => statement.get(...bind(params)) as Row | undefined),
     };
   }

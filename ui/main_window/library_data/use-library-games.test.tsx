@@ -279,6 +279,41 @@ describe('useLibraryGames', () => {
     await waitFor(() => expect(result.current.data?.ok).toBe(false));
   });
 
+  it('a periodic read that brings the same list does not draw a screen again that reads only the list', async () => {
+    const rows = [gameRow('s1')];
+    const { bridge, calls } = libraryBridge(() => rows);
+    const { wrapper, queryClient } = shellWrapper({ bridge });
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        const library = useLibraryGames({ firstResult: { reported: true }, loadCatalog: noCatalogue });
+        return { data: library.data, error: library.error, isLoading: library.isLoading };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.data?.ok).toBe(true));
+    const drawn = renders;
+    // Fetching, fetched and stale again: none of it is anything the screen shows.
+    await act(() => queryClient.refetchQueries({ queryKey: ['games'] }));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['games'] }));
+    await waitFor(() => expect(calls.filter(([name]) => name === 'getGames')).toHaveLength(3));
+    await act(async () => undefined);
+    expect(renders).toBe(drawn);
+    // The fields a screen does not override still read the query's own state, and a spread has them all.
+    const library = renderHook(
+      () => useLibraryGames({ firstResult: { reported: true }, loadCatalog: noCatalogue }),
+      { wrapper },
+    );
+    await waitFor(() => expect(library.result.current.isSuccess).toBe(true));
+    expect({ ...library.result.current }).toMatchObject({
+      status: 'success',
+      isFetching: false,
+      data: result.current.data,
+    });
+    expect(typeof library.result.current.refetch).toBe('function');
+  });
+
   it('turns a rejected read into an IPC error and reports the failure first', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bridge } = libraryBridge(() => {

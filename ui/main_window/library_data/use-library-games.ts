@@ -262,15 +262,32 @@ export function useLibraryGames(deps: LibraryGamesDeps = {}) {
   // catalogue's games join them. A catalogue that failed its first try holds nothing up; its retry adds them.
   const awaitingCatalogue = query.data?.ok === true && catalogue.isPending && catalogue.failureCount === 0;
   if (awaitingCatalogue) {
-    return {
-      ...query,
+    return overriding(query, {
       data: undefined,
       status: 'pending' as const,
       isPending: true,
       isLoading: true,
       isSuccess: false,
       manuallyRefresh,
-    };
+    });
   }
-  return { ...query, data, manuallyRefresh };
+  return overriding(query, { data, manuallyRefresh });
+}
+
+/**
+ * The query's state with some fields replaced. The others are read through from the query as the
+ * screen reads them, so the query still knows which fields a screen uses and draws it again only
+ * when one of those changes: a copy made by spreading would read them all, and every periodic
+ * read (fresh to stale, fetching and done) would then redraw the whole library for nothing.
+ */
+function overriding<T extends object, O extends object>(result: T, overrides: O): Omit<T, keyof O> & O {
+  const view = { ...overrides } as Record<string, unknown>;
+  for (const key of Object.keys(result)) {
+    if (key in view) continue;
+    Object.defineProperty(view, key, {
+      enumerable: true,
+      get: () => (result as Record<string, unknown>)[key],
+    });
+  }
+  return view as Omit<T, keyof O> & O;
 }
