@@ -568,7 +568,7 @@ async function gridOf(
     const page = await mainPageOf(run);
     const figures = await measureGrid(page, artOwnersOf(join(userDataDir, DATABASE_FILE_NAME)));
     note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
-    const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
+    const floor = withFloor ? await measureStaticFloor(page, figures.shape, figures.cards) : undefined;
     if (withFloor && floor && rest) await atRest(run, 'after a scroll of the grid');
     return { figures, floor };
   } finally {
