@@ -274,19 +274,32 @@ describe('the art of a card passing in a scroll', () => {
   });
 
   it('of a card that stays is fetched with no render of the card until the art comes', () => {
+    // Its own address: art that loaded is drawn at once ever after, in every case.
+    const stays = 'https://art.example.test/stays.jpg';
     let renders = 0;
     render(
       <Profiler id="art" onRender={() => (renders += 1)}>
-        <CardArt src={art} passing />
+        <CardArt src={stays} passing />
       </Profiler>,
     );
     frames(STAY_FRAMES);
     expect(fetched).toHaveLength(1);
     expect(renders).toBe(1);
+    act(() => fetched[0]!.onload?.());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBe(stays);
+    expect(renders).toBe(2);
+  });
+
+  it('that failed for a card still passing gives way to the placeholder once the card is whole', () => {
+    const view = render(<CardArt src={art} passing />);
+    frames(STAY_FRAMES);
     act(() => fetched[0]!.onerror?.());
     act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBeNull();
+    view.rerender(<CardArt src={art} passing={false} />);
     expect(picture()).toBe(PLACEHOLDER_ART);
-    expect(renders).toBe(2);
+    expect(fetched).toHaveLength(1);
   });
 
   it('is fetched once for a card that stayed and then saw its scroll end', () => {
