@@ -448,12 +448,49 @@ const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
   document.body.appendChild(scroller);
 })()`;
 
-/** The same scrolls over a static page of the grid's cards, in a new page of the same browser. */
+/**
+ * Rounds of the wheel-pace scroll, the grid's and the floor's alternating, judged on their medians:
+ * on a machine others share, the main thread's busy share of one five-second scroll moves by a tenth
+ * from one run to the next, the static page's as much as the grid's.
+ */
+export const WHEEL_ROUNDS = 3;
+
+/**
+ * The figures of `rounds`: the median of each round's frame times and busy share, and the worst of
+ * their longest frame and long tasks (a long task in any round is one a player met).
+ */
+export function medianFigures(rounds: readonly ScrollFigures[]): ScrollFigures {
+  const median = (pick: (figures: ScrollFigures) => number) =>
+    [...rounds.map(pick)].sort((a, b) => a - b)[Math.floor(rounds.length / 2)] ?? NaN;
+  const worst = (pick: (figures: ScrollFigures) => number) => Math.max(...rounds.map(pick));
+  return {
+    p50: median((figures) => figures.p50),
+    p95: median((figures) => figures.p95),
+    max: worst((figures) => figures.max),
+    longTasks: worst((figures) => figures.longTasks),
+    longestTaskMs: worst((figures) => figures.longestTaskMs),
+    busyShare: median((figures) => figures.busyShare),
+    frames: median((figures) => figures.frames),
+  };
+}
+
+/** A timed scroll of the page in front, so that no frame of it is held back as a hidden page's. */
+async function inFront(page: Page, selector: string, pace: 'wheel' | 'pages'): Promise<ScrollFigures> {
+  await page.bringToFront();
+  return timedScroll(page, selector, pace);
+}
+
+/**
+ * The same scrolls over a static page of the grid's cards, in a new page of the same browser; the
+ * wheel-pace scroll in `WHEEL_ROUNDS` rounds, each the grid's (from the top, at rest) and then the
+ * floor's, the first grid round being `gridWheel`, the one `measureGrid` timed.
+ */
 export async function measureStaticFloor(
   page: Page,
   shape: GridShape,
   cards: GridCards,
-): Promise<{ wheel: ScrollFigures; pages: ScrollFigures }> {
+  gridWheel: ScrollFigures,
+): Promise<{ pages: ScrollFigures; wheelRounds: { grid: ScrollFigures[]; floor: ScrollFigures[] } }> {
   const floor = await page.context().newPage();
   try {
     await floor.setViewportSize({ width: shape.windowWidth, height: shape.windowHeight });
@@ -461,9 +498,17 @@ export async function measureStaticFloor(
     await floor.evaluate(STATIC_GRID(shape, cards));
     await floor.waitForSelector('#floor-scroller [role=listitem]');
     await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
-    const wheel = await timedScroll(floor, '#floor-scroller', 'wheel');
+    const wheelRounds = { grid: [gridWheel], floor: [await inFront(floor, '#floor-scroller', 'wheel')] };
     const pages = await timedScroll(floor, '#floor-scroller', 'pages');
-    return { wheel, pages };
+    for (let round = 1; round < WHEEL_ROUNDS; round += 1) {
+      await page.bringToFront();
+      await backToTop(page);
+      wheelRounds.grid.push(await inFront(page, '[data-library-scroller]', 'wheel'));
+      await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+      wheelRounds.floor.push(await inFront(floor, '#floor-scroller', 'wheel'));
+    }
+    await page.bringToFront();
+    return { pages, wheelRounds };
   } finally {
     await floor.close();
   }
