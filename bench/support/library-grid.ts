@@ -349,7 +349,10 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
 
 /** The grid's own card markup and styles, read from the app's page once its cards are drawn at rest. */
 export interface GridCards {
-  /** Every style rule of the app's page, in order, with the addresses of its fonts and pictures whole. */
+  /**
+   * Every style rule of the app's page, in order, with the addresses of its pictures whole and its
+   * fonts carried as data (a static page's own address cannot reach the app's).
+   */
   css: string;
   /** The items drawn at rest (each a `library-grid-item` with its card), as markup. */
   items: string[];
@@ -362,7 +365,7 @@ export interface GridCards {
   inherited: string;
 }
 
-const GRID_CARDS = `(() => {
+const GRID_CARDS = `(async () => {
   const absolute = (text, base) => text.replace(/url\\((['"]?)([^'")]+)\\1\\)/g, (all, quote, address) =>
     address.startsWith('data:') ? all : 'url("' + new URL(address, base).href + '")');
   const css = [];
@@ -370,6 +373,24 @@ const GRID_CARDS = `(() => {
     let rules;
     try { rules = sheet.cssRules; } catch { continue; }
     for (const rule of rules) css.push(absolute(rule.cssText, sheet.href || document.baseURI));
+  }
+  // The app's fonts, carried along as data: the static page's own address cannot reach the app's.
+  const asData = async (address) => {
+    const blob = await (await fetch(address)).blob();
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result);
+      reader.readAsDataURL(blob);
+    });
+  };
+  for (let i = 0; i < css.length; i += 1) {
+    if (!css[i].startsWith('@font-face')) continue;
+    for (const [all, address] of [...css[i].matchAll(/url\\("([^"]+)"\\)/g)]) {
+      if (address.startsWith('data:')) continue;
+      try {
+        css[i] = css[i].replace(all, 'url("' + (await asData(address)) + '")');
+      } catch {}
+    }
   }
   const items = [...document.querySelectorAll('[data-testid=library-grid-item]')];
   const tops = [...new Set(items.map((item) => parseFloat(item.style.top)))].sort((a, b) => a - b);
@@ -497,6 +518,7 @@ export async function measureStaticFloor(
     await floor.goto('about:blank');
     await floor.evaluate(STATIC_GRID(shape, cards));
     await floor.waitForSelector('#floor-scroller [role=listitem]');
+    await floor.evaluate('document.fonts.ready.then(() => undefined)');
     await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
     const wheelRounds = { grid: [gridWheel], floor: [await inFront(floor, '#floor-scroller', 'wheel')] };
     const pages = await timedScroll(floor, '#floor-scroller', 'pages');
