@@ -36,6 +36,7 @@ import { processCpuMs, processLabel, treeCpuMs, treeCpuSpentMs, treePssMiB } fro
 import {
   measureGrid,
   measureStaticFloor,
+  medianFigures,
   type GridFigures,
   PASSING_FRAMES,
   type ScrollFigures,
@@ -588,7 +589,7 @@ async function gridOf(
   label: string,
   withFloor: boolean,
   rest = true,
-): Promise<{ figures: GridFigures; floor?: { wheel: ScrollFigures; pages: ScrollFigures } }> {
+): Promise<{ figures: GridFigures; floor?: Awaited<ReturnType<typeof measureStaticFloor>> }> {
   // The full library was synced by the runs before; a small one is made here.
   const reuse = games === GAMES;
   const home = join(work, reuse ? 'home-library' : `home-grid-${games}`);
@@ -600,7 +601,9 @@ async function gridOf(
     const page = await mainPageOf(run);
     const figures = await measureGrid(page, artOwnersOf(join(userDataDir, DATABASE_FILE_NAME)));
     note(`${label}: elements / sort change`, `${figures.elements} / ${ms(figures.sortMs)}`);
-    const floor = withFloor ? await measureStaticFloor(page, figures.shape) : undefined;
+    const floor = withFloor
+      ? await measureStaticFloor(page, figures.shape, figures.cards, figures.wheel)
+      : undefined;
     if (withFloor && floor && rest) await atRest(run, 'after a scroll of the grid');
     return { figures, floor };
   } finally {
@@ -670,7 +673,20 @@ function judgeScroll(
 /** Both scrolls of the large grid beside its floor. */
 function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
   const floor = large.floor as NonNullable<typeof large.floor>;
-  judgeScroll('at wheel pace', large.figures.wheel, floor.wheel, large.figures.traces.wheel, true);
+  const rounds = floor.wheelRounds;
+  note(
+    `  wheel pace, ${rounds.grid.length} rounds: grid / floor busy`,
+    rounds.grid
+      .map((grid, round) => `${percent(grid.busyShare)} / ${percent(rounds.floor[round]?.busyShare ?? NaN)}`)
+      .join(', '),
+  );
+  judgeScroll(
+    `at wheel pace (medians of ${rounds.grid.length} rounds)`,
+    medianFigures(rounds.grid),
+    medianFigures(rounds.floor),
+    large.figures.traces.wheel,
+    true,
+  );
   judgeScroll(
     'to the bottom in page steps',
     large.figures.pages,

@@ -42,8 +42,9 @@ export interface GridFigures {
   /** The same two scrolls traced. */
   traces: { wheel: ScrollTrace; pages: ScrollTrace };
   sortMs: number;
-  /** The grid's shape, for a static page of the same cards. */
+  /** The grid's shape and its cards as drawn at rest, for a static page of the same cards. */
   shape: GridShape;
+  cards: GridCards;
 }
 
 export interface GridShape {
@@ -61,12 +62,19 @@ export interface GridShape {
   windowHeight: number;
 }
 
+/** A wheel-pace scroll: one step of this many pixels a frame (a quick wheel)... */
+const WHEEL_STEP = 120;
+/** ...for at most this many frames. */
+const WHEEL_STEPS = 300;
+/** How far down a wheel-pace scroll goes, at most. */
+const WHEEL_REACH = WHEEL_STEP * WHEEL_STEPS;
+
 // In-page scripts as text: the benchmark is compiled without the DOM.
 const COUNT_ELEMENTS = `document.getElementsByTagName('*').length`;
 
 /**
- * Scrolls `selector`'s element one step a frame: 120 px (a quick wheel) for at most 300 frames, or a
- * page at a time to the bottom. Frame times are the gaps between animation frames; long tasks are
+ * Scrolls `selector`'s element one step a frame: `WHEEL_STEP` px (a quick wheel) for at most
+ * `WHEEL_STEPS` frames, or a page at a time to the bottom. Frame times are the gaps between animation frames; long tasks are
  * those the page reports while it scrolls.
  */
 const SCROLL = (selector: string, pace: 'wheel' | 'pages', cardHeight = 0) => `(async () => {
@@ -95,8 +103,8 @@ const SCROLL = (selector: string, pace: 'wheel' | 'pages', cardHeight = 0) => `(
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
   observer.observe({ type: 'longtask' });
   const end = scroller.scrollHeight - scroller.clientHeight;
-  const step = ${pace === 'wheel' ? 120 : 'scroller.clientHeight'};
-  const limit = ${pace === 'wheel' ? 'Math.min(end, step * 300)' : 'end'};
+  const step = ${pace === 'wheel' ? WHEEL_STEP : 'scroller.clientHeight'};
+  const limit = ${pace === 'wheel' ? `Math.min(end, ${WHEEL_REACH})` : 'end'};
   scroller.scrollTop = 0;
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const frames = [];
@@ -324,6 +332,7 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
   await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
   const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
   const shape = (await page.evaluate(GRID_SHAPE)) as GridShape;
+  const cards = await gridCardsOf(page);
   const wheel = await timedScroll(page, '[data-library-scroller]', 'wheel');
   const pages = await timedScroll(page, '[data-library-scroller]', 'pages');
   // Each traced run starts from the top at rest, so that what the cards left in view by the run before
@@ -335,50 +344,193 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
   await backToTop(page);
   const sortMs = (await page.evaluate(SORT_CHANGE('Z - A'))) as number;
   await page.evaluate(SORT_CHANGE('A - Z'));
-  return { elements, wheel, pages, traces, sortMs, shape };
+  return { elements, wheel, pages, traces, sortMs, shape, cards };
+}
+
+/** The grid's own card markup and styles, read from the app's page once its cards are drawn at rest. */
+export interface GridCards {
+  /**
+   * Every style rule of the app's page, in order, with the addresses of its pictures whole and its
+   * fonts carried as data (a static page's own address cannot reach the app's).
+   */
+  css: string;
+  /** The items drawn at rest (each a `library-grid-item` with its card), as markup. */
+  items: string[];
+  /** From one row's top to the next's, from the items' own inline places. */
+  stride: number;
+  /** Classes and inline style of the page's root and body, which the card styles may lean on. */
+  root: { className: string; style: string };
+  body: { className: string; style: string };
+  /** What the grid inherits from the screen around it (its font, colour, custom properties). */
+  inherited: string;
+}
+
+const GRID_CARDS = `(async () => {
+  const absolute = (text, base) => text.replace(/url\\((['"]?)([^'")]+)\\1\\)/g, (all, quote, address) =>
+    address.startsWith('data:') ? all : 'url("' + new URL(address, base).href + '")');
+  const css = [];
+  for (const sheet of document.styleSheets) {
+    let rules;
+    try { rules = sheet.cssRules; } catch { continue; }
+    for (const rule of rules) css.push(absolute(rule.cssText, sheet.href || document.baseURI));
+  }
+  // The app's fonts, carried along as data: the static page's own address cannot reach the app's.
+  const asData = async (address) => {
+    const blob = await (await fetch(address)).blob();
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result);
+      reader.readAsDataURL(blob);
+    });
+  };
+  for (let i = 0; i < css.length; i += 1) {
+    if (!css[i].startsWith('@font-face')) continue;
+    for (const [all, address] of [...css[i].matchAll(/url\\("([^"]+)"\\)/g)]) {
+      if (address.startsWith('data:')) continue;
+      try {
+        css[i] = css[i].replace(all, 'url("' + (await asData(address)) + '")');
+      } catch {}
+    }
+  }
+  const items = [...document.querySelectorAll('[data-testid=library-grid-item]')];
+  const tops = [...new Set(items.map((item) => parseFloat(item.style.top)))].sort((a, b) => a - b);
+  const grid = document.querySelector('[data-testid=library-grid]');
+  const style = getComputedStyle(grid);
+  const inherited = ['font', 'color', 'line-height', 'letter-spacing', '-webkit-font-smoothing']
+    .map((name) => name + ':' + style.getPropertyValue(name));
+  for (const name of style) if (name.startsWith('--')) inherited.push(name + ':' + style.getPropertyValue(name));
+  const of = (element) => ({ className: element.className, style: element.getAttribute('style') || '' });
+  return {
+    css: css.join('\\n'),
+    items: items.map((item) => item.outerHTML),
+    stride: tops.length > 1 ? tops[1] - tops[0] : 0,
+    root: of(document.documentElement),
+    body: of(document.body),
+    inherited: inherited.join(';'),
+  };
+})()`;
+
+/** Reads the grid's cards as drawn at rest, for a static page of the same cards. */
+export async function gridCardsOf(page: Page): Promise<GridCards> {
+  return (await page.evaluate(GRID_CARDS)) as GridCards;
 }
 
 /**
- * The floor of scrolling: a static page holding every card of the grid at once, each a picture box
- * with two lines of text, in the grid's columns and sizes, in a scroller of the grid's size at the
- * grid's place in a window of the app window's size. No script runs while it scrolls, so what is
- * left is the browser's own drawing. A new page opens smaller than the app's window: the floor then
- * drew only part of its scroller, and its scroller, filling the page, became the page's own.
+ * The floor of scrolling: a static page of the grid's own cards (their markup as drawn at rest, under
+ * the app's own styles: the same elements, pictures and positioned chips, so the same layers to
+ * draw), each item at its place in the grid's columns with its own title and id, in a scroller of the
+ * grid's size at the grid's place in a window of the app window's size. No script runs while it
+ * scrolls, so what is left is the browser's own drawing of the same cards.
+ *
+ * It holds the rows a wheel-pace scroll reaches (`WHEEL_REACH` and a view), not all of them: ten
+ * thousand such cards in one page, each several positioned boxes, cost the browser more a frame than
+ * the grid's whole page does, work the grid never has; the page-step scroll goes to this page's own
+ * bottom. A new page opens smaller than the app's window: the floor then drew only part of its
+ * scroller, and its scroller, filling the page, became the page's own.
  */
-const STATIC_GRID = (shape: GridShape) => `(() => {
+const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
+  const cards = ${JSON.stringify(cards)};
+  const sheet = document.createElement('style');
+  sheet.textContent = cards.css;
+  document.head.appendChild(sheet);
+  document.documentElement.className = cards.root.className;
+  document.documentElement.setAttribute('style', cards.root.style);
+  document.body.className = cards.body.className;
+  document.body.setAttribute('style', cards.body.style);
   document.body.style.margin = '0';
-  document.body.style.background = '#111';
   const scroller = document.createElement('div');
   scroller.id = 'floor-scroller';
   scroller.style.cssText = 'position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
+  const rows = Math.min(Math.ceil(${shape.cards} / ${shape.columns}), Math.ceil((${WHEEL_REACH} + ${shape.height}) / cards.stride));
   const grid = document.createElement('div');
-  grid.style.cssText = 'display:grid;grid-template-columns:repeat(${shape.columns}, ${shape.cardWidth}px);gap:${shape.gap}px;';
-  const parts = [];
-  for (let i = 0; i < ${shape.cards}; i += 1) {
-    parts.push('<div role="listitem" style="height:${shape.cardHeight}px;border-radius:8px;overflow:hidden;background:#222;color:#eee;font:14px sans-serif">'
-      + '<div style="height:75%;background:linear-gradient(135deg,#345,#123)"></div>'
-      + '<div style="padding:4px 8px">Game ' + i + '</div><div style="padding:0 8px;color:#999">Steam</div></div>');
+  grid.setAttribute('role', 'list');
+  grid.style.cssText = cards.inherited + ';position:relative;width:100%;height:' + rows * cards.stride + 'px';
+  const templates = cards.items.map((markup) => {
+    const holder = document.createElement('template');
+    holder.innerHTML = markup;
+    return holder.content.firstElementChild;
+  });
+  const texts = (card, selector, suffix) => {
+    const part = card.querySelector(selector);
+    if (part) part.textContent = part.textContent + suffix;
+  };
+  const part = document.createDocumentFragment();
+  for (let i = 0; i < rows * ${shape.columns}; i += 1) {
+    const item = templates[i % templates.length].cloneNode(true);
+    item.style.top = Math.floor(i / ${shape.columns}) * cards.stride + 'px';
+    item.style.left = (i % ${shape.columns}) * (${shape.cardWidth} + ${shape.gap}) + 'px';
+    // Each card its own texts, as each game has its own name and id.
+    texts(item, '.card-title', ' ' + i);
+    texts(item, '.card-id', '-' + i);
+    part.appendChild(item);
   }
-  grid.innerHTML = parts.join('');
+  grid.appendChild(part);
   scroller.appendChild(grid);
   document.body.appendChild(scroller);
 })()`;
 
-/** The same scrolls over a static page of the grid's cards, in a new page of the same browser. */
+/**
+ * Rounds of the wheel-pace scroll, the grid's and the floor's alternating, judged on their medians:
+ * on a machine others share, the main thread's busy share of one five-second scroll moves by a tenth
+ * from one run to the next, the static page's as much as the grid's.
+ */
+export const WHEEL_ROUNDS = 3;
+
+/**
+ * The figures of `rounds`: the median of each round's frame times and busy share, and the worst of
+ * their longest frame and long tasks (a long task in any round is one a player met).
+ */
+export function medianFigures(rounds: readonly ScrollFigures[]): ScrollFigures {
+  const median = (pick: (figures: ScrollFigures) => number) =>
+    [...rounds.map(pick)].sort((a, b) => a - b)[Math.floor(rounds.length / 2)] ?? NaN;
+  const worst = (pick: (figures: ScrollFigures) => number) => Math.max(...rounds.map(pick));
+  return {
+    p50: median((figures) => figures.p50),
+    p95: median((figures) => figures.p95),
+    max: worst((figures) => figures.max),
+    longTasks: worst((figures) => figures.longTasks),
+    longestTaskMs: worst((figures) => figures.longestTaskMs),
+    busyShare: median((figures) => figures.busyShare),
+    frames: median((figures) => figures.frames),
+  };
+}
+
+/** A timed scroll of the page in front, so that no frame of it is held back as a hidden page's. */
+async function inFront(page: Page, selector: string, pace: 'wheel' | 'pages'): Promise<ScrollFigures> {
+  await page.bringToFront();
+  return timedScroll(page, selector, pace);
+}
+
+/**
+ * The same scrolls over a static page of the grid's cards, in a new page of the same browser; the
+ * wheel-pace scroll in `WHEEL_ROUNDS` rounds, each the grid's (from the top, at rest) and then the
+ * floor's, the first grid round being `gridWheel`, the one `measureGrid` timed.
+ */
 export async function measureStaticFloor(
   page: Page,
   shape: GridShape,
-): Promise<{ wheel: ScrollFigures; pages: ScrollFigures }> {
+  cards: GridCards,
+  gridWheel: ScrollFigures,
+): Promise<{ pages: ScrollFigures; wheelRounds: { grid: ScrollFigures[]; floor: ScrollFigures[] } }> {
   const floor = await page.context().newPage();
   try {
     await floor.setViewportSize({ width: shape.windowWidth, height: shape.windowHeight });
     await floor.goto('about:blank');
-    await floor.evaluate(STATIC_GRID(shape));
+    await floor.evaluate(STATIC_GRID(shape, cards));
     await floor.waitForSelector('#floor-scroller [role=listitem]');
+    await floor.evaluate('document.fonts.ready.then(() => undefined)');
     await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
-    const wheel = await timedScroll(floor, '#floor-scroller', 'wheel');
+    const wheelRounds = { grid: [gridWheel], floor: [await inFront(floor, '#floor-scroller', 'wheel')] };
     const pages = await timedScroll(floor, '#floor-scroller', 'pages');
-    return { wheel, pages };
+    for (let round = 1; round < WHEEL_ROUNDS; round += 1) {
+      await page.bringToFront();
+      await backToTop(page);
+      wheelRounds.grid.push(await inFront(page, '[data-library-scroller]', 'wheel'));
+      await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+      wheelRounds.floor.push(await inFront(floor, '#floor-scroller', 'wheel'));
+    }
+    await page.bringToFront();
+    return { pages, wheelRounds };
   } finally {
     await floor.close();
   }

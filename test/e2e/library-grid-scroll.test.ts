@@ -49,11 +49,13 @@ const cardsInView = () =>
         actions: card.querySelector('.card-actions') !== null,
         tags: card.querySelector('.card-tags') !== null,
         status: card.querySelector('.card-status') !== null,
+        // Its art, or the placeholder for art that did not load.
+        art: card.querySelector('img.card-art') !== null,
       }));
   });
 
 const whole = (card: Awaited<ReturnType<typeof cardsInView>>[number]) =>
-  card.title === card.name && card.actions && card.tags && card.status;
+  card.title === card.name && card.actions && card.tags && card.status && card.art;
 
 // The tab also lists the packaged catalogue's games, whose art is their own.
 const allArtAsked = (cards: Array<{ name: string }>) =>
@@ -62,7 +64,7 @@ const allArtAsked = (cards: Array<{ name: string }>) =>
     .every((card) => artAsked.includes(`${ART_HOST}${9000 + Number(card.name.slice(-3))}.jpg`));
 
 describe('the library grid scrolled quickly', () => {
-  it('leaves no card in view without its title, tags, status, actions or art once the scroll ends', async () => {
+  it('leaves no card in view without its title, tags, status, actions or a picture once the scroll ends', async () => {
     await go(page, '/library?tab=all&sort=alphabetical', '[data-testid="library-grid-item"]');
     const first = await cardsInView();
     expect(first.length).toBeGreaterThanOrEqual(10);

@@ -61,7 +61,8 @@ function showPlaceholderArt(event: SyntheticEvent<HTMLImageElement>): void {
  * drawn again with the placeholder: for a page of cards whose art cannot be reached (offline, dead
  * addresses) that was most of a frame of a quick scroll. Until the art is there the card shows its
  * own dark ground, as a loading picture does. A card `passing` in a scroll (at `position` in its
- * grid) fetches its art only once it has stayed in view for a few frames or the scroll has ended.
+ * grid) fetches its art only once it has stayed in view for a few frames or the scroll has ended,
+ * and draws the placeholder for art that failed only once it is no longer passing.
  */
 export function CardArt({
   src,
@@ -101,9 +102,13 @@ export function CardArt({
     }
     return onStay(settle, position, start);
   }, [src, known, passing, settle, position]);
+  // Art that failed gives way to the placeholder once the card is whole: until then the card shows
+  // its dark ground, which the dark placeholder hardly differs from, and a card carried past in a
+  // quick scroll draws no picture for it (a picture put in a frame of a scroll costs that frame
+  // more than the rest of the card).
   let shown: string | null = null;
   if (known) shown = src;
-  else if (outcome?.src === src) shown = outcome.loaded ? src : PLACEHOLDER_ART;
+  else if (outcome?.src === src) shown = outcome.loaded ? src : passing ? null : PLACEHOLDER_ART;
   if (shown === null) return null;
   return (
     <img

@@ -7,6 +7,7 @@ import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { actionsBridge } from '../actions/test-bridge';
 import type { GameFavorites } from '../actions/use-game-actions';
 import { LibraryGameCard } from './LibraryGameCard';
+import { pageFrames } from './test-support/page-frames';
 import { createScrollSettle, ScrollSettleContext, type ScrollSettleSource } from './scroll-settle';
 
 const ART = 'data:image/png;base64,AAAA';
@@ -14,10 +15,7 @@ const TRAILER = 'https://media.example.test/star-pilots.webm';
 const VIEW = 900;
 const favorites: GameFavorites = { isFavorite: () => false, toggleFavorite: async () => undefined };
 
-// The page's frames are drawn only when a test says, so a sweep lasts as long as a case needs it.
 beforeEach(() => {
-  vi.stubGlobal('requestAnimationFrame', () => 1);
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
   // The router puts the window back at the top on each load; the test page has no window to scroll.
   vi.stubGlobal('scrollTo', () => undefined);
 });
@@ -25,6 +23,9 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
+// The page's frames are drawn only when a test says, so a sweep lasts as long as a case needs it.
+// (Its hooks run inside the ones above: its frames are drawn before the page is cleared.)
+const { drawFrame } = pageFrames();
 
 /** One card of the grid, in a router and the shell, with the grid's scroll state `settle`. */
 async function renderCard(game: GameRecord, settle: ScrollSettleSource | null = null) {
@@ -150,6 +151,7 @@ describe('a library card', () => {
       art: ART,
     });
     await act(async () => settle.setScrolling(false));
+    await drawFrame();
     expect(partsOf(card)).toMatchObject({
       tags: ['Game', '-STEAM:42'],
       status: 'Installed',
@@ -169,6 +171,7 @@ describe('a library card', () => {
     runIdle();
     expect(fake.stateReplies).toHaveLength(0);
     await act(async () => settle.setScrolling(false));
+    await drawFrame();
     runIdle();
     expect(fake.stateReplies.map((reply) => reply.id)).toEqual(['STEAM:42']);
   });

@@ -3,9 +3,11 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardArt } from './CardArt';
 import { PLACEHOLDER_ART } from './placeholder-art';
+import { pageFrames } from './test-support/page-frames';
 import {
   createScrollSettle,
   ScrollSettleContext,
+  SETTLE_SLICE,
   STAY_FRAMES,
   SWEEP_PAUSE_FRAMES,
   useArrivalPace,
@@ -55,6 +57,13 @@ function Grid({ settle, ids }: { settle: ScrollSettleSource | null; ids: string[
 
 const stateOf = (id: string) => screen.getByTestId(id).textContent;
 
+/** Ends `settle`'s scroll and draws the frames in which its cards are told, `SETTLE_SLICE` a frame. */
+async function endScroll(settle: ScrollSettleSource, cards: number) {
+  await act(async () => settle.setScrolling(false));
+  for (let frame = 0; frame < Math.ceil(cards / SETTLE_SLICE); frame++)
+    act(() => vi.advanceTimersToNextFrame());
+}
+
 describe('cards drawn during a scroll', () => {
   it('are whole at once at rest or outside a grid, and come whole when the scroll they came in ends', async () => {
     const settle = createScrollSettle();
@@ -69,7 +78,7 @@ describe('cards drawn during a scroll', () => {
     // A scroll that goes on (more scroll events) changes nothing; its end makes every passing card whole.
     settle.setScrolling(true);
     expect(stateOf('a')).toBe('passing');
-    await act(async () => settle.setScrolling(false));
+    await endScroll(settle, 2);
     expect([stateOf('a'), stateOf('b')]).toEqual(['whole', 'whole']);
 
     // A whole card stays whole through the next scroll.
@@ -84,9 +93,40 @@ describe('cards drawn during a scroll', () => {
     const view = render(<Grid settle={settle} ids={['a', 'b']} />);
     view.rerender(<Grid settle={settle} ids={['b']} />);
     const errors = vi.spyOn(console, 'error');
-    await act(async () => settle.setScrolling(false));
+    await endScroll(settle, 1);
     expect(stateOf('b')).toBe('whole');
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('come whole in the frames after the scroll ends, a few a frame, and not in the task that ended it', async () => {
+    const settle = createScrollSettle();
+    settle.setScrolling(true);
+    const ids = Array.from({ length: SETTLE_SLICE * 2 + 1 }, (_, index) => `card-${index}`);
+    render(<Grid settle={settle} ids={ids} />);
+    const whole = () => ids.filter((id) => stateOf(id) === 'whole').length;
+    // The end comes in a task between frames (the still scroll's timer): a render committed there
+    // leaves the page's layout stale for the next scroll event's read of the offset.
+    await act(async () => settle.setScrolling(false));
+    const counts = [whole()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => vi.advanceTimersToNextFrame());
+      counts.push(whole());
+    }
+    expect(counts).toEqual([0, SETTLE_SLICE, SETTLE_SLICE * 2, ids.length]);
+  });
+
+  it('a card that leaves after the scroll ended, before its frame, is not told of it', async () => {
+    const settle = createScrollSettle();
+    settle.setScrolling(true);
+    const ids = Array.from({ length: SETTLE_SLICE + 1 }, (_, index) => `card-${index}`);
+    let told = 0;
+    const listen = () => settle.onSettle(() => (told += 1));
+    const calls = ids.map(listen);
+    await act(async () => settle.setScrolling(false));
+    calls.at(-1)!();
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(told).toBe(SETTLE_SLICE);
   });
 });
 
@@ -135,35 +175,23 @@ describe('cards drawn during a sweep', () => {
     return { settle, view };
   }
 
-  it('draw their tags once the sweep slows, and the rest when the scroll ends', async () => {
+  const { drawFrame, pending } = pageFrames();
+
+  it('draw their tags once the sweep slows, and the rest when the scroll ends, each in the next frame', async () => {
     const { settle } = sweep();
     await act(async () => settle.setOffset(1900, VIEW));
+    expect(stateOf('swept')).toBe('sweeping');
+    await drawFrame();
     expect(stateOf('swept')).toBe('passing');
     await act(async () => settle.setScrolling(false));
+    expect(stateOf('swept')).toBe('passing');
+    await drawFrame();
     expect(stateOf('swept')).toBe('whole');
   });
 
-  // The page's frames, drawn when a test says: their pace has nothing to do with the clock's.
-  let frameCallbacks = new Map<number, FrameRequestCallback>();
-  beforeEach(() => {
-    frameCallbacks = new Map();
-    let next = 1;
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      frameCallbacks.set(next, callback);
-      return next++;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCallbacks.delete(id));
-  });
-  const drawFrame = () =>
-    act(async () => {
-      const due = [...frameCallbacks.values()];
-      frameCallbacks.clear();
-      due.forEach((callback) => callback(performance.now()));
-    });
-
-  it('draw their tags once the sweep has paused, though the scroll has not ended', async () => {
+  it('draw their tags in the frame after the sweep has paused, though the scroll has not ended', async () => {
     const { settle } = sweep();
-    for (let frame = 1; frame < SWEEP_PAUSE_FRAMES; frame++) await drawFrame();
+    for (let frame = 0; frame < SWEEP_PAUSE_FRAMES; frame++) await drawFrame();
     expect(stateOf('swept')).toBe('sweeping');
     await drawFrame();
     expect(stateOf('swept')).toBe('passing');
@@ -180,14 +208,13 @@ describe('cards drawn during a sweep', () => {
     expect(stateOf('swept')).toBe('sweeping');
   });
 
-  it('are whole at once when the scroll ends in the sweep', async () => {
+  it('are whole in the next frame when the scroll ends in the sweep', async () => {
     const { settle } = sweep();
     await act(async () => settle.setScrolling(false));
-    expect(stateOf('swept')).toBe('whole');
-    // Nothing is left to tell: the frames that follow change nothing.
-    expect(frameCallbacks.size).toBe(0);
     await drawFrame();
     expect(stateOf('swept')).toBe('whole');
+    // Nothing is left to tell: no frame is asked for after that one.
+    expect(pending()).toBe(0);
   });
 });
 
@@ -247,19 +274,32 @@ describe('the art of a card passing in a scroll', () => {
   });
 
   it('of a card that stays is fetched with no render of the card until the art comes', () => {
+    // Its own address: art that loaded is drawn at once ever after, in every case.
+    const stays = 'https://art.example.test/stays.jpg';
     let renders = 0;
     render(
       <Profiler id="art" onRender={() => (renders += 1)}>
-        <CardArt src={art} passing />
+        <CardArt src={stays} passing />
       </Profiler>,
     );
     frames(STAY_FRAMES);
     expect(fetched).toHaveLength(1);
     expect(renders).toBe(1);
+    act(() => fetched[0]!.onload?.());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBe(stays);
+    expect(renders).toBe(2);
+  });
+
+  it('that failed for a card still passing gives way to the placeholder once the card is whole', () => {
+    const view = render(<CardArt src={art} passing />);
+    frames(STAY_FRAMES);
     act(() => fetched[0]!.onerror?.());
     act(() => vi.advanceTimersToNextFrame());
+    expect(picture()).toBeNull();
+    view.rerender(<CardArt src={art} passing={false} />);
     expect(picture()).toBe(PLACEHOLDER_ART);
-    expect(renders).toBe(2);
+    expect(fetched).toHaveLength(1);
   });
 
   it('is fetched once for a card that stayed and then saw its scroll end', () => {

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { inNextFrame } from './next-frame';
 
 /**
@@ -13,9 +13,15 @@ export interface ScrollSettle {
    * scroll bar, a held Page Down). A card such a step brings in is in view for a frame or two.
    */
   readonly sweeping: boolean;
-  /** Calls `listener` once, when the scroll under way ends; returns a way to stop listening. */
+  /**
+   * Calls `listener` once, in an animation frame after the scroll under way ends (a few listeners a
+   * frame); returns a way to stop listening.
+   */
   onSettle(listener: () => void): () => void;
-  /** Calls `listener` once, when the sweep under way slows, pauses or ends; returns a way to stop listening. */
+  /**
+   * Calls `listener` once, in an animation frame after the sweep under way slows, pauses or ends (a
+   * few listeners a frame); returns a way to stop listening.
+   */
   onSweepEnd(listener: () => void): () => void;
   /**
    * Calls `listener` once, in the frame in which the card at `position` has been in view for
@@ -57,20 +63,42 @@ export const SWEEP_STEP = 0.5;
  */
 export const SWEEP_PAUSE_FRAMES = 3;
 
-/** Calls every listener of `listeners` once and forgets them. */
-function tell(listeners: Set<() => void>): void {
+/**
+ * Cards a pass after a scroll or a sweep draws in one frame: about a row of the widest grid, so a
+ * pass over a page of cards takes a few frames and no frame of a scroll that starts again is held.
+ */
+export const SETTLE_SLICE = 5;
+
+/** A listener waiting to hear once of a scroll's end or a sweep's, until it stops listening. */
+interface Waiting {
+  readonly listener: () => void;
+  live: boolean;
+}
+
+/**
+ * Calls every listener of `listeners` once and forgets them, `SETTLE_SLICE` of them a frame, each
+ * slice drawn inside its frame (`next-frame.ts`). Drawn in a task between frames (a transition), the
+ * pass left the page's layout stale for the first scroll event of the next scroll, whose read of the
+ * offset then laid the page out under the script. A listener that stops listening before its slice
+ * is not called.
+ */
+function tell(listeners: Set<Waiting>): void {
   if (listeners.size === 0) return;
   const waiting = [...listeners];
   listeners.clear();
-  // A page of cards draws the rest of itself in slices between frames, so a scroll that starts again
-  // right away is not held.
-  startTransition(() => waiting.forEach((listener) => listener()));
+  const slice = () => {
+    waiting.splice(0, SETTLE_SLICE).forEach((entry) => entry.live && entry.listener());
+    if (waiting.length > 0) inNextFrame(slice);
+  };
+  inNextFrame(slice);
 }
 
-function listenOnce(listeners: Set<() => void>, listener: () => void): () => void {
-  listeners.add(listener);
+function listenOnce(listeners: Set<Waiting>, listener: () => void): () => void {
+  const entry: Waiting = { listener, live: true };
+  listeners.add(entry);
   return () => {
-    listeners.delete(listener);
+    entry.live = false;
+    listeners.delete(entry);
   };
 }
 
@@ -81,8 +109,8 @@ export function createScrollSettle(): ScrollSettleSource {
   let lastOffset: number | null = null;
   let framesSinceStep = 0;
   let frame: number | undefined;
-  const settleListeners = new Set<() => void>();
-  const sweepListeners = new Set<() => void>();
+  const settleListeners = new Set<Waiting>();
+  const sweepListeners = new Set<Waiting>();
   let view = { offset: 0, height: 0 };
   let rows: CardRows | null = null;
   const stayers = new Map<() => void, { position: number; frames: number }>();
