@@ -9,7 +9,7 @@
 // Its sections (library, grid, startup) can be named on the command line to run only those; "scroll"
 // syncs the library and then only scrolls the grid beside its floor, with nothing else judged.
 import Database from 'better-sqlite3';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -61,7 +61,7 @@ const GET_GAMES_ROUNDS = 5;
 const GET_GAMES_PAIRS = 3;
 const LIVE_SYNC_ROUNDS = 3;
 /** The whole run stops by itself after this, whatever state the app is in. */
-const RUN_LIMIT_MS = 10 * 60_000;
+const RUN_LIMIT_MS = 30 * 60_000;
 
 const GOALS = {
   /** A start with nothing kept: a new home and user-data folder. */
@@ -96,6 +96,8 @@ const EMPTY_LIBRARY = '[data-testid=library-empty], [data-testid=library-grid-it
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'dravik-bench-e2e-'));
 const running = new Set<RunningApp>();
+/** The bare browsers' driver processes, stopped with the apps should the run overstay its limit. */
+const floorDrivers = new Set<ChildProcess>();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: readonly number[]) =>
@@ -421,8 +423,10 @@ await context.close();
     ['--input-type=module', '-e', script, JSON.stringify([folder, browserPath, browserArgs({})])],
     { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );
+  floorDrivers.add(child);
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  void exited.then(() => floorDrivers.delete(child));
   const framed = new Promise<void>((resolve) => {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
@@ -778,6 +782,8 @@ async function library(): Promise<void> {
 const limit = setTimeout(() => {
   console.error(`The benchmark did not finish within ${RUN_LIMIT_MS / 60_000} minutes; stopping it.`);
   for (const app of running) app.process.kill('SIGKILL');
+  // The driver's browser goes with it: the driver ends its browser when its pipe to it closes.
+  for (const driver of floorDrivers) driver.kill('SIGKILL');
   process.exit(2);
 }, RUN_LIMIT_MS);
 
