@@ -2,7 +2,7 @@
 // window (rounds of a first start alternating with a start on the games it stored, each kind judged
 // by its median), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
-// rest before and after a scroll of the grid, the grid scrolled beside a static page of as many
+// rest before and after a scroll of the grid, the grid scrolled beside a static page of its own
 // cards, and the start of an empty library beside the bare browser on a small https page (first
 // starts with nothing kept, and later starts with what an earlier start kept, each over its own
 // rounds), and its memory at rest beside the bare browser on a blank page.
@@ -701,7 +701,9 @@ function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
 }
 
 async function grid(): Promise<void> {
-  console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
+  console.log(
+    `\nThe library grid: ${GAMES} games beside a static page of its own cards, for the rows a scroll reaches`,
+  );
   const small = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`, false);
   const large = await gridOf(GAMES, `${GAMES} games`, true);
   const ratio = large.figures.elements / small.figures.elements;
@@ -730,7 +732,9 @@ async function scrollOnly(): Promise<void> {
   } finally {
     await stop(cold);
   }
-  console.log(`\nThe library grid: ${GAMES} games beside a static page of as many cards`);
+  console.log(
+    `\nThe library grid: ${GAMES} games beside a static page of its own cards, for the rows a scroll reaches`,
+  );
   const large = await gridOf(GAMES, `${GAMES} games`, true, false);
   judgeScrolls(large);
 }
