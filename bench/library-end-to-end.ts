@@ -43,6 +43,7 @@ import {
   type ScrollTrace,
 } from './support/library-grid';
 import { writeSteamInstall } from './support/steam-library';
+import { median } from './support/median-time';
 
 const GAMES = 10_000;
 const REST_MS = 60_000;
@@ -100,8 +101,6 @@ const running = new Set<RunningApp>();
 const floorDrivers = new Set<ChildProcess>();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 
 // Every figure is printed with its goal; the verdicts are gathered and judged at the end.

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { median } from './median-time';
 
 /** Frame times of one way of scrolling, and the long tasks seen while it ran. */
 export interface ScrollFigures {
@@ -481,17 +482,16 @@ export const WHEEL_ROUNDS = 3;
  * their longest frame and long tasks (a long task in any round is one a player met).
  */
 export function medianFigures(rounds: readonly ScrollFigures[]): ScrollFigures {
-  const median = (pick: (figures: ScrollFigures) => number) =>
-    [...rounds.map(pick)].sort((a, b) => a - b)[Math.floor(rounds.length / 2)] ?? NaN;
+  const middle = (pick: (figures: ScrollFigures) => number) => median(rounds.map(pick));
   const worst = (pick: (figures: ScrollFigures) => number) => Math.max(...rounds.map(pick));
   return {
-    p50: median((figures) => figures.p50),
-    p95: median((figures) => figures.p95),
+    p50: middle((figures) => figures.p50),
+    p95: middle((figures) => figures.p95),
     max: worst((figures) => figures.max),
     longTasks: worst((figures) => figures.longTasks),
     longestTaskMs: worst((figures) => figures.longestTaskMs),
-    busyShare: median((figures) => figures.busyShare),
-    frames: median((figures) => figures.frames),
+    busyShare: middle((figures) => figures.busyShare),
+    frames: middle((figures) => figures.frames),
   };
 }
 
