@@ -21,7 +21,7 @@ import { getSplashMinimumMs } from '../main/core/startup';
 import { DATABASE_FILE_NAME } from '../main/core/database';
 import { browserArgs } from '../runtime/chromium/browser';
 import { findBrowser } from '../runtime/chromium/browser-path';
-import { freePort, startApp, type RunningApp } from '../test/e2e/harness';
+import { debuggingPort, startApp, type RunningApp } from '../test/e2e/harness';
 import {
   attach,
   callChannel,
@@ -128,7 +128,7 @@ interface BenchApp {
 }
 
 async function launch(home: string, userDataDir: string): Promise<BenchApp> {
-  const port = await freePort();
+  const port = await debuggingPort();
   const startedAt = wallNow();
   const app = await startApp({
     userDataDir,

@@ -22,6 +22,50 @@ export async function freePort(): Promise<number> {
   });
 }
 
+/** Whether nothing listens on `port` of the loopback address now. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The system's range of ports for listen(0) and for the source ports of outgoing connections; the
+ * usual Linux range where it cannot be read.
+ */
+function ephemeralPorts(): { low: number; high: number } {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    if (Number.isInteger(low) && Number.isInteger(high)) return { low: low as number, high: high as number };
+  } catch {
+    // Not Linux: the usual range.
+  }
+  return { low: 32768, high: 60999 };
+}
+
+const LOWEST_DEBUGGING_PORT = 10_000;
+
+/**
+ * A free port for the app's browser to listen on, from below the range the system hands out. A
+ * port from listen(0) lies in that range, and between the check and the browser's own bind any
+ * outgoing connection of the tests beside it (a page's fetch, a driver's socket) could take it as
+ * its source port; the browser then ran without its debugging port and the test gave up on it.
+ */
+export async function debuggingPort(): Promise<number> {
+  const { low } = ephemeralPorts();
+  if (low - LOWEST_DEBUGGING_PORT < 1000) return freePort();
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const port = LOWEST_DEBUGGING_PORT + Math.floor(Math.random() * (low - LOWEST_DEBUGGING_PORT));
+    if (await portIsFree(port)) return port;
+  }
+  return freePort();
+}
+
 export function tempUserData(): string {
   return mkdtempSync(join(tmpdir(), 'dravik-e2e-'));
 }
@@ -95,7 +139,7 @@ export async function startApp(
 ): Promise<RunningApp> {
   const userDataDir = options.userDataDir ?? tempUserData();
   if (!options.showWhatsNew) markWhatsNewSeen(userDataDir);
-  const port = options.debug === false ? 0 : await freePort();
+  const port = options.debug === false ? 0 : await debuggingPort();
   const child = spawn(process.execPath, [MAIN_SCRIPT, ...(options.args ?? [])], {
     cwd: root,
     env: {
