@@ -12,8 +12,11 @@ import {
 } from '../runtime/chromium/browser-path';
 import { createChromiumRuntime } from '../runtime/chromium';
 import { acquireSingleInstanceLock } from '../runtime/single-instance';
-import { mainWindowContract } from '../bridge/main-window';
-import { overlayWindowContract } from '../bridge/overlay-window';
+import {
+  MAIN_WINDOW_PAGE_ORIGIN,
+  MAINTENANCE_PAGE_ORIGIN,
+  OVERLAY_WINDOW_PAGE_ORIGIN,
+} from '../bridge/page-origins';
 import {
   exitWithStartFailure,
   getProductName,
@@ -30,7 +33,6 @@ import {
 } from './core/endpoints';
 import { log } from '../shared/logger';
 import { runCommand } from '../shared/processes';
-import { maintenanceWindowContract } from '../bridge/maintenance-window';
 
 declare const __DRAVIK_VERSION__: string | undefined;
 
@@ -117,7 +119,7 @@ async function main(): Promise<void> {
     log: (level, message) => log[level](message),
     preloads: {
       main: {
-        origins: mainWindowContract.origins.slice(),
+        origins: [MAIN_WINDOW_PAGE_ORIGIN],
         source: preloadSource('main-window', {
           platform: process.platform,
           idServiceOrigin: endpoints().address.ID_SERVICE_ORIGIN,
@@ -125,14 +127,14 @@ async function main(): Promise<void> {
         }),
       },
       overlay: {
-        origins: overlayWindowContract.origins.slice(),
+        origins: [OVERLAY_WINDOW_PAGE_ORIGIN],
         source: preloadSource('overlay-window', {
           platform: process.platform,
           endpoints: overlayPageEndpoints(),
         }),
       },
       maintenance: {
-        origins: maintenanceWindowContract.origins.slice(),
+        origins: [MAINTENANCE_PAGE_ORIGIN],
         source: preloadSource('maintenance-window', {}),
       },
     },

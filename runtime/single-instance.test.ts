@@ -150,12 +150,20 @@ describe('single-instance lock in one process', () => {
     locks.push(lock);
     expect(lock.acquired).toBe(true);
 
-    // Garbage on the socket is dropped and the holder keeps serving.
-    await new Promise<void>((resolve) => {
-      const socket = createConnection(singleInstanceSocketPath(userData), () => socket.end('not json\n'));
-      socket.on('close', () => resolve());
-      socket.on('error', () => resolve());
-    });
+    // Garbage on the socket, and JSON of another shape, is dropped and the holder keeps serving.
+    for (const garbage of [
+      'not json',
+      '{"argv":[1],"workingDirectory":"/"}',
+      '{"argv":["x"]}',
+      '{"argv":"x","workingDirectory":"/"}',
+      '["x"]',
+    ]) {
+      await new Promise<void>((resolve) => {
+        const socket = createConnection(singleInstanceSocketPath(userData), () => socket.end(`${garbage}\n`));
+        socket.on('close', () => resolve());
+        socket.on('error', () => resolve());
+      });
+    }
     const refused = await acquireSingleInstanceLock({
       userDataDir: userData,
       argv: ['two'],

@@ -3,7 +3,6 @@ import { chmodSync, mkdirSync, openSync, closeSync, statSync, unlinkSync } from 
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { z } from 'zod';
 
 /**
  * The single-instance lock: the first process of the app listens on a local socket (a Unix socket
@@ -29,10 +28,22 @@ export interface SingleInstanceOptions {
 
 export type SingleInstanceLock = { acquired: true; release(): void } | { acquired: false };
 
-const handoverSchema = z.object({
-  argv: z.array(z.string()),
-  workingDirectory: z.string(),
-});
+interface Handover {
+  argv: string[];
+  workingDirectory: string;
+}
+
+/**
+ * A later process's message, checked by hand: this file loads before the browser is started, and
+ * a schema library's own load would hold that start up. Only the two fields are kept.
+ */
+function handoverOf(value: unknown): Handover | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { argv, workingDirectory } = value as Record<string, unknown>;
+  if (!Array.isArray(argv) || !argv.every((arg) => typeof arg === 'string')) return null;
+  if (typeof workingDirectory !== 'string') return null;
+  return { argv: [...(argv as string[])], workingDirectory };
+}
 
 const ANSWER = '{"ok":true}\n';
 const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -139,10 +150,13 @@ function receive(socket: Socket, options: SingleInstanceOptions): void {
   socket.setEncoding('utf8');
   socket.setTimeout(5000, () => socket.destroy());
   const handle = (text: string) => {
-    let parsed: z.infer<typeof handoverSchema>;
+    let parsed: Handover | null;
     try {
-      parsed = handoverSchema.parse(JSON.parse(text));
+      parsed = handoverOf(JSON.parse(text));
     } catch {
+      parsed = null;
+    }
+    if (!parsed) {
       options.log?.('warn', 'Ignored a malformed message on the single-instance socket.');
       socket.destroy();
       return;

@@ -4,6 +4,7 @@ import { build as esbuild } from 'esbuild';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writeSourceLines } from './source-lines.mjs';
 import { copyThreeDecoders } from './three-decoders.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,21 +55,51 @@ cpSync(join(root, 'resources'), join(dist, 'resources'), {
   filter: (source) => !source.endsWith('README.md'),
 });
 
-await esbuild({
-  ...nodeCommon,
-  entryPoints: nodeEntries.map((entry) => ({ in: join(root, entry.in), out: entry.out })),
-  outdir: dist,
-});
+const nodeBuilds = [];
+nodeBuilds.push(
+  await esbuild({
+    ...nodeCommon,
+    metafile: true,
+    entryPoints: nodeEntries.map((entry) => ({ in: join(root, entry.in), out: entry.out })),
+    outdir: dist,
+  }),
+);
 // The main process in chunks: what it loads with `import()` after starting the browser stays out of
 // the first chunk, so the browser starts while the rest loads. The chunks sit beside the main
 // script, where the code that finds files beside itself expects them.
-await esbuild({
-  ...nodeCommon,
-  entryPoints: [{ in: join(root, 'main/index.ts'), out: 'main/index' }],
-  outdir: dist,
-  splitting: true,
-  chunkNames: 'main/[name]-[hash]',
-});
+// The packages stay outside, loaded from node_modules, except the schema library: it is some 60
+// modules of its own, and Node's loader took some 40 ms more to find, read and link them one by
+// one than to compile the same code from the chunk it lands in.
+const zodBundled = {
+  name: 'zod-bundled',
+  setup(build) {
+    build.onResolve({ filter: /^[^./\\]/ }, (args) => {
+      if (args.kind === 'entry-point' || /^[a-zA-Z]:[\\/]/.test(args.path)) return undefined;
+      if (args.path === 'zod' || args.path.startsWith('zod/')) return undefined;
+      return { path: args.path, external: true };
+    });
+  },
+};
+nodeBuilds.push(
+  await esbuild({
+    ...nodeCommon,
+    metafile: true,
+    packages: undefined,
+    plugins: [zodBundled],
+    entryPoints: [{ in: join(root, 'main/index.ts'), out: 'main/index' }],
+    outdir: dist,
+    splitting: true,
+    chunkNames: 'main/[name]-[hash]',
+  }),
+);
+// What the logger reads to name the source line of each call, made from the bundles' maps.
+writeSourceLines(
+  nodeBuilds.flatMap((result) =>
+    Object.keys(result.metafile.outputs)
+      .filter((file) => file.endsWith('.js.map'))
+      .map((file) => join(root, file)),
+  ),
+);
 
 // A preload needs only the channels and kinds of its contract, never the schemes' validators:
 // zod stays out of the page (it would also leave its globals there). Every schema built while

@@ -21,9 +21,9 @@ import {
 } from './app-backend-namespaces';
 import { progressNamespace } from './progress-namespace';
 import { deepLinkNamespace } from './deep-link-namespace';
+import { MAIN_WINDOW_PAGE_ORIGIN } from '../page-origins';
 
 export const MAIN_WINDOW_BRIDGE = 'main';
-export const MAIN_WINDOW_PAGE_ORIGIN = 'app://-';
 
 /** The main window's bridge; the add-game window loads the same page and gets it too. */
 export const mainWindowContract = defineContract(MAIN_WINDOW_BRIDGE, [MAIN_WINDOW_PAGE_ORIGIN], {

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 import { defineContract, on, send } from '../contract';
+import { MAINTENANCE_PAGE_ORIGIN } from '../page-origins';
+
+export { MAINTENANCE_PAGE_ORIGIN };
 
 export const MAINTENANCE_WINDOW_BRIDGE = 'maintenance';
-export const MAINTENANCE_PAGE_ORIGIN = 'app://maintenance';
 
 const none = z.tuple([]);
 

@@ -15,9 +15,9 @@ import {
   getBackpackItemsOperation,
   launchMinecraftOperation,
 } from './shared-operations';
+import { OVERLAY_WINDOW_PAGE_ORIGIN } from '../page-origins';
 
 export const OVERLAY_WINDOW_BRIDGE = 'overlay';
-export const OVERLAY_WINDOW_PAGE_ORIGIN = 'app://overlay';
 
 const none = z.tuple([]);
 

@@ -39,7 +39,7 @@ import {
   urlForLog,
 } from './origins';
 import { PageIpcHub } from './page-ipc';
-import { encodeInvokeReply, pageMessageSchema, type InvokeReply, type PageMessage } from './page-messages';
+import { encodeInvokeReply, parsePageMessage, type InvokeReply, type PageMessage } from './page-messages';
 import { HELD_REPLY_MIN_CHARS, ReplyServer, type HeldReplyTicket } from './reply-server';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
 import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
@@ -554,8 +554,8 @@ class Runtime implements WindowHost {
   // ----- page messages -----------------------------------------------------------------------
 
   private async onPageMessage(source: BindingSource, payload: unknown): Promise<unknown> {
-    const parsed = pageMessageSchema.safeParse(payload);
-    if (!parsed.success) {
+    const message = parsePageMessage(payload);
+    if (!message) {
       this.log(
         'warn',
         `Refused a page message that is none of this runtime's, from ${logicalOriginOfUrl(source.frame.url())}`,
@@ -570,7 +570,6 @@ class Runtime implements WindowHost {
       );
       refuse('the page is no window of this app.');
     }
-    const message = parsed.data;
     const isTop = source.frame === source.page.mainFrame();
     const frameUrl = source.frame.url();
     switch (message.kind) {

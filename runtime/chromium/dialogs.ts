@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import { readdir, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
-import { z } from 'zod';
 import type { AppWindow, DialogApi, MessageBoxOptions, OpenDialogOptions, WindowOptions } from '../api';
 import type { RuntimeLog } from './browser';
 import { messageBoxPage, openDialogPage } from './dialog-pages';
@@ -34,10 +33,17 @@ interface OpenDialog {
 
 type OpenDialogState = MessageDialog | OpenDialog;
 
-const openAnswerSchema = z.object({
-  canceled: z.boolean(),
-  filePaths: z.array(z.string().max(4096)).max(10_000),
-});
+/**
+ * The file dialog page's answer, checked by hand like the other page messages (see
+ * `parsePageMessage`): at most 10,000 paths of at most 4,096 characters each.
+ */
+function openAnswerOf(value: unknown): { canceled: boolean; filePaths: string[] } | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { canceled, filePaths } = value as Record<string, unknown>;
+  if (typeof canceled !== 'boolean' || !Array.isArray(filePaths) || filePaths.length > 10_000) return null;
+  if (!filePaths.every((path) => typeof path === 'string' && path.length <= 4096)) return null;
+  return { canceled, filePaths: [...(filePaths as string[])] };
+}
 
 /** Without a cancel id, Escape and closing answer the first "Cancel" or "No" button, else the first button. */
 export function defaultCancelId(buttons: readonly string[]): number {
@@ -286,16 +292,16 @@ export class DialogService implements DialogApi {
       return { ok: true };
     }
     if (message.kind === 'dialog-list') return listFolder(message.path, state.options);
-    const parsed = openAnswerSchema.safeParse(message.answer);
-    if (!parsed.success) throw new Error('Refused: not an answer of the file dialog.');
-    if (parsed.data.canceled) {
+    const answer = openAnswerOf(message.answer);
+    if (!answer) throw new Error('Refused: not an answer of the file dialog.');
+    if (answer.canceled) {
       state.settle({ canceled: true, filePaths: [] });
       window.destroy();
       return { ok: true };
     }
-    const problem = await checkChoice(parsed.data.filePaths, state.options);
+    const problem = await checkChoice(answer.filePaths, state.options);
     if (problem) return { ok: false, error: problem };
-    state.settle({ canceled: false, filePaths: parsed.data.filePaths });
+    state.settle({ canceled: false, filePaths: answer.filePaths });
     window.destroy();
     return { ok: true };
   }

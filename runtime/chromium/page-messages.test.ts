@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vouchJsonSafeRows } from '../../shared/json-safe';
-import { encodeInvokeReply } from './page-messages';
+import { encodeInvokeReply, parsePageMessage } from './page-messages';
 
 const cyclic: Record<string, unknown> = { name: 'loop' };
 cyclic.self = cyclic;
@@ -63,5 +63,48 @@ describe('invoke replies on their way to the page', () => {
       ok: false,
       error: 'Error: down',
     });
+  });
+});
+
+describe('messages from a page', () => {
+  const long = (length: number) => 'x'.repeat(length);
+  it.each([
+    [{ kind: 'invoke', channel: 'library:get-games', args: [1, 'a'] }, true],
+    [{ kind: 'send', channel: long(256), args: [] }, true],
+    [{ kind: 'invoke', channel: '', args: [] }, false],
+    [{ kind: 'invoke', channel: long(257), args: [] }, false],
+    [{ kind: 'invoke', channel: 'x', args: 'not a list' }, false],
+    [{ kind: 'send', channel: 'x' }, false],
+    [{ kind: 'external-navigation', url: 'https://example.com/', popup: false }, true],
+    [{ kind: 'external-navigation', url: long(8193), popup: false }, false],
+    [{ kind: 'external-navigation', url: 'https://example.com/', popup: 'yes' }, false],
+    [{ kind: 'state', what: 'focus' }, true],
+    [{ kind: 'state', what: 'toString' }, false],
+    [{ kind: 'key', code: 'KeyX', ctrlKey: false, altKey: true, shiftKey: false, metaKey: false }, true],
+    [{ kind: 'key', code: 'KeyX', ctrlKey: false, altKey: true, shiftKey: false }, false],
+    [{ kind: 'key', code: long(65), ctrlKey: false, altKey: true, shiftKey: false, metaKey: false }, false],
+    [{ kind: 'take-reply', id: long(64) }, true],
+    [{ kind: 'take-reply', id: 7 }, false],
+    [{ kind: 'dialog-answer', answer: { canceled: true } }, true],
+    [{ kind: 'dialog-answer' }, true],
+    [{ kind: 'dialog-list', path: '/home' }, true],
+    [{ kind: 'dialog-list', path: long(4097) }, false],
+    [{ kind: 'toString', channel: 'x', args: [] }, false],
+    [{ kind: '__proto__' }, false],
+    [['invoke', 'x', []], false],
+    ['{"kind":"invoke"}', false],
+    [null, false],
+    [undefined, false],
+  ])('%j is taken: %s', (payload, taken) => {
+    expect(parsePageMessage(payload) !== null).toBe(taken);
+  });
+
+  it('keeps only the fields of its kind, in a copy of its own', () => {
+    const args = [{ id: 1 }];
+    const payload = { kind: 'invoke', channel: 'x', args, extra: 'dropped', __proto__: { polluted: true } };
+    const message = parsePageMessage(payload);
+    expect(message).toEqual({ kind: 'invoke', channel: 'x', args: [{ id: 1 }] });
+    expect(Object.keys(message ?? {})).toEqual(['kind', 'channel', 'args']);
+    expect(message && 'args' in message && message.args).not.toBe(args);
   });
 });

@@ -1,26 +1,72 @@
-import { z } from 'zod';
 import { isVouchedJsonSafe } from '../../shared/json-safe';
 
 /** What a page's documents may send over the binding; anything else is refused unread. */
-export const pageMessageSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('invoke'), channel: z.string().min(1).max(256), args: z.array(z.unknown()) }),
-  z.object({ kind: z.literal('send'), channel: z.string().min(1).max(256), args: z.array(z.unknown()) }),
-  z.object({ kind: z.literal('external-navigation'), url: z.string().max(8192), popup: z.boolean() }),
-  z.object({ kind: z.literal('state'), what: z.enum(['focus', 'blur', 'resize', 'visibility']) }),
-  z.object({
-    kind: z.literal('key'),
-    code: z.string().max(64),
-    ctrlKey: z.boolean(),
-    altKey: z.boolean(),
-    shiftKey: z.boolean(),
-    metaKey: z.boolean(),
-  }),
-  z.object({ kind: z.literal('take-reply'), id: z.string().max(64) }),
-  z.object({ kind: z.literal('dialog-answer'), answer: z.unknown() }),
-  z.object({ kind: z.literal('dialog-list'), path: z.string().max(4096) }),
-]);
+export type PageMessage =
+  | { kind: 'invoke'; channel: string; args: unknown[] }
+  | { kind: 'send'; channel: string; args: unknown[] }
+  | { kind: 'external-navigation'; url: string; popup: boolean }
+  | { kind: 'state'; what: PageState }
+  | { kind: 'key'; code: string; ctrlKey: boolean; altKey: boolean; shiftKey: boolean; metaKey: boolean }
+  | { kind: 'take-reply'; id: string }
+  | { kind: 'dialog-answer'; answer: unknown }
+  | { kind: 'dialog-list'; path: string };
 
-export type PageMessage = z.infer<typeof pageMessageSchema>;
+type PageState = 'focus' | 'blur' | 'resize' | 'visibility';
+const PAGE_STATES: ReadonlySet<unknown> = new Set<PageState>(['focus', 'blur', 'resize', 'visibility']);
+
+// Checked by hand rather than with a schema library: this file loads with the runtime, before the
+// browser is started, and the library's own load would hold that start up for tens of milliseconds.
+// Only the fields named here are kept.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown, max: number, min = 0): value is string =>
+  typeof value === 'string' && value.length >= min && value.length <= max;
+
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** The message a page sent, with only its known fields, or null when it is none of this runtime's. */
+export function parsePageMessage(payload: unknown): PageMessage | null {
+  if (!isRecord(payload)) return null;
+  const m = payload;
+  switch (m.kind) {
+    case 'invoke':
+    case 'send':
+      return isText(m.channel, 256, 1) && Array.isArray(m.args)
+        ? { kind: m.kind, channel: m.channel, args: [...(m.args as unknown[])] }
+        : null;
+    case 'external-navigation':
+      return isText(m.url, 8192) && isFlag(m.popup)
+        ? { kind: 'external-navigation', url: m.url, popup: m.popup }
+        : null;
+    case 'state':
+      return PAGE_STATES.has(m.what) ? { kind: 'state', what: m.what as PageState } : null;
+    case 'key':
+      return isText(m.code, 64) &&
+        isFlag(m.ctrlKey) &&
+        isFlag(m.altKey) &&
+        isFlag(m.shiftKey) &&
+        isFlag(m.metaKey)
+        ? {
+            kind: 'key',
+            code: m.code,
+            ctrlKey: m.ctrlKey,
+            altKey: m.altKey,
+            shiftKey: m.shiftKey,
+            metaKey: m.metaKey,
+          }
+        : null;
+    case 'take-reply':
+      return isText(m.id, 64) ? { kind: 'take-reply', id: m.id } : null;
+    case 'dialog-answer':
+      return { kind: 'dialog-answer', answer: m.answer };
+    case 'dialog-list':
+      return isText(m.path, 4096) ? { kind: 'dialog-list', path: m.path } : null;
+    default:
+      return null;
+  }
+}
 
 /** The answer to an invoke, as the page script unwraps it. */
 export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: string };

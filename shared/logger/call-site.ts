@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { dirname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,22 +35,83 @@ function relativeToBuild(file: string): string {
 
 const FRAME = /\(?((?:file:\/\/)?[^\s()]+?):(\d+):(\d+)\)?$/;
 
-/** Each bundle's map, read once; null where the bundle has none. */
-const maps = new Map<string, SourceMap | null>();
+/** The source file and line (zero-based) a place in a bundle was built from, where known. */
+type Finder = (
+  line: number,
+  column: number,
+) => { originalSource?: string; originalLine?: number } | undefined;
 
-function mapOf(bundle: string): SourceMap | null {
-  let map = maps.get(bundle);
-  if (map === undefined) {
-    map = null;
-    try {
-      const file = `${bundle}.map`;
-      if (existsSync(file)) map = new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as never);
-    } catch {
-      map = null;
+/** Each bundle's finder, made once; null where the bundle has no map. */
+const maps = new Map<string, Finder | null>();
+
+/**
+ * The build writes beside each bundle's map a table of only what is looked up here (see
+ * scripts/source-lines.mjs): a flat list of [line, column, source, source line], in order, one per
+ * run of the map's segments that name the same source line. Read with one parse, where decoding
+ * the whole map took some 20 ms a bundle.
+ */
+function tableFinder(text: string, bundleBytes: number): Finder | null {
+  const table = JSON.parse(text) as {
+    version?: unknown;
+    bundleBytes?: unknown;
+    sources?: unknown;
+    segments?: unknown;
+  };
+  const { sources, segments } = table;
+  if (table.version !== 1 || table.bundleBytes !== bundleBytes) return null;
+  if (!Array.isArray(sources) || !Array.isArray(segments)) return null;
+  if (segments.length % 4 !== 0) return null;
+  const names = sources as string[];
+  const cells = segments as number[];
+  const count = cells.length / 4;
+  return (line, column) => {
+    // The last segment at or before the place, as a source map's own lookup answers.
+    let low = 0;
+    let high = count - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const at = middle * 4;
+      const lineAt = cells[at] as number;
+      if (lineAt < line || (lineAt === line && (cells[at + 1] as number) <= column)) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
     }
-    maps.set(bundle, map);
+    if (found < 0) return undefined;
+    const source = cells[found * 4 + 2] as number;
+    if (source < 0 || names[source] === undefined) return {};
+    return { originalSource: names[source], originalLine: cells[found * 4 + 3] as number };
+  };
+}
+
+function mapOf(bundle: string): Finder | null {
+  let finder = maps.get(bundle);
+  if (finder === undefined) {
+    finder = null;
+    try {
+      const table = `${bundle}.lines.json`;
+      if (existsSync(table)) finder = tableFinder(readFileSync(table, 'utf8'), statSync(bundle).size);
+    } catch {
+      finder = null;
+    }
+    if (!finder) {
+      try {
+        const file = `${bundle}.map`;
+        if (existsSync(file)) {
+          const map = new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as never);
+          finder = (line, column) =>
+            map.findEntry(line, column) as { originalSource?: string; originalLine?: number } | undefined;
+        }
+      } catch {
+        finder = null;
+      }
+    }
+    maps.set(bundle, finder);
   }
-  return map;
+  return finder;
 }
 
 /** A place in a built bundle told as the place in the source file it was built from, when the bundle has a map. */
@@ -64,8 +125,7 @@ export function sourcePlace(file: string, line: number, column: number): { file:
     }
   }
   if (!path.endsWith('.js')) return { file, line };
-  const entry = mapOf(path)?.findEntry(line - 1, column - 1) as
-    { originalSource?: string; originalLine?: number } | undefined;
+  const entry = mapOf(path)?.(line - 1, column - 1);
   if (!entry?.originalSource || entry.originalLine === undefined) return { file, line };
   const source = entry.originalSource.startsWith('file://')
     ? fileURLToPath(entry.originalSource)

@@ -302,7 +302,9 @@ export function installCodeCache(options: CodeCacheOptions): CodeCache | null {
     try {
       // The text itself, not its size and time: a package's files all carry the same time when
       // installed, and a new version's file of the same size must not run the old one's code.
-      const stamp = createHash('sha256').update(content).digest('base64url');
+      // SHA-1 tells changed text apart as surely here, in under half the time of SHA-256 for the
+      // browser driver's 7 MB, on every start: nobody gains by forging a file of their own cache.
+      const stamp = createHash('sha1').update(content).digest('base64url');
       const entry = kept(filename, stamp);
       const imports = entry ? entry.imports : MAY_IMPORT.test(content) ? undefined : [];
       // A file kept from being kept (one the tokenizer could not read), or not yet looked through.

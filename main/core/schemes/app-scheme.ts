@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { badRequest, decodeUrlPart, folderFileResponse } from './folder-files';
+import { badRequest, builtFileResponse, decodeUrlPart } from './folder-files';
 
 export const OVERLAY_HOST = 'overlay';
 
@@ -25,6 +25,6 @@ export function createAppSchemeHandler(folders: PageFolders): (request: Request)
     const root = url.host === OVERLAY_HOST ? folders.overlayWindow : folders.mainWindow;
     const relative = url.pathname === '/' ? 'index.html' : decodeUrlPart(url.pathname.slice(1));
     if (relative === null) return badRequest();
-    return folderFileResponse(root, relative);
+    return builtFileResponse(root, relative);
   };
 }

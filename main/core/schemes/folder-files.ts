@@ -1,3 +1,4 @@
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile, realpath } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { contentTypeOf } from './content-types';
@@ -60,6 +61,44 @@ async function fileResponse(path: string): Promise<Response> {
   try {
     const body = await readFile(path);
     return new Response(body, { status: 200, headers: { 'content-type': contentTypeOf(path) } });
+  } catch {
+    return notFound();
+  }
+}
+
+/**
+ * Files up to this size are read at once, on the main thread. The page's first scripts are asked
+ * for together while the rest of the start runs on the same thread; each trip to the I/O threads
+ * and back then waits behind that work, and a page file that took four trips arrived tens of
+ * milliseconds late. Reading a small file already in the system's cache takes a fraction of that.
+ */
+const READ_AT_ONCE_BYTES = 2 * 1024 * 1024;
+
+/**
+ * `folderFileResponse` for a folder of the app's own small files (the built pages): the same two
+ * checks, with the paths resolved and the file read without leaving the thread. A file larger
+ * than a page's scripts and styles is read as `folderFileResponse` reads it.
+ */
+export function builtFileResponse(root: string, relative: string): Response | Promise<Response> {
+  const file = fileUnder(root, relative);
+  if (!file) return forbidden();
+  let real: string;
+  let realRoot: string;
+  let size: number;
+  try {
+    real = realpathSync.native(file);
+    realRoot = realpathSync.native(root);
+    size = statSync(real).size;
+  } catch {
+    return notFound();
+  }
+  if (!isWithin(realRoot, real)) return forbidden();
+  if (size > READ_AT_ONCE_BYTES) return fileResponse(real);
+  try {
+    return new Response(readFileSync(real), {
+      status: 200,
+      headers: { 'content-type': contentTypeOf(real) },
+    });
   } catch {
     return notFound();
   }

@@ -59,6 +59,7 @@ describe('app scheme', () => {
     ['app://-/%E0%A4%A', 400, 'Bad Request', 'text/plain'],
     ['app://-/%zz', 400, 'Bad Request', 'text/plain'],
     ['app://-/missing.js', 404, 'Not Found', 'text/plain'],
+    ['app://-/assets', 404, 'Not Found', 'text/plain'],
     ['app://-/..%2fmain-old%2findex.html', 403, 'Forbidden', 'text/plain'],
     ['app://overlay/..%2fmain-old%2findex.html', 403, 'Forbidden', 'text/plain'],
     ['app://-/assets/secret.js', 403, 'Forbidden', 'text/plain'],
