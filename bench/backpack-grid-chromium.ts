@@ -1,8 +1,9 @@
 // The backpack grid in headless Chromium. A sort change over 2,000 items (the commit with the glide's
 // measuring and start) beside the same list handed over again in its order (the floor); the 200
 // pointer moves of one drag with the clamp to the cached visible rectangle beside the same moves
-// unclamped; frames while the 2,000-item catalog scrolls; the reflow pass after a filter change over
-// 1,000 items beside reading the drawn tiles' offsets once (the forge's frames are measured by
+// unclamped; frames while the 2,000-item catalog scrolls, printed and not judged (a frame time holds
+// only on a GPU, and this scroll has no bare page beside it); the reflow pass after a filter change
+// over 1,000 items beside reading the drawn tiles' offsets once (the forge's frames are measured by
 // backpack-forge-chromium.ts). Each goal is printed beside its figure, and a missed goal fails the
 // benchmark. The page is cross-origin isolated, so its clock is fine enough for steps well under a
 // millisecond.
@@ -11,7 +12,7 @@ import { z } from 'zod';
 import { findBrowser } from '../runtime/chromium/browser-path';
 import { serveBenchPages } from './support/backpack-grid-page/build';
 
-const FRAME_GOAL_MS = 16.7;
+const DISPLAY_FRAME_MS = 16.7;
 const ROUNDS = 15;
 
 const median = (values: number[]): number => {
@@ -66,11 +67,7 @@ try {
 
   const scrolling = list.parse(await tab.evaluate('window.backpackBench.scrollFrames(240)'));
   figure('scrolling frame of the 2,000-item grid, p95', p95(scrolling));
-  goal(
-    'scrolling',
-    p95(scrolling) <= FRAME_GOAL_MS,
-    `p95 ${p95(scrolling).toFixed(2)} ms, at most ${FRAME_GOAL_MS} ms`,
-  );
+  console.log(`  (reported, not judged: one frame of a 60 Hz display is ${DISPLAY_FRAME_MS} ms on a GPU)`);
 
   const reflow = z
     .object({ reflow: list, floor: list, drawn: z.number() })
