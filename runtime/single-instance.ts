@@ -3,6 +3,7 @@ import { chmodSync, mkdirSync, openSync, closeSync, statSync, unlinkSync } from 
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isRecord } from './checks';
 
 /**
  * The single-instance lock: the first process of the app listens on a local socket (a Unix socket
@@ -33,13 +34,10 @@ interface Handover {
   workingDirectory: string;
 }
 
-/**
- * A later process's message, checked by hand: this file loads before the browser is started, and
- * a schema library's own load would hold that start up. Only the two fields are kept.
- */
+/** A later process's message, with only its two fields. */
 function handoverOf(value: unknown): Handover | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { argv, workingDirectory } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { argv, workingDirectory } = value;
   if (!Array.isArray(argv) || !argv.every((arg) => typeof arg === 'string')) return null;
   if (typeof workingDirectory !== 'string') return null;
   return { argv: [...(argv as string[])], workingDirectory };

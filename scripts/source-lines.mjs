@@ -9,50 +9,29 @@
 // bundle it was made for, so a table left beside a bundle built again is never believed.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 
-export const SOURCE_LINES_SUFFIX = '.lines.json';
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The table of a parsed source map, as the logger reads it. */
-export function sourceLinesOf(payload, bundleBytes) {
+function sourceLinesOf({ mappings: text, sources: names }, bundleBytes) {
   const sources = [];
   const sourceIndex = new Map();
   const segments = [];
-  let last = null;
-  for (const entry of mapEntries(payload)) {
-    let source = -1;
-    if (entry.originalSource !== undefined) {
-      source = sourceIndex.get(entry.originalSource);
-      if (source === undefined) {
-        source = sources.length;
-        sources.push(entry.originalSource);
-        sourceIndex.set(entry.originalSource, source);
-      }
-    }
-    const sourceLine = source < 0 ? -1 : entry.originalLine;
-    if (last && last.source === source && last.sourceLine === sourceLine) continue;
-    segments.push(entry.generatedLine, entry.generatedColumn, source, sourceLine);
-    last = { source, sourceLine };
-  }
-  return { version: 1, bundleBytes, sources, segments };
-}
-
-/** Every segment of a map's mappings, in order, with the source file and line it names. */
-function mapEntries(payload) {
-  const decoded = [];
   let line = 0;
   let column = 0;
-  let source = 0;
-  let sourceLine = 0;
-  const { mappings: text, sources } = payload;
+  let named = 0;
+  let namedLine = 0;
+  // The source and its line of the last segment kept: a run naming the same keeps only its first.
+  let lastSource = null;
+  let lastSourceLine = null;
   let at = 0;
   while (at < text.length) {
-    const char = text[at];
-    if (char === ';') {
+    if (text[at] === ';') {
       line += 1;
       column = 0;
       at += 1;
       continue;
     }
-    if (char === ',') {
+    if (text[at] === ',') {
       at += 1;
       continue;
     }
@@ -71,28 +50,29 @@ function mapEntries(payload) {
       fields.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
     }
     column += fields[0];
+    let source = -1;
+    let sourceLine = -1;
     if (fields.length >= 4) {
-      source += fields[1];
-      sourceLine += fields[2];
-      decoded.push({
-        generatedLine: line,
-        generatedColumn: column,
-        originalSource: sources[source],
-        originalLine: sourceLine,
-      });
-    } else {
-      decoded.push({
-        generatedLine: line,
-        generatedColumn: column,
-        originalSource: undefined,
-        originalLine: 0,
-      });
+      named += fields[1];
+      namedLine += fields[2];
+      const name = names[named];
+      if (name !== undefined) {
+        source = sourceIndex.get(name);
+        if (source === undefined) {
+          source = sources.length;
+          sources.push(name);
+          sourceIndex.set(name, source);
+        }
+        sourceLine = namedLine;
+      }
     }
+    if (source === lastSource && sourceLine === lastSourceLine) continue;
+    segments.push(line, column, source, sourceLine);
+    lastSource = source;
+    lastSourceLine = sourceLine;
   }
-  return decoded;
+  return { version: 1, bundleBytes, sources, segments };
 }
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Writes the table beside each bundle whose map is given. */
 export function writeSourceLines(mapFiles) {
@@ -102,6 +82,6 @@ export function writeSourceLines(mapFiles) {
     if (typeof payload.mappings !== 'string' || !Array.isArray(payload.sources)) continue;
     const bundle = mapFile.replace(/\.map$/, '');
     const table = sourceLinesOf(payload, statSync(bundle).size);
-    writeFileSync(`${bundle}${SOURCE_LINES_SUFFIX}`, JSON.stringify(table));
+    writeFileSync(`${bundle}.lines.json`, JSON.stringify(table));
   }
 }

@@ -3,6 +3,7 @@ import { readdir, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import type { AppWindow, DialogApi, MessageBoxOptions, OpenDialogOptions, WindowOptions } from '../api';
+import { isFlag, isRecord, isText } from '../checks';
 import type { RuntimeLog } from './browser';
 import { messageBoxPage, openDialogPage } from './dialog-pages';
 import type { RuntimePage } from './network';
@@ -33,15 +34,12 @@ interface OpenDialog {
 
 type OpenDialogState = MessageDialog | OpenDialog;
 
-/**
- * The file dialog page's answer, checked by hand like the other page messages (see
- * `parsePageMessage`): at most 10,000 paths of at most 4,096 characters each.
- */
+/** The file dialog page's answer: at most 10,000 paths of at most 4,096 characters each. */
 function openAnswerOf(value: unknown): { canceled: boolean; filePaths: string[] } | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { canceled, filePaths } = value as Record<string, unknown>;
-  if (typeof canceled !== 'boolean' || !Array.isArray(filePaths) || filePaths.length > 10_000) return null;
-  if (!filePaths.every((path) => typeof path === 'string' && path.length <= 4096)) return null;
+  if (!isRecord(value)) return null;
+  const { canceled, filePaths } = value;
+  if (!isFlag(canceled) || !Array.isArray(filePaths) || filePaths.length > 10_000) return null;
+  if (!filePaths.every((path) => isText(path, 4096))) return null;
   return { canceled, filePaths: [...(filePaths as string[])] };
 }
 

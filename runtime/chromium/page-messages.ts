@@ -1,4 +1,5 @@
 import { isVouchedJsonSafe } from '../../shared/json-safe';
+import { isFlag, isRecord, isText } from '../checks';
 
 /** What a page's documents may send over the binding; anything else is refused unread. */
 export type PageMessage =
@@ -13,18 +14,6 @@ export type PageMessage =
 
 type PageState = 'focus' | 'blur' | 'resize' | 'visibility';
 const PAGE_STATES: ReadonlySet<unknown> = new Set<PageState>(['focus', 'blur', 'resize', 'visibility']);
-
-// Checked by hand rather than with a schema library: this file loads with the runtime, before the
-// browser is started, and the library's own load would hold that start up for tens of milliseconds.
-// Only the fields named here are kept.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isText = (value: unknown, max: number, min = 0): value is string =>
-  typeof value === 'string' && value.length >= min && value.length <= max;
-
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** The message a page sent, with only its known fields, or null when it is none of this runtime's. */
 export function parsePageMessage(payload: unknown): PageMessage | null {

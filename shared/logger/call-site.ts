@@ -92,8 +92,8 @@ function mapOf(bundle: string): Finder | null {
   if (finder === undefined) {
     finder = null;
     try {
-      const table = `${bundle}.lines.json`;
-      if (existsSync(table)) finder = tableFinder(readFileSync(table, 'utf8'), statSync(bundle).size);
+      // A bundle without a table (a build without that step) fails the read and takes its map.
+      finder = tableFinder(readFileSync(`${bundle}.lines.json`, 'utf8'), statSync(bundle).size);
     } catch {
       finder = null;
     }
