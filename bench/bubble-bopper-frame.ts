@@ -1,9 +1,9 @@
 // Vidude Vedoza's frame in headless Chromium: the game's update and draw with a full Zen field of
 // 100 bubbles and a red chain's few hundred particles, on real display frames, beside the floor of
-// a frame that draws only the background. Goals: the p95 frame time (update and draw until the
-// drawing is done) within 16.7 ms, its p95 script time within 4 ms of the floor's, and the p95
-// interval between display frames within 16.7 ms (frame time stamps come in steps of 0.1 ms, so
-// an interval may read up to 0.2 ms long).
+// the same frames' drawing commands given to the canvas bare, with none of the game's code. Goals:
+// the p95 frame time (update and draw until the drawing is done) within 1.3x the floor's, and its
+// p95 script time within 1.5x. The frame time itself and the interval between display frames are
+// printed, not judged: an absolute frame time holds only on a GPU.
 import { mkdtempSync, rmSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,9 +15,8 @@ import { findBrowser } from '../runtime/chromium/browser-path';
 import { serveDirectory } from '../test/e2e/serve-directory';
 
 const FRAMES = 600;
-const FRAME_GOAL_MS = 16.7;
-const SCRIPT_GOAL_MS = 4;
-const STAMP_STEPS_MS = 0.2;
+const FRAME_RATIO_GOAL = 1.3;
+const SCRIPT_RATIO_GOAL = 1.5;
 
 const page = join(dirname(fileURLToPath(import.meta.url)), 'support', 'bubble-bopper-frame-page');
 const out = mkdtempSync(join(tmpdir(), 'dravik-bubble-bench-'));
@@ -55,6 +54,7 @@ try {
       fullIntervals: list,
       bubbles: z.number(),
       particlesMin: z.number(),
+      floorDrawsMin: z.number(),
     })
     .parse(await tab.evaluate(`window.runFrameBenchmark(${FRAMES})`));
   const floorScript = p95(figures.floorScript);
@@ -64,25 +64,26 @@ try {
   const floorFrame = p95(figures.floorIntervals);
   const fullFrame = p95(figures.fullIntervals);
   const ms = (value: number): string => `${value.toFixed(2)} ms`;
+  const frameRatio = fullWork / floorWork;
+  const scriptRatio = fullScript / floorScript;
   console.log(
-    `${FRAMES} frames of the background only (floor): p95 frame time ${ms(floorWork)}, ` +
-      `p95 script ${ms(floorScript)}, p95 interval ${ms(floorFrame)}`,
+    `${FRAMES} frames of the same drawing commands, bare (floor; at least ${figures.floorDrawsMin} ` +
+      `drawing calls a frame): p95 frame time ${ms(floorWork)}, p95 script ${ms(floorScript)}, ` +
+      `p95 interval ${ms(floorFrame)}`,
   );
   console.log(
     `${FRAMES} frames of ${figures.bubbles} bubbles and at least ${figures.particlesMin} particles: ` +
-      `p95 frame time ${ms(fullWork)} (goal ${FRAME_GOAL_MS} ms), ` +
-      `p95 script ${ms(fullScript)}, ${ms(fullScript - floorScript)} above the floor (goal ${SCRIPT_GOAL_MS} ms), ` +
-      `p95 interval ${ms(fullFrame)} (goal ${FRAME_GOAL_MS} ms)`,
+      `p95 frame time ${ms(fullWork)} = ${frameRatio.toFixed(2)}x floor (goal ${FRAME_RATIO_GOAL}x), ` +
+      `p95 script ${ms(fullScript)} = ${scriptRatio.toFixed(2)}x floor (goal ${SCRIPT_RATIO_GOAL}x), ` +
+      `p95 interval ${ms(fullFrame)} (not judged: headless, without a GPU)`,
   );
   const missed: string[] = [];
   if (figures.bubbles !== 100 || figures.particlesMin < 200)
     missed.push('the field was not the full one it should be');
-  if (fullWork > FRAME_GOAL_MS) missed.push(`p95 frame time ${ms(fullWork)} is over ${FRAME_GOAL_MS} ms`);
-  if (fullScript - floorScript > SCRIPT_GOAL_MS) {
-    missed.push(`the game's frame takes ${ms(fullScript - floorScript)} of script above the floor`);
-  }
-  if (fullFrame > FRAME_GOAL_MS + STAMP_STEPS_MS)
-    missed.push(`p95 interval ${ms(fullFrame)} is over ${FRAME_GOAL_MS} ms`);
+  if (frameRatio > FRAME_RATIO_GOAL)
+    missed.push(`p95 frame time is ${frameRatio.toFixed(2)}x the floor's, over ${FRAME_RATIO_GOAL}x`);
+  if (scriptRatio > SCRIPT_RATIO_GOAL)
+    missed.push(`p95 script is ${scriptRatio.toFixed(2)}x the floor's, over ${SCRIPT_RATIO_GOAL}x`);
   for (const goal of missed) console.error(`Missed: ${goal}`);
   if (missed.length > 0) process.exitCode = 1;
 } finally {

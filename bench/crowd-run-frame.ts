@@ -1,8 +1,9 @@
 // Zedaz Oro's frame at its busiest, in headless Chromium: a crowd of 240 figures meeting a rival of
 // 240, both blasts of 50 pieces in the air, the 70 stars and a comet, simulated and fully redrawn
-// each frame, beside the floor of a frame that draws only the road and the sky. Goals: the frame
-// (its drawing flushed to pixels) within 16.7 ms at the 95th percentile, and the simulation and
-// redraw within 4 ms of script time beyond the floor's.
+// each frame, beside the floor of the same frames' drawing commands given to the canvas bare, with
+// none of the game's code. Goals at the 95th percentile: the frame (its drawing flushed to pixels)
+// within 1.3x the floor's, and its script time within 1.5x. The frame time itself is printed, not
+// judged: an absolute frame time holds only on a GPU.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,13 +16,14 @@ import { serveDirectory } from '../test/e2e/serve-directory';
 
 const FRAMES = 300;
 const WARM_UP = 60;
-const FRAME_GOAL_MS = 16.7;
-const SCRIPT_OVER_FLOOR_GOAL_MS = 4;
+const FRAME_RATIO_GOAL = 1.3;
+const SCRIPT_RATIO_GOAL = 1.5;
 
 const step = z.object({ script: z.number(), frame: z.number() });
 const result = z.object({
   full: z.array(step),
   floor: z.array(step),
+  floorDrawsMin: z.number(),
   scene: z.object({
     crowd: z.number(),
     rival: z.number(),
@@ -66,17 +68,20 @@ try {
   const fullScript = p95(figures.full.map((s) => s.script));
   const floorFrame = p95(figures.floor.map((s) => s.frame));
   const floorScript = p95(figures.floor.map((s) => s.script));
-  const over = fullScript - floorScript;
-  const frameOk = fullFrame <= FRAME_GOAL_MS;
-  const scriptOk = over <= SCRIPT_OVER_FLOOR_GOAL_MS;
+  const frameRatio = fullFrame / floorFrame;
+  const scriptRatio = fullScript / floorScript;
+  const frameOk = frameRatio <= FRAME_RATIO_GOAL;
+  const scriptOk = scriptRatio <= SCRIPT_RATIO_GOAL;
   console.log(`${FRAMES} frames each, p95; scene ${JSON.stringify(scene)}`);
   console.log(
-    `road and sky only (floor): frame ${floorFrame.toFixed(2)} ms, script ${floorScript.toFixed(2)} ms`,
+    `the same drawing commands, bare (floor; at least ${figures.floorDrawsMin} drawing calls a frame): ` +
+      `frame ${floorFrame.toFixed(2)} ms, script ${floorScript.toFixed(2)} ms`,
   );
   console.log(
-    `busiest scene: frame ${fullFrame.toFixed(2)} ms (goal <= ${FRAME_GOAL_MS} ms: ${frameOk ? 'met' : 'MISSED'}), ` +
-      `script ${fullScript.toFixed(2)} ms, ${over.toFixed(2)} ms over the floor ` +
-      `(goal <= ${SCRIPT_OVER_FLOOR_GOAL_MS} ms: ${scriptOk ? 'met' : 'MISSED'})`,
+    `busiest scene: frame ${fullFrame.toFixed(2)} ms = ${frameRatio.toFixed(2)}x floor ` +
+      `(goal <= ${FRAME_RATIO_GOAL}x: ${frameOk ? 'met' : 'MISSED'}; the time itself not judged: headless, ` +
+      `without a GPU), script ${fullScript.toFixed(2)} ms = ${scriptRatio.toFixed(2)}x floor ` +
+      `(goal <= ${SCRIPT_RATIO_GOAL}x: ${scriptOk ? 'met' : 'MISSED'})`,
   );
   if (!frameOk || !scriptOk) {
     console.error('Zedaz Oro missed a frame goal');

@@ -1,8 +1,10 @@
-// Drives the game's own frame step on real display frames: a background-only frame (the floor),
-// then a full Zen field of 100 bubbles with a red chain's particles kept alive.
+// Drives the game's own frame step on real display frames: a full Zen field of 100 bubbles with a
+// red chain's particles kept alive, beside its floor: the same frames' drawing commands, written
+// down from the game once and given to the canvas again with none of the game's code.
 import type { Clip } from '../../../games/bubble-bopper/game';
 import { Game } from '../../../games/bubble-bopper/game';
-import { documentSpriteCanvas, drawBackground } from '../../../games/bubble-bopper/render';
+import { documentSpriteCanvas } from '../../../games/bubble-bopper/render';
+import { drawingCalls, recordingContext, replaySteps, type CanvasStep } from '../canvas-steps';
 
 interface Figures {
   floorScript: number[];
@@ -13,6 +15,8 @@ interface Figures {
   fullIntervals: number[];
   bubbles: number;
   particlesMin: number;
+  /** Drawing commands of a recorded frame, the fewest of any. */
+  floorDrawsMin: number;
 }
 
 const silent: Clip = {
@@ -24,6 +28,9 @@ const silent: Clip = {
   play: () => undefined,
   pause: () => undefined,
 };
+
+/** Turns the game and its floor take, each a block of frames. */
+const BLOCKS = 4;
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
@@ -71,7 +78,6 @@ function chain(game: Game): void {
 async function run(frames: number): Promise<Figures> {
   const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
   const context = canvas.getContext('2d')!;
-  const floor = await onFrames(context, frames, () => drawBackground(context));
 
   const game = new Game({
     surface: canvas,
@@ -93,8 +99,10 @@ async function run(frames: number): Promise<Figures> {
   game.nextSpawnIn = Number.POSITIVE_INFINITY; // the field stays at 100: no spawn, no end
   let particlesMin = Number.POSITIVE_INFINITY;
   let frame = 0;
-  game.lastTime = performance.now();
-  const full = await onFrames(context, frames, (timestamp) => {
+  // The game's clock moves a display frame each step, whatever the page's frames take: a slow
+  // machine draws the same scene, not one whose particles burn out between chains.
+  let clock = 0;
+  const step = (): void => {
     // Blasts are set off away from the bubbles' hit test (it would pop them): the particles and
     // rings are what a chain leaves to draw.
     const saved = game.bubbles;
@@ -104,9 +112,43 @@ async function run(frames: number): Promise<Figures> {
       game.bubbles = saved;
     }
     frame += 1;
-    game.loop(timestamp);
-    particlesMin = Math.min(particlesMin, game.particles.length);
+    clock += 1000 / 60;
+    game.loop(clock);
+  };
+  game.lastTime = clock;
+  // The floor's frames: as many of the game's own, each one's commands written down as it draws.
+  const recorded: CanvasStep[][] = [];
+  const writable = game as unknown as { ctx: CanvasRenderingContext2D };
+  writable.ctx = recordingContext(context, () => recorded[recorded.length - 1]!);
+  await onFrames(context, frames, () => {
+    recorded.push([]);
+    step();
   });
+  writable.ctx = context;
+  // The game and its floor take turns, a block of frames each, so neither has the page's quieter
+  // moments to itself.
+  const full = { script: [] as number[], work: [] as number[], intervals: [] as number[] };
+  const floor = { script: [] as number[], work: [] as number[], intervals: [] as number[] };
+  const add = (to: typeof full, from: typeof full) => {
+    to.script.push(...from.script);
+    to.work.push(...from.work);
+    to.intervals.push(...from.intervals);
+  };
+  let replayed = 0;
+  for (let block = 0; block < BLOCKS; block++) {
+    const size = Math.ceil(frames / BLOCKS);
+    add(
+      full,
+      await onFrames(context, size, () => {
+        step();
+        particlesMin = Math.min(particlesMin, game.particles.length);
+      }),
+    );
+    add(
+      floor,
+      await onFrames(context, size, () => replaySteps(context, recorded[replayed++ % recorded.length]!)),
+    );
+  }
   return {
     floorScript: floor.script,
     floorWork: floor.work,
@@ -116,6 +158,7 @@ async function run(frames: number): Promise<Figures> {
     fullIntervals: full.intervals,
     bubbles: game.bubbles.length,
     particlesMin,
+    floorDrawsMin: Math.min(...recorded.map(drawingCalls)),
   };
 }
 

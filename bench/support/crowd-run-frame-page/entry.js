@@ -1,7 +1,8 @@
 /* global window, document, requestAnimationFrame */
 // Runs in the browser: Zedaz Oro's busiest scene, a full crowd meeting a full rival with both
-// blasts in the air under the stars and a comet, simulated and drawn frame by frame beside a frame
-// that draws only the road and the sky.
+// blasts in the air under the stars and a comet, simulated and drawn frame by frame, beside its
+// floor: the same frames' drawing commands, written down from the game once and given to the
+// canvas again with none of the game's code.
 import { createRun, frame, startGame } from '../../../games/crowd-run/game.ts';
 import {
   PLAYER_FILL,
@@ -11,8 +12,8 @@ import {
   spawnBlast,
   syncCrowdPeople,
 } from '../../../games/crowd-run/crowd.ts';
-import { drawBackdrop } from '../../../games/crowd-run/draw.ts';
 import { initSky, spawnComet } from '../../../games/crowd-run/sky.ts';
+import { drawingCalls, recordingContext, replaySteps } from '../canvas-steps/index.ts';
 
 const canvas = document.getElementById('gameCanvas');
 const ctx = canvas.getContext('2d');
@@ -87,25 +88,45 @@ function timed(step) {
   return { script, frame: performance.now() - start };
 }
 
+/** Turns the game and its floor take, each a block of frames. */
+const BLOCKS = 4;
+
 window.runCrowdRunBenchmark = async ({ frames, warmUp }) => {
+  let stamp = 0;
+  let index = 0;
+  const gameFrame = async () => {
+    await nextFrame();
+    holdScene(index++);
+    stamp += 1000 / 60;
+    return timed(() => frame(run, stamp, false));
+  };
+  for (let i = 0; i < warmUp; i++) await gameFrame();
+  // The floor's frames: as many of the game's own, each one's commands written down as it draws.
+  const recorded = [];
+  run.env.canvas = recordingContext(ctx, () => recorded[recorded.length - 1]);
+  for (let i = 0; i < frames; i++) {
+    recorded.push([]);
+    await gameFrame();
+  }
+  run.env.canvas = ctx;
+  // The game and its floor take turns, a block of frames each, so neither has the page's quieter
+  // moments to itself.
   const full = [];
   const floor = [];
-  let stamp = 0;
-  for (let i = 0; i < warmUp + frames; i++) {
-    await nextFrame();
-    holdScene(i);
-    stamp += 1000 / 60;
-    const step = timed(() => frame(run, stamp, false));
-    if (i >= warmUp) full.push(step);
-  }
-  for (let i = 0; i < warmUp + frames; i++) {
-    await nextFrame();
-    const step = timed(() => drawBackdrop(run, ctx));
-    if (i >= warmUp) floor.push(step);
+  const size = Math.ceil(frames / BLOCKS);
+  let replayed = 0;
+  for (let block = 0; block < BLOCKS; block++) {
+    for (let i = 0; i < size; i++) full.push(await gameFrame());
+    for (let i = 0; i < size; i++) {
+      await nextFrame();
+      const steps = recorded[replayed++ % recorded.length];
+      floor.push(timed(() => replaySteps(ctx, steps)));
+    }
   }
   return {
     full,
     floor,
+    floorDrawsMin: Math.min(...recorded.map(drawingCalls)),
     scene: {
       crowd: game.crowd.people.length,
       rival: rival.people.length,
