@@ -383,7 +383,9 @@ describe('the YouTube trailer player', () => {
         'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
       ]);
     expect(await page.locator('[data-testid="youtube-player-frame"]').count()).toBe(0);
-    expect(await overlay.count()).toBe(0);
+    // The overlay closes in the page's next render, which on a busy machine can come after the
+    // system's opener has already written the address down.
+    await overlay.waitFor({ state: 'detached' });
     expect(asked).toBe(1);
   });
 });
