@@ -67,6 +67,16 @@ async function failUnlessHandedOver(message: string, userDataDir: string, argv: 
   return fail(message);
 }
 
+/**
+ * The debugging port a developer or a test asked for: a port number, or 0 for one the browser
+ * takes itself and names in its profile's `DevToolsActivePort`. Unset, empty or not a port: off.
+ */
+function debuggingPortSetting(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,5}$/.test(value.trim())) return undefined;
+  const port = Number(value.trim());
+  return port <= 65_535 ? port : undefined;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const appName = getProductName(EDITION);
@@ -76,7 +86,7 @@ async function main(): Promise<void> {
     findBrowser(env) ?? (await failUnlessHandedOver(browserMissingMessage(), userDataDir, argv));
   if (needsDisplay(env, process.platform))
     await failUnlessHandedOver(displayMissingMessage(), userDataDir, argv);
-  const port = Number(env.DRAVIK_REMOTE_DEBUGGING_PORT);
+  const port = debuggingPortSetting(env.DRAVIK_REMOTE_DEBUGGING_PORT);
   const unwritable = userDataFolderProblem(userDataDir, appName);
   if (unwritable) {
     return exitWithStartFailure({
@@ -94,7 +104,7 @@ async function main(): Promise<void> {
           argv: [],
           resourcesDir: join(distDir, 'resources'),
           preloads: {},
-          ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
+          ...(port === undefined ? {} : { remoteDebuggingPort: port }),
         }),
     });
   }
@@ -138,7 +148,7 @@ async function main(): Promise<void> {
         source: preloadSource('maintenance-window', {}),
       },
     },
-    ...(Number.isInteger(port) && port > 0 ? { remoteDebuggingPort: port } : {}),
+    ...(port === undefined ? {} : { remoteDebuggingPort: port }),
     loopbackOnly: env.DRAVIK_LOOPBACK_ONLY === '1',
     // Only a deployment that names an internal CA lets the pages reach servers it signed.
     extraTrustedSpkiHashes: internalCaSpkiHashes(),

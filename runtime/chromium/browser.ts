@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { BrowserContext, BrowserType, CDPSession, Page } from 'playwright-core';
@@ -17,6 +17,10 @@ export interface BrowserLaunchOptions {
   headless: boolean;
   /** The browser's own profile folder (page storage, cookies, HTTP cache). */
   profileDir: string;
+  /**
+   * The loopback port the browser's debugging protocol listens on; 0 lets the browser take a free
+   * one itself, which it names in the profile's `DevToolsActivePort` (see `debuggingEndpoint`).
+   */
   remoteDebuggingPort?: number;
   /** No host name but this computer's resolves, so no page can reach another machine (test runs). */
   loopbackOnly?: boolean;
@@ -194,7 +198,25 @@ export interface TargetFacts {
   session: CDPSession;
 }
 
-/** One running browser: its persistent context, a browser-level CDP session and the page↔target map. */
+const DEVTOOLS_ACTIVE_PORT = 'DevToolsActivePort';
+
+/**
+ * The address of the debugging protocol of the browser now running on `profileDir`, from the file
+ * the browser writes once it listens (its port, then its own path, which no other browser shares):
+ * undefined until then. A file left by an earlier browser is removed before each launch.
+ */
+export function debuggingEndpoint(profileDir: string): string | undefined {
+  let text: string;
+  try {
+    text = readFileSync(join(profileDir, DEVTOOLS_ACTIVE_PORT), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const [port, path] = text.split('\n').map((line) => line.trim());
+  if (!port || !/^\d{1,5}$/.test(port) || !path?.startsWith('/devtools/browser/')) return undefined;
+  return `ws://127.0.0.1:${port}${path}`;
+}
+
 /**
  * On Linux the browser draws its own title bar unless its profile asks for the system's: the
  * app's windows then carry the window manager's title bar, with its usual buttons and the page's
@@ -221,6 +243,7 @@ export function useSystemWindowFrames(profileDir: string, log: RuntimeLog): void
   }
 }
 
+/** One running browser: its persistent context, a browser-level CDP session and the page↔target map. */
 export class BrowserSession {
   private readonly facts = new Map<Page, Promise<TargetFacts>>();
   private readonly pagesByTarget = new Map<string, Page>();
@@ -259,6 +282,8 @@ export class BrowserSession {
 
   static async launch(options: BrowserLaunchOptions): Promise<BrowserSession> {
     useSystemWindowFrames(options.profileDir, options.log);
+    if (options.remoteDebuggingPort !== undefined)
+      rmSync(join(options.profileDir, DEVTOOLS_ACTIVE_PORT), { force: true });
     const uid = typeof process.getuid === 'function' ? process.getuid() : -1;
     // The sandbox keeps third-party frames in check; the browser refuses it only when run as root.
     const sandbox = uid !== 0;

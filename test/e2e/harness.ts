@@ -1,10 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { debuggingEndpoint } from '../../runtime/chromium/browser';
 import { findBrowser } from '../../runtime/chromium/browser-path';
 import { findPage, screenshot, waitFor } from './helpers';
 
@@ -51,10 +52,11 @@ function ephemeralPorts(): { low: number; high: number } {
 const LOWEST_DEBUGGING_PORT = 10_000;
 
 /**
- * A free port for the app's browser to listen on, from below the range the system hands out. A
- * port from listen(0) lies in that range, and between the check and the browser's own bind any
- * outgoing connection of the tests beside it (a page's fetch, a driver's socket) could take it as
- * its source port; the browser then ran without its debugging port and the test gave up on it.
+ * A free port for a browser to listen on, from below the range the system hands out. A port from
+ * listen(0) lies in that range, and between the check and the browser's own bind any outgoing
+ * connection of the tests beside it (a page's fetch, a driver's socket) could take it as its
+ * source port. Another browser started beside it can still take it in that moment: an app started
+ * here lets its browser take its own port unless told otherwise.
  */
 export async function debuggingPort(): Promise<number> {
   const { low } = ephemeralPorts();
@@ -132,14 +134,24 @@ export async function startApp(
     userDataDir?: string;
     args?: string[];
     env?: Record<string, string>;
-    debug?: boolean;
+    /**
+     * Whether a test can attach to the app's browser (on by default). The browser takes a free
+     * port itself and names it in its profile, so two apps started side by side never share one;
+     * `'fixed-port'` hands it a port chosen here instead, for a start whose browser profile is
+     * not under the user-data folder (the start-failure box's scratch folder).
+     */
+    debug?: boolean | 'fixed-port';
     /** Leaves What's New to open at a first start, as it does for a player. */
     showWhatsNew?: boolean;
   } = {},
 ): Promise<RunningApp> {
   const userDataDir = options.userDataDir ?? tempUserData();
   if (!options.showWhatsNew) markWhatsNewSeen(userDataDir);
-  const port = options.debug === false ? 0 : await debuggingPort();
+  const debug = options.debug ?? true;
+  const port = debug === 'fixed-port' ? await debuggingPort() : 0;
+  const profileDir = join(userDataDir, 'browser-profile');
+  // An earlier start's note of its port; the app removes it too, but only once its browser starts.
+  if (debug && !port) rmSync(join(profileDir, 'DevToolsActivePort'), { force: true });
   const child = spawn(process.execPath, [MAIN_SCRIPT, ...(options.args ?? [])], {
     cwd: root,
     env: {
@@ -148,7 +160,7 @@ export async function startApp(
       // The app's pages resolve only this computer's names: no test reaches the internet.
       DRAVIK_LOOPBACK_ONLY: '1',
       DRAVIK_USER_DATA_DIR: userDataDir,
-      ...(port ? { DRAVIK_REMOTE_DEBUGGING_PORT: String(port) } : {}),
+      ...(debug ? { DRAVIK_REMOTE_DEBUGGING_PORT: String(port) } : {}),
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -207,12 +219,17 @@ export async function startApp(
       });
     },
     async browser() {
-      if (!port) throw new Error('Started without a debugging port');
+      if (!debug) throw new Error('Started without a debugging port');
       // The app may have started its browser again since the last attachment.
       if (attached?.isConnected()) return attached;
       attached = await waitFor(
-        () => chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => undefined),
-        `the app's browser at port ${port}`,
+        () => {
+          // The profile's address names the browser itself, so a browser that has ended and
+          // left its port to another is never attached to in its place.
+          const address = port ? `http://127.0.0.1:${port}` : debuggingEndpoint(profileDir);
+          return address ? chromium.connectOverCDP(address).catch(() => undefined) : undefined;
+        },
+        port ? `the app's browser at port ${port}` : `the app's browser named in ${profileDir}`,
       );
       return attached;
     },
@@ -244,7 +261,7 @@ export async function startApp(
   keep({
     stop: () => app.stop(),
     async pages() {
-      if (!port || child.exitCode !== null || child.signalCode !== null) return [];
+      if (!debug || child.exitCode !== null || child.signalCode !== null) return [];
       return (await app.browser()).contexts().flatMap((context) => context.pages());
     },
   });

@@ -142,7 +142,7 @@ describe('the running app given hostile input', () => {
   it('says plainly in a box that the user-data folder cannot be written, and exits with 1', async () => {
     const blocker = join(tempUserData(), 'a-file');
     writeFileSync(blocker, '');
-    const app = await launch({ userDataDir: join(blocker, 'Dravik Player') });
+    const app = await launch({ userDataDir: join(blocker, 'Dravik Player'), debug: 'fixed-port' });
     const box = await findPage(
       app,
       async (page) => (await page.title()) === 'Dravik Player could not start',
