@@ -36,7 +36,10 @@ const ProgressAchievementsSettingsPage = lazyRouteComponent(
   'ProgressAchievementsSettingsPage',
 );
 const AuthStatusPage = lazyRouteComponent(() => import('../../identity'), 'AuthStatusPage');
-const ChangelogPage = lazyRouteComponent(() => import('../../release_notes'), 'ChangelogPage');
+const ChangelogPage = lazyRouteComponent(
+  () => import('../../release_notes').then((notes) => notes.importChangelogPage()),
+  'ChangelogPage',
+);
 const GameEventsViewer = lazyRouteComponent(() => import('../demo/GameEventsViewer'), 'GameEventsViewer');
 const BenefitsPage = lazyRouteComponent(() => import('../../benefits'), 'BenefitsPage');
 // The settings pages and their routed frame come with the settings dialog's chunk.

@@ -11,7 +11,7 @@ export function preloadRouteScreens(): Promise<unknown> {
     import('../../mini_apps'),
     import('../../progress'),
     import('../../identity'),
-    import('../../release_notes'),
+    import('../../release_notes').then((notes) => notes.importChangelogPage()),
     import('../demo/GameEventsViewer'),
     import('../../settings'),
     import('../../benefits'),
