@@ -128,8 +128,14 @@ export function wholeQuantity(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : undefined;
 }
 
-const FULL_COUNT = new Intl.NumberFormat('en-US');
-const SHORT_COUNT = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+// Built on first use: the first number format of a page loads its locale's data (some
+// milliseconds), which every page importing these rules would otherwise pay as its code loads.
+let counts: { full: Intl.NumberFormat; short: Intl.NumberFormat } | undefined;
+const countFormats = () =>
+  (counts ??= {
+    full: new Intl.NumberFormat('en-US'),
+    short: new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }),
+  });
 /** Counts from here on are written short ("1.2M"), so the badge keeps its box. */
 const SHORT_FROM = 1_000_000;
 /** Past this the short form would grow again ("1000T"); the badge then says "999T+". */
@@ -137,7 +143,7 @@ const LONGEST = 999_949_999_999_999;
 
 /** A count for a badge: with thousands separators below a million, short above, "999T+" at most. */
 export function formatCountBadge(count: number): string {
-  if (count < SHORT_FROM) return FULL_COUNT.format(count);
+  if (count < SHORT_FROM) return countFormats().full.format(count);
   if (count > LONGEST) return '999T+';
-  return SHORT_COUNT.format(count);
+  return countFormats().short.format(count);
 }
