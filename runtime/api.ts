@@ -298,7 +298,18 @@ export interface SchemePrivileges {
   bypassCSP?: boolean;
 }
 
-export type SchemeHandler = (request: Request) => Response | Promise<Response>;
+/**
+ * A scheme handler's answer with its whole body already at hand (a file read at once). The runtime
+ * hands the bytes on as they are; a fetch `Response` would wrap them in a stream it then reads
+ * back, which for the some forty files of a window's first page is a good part of serving them.
+ */
+export interface SchemeAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export type SchemeHandler = (request: Request) => Response | SchemeAnswer | Promise<Response | SchemeAnswer>;
 
 export interface SchemesApi {
   registerPrivileged(schemes: ReadonlyArray<{ scheme: string; privileges: SchemePrivileges }>): void;

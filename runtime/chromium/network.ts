@@ -4,6 +4,7 @@ import type {
   HeaderMap,
   HeadersReceivedDetails,
   RequestFilter,
+  SchemeAnswer,
   SchemeHandler,
   WebRequestApi,
 } from '../api';
@@ -177,6 +178,33 @@ function installed<H>(hook: H, filter: RequestFilter | undefined): Installed<H> 
     matches: compileFilter(filter?.urls),
     patterns: filter ? filter.urls.map(interceptionPattern) : ['*'],
   };
+}
+
+/** A header name as the fetch standard has it: one or more token characters. */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9a-z-]+$/;
+
+/** A handler's answer given as status, headers and bytes rather than as a fetch `Response`. */
+function isSchemeAnswer(value: unknown): value is SchemeAnswer {
+  if (typeof value !== 'object' || value === null || value instanceof Response) return false;
+  const answer = value as Partial<SchemeAnswer>;
+  return (
+    Number.isInteger(answer.status) &&
+    answer.body instanceof Uint8Array &&
+    typeof answer.headers === 'object' &&
+    answer.headers !== null
+  );
+}
+
+/**
+ * A handler's response header as the browser is to see it: addresses and origins of the app's
+ * schemes in their browser form; a header that is not one (a name or value the fetch standard
+ * refuses) is left out, as a `Response` would have refused it.
+ */
+function browserHeader(name: string, value: string): HeaderEntry | null {
+  if (!HEADER_NAME.test(name) || /[\r\n\0]/.test(value)) return null;
+  if (name === 'location') return { name, value: toBrowserUrl(value) ?? value };
+  if (name === 'access-control-allow-origin') return { name, value: browserOriginValue(value) };
+  return { name, value };
 }
 
 /**
@@ -404,6 +432,18 @@ export class NetworkRouter implements WebRequestApi {
     }
     const body = BODYLESS.has(method) ? undefined : requestBody(event);
     const response = await handler(new Request(url, { method, headers, body }));
+    if (isSchemeAnswer(response)) {
+      const answer: HeaderEntry[] = [];
+      for (const [name, value] of Object.entries(response.headers)) {
+        const entry = browserHeader(name.toLowerCase(), value);
+        if (entry) answer.push(entry);
+      }
+      const { body: bytes } = response;
+      const payload =
+        method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      await this.fulfill(cdp, event.requestId, response.status, answer, payload);
+      return;
+    }
     if (!(response instanceof Response) || response.type === 'error') {
       this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${urlForLog(url)}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' });
@@ -412,10 +452,8 @@ export class NetworkRouter implements WebRequestApi {
     const answer: HeaderEntry[] = [];
     response.headers.forEach((value, name) => {
       if (name === 'set-cookie') return;
-      if (name === 'location') answer.push({ name, value: toBrowserUrl(value) ?? value });
-      else if (name === 'access-control-allow-origin')
-        answer.push({ name, value: browserOriginValue(value) });
-      else answer.push({ name, value });
+      const entry = browserHeader(name, value);
+      if (entry) answer.push(entry);
     });
     for (const cookie of response.headers.getSetCookie()) answer.push({ name: 'set-cookie', value: cookie });
     const payload = method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(await response.arrayBuffer());

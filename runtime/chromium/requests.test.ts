@@ -44,6 +44,21 @@ beforeAll(async () => {
       });
     }
     if (url.pathname === '/broken') throw new Error('the handler broke');
+    if (url.pathname === '/answer.js') {
+      // A view into a larger buffer, as a file read into a pooled buffer can be.
+      const bytes = Buffer.from('/*pad*/window.answered = 42;/*pad*/').subarray(7, 28);
+      return {
+        status: 200,
+        headers: {
+          'Content-Type': 'text/javascript',
+          'X-Kept': 'yes',
+          Location: 'app://-/moved.js',
+          'not a header': 'dropped',
+          'x-split': 'one\r\nx-injected: two',
+        },
+        body: bytes,
+      };
+    }
     return html(
       `<iframe src="${backend.origin}/frame.html"></iframe><img id="art" src="localimage://STEAM_570/cover.svg">`,
     );
@@ -244,6 +259,39 @@ describe('HTTP cache', () => {
       await env.runtime.app.clearHttpCache();
       await page.evaluate(fetchText(url));
       expect(count()).toBe(2);
+      window.destroy();
+    },
+    SLOW,
+  );
+});
+
+describe('answers given as bytes', () => {
+  it(
+    'serves the bytes of the view with its headers, the app address in its browser form and no refused header',
+    async () => {
+      const { window, page } = await mainWindow();
+      const seen = (await page.evaluate(`Promise.all(['GET', 'HEAD'].map((method) =>
+        fetch('/answer.js', { method }).then(async (r) => ({
+          status: r.status,
+          type: r.headers.get('content-type'),
+          kept: r.headers.get('x-kept'),
+          location: r.headers.get('location'),
+          split: r.headers.get('x-split'),
+          injected: r.headers.get('x-injected'),
+          body: await r.text(),
+        }))))`)) as unknown[];
+      const headers = {
+        status: 200,
+        type: 'text/javascript',
+        kept: 'yes',
+        location: 'https://main.app.dravik.invalid/moved.js',
+        split: null,
+        injected: null,
+      };
+      expect(seen).toEqual([
+        { ...headers, body: 'window.answered = 42;' },
+        { ...headers, body: '' },
+      ]);
       window.destroy();
     },
     SLOW,

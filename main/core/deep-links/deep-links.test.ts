@@ -327,8 +327,9 @@ describe('in-app answers', () => {
     const response = await runtime.schemes.handlers.get('dravikwindows')!(
       new Request('dravikwindows://x?token=abc'),
     );
+    expect(response).toBeInstanceOf(Response);
     expect(response.status).toBe(200);
-    expect(await response.text()).toBe('OK');
+    expect(await (response as Response).text()).toBe('OK');
     expect(lines).toEqual([
       'INFO Legacy protocol handler received: dravikwindows://x',
       'WARN Old authentication protocol handler is deprecated. Using new Dravik SDK flow.',

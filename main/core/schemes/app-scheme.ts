@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { SchemeAnswer } from '../../../runtime/api';
 import { badRequest, builtFileResponse, decodeUrlPart } from './folder-files';
 
 export const OVERLAY_HOST = 'overlay';
@@ -19,7 +20,9 @@ export function builtPageFolders(rendererDir: string): PageFolders {
  * `app://-/…` serves the main window's page, `app://overlay/…` the overlay's. A path that
  * decodes to a place outside its window's folder is refused.
  */
-export function createAppSchemeHandler(folders: PageFolders): (request: Request) => Promise<Response> {
+export function createAppSchemeHandler(
+  folders: PageFolders,
+): (request: Request) => Promise<Response | SchemeAnswer> {
   return async (request) => {
     const url = new URL(request.url);
     const root = url.host === OVERLAY_HOST ? folders.overlayWindow : folders.mainWindow;

@@ -1,6 +1,7 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile, realpath } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
+import type { SchemeAnswer } from '../../../runtime/api';
 import { contentTypeOf } from './content-types';
 
 export function textResponse(status: number, body: string): Response {
@@ -76,10 +77,14 @@ const READ_AT_ONCE_BYTES = 2 * 1024 * 1024;
 
 /**
  * `folderFileResponse` for a folder of the app's own small files (the built pages): the same two
- * checks, with the paths resolved and the file read without leaving the thread. A file larger
- * than a page's scripts and styles is read as `folderFileResponse` reads it.
+ * checks, with the paths resolved and the file read without leaving the thread, and its bytes
+ * answered as they are read. A file larger than a page's scripts and styles is read as
+ * `folderFileResponse` reads it.
  */
-export function builtFileResponse(root: string, relative: string): Response | Promise<Response> {
+export function builtFileResponse(
+  root: string,
+  relative: string,
+): Response | SchemeAnswer | Promise<Response> {
   const file = fileUnder(root, relative);
   if (!file) return forbidden();
   let real: string;
@@ -95,10 +100,7 @@ export function builtFileResponse(root: string, relative: string): Response | Pr
   if (!isWithin(realRoot, real)) return forbidden();
   if (size > READ_AT_ONCE_BYTES) return fileResponse(real);
   try {
-    return new Response(readFileSync(real), {
-      status: 200,
-      headers: { 'content-type': contentTypeOf(real) },
-    });
+    return { status: 200, headers: { 'content-type': contentTypeOf(real) }, body: readFileSync(real) };
   } catch {
     return notFound();
   }

@@ -2,11 +2,12 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { SchemeHandler } from '../../../runtime/api';
 import { createAppSchemeHandler, createLocalImageSchemeHandler, imagesFolderOf } from './index';
 
 let root: string;
-let app: (request: Request) => Promise<Response>;
-let image: (request: Request) => Promise<Response>;
+let app: SchemeHandler;
+let image: SchemeHandler;
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'dravik-schemes-'));
@@ -39,9 +40,15 @@ beforeAll(() => {
   image = createLocalImageSchemeHandler(imagesFolderOf(userData));
 });
 
-async function answer(handler: typeof app, url: string) {
-  const response = await handler(new Request(url));
-  return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+async function answer(handler: SchemeHandler, url: string) {
+  const got = await handler(new Request(url));
+  if (got instanceof Response)
+    return { status: got.status, type: got.headers.get('content-type'), body: await got.text() };
+  return {
+    status: got.status,
+    type: got.headers['content-type'],
+    body: Buffer.from(got.body).toString('utf8'),
+  };
 }
 
 describe('app scheme', () => {
