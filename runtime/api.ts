@@ -301,7 +301,8 @@ export interface SchemePrivileges {
 /**
  * A scheme handler's answer with its whole body already at hand (a file read at once). The runtime
  * hands the bytes on as they are; a fetch `Response` would wrap them in a stream it then reads
- * back, which for the some forty files of a window's first page is a good part of serving them.
+ * back, and over the forty or so files of a window's first page that is a good part of serving
+ * them.
  */
 export interface SchemeAnswer {
   readonly status: number;
