@@ -72,8 +72,9 @@ async function failUnlessHandedOver(message: string, userDataDir: string, argv: 
  * takes itself and names in its profile's `DevToolsActivePort`. Unset, empty or not a port: off.
  */
 function debuggingPortSetting(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\d{1,5}$/.test(value.trim())) return undefined;
-  const port = Number(value.trim());
+  const text = value?.trim() ?? '';
+  if (!/^\d{1,5}$/.test(text)) return undefined;
+  const port = Number(text);
   return port <= 65_535 ? port : undefined;
 }
 

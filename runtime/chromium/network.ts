@@ -207,6 +207,39 @@ function browserHeader(name: string, value: string): HeaderEntry | null {
   return { name, value };
 }
 
+/** What the browser is handed for a request a scheme handler answered. */
+interface Fulfilment {
+  status: number;
+  headers: HeaderEntry[];
+  body: Buffer;
+}
+
+function fulfilmentOfAnswer(answer: SchemeAnswer, withBody: boolean): Fulfilment {
+  const headers: HeaderEntry[] = [];
+  for (const [name, value] of Object.entries(answer.headers)) {
+    const entry = browserHeader(name.toLowerCase(), value);
+    if (entry) headers.push(entry);
+  }
+  const { body } = answer;
+  return {
+    status: answer.status,
+    headers,
+    body: withBody ? Buffer.from(body.buffer, body.byteOffset, body.byteLength) : Buffer.alloc(0),
+  };
+}
+
+async function fulfilmentOfResponse(response: Response, withBody: boolean): Promise<Fulfilment> {
+  const headers: HeaderEntry[] = [];
+  response.headers.forEach((value, name) => {
+    if (name === 'set-cookie') return;
+    const entry = browserHeader(name, value);
+    if (entry) headers.push(entry);
+  });
+  for (const cookie of response.headers.getSetCookie()) headers.push({ name: 'set-cookie', value: cookie });
+  const body = withBody ? Buffer.from(await response.arrayBuffer()) : Buffer.alloc(0);
+  return { status: response.status, headers, body };
+}
+
 /**
  * The browser's requests that concern the app, paused at the browser and answered here: app
  * URLs and custom schemes from their handlers, the runtime's own pages, every document
@@ -432,32 +465,17 @@ export class NetworkRouter implements WebRequestApi {
     }
     const body = BODYLESS.has(method) ? undefined : requestBody(event);
     const response = await handler(new Request(url, { method, headers, body }));
-    if (isSchemeAnswer(response)) {
-      const answer: HeaderEntry[] = [];
-      for (const [name, value] of Object.entries(response.headers)) {
-        const entry = browserHeader(name.toLowerCase(), value);
-        if (entry) answer.push(entry);
-      }
-      const { body: bytes } = response;
-      const payload =
-        method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      await this.fulfill(cdp, event.requestId, response.status, answer, payload);
-      return;
-    }
-    if (!(response instanceof Response) || response.type === 'error') {
+    const withBody = method !== 'HEAD';
+    let answer: Fulfilment;
+    if (isSchemeAnswer(response)) answer = fulfilmentOfAnswer(response, withBody);
+    else if (response instanceof Response && response.type !== 'error')
+      answer = await fulfilmentOfResponse(response, withBody);
+    else {
       this.host.log('warn', `The ${url.split(':')[0]} handler gave no response for ${urlForLog(url)}`);
       await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Failed' });
       return;
     }
-    const answer: HeaderEntry[] = [];
-    response.headers.forEach((value, name) => {
-      if (name === 'set-cookie') return;
-      const entry = browserHeader(name, value);
-      if (entry) answer.push(entry);
-    });
-    for (const cookie of response.headers.getSetCookie()) answer.push({ name: 'set-cookie', value: cookie });
-    const payload = method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(await response.arrayBuffer());
-    await this.fulfill(cdp, event.requestId, response.status, answer, payload);
+    await this.fulfill(cdp, event.requestId, answer.status, answer.headers, answer.body);
   }
 
   private fulfill(
