@@ -6,6 +6,7 @@ import {
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   isProcessAlive,
+  recordedPids,
   type FakeCoreRun,
   type FakeCoreScenario,
 } from '../../test/doubles/fake-launcher-core-scenario';
@@ -340,16 +341,23 @@ describe('a stop leaves no core behind', { timeout: FAKE_CORE_TEST_TIMEOUT_MS },
     ['answers the shutdown call and keeps running', async () => ({ ignoreShutdown: true })],
     ['never answers the shutdown call', async () => ({ replies: { shutdown: { $never: true } } })],
     ['announces a port it does not serve', async () => ({ startup: { announcePort: await unservedPort() } })],
+    ['exits when asked, leaving a helper on its output', async () => ({ startup: { helper: true } })],
+    [
+      'keeps running with a helper',
+      async () => ({ ignoreShutdown: true, startup: { helper: true } }) as FakeCoreScenario,
+    ],
   ] as const)('resolves only once a core that %s is gone', async (_label, scenario) => {
-    const { log, supervisor, spawned } = setUp((await scenario()) as FakeCoreScenario, {
+    const { core, log, supervisor, spawned } = setUp((await scenario()) as FakeCoreScenario, {
       killDelayMs: 600,
       shutdownAnswerMs: 200,
     });
     await supervisor.ensureStarted();
     const child = spawned[0]!;
+    const helpers = await recordedPids(core, 'helper');
     await supervisor.stop();
     expect(child.exitCode !== null || child.signalCode !== null).toBe(true);
     expect(isProcessAlive(child.pid!)).toBe(false);
+    expect(helpers.filter(isProcessAlive)).toEqual([]);
     expect(supervisor.clients).toBeUndefined();
     if ('replies' in (await scenario())) {
       expect(log.texts('warn')).toContainEqual(

@@ -7,7 +7,9 @@ import {
   LAUNCHER_CORE_PATH_VARIABLE,
   parseDownloadRate,
   pickDownloadSpeed,
+  processGone,
   resolveLauncherCoreExecutable,
+  signalProcess,
   startLauncherCore,
   type DownloadRate,
   type LauncherCoreStart,
@@ -127,7 +129,7 @@ export class LauncherCoreSupervisor {
       });
       if (abort.signal.aborted) {
         // stop() ran while the core was starting: a core nobody may need any more is not kept.
-        started.child.kill();
+        signalProcess(started.child, 'SIGTERM');
         throw new Error('Launcher Core start cancelled');
       }
       const { child, port } = started;
@@ -151,7 +153,8 @@ export class LauncherCoreSupervisor {
     if (child.exitCode === null && child.signalCode === null && !this.#processes.has(child)) {
       this.#processes.add(child);
       const forget = () => this.#processes.delete(child);
-      child.once('exit', forget);
+      // Kept until what the core left in its group has been ended too, so a stop waits for that.
+      child.once('exit', () => void processGone(child).then(forget));
       // A process that never started never exits.
       child.once('error', () => {
         if (child.pid === undefined) forget();
