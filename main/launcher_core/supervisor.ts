@@ -198,16 +198,22 @@ export class LauncherCoreSupervisor {
         this.deps.log.error(`[mini-apps] task event not forwarded: ${message(error)}`);
       }
     });
-    stream.on('error', (error: Error) => {
-      // The stream of a core already let go (stopped or exited) was cancelled here: no failure.
-      if (this.#stream !== stream) return;
-      this.#stream = undefined;
-      this.deps.log.warn(`[mini-apps] task stream error: ${error.message}`);
-      // Without its stream no task's end can be seen any more: end them all, and the core with them.
-      this.#dropQueryHolds();
-      this.#endHeldTasks();
-      void this.stop();
-    });
+    stream.on('error', (error: Error) =>
+      this.#streamLost(stream, `[mini-apps] task stream error: ${error.message}`),
+    );
+    // A stream the core closes cleanly tells of no task's end either: it is lost all the same.
+    stream.on('end', () => this.#streamLost(stream, '[mini-apps] task stream ended by the Launcher Core'));
+  }
+
+  #streamLost(stream: ReturnType<LauncherCoreClient['subscribeTasks']>, line: string): void {
+    // The stream of a core already let go (stopped or exited) was cancelled here: no failure.
+    if (this.#stream !== stream) return;
+    this.#stream = undefined;
+    this.deps.log.warn(line);
+    // Without its stream no task's end can be seen any more: end them all, and the core with them.
+    this.#dropQueryHolds();
+    this.#endHeldTasks();
+    void this.stop();
   }
 
   #forward(event: TaskEvent): void {

@@ -42,6 +42,8 @@ export type FakeCoreStep =
   /** Waits until the method (client name) has been called once more than earlier waits saw. */
   | { waitFor: string }
   | { sleepMs: number }
+  /** Waits until the core is sent SIGUSR2, so a test goes on from what it saw on the screen. */
+  | { waitForSignal: true }
   | { failStream: string }
   | { end: true }
   | { exit: number };

@@ -74,6 +74,7 @@ async function playStream(call: ServerWritableStream<LauncherMessage, LauncherMe
     else if ('rawEvent' in step) call.write(Buffer.from(step.rawEvent, 'hex') as never);
     else if ('waitFor' in step) await waitForCall(step.waitFor);
     else if ('sleepMs' in step) await pause(step.sleepMs);
+    else if ('waitForSignal' in step) await new Promise((resolve) => process.once('SIGUSR2', resolve));
     else if ('failStream' in step) {
       call.emit('error', { code: status.INTERNAL, details: step.failStream });
       return;
