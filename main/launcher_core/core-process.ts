@@ -205,6 +205,8 @@ export const LEADS_OWN_GROUP = process.platform !== 'win32';
  * (one that has ended but not been reaped counts).
  */
 export function signalGroup(pgid: number, signal: NodeJS.Signals | 0): boolean {
+  // -1 would be every process this user may signal, and 0 this process's own group.
+  if (!Number.isSafeInteger(pgid) || pgid <= 1) return false;
   try {
     process.kill(-pgid, signal);
     return true;
@@ -213,22 +215,32 @@ export function signalGroup(pgid: number, signal: NodeJS.Signals | 0): boolean {
   }
 }
 
-/** Signals the process with its process group, or on Windows the tree it heads, so that helpers it started go too. */
-export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined || hasExited(child)) {
-    child.kill(signal);
-    return;
-  }
+/**
+ * Signals a process with its process group, or on Windows the tree it heads. Answers whether it
+ * reached anything (on Windows: whether it was tried).
+ */
+export function signalTree(pid: number, signal: NodeJS.Signals): boolean {
   if (process.platform === 'win32') {
     // Without a job object, taskkill's tree is the processes still linked to the core by parent.
-    spawn('taskkill', ['/PID', String(child.pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' }).once(
+    spawn('taskkill', ['/PID', String(pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' }).once(
       'error',
-      () => child.kill(signal),
+      () => undefined,
     );
-    return;
+    return true;
   }
+  if (signalGroup(pid, signal)) return true;
   // A process started by other means leads no group of its own: only it is signalled.
-  if (!signalGroup(child.pid, signal)) child.kill(signal);
+  try {
+    process.kill(pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Signals the process with its process group, or on Windows the tree it heads, so that helpers it started go too. */
+export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || hasExited(child) || !signalTree(child.pid, signal)) child.kill(signal);
 }
 
 /** How long a killed process has to be seen exiting before it is killed outright, and again after that. */

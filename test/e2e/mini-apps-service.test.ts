@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -161,6 +161,36 @@ describe('mini-apps in the built app', () => {
     await waitFor(() => !isProcessAlive(helper!) || undefined, `helper ${helper} to be gone`);
     expect(runningGroupMembers(pid!)).toEqual([]);
     expect(app.process.exitCode).toBeNull();
+  });
+
+  it('ends at the next start the core a killed run left, with its group, and leaves no record', async () => {
+    const core = fakeCoreScenario({ startup: { helper: true } });
+    const first = await launch({ env: fakeCoreAppEnv(core) });
+    startCoreByStatus(await first.mainPage());
+    await first.waitForLine('[mini-apps] Launcher Core ready on port');
+    const [pid] = await recordedPids(core, 'started');
+    const [helper] = await recordedPids(core, 'helper');
+    const record = join(first.userDataDir, 'launcher-core.json');
+    await waitFor(
+      () => existsSync(record) && readFileSync(record, 'utf8').includes(`"pid":${pid}`),
+      'the record of the running core',
+    );
+    first.process.kill('SIGKILL');
+    await first.exited;
+    // Nothing ended it: the run that started it is gone.
+    expect(isProcessAlive(pid!)).toBe(true);
+
+    const next = await launch({ userDataDir: first.userDataDir, env: fakeCoreAppEnv(core) });
+    await next.waitForLine(`[mini-apps] ending the Launcher Core an earlier run left running (pid ${pid})`);
+    await waitFor(
+      () => (!isProcessAlive(pid!) && !isProcessAlive(helper!)) || undefined,
+      'the left core and its helper to be gone',
+    );
+    expect(runningGroupMembers(pid!)).toEqual([]);
+    await waitFor(() => !existsSync(record), 'the record to be removed');
+    // Only the one core: the next start started none of its own.
+    expect(await recordedPids(core, 'started')).toEqual([pid]);
+    await next.stop();
   });
 
   it('survives a core that announces twice, reports a task it was never given and crashes mid-install', async () => {
