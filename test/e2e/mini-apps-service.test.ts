@@ -141,9 +141,10 @@ describe('mini-apps in the built app', () => {
       const quitMs = Date.now() - quitAt;
       expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
       expect(quitMs).toBeLessThan(5_000);
+      const helpers = await recordedPids(core, 'helper');
       await waitFor(
-        () => !isProcessAlive(pid) && runningGroupMembers(pid).length === 0,
-        `core process ${pid} and its group to be gone`,
+        () => ![pid, ...helpers].some(isProcessAlive) && runningGroupMembers(pid).length === 0,
+        `core process ${pid}, its helpers and its group to be gone`,
         2_000,
       );
     },
