@@ -111,11 +111,17 @@ describe("the core's process group", { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () 
     const { started, core } = startFake({ helper: true });
     const { child } = await started;
     const [helper] = await recordedPids(core, 'helper');
+    helpers.push(helper!);
     expect(isProcessAlive(helper!)).toBe(true);
     return { child, helper: helper! };
   }
+  const helpers: number[] = [];
   afterEach(() => {
-    for (const child of children) if (child.pid !== undefined) signalGroup(child.pid, 'SIGKILL');
+    // A helper a failing test left behind; a group is signalled only while its leader is ours.
+    for (const child of children)
+      if (child.pid !== undefined && child.exitCode === null && child.signalCode === null)
+        signalGroup(child.pid, 'SIGKILL');
+    for (const helper of helpers.splice(0)) if (isProcessAlive(helper)) process.kill(helper, 'SIGKILL');
   });
 
   it('starts the core at the head of a group of its own, its helpers in it', async () => {

@@ -19,12 +19,16 @@ import { until } from '../../test/support/waits';
 
 const children: ChildProcess[] = [];
 const supervisors: LauncherCoreSupervisor[] = [];
+/** Helpers of the left cores, ended here should a test fail before the code under test ends them. */
+const helpers: number[] = [];
 afterEach(async () => {
   await Promise.all(supervisors.splice(0).map((supervisor) => supervisor.stop()));
   for (const child of children.splice(0)) {
-    if (child.pid !== undefined) signalGroup(child.pid, 'SIGKILL');
+    if (child.pid !== undefined && child.exitCode === null && child.signalCode === null)
+      signalGroup(child.pid, 'SIGKILL');
     child.kill('SIGKILL');
   }
+  for (const helper of helpers.splice(0)) if (isProcessAlive(helper)) process.kill(helper, 'SIGKILL');
 });
 
 const recordFile = () => join(mkdtempSync(join(tmpdir(), 'core-record-')), CORE_RECORD_FILE);
@@ -45,6 +49,7 @@ async function leftCore() {
     },
   });
   const [helper] = await recordedPids(core, 'helper');
+  helpers.push(helper!);
   const identity = (await identifyProcess(child.pid!))!;
   return { child, helper: helper!, recorded: { pid: child.pid!, ...identity } };
 }
