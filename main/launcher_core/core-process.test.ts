@@ -4,6 +4,9 @@ import {
   FAKE_CORE_TEST_TIMEOUT_MS,
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
+  isProcessAlive,
+  recordedPids,
+  runningGroupMembers,
   type FakeCoreStartup,
 } from '../../test/doubles/fake-launcher-core-scenario';
 import {
@@ -11,7 +14,9 @@ import {
   parseDownloadRate,
   pickDownloadSpeed,
   PortAnnouncementScanner,
+  endProcess,
   resolveLauncherCoreExecutable,
+  signalGroup,
   startLauncherCore,
   type ResolveLauncherCoreOptions,
 } from './core-process';
@@ -97,6 +102,46 @@ describe('startLauncherCore with the fake core', { timeout: FAKE_CORE_TEST_TIMEO
       launcherName: 'Dravik Player',
     });
     await expect(started).rejects.toThrow(/ENOENT/);
+  });
+});
+
+describe("the core's process group", { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
+  /** A core with a helper of its own that shares its output, both running. */
+  async function coreWithHelper() {
+    const { started, core } = startFake({ helper: true });
+    const { child } = await started;
+    const [helper] = await recordedPids(core, 'helper');
+    helpers.push(helper!);
+    expect(isProcessAlive(helper!)).toBe(true);
+    return { child, helper: helper! };
+  }
+  const helpers: number[] = [];
+  afterEach(() => {
+    // A helper a failing test left behind; a group is signalled only while its leader is ours.
+    for (const child of children)
+      if (child.pid !== undefined && child.exitCode === null && child.signalCode === null)
+        signalGroup(child.pid, 'SIGKILL');
+    for (const helper of helpers.splice(0)) if (isProcessAlive(helper)) process.kill(helper, 'SIGKILL');
+  });
+
+  it('starts the core at the head of a group of its own, its helpers in it', async () => {
+    const { child, helper } = await coreWithHelper();
+    expect(runningGroupMembers(child.pid!).sort()).toEqual([child.pid, helper].sort());
+    expect(runningGroupMembers(process.pid)).not.toContain(child.pid);
+  });
+
+  it('ends a helper still holding the output of a core that dies', async () => {
+    const { child, helper } = await coreWithHelper();
+    process.kill(child.pid!, 'SIGKILL');
+    await exited(child);
+    await until(() => !isProcessAlive(helper), 'the helper to be gone');
+    expect(runningGroupMembers(child.pid!)).toEqual([]);
+  });
+
+  it('has ended the group by the time a stop of the core resolves', async () => {
+    const { child, helper } = await coreWithHelper();
+    await endProcess(child, 0);
+    expect(isProcessAlive(helper)).toBe(false);
   });
 });
 

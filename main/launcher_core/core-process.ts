@@ -192,30 +192,106 @@ export function pickDownloadSpeed(
 
 const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
 
-/** Signals the process, and its process group where it leads one, so that helpers it started go too. */
-export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (process.platform !== 'win32' && child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, signal);
-      return;
-    } catch {
-      // It leads no group of its own: only the process itself is signalled.
-    }
+/**
+ * The core runs as the head of a process group of its own (a new session) everywhere but on
+ * Windows, so whatever it starts can be ended with it, its parent gone or not. Node offers no
+ * way to tie the group's life to this process (no prctl death signal on Linux, no job object on
+ * Windows): it is ended by signal, and a start after a killed run ends what that run left.
+ */
+export const LEADS_OWN_GROUP = process.platform !== 'win32';
+
+/**
+ * Signals every process of the group `pgid` leads. Answers whether the group still had a member
+ * (one that has ended but not been reaped counts).
+ */
+export function signalGroup(pgid: number, signal: NodeJS.Signals | 0): boolean {
+  // -1 would be every process this user may signal, and 0 this process's own group.
+  if (!Number.isSafeInteger(pgid) || pgid <= 1) return false;
+  try {
+    process.kill(-pgid, signal);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
-  child.kill(signal);
+}
+
+/**
+ * Signals a process with its process group, or on Windows the tree it heads. Answers whether it
+ * reached anything (on Windows: whether it was tried).
+ */
+export function signalTree(pid: number, signal: NodeJS.Signals): boolean {
+  if (process.platform === 'win32') {
+    // Without a job object, taskkill's tree is the processes still linked to the core by parent.
+    spawn('taskkill', ['/PID', String(pid), '/T', '/F'], { windowsHide: true, stdio: 'ignore' }).once(
+      'error',
+      () => undefined,
+    );
+    return true;
+  }
+  if (signalGroup(pid, signal)) return true;
+  // A process started by other means leads no group of its own: only it is signalled.
+  try {
+    process.kill(pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Signals the process with its process group, or on Windows the tree it heads, so that helpers it started go too. */
+export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || hasExited(child) || !signalTree(child.pid, signal)) child.kill(signal);
 }
 
 /** How long a killed process has to be seen exiting before it is killed outright, and again after that. */
 export const KILLED_EXIT_WAIT_MS = 500;
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** For each core started here, settled once it has exited and what it left in its group has been killed. */
+const groupsEnded = new WeakMap<ChildProcess, Promise<void>>();
+
 /**
- * Resolves once the process has exited. One still running `graceMs` from now is killed; one that
- * outlives that is killed outright. It resolves at the latest `graceMs + 2 × KILLED_EXIT_WAIT_MS`
- * from now, so a caller on its way out is never held up for longer.
+ * Ends the rest of a core's group once the core itself has exited: a helper it started, or the
+ * program a wrapper script ran, would otherwise run on with no parent here to end it.
+ */
+function endGroupAfterExit(child: ChildProcess): void {
+  const pgid = child.pid;
+  if (!LEADS_OWN_GROUP || pgid === undefined) return;
+  groupsEnded.set(
+    child,
+    new Promise((resolve) => {
+      child.once('exit', () => {
+        if (!signalGroup(pgid, 'SIGTERM')) {
+          resolve();
+          return;
+        }
+        void pause(KILLED_EXIT_WAIT_MS).then(() => {
+          signalGroup(pgid, 'SIGKILL');
+          resolve();
+        });
+      });
+    }),
+  );
+}
+
+/** Settles once the core has exited and its group has been ended (at once for a process not started here). */
+export function processGone(child: ChildProcess): Promise<void> {
+  const ended = groupsEnded.get(child);
+  if (ended) return ended;
+  if (hasExited(child) || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+/**
+ * Resolves once the process and its group have gone. One still running `graceMs` from now is
+ * killed with its group; one that outlives that is killed outright. It resolves at the latest
+ * `graceMs + 3 × KILLED_EXIT_WAIT_MS` from now, so a caller on its way out is never held up for
+ * longer.
  */
 export function endProcess(child: ChildProcess, graceMs: number): Promise<void> {
-  if (hasExited(child) || child.pid === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
+  if (hasExited(child) || child.pid === undefined) return processGone(child);
+  const exited = new Promise<void>((resolve) => {
     let timer: NodeJS.Timeout | undefined;
     const done = () => {
       clearTimeout(timer);
@@ -231,6 +307,7 @@ export function endProcess(child: ChildProcess, graceMs: number): Promise<void> 
       }, KILLED_EXIT_WAIT_MS);
     }, graceMs);
   });
+  return exited.then(() => (hasExited(child) ? processGone(child) : undefined));
 }
 
 export type SpawnFn = (command: string, args: readonly string[], options: SpawnOptions) => ChildProcess;
@@ -269,12 +346,18 @@ export function startLauncherCore(options: StartLauncherCoreOptions): Promise<La
       child = (options.spawnFn ?? spawn)(
         options.exePath,
         ['--launcherId', options.launcherId, '--launcherName', options.launcherName],
-        { cwd: dirname(options.exePath), windowsHide: true, stdio: ['pipe', 'pipe', 'pipe', 'pipe'] },
+        {
+          cwd: dirname(options.exePath),
+          windowsHide: true,
+          detached: LEADS_OWN_GROUP,
+          stdio: ['pipe', 'pipe', 'pipe', 'pipe'],
+        },
       );
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
       return;
     }
+    endGroupAfterExit(child);
     let settled = false;
     let openDigits: NodeJS.Timeout | undefined;
     const scanner = new PortAnnouncementScanner();
@@ -284,7 +367,7 @@ export function startLauncherCore(options: StartLauncherCoreOptions): Promise<La
       clearTimeout(timer);
       clearTimeout(openDigits);
       options.signal?.removeEventListener('abort', onAbort);
-      if (kill) child.kill();
+      if (kill) signalProcess(child, 'SIGTERM');
       if ('port' in outcome) resolve({ child, port: outcome.port });
       else reject(outcome.error);
     };

@@ -17,7 +17,11 @@ function recordingLog() {
 
 const UNSUPPORTED = 'Mini App downloads are only available on Windows and macOS';
 
-function setUp(platform: PlatformName, createMiniAppService?: MiniAppServiceFactory) {
+function setUp(
+  platform: PlatformName,
+  createMiniAppService?: MiniAppServiceFactory,
+  environment: Record<string, string> = {},
+) {
   const runtime = createMemoryRuntime({ platform });
   const log = recordingLog();
   const mainWindow = runtime.windows.create({ bridge: 'main' }) as MemoryWindow;
@@ -29,6 +33,7 @@ function setUp(platform: PlatformName, createMiniAppService?: MiniAppServiceFact
     mainWindow,
     platform,
     log,
+    environment,
     ...(createMiniAppService ? { createMiniAppService } : {}),
   });
   return { runtime, log, mainWindow };
@@ -106,5 +111,28 @@ describe('mini-app channels on Windows and macOS', () => {
     expect(getLauncherCoreSupervisor()).toBe(supervisor);
     setUp('linux');
     expect(getLauncherCoreSupervisor()).toBeNull();
+  });
+});
+
+describe('the developer platform option', () => {
+  it.each<[PlatformName, string, string | null]>([
+    ['linux', 'darwin', 'darwin'],
+    ['linux', 'win32', 'win32'],
+    ['linux', 'freebsd', null],
+    ['darwin', 'win32', 'darwin'],
+    ['win32', 'darwin', 'win32'],
+  ])('on %s, DRAVIK_MINI_APPS_PLATFORM=%s serves the mini-apps as on %s', (platform, chosen, served) => {
+    const platforms: string[] = [];
+    const { log } = setUp(
+      platform,
+      (deps) => {
+        platforms.push(deps.platform);
+        return { supervisor: new LauncherCoreSupervisor({ ...deps, broadcast: () => undefined }) };
+      },
+      { DRAVIK_MINI_APPS_PLATFORM: chosen },
+    );
+    expect(platforms).toEqual(served ? [served] : []);
+    const notice = `WARN [mini-apps] DRAVIK_MINI_APPS_PLATFORM is set: serving mini-apps as on ${served}`;
+    expect(log.lines.includes(notice)).toBe(platform === 'linux' && served !== null);
   });
 });

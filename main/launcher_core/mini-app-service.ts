@@ -1,4 +1,4 @@
-import { posix, win32 } from 'node:path';
+import { join, posix, win32 } from 'node:path';
 import type { AppWindow } from '../../runtime/api';
 import { emitTo, type BridgeRegistry } from '../../bridge/registry';
 import { absolutePathProblem, pathFormFor } from '../../bridge/paths';
@@ -26,6 +26,7 @@ import {
 import type { Logger } from '../../shared/logger';
 import { buildGdsItem, type LauncherCoreClient } from './client';
 import type { SpawnFn } from './core-process';
+import { CORE_RECORD_FILE } from './core-record';
 import {
   resolveMiniAppExecutable,
   runningMiniApps,
@@ -132,6 +133,7 @@ export function createMiniAppService(deps: MiniAppServiceDeps): MiniAppService {
     launcherName: deps.launcherName,
     log,
     platform,
+    recordFile: join(deps.appPaths.userData, CORE_RECORD_FILE),
     broadcast: (channel, payload) => {
       if (channel === MINI_APP_TASK_EVENT_CHANNEL) emitTo(mainWindow, ops.onTaskEvent, payload);
       const event = payload as TaskEvent;

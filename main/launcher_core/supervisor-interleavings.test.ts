@@ -193,6 +193,30 @@ describe('the exit of a process the supervisor has let go', () => {
   });
 });
 
+describe('a start under way after one that stop() called off', () => {
+  it('is joined by a later request and still called off by the next stop, once the first settles late', async () => {
+    const s = setUp();
+    const cancelled = s.supervisor.ensureStarted().catch((error: Error) => error.message);
+    const old = await s.started();
+    await s.supervisor.stop();
+    const ready = s.supervisor.ensureStarted().catch((error: Error) => error.message);
+    const next = await s.started();
+    old.announce(41_000);
+    expect(await cancelled).toBe('Launcher Core start cancelled');
+
+    const joined = s.supervisor.ensureStarted().catch((error: Error) => error.message);
+    await s.settle();
+    expect(s.starts).toHaveLength(2);
+    await s.supervisor.stop();
+    expect(next.options.signal?.aborted).toBe(true);
+    next.announce(42_000);
+    expect(await ready).toBe('Launcher Core start cancelled');
+    expect(await joined).toBe('Launcher Core start cancelled');
+    expect(s.supervisor.child).toBeUndefined();
+    expect(next.child.kills).toHaveLength(1);
+  });
+});
+
 describe('the exit of the current process', () => {
   it.each([
     ['running and held by a task', (s: ReturnType<typeof setUp>) => s.supervisor.holdTask(LYNX_INSTALL), 1],

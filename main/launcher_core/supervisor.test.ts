@@ -6,8 +6,10 @@ import {
   FAKE_LAUNCHER_CORE,
   fakeCoreScenario,
   isProcessAlive,
+  recordedPids,
   type FakeCoreRun,
   type FakeCoreScenario,
+  type FakeCoreStep,
 } from '../../test/doubles/fake-launcher-core-scenario';
 import { MINI_APP_DESCRIPTORS } from '../../bridge/mini-apps';
 import { LauncherCoreSupervisor, type LauncherCoreSupervisorDeps } from './supervisor';
@@ -223,23 +225,37 @@ describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     expect(supervisor.activeTasks).toBe(1);
   });
 
-  it.each([
-    ['a failing stream', { failStream: 'disk on fire' }, /disk on fire/],
+  it.each<[string, FakeCoreStep[], RegExp]>([
+    [
+      'a failing stream',
+      [{ failStream: 'disk on fire' }],
+      /^\[mini-apps\] task stream error: .*disk on fire/,
+    ],
     // Field 5 (the state) claims five bytes and brings one.
-    ['a garbled event', { rawEvent: '2a0508' }, /Malformed Launcher\.GameEvent message/],
-  ] as const)(
+    [
+      'a garbled event',
+      [{ rawEvent: '2a0508' }],
+      /^\[mini-apps\] task stream error: .*Malformed Launcher\.GameEvent message/,
+    ],
+    [
+      'a stream the core ends cleanly mid-download',
+      [eventOf({ step: 1, progress: 30, downloadspeed: 1024 * 1024 }), { end: true }],
+      /^\[mini-apps\] task stream ended by the Launcher Core$/,
+    ],
+    ['a stream the core ends before its first event', [{ end: true }], /^\[mini-apps\] task stream ended/],
+  ])(
     'stops the core on %s and ends each held task with "something went wrong"',
-    async (_label, step, text) => {
-      const { core, log, events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, step] });
+    async (_label, steps, text) => {
+      const { core, log, events, supervisor } = setUp({ stream: [{ waitFor: 'isInstalled' }, ...steps] });
       const client = await supervisor.ensureStarted();
       supervisor.holdTask(LYNX_INSTALL);
       await client.isInstalled(lynx);
-      await until(() => events.length === 1, 'the terminal event');
-      const streamError = log
-        .texts('warn')
-        .find((line) => line.startsWith('[mini-apps] task stream error: '));
-      expect(streamError).toMatch(text);
-      expect(events[0]).toMatchObject({
+      const working = steps.filter((step) => 'event' in step).length;
+      await until(() => events.length === working + 1, 'the terminal event');
+      expect(log.texts('warn').filter((line) => line.startsWith('[mini-apps] task stream '))).toEqual([
+        expect.stringMatching(text),
+      ]);
+      expect(events.at(-1)).toMatchObject({
         task: { taskType: 1, gdsItem: { game: { publisherProjectId: '313974' } } },
         state: { step: 6, error: 255, downloadspeed: 0 },
       });
@@ -340,16 +356,23 @@ describe('a stop leaves no core behind', { timeout: FAKE_CORE_TEST_TIMEOUT_MS },
     ['answers the shutdown call and keeps running', async () => ({ ignoreShutdown: true })],
     ['never answers the shutdown call', async () => ({ replies: { shutdown: { $never: true } } })],
     ['announces a port it does not serve', async () => ({ startup: { announcePort: await unservedPort() } })],
+    ['exits when asked, leaving a helper on its output', async () => ({ startup: { helper: true } })],
+    [
+      'keeps running with a helper',
+      async () => ({ ignoreShutdown: true, startup: { helper: true } }) as FakeCoreScenario,
+    ],
   ] as const)('resolves only once a core that %s is gone', async (_label, scenario) => {
-    const { log, supervisor, spawned } = setUp((await scenario()) as FakeCoreScenario, {
+    const { core, log, supervisor, spawned } = setUp((await scenario()) as FakeCoreScenario, {
       killDelayMs: 600,
       shutdownAnswerMs: 200,
     });
     await supervisor.ensureStarted();
     const child = spawned[0]!;
+    const helpers = await recordedPids(core, 'helper');
     await supervisor.stop();
     expect(child.exitCode !== null || child.signalCode !== null).toBe(true);
     expect(isProcessAlive(child.pid!)).toBe(false);
+    expect(helpers.filter(isProcessAlive)).toEqual([]);
     expect(supervisor.clients).toBeUndefined();
     if ('replies' in (await scenario())) {
       expect(log.texts('warn')).toContainEqual(

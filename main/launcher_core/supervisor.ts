@@ -7,13 +7,22 @@ import {
   LAUNCHER_CORE_PATH_VARIABLE,
   parseDownloadRate,
   pickDownloadSpeed,
+  processGone,
   resolveLauncherCoreExecutable,
+  signalProcess,
   startLauncherCore,
   type DownloadRate,
   type LauncherCoreStart,
   type SpawnFn,
   type StartLauncherCoreOptions,
 } from './core-process';
+import {
+  endRecordedCores,
+  identifyProcess,
+  writeCoreRecord,
+  type IdentifyProcess,
+  type RecordedCore,
+} from './core-record';
 import type { LauncherMessage, LauncherObject } from './protocol/codec';
 
 export { MINI_APPS_LAUNCHER_NAME, MINI_APPS_LAUNCHER_PROJECT_ID } from './launcher-identity';
@@ -52,6 +61,12 @@ export interface LauncherCoreSupervisorDeps {
   now?: () => number;
   /** The process starter handed to `start`. */
   spawnFn?: SpawnFn;
+  /**
+   * Where the cores this run started are recorded until they are gone, so that a start after a
+   * run that was killed ends the cores it left; none, no record.
+   */
+  recordFile?: string;
+  identifyProcess?: IdentifyProcess;
   /** For the default `resolveExe`: the platform and environment it reads. */
   platform?: string;
   environment?: Readonly<Record<string, string | undefined>>;
@@ -92,9 +107,20 @@ export class LauncherCoreSupervisor {
   /** Every core process started and not yet seen exiting, the ones already let go included. */
   readonly #processes = new Set<ChildProcess>();
   #stream: ReturnType<LauncherCoreClient['subscribeTasks']> | undefined;
+  /** The recorded identity of each process of `#processes` whose identity could be read. */
+  readonly #recorded = new Map<ChildProcess, RecordedCore>();
+  /** Ending the cores an earlier run left, until it is over: no core starts before that. */
+  #leftoversEnding: Promise<void> | undefined;
 
   constructor(deps: LauncherCoreSupervisorDeps) {
     this.deps = deps;
+    if (deps.recordFile) {
+      const ending = endRecordedCores(deps.recordFile, deps.log, deps.identifyProcess);
+      this.#leftoversEnding = ending;
+      void ending.then(() => {
+        if (this.#leftoversEnding === ending) this.#leftoversEnding = undefined;
+      });
+    }
   }
 
   /** The hold count: queries under way and tasks not yet finished. */
@@ -115,6 +141,10 @@ export class LauncherCoreSupervisor {
     try {
       // Every failure, a synchronous one included, settles the start that callers already share.
       await Promise.resolve();
+      if (this.#leftoversEnding) {
+        await this.#leftoversEnding;
+        if (abort.signal.aborted) throw new Error('Launcher Core start cancelled');
+      }
       const exePath = (deps.resolveExe ?? (() => this.#resolveExe()))();
       deps.log.info(`[mini-apps] starting Launcher Core: ${exePath} (launcherId=${deps.launcherId})`);
       const started = await (deps.start ?? startLauncherCore)({
@@ -127,7 +157,7 @@ export class LauncherCoreSupervisor {
       });
       if (abort.signal.aborted) {
         // stop() ran while the core was starting: a core nobody may need any more is not kept.
-        started.child.kill();
+        signalProcess(started.child, 'SIGTERM');
         throw new Error('Launcher Core start cancelled');
       }
       const { child, port } = started;
@@ -138,6 +168,8 @@ export class LauncherCoreSupervisor {
       this.child = child;
       this.clients = client;
       deps.log.info(`[mini-apps] Launcher Core ready on port ${port}`);
+      // Read again now that it runs: a script named as the core has by now become its program.
+      void this.#record(child);
       return client;
     } finally {
       if (this.#startAbort === abort) {
@@ -150,14 +182,38 @@ export class LauncherCoreSupervisor {
   #track(child: ChildProcess): ChildProcess {
     if (child.exitCode === null && child.signalCode === null && !this.#processes.has(child)) {
       this.#processes.add(child);
-      const forget = () => this.#processes.delete(child);
-      child.once('exit', forget);
+      void this.#record(child);
+      const forget = () => {
+        this.#processes.delete(child);
+        if (this.#recorded.delete(child)) this.#writeRecord();
+      };
+      // Kept until what the core left in its group has been ended too, so a stop waits for that.
+      child.once('exit', () => void processGone(child).then(forget));
       // A process that never started never exits.
       child.once('error', () => {
         if (child.pid === undefined) forget();
       });
     }
     return child;
+  }
+
+  /** Records the process as running, under what tells it from a later one of its pid. */
+  async #record(child: ChildProcess): Promise<void> {
+    const pid = child.pid;
+    if (!this.deps.recordFile || pid === undefined) return;
+    const identity = await (this.deps.identifyProcess ?? identifyProcess)(pid).catch(() => undefined);
+    if (!identity || !this.#processes.has(child)) return;
+    this.#recorded.set(child, { pid, ...identity });
+    this.#writeRecord();
+  }
+
+  #writeRecord(): void {
+    if (!this.deps.recordFile) return;
+    try {
+      writeCoreRecord(this.deps.recordFile, [...this.#recorded.values()]);
+    } catch (error) {
+      this.deps.log.warn(`[mini-apps] could not record the Launcher Core: ${message(error)}`);
+    }
   }
 
   #resolveExe(): string {
@@ -195,16 +251,22 @@ export class LauncherCoreSupervisor {
         this.deps.log.error(`[mini-apps] task event not forwarded: ${message(error)}`);
       }
     });
-    stream.on('error', (error: Error) => {
-      // The stream of a core already let go (stopped or exited) was cancelled here: no failure.
-      if (this.#stream !== stream) return;
-      this.#stream = undefined;
-      this.deps.log.warn(`[mini-apps] task stream error: ${error.message}`);
-      // Without its stream no task's end can be seen any more: end them all, and the core with them.
-      this.#dropQueryHolds();
-      this.#endHeldTasks();
-      void this.stop();
-    });
+    stream.on('error', (error: Error) =>
+      this.#streamLost(stream, `[mini-apps] task stream error: ${error.message}`),
+    );
+    // A stream the core closes cleanly tells of no task's end either: it is lost all the same.
+    stream.on('end', () => this.#streamLost(stream, '[mini-apps] task stream ended by the Launcher Core'));
+  }
+
+  #streamLost(stream: ReturnType<LauncherCoreClient['subscribeTasks']>, line: string): void {
+    // The stream of a core already let go (stopped or exited) was cancelled here: no failure.
+    if (this.#stream !== stream) return;
+    this.#stream = undefined;
+    this.deps.log.warn(line);
+    // Without its stream no task's end can be seen any more: end them all, and the core with them.
+    this.#dropQueryHolds();
+    this.#endHeldTasks();
+    void this.stop();
   }
 
   #forward(event: TaskEvent): void {

@@ -18,6 +18,8 @@ export const FULL_READ_EVERY = 10;
 interface StatFacts {
   comm: string;
   ppid: string | undefined;
+  /** Clock ticks from boot to the process's start: with the pid, it names one process for good. */
+  startTime: string;
   /** Start time and name: a pid that is reused, or a process that execs, reads differently. */
   identity: string;
 }
@@ -122,7 +124,12 @@ function readStat(path: string, buffer: Buffer): StatFacts | null {
   const ppid = fields[1];
   // Field 22 of the line, the 20th after the name.
   const startTime = fields[19] ?? '';
-  return { comm, ppid: ppid && isPid(ppid) ? ppid : undefined, identity: `${startTime} ${comm}` };
+  return {
+    comm,
+    ppid: ppid && isPid(ppid) ? ppid : undefined,
+    startTime,
+    identity: `${startTime} ${comm}`,
+  };
 }
 
 function readExecutable(folder: string): string | undefined {
@@ -146,4 +153,21 @@ function describeProcess(folder: string, facts: StatFacts): KnownProcess {
     }
   }
   return { identity: facts.identity, ppid: facts.ppid, imageName: imageName || facts.comm, executablePath };
+}
+
+/**
+ * The start time and executable of one Linux process, or none when it has gone (or ended and
+ * waits to be reaped, when its executable can no longer be read). A process that merely reuses
+ * the pid has another start time.
+ */
+export function readProcessIdentity(
+  pid: number,
+  procRoot = '/proc',
+): { startTime: string; executable: string } | undefined {
+  const folder = join(procRoot, String(pid));
+  const facts = readStat(join(folder, 'stat'), Buffer.alloc(STAT_BUFFER_BYTES));
+  const executable = readExecutable(folder);
+  return facts && facts.startTime !== '' && executable
+    ? { startTime: facts.startTime, executable }
+    : undefined;
 }

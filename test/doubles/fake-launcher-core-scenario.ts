@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,8 @@ export interface FakeCoreStartup {
   exitBeforePort?: number;
   /** Written to standard output right after the announcement. */
   stdout?: string[];
+  /** Start a helper child first, in the core's group and on its output, that never ends by itself (recorded as `helper`). */
+  helper?: boolean;
 }
 
 /** One step of the task stream, played in order once `subscribe` is called. */
@@ -40,6 +42,8 @@ export type FakeCoreStep =
   /** Waits until the method (client name) has been called once more than earlier waits saw. */
   | { waitFor: string }
   | { sleepMs: number }
+  /** Waits until the core is sent SIGUSR2, so a test goes on from what it saw on the screen. */
+  | { waitForSignal: true }
   | { failStream: string }
   | { end: true }
   | { exit: number };
@@ -127,12 +131,44 @@ export function fakeCoreAppEnv(core: FakeCoreRun): Record<string, string> {
   };
 }
 
-/** Whether a process of this id still exists (a core left behind, say). */
+/** A Linux process's state letter and process group, from its `stat` line, or none once it is reaped. */
+function statOf(pid: number | string): { state: string; pgrp: number } | undefined {
+  try {
+    const line = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = line.slice(line.lastIndexOf(')') + 2).split(' ');
+    return { state: fields[0]!, pgrp: Number(fields[2]) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a process of this id still runs (a core left behind, say). One that has ended but
+ * that no parent reaps (an orphan where the first process reaps nothing) has gone.
+ */
 export function isProcessAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
   }
+  return process.platform !== 'linux' || statOf(pid)?.state !== 'Z';
+}
+
+/** The processes of the group `pgid` that still run (Linux). */
+export function runningGroupMembers(pgid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      const stat = statOf(name);
+      return stat !== undefined && stat.pgrp === pgid && stat.state !== 'Z';
+    })
+    .map(Number);
+}
+
+/** The pid of each start and of each helper the fake core recorded, in order. */
+export async function recordedPids(core: FakeCoreRun, kind: 'started' | 'helper'): Promise<number[]> {
+  return (await core.recorded()).flatMap((entry) =>
+    kind in entry ? [(entry[kind] as { pid: number }).pid] : [],
+  );
 }

@@ -2,6 +2,7 @@
 // command line, serves Launcher.Game, Launcher.LocalStorage and Launcher.AppControll on a free
 // loopback port through the project's own service definitions and codec, announces the port on
 // its error stream and plays a scenario. See test/doubles/README.md for the scenario's keys.
+import { spawn } from 'node:child_process';
 import { appendFileSync, readFileSync } from 'node:fs';
 import {
   Server,
@@ -73,6 +74,7 @@ async function playStream(call: ServerWritableStream<LauncherMessage, LauncherMe
     else if ('rawEvent' in step) call.write(Buffer.from(step.rawEvent, 'hex') as never);
     else if ('waitFor' in step) await waitForCall(step.waitFor);
     else if ('sleepMs' in step) await pause(step.sleepMs);
+    else if ('waitForSignal' in step) await new Promise((resolve) => process.once('SIGUSR2', resolve));
     else if ('failStream' in step) {
       call.emit('error', { code: status.INTERNAL, details: step.failStream });
       return;
@@ -149,6 +151,12 @@ for (const service of ['Game', 'LocalStorage', 'AppControll'] as const) {
 
 async function announce(port: number): Promise<void> {
   const { startup = {} } = scenario;
+  if (startup.helper) {
+    // In the core's own group, writing to the core's own output, and never ending by itself.
+    const helper = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1 << 30)'], { stdio: 'inherit' });
+    helper.unref();
+    record({ helper: { pid: helper.pid } });
+  }
   if (startup.noiseBytes) {
     const chunk = startup.noiseChunkBytes ?? 4096;
     const line = 'Loading module cache: ok\r\n';

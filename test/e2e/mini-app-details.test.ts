@@ -13,7 +13,14 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpRoutesDouble, type HttpRoutesDouble } from '../doubles/http-routes';
-import { FAKE_LAUNCHER_CORE, fakeCoreScenario, taskEventStep } from '../doubles/fake-launcher-core-scenario';
+import {
+  FAKE_LAUNCHER_CORE,
+  fakeCoreAppEnv,
+  fakeCoreScenario,
+  recordedPids,
+  taskEventStep,
+  type FakeCoreStep,
+} from '../doubles/fake-launcher-core-scenario';
 import { startApp, type RunningApp } from './harness';
 import { go, screenshot, settle, waitFor } from './helpers';
 import { makeWebmClip } from './webm-clip';
@@ -418,5 +425,58 @@ describe('mini-app install with a core that cannot read the free space and then 
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await page.getByRole('button', { name: 'Install' }).waitFor();
     expect((await core.recorded()).filter((entry) => entry.method === 'install')).toHaveLength(1);
+  });
+});
+
+describe('mini-app install whose task stream the core closes cleanly', () => {
+  it.each<[string, FakeCoreStep[]]>([
+    [
+      'mid-download',
+      [zorvaneEvent(1, { progress: 30, downloadspeed: MIB }), { waitForSignal: true }, { end: true }],
+    ],
+    ['before the first event', [{ end: true }]],
+  ])('%s: says the download went wrong, logs it and lets the player install again', async (label, steps) => {
+    const core = fakeCoreScenario({
+      replies: {
+        isInstalled: { ok: false },
+        getInstallationInfo: { ok: true, totalbytes: 3 * MIB, hasredistributables: false },
+        freeSpace: { ok: true, bytesfree: 500 * MIB },
+      },
+      stream: [{ waitFor: 'install' }, ...steps],
+    });
+    const app = await launch({ env: fakeCoreAppEnv(core) });
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await serveCatalogueArt(page);
+    await go(page, '#/mini-apps/zorvane-duel', '[data-testid="mini-app-details-page"]');
+    const install = async () => {
+      await page.getByRole('button', { name: 'Install' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Required disc space 3 MB.').waitFor();
+      await dialog.getByRole('button', { name: 'Install' }).click();
+    };
+
+    await install();
+    if (steps.some((step) => 'waitForSignal' in step)) {
+      await waitFor(
+        async () => (await taskStatus(page).textContent()) === 'Downloading 30% · 1 MB/s' || undefined,
+        'the download',
+      );
+      const [pid] = await recordedPids(core, 'started');
+      process.kill(pid!, 'SIGUSR2');
+    }
+    await page.getByText('Something went wrong', { exact: true }).waitFor();
+    await app.waitForLine('[mini-apps] task stream ended by the Launcher Core');
+    await settle(page);
+    await screenshot(page, `mini-app-details-stream-ended-${label.replaceAll(' ', '-')}`);
+
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await install();
+    // The next install starts a core of its own, with a stream of its own.
+    await waitFor(
+      async () => (await core.recorded()).filter((entry) => entry.method === 'install').length === 2,
+      'the second install request',
+    );
+    expect(await recordedPids(core, 'started')).toHaveLength(2);
   });
 });

@@ -1,11 +1,14 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   fakeCoreAppEnv,
   fakeCoreScenario,
   isProcessAlive,
+  recordedPids,
+  runningGroupMembers,
   taskEventStep,
 } from '../doubles/fake-launcher-core-scenario';
 import { freePort, startApp, type RunningApp } from './harness';
@@ -17,6 +20,17 @@ const ZORVANE = '302252';
 async function launch(options?: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp(options);
   return app;
+}
+
+/** A status query is what starts the core; its answer does not matter here. */
+function startCoreByStatus(page: Page): void {
+  void page
+    .evaluate(() =>
+      (globalThis as unknown as { miniApps: { getStatus(id: string): Promise<unknown> } }).miniApps.getStatus(
+        'zorvane-duel',
+      ),
+    )
+    .catch(() => undefined);
 }
 
 const zorvaneEvent = (step: number, state: Record<string, unknown>) => taskEventStep(ZORVANE, step, state);
@@ -106,32 +120,78 @@ describe('mini-apps in the built app', () => {
     ['never answers shutdown', async () => ({ replies: { shutdown: { $never: true } } })],
     // Nothing listens on a port just given back by the system.
     ['announces a port it does not serve', async () => ({ startup: { announcePort: await freePort() } })],
-  ] as const)('a quit leaves no core behind when the core %s, and is quick', async (_label, scenario) => {
-    const core = fakeCoreScenario(await scenario());
-    const app = await launch({
-      env: fakeCoreAppEnv(core),
-    });
+    ['started a helper that keeps its output open', async () => ({ startup: { helper: true } })],
+  ] as const)(
+    'a quit leaves no process of the core behind when the core %s, and is quick',
+    async (_label, scenario) => {
+      const core = fakeCoreScenario(await scenario());
+      const app = await launch({
+        env: fakeCoreAppEnv(core),
+      });
+      const page = await app.mainPage();
+      startCoreByStatus(page);
+      const started = await waitFor(
+        async () => (await core.recorded()).find((entry) => 'started' in entry),
+        'the core to start',
+      );
+      const { pid } = started.started as { pid: number };
+      await app.waitForLine('[mini-apps] Launcher Core ready on port');
+      const quitAt = Date.now();
+      await app.stop();
+      const quitMs = Date.now() - quitAt;
+      expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
+      expect(quitMs).toBeLessThan(5_000);
+      const helpers = await recordedPids(core, 'helper');
+      await waitFor(
+        () => ![pid, ...helpers].some(isProcessAlive) && runningGroupMembers(pid).length === 0,
+        `core process ${pid}, its helpers and its group to be gone`,
+        2_000,
+      );
+    },
+  );
+
+  it('ends the helper of a core that exits while the helper keeps its output open', async () => {
+    const core = fakeCoreScenario({ startup: { helper: true }, stream: [{ exit: 3 }] });
+    const app = await launch({ env: fakeCoreAppEnv(core) });
     const page = await app.mainPage();
-    // A status query is what starts the core; its answer does not matter here.
-    void page
-      .evaluate(() =>
-        (
-          globalThis as unknown as { miniApps: { getStatus(id: string): Promise<unknown> } }
-        ).miniApps.getStatus('zorvane-duel'),
-      )
-      .catch(() => undefined);
-    const started = await waitFor(
-      async () => (await core.recorded()).find((entry) => 'started' in entry),
-      'the core to start',
+    startCoreByStatus(page);
+    await app.waitForLine('[mini-apps] Launcher Core exited code=3 signal=null');
+    const [pid] = await recordedPids(core, 'started');
+    const [helper] = await recordedPids(core, 'helper');
+    // The app still runs: the helper is ended because its core went, not because the app did.
+    await waitFor(() => !isProcessAlive(helper!) || undefined, `helper ${helper} to be gone`);
+    expect(runningGroupMembers(pid!)).toEqual([]);
+    expect(app.process.exitCode).toBeNull();
+  });
+
+  it('ends at the next start the core a killed run left, with its group, and leaves no record', async () => {
+    const core = fakeCoreScenario({ startup: { helper: true } });
+    const first = await launch({ env: fakeCoreAppEnv(core) });
+    startCoreByStatus(await first.mainPage());
+    await first.waitForLine('[mini-apps] Launcher Core ready on port');
+    const [pid] = await recordedPids(core, 'started');
+    const [helper] = await recordedPids(core, 'helper');
+    const record = join(first.userDataDir, 'launcher-core.json');
+    await waitFor(
+      () => existsSync(record) && readFileSync(record, 'utf8').includes(`"pid":${pid}`),
+      'the record of the running core',
     );
-    const { pid } = started.started as { pid: number };
-    await app.waitForLine('[mini-apps] Launcher Core ready on port');
-    const quitAt = Date.now();
-    await app.stop();
-    const quitMs = Date.now() - quitAt;
-    expect(await app.waitForExit()).toEqual({ code: 0, signal: null });
-    expect(quitMs).toBeLessThan(5_000);
-    await waitFor(() => !isProcessAlive(pid), `core process ${pid} to be gone`, 2_000);
+    first.process.kill('SIGKILL');
+    await first.exited;
+    // Nothing ended it: the run that started it is gone.
+    expect(isProcessAlive(pid!)).toBe(true);
+
+    const next = await launch({ userDataDir: first.userDataDir, env: fakeCoreAppEnv(core) });
+    await next.waitForLine(`[mini-apps] ending the Launcher Core an earlier run left running (pid ${pid})`);
+    await waitFor(
+      () => (!isProcessAlive(pid!) && !isProcessAlive(helper!)) || undefined,
+      'the left core and its helper to be gone',
+    );
+    expect(runningGroupMembers(pid!)).toEqual([]);
+    await waitFor(() => !existsSync(record), 'the record to be removed');
+    // Only the one core: the next start started none of its own.
+    expect(await recordedPids(core, 'started')).toEqual([pid]);
+    await next.stop();
   });
 
   it('survives a core that announces twice, reports a task it was never given and crashes mid-install', async () => {
