@@ -558,6 +558,26 @@ describe('high scores', () => {
     }
   });
 
+  it.each([
+    ['flash', 211],
+    ['sniper', 1694],
+    ['zen', 132_937],
+  ] as const)(
+    'keeps a %s score at its reach of %i, and drops one more and the largest exact count',
+    (mode, reach) => {
+      expect(SCORE_REACH[mode]).toBe(reach);
+      const cases: Array<[number, number[]]> = [
+        [reach, [reach, 0, 0]],
+        [reach + 1, [0, 0, 0]],
+        [Number.MAX_SAFE_INTEGER, [0, 0, 0]],
+      ];
+      for (const [value, list] of cases) {
+        const t = makeGame({ storage: stored({ [mode]: [value] }) });
+        expect([value, t.game.highScores[mode]]).toEqual([value, list]);
+      }
+    },
+  );
+
   it('starts from zeros when storage throws or is missing, and keeps a refused entry until the page closes', () => {
     const storage = stored({ flash: [9, 9, 9] });
     storage.failReads = true;
