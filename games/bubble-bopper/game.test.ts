@@ -680,6 +680,30 @@ describe('sound', () => {
     t.frames(3);
   });
 
+  it('takes up every play the browser refuses, of the effects and of the music', () => {
+    const clips = new RecordingClips();
+    clips.refusePlays = true;
+    const t = makeGame({ clips });
+    t.click(300, 234); // "Flash Pop": a pop, then the music
+    t.game.bubbles = [placedBubble('blue', 200, 300), placedBubble('red', 240, 300)];
+    t.game.nextSpawnIn = 1e9;
+    t.click(200, 300); // a chain: a pop and a bomb
+    t.frames(1); // lays out the HUD buttons
+    t.click(773, 103); // the end button
+    const refused = clips.events.flatMap((event) =>
+      event.kind === 'refused' ? [clips.clips[event.id]!.path.replace(/^.*\//, '')] : [],
+    );
+    expect(refused).toEqual([
+      'pop_sound3.wav',
+      'bgm.ogg',
+      'pop_sound3.wav',
+      'pop_bomb_sound.wav',
+      'pop_sound3.wav',
+    ]);
+    expect(clips.refusals).toHaveLength(refused.length);
+    expect(clips.refusals.filter((refusal) => !refusal.taken)).toEqual([]);
+  });
+
   it('plays on through refused plays and clips that cannot be made', () => {
     const clips = new RecordingClips();
     clips.refusePlays = true;
