@@ -558,6 +558,26 @@ describe('high scores', () => {
     }
   });
 
+  it.each([
+    ['flash', 211],
+    ['sniper', 1694],
+    ['zen', 132_937],
+  ] as const)(
+    'keeps a %s score at its reach of %i, and drops one more and the largest exact count',
+    (mode, reach) => {
+      expect(SCORE_REACH[mode]).toBe(reach);
+      const cases: Array<[number, number[]]> = [
+        [reach, [reach, 0, 0]],
+        [reach + 1, [0, 0, 0]],
+        [Number.MAX_SAFE_INTEGER, [0, 0, 0]],
+      ];
+      for (const [value, list] of cases) {
+        const t = makeGame({ storage: stored({ [mode]: [value] }) });
+        expect([value, t.game.highScores[mode]]).toEqual([value, list]);
+      }
+    },
+  );
+
   it('starts from zeros when storage throws or is missing, and keeps a refused entry until the page closes', () => {
     const storage = stored({ flash: [9, 9, 9] });
     storage.failReads = true;
@@ -658,6 +678,30 @@ describe('sound', () => {
     expect(t.game.state).toBe('title');
     expect(t.clips.clips.some((clip) => clip.path === BGM_FILE)).toBe(false);
     t.frames(3);
+  });
+
+  it('takes up every play the browser refuses, of the effects and of the music', () => {
+    const clips = new RecordingClips();
+    clips.refusePlays = true;
+    const t = makeGame({ clips });
+    t.click(300, 234); // "Flash Pop": a pop, then the music
+    t.game.bubbles = [placedBubble('blue', 200, 300), placedBubble('red', 240, 300)];
+    t.game.nextSpawnIn = 1e9;
+    t.click(200, 300); // a chain: a pop and a bomb
+    t.frames(1); // lays out the HUD buttons
+    t.click(773, 103); // the end button
+    const refused = clips.events.flatMap((event) =>
+      event.kind === 'refused' ? [clips.clips[event.id]!.path.replace(/^.*\//, '')] : [],
+    );
+    expect(refused).toEqual([
+      'pop_sound3.wav',
+      'bgm.ogg',
+      'pop_sound3.wav',
+      'pop_bomb_sound.wav',
+      'pop_sound3.wav',
+    ]);
+    expect(clips.refusals).toHaveLength(refused.length);
+    expect(clips.refusals.filter((refusal) => !refusal.taken)).toEqual([]);
   });
 
   it('plays on through refused plays and clips that cannot be made', () => {

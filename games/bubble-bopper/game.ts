@@ -145,21 +145,29 @@ export function layoutTitleButtons(): TitleButton[] {
 const emptyTable = (): HighScores => ({ flash: [0, 0, 0], sniper: [0, 0, 0], zen: [0, 0, 0] });
 
 /** Most bubbles the spawn clock adds in a game of this many seconds: the first after its base wait,
- * every later one at least the shortest interval after the one before. */
-const spawnedWithin = (seconds: number): number =>
-  1 + Math.floor((seconds * 1000 - C.SPAWN_INTERVAL_BASE) / C.SPAWN_INTERVAL_FLOOR);
+ * every later one at least `shortestMs` after the one before. */
+const spawnedWithin = (seconds: number, shortestMs: number = C.SPAWN_INTERVAL_FLOOR): number =>
+  1 + Math.floor((seconds * 1000 - C.SPAWN_INTERVAL_BASE) / shortestMs);
+
+/**
+ * The longest a Zen Pop game is taken to last: a day of play without a break. Its rules give it no
+ * end a player cannot put off, so the bound on its scores has to come from how long someone plays;
+ * no one pops bubbles for a whole day at one sitting.
+ */
+export const LONGEST_ZEN_SECONDS = 24 * 60 * 60;
 
 /**
  * The highest score a game of each mode can reach. A pop scores one and pops its bubble, so a game
  * scores at most the opening bubbles and those spawned while it lasts. Flash Pop lasts its seconds
  * and one frame step more; in Sniper Pop every click is spent within an idle timeout and a step of
- * the one before. Zen Pop has no end a player cannot put off, so it is held only to whole numbers
- * a count by ones still reaches exactly.
+ * the one before. Zen Pop's spawn clock waits at least its base less its variance (650 ms) between
+ * bubbles, for at most a day of play: 132,937, six digits, which the records column holds.
  */
 export const SCORE_REACH: Readonly<Record<GameMode, number>> = {
   flash: C.SPAWN_INITIAL + spawnedWithin(C.FLASH_SECONDS + C.MAX_FRAME_STEP),
   sniper: C.SPAWN_INITIAL + spawnedWithin(C.SNIPER_CLICK_LIMIT * (C.SNIPER_IDLE_TIMEOUT + C.MAX_FRAME_STEP)),
-  zen: Number.MAX_SAFE_INTEGER,
+  zen:
+    C.SPAWN_INITIAL + spawnedWithin(LONGEST_ZEN_SECONDS, C.SPAWN_INTERVAL_BASE - C.SPAWN_INTERVAL_VARIANCE),
 };
 
 /**

@@ -131,6 +131,30 @@ export type ClipEvent =
   | { kind: 'refused'; id: number }
   | { kind: 'paused'; id: number };
 
+/**
+ * A play the browser refused, as its autoplay rules do: a rejected promise that notes whether the
+ * game took the rejection up. One left alone is an unhandled rejection, an error on the page.
+ */
+export class RefusedPlay extends Promise<void> {
+  taken = false;
+  // What `then` and `catch` give back is a plain promise, not another refusal to watch.
+  static override get [Symbol.species](): PromiseConstructor {
+    return Promise;
+  }
+  static refused(): RefusedPlay {
+    return new RefusedPlay((_resolve, reject) =>
+      reject(new DOMException('play() was refused', 'NotAllowedError')),
+    );
+  }
+  override then<A = void, B = never>(
+    onFulfilled?: ((value: void) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    if (typeof onRejected === 'function') this.taken = true;
+    return super.then(onFulfilled, onRejected);
+  }
+}
+
 export class FakeClip implements Clip {
   volume = 1;
   muted = false;
@@ -145,7 +169,9 @@ export class FakeClip implements Clip {
   play(): Promise<void> {
     if (this.source.refusePlays) {
       this.source.events.push({ kind: 'refused', id: this.id });
-      return Promise.reject(new Error('NotAllowedError'));
+      const refusal = RefusedPlay.refused();
+      this.source.refusals.push(refusal);
+      return refusal;
     }
     this.paused = false;
     this.source.events.push({
@@ -168,6 +194,8 @@ export class RecordingClips implements ClipSource {
   readonly events: ClipEvent[] = [];
   readonly clips: FakeClip[] = [];
   refusePlays = false;
+  /** Every play refused, in order. */
+  readonly refusals: RefusedPlay[] = [];
   /** Paths whose clip cannot be made. */
   readonly missing = new Set<string>();
   make(path: string): FakeClip {

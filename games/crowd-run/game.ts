@@ -22,6 +22,7 @@ import type { Game, GameEnv, Gate, Run } from './types';
 import {
   computeWorldSpeed,
   CROWD_Y,
+  GATE_SCROLL_SPEED_MAX,
   RELZ_CROWD,
   roadAt,
   scoreFromDistance,
@@ -29,9 +30,9 @@ import {
   VP_X,
 } from './world';
 
+export { GATE_SCROLL_SPEED_MAX };
 export const RUN_ANIM_SPEED = 8;
 export const GATE_SCROLL_SPEED_INITIAL = 360;
-export const GATE_SCROLL_SPEED_MAX = 840;
 export const GATE_SPEED_ACCEL = 5;
 export const GATE_SPAWN_DIST_WZ = 2.5;
 export const RIVAL_EVERY_N_GATES = 6;

@@ -21,11 +21,10 @@ describe('reading the best list', () => {
     ['huge and negative numbers', '[1e308, -1e308, -5]', []],
     ['negatives among runs', '[-5, 40, -0.5, 12]', [40, 12]],
     ['fractions, booleans, lists and text', '[2.5, true, [9], "12", {"m": 3}, 4]', [4]],
-    [
-      'the largest exact count and one past it',
-      `[${Number.MAX_SAFE_INTEGER + 1}, ${Number.MAX_SAFE_INTEGER}]`,
-      [Number.MAX_SAFE_INTEGER],
-    ],
+    ['the farthest a run goes in a day', '[3628800]', [3628800]],
+    ['a metre past it', '[3628801]', []],
+    ['the largest exact count', `[${Number.MAX_SAFE_INTEGER}]`, []],
+    ['one past the largest exact count', `[${Number.MAX_SAFE_INTEGER + 1}]`, []],
     ['a list of 1,000 entries', JSON.stringify(Array.from({ length: 1000 }, (_, i) => i)), [999, 998, 997]],
     ['a list of lists', '[[900], [300, 100]]', []],
   ])('%s', (_name, stored, expected) => {

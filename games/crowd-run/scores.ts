@@ -1,17 +1,31 @@
 // The three longest runs, kept in page storage. What is read back is filtered: storage may hold
 // anything another page or an older build wrote there.
 import type { KeyValueStore } from './types';
+import { GATE_SCROLL_SPEED_MAX, SCORE_SCALE } from './world';
 
 export const HIGHSCORE_COUNT = 3;
 export const HIGHSCORE_KEY = 'dravikCrowdRun.highscores.v1';
 
 /**
- * Whether a stored value is a distance a run can have made: a run's metres are a whole number from 0
- * up, and since a run has no end a player cannot put off, the only top is the largest whole number a
- * count still holds exactly. Anything else (text, fractions, negatives, 1e308) was not written by a run.
+ * The longest a run is taken to last: a day of play without a break. A run has no end a player who
+ * steers well cannot put off, so the bound on its distance has to come from how long someone plays;
+ * no one steers a crowd for a whole day at one sitting.
+ */
+export const LONGEST_RUN_SECONDS = 24 * 60 * 60;
+
+/**
+ * The farthest a run can go: the road never passes faster than its top speed (42 m a second), for
+ * at most a day: 3,628,800 m.
+ */
+export const RUN_SCORE_REACH = Math.floor(GATE_SCROLL_SPEED_MAX * SCORE_SCALE * LONGEST_RUN_SECONDS);
+
+/**
+ * Whether a stored value is a distance a run can have made: whole metres from 0 to the farthest a
+ * run goes. Anything else (text, fractions, negatives, 1e308, 9007199254740991) was not written by a
+ * run, and would stand above every real one and past the edge of the list.
  */
 export function isRunScore(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= RUN_SCORE_REACH;
 }
 
 export function loadHighscores(storage: KeyValueStore | null): number[] {

@@ -105,6 +105,23 @@ describe('effects', () => {
     await Promise.resolve();
   });
 
+  it('takes up every play the browser refuses: effects, the music and the music resumed', () => {
+    const { run, audio } = withAudio();
+    audio.refuse = 'reject';
+    playSound(run, 'button');
+    startGame(run);
+    setMuteState(run, 'musicOff');
+    setMuteState(run, 'on');
+    const refused = audio.events.filter((e) => e.what === 'play').map((e) => e.src);
+    expect(refused).toEqual([
+      'assets/sfx/Button_Click.mp3',
+      'assets/bgm/DravikCrowsdRunnerBGM.mp3',
+      'assets/bgm/DravikCrowsdRunnerBGM.mp3',
+    ]);
+    expect(audio.refusals).toHaveLength(refused.length);
+    expect(audio.refusals.filter((refusal) => !refusal.taken)).toEqual([]);
+  });
+
   it('sounds no comet in the title, and one in a run', () => {
     const { run, audio } = withAudio();
     startTitleDemo(run);

@@ -42,10 +42,36 @@ export type AudioEvent = {
   readonly time?: number;
 };
 
+/**
+ * A play the browser refused, as its autoplay rules do: a rejected promise that notes whether the
+ * game took the rejection up. One left alone is an unhandled rejection, an error on the page.
+ */
+export class RefusedPlay extends Promise<void> {
+  taken = false;
+  // What `then` and `catch` give back is a plain promise, not another refusal to watch.
+  static override get [Symbol.species](): PromiseConstructor {
+    return Promise;
+  }
+  static refused(): RefusedPlay {
+    return new RefusedPlay((_resolve, reject) =>
+      reject(new DOMException('play() was refused', 'NotAllowedError')),
+    );
+  }
+  override then<A = void, B = never>(
+    onFulfilled?: ((value: void) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    if (typeof onRejected === 'function') this.taken = true;
+    return super.then(onFulfilled, onRejected);
+  }
+}
+
 export class AudioLog {
   readonly events: AudioEvent[] = [];
   /** Plays that the browser refuses (autoplay rules, a missing file). */
   refuse: 'none' | 'reject' | 'throw' = 'none';
+  /** Every play refused with a rejected promise, in order. */
+  readonly refusals: RefusedPlay[] = [];
   players: FakeAudio[] = [];
   create = (src: string): AudioLike => {
     const player = new FakeAudio(this, src);
@@ -77,7 +103,11 @@ export class FakeAudio implements AudioLike {
   play(): Promise<void> {
     this.log.events.push({ src: this.src, what: 'play', volume: this.volume, time: this.currentTime });
     if (this.log.refuse === 'throw') throw new Error('NotAllowedError');
-    if (this.log.refuse === 'reject') return Promise.reject(new Error('NotAllowedError'));
+    if (this.log.refuse === 'reject') {
+      const refusal = RefusedPlay.refused();
+      this.log.refusals.push(refusal);
+      return refusal;
+    }
     this.paused = false;
     return Promise.resolve();
   }

@@ -12,6 +12,8 @@ export const CROWD_Y = 490;
 /** Depth of the crowd line, where gates are passed and rivals fought. */
 export const RELZ_CROWD = PERSP_K / (CROWD_Y - HORIZON_Y);
 export const SCORE_SCALE = 0.05;
+/** The fastest the ground passes the crowd line, px/s. */
+export const GATE_SCROLL_SPEED_MAX = 840;
 /** How far ahead of the camera gates and rivals are made. */
 export const GATE_SPAWN_WZ = 10;
 

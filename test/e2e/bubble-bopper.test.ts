@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SOUND_FILES } from '../../games/bubble-bopper/game';
+import { SCORE_REACH, SOUND_FILES } from '../../games/bubble-bopper/game';
+import { screenshot } from './helpers';
 import type { ServedDirectory } from './serve-directory';
 import { serveDirectory } from './serve-directory';
 import { startBrowser } from './harness';
@@ -323,6 +324,63 @@ describe('Vidude Vedoza in headless Chromium', () => {
         .slice(mark)
         .filter((event) => event.id === bgm && event.kind === 'played');
       expect(restart).toMatchObject([{ volume: 0.45, currentTime: 0 }]);
+    } finally {
+      await game.context.close();
+    }
+  });
+
+  it('draws the widest score each mode keeps inside its column of the records, and none past it', async () => {
+    // Each mode's reach, one more, and the largest exact count, as a damaged or made-up store may hold.
+    const past = (mode: keyof typeof SCORE_REACH) => [
+      Number.MAX_SAFE_INTEGER,
+      SCORE_REACH[mode] + 1,
+      SCORE_REACH[mode],
+    ];
+    const table = { flash: past('flash'), sniper: past('sniper'), zen: past('zen') };
+    const game = await openGame(undefined, {
+      prepare: async (page) => {
+        await page.addInitScript(
+          ([key, value]) => {
+            localStorage.setItem(key, value);
+            // Every text the game draws, where it starts and how wide the browser's font makes it.
+            const drawn: Array<{ text: string; left: number; width: number }> = [];
+            Object.assign(globalThis, { __drawnTexts: drawn });
+            const fill = CanvasRenderingContext2D.prototype.fillText;
+            CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
+              const width = this.measureText(String(text)).width;
+              const left =
+                this.textAlign === 'center' ? x - width / 2 : this.textAlign === 'right' ? x - width : x;
+              drawn.push({ text: String(text), left, width });
+              fill.call(this, text, x, y, maxWidth);
+            };
+          },
+          [SCORES_KEY, JSON.stringify(table)] as const,
+        );
+      },
+    });
+    try {
+      await game.click(300, 492); // "High Scores"
+      await game.page.evaluate('globalThis.__drawnTexts.length = 0');
+      await game.run(100);
+      await screenshot(game.page, 'bubble-bopper-records-widest');
+      const drawn = (await game.page.evaluate('globalThis.__drawnTexts')) as Array<{
+        text: string;
+        left: number;
+        width: number;
+      }>;
+      // The records card spans x 120 to 680 in three equal columns: Flash, Sniper and Zen Pop.
+      const columns = (['flash', 'sniper', 'zen'] as const).map((mode, i) => ({
+        mode,
+        right: 120 + (560 / 3) * (i + 1),
+      }));
+      for (const { mode, right } of columns) {
+        const shown = drawn.filter((entry) => entry.text === String(SCORE_REACH[mode]));
+        expect([mode, shown.length > 0]).toEqual([mode, true]);
+        for (const entry of shown) expect([mode, entry.left + entry.width <= right]).toEqual([mode, true]);
+      }
+      const texts = drawn.map((entry) => entry.text);
+      expect(texts).not.toContain(String(Number.MAX_SAFE_INTEGER));
+      for (const { mode } of columns) expect(texts).not.toContain(String(SCORE_REACH[mode] + 1));
     } finally {
       await game.context.close();
     }

@@ -304,6 +304,7 @@ describe('Zedaz Oro in a browser', () => {
       [JSON.stringify(Array.from({ length: 1000 }, (_, i) => i)), ['#1999 m', '#2998 m', '#3997 m']],
       ['{"0":812,"length":1}', none],
       ['[[812],"640",75.5,75]', ['#175 m', '#2-----', '#3-----']],
+      [`[${Number.MAX_SAFE_INTEGER},3628801,3628800]`, ['#13628800 m', '#2-----', '#3-----']],
     ];
     for (const [stored, rows] of cases) {
       const page = await open({ storage: { 'dravikCrowdRun.highscores.v1': stored } });
@@ -313,6 +314,40 @@ describe('Zedaz Oro in a browser', () => {
       ]);
       expect(await page.isVisible('#playBtn')).toBe(true);
     }
+  });
+
+  it('shows the farthest runs it keeps inside the title box and the leaderboard card', async () => {
+    const page = await open({
+      storage: { 'dravikCrowdRun.highscores.v1': `[${Number.MAX_SAFE_INTEGER},3628800,3628800]` },
+    });
+    /** Each row's text, and whether the row and its value lie within the list's panel. */
+    const rows = (list: string) =>
+      page.locator(`${list} li`).evaluateAll((items) =>
+        items.map((item) => {
+          const panel = item.closest('.panel')!.getBoundingClientRect();
+          const row = item.getBoundingClientRect();
+          const value = item.querySelector('.score-value')!.getBoundingClientRect();
+          const inside = (box: DOMRect) => box.left >= panel.left && box.right <= panel.right;
+          return [item.textContent, inside(row) && inside(value) && value.right <= row.right];
+        }),
+      );
+    expect(await rows('#titleScores')).toEqual([
+      ['#13628800 m', true],
+      ['#23628800 m', true],
+      ['#3-----', true],
+    ]);
+    await screenshot(page, 'crowd-run-title-farthest');
+    await toLeaderboard(page);
+    await page.keyboard.press('Shift');
+    await expect.poll(() => page.isVisible('#leaderboardModal')).toBe(true);
+    await page.clock.runFor(20);
+    const board = await rows('#leaderboardList');
+    expect(board.slice(0, 2)).toEqual([
+      ['#13628800 m', true],
+      ['#23628800 m', true],
+    ]);
+    expect(board[2]).toEqual([expect.stringMatching(/^#3\d+ mNEW$/), true]);
+    await screenshot(page, 'crowd-run-leaderboard-farthest');
   });
 
   it('plays on through refused plays, missing sound files and bad stored values', async () => {

@@ -446,3 +446,45 @@ describe('what a model may make the viewer fetch', () => {
     expect(outside.asked).toEqual([]);
   });
 });
+
+/** A GLB of `count` one-triangle meshes, each at a node of its own, all drawing one shared triangle. */
+function manyMeshes(count: number): Buffer {
+  const triangle = new Float32Array([0, 0, 0, 1, 0, 0, 0, 1, 0]);
+  const json = {
+    asset: { version: '2.0' },
+    scene: 0,
+    scenes: [{ nodes: Array.from({ length: count }, (_, i) => i) }],
+    nodes: Array.from({ length: count }, (_, i) => ({ mesh: i })),
+    meshes: Array.from({ length: count }, () => ({ primitives: [{ attributes: { POSITION: 0 } }] })),
+    accessors: [
+      { bufferView: 0, componentType: 5126, count: 3, type: 'VEC3', min: [0, 0, 0], max: [1, 1, 0] },
+    ],
+    bufferViews: [{ buffer: 0, byteOffset: 0, byteLength: triangle.byteLength }],
+    buffers: [{ byteLength: triangle.byteLength }],
+  };
+  return glbOf(json, Buffer.from(triangle.buffer));
+}
+
+describe('a model that holds more than a model may', () => {
+  const host = useModelHost(() => ({ '/crowd.glb': manyMeshes(100_000) }));
+
+  it('refuses a hundred thousand meshes before three builds them, and the page goes on answering', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(
+      harnessAddress(harness.origin, [
+        viewer({ src: host.url('/crowd.glb'), autoRotate: false }),
+        viewer({ src: model('plain.glb'), autoRotate: false }),
+      ]),
+    );
+    await inView(0).getByText('Failed to load 3D model').waitFor();
+    // The page answers at once, and the model beside it loads and is drawn.
+    expect(await page.evaluate(() => document.querySelectorAll('canvas').length)).toBe(2);
+    await waitForEvents(page, 'load', 1, 1);
+    await frames(page);
+    expect((await countPixels(page, 1, 'viewer-beside-crowded-model')).drawn).toBeGreaterThan(1000);
+    await countPixels(page, 0, 'viewer-crowded-model');
+    expect((await readEvents(page)).map((event) => event.view)).toEqual([1]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MODEL_COUNT_LIMITS } from './model-counts';
 import { checkModelFile, MODEL_BYTE_LIMIT, ModelRefusedError, readModelBytes } from './model-file';
 
 /** A GLB of the given JSON and binary chunk, padded as the format asks. */
 function glb(json: unknown, bin = new Uint8Array(0)): ArrayBuffer {
-  const text = new TextEncoder().encode(JSON.stringify(json));
+  const text = new TextEncoder().encode(typeof json === 'string' ? json : JSON.stringify(json));
   const jsonLength = Math.ceil(text.length / 4) * 4;
   const binLength = Math.ceil(bin.length / 4) * 4;
   const total = 12 + 8 + jsonLength + (binLength > 0 ? 8 + binLength : 0);
@@ -117,6 +118,118 @@ describe('what a model file may name', () => {
         MODEL,
       ),
     ).toThrow(ModelRefusedError);
+  });
+});
+
+describe('how much a model may hold', () => {
+  const { nodes: NODES, meshes: MESHES, primitives: PRIMITIVES, triangles: TRIANGLES } = MODEL_COUNT_LIMITS;
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+  /** One shared accessor of `indices` indices, and `meshes` meshes of `perMesh` primitives each. */
+  const model = (parts: {
+    nodes?: unknown[];
+    scenes?: unknown[];
+    meshes?: number;
+    perMesh?: number;
+    indices?: number;
+    mode?: number;
+  }) => {
+    const primitive = {
+      attributes: { POSITION: 0 },
+      indices: 1,
+      ...(parts.mode ? { mode: parts.mode } : {}),
+    };
+    const nodes = parts.nodes ?? [];
+    return glb({
+      ...asset,
+      scenes: parts.scenes ?? [{ nodes: range(nodes.length) }],
+      nodes,
+      meshes: range(parts.meshes ?? 0).map(() => ({
+        primitives: range(parts.perMesh ?? 1).map(() => primitive),
+      })),
+      accessors: [
+        { componentType: 5126, count: 3, type: 'VEC3' },
+        { componentType: 5125, count: parts.indices ?? 3, type: 'SCALAR' },
+      ],
+    });
+  };
+  /** `count` nodes, the first `withMesh` of them each showing a mesh of its own. */
+  const placed = (count: number, withMesh: number, mesh = (i: number) => i) =>
+    range(count).map((i) => (i < withMesh ? { mesh: mesh(i) } : {}));
+
+  it.each([
+    [
+      'a model at every bound at once',
+      // Each primitive draws an equal share of the triangles a model may place.
+      model({ nodes: placed(NODES, MESHES), meshes: MESHES, indices: (3 * TRIANGLES) / PRIMITIVES }),
+    ],
+    [
+      'a mesh placed at as many nodes as primitives may be drawn',
+      model({ nodes: placed(PRIMITIVES, PRIMITIVES, () => 0), meshes: 1 }),
+    ],
+    [
+      'a strip of as many triangles as may be placed',
+      model({ nodes: placed(1, 1), meshes: 1, indices: TRIANGLES + 2, mode: 5 }),
+    ],
+    [
+      'lines, which draw no triangles',
+      model({ nodes: placed(1, 1), meshes: 1, indices: 3 * TRIANGLES + 3, mode: 1 }),
+    ],
+    [
+      'a list of nodes that is no list, and children that are not there',
+      glb({ ...asset, scenes: [{ nodes: [0, 7] }], nodes: { 0: {} } }),
+    ],
+    ['the app’s own cube models', model({ nodes: placed(3, 3), meshes: 3, indices: 1176 })],
+  ])('loads %s', (_, bytes) => {
+    expect(() => checkModelFile(bytes, MODEL)).not.toThrow();
+  });
+
+  const loop = range(2).map((i) => ({ children: [(i + 1) % 2] }));
+  it.each([
+    ['nodes', 'one node more than a model may hold', model({ nodes: placed(NODES + 1, 0), scenes: [] })],
+    [
+      'nodes',
+      'a node tree placed in two scenes',
+      model({
+        nodes: [{ children: range(NODES / 2).map((i) => i + 1) }, ...placed(NODES / 2, 0)],
+        scenes: [{ nodes: [0] }, { nodes: [0] }],
+      }),
+    ],
+    ['nodes', 'nodes that hold each other', model({ nodes: loop, scenes: [{ nodes: [0] }] })],
+    ['meshes', 'one mesh more than a model may hold', model({ meshes: MESHES + 1 })],
+    ['meshes', 'a hundred thousand meshes', model({ nodes: placed(NODES, NODES), meshes: 100_000 })],
+    [
+      'primitives',
+      'one primitive more than may be drawn in one mesh',
+      model({ nodes: placed(1, 1), meshes: 1, perMesh: PRIMITIVES + 1 }),
+    ],
+    [
+      'primitives',
+      'a mesh placed at one node more than primitives may be drawn',
+      model({ nodes: placed(PRIMITIVES + 1, PRIMITIVES + 1, () => 0), meshes: 1 }),
+    ],
+    [
+      'primitives',
+      'primitives of a node outside the scenes',
+      model({ nodes: placed(2, 2), scenes: [{ nodes: [0] }], meshes: 2, perMesh: PRIMITIVES / 2 + 1 }),
+    ],
+    [
+      'triangles',
+      'one triangle more than may be placed',
+      model({ nodes: placed(1, 1), meshes: 1, indices: 3 * TRIANGLES + 3 }),
+    ],
+    [
+      'triangles',
+      'a large mesh placed twice',
+      model({ nodes: placed(2, 2, () => 0), meshes: 1, indices: 3 * (TRIANGLES / 2 + 1) }),
+    ],
+  ])('refuses a model over its %s: %s', (kind, _, bytes) => {
+    expect(() => checkModelFile(bytes, MODEL)).toThrow(new RegExp(` ${kind}, over the `));
+  });
+
+  it('refuses a JSON chunk that breaks off, whatever it would hold', () => {
+    expect(() => checkModelFile(glb('{"asset":{"version":"2.0"},"nodes":[{},{'), MODEL)).toThrow(
+      ModelRefusedError,
+    );
   });
 });
 

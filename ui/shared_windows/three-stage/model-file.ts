@@ -1,6 +1,7 @@
 // A model's address comes from a service's answer, and so does everything inside the file: a GLB can
 // name further files (buffers, pictures) anywhere, and can be of any size. The views read the file
 // themselves, within a size bound, and look inside it before three is given it to parse.
+import { countModel, countOverBound, MODEL_COUNT_LIMITS } from './model-counts';
 
 /**
  * The most a model may weigh, its own file and the same-origin buffers it names together: 32 MiB.
@@ -139,8 +140,9 @@ function placeOf(uri: unknown, modelUrl: string): 'embedded' | 'same-origin' | '
 }
 
 /**
- * Refuses a model that names a buffer or a picture outside its own file and origin, or whose file
- * and named buffers together pass `limit`. Gives the number of bytes the named buffers declare.
+ * Refuses a model that names a buffer or a picture outside its own file and origin, whose file and
+ * named buffers together pass `limit`, or that holds more nodes, meshes, primitives or triangles
+ * than a model may (`MODEL_COUNT_LIMITS`). Gives the number of bytes the named buffers declare.
  */
 export function checkModelFile(
   bytes: ArrayBuffer,
@@ -166,6 +168,12 @@ export function checkModelFile(
     if (image.uri !== undefined && placeOf(image.uri, modelUrl) === 'elsewhere')
       throw new ModelRefusedError('The model names a picture outside its own file and origin');
   }
+  const counts = countModel(json as Record<string, unknown>);
+  const over = countOverBound(counts);
+  if (over !== undefined)
+    throw new ModelRefusedError(
+      `The model holds ${counts[over]} ${over}, over the ${MODEL_COUNT_LIMITS[over]} a model may hold`,
+    );
   return named;
 }
 
