@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getItemTypeCategory } from './item-category';
+import { getItemDisplayType } from './item-category';
 import {
   buildWeb3Details,
   isTransferableItem,
@@ -145,7 +145,7 @@ describe('counts and rarities', () => {
   });
 
   it('shows no rarity on a currency and gives it the common glow', () => {
-    const category = getItemTypeCategory('virtual_currency');
+    const category = getItemDisplayType('virtual_currency');
     expect(getShownRarity(category, 'epic')).toBeUndefined();
     expect(getGlowRarity(category, 'epic')).toBe('common');
     expect(getGlowRarity('item', 'epic')).toBe('epic');

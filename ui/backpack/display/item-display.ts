@@ -1,5 +1,5 @@
 import { formatCount, readCount } from '../../../bridge/overlay-window';
-import { getItemTypeCategory, type ItemTypeCategory } from './item-category';
+import { getItemDisplayType, type ItemDisplayType } from './item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
 /** A gateway item as the display reads it: every member may be missing or of the wrong kind. */
@@ -23,7 +23,7 @@ export interface DisplayItem {
 }
 
 /** The label table also knows "collectable", which no item type maps to. */
-export type ItemLabelCategory = ItemTypeCategory | 'collectable';
+export type ItemLabelCategory = ItemDisplayType | 'collectable';
 
 export interface ItemDisplayAction {
   key: string;
@@ -489,7 +489,7 @@ export function cardChromeSizes(badgeHeight: number): CardChromeSizes {
 }
 
 export function itemTileVariables(item: DisplayItem, badgeHeight = 24): Record<string, string> {
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   const chrome = cardChromeSizes(badgeHeight);
   return {
     '--bar-clr': rarityColor(getGlowRarity(category, item.rarity)),

@@ -16,7 +16,7 @@ import {
   type KnownRarity,
 } from '../display/item-display';
 import { backpackTranslations } from '../i18n/translations';
-import { getItemTypeCategory } from '../display/item-category';
+import { getItemDisplayType } from '../display/item-category';
 import { useBackpack } from '../provider/backpack-context';
 import { formatTokenAmount, isErc20Item } from './item-rules';
 import { TITLE_ROW_CLASS } from './wheel-geometry';
@@ -67,7 +67,7 @@ export function WheelItemInfo({
       : '';
   const name = text(item.name) || text(item.item_name);
   const showTitle = !web3Layout || isErc20Item(item);
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   const rarity = getShownRarity(category, item.rarity);
   const { brand, serialId } = getItemLabelParts(item);
   const description = showDescription
