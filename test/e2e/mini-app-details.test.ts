@@ -413,6 +413,15 @@ describe('mini-app install with a core that cannot read the free space and then 
     await field.fill(folder);
     await dialog.getByText(/^Could not read the free space/).waitFor();
 
+    // A folder of blanks is refused by the main process as empty: the same words, not a silent core.
+    await field.fill('   ');
+    await dialog
+      .getByText('Could not read install size: the installation folder must be a full path.')
+      .waitFor();
+    expect(await dialog.getByText(/did not answer/).count()).toBe(0);
+    expect(await install.getAttribute('aria-disabled')).toBe('true');
+    await field.fill(folder);
+    await dialog.getByText(/^Could not read the free space/).waitFor();
     await install.click();
     await waitFor(
       async () => (await taskStatus(page).textContent()) === 'Downloading 80% · 400 KB/s' || undefined,

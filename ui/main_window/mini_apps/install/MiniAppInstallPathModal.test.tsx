@@ -126,6 +126,13 @@ describe('MiniAppInstallPathModal', () => {
       true,
     ],
     [
+      'a folder of blanks, which the main process refuses as empty',
+      '   ',
+      'Install folder is empty',
+      'Could not read install size: the installation folder must be a full path.',
+      true,
+    ],
+    [
       'a core that did not answer',
       '/Volumes/Games',
       '14 UNAVAILABLE: No connection established. Last error: connect ECONNREFUSED 127.0.0.1:50051',
