@@ -18,7 +18,6 @@ export { stylingDiagnostic } from './host/styling-diagnostic';
 export { useRealtime } from './realtime/realtime-provider';
 export { ItemsQuery } from './items/items-query';
 export { getItemLabelParts, getLabelTicker, hashSerialId, type DisplayItem } from './display/item-display';
-export { getItemDisplayType, type ItemDisplayType } from './display/item-category';
 
 export {
   ItemWheelScreen,
