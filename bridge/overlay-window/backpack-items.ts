@@ -120,30 +120,25 @@ export function readItemsPageShape(reply: unknown): ItemsPageShape {
 }
 
 /**
- * An item's count as a badge may show it: a finite whole number of at least 0, read from a number
- * or a numeric text; anything else (a negative, a fraction, an infinity) is unknown.
+ * An item's count as a badge may show it: a finite number of at least 0, fractions included (tokens
+ * are counted in parts), read from a number or a numeric text; anything else (a negative, an
+ * infinity, no number at all) is no count.
  */
-export function wholeQuantity(value: unknown): number | undefined {
+export function readCount(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : undefined;
+  // `+ 0` turns -0 into 0, which the format would write "-0".
+  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number + 0 : undefined;
 }
 
 // Built on first use: the first number format of a page loads its locale's data (some
 // milliseconds), which every page importing these rules would otherwise pay as its code loads.
-let counts: { full: Intl.NumberFormat; short: Intl.NumberFormat } | undefined;
-const countFormats = () =>
-  (counts ??= {
-    full: new Intl.NumberFormat('en-US'),
-    short: new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }),
-  });
-/** Counts from here on are written short ("1.2M"), so the badge keeps its box. */
-const SHORT_FROM = 1_000_000;
-/** Past this the short form would grow again ("1000T"); the badge then says "999T+". */
-const LONGEST = 999_949_999_999_999;
+let counts: Intl.NumberFormat | undefined;
 
-/** A count for a badge: with thousands separators below a million, short above, "999T+" at most. */
-export function formatCountBadge(count: number): string {
-  if (count < SHORT_FROM) return countFormats().full.format(count);
-  if (count > LONGEST) return '999T+';
-  return countFormats().short.format(count);
+/**
+ * A count as a badge writes it: in full with thousands separators and at most three decimals
+ * (1234567.5 is "1,234,567.5"); the badge clips a count too long for its box with an ellipsis.
+ */
+export function formatCount(count: number): string {
+  counts ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+  return counts.format(count);
 }

@@ -29,8 +29,8 @@ export {
 export {
   backpackItemsPageSchema,
   readItemsPageShape,
-  formatCountBadge,
-  wholeQuantity,
+  formatCount,
+  readCount,
   UnreadableItemsPageError,
   type BackpackItem,
 } from './backpack-items';

@@ -127,6 +127,9 @@ describe('the redeem scene in Chromium', () => {
     await page.getByText('Enter your Player ID', { exact: true }).waitFor();
     expect(await redeemRequests(page)).toEqual([]);
     await shot(page, 'player-id-form-1280');
+    await page.getByRole('textbox', { name: 'Player ID' }).fill(' 12 ');
+    await page.getByRole('button', { name: 'Clear Player ID' }).waitFor();
+    await shot(page, 'player-id-form-filled-1280');
     await enterPlayerId(page, ' 12 ');
     await shot(page, 'scene-1280');
     await dragItem(page, 1);

@@ -290,6 +290,20 @@ describe('mini-app pages with the developer platform and a launcher core', () =>
     await dialog.getByText('Required disc space 4 MB.').waitFor();
     await settle(page);
     await screenshot(page, 'mini-app-details-install-dialog');
+    // The kit's close button sits at the dialog's top right, and the whole dialog fits the smallest window.
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await settle(page);
+    await screenshot(page, 'mini-app-details-install-dialog-1024');
+    const [frame, close, viewport] = await Promise.all([
+      dialog.boundingBox(),
+      dialog.getByRole('button', { name: 'Close' }).boundingBox(),
+      page.viewportSize(),
+    ]);
+    expect(frame && close && viewport).toBeTruthy();
+    expect(frame!.y + frame!.height).toBeLessThanOrEqual(viewport!.height);
+    expect(frame!.x + frame!.width - (close!.x + close!.width)).toBeLessThan(40);
+    expect(close!.y - frame!.y).toBeLessThan(40);
+    await page.setViewportSize({ width: 1600, height: 900 });
     await dialog.getByRole('button', { name: 'Install' }).click();
 
     await waitFor(
@@ -403,6 +417,16 @@ describe('mini-app install with a core that cannot read the free space and then 
     await settle(page);
     await screenshot(page, 'mini-app-install-relative-folder');
 
+    await field.fill(folder);
+    await dialog.getByText(/^Could not read the free space/).waitFor();
+
+    // A folder of blanks is refused by the main process as empty: the same words, not a silent core.
+    await field.fill('   ');
+    await dialog
+      .getByText('Could not read install size: the installation folder must be a full path.')
+      .waitFor();
+    expect(await dialog.getByText(/did not answer/).count()).toBe(0);
+    expect(await install.getAttribute('aria-disabled')).toBe('true');
     await field.fill(folder);
     await dialog.getByText(/^Could not read the free space/).waitFor();
     await install.click();

@@ -43,4 +43,62 @@ describe('the Mini Apps screen in the built app', () => {
       'the Zorvane Duel page',
     );
   });
+
+  it("keeps every tile's text inside its tile, from the window's smallest size up", async () => {
+    const app = await startApp();
+    const page = await app.mainPage();
+    for (const [width, height] of [
+      [1024, 700],
+      [1280, 800],
+      [1600, 900],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await go(page, '#/mini-apps', '[data-testid="mini-apps-ad-card"]');
+      await settle(page);
+      const layout = await page.$eval('[data-testid="mini-apps-grid"]', (grid) => {
+        const box = (rect: DOMRect) => ({ x: rect.x, y: rect.y, r: rect.right, b: rect.bottom });
+        const tiles = [...grid.children].map((tile) => {
+          // The text as drawn, not its element: a squeezed heading's words spill out of its box.
+          const parts = [...tile.querySelectorAll('h3, button, img')].map((part) => {
+            const range = document.createRange();
+            range.selectNodeContents(part);
+            const drawn =
+              part.tagName === 'IMG' ? part.getBoundingClientRect() : range.getBoundingClientRect();
+            return { what: part.tagName, ...box(drawn), ...{ outer: box(part.getBoundingClientRect()) } };
+          });
+          return { id: tile.getAttribute('data-testid'), ...box(tile.getBoundingClientRect()), parts };
+        });
+        return { grid: box(grid.getBoundingClientRect()), tiles };
+      });
+      const inside = (
+        inner: { x: number; y: number; r: number; b: number },
+        outer: { x: number; y: number; r: number; b: number },
+      ) =>
+        inner.x >= outer.x - 0.5 &&
+        inner.y >= outer.y - 0.5 &&
+        inner.r <= outer.r + 0.5 &&
+        inner.b <= outer.b + 0.5;
+      const apart = (
+        one: { x: number; y: number; r: number; b: number },
+        two: { x: number; y: number; r: number; b: number },
+      ) => one.r <= two.x + 0.5 || two.r <= one.x + 0.5 || one.b <= two.y + 0.5 || two.b <= one.y + 0.5;
+      const faults: string[] = [];
+      for (const [index, tile] of layout.tiles.entries()) {
+        if (!inside(tile, layout.grid)) faults.push(`${tile.id} leaves the grid`);
+        for (const other of layout.tiles.slice(index + 1))
+          if (!apart(tile, other)) faults.push(`${tile.id} overlaps ${other.id}`);
+        for (const [n, part] of tile.parts.entries()) {
+          if (!inside(part, tile)) faults.push(`the ${part.what} of ${tile.id} is cut by its tile`);
+          // Sideways only: a line's glyphs may reach a pixel above its line box, which cuts nothing.
+          if (part.x < part.outer.x - 0.5 || part.r > part.outer.r + 0.5)
+            faults.push(`the ${part.what} of ${tile.id} spills out of its box`);
+          for (const other of tile.parts.slice(n + 1))
+            if (!apart(part.outer, other.outer))
+              faults.push(`the ${part.what} and ${other.what} of ${tile.id} overlap`);
+        }
+      }
+      await screenshot(page, `mini-apps-list-${width}x${height}`);
+      expect(faults, `at ${width} × ${height}`).toEqual([]);
+    }
+  });
 });

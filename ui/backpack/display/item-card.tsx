@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { GlbViewerWeb } from '../../shared_windows/glb-viewer';
 import { DiamondGlyph, DropsGlyph, GemCrossedGlyph, PictureGlyph } from '../glyphs/glyphs';
-import { getItemTypeCategory } from './item-category';
+import { getItemDisplayType } from './item-category';
 import type { ForgePhase } from './forge-phase';
 import { TYPE_ICON_CLASSES, useItemCardStyles } from './item-card-styles';
 import {
@@ -215,7 +215,7 @@ export const ItemCard = memo(function ItemCard({
   onModelLoaded,
 }: ItemCardProps): ReactElement {
   useItemCardStyles();
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   const shownRarity = getShownRarity(category, item.rarity);
   const count = shouldShowItemCount(category, item.quantity) ? formatItemCount(item.quantity) : '';
   const { brand, serialId } = getItemLabelParts(item);

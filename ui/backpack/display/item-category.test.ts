@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getItemTypeCategory } from './item-category';
+import { getItemDisplayType } from './item-category';
 
-describe('getItemTypeCategory', () => {
+describe('getItemDisplayType', () => {
   it.each([
     ...[
       'virtual_currency',
@@ -22,7 +22,6 @@ describe('getItemTypeCategory', () => {
     [undefined, 'item'],
     [42, 'item'],
   ] as const)('reads %j as %s', (type, expected) => {
-    expect(getItemTypeCategory(type)).toBe(expected);
-    expect(getItemTypeCategory(type)).toBe(expected);
+    expect(getItemDisplayType(type)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
-export type ItemTypeCategory = 'currency' | 'game' | 'lootbox' | 'discount' | 'item';
+export type ItemDisplayType = 'currency' | 'game' | 'lootbox' | 'discount' | 'item';
 
-const CATEGORY_BY_TYPE: Readonly<Record<string, ItemTypeCategory>> = {
+const CATEGORY_BY_TYPE: Readonly<Record<string, ItemDisplayType>> = {
   virtual_currency: 'currency',
   erc20_token: 'currency',
   value_point: 'currency',
@@ -15,9 +15,7 @@ const CATEGORY_BY_TYPE: Readonly<Record<string, ItemTypeCategory>> = {
 };
 
 /** The display type of an item type; every type not listed is an ordinary item. */
-export function getItemTypeCategory(type: unknown): ItemTypeCategory {
+export function getItemDisplayType(type: unknown): ItemDisplayType {
   // Own entries only: a type named like an object's built-in member is an ordinary item.
   return typeof type === 'string' && Object.hasOwn(CATEGORY_BY_TYPE, type) ? CATEGORY_BY_TYPE[type]! : 'item';
 }
-
-/** The same reading under the name the older callers use. */

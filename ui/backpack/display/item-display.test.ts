@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getItemTypeCategory } from './item-category';
+import { getItemDisplayType } from './item-category';
 import {
   buildWeb3Details,
   isTransferableItem,
@@ -54,6 +54,20 @@ describe('item names and actions', () => {
     expect(getItemDisplayConfig({ id: 1, sku: 'dravik_gold_quorls', quantity }).details.name).toBe(name);
   });
 
+  it.each([
+    [{ quantity: 2, balance: '12.5' }, '2 Tok'],
+    [{ quantity: 0, balance: '12.5' }, '0 Tok'],
+    [{ quantity: '', balance: '12.5' }, '12.5 Tok'],
+    [{ quantity: '  ', balance: 12.5 }, '12.5 Tok'],
+    [{ balance: '12.5' }, '12.5 Tok'],
+    [{ quantity: 'x', balance: 'y' }, '0 Tok'],
+    [{}, '0 Tok'],
+  ])('names the chain token with %j as "%s" in the details', (amounts, name) => {
+    expect(
+      getItemDisplayConfig({ id: 1, sku: 'dravik_web3_token', name: 'Tok', ...amounts }).details.name,
+    ).toBe(name);
+  });
+
   it('gives nft items redeem and mint, and uses the caller points description', () => {
     expect(getItemDisplayConfig({ id: 1, type: 'nft' }).details.actions.map((a) => a.key)).toEqual([
       'redeem',
@@ -97,35 +111,41 @@ describe('item names and actions', () => {
 
 describe('counts and rarities', () => {
   it.each([
+    ['currency', 0, true, '0'],
     ['currency', 1, true, '1'],
     ['item', 1, false, '1'],
+    ['item', 0, true, '0'],
+    ['item', 0.5, true, '0.5'],
+    ['item', 0.125, true, '0.125'],
+    ['item', 1.0005, true, '1.001'],
+    ['item', 2.0004, true, '2'],
     ['item', 1500, true, '1,500'],
-    ['currency', 0, true, '0'],
+    ['item', 999_999, true, '999,999'],
+    ['item', 1234567, true, '1,234,567'],
+    ['item', 1e15, true, '1,000,000,000,000,000'],
+    ['item', 1e308, true, `100${',000'.repeat(102)}`],
+    ['item', '12', true, '12'],
+    ['item', ' 3.25 ', true, '3.25'],
+    ['item', -0, true, '0'],
     ['currency', undefined, true, ''],
     ['item', undefined, false, ''],
-    ['item', Number.NaN, false, ''],
-    ['item', '12', true, '12'],
-    ['item', 999_999, true, '999,999'],
-    ['item', 1234567, true, '1.2M'],
-    ['item', 2.5e9, true, '2.5B'],
-    ['item', 999.9e12, true, '999.9T'],
-    ['item', 1e308, true, '999T+'],
-    ['item', '1e308', true, '999T+'],
-    ['item', '3', true, '3'],
-    // Not a whole number of at least 0: unknown, so no badge.
-    ['item', 1.23456, false, ''],
+    ['item', '', false, ''],
+    // What no count can be: no chip, whatever the item.
     ['item', -1, false, ''],
-    ['item', -5, false, ''],
+    ['item', Number.NaN, false, ''],
     ['item', Number.POSITIVE_INFINITY, false, ''],
+    ['item', '1e999', false, ''],
+    ['item', 'many', false, ''],
     ['currency', -5, true, ''],
-    ['currency', '1e999', true, ''],
+    ['currency', Number.NaN, true, ''],
+    ['currency', Number.POSITIVE_INFINITY, true, ''],
   ] as const)('%s with quantity %s: shown %s as "%s"', (category, quantity, shown, written) => {
     expect(shouldShowItemCount(category, quantity)).toBe(shown);
     expect(formatItemCount(quantity)).toBe(written);
   });
 
   it('shows no rarity on a currency and gives it the common glow', () => {
-    const category = getItemTypeCategory('virtual_currency');
+    const category = getItemDisplayType('virtual_currency');
     expect(getShownRarity(category, 'epic')).toBeUndefined();
     expect(getGlowRarity(category, 'epic')).toBe('common');
     expect(getGlowRarity('item', 'epic')).toBe('epic');

@@ -1,5 +1,5 @@
-import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
-import { getItemTypeCategory, type ItemTypeCategory } from './item-category';
+import { formatCount, readCount } from '../../../bridge/overlay-window';
+import { getItemDisplayType, type ItemDisplayType } from './item-category';
 import { itemLinks, openExternalLink } from './item-links';
 
 /** A gateway item as the display reads it: every member may be missing or of the wrong kind. */
@@ -23,7 +23,7 @@ export interface DisplayItem {
 }
 
 /** The label table also knows "collectable", which no item type maps to. */
-export type ItemLabelCategory = ItemTypeCategory | 'collectable';
+export type ItemLabelCategory = ItemDisplayType | 'collectable';
 
 export interface ItemDisplayAction {
   key: string;
@@ -226,17 +226,17 @@ export function getGlowRarity(category: ItemLabelCategory, rarity: unknown): str
   return getShownRarity(category, rarity) ?? 'common';
 }
 
-/** A quantity that is not a whole number of at least 0 counts as missing: no badge, whatever the item. */
+/** A currency always has a count chip; another item has one for any count but 1, and none without a count. */
 export function shouldShowItemCount(category: ItemLabelCategory, quantity: unknown): boolean {
-  const value = wholeQuantity(quantity);
-  if (value === undefined) return category === 'currency';
-  return category === 'currency' || value !== 1;
+  if (category === 'currency') return true;
+  const value = readCount(quantity);
+  return value !== undefined && value !== 1;
 }
 
-/** The badge text: empty for a missing count, thousands separators, large counts written short. */
+/** The chip's text: empty for what no count can be, else in full with at most three decimals. */
 export function formatItemCount(quantity: unknown): string {
-  const value = wholeQuantity(quantity);
-  return value === undefined ? '' : formatCountBadge(value);
+  const value = readCount(quantity);
+  return value === undefined ? '' : formatCount(value);
 }
 
 export interface ItemLabelParts {
@@ -489,7 +489,7 @@ export function cardChromeSizes(badgeHeight: number): CardChromeSizes {
 }
 
 export function itemTileVariables(item: DisplayItem, badgeHeight = 24): Record<string, string> {
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   const chrome = cardChromeSizes(badgeHeight);
   return {
     '--bar-clr': rarityColor(getGlowRarity(category, item.rarity)),

@@ -13,6 +13,7 @@ export const ITEM_SCREEN_STYLE_ID = 'backpack-item-screen-styles';
 export const ITEM_SCREEN_STYLES = `
 .wheel-slot-label__icon svg { width: 100%; height: 100%; }
 .wheel-item-info__title-row { display: flex; align-items: baseline; justify-content: center; gap: 8px; max-width: 100%; min-width: 0; font-family: var(--qel-font-heading, inherit); font-weight: 700; font-size: 24px; line-height: 30px; color: var(--qel-content-primary, #e8eced); }
+.wheel-item-info__quantity { flex: 0 1 auto; max-width: 50%; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .wheel-item-info[data-variant='mobile'] .wheel-item-info__quantity { font-size: 18px; }
 .wheel-item-info__name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }
 .wheel-item-info__description { margin: 12px auto 0; max-width: 512px; color: var(--qel-content-tertiary, rgba(255,255,255,0.5)); font-size: 14px; line-height: 20px; white-space: pre-line; overflow-wrap: anywhere; }

@@ -3,6 +3,7 @@ import { Button, earlierFields } from '../../design-system/components';
 import type { DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery } from '../host/overlay-host';
 import { useEnteredAfterTwoFrames } from './entrance';
+import { FieldAction } from './field-action';
 import { PLAYER_ID_TEXTS, playerIdSteps, REDEEM_SCENE } from './redeem-rules';
 import { WHEEL_NARROW_QUERY } from './wheel-geometry';
 import { itemPictureAddress } from '../host/web-image';
@@ -115,24 +116,14 @@ export function PlayerIdForm({ item, ...form }: PlayerIdFormProps): ReactElement
   const gameName = text(item.game_name);
   const gameImage = itemPictureAddress(item.game_image_url);
   const { Input } = earlierFields;
-  const action = form.value ? (
-    <button
-      type="button"
-      className="player-id-form__field-action"
-      aria-label={PLAYER_ID_TEXTS.clear}
-      onClick={form.handleClear}
-    >
-      ×
-    </button>
-  ) : (
-    <button
-      type="button"
-      className="player-id-form__field-action"
-      aria-label={PLAYER_ID_TEXTS.paste}
-      onClick={() => void form.handlePaste()}
-    >
-      Paste
-    </button>
+  const action = (
+    <FieldAction
+      filled={form.value !== ''}
+      clearLabel={PLAYER_ID_TEXTS.clear}
+      pasteLabel={PLAYER_ID_TEXTS.paste}
+      onClear={form.handleClear}
+      onPaste={() => void form.handlePaste()}
+    />
   );
   return (
     <div

@@ -21,7 +21,7 @@ export const REDEEM_STYLES = `
 .player-id-form__game img { width: 24px; height: 24px; border-radius: 6px; object-fit: cover; }
 .player-id-form__title { margin: 0; font-family: var(--qel-font-heading, inherit); font-size: 28px; line-height: 34px; font-weight: 700; text-wrap: balance; }
 .player-id-form__steps { margin: 0; padding-left: 18px; display: flex; flex-direction: column; gap: 6px; font-size: 14px; line-height: 20px; color: var(--qel-content-secondary, rgba(255,255,255,0.7)); }
-.player-id-form__field-action { border: 0; background: none; color: inherit; cursor: pointer; font: inherit; font-size: 14px; padding: 0 4px; }
+.player-id-form__field-action { display: inline-flex; align-items: center; justify-content: center; border: 0; background: none; color: inherit; cursor: pointer; padding: 4px; border-radius: 4px; }
 .player-id-form__support { margin: -8px 0 0; font-size: 13px; color: var(--qel-content-secondary, rgba(255,255,255,0.7)); }
 .player-id-form__support[data-alert='true'] { color: var(--qel-content-alert-primary, #ff5a5a); }
 .send-form__header { display: flex; align-items: center; gap: 16px; }

@@ -15,7 +15,7 @@ import {
   redeemSceneSizes,
 } from './redeem-rules';
 import { clampToContainer, GasFeeLabel, lockHorizontal, RedeemScene } from './redeem-scene';
-import { gatewayWrapper } from './test-support';
+import { fieldGlyphOf, gatewayWrapper, kitFieldGlyph } from './test-support';
 
 const gateway = useBackpackGatewayDouble();
 const REDEEM = '/web/v2/backpack/items/k1/redeem';
@@ -183,6 +183,17 @@ describe('the player-id form', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Paste Player ID' }));
     });
     expect(field().value).toBe('');
+  });
+
+  it("draws the field's paste and clear controls as the kit's glyphs, keeping their names", () => {
+    render(<Form />, { wrapper: plainWrapper });
+    expect(fieldGlyphOf(screen.getByRole('button', { name: 'Paste Player ID' }))).toEqual(
+      kitFieldGlyph('paste'),
+    );
+    fireEvent.change(field(), { target: { value: '6046' } });
+    expect(fieldGlyphOf(screen.getByRole('button', { name: 'Clear Player ID' }))).toEqual(
+      kitFieldGlyph('remove'),
+    );
   });
 
   it('pastes a trimmed id', async () => {

@@ -4,6 +4,7 @@ import { isTransferableItem, type DisplayItem } from '../display/item-display';
 import { useContainerMediaQuery, useHostStyle } from '../host/overlay-host';
 import { useBackpack } from '../provider/backpack-context';
 import { useEnteredAfterTwoFrames } from './entrance';
+import { FieldAction } from './field-action';
 import { readClipboardText } from './player-id-form';
 import { RedeemScene } from './redeem-scene';
 import { REDEEM_STYLE_ID, REDEEM_STYLES } from './redeem-styles';
@@ -208,31 +209,19 @@ export function SendItemScreen({
               themeMode="dark"
               onChangeText={edit}
               iconRight={
-                addressText ? (
-                  <button
-                    type="button"
-                    className="player-id-form__field-action"
-                    aria-label="Clear"
-                    onClick={() => edit('')}
-                  >
-                    ×
-                  </button>
-                ) : (
-                  <button
-                    type="button"
-                    className="player-id-form__field-action"
-                    aria-label="Paste from clipboard"
-                    onClick={() =>
-                      void readClipboard()
-                        .then((pasted) => {
-                          if (pasted.trim()) edit(pasted.trim());
-                        })
-                        .catch(() => undefined)
-                    }
-                  >
-                    Paste
-                  </button>
-                )
+                <FieldAction
+                  filled={addressText !== ''}
+                  clearLabel="Clear"
+                  pasteLabel="Paste from clipboard"
+                  onClear={() => edit('')}
+                  onPaste={() =>
+                    void readClipboard()
+                      .then((pasted) => {
+                        if (pasted.trim()) edit(pasted.trim());
+                      })
+                      .catch(() => undefined)
+                  }
+                />
               }
             />
             <p

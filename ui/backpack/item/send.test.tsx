@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import type { ReactNode } from 'react';
 import { SendItemScreen } from './send-item-screen';
-import { gatewayWrapper } from './test-support';
+import { fieldGlyphOf, gatewayWrapper, kitFieldGlyph } from './test-support';
 import { readClipboardText } from './player-id-form';
 import { useItemTransfer } from './send-queries';
 import {
@@ -218,6 +218,15 @@ const type = (value: string) => fireEvent.change(field(), { target: { value } })
 const pressContinue = () => fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 
 describe('the send screen', () => {
+  it("draws the address field's paste and clear controls as the kit's glyphs, keeping their names", () => {
+    openSend(vi.fn<Web3Signer>());
+    expect(fieldGlyphOf(screen.getByRole('button', { name: 'Paste from clipboard' }))).toEqual(
+      kitFieldGlyph('paste'),
+    );
+    type(ADDRESS);
+    expect(fieldGlyphOf(screen.getByRole('button', { name: 'Clear' }))).toEqual(kitFieldGlyph('remove'));
+  });
+
   it('prepares with quantity "1", asks the signer once as the answer arrives, and moves to the drag', async () => {
     gateway().route(PREPARE, () => ({ status: 200, json: preparation() }));
     const signer = vi.fn<Web3Signer>(() => new Promise(() => {}));

@@ -228,9 +228,9 @@ describe('the caption of the details screen', () => {
   it.each<[string, unknown, string]>([
     ['a count of 3', 3, '3Sword'],
     ['a count of 1500', 1500, '1,500Sword'],
-    ['a huge count, written short', 1e308, '999T+Sword'],
+    ['a huge count, in full', 1e15, '1,000,000,000,000,000Sword'],
     ['a negative count: none', -5, 'Sword'],
-    ['a fraction: none', 2.5, 'Sword'],
+    ['a fraction, to three decimals', 2.0625, '2.063Sword'],
     ['no count', undefined, 'Sword'],
   ])('writes %s in the title row', (_case, quantity, title) => {
     render(<WheelInfo item={{ ...sword, quantity }} onClose={() => {}} onBack={() => {}} />, { wrapper });

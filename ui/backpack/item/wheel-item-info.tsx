@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
+import { readCount } from '../../../bridge/overlay-window';
 import { ItemCardBadges, ItemLabel } from '../display/item-card';
 import { useItemCardStyles } from '../display/item-card-styles';
 import {
+  formatItemCount,
   getItemDisplayConfig,
   getItemLabelParts,
   getShownRarity,
@@ -15,7 +16,7 @@ import {
   type KnownRarity,
 } from '../display/item-display';
 import { backpackTranslations } from '../i18n/translations';
-import { getItemTypeCategory } from '../display/item-category';
+import { getItemDisplayType } from '../display/item-category';
 import { useBackpack } from '../provider/backpack-context';
 import { formatTokenAmount, isErc20Item } from './item-rules';
 import { TITLE_ROW_CLASS } from './wheel-geometry';
@@ -54,20 +55,19 @@ export function WheelItemInfo({
 }: WheelItemInfoProps): ReactElement {
   useItemCardStyles();
   const context = useBackpack();
-  // A token's amount may be a fraction; any other count is a whole number of at least 0 or unknown
-  // (no chip), and a very large one is written short.
+  // The caption writes a count as the tile's chip does; a count of 0, or none, shows no chip here.
   const amount = quantityNumber(item.quantity) ?? 0;
-  const count = wholeQuantity(item.quantity) ?? 0;
+  const count = readCount(item.quantity) ?? 0;
   const chip = web3Layout
     ? amount !== 0
       ? formatTokenAmount(amount)
       : ''
     : count !== 0
-      ? formatCountBadge(count)
+      ? formatItemCount(count)
       : '';
   const name = text(item.name) || text(item.item_name);
   const showTitle = !web3Layout || isErc20Item(item);
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   const rarity = getShownRarity(category, item.rarity);
   const { brand, serialId } = getItemLabelParts(item);
   const description = showDescription

@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { rarityWeight } from '../state/rarity-weights';
 import { normalizeSelection } from '../state/selection';
-import { getItemTypeCategory } from '../display/item-category';
+import { getItemDisplayType } from '../display/item-category';
 
 /** A slot of the grid that holds nothing; its id says who made it. */
 export interface EmptyGridSlot {
@@ -262,7 +262,7 @@ export function removeHiddenItems<T extends GatewayItem>(
  * with a balance above 0 (a missing quantity counts as none).
  */
 export function countsAsGuestReward(item: GatewayItem): boolean {
-  if (getItemTypeCategory(item.type) !== 'currency') return true;
+  if (getItemDisplayType(item.type) !== 'currency') return true;
   const quantity = Number(item.quantity ?? 0);
   return Number.isFinite(quantity) && quantity > 0;
 }

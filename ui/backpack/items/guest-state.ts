@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { formatItemCount, shouldShowItemCount } from '../display/item-display';
 import { getGuestGridState } from './grid-layout';
-import { getItemTypeCategory } from '../display/item-category';
+import { getItemDisplayType } from '../display/item-category';
 
 export { countsAsGuestReward, getGuestGridState } from './grid-layout';
 
@@ -51,7 +51,7 @@ const POINTS_SKUS = new Set(['dravik_points', 'dravik_red_quorls']);
 
 export function guestItemKind(item: GatewayItem): GuestSignInKind {
   if (typeof item.sku === 'string' && POINTS_SKUS.has(item.sku)) return 'points';
-  const category = getItemTypeCategory(item.type);
+  const category = getItemDisplayType(item.type);
   if (category === 'currency') return 'currency';
   if (category === 'lootbox') return 'lootbox';
   return 'item';
@@ -63,7 +63,7 @@ function trimmedName(item: GatewayItem): string {
 
 /** "1,500 Gold" where a count is worth showing (every currency; others unless exactly 1), else the name. */
 export function guestRewardText(item: GatewayItem, name: string): string {
-  const count = shouldShowItemCount(getItemTypeCategory(item.type), item.quantity)
+  const count = shouldShowItemCount(getItemDisplayType(item.type), item.quantity)
     ? formatItemCount(item.quantity)
     : '';
   return `${count} ${name}`.trim();

@@ -130,7 +130,7 @@ describe('the icon set', () => {
       ...['chevron-right', 'clock', 'coin', 'compass', 'controller', 'copy', 'diamond', 'drops', 'eye'],
       ...['eye-off', 'filter', 'flag', 'gift', 'grid', 'grid-four', 'info-cr', 'lock', 'logout', 'pin'],
       ...['play', 'puzzle', 'remove', 'reset', 'search', 'settings', 'shopping-cart', 'trophy', 'user'],
-      ...['grip', 'unpin', 'warning', 'alert-cr'],
+      ...['grip', 'unpin', 'warning', 'alert-cr', 'paste'],
     ];
     expect(QEL_ICON_NAMES).toEqual(expect.arrayContaining(needed));
   });

@@ -50,6 +50,7 @@ export const ClockRemoveIcon = icon('clock-remove', 'ClockRemoveIcon');
 export const GripIcon = icon('grip', 'GripIcon');
 export const HourglassIcon = icon('hourglass', 'HourglassIcon');
 export const MinusCrIcon = icon('minus-cr', 'MinusCrIcon');
+export const PasteIcon = icon('paste', 'PasteIcon');
 export const ShapesIcon = icon('shapes', 'ShapesIcon');
 export const StarIcon = icon('star', 'StarIcon');
 export const UnpinIcon = icon('unpin', 'UnpinIcon');
@@ -99,6 +100,7 @@ export const QEL_ICONS: Readonly<Record<QelIconName, IconComponent>> = Object.fr
   grip: GripIcon,
   hourglass: HourglassIcon,
   'minus-cr': MinusCrIcon,
+  paste: PasteIcon,
   shapes: ShapesIcon,
   star: StarIcon,
   unpin: UnpinIcon,

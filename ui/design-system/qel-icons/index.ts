@@ -36,6 +36,7 @@ export {
   LockIcon,
   LogoutIcon,
   MinusCrIcon,
+  PasteIcon,
   PinIcon,
   PlayIcon,
   PuzzleIcon,

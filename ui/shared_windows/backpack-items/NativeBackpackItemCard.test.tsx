@@ -119,11 +119,20 @@ describe('NativeBackpackItemCard', () => {
     ['a currency quantity', { type: 'virtual_currency', quantity: 250 }, '250'],
     ['a currency without a quantity', { type: 'virtual_currency' }, '0'],
     ['a large currency quantity', { type: 'virtual_currency', quantity: 1500 }, '1,500'],
-    ['a huge currency quantity, written short', { type: 'virtual_currency', quantity: 1e308 }, '999T+'],
-    ['a currency of millions, written short', { type: 'virtual_currency', quantity: '2500000' }, '2.5M'],
+    [
+      'a huge currency quantity, in full',
+      { type: 'virtual_currency', quantity: 1e15 },
+      '1,000,000,000,000,000',
+    ],
+    ['a currency of millions, in full', { type: 'virtual_currency', quantity: '2500000' }, '2,500,000'],
     ['no badge for a currency with an odd quantity', { type: 'virtual_currency', quantity: 'abc' }, null],
     ['no badge for a negative quantity', { type: 'virtual_currency', quantity: -5 }, null],
-    ['no badge for a fraction', { type: 'virtual_currency', quantity: 2.5 }, null],
+    [
+      'no badge for an endless quantity',
+      { type: 'virtual_currency', quantity: Number.POSITIVE_INFINITY },
+      null,
+    ],
+    ['a fraction, to three decimals', { type: 'virtual_currency', quantity: 2.0625 }, '2.063'],
     ['no badge for a game key', { type: 'game_key', quantity: 3 }, null],
   ])('amount badge: %s', (_label, fields, text) => {
     const { card } = drawCard({ id: 'a', ...fields });

@@ -17,7 +17,7 @@ import { safeItemAddress } from './image-address';
 import { ItemModelPreview } from './item-model-preview';
 import { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 import { resolveItemDisplay } from './item-display';
-import { formatCountBadge, wholeQuantity } from '../../../bridge/overlay-window';
+import { formatCount, readCount } from '../../../bridge/overlay-window';
 import { itemId, type BackpackItemInput } from './item-fields';
 import { ThreeDIndicatorIcon } from './item-icons';
 import { isCurrencyItem, isErc20Item, tokenAmountOf } from './item-kinds';
@@ -62,15 +62,15 @@ export function cardName(gridName: string): string {
 
 /**
  * The amount badge of a currency item: the token amount of an ERC-20 token, else the quantity
- * (0 when it has none). A quantity that is no whole number of at least 0 shows no badge; a very
- * large one is written short, so the badge keeps its box.
+ * (0 when it has none). A quantity that no count can be (a negative, an infinity) shows no badge;
+ * a long one is clipped by the badge's ellipsis.
  */
 export function cardAmount(item: BackpackItemInput): string | undefined {
   if (!isCurrencyItem(item)) return undefined;
   if (isErc20Item(item)) return formatTokenAmount(tokenAmountOf(item));
   if (item.quantity === undefined || item.quantity === null) return '0';
-  const count = wholeQuantity(item.quantity);
-  return count === undefined ? undefined : formatCountBadge(count);
+  const count = readCount(item.quantity);
+  return count === undefined ? undefined : formatCount(count);
 }
 
 /** The picture the card loads: the proxied one, else the original, each only when it is http(s). */

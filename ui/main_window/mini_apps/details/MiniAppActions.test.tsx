@@ -400,6 +400,21 @@ describe('MiniAppActions: a task from the install dialog to its end', () => {
     expect(script.sent.some(([name]) => name === 'repair' || name === 'checkUpdate')).toBe(false);
   });
 
+  it('while it asks whether to cancel, the task is still busy: Update, Repair and Uninstall stay off', async () => {
+    const script = mount(status({ ownedInstall: installed, update: { status: 'update-available' } }));
+    fireEvent.click(await screen.findByRole('button', { name: /Update/ }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'update')).toBe(true));
+    script.emitTask(1, {}, 4);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Cancel update?')).toBeTruthy();
+    for (const label of ['Update', 'Repair', 'Uninstall']) chooseMenuItem(label);
+    await act(async () => undefined);
+    expect(script.sent.filter(([name]) => ['update', 'repair', 'uninstall'].includes(name))).toEqual([
+      ['update', 'zorvane-duel'],
+    ]);
+    expect(screen.getByText('Cancel update?')).toBeTruthy();
+  });
+
   it('a failed patch offers Repair; the settle asks for the status again', async () => {
     const script = mount(status({ ownedInstall: installed, update: { status: 'update-available' } }));
     fireEvent.click(await screen.findByRole('button', { name: /Update/ }));

@@ -126,6 +126,13 @@ describe('MiniAppInstallPathModal', () => {
       true,
     ],
     [
+      'a folder of blanks, which the main process refuses as empty',
+      '   ',
+      'Install folder is empty',
+      'Could not read install size: the installation folder must be a full path.',
+      true,
+    ],
+    [
       'a core that did not answer',
       '/Volumes/Games',
       '14 UNAVAILABLE: No connection established. Last error: connect ECONNREFUSED 127.0.0.1:50051',
@@ -181,9 +188,34 @@ describe('MiniAppInstallPathModal', () => {
     expect(screen.getByTestId('mini-app-install-game-files').textContent).toBe(
       'Game files will be in /Volumes/Fast/default/game',
     );
-    fireEvent.click(screen.getByLabelText('Create desktop shortcut'));
+    fireEvent.click(screen.getByText('Create desktop shortcut'));
     fireEvent.click(installButton());
     expect(onConfirm).toHaveBeenCalledWith({ path: '/Volumes/Fast', createDesktopShortcut: true });
+    expect(close).toHaveBeenCalled();
+  });
+  it("is drawn with the kit's close button, text field and checkbox", async () => {
+    open();
+    await flush();
+    const closeButton = screen.getByRole('button', { name: 'Close' });
+    expect(closeButton.textContent).toBe('');
+    expect(closeButton.querySelector('svg > g')?.id).toBe('icon_remove--line');
+    expect(field().closest('[data-testid="mini-app-install-path"]')).not.toBeNull();
+    const shortcut = screen.getByRole('checkbox', { name: 'Create desktop shortcut' });
+    expect(shortcut.tagName).not.toBe('INPUT');
+    expect(document.querySelector('input[type="checkbox"]')).toBeNull();
+    expect(shortcut.getAttribute('aria-checked')).toBe('false');
+    fireEvent.keyDown(shortcut, { key: ' ' });
+    expect(shortcut.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('installs on Enter in the field once the space is known', async () => {
+    const { onConfirm, close } = open();
+    await flush();
+    fireEvent.submit(field().form!);
+    expect(onConfirm).toHaveBeenCalledWith({
+      path: '/Users/ann/Games/Zorvane Duel',
+      createDesktopShortcut: false,
+    });
     expect(close).toHaveBeenCalled();
   });
 });

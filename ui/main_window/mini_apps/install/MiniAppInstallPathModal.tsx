@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { MiniAppInstallInfo, MiniAppInstallOptions } from '../../../../bridge/mini-apps';
-import { Modal } from '../../../design-system/components';
+import { Checkbox, IconButton, Input, Modal } from '../../../design-system/components';
+import { Typography } from '../../../design-system/qel';
+import { RemoveIcon } from '../../../design-system/qel-icons';
 import { useMainBridge } from '../../services';
 import { AppButton } from '../../shell';
 import { useMiniAppsBridge, type MiniAppsBridge } from '../task/use-mini-app-task';
@@ -140,7 +142,10 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
       onClose={close}
       className="mini-app-install-modal add-game-modal"
       header={
-        <div className="mini-app-install-header" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div
+          className="mini-app-install-header"
+          style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', minWidth: 0 }}
+        >
           {iconSrc ? (
             <img
               src={iconSrc}
@@ -148,31 +153,46 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
               aria-hidden="true"
               width={56}
               height={56}
-              style={{ borderRadius: 12 }}
+              style={{ borderRadius: 12, flexShrink: 0 }}
             />
           ) : null}
-          <h2 style={{ margin: 0, flex: 1 }}>{displayName}</h2>
-          <button type="button" aria-label="Close" onClick={close} className="mini-app-install-close">
-            ✕
-          </button>
+          <Typography variant="h3" color="primary" as="h2" style={{ margin: 0, flex: 1, minWidth: 0 }}>
+            {displayName}
+          </Typography>
+          <div className="mini-app-install-close" style={{ alignSelf: 'flex-start', flexShrink: 0 }}>
+            <IconButton
+              aria-label="Close"
+              icon={<RemoveIcon />}
+              variant="tertiary"
+              tone="mono"
+              size="sm"
+              onPress={close}
+            />
+          </div>
         </div>
       }
     >
       <form onSubmit={submit} className="mini-app-install-form" style={{ display: 'grid', gap: 12 }}>
-        <label htmlFor="miniAppInstallPath">Installation path</label>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <input
-            id="miniAppInstallPath"
-            name="miniAppInstallPath"
-            required
-            placeholder="Select or enter an installation path"
-            value={path}
-            onChange={(event) => {
-              edited.current = true;
-              setPath(event.target.value);
-            }}
-            style={{ flex: 1 }}
-          />
+        <label htmlFor="miniAppInstallPath">
+          <Typography variant="label" color="secondary">
+            Installation path
+          </Typography>
+        </label>
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <Input
+              id="miniAppInstallPath"
+              name="miniAppInstallPath"
+              required
+              placeholder="Select or enter an installation path"
+              value={path}
+              onChangeText={(text) => {
+                edited.current = true;
+                setPath(text);
+              }}
+              testID="mini-app-install-path"
+            />
+          </div>
           <AppButton type="button" variant="secondary" onClick={() => void choose()}>
             Change
           </AppButton>
@@ -190,14 +210,15 @@ export function MiniAppInstallPathModal(props: MiniAppInstallPathModalProps) {
             Game files will be in {miniAppGameFilesPath(path, platform)}
           </p>
         ) : null}
-        <label className="mini-app-install-shortcut">
-          <input
-            type="checkbox"
+        <div className="mini-app-install-shortcut">
+          <Checkbox
             checked={createDesktopShortcut}
-            onChange={(event) => setCreateDesktopShortcut(event.target.checked)}
-          />{' '}
-          Create desktop shortcut
-        </label>
+            onChange={(notice) => setCreateDesktopShortcut(notice.target.checked)}
+            testID="mini-app-install-shortcut"
+          >
+            Create desktop shortcut
+          </Checkbox>
+        </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <AppButton type="button" variant="secondary" size="xl" stretched onClick={close}>
             Cancel

@@ -124,7 +124,10 @@ function CardTile({ card, position, style }: { card: MiniAppCard; position: numb
   );
 }
 
-function AdTile({ style }: { style: CSSProperties }) {
+/** Below this window width the ad card's tile is too small for the button's usual size. */
+const SMALL_AD_WIDTH = 1280;
+
+function AdTile({ style, small }: { style: CSSProperties; small: boolean }) {
   const { track } = useAnalytics();
   const bridge = useMainBridge();
   const host = (() => {
@@ -140,17 +143,33 @@ function AdTile({ style }: { style: CSSProperties }) {
       style={{
         ...tileBase,
         ...style,
+        // The tile is sized by the grid, so its text can follow the tile: at the window's smallest
+        // size the heading's three lines and the button still fit side by side.
+        containerType: 'size',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        gap: 16,
-        padding: '16px 24px',
+        gap: 'clamp(8px, 3cqw, 16px)',
+        padding: 'clamp(8px, 6cqh, 16px) clamp(12px, 4cqw, 24px)',
         background: 'linear-gradient(120deg, #2a1f5c, #14122b)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <img src={quillonIcon} alt="quillon-audio-icon" width={32} height={32} />
-        <h3 style={{ margin: 0, fontSize: 18, lineHeight: '22px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 'clamp(8px, 2.5cqw, 12px)', minWidth: 0 }}>
+        <img
+          src={quillonIcon}
+          alt="quillon-audio-icon"
+          width={32}
+          height={32}
+          style={{ flexShrink: 0, width: 'clamp(24px, 8cqw, 32px)', height: 'auto' }}
+        />
+        <h3
+          style={{
+            margin: 0,
+            fontSize: 'clamp(12px, min(4.2cqw, 17cqh), 18px)',
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
+        >
           Console Streaming
           <br />
           made easier with
@@ -158,15 +177,18 @@ function AdTile({ style }: { style: CSSProperties }) {
           Quillon Studio
         </h3>
       </div>
-      <AppButton
-        variant="secondary"
-        onClick={() => {
-          track('mini_app_external_link_clicked', { app_id: 'quillon', target_host: host });
-          openWebPage(bridge, QUILLON_SITE_URL);
-        }}
-      >
-        Try for free!
-      </AppButton>
+      <div style={{ flexShrink: 0 }}>
+        <AppButton
+          variant="secondary"
+          size={small ? 'sm' : 'md'}
+          onClick={() => {
+            track('mini_app_external_link_clicked', { app_id: 'quillon', target_host: host });
+            openWebPage(bridge, QUILLON_SITE_URL);
+          }}
+        >
+          Try for free!
+        </AppButton>
+      </div>
     </div>
   );
 }
@@ -258,7 +280,7 @@ export function MiniAppsPage() {
                 style={style}
               />
             );
-          if (tile.type === 'ad') return <AdTile key="ad" style={style} />;
+          if (tile.type === 'ad') return <AdTile key="ad" style={style} small={width < SMALL_AD_WIDTH} />;
           const id = tile.type === 'placeholder' ? tile.placeholder.id : tile.id;
           return <div key={id} data-testid={`mini-apps-empty-${id}`} style={{ ...emptyTile, ...style }} />;
         })}
