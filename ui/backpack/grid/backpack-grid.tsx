@@ -18,6 +18,7 @@ import { backpackTranslations, useBackpackLanguage } from '../i18n/translations'
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
 import type { GatewayItem } from '../../../bridge/overlay-window';
+import { scrolledTop, useNextPageGate } from '../../shared_windows/items-paging';
 import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
 import { findBackpackScreen } from '../forge/forge-geometry';
 import { forgeCanMount, ForgeSequence, useForgeCells, useKeepForgedInView } from '../forge/forge-sequence';
@@ -255,13 +256,15 @@ export function useGridInteractions(
   isFetchingNextPage: boolean,
   fetchNextPage: (() => unknown) | undefined,
 ): void {
+  const gate = useNextPageGate();
   useEffect(() => {
     const view = sentinel?.ownerDocument.defaultView;
     if (!sentinel || !view || typeof view.IntersectionObserver !== 'function' || !fetchNextPage)
       return undefined;
     const observer = new view.IntersectionObserver(
       (records) => {
-        if (records.some((record) => record.isIntersecting) && hasNextPage && !isFetchingNextPage) {
+        const inView = records.some((record) => record.isIntersecting);
+        if (gate.sighting(inView, hasNextPage && !isFetchingNextPage, scrolledTop(sentinel, scrollArea))) {
           void fetchNextPage();
         }
       },
@@ -269,7 +272,7 @@ export function useGridInteractions(
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage, gate]);
 }
 
 export function DragOverlayCard({

@@ -15,6 +15,7 @@ import {
   textField,
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
+import { scrolledTop, useNextPageGate } from '../../../shared_windows/items-paging';
 import { useRepositionBackpackItem } from '../../rewards';
 import { playerErrorText } from '../../services';
 import { flattenItemPages, useBackpackItemsInfinite } from '../../shell';
@@ -176,6 +177,7 @@ function useNextPageSentinel(active: boolean, fetching: boolean, fetchNext: () =
   const sentinel = useRef<HTMLDivElement>(null);
   const latest = useRef({ fetching, fetchNext });
   latest.current = { fetching, fetchNext };
+  const gate = useNextPageGate();
   useEffect(() => {
     const element = sentinel.current;
     if (!active || !element || typeof IntersectionObserver === 'undefined') return;
@@ -183,14 +185,15 @@ function useNextPageSentinel(active: boolean, fetching: boolean, fetchNext: () =
     const root = element.closest<HTMLElement>('.main-content');
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting) && !latest.current.fetching)
+        const inView = entries.some((entry) => entry.isIntersecting);
+        if (gate.sighting(inView, !latest.current.fetching, scrolledTop(element, root)))
           latest.current.fetchNext();
       },
       { root, rootMargin: `${SENTINEL_MARGIN_PX}px` },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [active, fetching]);
+  }, [active, fetching, gate]);
   return sentinel;
 }
 
