@@ -110,9 +110,10 @@ const drawnIds = (selector: string) =>
 
 describe('the native backpack against a gateway that keeps announcing more', () => {
   it.each<Later>(['no items', 'the first page again'])(
-    'asks one page past the first when later pages bring %s',
+    'asks one page past the first when later pages bring %s, and draws each item once',
     async (later) => {
-      serveStallingGateway(later);
+      // The first page itself holds one item twice.
+      serveStallingGateway(later, [...FIRST_PAGE, item(3)]);
       await open('#/backpack', '.responsive-backpack-grid [data-item-id="item-20"]');
       expect(listOffsets()).toEqual([0]);
       await wheelOver('.responsive-backpack-grid');
@@ -122,6 +123,9 @@ describe('the native backpack against a gateway that keeps announcing more', () 
       await wheelOver('.responsive-backpack-grid');
       await letTimePass(1_500); // nothing more is asked for while the player sits still
       expect(listOffsets()).toEqual([0, 20]);
+      const drawn = await drawnIds('.responsive-backpack-grid');
+      expect(drawn).toHaveLength(20);
+      expect(new Set(drawn).size).toBe(20);
       expect(logged.filter((line) => line.includes(STALLED))).toHaveLength(1);
       await screenshot(page, `backpack-paging-native-${later.replaceAll(' ', '-')}`);
     },

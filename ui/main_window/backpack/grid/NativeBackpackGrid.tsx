@@ -26,6 +26,7 @@ import { NO_FILTERS, type AppliedFilters } from '../toolbar/BackpackFiltersModal
 import { BackpackToolbar } from '../toolbar/BackpackToolbar';
 import { useBackpackSearch } from '../toolbar/use-backpack-search';
 import {
+  firstOfEachId,
   isEmptyGridSlot,
   layoutNativeBackpackGrid,
   toRepositionMove,
@@ -217,7 +218,7 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
       sort_by: sort.sort_by,
     },
   );
-  const items = useMemo(() => flattenItemPages(query.data), [query.data]);
+  const items = useMemo(() => firstOfEachId(flattenItemPages(query.data)), [query.data]);
   const filtered =
     searchkey !== undefined || filters.rarity !== 'all' || filters.game !== 'all' || filters.type !== 'all';
   const columns = useBackpackColumns();
