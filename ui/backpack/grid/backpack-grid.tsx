@@ -31,7 +31,7 @@ import { useGridFlip, type CellPlaces } from './grid-flip';
 import { useGridLeave, useGridLoadingPulse } from './grid-motion';
 import {
   badgeHeightFor,
-  countGridColumns,
+  gridColumnCount,
   getTrailingPadCount,
   gridColumnStyles,
   skeletonCountFor,
@@ -166,12 +166,12 @@ export function useGridColumnCount(grid: HTMLElement | null, density?: string): 
   useLayoutEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return;
-    setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
+    setColumns(gridColumnCount(view.getComputedStyle(grid)));
   }, [grid, density]);
   useEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
-    const measure = () => setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
+    const measure = () => setColumns(gridColumnCount(view.getComputedStyle(grid)));
     measure();
     const observer = new view.ResizeObserver(measure);
     observer.observe(grid);
