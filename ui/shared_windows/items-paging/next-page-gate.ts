@@ -30,9 +30,15 @@ export class NextPageGate {
   }
 }
 
-/** Where `element` sits in the content that `root` (the window when null) scrolls. */
-export function scrolledTop(element: Element, root: Element | null): number {
-  const scroll = root ? root.scrollTop : (element.ownerDocument.defaultView?.scrollY ?? 0);
+/**
+ * Where `element` sits in the content that `root` (the window when null) scrolls. Typed by what it
+ * reads, so the paging rules beside it load where there is no page (the benchmarks' layout runs).
+ */
+export function scrolledTop(
+  element: { getBoundingClientRect(): { top: number } },
+  root: { scrollTop: number } | null,
+): number {
+  const scroll = root ? root.scrollTop : ((globalThis as { scrollY?: number }).scrollY ?? 0);
   return element.getBoundingClientRect().top + scroll;
 }
 
