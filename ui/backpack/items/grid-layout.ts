@@ -1,7 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
 import { itemsPaging } from '../../shared_windows/items-paging';
 import { rarityWeight } from '../state/rarity-weights';
-import { normalizeSelection } from '../state/selection';
+import { normalizeSelection } from '../api/list-params';
 import { getItemTypeCategory } from '../display/item-category';
 
 /** A slot of the grid that holds nothing; its id says who made it. */

@@ -13,7 +13,7 @@ import { useIsAuthenticated, useIsGuest } from '../network/auth-context';
 import { useNetworkContext } from '../network/network-provider';
 import { useBackpackQueriesReady } from '../network/queries';
 import { bpQueryKeys } from '../network/query-keys';
-import { normalizeSelection } from '../state/selection';
+import { normalizeSelection } from '../api/list-params';
 import { applyLocalFilterSort, buildGridLayout, removeHiddenItems, type GridEntry } from './grid-layout';
 import { GUEST_REPOLL_WINDOW_MS, guestRepollInterval } from './guest-state';
 
