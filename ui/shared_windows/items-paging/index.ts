@@ -1,8 +1,2 @@
-export {
-  itemKey,
-  itemsPaging,
-  nextItemsPageOffset,
-  type ItemsPaging,
-  type PageOfItems,
-} from './items-paging';
-export { NextPageGate, scrolledTop, useNextPageGate } from './next-page-gate';
+export { itemKey, itemsPaging, nextItemsPageOffset } from './items-paging';
+export { scrolledTop, useNextPageGate } from './next-page-gate';
