@@ -16,7 +16,7 @@ import {
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
 import { scrolledTop, useNextPageGate } from '../../../shared_windows/items-paging';
-import { useRepositionBackpackItem } from '../../rewards';
+import { useRepositionBackpackItem } from '../queries/use-backpack-queries';
 import { playerErrorText } from '../../services';
 import { flattenItemPages, useBackpackItemsInfinite } from '../../shell';
 import { BackpackItemHoverCard } from '../hover/BackpackItemHoverCard';
