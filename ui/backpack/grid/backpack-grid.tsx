@@ -248,7 +248,10 @@ export function useViewportRows(grid: HTMLElement | null, columns: number): numb
   return rows;
 }
 
-/** Fetches the next page when the sentinel comes within 600 px of the scroll area. */
+/**
+ * Fetches the next page when the sentinel comes within 600 px of the scroll area, at the player's
+ * pace: again only once a page moved the sentinel on or it left the view and came back.
+ */
 export function useGridInteractions(
   sentinel: HTMLElement | null,
   scrollArea: HTMLElement | null,
