@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureProjects } from './test-support';
-import { circlesAcrossFolders, importGraph, mutualSubFolders } from './import-circles';
+import { circlesAcrossFolders, importGraph, subFolderLoops } from './import-circles';
 
 const project = fixtureProjects('import-circles-');
 
@@ -51,9 +51,9 @@ describe('circles across folders', () => {
 });
 
 describe('the backpack package imports only downward', () => {
-  it('has no two sub-folders that import each other', () => {
-    // Each entry names the two folders and the imports that run each way between them.
-    expect(mutualSubFolders(importGraph(process.cwd()), 'ui/backpack')).toEqual([]);
+  it('has no sub-folders that import each other, round a loop of any length', () => {
+    // Each entry names the folders of one loop and the imports that run between them.
+    expect(subFolderLoops(importGraph(process.cwd()), 'ui/backpack')).toEqual([]);
   });
 
   it('finds a planted pair, through a re-export too, and leaves one-way imports and the entry alone', () => {
@@ -64,11 +64,29 @@ describe('the backpack package imports only downward', () => {
       'ui/backpack/item/index.ts': "import { top } from '../index';\nexport { helper } from './helper';",
       'ui/backpack/item/helper.ts': "import { low } from '../host/low';\nexport const helper = low;",
     });
-    const found = mutualSubFolders(importGraph(dir), 'ui/backpack');
+    const found = subFolderLoops(importGraph(dir), 'ui/backpack');
     expect(found.map((pair) => pair.folders)).toEqual([['host', 'item']]);
     expect(found[0]!.imports).toEqual([
       'ui/backpack/host/low.ts → ui/backpack/item/index.ts',
       'ui/backpack/item/helper.ts → ui/backpack/host/low.ts',
+    ]);
+  });
+
+  it('finds a planted loop of three folders, none of which imports another back', () => {
+    const dir = project({
+      'ui/backpack/api/items.ts': "import { tab } from '../state/tab';\nexport const items = tab;",
+      'ui/backpack/state/tab.ts': "import { net } from '../network';\nexport const tab = net;",
+      'ui/backpack/network/index.ts': "export { net } from './net';",
+      'ui/backpack/network/net.ts': "import type { Items } from '../api/types';\nexport const net = 1;",
+      'ui/backpack/api/types.ts': 'export type Items = string[];',
+      'ui/backpack/screen/top.ts': "import { items } from '../api/items';\nexport const top = items;",
+    });
+    const found = subFolderLoops(importGraph(dir), 'ui/backpack');
+    expect(found.map((loop) => loop.folders)).toEqual([['api', 'network', 'state']]);
+    expect(found[0]!.imports).toEqual([
+      'ui/backpack/api/items.ts → ui/backpack/state/tab.ts',
+      'ui/backpack/network/net.ts → ui/backpack/api/types.ts',
+      'ui/backpack/state/tab.ts → ui/backpack/network/index.ts',
     ]);
   });
 });

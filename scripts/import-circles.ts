@@ -137,38 +137,43 @@ function subFolderOf(file: string, root: string): string | undefined {
   return parts.length > 1 ? parts[0] : undefined;
 }
 
-/** Two sub-folders of one package that import each other, with the imports each way. */
-export interface MutualFolders {
-  folders: [string, string];
+/** Sub-folders of one package that import each other round a loop, with the imports between them. */
+export interface FolderLoop {
+  folders: string[];
   imports: string[];
 }
 
 /**
- * The pairs of sub-folders of `root` (a folder relative to the project, like "ui/backpack") that
- * import each other, directly or through a re-export. A package whose folders import only one way
- * can be read layer by layer, from the bottom up.
+ * The loops of sub-folders of `root` (a folder relative to the project, like "ui/backpack"): each
+ * group of two or more folders that reach each other through their imports, directly or through
+ * re-exports, however many folders the way round takes (a pair importing each other, or a → b →
+ * c → a). A package whose folders import only one way can be read layer by layer, from the
+ * bottom up.
  */
-export function mutualSubFolders(
-  graph: ReadonlyMap<string, readonly string[]>,
-  root: string,
-): MutualFolders[] {
-  const edges = new Map<string, string[]>();
+export function subFolderLoops(graph: ReadonlyMap<string, readonly string[]>, root: string): FolderLoop[] {
+  const imports = new Map<string, string[]>();
+  const folders = new Map<string, Set<string>>();
   for (const [file, targets] of graph) {
     const from = subFolderOf(file, root);
     if (from === undefined) continue;
+    if (!folders.has(from)) folders.set(from, new Set());
     for (const target of targets) {
       const to = subFolderOf(target, root);
       if (to === undefined || to === from) continue;
+      folders.get(from)!.add(to);
       const key = `${from}\u0000${to}`;
-      edges.set(key, [...(edges.get(key) ?? []), `${file} → ${target}`]);
+      imports.set(key, [...(imports.get(key) ?? []), `${file} → ${target}`]);
     }
   }
-  const found: MutualFolders[] = [];
-  for (const [key, imports] of edges) {
-    const [from, to] = key.split('\u0000') as [string, string];
-    if (from > to) continue;
-    const back = edges.get(`${to}\u0000${from}`);
-    if (back) found.push({ folders: [from, to], imports: [...imports, ...back] });
-  }
-  return found.sort((a, b) => a.folders.join('/').localeCompare(b.folders.join('/')));
+  const folderGraph = new Map([...folders].map(([folder, targets]) => [folder, [...targets]]));
+  return circles(folderGraph)
+    .map((group) => {
+      const members = new Set(group);
+      const between = [...imports]
+        .filter(([key]) => key.split('\u0000').every((folder) => members.has(folder)))
+        .flatMap(([, lines]) => lines)
+        .sort();
+      return { folders: group, imports: between };
+    })
+    .sort((a, b) => a.folders.join('/').localeCompare(b.folders.join('/')));
 }

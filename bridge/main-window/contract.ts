@@ -10,7 +10,8 @@ import { fileDialogNamespace } from './file-dialog-namespace';
 import { authNamespace } from './auth-namespace';
 import { steamLinkNamespace } from './steam-link-namespace';
 import { gamesCatalogNamespace, rawgNamespace } from './games-metadata-namespaces';
-import { backpackNamespace, campaignsNamespace, dravikPointsNamespace } from './quests-namespaces';
+import { backpackNamespace } from './backpack-namespaces';
+import { campaignsNamespace, dravikPointsNamespace } from './quests-namespaces';
 import { rewardedEngagementNamespace } from './rewarded-engagement-namespace';
 import {
   accountDeletionNamespace,

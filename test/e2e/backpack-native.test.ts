@@ -371,4 +371,44 @@ describe('the package backpack in the same app', () => {
     expect(quietRuns).toBeGreaterThan(0);
     await page.setViewportSize({ width: 1280, height: 800 });
   });
+
+  it('lays the same columns for the same window size, whatever sizes came before', async () => {
+    await page.evaluate(async () => {
+      const g = globalThis as unknown as { settings: { set(key: string, value: unknown): Promise<void> } };
+      await g.settings.set('backpackTabs', 'both');
+    });
+    serveItems(Array.from({ length: 30 }, (_, index) => item(index + 1, index + 1)));
+    const grid = page.locator('.bp-grid');
+    /** The tiles in the grid's first row, once the grid has laid out for the window. */
+    const firstRow = async () => {
+      await page.locator('.bp-grid [data-item-id="item-12"]').waitFor();
+      await settle(page);
+      return grid.evaluate((element) => {
+        const tops = [...element.querySelectorAll('[data-item-id]')].map((tile) =>
+          Math.round(tile.getBoundingClientRect().top),
+        );
+        return tops.filter((top) => top === Math.min(...tops)).length;
+      });
+    };
+    const visit = async (width: number, height: number) => {
+      await go(page, '#/');
+      await page.setViewportSize({ width, height });
+      await go(page, '#/backpack-pkg');
+      return firstRow();
+    };
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.reload();
+    await page.waitForSelector('[data-testid="app-layout"]');
+    await go(page, '#/backpack-pkg');
+    const fresh1600 = await firstRow();
+    const fresh1440 = await visit(1440, 900);
+    expect([fresh1600, fresh1440]).toEqual([5, 4]);
+    // After a wider window, coming back or resizing in place lays what a first visit lays.
+    expect(await visit(1920, 1080)).toBeGreaterThan(fresh1600);
+    expect(await visit(1600, 900)).toBe(fresh1600);
+    await visit(1920, 1080);
+    await page.setViewportSize({ width: 1440, height: 900 });
+    expect(await firstRow()).toBe(fresh1440);
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
 });

@@ -58,13 +58,6 @@ export const DRAVIK_POINTS_ENDPOINTS = {
   walletBalance: (currency: WalletCurrency) => `web/wallets/${currency}/balance`,
 } as const;
 
-export const BACKPACK_ENDPOINTS = {
-  ITEMS: 'web/v2/backpack/items',
-  ITEMS_TYPE_COUNT: 'web/v2/backpack/items-type/count',
-  GAME_NAME_COUNT: 'web/v2/backpack/game-name/count',
-  REPOSITION: (itemId: string | number) => `web/v2/backpack/items/${segment(itemId)}/grid`,
-} as const;
-
 export const DRAVIK_LOGIN_ENDPOINTS = { USER_ME: '/users/me' } as const;
 
 export const BRELLUMS_BACKEND_PATHS = {

@@ -1,3 +1,4 @@
+import { BACKPACK_API_PREFIX } from '../../../bridge/backpack-gateway';
 import type { EndpointTable } from '../endpoints';
 
 /** The hosts the request hooks act on; their values are endpoint settings, the rules are fixed. */
@@ -10,7 +11,7 @@ export interface HookUrlSets {
 }
 
 export const YOUTUBE_HOSTS = ['youtube.com', 'youtube-nocookie.com'] as const;
-export const GATEWAY_PATH_PREFIX = '/web/v2/backpack/';
+export const GATEWAY_PATH_PREFIX = BACKPACK_API_PREFIX;
 export const ID_TOKEN_PATH = '/api/oauth2/token';
 
 const hostOf = (address: string): string => new URL(address).host;

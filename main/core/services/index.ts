@@ -1,8 +1,5 @@
-export {
-  registerQuestsIpcHandlers,
-  registerDravikPointsIpcHandlers,
-  registerBackpackIpcHandlers,
-} from './quests-handlers';
+export { registerQuestsIpcHandlers, registerDravikPointsIpcHandlers } from './quests-handlers';
+export { registerBackpackIpcHandlers } from './backpack-handlers';
 export {
   registerRewardEventIpcHandlers,
   registerFavoriteGamesIpcHandlers,

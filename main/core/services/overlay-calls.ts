@@ -1,11 +1,6 @@
 import type { Agent } from 'node:https';
-import {
-  BACKPACK_ENDPOINTS,
-  DRAVIK_LOGIN_ENDPOINTS,
-  DRAVIK_POINTS_ENDPOINTS,
-  endpoints,
-  type AddressName,
-} from '../endpoints';
+import { BACKPACK_ENDPOINTS, backpackGatewayUrl } from '../../../bridge/backpack-gateway';
+import { DRAVIK_LOGIN_ENDPOINTS, DRAVIK_POINTS_ENDPOINTS, endpoints, type AddressName } from '../endpoints';
 import { bearer } from './handler-shape';
 import { isHttpClientError, sendRequest, type HttpRequestOptions } from '../http-client';
 
@@ -43,7 +38,7 @@ export function overlayBackendCalls(deps: OverlayCallDeps = {}) {
   };
   return {
     fetchBackpackItems: ({ token, limit }: { token: string; limit: number }) =>
-      get(`${address().BACKPACK_API_BASE_URL}${BACKPACK_ENDPOINTS.ITEMS}`, token, { limit }),
+      get(backpackGatewayUrl(address().BACKPACK_API_BASE_URL, BACKPACK_ENDPOINTS.items), token, { limit }),
     fetchPointsBalance: ({ token }: { token: string }) =>
       get(`${address().DRAVIK_POINTS_API_BASE_URL}${DRAVIK_POINTS_ENDPOINTS.BALANCE}`, token),
     fetchUserProfile: ({ token }: { token: string }) =>

@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serviceHandlerKit, type ServiceHandlerKit } from './test-support/handler-test-kit';
-import {
-  registerBackpackIpcHandlers,
-  registerDravikPointsIpcHandlers,
-  registerQuestsIpcHandlers,
-} from './quests-handlers';
+import { registerDravikPointsIpcHandlers, registerQuestsIpcHandlers } from './quests-handlers';
 
 let kit: ServiceHandlerKit;
 
@@ -14,8 +10,6 @@ beforeAll(async () => {
   for (const register of [registerQuestsIpcHandlers, registerDravikPointsIpcHandlers]) {
     register(kit.registry, deps);
   }
-  // As the app wires it: the agent is asked for when a call is made.
-  registerBackpackIpcHandlers(kit.registry, { ...deps, agent: () => kit.agent });
 });
 afterAll(() => kit.close());
 beforeEach(() => {
@@ -128,7 +122,7 @@ describe('campaign choices and offers', () => {
   });
 });
 
-describe('points and backpack', () => {
+describe('points', () => {
   it.each([
     ['dravik_gold_quorls', 'dravik_gold_quorls'],
     ['bitcoin', 'dravik_red_quorls'],
@@ -140,23 +134,5 @@ describe('points and backpack', () => {
     );
     expect(kit.backend.requests[0]?.headers.authorization).toBe('Bearer tok');
     expect(kit.log.texts('error')[0]).toContain(`Failed to fetch ${wallet} wallet balance`);
-  });
-
-  it('addresses one item segment for an id holding a slash and sends every items field as a query', async () => {
-    kit.backend.script('/web/v2/backpack/items/a%2Fb/grid', { status: 200, json: { moved: true } });
-    kit.backend.script('/web/v2/backpack/items', { status: 200, json: { items: [] } });
-    await expect(
-      kit.invoke('backpack-reposition-item', {
-        item_id: 'a/b',
-        from_position: 1,
-        to_position: 4,
-        auth_token: 't',
-      }),
-    ).resolves.toEqual({ moved: true });
-    await kit.invoke('backpack-get-items', { auth_token: 't', limit: 10, game_name: 'Crowd Run' });
-    const [moved, items] = kit.backend.requests;
-    expect(moved?.method).toBe('PUT');
-    expect(JSON.parse(moved?.body ?? '')).toEqual({ from_position: 1, to_position: 4 });
-    expect(items?.query).toEqual({ limit: '10', game_name: 'Crowd Run' });
   });
 });

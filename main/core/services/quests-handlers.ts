@@ -1,44 +1,23 @@
 /**
  * The main window's calls to the quests platform (campaigns, offers, apps, points
- * transactions), the points wallet and the backpack gateway.
+ * transactions) and the points wallet. The native backpack's are `backpack-handlers.ts`.
  */
-import type { Agent } from 'node:https';
 import { mainWindowContract } from '../../../bridge/main-window';
 import type { BridgeRegistry } from '../../../bridge/registry';
-import type { Logger } from '../../../shared/logger';
 import {
-  BACKPACK_ENDPOINTS,
   CAMPAIGN_ENDPOINTS,
   DEFAULT_CAMPAIGN_LIMIT,
   DEFAULT_CAMPAIGN_PAGE,
   DEFAULT_COUNTRY_CODE,
   DRAVIK_POINTS_ENDPOINTS,
   QUESTS_APPS_ENDPOINT,
-  endpoints,
   isWalletCurrency,
-  type AddressName,
 } from '../endpoints';
-import { logServiceFailure, bearer, orEmpty, type ServicePayload } from './handler-shape';
-import {
-  sendRequest,
-  toHttpStatusError,
-  withQuery,
-  type HttpRequestOptions,
-  type QueryValue,
-} from '../http-client';
+import { bearer, orEmpty } from './handler-shape';
+import { withQuery, type QueryValue } from '../http-client';
+import { asQuery, serviceCaller, type ServiceHandlerDeps } from './service-caller';
 
-export interface QuestsHandlerDeps {
-  log: Logger;
-  /** The base addresses; the endpoint table of this build by default. */
-  address?: () => Readonly<Record<AddressName, string>>;
-  /**
-   * The HTTPS agent, or where to get it when a call is made (the deployment's internal CA is read
-   * lazily); the default client without one.
-   */
-  agent?: Agent | (() => Agent);
-}
-
-const { campaigns, dravikPoints, backpack } = mainWindowContract.namespaces;
+const { campaigns, dravikPoints } = mainWindowContract.namespaces;
 
 type Query = Record<string, QueryValue>;
 
@@ -56,46 +35,13 @@ export function campaignPage(page: unknown, pageOneBased: unknown): number {
   return (given ?? DEFAULT_CAMPAIGN_PAGE) + 1;
 }
 
-const asQuery = (value: unknown): QueryValue =>
-  value === undefined || value === null || ['string', 'number', 'boolean'].includes(typeof value)
-    ? (value as QueryValue)
-    : JSON.stringify(value);
-
 const logQuery = (query: Query) =>
   Object.entries(query)
     .map(([name, value]) => `${name}=${orEmpty(value)}`)
     .join('&');
 
-function serviceCaller(deps: QuestsHandlerDeps) {
-  const { log } = deps;
-  const address = deps.address ?? (() => endpoints().address);
-  const agentNow = () => (typeof deps.agent === 'function' ? deps.agent() : deps.agent);
-  const send = async (options: HttpRequestOptions): Promise<unknown> => {
-    const agent = agentNow();
-    return (await sendRequest({ ...options, ...(agent ? { agent } : {}) })).data;
-  };
-
-  /** Sends one request; a failure is logged with the handler's lines and rejected. */
-  const call = async (
-    request: HttpRequestOptions,
-    failure: { line: string; payload?: ServicePayload; convert?: boolean },
-  ): Promise<unknown> => {
-    try {
-      return await send(request);
-    } catch (error) {
-      logServiceFailure(log, failure.line, error, {
-        responseData: true,
-        ...(failure.payload ? { params: failure.payload } : {}),
-      });
-      throw failure.convert ? toHttpStatusError(error) : error;
-    }
-  };
-
-  return { log, address, call, quests: (path: string) => `${address().OFFERWALL_BASE_URL}${path}` };
-}
-
 /** Campaigns, offers and the apps catalogue of the quests platform. */
-export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: ServiceHandlerDeps): void {
   const { log, call, quests } = serviceCaller(deps);
 
   registry.handle(campaigns.getUserCampaigns, async (_event, payload) => {
@@ -250,7 +196,7 @@ export function registerQuestsIpcHandlers(registry: BridgeRegistry, deps: Quests
 }
 
 /** The points: transactions on the quests platform, balances in the wallet. */
-export function registerDravikPointsIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
+export function registerDravikPointsIpcHandlers(registry: BridgeRegistry, deps: ServiceHandlerDeps): void {
   const { address, call, quests } = serviceCaller(deps);
   registry.handle(dravikPoints.getTransactions, async (_event, payload) =>
     call(
@@ -275,49 +221,4 @@ export function registerDravikPointsIpcHandlers(registry: BridgeRegistry, deps: 
       { line: `Failed to fetch ${currency} wallet balance` },
     );
   });
-}
-
-/** The player's items in the backpack gateway. */
-export function registerBackpackIpcHandlers(registry: BridgeRegistry, deps: QuestsHandlerDeps): void {
-  const { address, call } = serviceCaller(deps);
-  const backpackUrl = (path: string) => `${address().BACKPACK_API_BASE_URL}${path}`;
-
-  registry.handle(backpack.getItems, async (_event, payload) => {
-    const { auth_token: token, ...fields } = payload;
-    const query: Query = {};
-    for (const [name, value] of Object.entries(fields)) query[name] = asQuery(value);
-    return call(
-      { method: 'GET', url: backpackUrl(BACKPACK_ENDPOINTS.ITEMS), query, headers: bearer(token) },
-      { line: 'Failed to fetch backpack items' },
-    );
-  });
-
-  for (const [op, path, line] of [
-    [
-      backpack.getItemsTypeCount,
-      BACKPACK_ENDPOINTS.ITEMS_TYPE_COUNT,
-      'Failed to fetch backpack items-type counts',
-    ],
-    [
-      backpack.getGameNameCount,
-      BACKPACK_ENDPOINTS.GAME_NAME_COUNT,
-      'Failed to fetch backpack game-name counts',
-    ],
-  ] as const) {
-    registry.handle(op, async (_event, payload) =>
-      call({ method: 'GET', url: backpackUrl(path), headers: bearer(payload.auth_token) }, { line }),
-    );
-  }
-
-  registry.handle(backpack.repositionItem, async (_event, payload) =>
-    call(
-      {
-        method: 'PUT',
-        url: backpackUrl(BACKPACK_ENDPOINTS.REPOSITION(payload.item_id)),
-        json: { from_position: payload.from_position, to_position: payload.to_position },
-        headers: bearer(payload.auth_token),
-      },
-      { line: 'Failed to reposition backpack item' },
-    ),
-  );
 }

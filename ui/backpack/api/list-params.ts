@@ -1,5 +1,18 @@
 import type { ItemsQueryParams, ListParam } from '../../../bridge/overlay-window';
-import { normalizeSelection } from '../state/selection';
+
+/** A filter list as every control and request reads it: trimmed, no blanks, no "all", no repeats. */
+export function normalizeSelection(value: string | readonly string[] | null | undefined): string[] {
+  if (value === undefined || value === null) return [];
+  const entries = typeof value === 'string' ? [value] : value;
+  const kept: string[] = [];
+  for (const entry of entries) {
+    if (typeof entry !== 'string') continue;
+    const trimmed = entry.trim();
+    if (trimmed === '' || trimmed === 'all' || kept.includes(trimmed)) continue;
+    kept.push(trimmed);
+  }
+  return kept;
+}
 
 /**
  * A list filter as the gateway reads it: trimmed entries, no blanks, no "all", no repeats (the

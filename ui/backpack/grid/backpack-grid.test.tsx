@@ -46,6 +46,9 @@ function measureColumns(columns: number) {
     if (!(element as HTMLElement).classList?.contains('bp-grid')) return style;
     return {
       ...style,
+      // As the grid's rule names its count beside the template.
+      getPropertyValue: (name: string) =>
+        name === '--bp-grid-columns' ? String(columns) : style.getPropertyValue(name),
       gridTemplateColumns: Array(columns).fill(trackWidth).join(' '),
       paddingBottom: '24px',
       rowGap: '4px',

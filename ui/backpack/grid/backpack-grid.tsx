@@ -18,6 +18,7 @@ import { backpackTranslations, useBackpackLanguage } from '../i18n/translations'
 import { findScrollParent } from '../host/scroll-parent';
 import { useBackpackViewport } from '../host/viewport';
 import type { GatewayItem } from '../../../bridge/overlay-window';
+import { scrolledTop, useNextPageGate } from '../../shared_windows/items-paging';
 import { FORGE_MOUNT_GIVE_UP_MS } from '../forge/forge-clock';
 import { findBackpackScreen } from '../forge/forge-geometry';
 import { forgeCanMount, ForgeSequence, useForgeCells, useKeepForgedInView } from '../forge/forge-sequence';
@@ -30,7 +31,7 @@ import { useGridFlip, type CellPlaces } from './grid-flip';
 import { useGridLeave, useGridLoadingPulse } from './grid-motion';
 import {
   badgeHeightFor,
-  countGridColumns,
+  gridColumnCount,
   getTrailingPadCount,
   gridColumnStyles,
   skeletonCountFor,
@@ -165,12 +166,12 @@ export function useGridColumnCount(grid: HTMLElement | null, density?: string): 
   useLayoutEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return;
-    setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
+    setColumns(gridColumnCount(view.getComputedStyle(grid)));
   }, [grid, density]);
   useEffect(() => {
     const view = grid?.ownerDocument.defaultView;
     if (!grid || !view || typeof view.ResizeObserver !== 'function') return undefined;
-    const measure = () => setColumns(countGridColumns(view.getComputedStyle(grid).gridTemplateColumns));
+    const measure = () => setColumns(gridColumnCount(view.getComputedStyle(grid)));
     measure();
     const observer = new view.ResizeObserver(measure);
     observer.observe(grid);
@@ -247,7 +248,10 @@ export function useViewportRows(grid: HTMLElement | null, columns: number): numb
   return rows;
 }
 
-/** Fetches the next page when the sentinel comes within 600 px of the scroll area. */
+/**
+ * Fetches the next page when the sentinel comes within 600 px of the scroll area, at the player's
+ * pace: again only once a page moved the sentinel on or it left the view and came back.
+ */
 export function useGridInteractions(
   sentinel: HTMLElement | null,
   scrollArea: HTMLElement | null,
@@ -255,13 +259,15 @@ export function useGridInteractions(
   isFetchingNextPage: boolean,
   fetchNextPage: (() => unknown) | undefined,
 ): void {
+  const gate = useNextPageGate();
   useEffect(() => {
     const view = sentinel?.ownerDocument.defaultView;
     if (!sentinel || !view || typeof view.IntersectionObserver !== 'function' || !fetchNextPage)
       return undefined;
     const observer = new view.IntersectionObserver(
       (records) => {
-        if (records.some((record) => record.isIntersecting) && hasNextPage && !isFetchingNextPage) {
+        const inView = records.some((record) => record.isIntersecting);
+        if (gate.sighting(inView, hasNextPage && !isFetchingNextPage, scrolledTop(sentinel, scrollArea))) {
           void fetchNextPage();
         }
       },
@@ -269,7 +275,7 @@ export function useGridInteractions(
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [sentinel, scrollArea, hasNextPage, isFetchingNextPage, fetchNextPage, gate]);
 }
 
 export function DragOverlayCard({

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import {
   countGridColumns,
+  gridColumnCount,
+  gridColumnStyles,
   getTrailingPadCount,
   gridColumnsFor,
   skeletonCountFor,
@@ -108,5 +110,29 @@ describe('swapping', () => {
   it('places entries without a usable slot by their list index', () => {
     const entries = [{ id: 'x', grid_position: 'n' }, item('y', 7)] as GridEntry[];
     expect(withDragPositions(entries).map((entry) => entry.grid_position)).toEqual([1, 7]);
+  });
+});
+
+describe('the grid column count', () => {
+  const style = (property: string, template: string) => ({
+    getPropertyValue: (name: string) => (name === '--bp-grid-columns' ? property : ''),
+    gridTemplateColumns: template,
+  });
+
+  it('is the count its rule names, not the tracks that cells placed for a wider grid still make', () => {
+    expect(gridColumnCount(style(' 5', '200px 200px 200px 200px 200px 80px 80px 80px'))).toBe(5);
+  });
+
+  it('counts the tracks where no rule names a count', () => {
+    expect(gridColumnCount(style('', '100px 100px 100px'))).toBe(3);
+    expect(gridColumnCount(style('none', '100px 100px'))).toBe(2);
+  });
+
+  it('is named beside every template of the ladder, for both card sizes', () => {
+    const css = gridColumnStyles('.g');
+    for (const rule of css.split(/\n/).flatMap((line) => line.split('}').filter(Boolean))) {
+      const tracks = /repeat\((\d+),/.exec(rule)?.[1];
+      expect(rule).toContain(`--bp-grid-columns:${tracks}`);
+    }
   });
 });

@@ -1,6 +1,9 @@
 import type { EmptyGridSlot, GridEntry } from '../items/grid-layout';
 import { isEmptySlot } from '../items/grid-layout';
 
+/** The custom property beside each column template that names its count. */
+const COLUMNS_PROPERTY = '--bp-grid-columns';
+
 /** Columns and gap by the measured root width; large density applies from 1024 px up. */
 const COLUMN_LADDER = [
   { min: 1920, compact: 8, large: 6, gap: 4 },
@@ -22,8 +25,8 @@ export function gridColumnStyles(scope: string): string {
   const rules = [...COLUMN_LADDER].reverse().map(({ min, compact, large, gap }) => {
     const classes = min === 0 ? '' : `.bp-w-min-${min} `;
     return (
-      `${classes}${scope}{grid-template-columns:repeat(${compact},minmax(0,1fr));gap:${gap}px}` +
-      `${classes}${scope}[data-density="large"]{grid-template-columns:repeat(${large},minmax(0,1fr))}`
+      `${classes}${scope}{grid-template-columns:repeat(${compact},minmax(0,1fr));${COLUMNS_PROPERTY}:${compact};gap:${gap}px}` +
+      `${classes}${scope}[data-density="large"]{grid-template-columns:repeat(${large},minmax(0,1fr));${COLUMNS_PROPERTY}:${large}}`
     );
   });
   return rules.join('\n');
@@ -76,6 +79,20 @@ export function highestPosition(entries: readonly GridEntry[]): number {
 }
 
 export const padSlotId = (position: number): string => `empty-pad-${position}`;
+
+/**
+ * The grid's column count as its style sheet gives it. The computed `grid-template-columns` lists
+ * the implicit tracks too, which cells placed for a wider grid still make after the template
+ * narrowed: read back, that count kept the cells where they were, so a grid once laid wider stayed
+ * wider. The rule that sets the template names its count, and that is what is read; a grid without
+ * it counts its tracks.
+ */
+export function gridColumnCount(
+  style: Pick<CSSStyleDeclaration, 'getPropertyValue' | 'gridTemplateColumns'>,
+): number {
+  const named = Number(style.getPropertyValue(COLUMNS_PROPERTY).trim());
+  return Number.isInteger(named) && named > 0 ? named : countGridColumns(style.gridTemplateColumns);
+}
 
 /** Tracks in a computed `grid-template-columns` text; "none" or nothing is 0. */
 export function countGridColumns(template: string | null | undefined): number {

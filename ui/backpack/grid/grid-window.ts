@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { findScrollParent } from '../host/scroll-parent';
-import { countGridColumns } from './grid-rules';
+import { gridColumnCount } from './grid-rules';
 
 /** Rows of cells the grid draws: from `first` to `last`, both included. */
 export interface RowWindow {
@@ -147,7 +147,7 @@ export function useGridRowWindow(
       const track = settledTrack(lastTrack, pixels(style.gridTemplateColumns));
       lastTrack = track;
       return {
-        columns: countGridColumns(style.gridTemplateColumns),
+        columns: gridColumnCount(style),
         track,
         across: track + pixels(style.columnGap),
         down: track + pixels(style.rowGap),

@@ -1,6 +1,7 @@
 import type { GatewayItem, GatewayItemsPage } from '../../../bridge/overlay-window';
+import { itemsPaging } from '../../shared_windows/items-paging';
 import { rarityWeight } from '../state/rarity-weights';
-import { normalizeSelection } from '../state/selection';
+import { normalizeSelection } from '../api/list-params';
 import { getItemDisplayType } from '../display/item-category';
 
 /** A slot of the grid that holds nothing; its id says who made it. */
@@ -170,7 +171,8 @@ export function buildGridLayout({
     }
   }
   if (repeated > 0) log?.(`[backpack] ${repeated} items came more than once; each is shown once`);
-  const hasMore = pages.at(-1)?.pagination?.has_more === true;
+  // A last page that brought nothing new ends the list as a last page does (no further page is asked).
+  const hasMore = itemsPaging(pages) === 'more';
   if (hasSearchSortFilter) return items.length === 0 ? [] : padSearchResults(items, columns, isMobile);
 
   const total = Math.max(...pages.map((page) => Number(page.pagination?.total_items_count) || 0), 0);

@@ -68,6 +68,34 @@ describe('the items query', () => {
     expect(result.current.queryKey).toEqual(['backpack', 'list', 'm', { offset: 0 }]);
   });
 
+  it.each([
+    ['answers no items', () => []],
+    ['answers the first page again', () => Array.from({ length: 20 }, (_, index) => item(index))],
+  ])('ends the paging at the second page when the gateway announces more but %s', async (_name, later) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    gateway().route(ITEMS, (request) => ({
+      status: 200,
+      json: {
+        items: request.query.offset === '0' ? Array.from({ length: 20 }, (_, index) => item(index)) : later(),
+        // The count promises far more than the pages ever hold.
+        pagination: { has_more: true, total_items_count: 13_000, current_page: 1, total_pages: 650 },
+      },
+    }));
+    const { result } = renderHook(() => ItemsQuery({}), { wrapper: wrapperFor() });
+    await waitFor(() => {
+      expect(gateway().requestsTo(ITEMS)).toHaveLength(2);
+      expect(result.current.isFetching).toBe(false);
+    });
+    expect(result.current.hasNextPage).toBe(false);
+    expect((await itemRequests()).map((request) => request.query.offset)).toEqual(['0', '20']);
+    const real = result.current.data.filter((entry) => !isEmptySlot(entry));
+    expect(real.map((entry) => entry.id)).toEqual(Array.from({ length: 20 }, (_, index) => `i${index}`));
+    // The list ended: its trailing slots are laid as after a last page.
+    expect(result.current.data.some((entry) => String(entry.id).startsWith('empty-trailing-'))).toBe(true);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('added no new item'))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   it('answers search on a one-page backpack from the cache, but asks when a tag is set', async () => {
     gateway().setItems([
       item(0, { name: 'Sword' }),

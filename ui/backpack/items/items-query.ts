@@ -1,6 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, type InfiniteData, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GatewayItemsPage, ItemsQueryParams } from '../../../bridge/overlay-window';
+import { nextItemsPageOffset } from '../../shared_windows/items-paging';
 import {
   fetchBackpackItemsPage,
   ITEMS_FIRST_OFFSET,
@@ -12,7 +13,7 @@ import { useIsAuthenticated, useIsGuest } from '../network/auth-context';
 import { useNetworkContext } from '../network/network-provider';
 import { useBackpackQueriesReady } from '../network/queries';
 import { bpQueryKeys } from '../network/query-keys';
-import { normalizeSelection } from '../state/selection';
+import { normalizeSelection } from '../api/list-params';
 import { applyLocalFilterSort, buildGridLayout, removeHiddenItems, type GridEntry } from './grid-layout';
 import { GUEST_REPOLL_WINDOW_MS, guestRepollInterval } from './guest-state';
 
@@ -116,8 +117,8 @@ export function ItemsQuery(options: ItemsQueryOptions = {}) {
     initialPageParam: offset,
     queryFn: ({ pageParam, signal }) =>
       fetchBackpackItemsPage(client, { ...(params as ItemsQueryParams), offset: pageParam, limit }, signal),
-    getNextPageParam: (last: GatewayItemsPage, _all: GatewayItemsPage[], lastOffset: number) =>
-      last?.pagination?.has_more === true ? lastOffset + limit : undefined,
+    getNextPageParam: (_last: GatewayItemsPage, all: GatewayItemsPage[], lastOffset: number) =>
+      nextItemsPageOffset(all, lastOffset, limit),
     staleTime: ITEMS_STALE_MS,
     gcTime: ITEMS_GC_MS,
     placeholderData: keepPreviousData,

@@ -12,7 +12,8 @@ import { backpackTranslations, useBackpackLanguage } from '../i18n/translations'
 import { useIsAuthenticated } from '../network/auth-context';
 import { useGameNameCounts, useItemsTypeCounts } from '../network/queries';
 import { buildGameOptions, buildItemTypeOptions, type FilterOption, type SortOption } from './options';
-import { normalizeSelection, toggleSelection } from './selection';
+import { normalizeSelection } from '../api/list-params';
+import { toggleSelection } from './selection';
 
 export interface FilterContextValue {
   selectedCollection: string[];

@@ -9,7 +9,8 @@ import {
   useSearchContext,
   useSortContext,
 } from './providers';
-import { normalizeSelection, toggleSelection } from './selection';
+import { normalizeSelection } from '../api/list-params';
+import { toggleSelection } from './selection';
 
 const t = (key: string) => `t:${key}`;
 

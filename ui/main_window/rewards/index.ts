@@ -20,11 +20,5 @@ export {
   matchCampaignsForGame,
 } from './campaigns';
 export type { Campaign, CampaignEvent, UserOffer } from './campaigns';
-export {
-  useBackpackGameNameCounts,
-  useBackpackItemsTypeCounts,
-  useRepositionBackpackItem,
-  useUserCampaigns,
-  useUserOffersHistory,
-} from './queries';
+export { useUserCampaigns, useUserOffersHistory } from './queries';
 export { CampaignQuestCard, QuestActionType } from './quest-card';

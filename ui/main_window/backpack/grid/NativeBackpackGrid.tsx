@@ -15,7 +15,8 @@ import {
   textField,
   type BackpackItemInput,
 } from '../../../shared_windows/backpack-items';
-import { useRepositionBackpackItem } from '../../rewards';
+import { scrolledTop, useNextPageGate } from '../../../shared_windows/items-paging';
+import { useRepositionBackpackItem } from '../queries/use-backpack-queries';
 import { playerErrorText } from '../../services';
 import { flattenItemPages, useBackpackItemsInfinite } from '../../shell';
 import { BackpackItemHoverCard } from '../hover/BackpackItemHoverCard';
@@ -25,6 +26,7 @@ import { NO_FILTERS, type AppliedFilters } from '../toolbar/BackpackFiltersModal
 import { BackpackToolbar } from '../toolbar/BackpackToolbar';
 import { useBackpackSearch } from '../toolbar/use-backpack-search';
 import {
+  firstOfEachId,
   isEmptyGridSlot,
   layoutNativeBackpackGrid,
   toRepositionMove,
@@ -176,6 +178,7 @@ function useNextPageSentinel(active: boolean, fetching: boolean, fetchNext: () =
   const sentinel = useRef<HTMLDivElement>(null);
   const latest = useRef({ fetching, fetchNext });
   latest.current = { fetching, fetchNext };
+  const gate = useNextPageGate();
   useEffect(() => {
     const element = sentinel.current;
     if (!active || !element || typeof IntersectionObserver === 'undefined') return;
@@ -183,14 +186,15 @@ function useNextPageSentinel(active: boolean, fetching: boolean, fetchNext: () =
     const root = element.closest<HTMLElement>('.main-content');
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting) && !latest.current.fetching)
+        const inView = entries.some((entry) => entry.isIntersecting);
+        if (gate.sighting(inView, !latest.current.fetching, scrolledTop(element, root)))
           latest.current.fetchNext();
       },
       { root, rootMargin: `${SENTINEL_MARGIN_PX}px` },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [active, fetching]);
+  }, [active, fetching, gate]);
   return sentinel;
 }
 
@@ -214,7 +218,7 @@ export function NativeBackpackGrid({ onSelectItem }: NativeBackpackGridProps): R
       sort_by: sort.sort_by,
     },
   );
-  const items = useMemo(() => flattenItemPages(query.data), [query.data]);
+  const items = useMemo(() => firstOfEachId(flattenItemPages(query.data)), [query.data]);
   const filtered =
     searchkey !== undefined || filters.rarity !== 'all' || filters.game !== 'all' || filters.type !== 'all';
   const columns = useBackpackColumns();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstOfEachId,
   layoutNativeBackpackGrid,
   toRepositionMove,
   type BackpackItem,
@@ -91,6 +92,40 @@ describe('layoutNativeBackpackGrid', () => {
     expect(
       layoutNativeBackpackGrid({ items: [], columns: 4, hasMore: false, hasSearchSortFilter: false }),
     ).toEqual([]);
+  });
+});
+
+describe('firstOfEachId', () => {
+  it('keeps each id once, where it came first, on one page or across pages', () => {
+    const first = { ...item('a', 1), name: 'first' };
+    // One page holds a twice; the next page repeats b and a again (the numeric 7 is the text "7").
+    const flat = [
+      first,
+      item('b', 2),
+      item('a', 9),
+      item('c', 3),
+      item('b', 4),
+      { ...item('7', 5) },
+      { id: 7 },
+    ];
+    const kept = firstOfEachId(flat);
+    expect(ids(kept)).toEqual(['a', 'b', 'c', '7']);
+    expect(kept[0]).toBe(first);
+  });
+
+  it('keeps items without an id, each of them', () => {
+    expect(firstOfEachId([{ name: 'x' }, { name: 'y' }, { id: '' }])).toHaveLength(3);
+  });
+
+  it('gives one tile per item when the gateway repeats its page', () => {
+    const page = Array.from({ length: 20 }, (_, index) => item(`i-${index}`, index + 1));
+    const entries = layoutNativeBackpackGrid({
+      items: firstOfEachId([...page, ...page, ...page]),
+      columns: 4,
+      hasMore: false,
+      hasSearchSortFilter: true,
+    });
+    expect(entries.filter((entry) => !String(entry.id).startsWith('empty'))).toHaveLength(20);
   });
 });
 

@@ -1,3 +1,5 @@
+import { itemKey } from '../../../shared_windows/items-paging';
+
 /** An item as the grid reads it: its id and stored position; every other field is passed on. */
 export interface BackpackItem {
   id?: string | number;
@@ -31,6 +33,22 @@ export function gridPositionOf(value: unknown): number | null {
   return typeof number === 'number' && Number.isInteger(number) && number > 0 && number <= GRID_POSITION_BOUND
     ? number
     : null;
+}
+
+/**
+ * The items with each id once, where it came first: the gateway may send an item twice, on one
+ * page or on two, and two tiles of one item would share its identity (its drag, its hover, its
+ * key). Items without an id are all kept.
+ */
+export function firstOfEachId<T extends BackpackItem>(items: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = itemKey(item);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 export interface NativeGridInput {

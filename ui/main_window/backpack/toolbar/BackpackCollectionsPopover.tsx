@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { styled } from 'styled-components';
 import { squareIconButton } from '../item-modal/BackpackViewerToolbar';
 import { floatingPanel } from './BackpackFilterSelect';
-import { useBackpackItemsTypeCounts } from '../../rewards';
+import { useBackpackItemsTypeCounts } from '../queries/use-backpack-queries';
 import { BACKPACK_COLLECTIONS, type BackpackCollectionValue } from '../../../shared_windows/backpack-items';
 import { collectionCount } from './backpack-options';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { styled } from 'styled-components';
 import { FilterIcon } from '../../../design-system/qel-icons';
-import { useBackpackGameNameCounts } from '../../rewards';
+import { useBackpackGameNameCounts } from '../queries/use-backpack-queries';
 import { COMING_SOON } from '../item-modal/BackpackItemModalFooter';
 import { BACKPACK_SORT_OPTIONS } from '../../shell';
 import { BackpackCollectionsIcon, DEFAULT_SORT_KEY, RARITY_SELECT_OPTIONS } from './backpack-options';

@@ -2,8 +2,3 @@ export { campaignKeys, offerKeys } from './query-keys';
 export { useUserCampaign, useUserCampaigns, useUserOffersHistory } from './use-campaign-queries';
 export { useToggleSaveCampaign } from './use-toggle-save-campaign';
 export { useParticipateOffer } from './use-participate-offer';
-export {
-  useBackpackGameNameCounts,
-  useBackpackItemsTypeCounts,
-  useRepositionBackpackItem,
-} from './use-backpack-queries';

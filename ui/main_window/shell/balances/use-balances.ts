@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { readItemsPageShape } from '../../../../bridge/overlay-window';
 import { useCallback, useMemo } from 'react';
+import { nextItemsPageOffset } from '../../../shared_windows/items-paging';
 import {
   useAuth,
   createBackpackApi,
@@ -77,7 +78,12 @@ export function useBackpackItemsInfinite(
       );
       return { offset: pageParam, page: asPage(body) };
     },
-    getNextPageParam: (last) => (last.page.pagination?.has_more === true ? last.offset + limit : undefined),
+    getNextPageParam: (last, all) =>
+      nextItemsPageOffset(
+        all.map((entry) => entry.page),
+        last.offset,
+        limit,
+      ),
     enabled: isAuthenticated && !!gamerId && options.enabled !== false,
     retry: false,
   });

@@ -1,0 +1,1 @@
+export { BACKPACK_API_PREFIX, BACKPACK_ENDPOINTS, backpackGatewayUrl } from './paths';
