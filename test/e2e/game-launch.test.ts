@@ -191,6 +191,32 @@ describe('launching a hand-added game in the running app', () => {
     expect(await eventsOf(page, 'game_ended', 'manual:blink')).toEqual([]);
   });
 
+  it('says so each time a launch fails, also the same failure right after the first', async () => {
+    const userDataDir = await seededUserData();
+    const notes = join(userDataDir, 'notes.txt');
+    writeFileSync(notes, 'not a game', { mode: 0o644 });
+    addRow(userDataDir, 'Notes', notes);
+    const app = await startApp({ userDataDir });
+    const page = await app.mainPage();
+    await app.waitForLine('*** Process startup complete.');
+
+    const alert = page.locator('[role="alert"]', { hasText: '"Notes" couldn\'t be started' });
+    for (const attempt of [1, 2]) {
+      await launch(page, 'MANUAL:Notes');
+      await alert.waitFor({ state: 'visible' });
+      await expect
+        .poll(() => app.lines.filter((line) => line.includes(`launchGame failed: ${notes} is not a program`)))
+        .toHaveLength(attempt);
+      // Gone before the next click, so the next alert is that click's own; its own timer may
+      // take it away before the press lands.
+      await alert
+        .getByRole('button', { name: 'Dismiss notification' })
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await alert.waitFor({ state: 'detached' });
+    }
+  });
+
   it('refuses relative, address and overlong paths from the page before any scan or store', async () => {
     const app = await startApp({ userDataDir: tempUserData() });
     const page = await app.mainPage();
