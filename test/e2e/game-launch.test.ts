@@ -168,6 +168,11 @@ describe('launching a hand-added game in the running app', () => {
     const notes = join(folder, 'notes.txt');
     writeFileSync(notes, 'not a game', { mode: 0o644 });
     addRow(userDataDir, 'Notes', notes);
+    // An empty file is no program, execute bit or not: a shell would run it and end at once.
+    const hollow = join(folder, standInName('hollow'));
+    writeFileSync(hollow, '');
+    chmodSync(hollow, 0o755);
+    addRow(userDataDir, 'Hollow', hollow);
 
     // The watchdog polls every two seconds here instead of every minute: the same two polls
     // decide the launch, without three minutes of waiting.
@@ -176,10 +181,15 @@ describe('launching a hand-added game in the running app', () => {
     await app.waitForLine('*** Process startup complete.');
 
     // No program: the launch says it failed, and no session is opened.
-    await launch(page, 'MANUAL:Notes');
-    await app.waitForLine(`launchGame failed: ${notes} is not a program that can be started`);
-    await expect.poll(() => stateOf(page, 'MANUAL:Notes')).toBe('GAME_STOPPED');
-    expect(await eventsOf(page, 'game_started', 'manual:notes')).toEqual([]);
+    for (const [id, file] of [
+      ['MANUAL:Notes', notes],
+      ['MANUAL:Hollow', hollow],
+    ] as const) {
+      await launch(page, id);
+      await app.waitForLine(`launchGame failed: ${file} is not a program that can be started`);
+      await expect.poll(() => stateOf(page, id)).toBe('GAME_STOPPED');
+      expect(await eventsOf(page, 'game_started', id.toLowerCase())).toEqual([]);
+    }
 
     // A program that is gone before any poll sees it: the watchdog gives a launch two polls.
     await launch(page, 'MANUAL:Blink');
