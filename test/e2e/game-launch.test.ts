@@ -234,6 +234,8 @@ describe('launching a hand-added game in the running app', () => {
       ['../../../../etc', 'a launcher folder must be an absolute path'],
       ['relative', 'a launcher folder must be an absolute path'],
       ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
+      ['undefined\u0000/../../../../etc', 'a launcher folder must not hold control characters'],
+      ['undefined/../../../../etc', 'a launcher folder must not hold ".." steps'],
       [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
     ] as const) {
       const answer = await page.evaluate(

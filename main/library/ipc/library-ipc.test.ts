@@ -348,6 +348,9 @@ describe('the other library channels', () => {
     ['C:\\Steam', 'a launcher folder must be an absolute path'],
     ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
     [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
+    ['undefined\u0000/../../../../etc', 'a launcher folder must not hold control characters'],
+    ['undefined/../../../../etc', 'a launcher folder must not hold ".." steps'],
+    ['undefined-etc', 'a launcher folder must be an absolute path'],
   ])(
     'refuses the launcher folder %j on every channel that scans, and scans nothing',
     async (path, message) => {
@@ -362,6 +365,15 @@ describe('the other library channels', () => {
       }
       expect(syncCalls).toEqual([]);
       expect(armed).toBe(0);
+    },
+  );
+
+  it.each(['undefined', 'undefined/steamapps'])(
+    'takes the unset Steam folder %j an older settings file holds, as the scans read it',
+    async (path) => {
+      const paths = { STEAM: { path } };
+      await runtime.invoke(main, 'manual-refresh-launcher', 'STEAM', paths);
+      expect(syncCalls).toEqual([['refreshLauncherLibrary', 'STEAM', paths, 1]]);
     },
   );
 
