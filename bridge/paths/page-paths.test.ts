@@ -5,6 +5,7 @@ const ABSOLUTE = 'must be an absolute path';
 const ADDRESS = 'must be a path on this computer, not an address';
 const TOO_LONG = 'must be at most 4096 characters long';
 const CONTROL = 'must not hold control characters';
+const UP = 'must not hold ".." steps';
 
 describe('absolutePathProblem', () => {
   it.each([
@@ -50,8 +51,19 @@ describe('absolutePathProblem', () => {
 describe('launcherFolderProblem', () => {
   it.each([
     ['', undefined],
+    ['undefined', undefined],
     ['undefined/steamapps', undefined],
+    ['undefined\\steamapps', undefined],
     [`undefined${'a'.repeat(PAGE_PATH_MAX_LENGTH)}`, TOO_LONG],
+    [`undefined/${'a'.repeat(PAGE_PATH_MAX_LENGTH)}`, TOO_LONG],
+    ['undefined\u0000/../../../../etc', CONTROL],
+    ['undefined/\u0000/steamapps', CONTROL],
+    ['undefined/steamapps\n', CONTROL],
+    ['undefined/../../../../etc', UP],
+    ['undefined\\..\\..\\Windows', UP],
+    ['undefined/steamapps/..', UP],
+    ['undefinedsteamapps', ABSOLUTE],
+    ['undefined:/etc', ADDRESS],
     ['/home/p/.steam', undefined],
     ['steamapps', ABSOLUTE],
     ['file:///etc', ADDRESS],

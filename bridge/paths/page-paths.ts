@@ -30,26 +30,41 @@ export function hostPathForm(): PathForm {
   return pathFormFor(globalThis.process?.platform ?? '');
 }
 
+/** Why a text cannot be a path at all, whatever its form. */
+function pathTextProblem(path: string): string | undefined {
+  if (path.length > PAGE_PATH_MAX_LENGTH) return TOO_LONG;
+  if (CONTROL_CHARACTERS.test(path)) return 'must not hold control characters';
+  return undefined;
+}
+
 /**
  * Why a text is not an absolute path of the given form, as the end of a sentence whose subject the
  * caller names ("must be an absolute path"); undefined when it is one.
  */
 export function absolutePathProblem(path: string, form: PathForm): string | undefined {
-  if (path.length > PAGE_PATH_MAX_LENGTH) return TOO_LONG;
-  if (CONTROL_CHARACTERS.test(path)) return 'must not hold control characters';
+  const text = pathTextProblem(path);
+  if (text) return text;
   if (ADDRESS.test(path)) return 'must be a path on this computer, not an address';
   const absolute =
     form === 'windows' ? WINDOWS_DRIVE.test(path) || WINDOWS_SHARE.test(path) : path.startsWith('/');
   return absolute ? undefined : 'must be an absolute path';
 }
 
+// What older versions stored for a Steam folder they never found: the unset folder written out as
+// "undefined", alone or joined to the folder under it ("undefined/steamapps", "undefined\steamapps").
+const OLD_UNSET_FOLDER = /^undefined(?:[\\/]|$)/;
+
 /**
  * A launcher folder from the `library` setting: an absolute path, or the empty text for "look in
- * the launcher's usual place". Older versions stored Steam folders starting with "undefined"; the
- * launcher-path detection looks for those again and the scans read them as unset, so they pass.
+ * the launcher's usual place". An older file's unset Steam folder still passes, since the
+ * launcher-path detection looks for it again and the scans read it as unset; but only in the form
+ * those versions wrote, plain folder names under it, so that nothing else rides in on its name.
  */
 export function launcherFolderProblem(path: string, form: PathForm): string | undefined {
   if (path === '') return undefined;
-  if (path.startsWith('undefined')) return path.length > PAGE_PATH_MAX_LENGTH ? TOO_LONG : undefined;
-  return absolutePathProblem(path, form);
+  if (!OLD_UNSET_FOLDER.test(path)) return absolutePathProblem(path, form);
+  const text = pathTextProblem(path);
+  if (text) return text;
+  if (path.split(/[\\/]/).some((step) => step === '..')) return 'must not hold ".." steps';
+  return undefined;
 }

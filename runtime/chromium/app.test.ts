@@ -47,6 +47,20 @@ describe('app lifecycle', () => {
   });
 
   it(
+    'says in the log which step a browser start that has not finished is on',
+    async () => {
+      const { runtime, logs } = make({ slowBrowserStartMs: 1 });
+      await runtime.app.whenReady();
+      expect(logs.filter((line) => line.includes('The browser has not finished starting'))).toEqual([
+        expect.stringMatching(
+          /^warn: The browser has not finished starting after 1 ms: starting \S+ and waiting for its start window to load\.$/,
+        ),
+      ]);
+    },
+    SLOW,
+  );
+
+  it(
     'says plainly when the browser cannot start',
     async () => {
       const { runtime } = make({ browserPath: '/nonexistent/chromium' });

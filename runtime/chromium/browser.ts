@@ -38,6 +38,8 @@ export interface BrowserLaunchOptions {
    */
   extraTrustedSpkiHashes?: readonly string[];
   log: RuntimeLog;
+  /** Told what the start is doing before each of its steps, so a start that stalls can say where. */
+  onStep?: (step: string) => void;
 }
 
 const UNUSED_DOMAIN = 'unused.invalid';
@@ -303,6 +305,8 @@ export class BrowserSession {
         handleSIGTERM: false,
         handleSIGHUP: false,
       });
+    const step = options.onStep ?? (() => undefined);
+    step(`starting ${options.browserPath} and waiting for its start window to load`);
     let context: BrowserContext;
     try {
       context = await attempt(sandbox);
@@ -325,9 +329,12 @@ export class BrowserSession {
         `Could not start the browser at ${options.browserPath}: it offers no browser-level connection.`,
       );
     }
+    step('opening a session with the browser itself');
     const cdp = await browser.newBrowserCDPSession();
     const session = new BrowserSession(context, cdp, options.log, options.appWindowTitle !== undefined);
+    step('asking the browser for its process id');
     await session.readProcessId();
+    step('watching for the windows it opens');
     if (session.appWindows) await session.watchAppWindowTargets();
     return session;
   }

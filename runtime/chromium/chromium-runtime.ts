@@ -48,6 +48,8 @@ import { ChromiumWindow, type WindowHost } from './window';
 
 /** How long a quit waits for the browser to close (it writes its profile) before the process ends. */
 export const BROWSER_CLOSE_WAIT_MS = 5000;
+/** A start of the browser usually takes about a second; one that takes this long says where it is. */
+export const SLOW_BROWSER_START_MS = 10_000;
 
 export interface ChromiumRuntimeOptions {
   /** The Chromium-family browser to drive (see `findBrowser`); never a downloaded one. */
@@ -88,6 +90,11 @@ export interface ChromiumRuntimeOptions {
   exitProcess?: (code: number) => void;
   /** How long a quit waits for the browser to close before it ends it by force; default `BROWSER_CLOSE_WAIT_MS`. */
   browserCloseWaitMs?: number;
+  /**
+   * After how long a browser start that has not finished says in the log which of its steps it is
+   * on; default `SLOW_BROWSER_START_MS`.
+   */
+  slowBrowserStartMs?: number;
   /** Hand external URLs and paths to the system's opener; by default only when not headless. */
   openExternally?: boolean;
   /**
@@ -254,6 +261,23 @@ class Runtime implements WindowHost {
   }
 
   private async launch(): Promise<BrowserSession> {
+    // Nothing of the app shows before this ends, so a start that stalls names its step in the log:
+    // the browser's own start, the driver's work with it, or the app's preparation of it.
+    let step = 'starting';
+    const slowMs = this.options.slowBrowserStartMs ?? SLOW_BROWSER_START_MS;
+    const notice = setTimeout(
+      () => this.log('warn', `The browser has not finished starting after ${slowMs} ms: ${step}.`),
+      slowMs,
+    );
+    notice.unref();
+    try {
+      return await this.launchSteps((next) => (step = next));
+    } finally {
+      clearTimeout(notice);
+    }
+  }
+
+  private async launchSteps(onStep: (step: string) => void): Promise<BrowserSession> {
     const session = await BrowserSession.launch({
       browserPath: this.options.browserPath,
       headless: this.options.headless,
@@ -264,12 +288,16 @@ class Runtime implements WindowHost {
       ...((this.options.appWindows ?? true) ? { appWindowTitle: this.name } : {}),
       windowClass: desktopId(this.name),
       log: this.log,
+      onStep,
     });
     try {
+      onStep("adding the pages' own script");
       await session.context.addInitScript({ content: buildStashScript(this.bindingName, this.stashName) });
+      onStep('giving the pages their way to the main process');
       await session.context.exposeBinding(this.bindingName, (source, payload: unknown) =>
         this.onPageMessage(source, payload),
       );
+      onStep("taking over the app's requests");
       await this.router.attach(session);
     } catch (error) {
       await session.close();
@@ -288,6 +316,7 @@ class Runtime implements WindowHost {
       void this.startAgain(lost);
     });
     if (!this.headless) {
+      onStep('placing the start window on the screen');
       await this.readPrimaryDisplay(session);
       await this.placeStartupWindows(session);
     }

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './harness';
@@ -23,6 +26,21 @@ async function browserPid(running: RunningApp): Promise<number> {
 }
 
 describe('when the browser under the windows fails', () => {
+  it('a start whose browser never answers gives up on its window naming the step it waited on', async () => {
+    // A browser that starts and never answers: it only waits for the app to let go of its pipe.
+    const silent = join(mkdtempSync(join(tmpdir(), 'dravik-silent-browser-')), 'silent-browser');
+    writeFileSync(
+      silent,
+      `#!${process.execPath}\nrequire('node:fs').createReadStream(null, { fd: 3 }).on('close', () => process.exit(0)).resume();\n`,
+      { mode: 0o755 },
+    );
+    app = await startApp({ env: { DRAVIK_BROWSER: silent } });
+    // The window can never come: the wait is for its message, not for a slow start.
+    await expect(app.mainPage(1_000)).rejects.toThrow(
+      "Gave up waiting for the main window page: the browser's debugging port file was never written; the app never logged that its browser had started",
+    );
+  });
+
   it('logs a crashed page and loads the window again, and the app goes on', async () => {
     app = await startApp();
     const page = await app.mainPage();

@@ -168,6 +168,11 @@ describe('launching a hand-added game in the running app', () => {
     const notes = join(folder, 'notes.txt');
     writeFileSync(notes, 'not a game', { mode: 0o644 });
     addRow(userDataDir, 'Notes', notes);
+    // An empty file is no program, execute bit or not: a shell would run it and end at once.
+    const hollow = join(folder, standInName('hollow'));
+    writeFileSync(hollow, '');
+    chmodSync(hollow, 0o755);
+    addRow(userDataDir, 'Hollow', hollow);
 
     // The watchdog polls every two seconds here instead of every minute: the same two polls
     // decide the launch, without three minutes of waiting.
@@ -176,10 +181,15 @@ describe('launching a hand-added game in the running app', () => {
     await app.waitForLine('*** Process startup complete.');
 
     // No program: the launch says it failed, and no session is opened.
-    await launch(page, 'MANUAL:Notes');
-    await app.waitForLine(`launchGame failed: ${notes} is not a program that can be started`);
-    await expect.poll(() => stateOf(page, 'MANUAL:Notes')).toBe('GAME_STOPPED');
-    expect(await eventsOf(page, 'game_started', 'manual:notes')).toEqual([]);
+    for (const [id, file] of [
+      ['MANUAL:Notes', notes],
+      ['MANUAL:Hollow', hollow],
+    ] as const) {
+      await launch(page, id);
+      await app.waitForLine(`launchGame failed: ${file} is not a program that can be started`);
+      await expect.poll(() => stateOf(page, id)).toBe('GAME_STOPPED');
+      expect(await eventsOf(page, 'game_started', id.toLowerCase())).toEqual([]);
+    }
 
     // A program that is gone before any poll sees it: the watchdog gives a launch two polls.
     await launch(page, 'MANUAL:Blink');
@@ -191,6 +201,32 @@ describe('launching a hand-added game in the running app', () => {
     expect(await eventsOf(page, 'game_ended', 'manual:blink')).toEqual([]);
   });
 
+  it('says so each time a launch fails, also the same failure right after the first', async () => {
+    const userDataDir = await seededUserData();
+    const notes = join(userDataDir, 'notes.txt');
+    writeFileSync(notes, 'not a game', { mode: 0o644 });
+    addRow(userDataDir, 'Notes', notes);
+    const app = await startApp({ userDataDir });
+    const page = await app.mainPage();
+    await app.waitForLine('*** Process startup complete.');
+
+    const alert = page.locator('[role="alert"]', { hasText: '"Notes" couldn\'t be started' });
+    for (const attempt of [1, 2]) {
+      await launch(page, 'MANUAL:Notes');
+      await alert.waitFor({ state: 'visible' });
+      await expect
+        .poll(() => app.lines.filter((line) => line.includes(`launchGame failed: ${notes} is not a program`)))
+        .toHaveLength(attempt);
+      // Gone before the next click, so the next alert is that click's own; its own timer may
+      // take it away before the press lands.
+      await alert
+        .getByRole('button', { name: 'Dismiss notification' })
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await alert.waitFor({ state: 'detached' });
+    }
+  });
+
   it('refuses relative, address and overlong paths from the page before any scan or store', async () => {
     const app = await startApp({ userDataDir: tempUserData() });
     const page = await app.mainPage();
@@ -198,6 +234,8 @@ describe('launching a hand-added game in the running app', () => {
       ['../../../../etc', 'a launcher folder must be an absolute path'],
       ['relative', 'a launcher folder must be an absolute path'],
       ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
+      ['undefined\u0000/../../../../etc', 'a launcher folder must not hold control characters'],
+      ['undefined/../../../../etc', 'a launcher folder must not hold ".." steps'],
       [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
     ] as const) {
       const answer = await page.evaluate(

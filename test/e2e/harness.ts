@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { debuggingEndpoint } from '../../runtime/chromium/browser';
 import { findBrowser } from '../../runtime/chromium/browser-path';
-import { findPage, screenshot, waitFor } from './helpers';
+import { MAIN_WINDOW_PAGE_ORIGIN } from '../../bridge/page-origins';
+import { logicalOriginOfUrl } from '../../runtime/chromium/origins';
+import { findPage, pagesNamed, screenshot, waitFor } from './helpers';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const MAIN_SCRIPT = join(root, 'dist', 'main', 'index.js');
@@ -82,7 +84,13 @@ export interface RunningApp {
   /** How the app ended, or an error naming what it printed when it has not ended within `timeoutMs`. */
   waitForExit(timeoutMs?: number): Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Attaches to the app's browser (only when started with a debugging port). */
-  browser(): Promise<Browser>;
+  browser(timeoutMs?: number): Promise<Browser>;
+  /** One try at attaching to the app's browser: the browser, or undefined when it cannot be yet. */
+  attachOnce(): Promise<Browser | undefined>;
+  /** Where the attachment stands, as the end of "Gave up waiting for …: ", while not attached. */
+  attachmentStep(): string;
+  /** Whether the app has said that its browser started and was prepared. */
+  startedBrowser(): boolean;
   /** The page whose bridge is the main window's (it has `appShell` and `settings`). */
   mainPage(timeoutMs?: number): Promise<Page>;
   /** The page whose bridge is the overlay window's (`overlay`, no `appShell`). */
@@ -128,6 +136,21 @@ function markWhatsNewSeen(userDataDir: string): void {
   }
 }
 
+/**
+ * Hands each line of a stream's text to `take`, without its line end. A chunk of output may end
+ * inside a line: its start waits for the rest, so no line is read as two that neither match.
+ */
+export function readLines(stream: NodeJS.ReadableStream, take: (line: string) => void): void {
+  let partial = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk: string) => {
+    const parts = (partial + chunk).split('\n');
+    partial = parts.pop() ?? '';
+    parts.forEach(take);
+  });
+  stream.on('end', () => take(partial));
+}
+
 /** Starts the built app as a player would, headless, with its own user-data folder. */
 export async function startApp(
   options: {
@@ -167,24 +190,25 @@ export async function startApp(
   });
   const lines: string[] = [];
   const waiters: Array<{ pattern: RegExp | string; resolve: (line: string) => void }> = [];
-  const onData = (buffer: Buffer) => {
-    for (const line of buffer.toString('utf8').split('\n')) {
-      if (!line) continue;
-      lines.push(line);
-      for (const waiter of [...waiters]) {
-        if (matches(line, waiter.pattern)) {
-          waiters.splice(waiters.indexOf(waiter), 1);
-          waiter.resolve(line);
-        }
+  const take = (line: string) => {
+    if (!line) return;
+    lines.push(line);
+    for (const waiter of [...waiters]) {
+      if (matches(line, waiter.pattern)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(line);
       }
     }
   };
-  child.stdout!.on('data', onData);
-  child.stderr!.on('data', onData);
+  readLines(child.stdout!, take);
+  readLines(child.stderr!, take);
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
   let attached: Browser | null = null;
+  let attachFailure: string | null = null;
+  /** The address the app's browser is reached at: the port asked for, or the one its profile names. */
+  const address = () => (port ? `http://127.0.0.1:${port}` : debuggingEndpoint(profileDir));
 
   const app: RunningApp = {
     process: child,
@@ -218,20 +242,46 @@ export async function startApp(
         });
       });
     },
-    async browser() {
+    async attachOnce() {
       if (!debug) throw new Error('Started without a debugging port');
       // The app may have started its browser again since the last attachment.
       if (attached?.isConnected()) return attached;
-      attached = await waitFor(
-        () => {
-          // The profile's address names the browser itself, so a browser that has ended and
-          // left its port to another is never attached to in its place.
-          const address = port ? `http://127.0.0.1:${port}` : debuggingEndpoint(profileDir);
-          return address ? chromium.connectOverCDP(address).catch(() => undefined) : undefined;
-        },
-        port ? `the app's browser at port ${port}` : `the app's browser named in ${profileDir}`,
+      // The profile's address names the browser itself, so a browser that has ended and left its
+      // port to another is never attached to in its place.
+      const at = address();
+      if (!at) return undefined;
+      try {
+        attached = await chromium.connectOverCDP(at);
+        attachFailure = null;
+        return attached;
+      } catch (error) {
+        attachFailure = `${at}: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`;
+        return undefined;
+      }
+    },
+    attachmentStep() {
+      if (attached?.isConnected()) return 'attached';
+      if (attachFailure) return `the browser did not take the debugging connection (${attachFailure})`;
+      if (port) return `nothing answered at the debugging port ${port}`;
+      if (debuggingEndpoint(profileDir))
+        return 'the browser named in its debugging port file was not reached yet';
+      let text: string;
+      try {
+        text = readFileSync(join(profileDir, 'DevToolsActivePort'), 'utf8');
+      } catch {
+        return "the browser's debugging port file was never written";
+      }
+      return `the browser's debugging port file names no browser (${JSON.stringify(text.slice(0, 200))})`;
+    },
+    startedBrowser() {
+      return lines.some((line) => line.includes('Browser started ('));
+    },
+    browser(timeoutMs = 30_000) {
+      return waitFor(
+        () => app.attachOnce(),
+        () => `the app's browser: ${app.attachmentStep()}`,
+        timeoutMs,
       );
-      return attached;
     },
     mainPage(timeoutMs = 30_000) {
       return findPage(
@@ -243,6 +293,12 @@ export async function startApp(
           }),
         'the main window page',
         timeoutMs,
+        async (pages) => {
+          const main = pages.filter((page) => logicalOriginOfUrl(page.url()) === MAIN_WINDOW_PAGE_ORIGIN);
+          if (main.length === 0)
+            return `attached, but no page at ${MAIN_WINDOW_PAGE_ORIGIN} (pages: ${pagesNamed(pages)})`;
+          return `attached, and ${pagesNamed(main)} is open, but the main window's bridge never appeared in it`;
+        },
       );
     },
     overlayPage(timeoutMs = 30_000) {

@@ -26,47 +26,83 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
+import { toLogicalUrl } from '../../runtime/chromium/origins';
 import type { RunningApp } from './harness';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const POLL_MS = 100;
 
+/**
+ * `what` may be a function: it is asked at the give-up, so the message can say where things stood
+ * then (which step of several was still awaited).
+ */
 export async function waitFor<T>(
   read: () => T | undefined | null | false | Promise<T | undefined | null | false>,
-  what: string,
+  what: string | (() => string),
   timeoutMs = 30_000,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
     if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what} after ${timeoutMs} ms`);
+    if (Date.now() > deadline) {
+      const named = typeof what === 'string' ? what : what();
+      throw new Error(`Gave up waiting for ${named} after ${timeoutMs} ms`);
+    }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }
 
+/**
+ * `stuck(pages)`, given the pages of the attached browser at the give-up, says what of the page
+ * sought was missing; by default the pages are named.
+ */
 export async function findPage(
   app: RunningApp,
   matches: (page: Page) => boolean | Promise<boolean>,
   what: string,
   timeoutMs = 30_000,
+  stuck: (pages: Page[]) => Promise<string> = async (pages) =>
+    `attached, but no page of ${pagesNamed(pages)} is it`,
 ): Promise<Page> {
+  let last = '';
   try {
     return await waitFor(
       async () => {
-        const browser = await app.browser();
-        for (const page of browser.contexts().flatMap((context) => context.pages())) {
+        // One try per poll: a wait for the browser inside this one would outlast it unseen.
+        const browser = await app.attachOnce();
+        if (!browser) {
+          last = app.attachmentStep();
+          return undefined;
+        }
+        const pages = browser.contexts().flatMap((context) => context.pages());
+        for (const page of pages) {
           if (page.isClosed()) continue;
           if (await Promise.resolve(matches(page)).catch(() => false)) return page;
         }
+        last = await stuck(pages.filter((page) => !page.isClosed())).catch(
+          (error: unknown) => `attached, but its pages could not be read (${String(error).split('\n')[0]})`,
+        );
         return undefined;
       },
-      what,
+      () =>
+        `${what}: ${last}${app.startedBrowser() ? '' : '; the app never logged that its browser had started'}`,
       timeoutMs,
     );
   } catch (error) {
     throw new Error(`${(error as Error).message}; the app printed:\n${app.lines.join('\n')}`);
   }
+}
+
+/** The pages' addresses as the app names them ("app://-/index.html"), for a give-up message. */
+export function pagesNamed(pages: readonly Page[]): string {
+  if (pages.length === 0) return 'none (no page open)';
+  return pages
+    .map((page) => {
+      const url = toLogicalUrl(page.url());
+      return url.startsWith('data:') ? `${url.slice(0, 30)}…` : url;
+    })
+    .join(', ');
 }
 
 export function waitForLine(

@@ -79,6 +79,16 @@ describe('the running app given hostile input', () => {
           launcherPaths: { STEAM: { path: 'steamapps', lastUpdated: null } },
         },
       ],
+      ...['undefined\u0000/../../../../etc', 'undefined/../../../../etc'].map((path): [string, unknown] => [
+        'library',
+        {
+          scanEnabled: true,
+          liveSyncEnabled: true,
+          lastSynced: null,
+          isSyncing: false,
+          launcherPaths: { STEAM: { path, lastUpdated: null } },
+        },
+      ]),
       ['overlay', { disabledGameIds: 'STEAM:1' }],
       ['overlay', { disabledGameIds: [1, null, {}] }],
       ['favoriteGameIds', 'STEAM:1'],

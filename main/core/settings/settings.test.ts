@@ -293,6 +293,13 @@ describe('values of the wrong shape', () => {
     ['win32', 'C:\\Steam', undefined],
     ['win32', 'C:/Steam', undefined],
     ['win32', '\\\\nas\\games', undefined],
+    ['linux', 'undefined\u0000/../../../../etc', 'a launcher folder must not hold control characters'],
+    ['linux', 'undefined/../../../../etc', 'a launcher folder must not hold ".." steps'],
+    ['win32', 'undefined\\..\\..\\Windows', 'a launcher folder must not hold ".." steps'],
+    ['linux', 'undefined-etc', 'a launcher folder must be an absolute path'],
+    ['linux', 'undefined', undefined],
+    ['linux', 'undefined/steamapps', undefined],
+    ['win32', 'undefined\\steamapps', undefined],
   ] as const)(
     'on %s the launcher folder %j is refused with %s (undefined: stored)',
     async (platform, path, refusal) => {

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -97,6 +97,14 @@ function notAProgram(): string {
   return path;
 }
 
+/** A file of the test's own with the execute bit, holding `content`. */
+function executable(name: string, content: string): string {
+  const path = join(folder, name);
+  writeFileSync(path, content);
+  chmodSync(path, 0o755);
+  return path;
+}
+
 async function openAddGame(): Promise<MemoryWindow> {
   await runtime.invoke(main, 'add-manual-game');
   const window = runtime.windows.getAll().find((w) => w !== main) as MemoryWindow;
@@ -166,9 +174,26 @@ describe('hand-added games', () => {
     ['an overlong path', () => `/${'a'.repeat(5000)}`, "The game's program must be at most 4096 characters"],
     ['a file without the execute bit', () => notAProgram(), 'is not a program'],
     ['a system file that is no program', () => '/etc/passwd', 'is not a program'],
+    ['an empty file with the execute bit', () => executable('empty', ''), 'is not a program'],
   ])('refuses %s as a program and stores nothing', async (_name, path, message) => {
     await expect(runtime.invoke(main, 'submit-manual-game-data', path(), 'Game')).rejects.toThrow(message);
     expect(await games.getCachedGamesByLauncher('MANUAL', true)).toEqual([]);
+  });
+
+  it.each([
+    ['a one-byte program', () => executable('tiny', ':')],
+    [
+      'a link to a program',
+      () => {
+        const link = join(folder, 'linked');
+        symlinkSync(gameFile, link);
+        return link;
+      },
+    ],
+  ])('accepts %s and stores its path as chosen', async (_name, path) => {
+    const chosen = path();
+    await runtime.invoke(main, 'submit-manual-game-data', chosen, 'Game');
+    expect((await games.getCachedGamesByLauncher('MANUAL', true))[0]?.install_path).toBe(chosen);
   });
 
   it('stores the program by its absolute path without "." or ".." steps', async () => {
@@ -323,6 +348,9 @@ describe('the other library channels', () => {
     ['C:\\Steam', 'a launcher folder must be an absolute path'],
     ['file:///etc', 'a launcher folder must be a path on this computer, not an address'],
     [`/${'a'.repeat(5000)}`, 'a launcher folder must be at most 4096 characters long'],
+    ['undefined\u0000/../../../../etc', 'a launcher folder must not hold control characters'],
+    ['undefined/../../../../etc', 'a launcher folder must not hold ".." steps'],
+    ['undefined-etc', 'a launcher folder must be an absolute path'],
   ])(
     'refuses the launcher folder %j on every channel that scans, and scans nothing',
     async (path, message) => {
@@ -337,6 +365,15 @@ describe('the other library channels', () => {
       }
       expect(syncCalls).toEqual([]);
       expect(armed).toBe(0);
+    },
+  );
+
+  it.each(['undefined', 'undefined/steamapps'])(
+    'takes the unset Steam folder %j an older settings file holds, as the scans read it',
+    async (path) => {
+      const paths = { STEAM: { path } };
+      await runtime.invoke(main, 'manual-refresh-launcher', 'STEAM', paths);
+      expect(syncCalls).toEqual([['refreshLauncherLibrary', 'STEAM', paths, 1]]);
     },
   );
 

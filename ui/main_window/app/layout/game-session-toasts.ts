@@ -19,15 +19,19 @@ export const LAUNCH_FAILED_TEXT =
  * What one game-state change announces, given the key of the last change seen: nothing for an
  * empty id or a repeat of the same game and state; a title for a start, a stop or a launch that
  * failed. The name is written as a JSON string, so quotes inside it come out escaped.
+ *
+ * A failed launch is announced every time, even right after the same failure: each one is a click
+ * the player made that came to nothing, and the start notice between two of them may never be seen
+ * here (the window draws the last of messages that arrive together).
  */
 export function gameSessionNotice(change: GameStateChange, lastKey: string | null): GameSessionNotice | null {
   if (change.id === '') return null;
   const key = `${change.id}:${change.launched ?? ''}${change.launchFailed ? ':failed' : ''}`;
-  if (key === lastKey) return null;
   const name = JSON.stringify(change.name);
   if (change.launched === 'GAME_STOPPED' && change.launchFailed) {
     return { key, title: `${name} couldn't be started`, failed: true };
   }
+  if (key === lastKey) return null;
   if (change.launched === 'GAME_STARTED') return { key, title: `${name} session started!` };
   if (change.launched === 'GAME_STOPPED') return { key, title: `${name} session stopped!` };
   return { key };
@@ -40,8 +44,12 @@ export function gameSessionNotice(change: GameStateChange, lastKey: string | nul
 export function useGameSessionToasts(gameState: GameStateChange): void {
   const { success, alert, dismiss } = useToast();
   const lastKey = useRef<string | null>(null);
+  const lastMessage = useRef<GameStateChange | null>(null);
   const startNotices = useRef(new Map<string, string>());
   useEffect(() => {
+    // Each message is weighed once, whatever else makes this effect run again.
+    if (gameState === lastMessage.current) return;
+    lastMessage.current = gameState;
     const notice = gameSessionNotice(gameState, lastKey.current);
     if (!notice) return;
     lastKey.current = notice.key;

@@ -55,6 +55,29 @@ describe('game-session notices', () => {
     expect(seen).toEqual(['"Portal \\"2\\"" session started!', '"Portal \\"2\\"" session stopped!']);
   });
 
+  it('announces every failed launch, also the same failure again, while repeats of a start or stop stay quiet', () => {
+    const failed = { ...change('9', 'Neon', 'GAME_STOPPED'), launchFailed: true };
+    const cases: Array<[GameStateChange, string | null, string | null]> = [
+      [failed, null, '"Neon" couldn\'t be started'],
+      [failed, '9:GAME_STOPPED:failed', '"Neon" couldn\'t be started'],
+      [change('9', 'Neon', 'GAME_STARTED'), '9:GAME_STARTED', null],
+      [change('9', 'Neon', 'GAME_STOPPED'), '9:GAME_STOPPED', null],
+      [change('9', 'Neon', 'GAME_STOPPED'), '9:GAME_STOPPED:failed', '"Neon" session stopped!'],
+    ];
+    for (const [next, last, title] of cases) {
+      const notice = gameSessionNotice(next, last);
+      expect(notice?.title ?? null, `${JSON.stringify(next)} after ${last}`).toBe(title);
+    }
+  });
+
+  it('shows an alert for each of two failed launches in a row', async () => {
+    const failed = () => ({ ...change('9', 'Neon', 'GAME_STOPPED'), launchFailed: true });
+    const { rerender } = renderSessionToasts(failed());
+    expect(await screen.findAllByText('"Neon" couldn\'t be started')).toHaveLength(1);
+    rerender({ state: failed() });
+    await waitFor(() => expect(screen.getAllByText('"Neon" couldn\'t be started')).toHaveLength(2));
+  });
+
   it('shows one toast for the same id and state received twice', async () => {
     const { rerender } = renderSessionToasts(change('', '', 'GAME_STOPPED'));
     rerender({ state: change('9', 'Neon', 'GAME_STARTED') });
