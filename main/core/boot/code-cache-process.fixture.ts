@@ -1,5 +1,5 @@
 // A process that loads the packages of a folder with the code cache in place, then tells what it
-// saw: `node --import tsx code-cache-process.fixture.ts <cache folder> <app folder> <package>...`.
+// saw: `node <this file, built> <cache folder> <app folder> <package>...`.
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { installCodeCache } from './code-cache';

@@ -1,23 +1,42 @@
+import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { codeCacheDir, type CodeCacheStats } from './code-cache';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const fixture = join(here, 'code-cache-process.fixture.ts');
-const tsxLoader = pathToFileURL(
-  join(dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'loader.mjs'),
-).href;
+const root = join(here, '..', '..', '..');
+
+// The process is built once into plain JavaScript, as the app's build bundles the cache: each test
+// starts it several times, and compiling TypeScript at every start made each start cost most of a
+// second on a busy machine. It is written inside the project, whose packages the cache resolves from
+// its own file's place.
+let fixture = '';
+let out = '';
+beforeAll(async () => {
+  mkdirSync(join(root, 'test-results'), { recursive: true });
+  out = mkdtempSync(join(root, 'test-results', 'code-cache-process-'));
+  fixture = join(out, 'code-cache-process.mjs');
+  await build({
+    entryPoints: [join(here, 'code-cache-process.fixture.ts')],
+    outfile: fixture,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    packages: 'external',
+    logLevel: 'silent',
+  });
+});
 
 const folders: string[] = [];
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
+afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 /** An app folder with a few CommonJS packages, and an empty cache folder beside it. */
 function setUp() {
@@ -71,7 +90,7 @@ interface Run {
 }
 
 function run(cache: string, app: string, ...packages: string[]): Run {
-  const child = spawnSync(process.execPath, ['--import', tsxLoader, fixture, cache, app, ...packages], {
+  const child = spawnSync(process.execPath, [fixture, cache, app, ...packages], {
     encoding: 'utf8',
   });
   if (child.status !== 0) throw new Error(`The process failed (${child.status}): ${child.stderr}`);
