@@ -63,10 +63,20 @@ const Screen = styled.div`
 
 const Header = styled.div`
   display: flex;
+  flex-wrap: wrap;
   align-items: center;
   gap: 8px;
   padding: 16px 24px 12px;
   min-width: 0;
+  /* In a narrow window (the tab rows' counters in the hundreds, 1024 px) the options go to a row of
+     their own, at its right end, rather than run over the platform strip or past the window. */
+  & > .library-header-options {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    flex: none;
+    margin-left: auto;
+  }
 `;
 
 const Scroller = styled.div`
@@ -307,7 +317,7 @@ export function LibraryRoute() {
       data-active-tab={state.activeTab}
       data-sort={state.sortBy}
     >
-      <Header>
+      <Header data-testid="library-header">
         <Tabs
           id="library-summary-tabs"
           size="lg"
@@ -346,7 +356,7 @@ export function LibraryRoute() {
             <WipNoteMarker noteId="library-running-detection" />
           </>
         ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+        <div className="library-header-options">
           {onSummary ? null : (
             <>
               <WipNoteMarker noteId="library-all-games-filters" />
