@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp, tempUserData, type RunningApp } from './harness';
 import { go, screenshot } from './helpers';
+import { libraryCardsInView } from './library-cards';
 import { seedLibrary } from './seeded-library';
 
 const GAMES = 400;
@@ -35,27 +36,11 @@ beforeAll(async () => {
 });
 
 /** The cards in the scroller's view: their name, and whether each of their parts is drawn. */
-const cardsInView = () =>
-  page.$$eval('[data-testid="library-game-card"]', (cards) => {
-    const view = document.querySelector('[data-testid="library-scroller"]')!.getBoundingClientRect();
-    return cards
-      .filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom;
-      })
-      .map((card) => ({
-        name: card.querySelector('a[aria-label]')!.getAttribute('aria-label')!,
-        title: card.querySelector('.card-title')?.textContent ?? null,
-        actions: card.querySelector('.card-actions') !== null,
-        tags: card.querySelector('.card-tags') !== null,
-        status: card.querySelector('.card-status') !== null,
-        // Its art, or the placeholder for art that did not load.
-        art: card.querySelector('img.card-art') !== null,
-      }));
-  });
+const cardsInView = () => libraryCardsInView(page);
 
 const whole = (card: Awaited<ReturnType<typeof cardsInView>>[number]) =>
-  card.title === card.name && card.actions && card.tags && card.status && card.art;
+  // Its art, or the placeholder for art that did not load.
+  card.title === card.name && card.actions && card.tags && card.status && card.art !== null;
 
 // The tab also lists the packaged catalogue's games, whose art is their own.
 const allArtAsked = (cards: Array<{ name: string }>) =>

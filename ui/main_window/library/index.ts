@@ -1,6 +1,7 @@
 export { AddGameWindow } from './add-game/AddGameWindow';
 export { gameDetailsPath, LibraryGameCard } from './grid/LibraryGameCard';
 export { PLACEHOLDER_ART } from './grid/placeholder-art';
+export { CardArt } from './grid/CardArt';
 export { LibraryRoute } from './screen/LibraryRoute';
 export { allGamesOf } from './screen/library-tabs';
 export { GameDetailsPage } from './game-details';

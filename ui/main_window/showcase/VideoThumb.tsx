@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { styled } from 'styled-components';
 
 export interface VideoThumbProps {
@@ -8,6 +8,8 @@ export interface VideoThumbProps {
   active: boolean;
   frameClassName?: string;
   imageClassName?: string;
+  /** Drawn in place of a plain picture of `image` (one that gives way to a placeholder, say). */
+  picture?: ReactNode;
 }
 
 const Frame = styled.div`
@@ -39,6 +41,7 @@ export function VideoThumb({
   active,
   frameClassName,
   imageClassName,
+  picture,
 }: VideoThumbProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
@@ -57,7 +60,7 @@ export function VideoThumb({
 
   return (
     <Frame className={frameClassName} data-testid="video-thumb">
-      {image ? <img className={imageClassName} src={image} alt={alt} draggable={false} /> : null}
+      {picture ?? (image ? <img className={imageClassName} src={image} alt={alt} draggable={false} /> : null)}
       {videoSrc ? (
         <video
           ref={videoRef}

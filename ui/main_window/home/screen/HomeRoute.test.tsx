@@ -4,6 +4,7 @@ import { SETTINGS_DEFAULTS } from '../../../../bridge/settings';
 import { gameRow } from '../../library_data/test-support/game-rows';
 import { testSession } from '../../shell/test-support/shell-wrapper';
 import { mountScreen } from '../test-support/mount-screen';
+import { PLACEHOLDER_ART } from '../../library';
 import { HomeRoute } from './HomeRoute';
 
 // Screens mount slowly while the whole suite runs beside them.
@@ -78,6 +79,56 @@ describe('Home', () => {
     expect(kit.launched).toHaveLength(1);
     expect(kit.launched[0]).toMatchObject({ id: 'GOG:3' });
     expect(screen.getByTestId('summary-ready-value').textContent).toBe('3/4');
+  });
+
+  it('draws the library cards’ placeholder for a recent game whose picture cannot load, and for one with none', async () => {
+    // The pictures the page fetches off the page, to answer them with an error.
+    const fetched: Array<{ onerror: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        src = '';
+        constructor() {
+          fetched.push(this);
+        }
+      },
+    );
+    try {
+      const rows = [
+        gameRow('STEAM:180', {
+          display_name: 'Ancient Circuit #180',
+          cover_art_url: 'https://cdn.example.test/steam/180/cover.jpg',
+          last_played_at: '2026-12-20T10:00:00.000Z',
+        }),
+        gameRow('manual-1', {
+          launcher: 'MANUAL',
+          display_name: 'Hand Added',
+          last_played_at: '2026-12-10T10:00:00.000Z',
+        }),
+      ];
+      mountScreen(HomeRoute, { namespaces: homeBridge({ rows }).namespaces });
+      const cards = await screen.findAllByTestId('recently-played-card');
+      const pictures = () => cards.map((card) => card.querySelector('img'));
+      // Offline: the cover fails, whether the page asked for it in its place or off the page.
+      act(() => {
+        fetched.forEach((picture) => picture.onerror?.());
+        pictures().forEach((picture) => picture && fireEvent.error(picture));
+      });
+      await waitFor(() =>
+        expect(pictures().map((picture) => picture?.getAttribute('src'))).toEqual([
+          PLACEHOLDER_ART,
+          PLACEHOLDER_ART,
+        ]),
+      );
+      expect(pictures().map((picture) => picture?.getAttribute('alt'))).toEqual([
+        'Ancient Circuit #180',
+        'Hand Added',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('signed out, the platforms card reads 0/10, takes focus and starts sign-in on Enter', async () => {

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import { HomePanel } from './home-styles';
@@ -32,6 +32,7 @@ const Card = styled.div`
   border-radius: 12px;
   background: rgba(255, 255, 255, 0.05);
   min-width: 0;
+  container-type: inline-size;
   &[role='button'] {
     cursor: pointer;
   }
@@ -44,11 +45,32 @@ const Card = styled.div`
   }
 `;
 
-function SummaryCard({ card, testId }: { card: SummaryCardDescriptor; testId: string }) {
-  const value =
-    card.secondaryValue === undefined
-      ? `${card.primaryValue}`
-      : `${card.primaryValue}/${card.secondaryValue}`;
+/**
+ * The card's figure on one line, its type made smaller where the card is too narrow for it: a
+ * figure such as 400/418 has nowhere to wrap and ran into the next card's. A digit or "/" of the
+ * heading face is at most 0.75 em wide, so `--chars` characters at 100 % of the card's width over
+ * 0.8 em each always fit; `--chars` is the row's longest figure, so the three share one size.
+ */
+const Figure = styled.span`
+  display: block;
+  white-space: nowrap;
+  font-size: min(1em, calc(100cqi / (var(--chars) * 0.8)));
+`;
+
+const figureOf = (card: SummaryCardDescriptor) =>
+  card.secondaryValue === undefined ? `${card.primaryValue}` : `${card.primaryValue}/${card.secondaryValue}`;
+
+function SummaryCard({
+  card,
+  testId,
+  fitChars,
+}: {
+  card: SummaryCardDescriptor;
+  testId: string;
+  /** The longest figure of the row: the three are drawn at one size. */
+  fitChars: number;
+}) {
+  const value = figureOf(card);
   const action = card.onClick;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -69,7 +91,7 @@ function SummaryCard({ card, testId }: { card: SummaryCardDescriptor; testId: st
         : {})}
     >
       <Typography variant="h4" color="primary" testID={`${testId}-value`}>
-        {value}
+        <Figure style={{ '--chars': fitChars } as CSSProperties}>{value}</Figure>
       </Typography>
       <Typography variant="bodyXs" color="secondary">
         {card.description}
@@ -84,15 +106,18 @@ export function PlayerSummary({
   gamesReadyToPlay,
   gamesPlayedLastMonth,
 }: PlayerSummaryProps) {
+  const fitChars = Math.max(
+    ...[platformsConnected, gamesReadyToPlay, gamesPlayedLastMonth].map((card) => figureOf(card).length),
+  );
   return (
     <HomePanel data-testid="player-summary">
       <Typography variant="h5" color="primary" as="h2">
         Your summary
       </Typography>
       <Cards>
-        <SummaryCard card={platformsConnected} testId="summary-platforms" />
-        <SummaryCard card={gamesReadyToPlay} testId="summary-ready" />
-        <SummaryCard card={gamesPlayedLastMonth} testId="summary-played" />
+        <SummaryCard card={platformsConnected} testId="summary-platforms" fitChars={fitChars} />
+        <SummaryCard card={gamesReadyToPlay} testId="summary-ready" fitChars={fitChars} />
+        <SummaryCard card={gamesPlayedLastMonth} testId="summary-played" fitChars={fitChars} />
       </Cards>
     </HomePanel>
   );

@@ -3,6 +3,7 @@ import { styled } from 'styled-components';
 import { Typography } from '../../../design-system/qel';
 import type { GameRecord } from '../../library_data';
 import { useAnalytics } from '../../services';
+import { CardArt, PLACEHOLDER_ART } from '../../library';
 import { AppButton } from '../../shell';
 import { VideoThumb, recentlyPlayedImage, recentlyPlayedSubtitle } from '../../showcase';
 import { HomePanel } from './home-styles';
@@ -86,6 +87,8 @@ function RecentCard({
   const [hovered, setHovered] = useState(false);
   const installed = game.status === 'installed';
   const subtitle = recentlyPlayedSubtitle(game);
+  const image = recentlyPlayedImage(game, fallbackImages);
+  const alt = game.display_name || 'Game';
   return (
     <Card
       data-testid="recently-played-card"
@@ -94,8 +97,10 @@ function RecentCard({
       onPointerLeave={() => setHovered(false)}
     >
       <VideoThumb
-        image={recentlyPlayedImage(game, fallbackImages)}
-        alt={game.display_name || 'Game'}
+        image={image}
+        alt={alt}
+        // A picture that cannot load, or none, gives way to the library cards' placeholder.
+        picture={<CardArt src={image ?? PLACEHOLDER_ART} alt={alt} />}
         videoSrc={game.microtrailer_url}
         active={hovered}
         frameClassName="recent-thumb"

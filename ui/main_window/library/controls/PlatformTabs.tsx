@@ -38,6 +38,14 @@ export interface PlatformTabsProps {
 
 export const PANEL_CLOSE_DELAY_MS = 80;
 
+/**
+ * The strip's width before it grows into the room its row leaves: one tab and "+N". A row of the
+ * header wraps by this width, not by the tabs the strip shows, which follow the room it is given.
+ */
+export const PLATFORM_STRIP_BASIS = 96;
+/** The narrowest the strip gets: its frame around "+N" alone, so the button never leaves it. */
+const PLATFORM_STRIP_MIN = 2 * TAB_BAR_PADDING + 40;
+
 const SIZES_OBSERVED = typeof ResizeObserver !== 'undefined';
 
 const TabButton = styled.button<{ $active: boolean }>`
@@ -264,7 +272,11 @@ export function PlatformTabs({
   };
 
   return (
-    <div ref={frame} className={className} style={{ position: 'relative', minWidth: 0, flex: '1 1 auto' }}>
+    <div
+      ref={frame}
+      className={className}
+      style={{ position: 'relative', minWidth: PLATFORM_STRIP_MIN, flex: `1 1 ${PLATFORM_STRIP_BASIS}px` }}
+    >
       <div
         ref={measureRow}
         aria-hidden

@@ -68,10 +68,12 @@ export function CardArt({
   src,
   passing = false,
   position = 0,
+  alt = 'Game Image',
 }: {
   src: string;
   passing?: boolean;
   position?: number;
+  alt?: string;
 }) {
   const known = src.startsWith('data:') || loadedArt.has(src);
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean } | null>(null);
@@ -114,7 +116,7 @@ export function CardArt({
     <img
       className="card-art"
       src={shown}
-      alt="Game Image"
+      alt={alt}
       draggable={false}
       decoding="async"
       onError={showPlaceholderArt}

@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 /** The grid in a scroller of `VIEW`'s size, and a way to scroll it as a wheel does. */
-function renderGrid() {
+function renderGrid(onViewChange?: (view: { first: number; last: number }) => void) {
   let offset = 0;
   const scroller = document.createElement('div');
   scroller.setAttribute('data-library-scroller', '');
@@ -37,7 +37,9 @@ function renderGrid() {
     clientHeight: { value: VIEW.height, configurable: true },
   });
   document.body.appendChild(scroller);
-  render(<LibraryGameGrid games={games} loading={false} />, { container: scroller });
+  render(<LibraryGameGrid games={games} loading={false} onViewChange={onViewChange} />, {
+    container: scroller,
+  });
   const scrollTo = (top: number) =>
     act(() => {
       offset = top;
@@ -63,5 +65,27 @@ describe('scrolling the library grid', () => {
     const added = grid.ids().filter((id) => !before.includes(id));
     expect(added.length).toBeGreaterThan(0);
     expect(drawn.sort()).toEqual(added.sort());
+  });
+});
+
+describe('the games in view, told to the screen', () => {
+  it('tells the rows in view at first, again when a scroll brings other rows in, and not for a step within them', () => {
+    const views: Array<{ first: number; last: number }> = [];
+    const grid = renderGrid(({ first, last }) => views.push({ first, last }));
+    expect(views).toHaveLength(1);
+    const first = views[0]!;
+    expect(first.first).toBe(0);
+    // Whole rows, fewer than the cards drawn (the rows beyond the view are drawn too).
+    const columns = Number(
+      document.querySelector('[data-testid="library-grid"]')!.getAttribute('data-columns'),
+    );
+    expect((first.last + 1) % columns).toBe(0);
+    expect(first.last + 1).toBeLessThan(grid.ids().length);
+    grid.scrollTo(10);
+    expect(views).toHaveLength(1);
+    grid.scrollTo(3000);
+    const last = views.at(-1)!;
+    expect(last.first).toBeGreaterThan(first.last);
+    expect(last.last - last.first).toBe(first.last - first.first);
   });
 });

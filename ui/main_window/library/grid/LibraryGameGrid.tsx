@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Typography } from '../../../design-system/qel';
 import { getAppTheme } from '../../services';
 import type { GameRecord } from '../../library_data';
@@ -21,6 +21,11 @@ export interface LibraryGameGridProps {
   animateReorder?: boolean;
   /** The screen's favourites, handed to every card so that none reads its own. */
   favorites?: GameFavorites;
+  /**
+   * Hears which games are in view (from `first` to `last` in `games`), when the grid first shows
+   * them and whenever a scroll, a new list or a new column count changes them.
+   */
+  onViewChange?: (view: { games: readonly GameRecord[]; first: number; last: number }) => void;
 }
 
 /** The art a card shows: the game's own cover, else one found by its name, else the placeholder. */
@@ -76,6 +81,32 @@ function followScrollOffset(
   };
 }
 
+type ViewListener = NonNullable<LibraryGameGridProps['onViewChange']>;
+
+/**
+ * Turns the virtualiser's rows in view into the games in view, told to `listener` only when they
+ * change: the virtualiser reports each change of its scrolling state too.
+ */
+function useViewReport(
+  games: readonly GameRecord[],
+  columns: number,
+  listener: ViewListener | undefined,
+): (range: { startIndex: number; endIndex: number } | null) => void {
+  const last = useRef<{ games: readonly GameRecord[]; first: number; last: number } | null>(null);
+  return useCallback(
+    (range) => {
+      if (!listener || !range || games.length === 0) return;
+      const first = Math.min(games.length - 1, range.startIndex * columns);
+      const end = Math.min(games.length - 1, (range.endIndex + 1) * columns - 1);
+      const told = last.current;
+      if (told && told.games === games && told.first === first && told.last === end) return;
+      last.current = { games, first, last: end };
+      listener(last.current);
+    },
+    [games, columns, listener],
+  );
+}
+
 /**
  * The library's cards, drawn by rows: only the rows in view (and a few beyond) are in the page,
  * so ten thousand games scroll as lightly as fifty. The scroll container is the nearest element
@@ -87,6 +118,7 @@ export function LibraryGameGrid({
   loading,
   animateReorder = false,
   favorites,
+  onViewChange,
 }: LibraryGameGridProps) {
   const narrow = useMaxWidthQuery(1440);
   const frame = useScrollFrame('[data-library-scroller]', 1200);
@@ -96,6 +128,7 @@ export function LibraryGameGrid({
   const rowCount = Math.ceil(games.length / columns);
   const register = useFlipReorder(games, animateReorder, loading);
   const [settle] = useState(createScrollSettle);
+  const reportView = useViewReport(games, columns, onViewChange);
 
   const rows = useVirtualizer({
     // The rows a scroll brings in are drawn within the scroll event, so inside the frame, before its own
@@ -113,8 +146,11 @@ export function LibraryGameGrid({
       if (instance.scrollOffset !== null)
         settle.setOffset(instance.scrollOffset, instance.scrollRect?.height ?? 0);
       settle.setScrolling(instance.isScrolling);
+      reportView(instance.range);
     },
   });
+  // A new list or column count shows other games in the same rows.
+  useEffect(() => reportView(rows.range), [games, columns, rows, reportView]);
   // A new column width changes every row's height: measure again.
   const heightKey = `${rowHeight}:${gap}`;
   useLayoutEffect(() => rows.measure(), [heightKey, rows]);

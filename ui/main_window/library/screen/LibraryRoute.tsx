@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { styled } from 'styled-components';
 import { Tabs } from '../../../design-system/components';
 import { Typography } from '../../../design-system/qel';
-import { useRawgFallbackCovers } from '../../showcase';
+import { selectRecentlyPlayed, useRawgFallbackCovers } from '../../showcase';
 import { useAnalytics, playerErrorText, useMainBridge, presentSearch, useSetting } from '../../services';
 import {
   AppButton,
@@ -30,7 +30,7 @@ import {
   libraryQueryKeys,
   useLibraryGames,
 } from '../../library_data';
-import { LibraryGameGrid } from '../grid/LibraryGameGrid';
+import { LibraryGameGrid, type LibraryGameGridProps } from '../grid/LibraryGameGrid';
 import { LibraryOverloadedState } from '../grid/LibraryOverloadedState';
 import { LoadingGameGrid } from '../grid/LoadingGameGrid';
 import {
@@ -46,6 +46,8 @@ import {
 import { allGamesOf, applyPlatformOrder, gamesOfTab, SUMMARY_TAB, type PlatformTabKey } from './library-tabs';
 import { LibrarySummaryTab } from './LibrarySummaryTab';
 import { ACTIVE_REWARD_PLACEHOLDERS } from './summary/active-rewards';
+import { SUMMARY_RECENTLY_PLAYED } from './summary/LibraryRecentlyPlayedWidget';
+import { useNearViewCovers } from './near-view-covers';
 import { platformTabs } from './platform-labels';
 import { useLauncherScan } from './use-launcher-scan';
 
@@ -61,10 +63,20 @@ const Screen = styled.div`
 
 const Header = styled.div`
   display: flex;
+  flex-wrap: wrap;
   align-items: center;
   gap: 8px;
   padding: 16px 24px 12px;
   min-width: 0;
+  /* In a narrow window (the tab rows' counters in the hundreds, 1024 px) the options go to a row of
+     their own, at its right end, rather than run over the platform strip or past the window. */
+  & > .library-header-options {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    flex: none;
+    margin-left: auto;
+  }
 `;
 
 const Scroller = styled.div`
@@ -88,25 +100,30 @@ function FavoriteIcon() {
   );
 }
 
-/**
- * How many names one list asks RAWG covers for. Every name is one RAWG search, four at a time,
- * and the covers show once the whole batch has answered: for 10,000 coverless games that is
- * 10,000 searches, 5.6 s against a loopback double answering in 2 ms and minutes against RAWG
- * itself, with no cover on screen meanwhile. The first names of the list on show are those the
- * player sees.
- */
-export const COVER_LOOKUPS_PER_LIST = 60;
-
 const onSummaryTab = (tab: string) => tab === SUMMARY_TAB;
+const NO_NAMES: string[] = [];
 
-/** The first `limit` distinct, non-blank display names of games without a cover of their own. */
-export function coverlessNames(games: readonly GameRecord[], limit: number): string[] {
+/** The distinct, non-blank display names of games without a cover of their own, in list order. */
+export function coverlessNames(games: readonly GameRecord[]): string[] {
   const names = new Set<string>();
   for (const game of games) {
-    if (names.size >= limit) break;
     if (!game.cover_art_url && game.display_name.trim() !== '') names.add(game.display_name);
   }
   return [...names];
+}
+
+/** What the Summary tab draws covers for: its reward entries and its recently played games. */
+export function summaryCoverNames(games: readonly GameRecord[]): string[] {
+  return coverlessNames([
+    ...ACTIVE_REWARD_PLACEHOLDERS.map((entry) => ({ ...entry, cover_art_url: null })),
+    ...selectRecentlyPlayed(games, SUMMARY_RECENTLY_PLAYED),
+  ]);
+}
+
+/** The grid, with covers found by name for its games without art, as their rows come near the view. */
+function CoveredGameGrid(props: Omit<LibraryGameGridProps, 'backgroundImages' | 'onViewChange'>) {
+  const { covers, onViewChange } = useNearViewCovers();
+  return <LibraryGameGrid {...props} backgroundImages={covers} onViewChange={onViewChange} />;
 }
 
 function screenStateAtEntry(link: Parameters<typeof applyLibraryLink>[1]) {
@@ -226,14 +243,13 @@ export function LibraryRoute() {
     [tabGames, state.filterState, state.sortBy],
   );
 
-  // Covers found by name, for games without art of their own: those the player meets first in the
-  // list on show, a screenful or two at a time, so a library of thousands asks for dozens.
-  const coverSource = useMemo(
-    () => (onSummaryTab(state.activeTab) ? [...ACTIVE_REWARD_PLACEHOLDERS, ...all] : shown),
-    [state.activeTab, all, shown],
+  // Covers found by name, for games without art of their own: on the Summary tab those of the few
+  // games it draws; the grid asks for its own as its rows come near the view.
+  const summaryNames = useMemo(
+    () => (onSummaryTab(state.activeTab) ? summaryCoverNames(all) : NO_NAMES),
+    [state.activeTab, all],
   );
-  const coverNames = useMemo(() => coverlessNames(coverSource, COVER_LOOKUPS_PER_LIST), [coverSource]);
-  const covers = useRawgFallbackCovers(coverNames).data;
+  const covers = useRawgFallbackCovers(summaryNames).data;
   const backgroundImages = useMemo(() => covers ?? {}, [covers]);
 
   const counters = {
@@ -279,9 +295,8 @@ export function LibraryRoute() {
     content = <LibraryOverloadedState onRetry={() => void refetchGames()} />;
   } else if (result?.ok) {
     content = (
-      <LibraryGameGrid
+      <CoveredGameGrid
         games={shown}
-        backgroundImages={backgroundImages}
         loading={false}
         animateReorder={state.activeTab === 'all' || state.activeTab === 'installed'}
         favorites={favorites}
@@ -302,7 +317,7 @@ export function LibraryRoute() {
       data-active-tab={state.activeTab}
       data-sort={state.sortBy}
     >
-      <Header>
+      <Header data-testid="library-header">
         <Tabs
           id="library-summary-tabs"
           size="lg"
@@ -341,7 +356,7 @@ export function LibraryRoute() {
             <WipNoteMarker noteId="library-running-detection" />
           </>
         ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+        <div className="library-header-options">
           {onSummary ? null : (
             <>
               <WipNoteMarker noteId="library-all-games-filters" />

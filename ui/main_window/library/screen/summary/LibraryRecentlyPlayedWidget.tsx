@@ -4,6 +4,8 @@ import { Typography } from '../../../../design-system/qel';
 import { formatPlayedDate, recentlyPlayedImage, selectRecentlyPlayed, VideoThumb } from '../../../showcase';
 import { useOpenSettingsDialog, AppButton, getThemedIllustration } from '../../../shell';
 import type { GameRecord } from '../../../library_data';
+import { CardArt } from '../../grid/CardArt';
+import { PLACEHOLDER_ART } from '../../grid/placeholder-art';
 import { SummarySeeAllButton, WidgetBox, WidgetHeader } from './widget-box';
 
 export const SUMMARY_RECENTLY_PLAYED = 3;
@@ -76,6 +78,8 @@ function RecentRow({
       <VideoThumb
         image={image}
         alt={game.display_name}
+        // A picture that cannot load, or none, gives way to the cards' placeholder.
+        picture={<CardArt src={image ?? PLACEHOLDER_ART} alt={game.display_name} />}
         videoSrc={game.microtrailer_url}
         active={hovered}
         frameClassName="summary-thumb"

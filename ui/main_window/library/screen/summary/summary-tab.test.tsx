@@ -6,6 +6,7 @@ import type { GameRecord } from '../../../library_data';
 import { LibrarySummaryTab, type LibrarySummaryTabProps } from '../LibrarySummaryTab';
 import { platformCells, type ConnectedPlatformEntry } from './connected-platforms';
 import { ConnectedPlatformsWidget } from './ConnectedPlatformsWidget';
+import { PLACEHOLDER_ART } from '../../grid/placeholder-art';
 
 configure({ asyncUtilTimeout: 15_000 });
 // Screens mount slowly while the whole suite runs beside them.
@@ -145,5 +146,19 @@ describe('LibrarySummaryTab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try Dravik Launcher' }));
     expect(calls.launcherTab).toBe(1);
     await waitFor(() => expect(screen.getAllByTestId('hero-slide')).toHaveLength(4));
+  });
+
+  it('draws the cards’ placeholder for a recent game without a picture', async () => {
+    const games = [
+      gameRow('manual-1', {
+        launcher: 'MANUAL',
+        display_name: 'Hand Made',
+        last_played_at: '2025-03-05T10:00:00Z',
+      }),
+    ];
+    mountTab({ games });
+    const [row] = await screen.findAllByTestId('summary-recent-game');
+    const picture = within(row!).getByRole('img', { name: 'Hand Made' });
+    expect(picture.getAttribute('src')).toBe(PLACEHOLDER_ART);
   });
 });
