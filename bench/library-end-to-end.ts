@@ -46,15 +46,22 @@ import { writeSteamInstall } from './support/steam-library';
 import { median } from './support/median-time';
 
 const GAMES = 10_000;
-const REST_MS = 60_000;
+/**
+ * The window at rest over two minutes: the share is one core's work spread over the whole window,
+ * and over one minute a single collection or poll moved it across the goal from one run to the next.
+ */
+const REST_MS = 120_000;
 /** Quiet time before the at-rest window, for the start-up's follow-up work to end. */
 const SETTLE_MS = 20_000;
 /**
  * Rounds of each kind of start, each beside a floor's start. A start's own spread on a shared
  * machine is a few hundred milliseconds either way: with five, one slow round of the app or the
- * floor moved the median across the goal from one run to the next.
+ * floor moved the median across the goal from one run to the next, and with seven a later start
+ * still went 1.33x then 1.26x in two quiet runs.
  */
-const STARTUP_ROUNDS = 7;
+const STARTUP_ROUNDS = 9;
+/** Later-start rounds that also read the browser alone at rest: each waits out the settling time. */
+const ALONE_MEMORY_ROUNDS = 3;
 /** Rounds of a first start (empty database) alternating with a next start on what it stored. */
 const SYNC_ROUNDS = 5;
 const GET_GAMES_ROUNDS = 5;
@@ -71,7 +78,7 @@ const GOALS = {
   startupRatio: 1.3,
   memoryRatio: 1.3,
   syncToListMs: 700,
-  /** Judged in every round, each call beside the floor measured just before it. */
+  /** The median of the rounds' ratios, each call beside the floor measured just before it. */
   getGamesRatio: 1.2,
   liveSyncChars: 1024,
   liveSyncCpuMs: 50,
@@ -235,14 +242,19 @@ async function syncLogLines(run: BenchApp): Promise<void> {
 }
 
 /**
- * Full game lists from the page beside one SELECT of the same rows and its encoding. Each round runs
- * a few calls alternating with the floor and is judged on the medians of its two sides, so a busy
- * moment of the shared machine, or a collection of the calls before, hits both sides alike; one
- * warm-up pair first (printed, not judged) compiles the floor's code as the app's start compiled its own.
+ * Full game lists from the page beside one SELECT of the same rows and its encoding, on two paths:
+ * a repeated call, which the main process answers from the answer it remembers, and the first call
+ * after the table changed (a game hidden or shown again between the pairs, not timed), which reads
+ * and encodes the rows anew. Each round runs a few calls alternating with the floor; a round's ratio
+ * is the median of its calls over the median of its floors, and a path is judged on the median of
+ * its rounds' ratios (the worst printed), so one busy moment of the shared machine, or a
+ * collection of the calls before, flips no verdict. One warm-up pair first (printed, not judged)
+ * compiles the floor's code as the app's start compiled its own.
  */
 async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): Promise<void> {
   const db = new Database(dbFile, { readonly: true, fileMustExist: true });
   const select = db.prepare('SELECT * FROM games WHERE hidden = 0');
+  const toggled = (db.prepare('SELECT id FROM games WHERE hidden = 0 LIMIT 1').get() as { id: string }).id;
   const mainPid = run.app.process.pid as number;
   let rows = 0;
   let chars = 0;
@@ -262,47 +274,96 @@ async function getGamesBesideFloor(page: Page, run: BenchApp, dbFile: string): P
     const otherSpent = treeCpuSpentMs(treeBefore, treeCpuMs(mainPid)) - mainSpent;
     return { ms: reply.ms, parseMs: reply.parseMs, mainSpent, otherSpent };
   };
+  let hidden = false;
+  /** Hides the game, or shows it again: a write that the next call's answer must read anew. */
+  const changeTable = async () => {
+    const reply = await callChannel(page, hidden ? 'unhide-game' : 'hide-game', [toggled]);
+    if (!reply.ok) throw new Error('hide-game failed from the page');
+    hidden = !hidden;
+  };
+  // Both paths are timed on a page without the game list: the list's hook asks for the list itself
+  // when it hears of a change, which would answer the change before the timed call could.
+  await page.evaluate(`location.hash = '#/changelog'`);
+  await page.waitForSelector(LIST_ROWS, { state: 'detached' });
+  const askedBefore = listsAsked(run);
   const warmFloor = floorOnce();
   const warmCall = await callOnce();
-  const rounds: { floors: number[]; calls: number[] }[] = [];
-  const cpu: number[] = [];
-  const otherCpu: number[] = [];
-  const parses: number[] = [];
-  for (let round = 0; round < GET_GAMES_ROUNDS; round += 1) {
-    const floors: number[] = [];
-    const calls: number[] = [];
-    for (let pair = 0; pair < GET_GAMES_PAIRS; pair += 1) {
-      floors.push(floorOnce());
-      const call = await callOnce();
-      calls.push(call.ms);
-      cpu.push(call.mainSpent);
-      otherCpu.push(call.otherSpent);
-      parses.push(call.parseMs);
+
+  const roundsOf = async (changed: boolean) => {
+    const rounds: { floors: number[]; calls: number[] }[] = [];
+    const cpu: number[] = [];
+    const otherCpu: number[] = [];
+    const parses: number[] = [];
+    for (let round = 0; round < GET_GAMES_ROUNDS; round += 1) {
+      const floors: number[] = [];
+      const calls: number[] = [];
+      for (let pair = 0; pair < GET_GAMES_PAIRS; pair += 1) {
+        if (changed) await changeTable();
+        floors.push(floorOnce());
+        const call = await callOnce();
+        calls.push(call.ms);
+        cpu.push(call.mainSpent);
+        otherCpu.push(call.otherSpent);
+        parses.push(call.parseMs);
+      }
+      rounds.push({ floors, calls });
     }
-    rounds.push({ floors, calls });
+    return { rounds, cpu, otherCpu, parses };
+  };
+  // The two paths' rounds alternate too, so neither has the quieter part of the run.
+  const remembered: Awaited<ReturnType<typeof roundsOf>>[] = [];
+  const fresh: Awaited<ReturnType<typeof roundsOf>>[] = [];
+  for (let block = 0; block < 2; block += 1) {
+    remembered.push(await roundsOf(false));
+    fresh.push(await roundsOf(true));
   }
+  if (hidden) await changeTable();
   db.close();
-  const floor = median(rounds.map((round) => median(round.floors)));
-  const call = median(rounds.map((round) => median(round.calls)));
-  note(`floor: SELECT ${rows} rows + JSON.stringify (${(chars / 1e6).toFixed(1)} MB)`, ms(floor));
-  const ratios = rounds.map((round) => median(round.calls) / median(round.floors));
-  const worst = Math.max(...ratios);
-  report(
-    'one getGames from the page (whole list)',
-    `${ms(call)} = ${(call / floor).toFixed(2)}x floor, worst round ${worst.toFixed(2)}x`,
-    `<= ${GOALS.getGamesRatio}x floor`,
-    worst <= GOALS.getGamesRatio,
-  );
-  note(
-    `  each round (median of ${GET_GAMES_PAIRS} pairs) beside its floor`,
-    ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', '),
-  );
+  const calls = 1 + 2 * 2 * GET_GAMES_ROUNDS * GET_GAMES_PAIRS;
+  if (listsAsked(run) - askedBefore !== calls)
+    throw new Error(
+      `The main process answered ${listsAsked(run) - askedBefore} game lists for the ${calls} timed: the page asked too`,
+    );
+  await page.evaluate(`location.hash = '#/library?tab=all'`);
+  await waitDrawn(page, LIST_ROWS);
   const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
-  note('  each call: app; floor (ms)', rounds.map((r) => `${each(r.calls)}; ${each(r.floors)}`).join(' | '));
+  const judge = (path: string, blocks: Awaited<ReturnType<typeof roundsOf>>[]) => {
+    const rounds = blocks.flatMap((block) => block.rounds);
+    const floor = median(rounds.map((round) => median(round.floors)));
+    const call = median(rounds.map((round) => median(round.calls)));
+    const ratios = rounds.map((round) => median(round.calls) / median(round.floors));
+    const ratio = median(ratios);
+    report(
+      `one getGames from the page, ${path}`,
+      `${ms(call)} = ${ratio.toFixed(2)}x floor, worst round ${Math.max(...ratios).toFixed(2)}x`,
+      `<= ${GOALS.getGamesRatio}x floor`,
+      ratio <= GOALS.getGamesRatio,
+    );
+    note(`  floor beside it (median of ${rounds.length} rounds)`, ms(floor));
+    note(
+      `  each round (median of ${GET_GAMES_PAIRS} pairs) beside its floor`,
+      ratios.map((value) => `${value.toFixed(2)}x`).join(', '),
+    );
+    note(
+      '  each call: app; floor (ms)',
+      rounds.map((r) => `${each(r.calls)}; ${each(r.floors)}`).join(' | '),
+    );
+    note('  main-process CPU of that call', ms(median(blocks.flatMap((block) => block.cpu))));
+    note(
+      '  CPU of the other processes (browser, page)',
+      ms(median(blocks.flatMap((block) => block.otherCpu))),
+    );
+    note("  the page's decoding of the reply", ms(median(blocks.flatMap((block) => block.parses))));
+  };
+  note(`floor: SELECT ${rows} rows + JSON.stringify (${(chars / 1e6).toFixed(1)} MB), each call`, '');
+  judge('repeated (remembered answer)', remembered);
+  judge('first after a change (rows read anew)', fresh);
   note('  warm-up pair, not judged: app; floor', `${warmCall.ms.toFixed(0)}; ${warmFloor.toFixed(0)} ms`);
-  note('  main-process CPU of that call', ms(median(cpu)));
-  note('  CPU of the other processes (browser, page)', ms(median(otherCpu)));
-  note("  the page's decoding of the reply", ms(median(parses)));
+}
+
+/** The game lists the main process has answered so far: it logs one line at the start of each. */
+function listsAsked(run: BenchApp): number {
+  return run.lines.filter((line) => line.text.includes('Checking cache sync settings...')).length;
 }
 
 /** The window's own live-sync poll when nothing changed: main-process CPU and what reached the page. */
@@ -445,6 +506,77 @@ await context.close();
   return at - startedAt;
 }
 
+/** The flags the app's runtime gives the browser, and a display-free start as the runs have. */
+function aloneArgs(profile: string): string[] {
+  return [
+    ...browserArgs({}),
+    '--headless',
+    // Only as root, where the browser will not start with its sandbox; a player's run keeps it.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--user-data-dir=${profile}`,
+  ];
+}
+
+/**
+ * The same browser started alone, with no driver, to its first paint of the same small page: it
+ * paints the page into a picture and says so on its output. Beside the runtime's floor it shows how
+ * much of that floor is the driver's own start, and so how far the app is from the browser itself.
+ */
+async function chromiumAloneMs(browserPath: string, profile?: string): Promise<number> {
+  const folder = profile ?? mkdtempSync(join(work, 'alone-profile-'));
+  const picture = join(mkdtempSync(join(work, 'alone-picture-')), 'first-paint.png');
+  const startedAt = wallNow();
+  const child = spawn(
+    browserPath,
+    [
+      ...aloneArgs(folder),
+      `--screenshot=${picture}`,
+      '--window-size=1280,800',
+      'data:text/html,<!doctype html><title>floor</title><p>floor</p>',
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  floorDrivers.add(child);
+  let painted = Number.NaN;
+  let output = '';
+  for (const stream of [child.stdout, child.stderr])
+    stream.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (Number.isNaN(painted) && output.includes('written to file')) painted = wallNow();
+    });
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  floorDrivers.delete(child);
+  if (code !== 0 || Number.isNaN(painted))
+    throw new Error(`The browser alone did not paint: ${output.slice(-2000)}`);
+  return painted - startedAt;
+}
+
+/** The same browser alone on a blank page at rest, no driver attached: its memory, in `profile`. */
+async function chromiumAloneMiB(browserPath: string, profile: string): Promise<number> {
+  // The debugging port is only how the browser says it is up; nothing connects to it.
+  const child = spawn(browserPath, [...aloneArgs(profile), '--remote-debugging-port=0', 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  floorDrivers.add(child);
+  try {
+    let output = '';
+    await new Promise<void>((resolve, reject) => {
+      child.stderr.on('data', (chunk: Buffer) => {
+        output += chunk.toString('utf8');
+        if (output.includes('DevTools listening on')) resolve();
+      });
+      child.once('exit', () => reject(new Error(`The browser alone did not start: ${output.slice(-2000)}`)));
+    });
+    await sleep(SETTLE_MS);
+    return treePssMiB(child.pid as number);
+  } finally {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+    floorDrivers.delete(child);
+  }
+}
+
 /**
  * A start of a player with no games, in `home` (where the desktop's cache folder, and with it the
  * packages' kept code, lives) and `userDataDir`: process start to the first library answer drawn.
@@ -497,20 +629,30 @@ async function scriptsBeforeDrawn(page: Page, drawnAt: number): Promise<{ files:
 interface StartRounds {
   starts: number[];
   floors: number[];
+  /** The same browser started alone to its first paint, in the same rounds. */
+  alone: number[];
 }
+
+const RUNTIME_FLOOR = 'runtime floor (Node driving the browser through playwright-core to a routed page)';
 
 function reportStarts(kind: string, rounds: StartRounds, goal: number): void {
   const floor = median(rounds.floors);
   const start = median(rounds.starts);
-  note(`floor: bare browser to a small https page, ${kind} (median of ${rounds.floors.length})`, ms(floor));
+  const alone = median(rounds.alone);
+  note(`${RUNTIME_FLOOR}, ${kind} (median of ${rounds.floors.length})`, ms(floor));
+  note(`the browser alone to its first paint, ${kind} (median of ${rounds.alone.length})`, ms(alone));
   report(
     `empty library, ${kind}: start to first answer drawn`,
     `${ms(start)} = ${(start / floor).toFixed(2)}x floor`,
     `<= ${goal}x floor`,
     start <= goal * floor,
   );
+  note('  beside the browser alone (not judged)', `${(start / alone).toFixed(2)}x`);
   const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ') + ' ms';
-  note('  (each round: app; floor)', `${each(rounds.starts)}; ${each(rounds.floors)}`);
+  note(
+    '  (each round: app; floor; browser alone)',
+    `${each(rounds.starts)}; ${each(rounds.floors)}; ${each(rounds.alone)}`,
+  );
 }
 
 async function startup(browserPath: string): Promise<void> {
@@ -518,8 +660,9 @@ async function startup(browserPath: string): Promise<void> {
   note(`  (splash minimum of ${splashMinimum} ms taken out of every start)`, '');
   // Rounds alternate the app and the floor, so a busy moment of the machine hits both alike.
   // First starts: each in a new home and user-data folder, with nothing kept by any start before.
-  const first: StartRounds = { starts: [], floors: [] };
+  const first: StartRounds = { starts: [], floors: [], alone: [] };
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
+    first.alone.push(await chromiumAloneMs(browserPath));
     first.floors.push(await browserFloorMs(browserPath));
     const home = mkdtempSync(join(work, 'home-first-'));
     first.starts.push(
@@ -541,15 +684,20 @@ async function startup(browserPath: string): Promise<void> {
   // Later starts: one home and user-data folder, and one floor profile, whose kept code and state
   // a start before the timed rounds wrote. Memory at rest is read in these rounds, after each timed
   // part, so waiting for rest slows no timing.
-  const later: StartRounds = { starts: [], floors: [] };
+  const later: StartRounds = { starts: [], floors: [], alone: [] };
   const home = mkdtempSync(join(work, 'home-later-'));
   const userDataDir = mkdtempSync(join(work, 'user-later-'));
   const floorProfile = mkdtempSync(join(work, 'floor-profile-later-'));
+  const aloneProfile = mkdtempSync(join(work, 'alone-profile-later-'));
+  await chromiumAloneMs(browserPath, aloneProfile);
   await browserFloorMs(browserPath, floorProfile);
   await emptyLibraryStartMs(home, userDataDir, splashMinimum);
   const floorMemory: number[] = [];
   const appMemory: number[] = [];
+  const aloneMemory: number[] = [];
   for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
+    later.alone.push(await chromiumAloneMs(browserPath, aloneProfile));
+    if (round < ALONE_MEMORY_ROUNDS) aloneMemory.push(await chromiumAloneMiB(browserPath, aloneProfile));
     later.floors.push(await browserFloorMs(browserPath, floorProfile, floorMemory));
     later.starts.push(await emptyLibraryStartMs(home, userDataDir, splashMinimum, appMemory));
   }
@@ -557,9 +705,14 @@ async function startup(browserPath: string): Promise<void> {
   reportStarts('later start (code kept)', later, GOALS.startupRatio);
   const bare = median(floorMemory);
   const empty = median(appMemory);
+  const alone = median(aloneMemory);
   note(
-    `floor: bare browser on a blank page at rest (PSS, median of ${floorMemory.length})`,
+    `runtime floor on a blank page at rest, driver included (PSS, median of ${floorMemory.length})`,
     `${bare.toFixed(0)} MiB`,
+  );
+  note(
+    `the browser alone on a blank page at rest (PSS, median of ${aloneMemory.length})`,
+    `${alone.toFixed(0)} MiB`,
   );
   report(
     'memory at rest, empty library (PSS, all)',
@@ -567,8 +720,12 @@ async function startup(browserPath: string): Promise<void> {
     `<= ${GOALS.memoryRatio}x floor`,
     empty <= GOALS.memoryRatio * bare,
   );
+  note('  beside the browser alone (not judged)', `${(empty / alone).toFixed(2)}x`);
   const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ') + ' MiB';
-  note('  (each round: app; floor)', `${each(appMemory)}; ${each(floorMemory)}`);
+  note(
+    '  (each round: app; floor; browser alone)',
+    `${each(appMemory)}; ${each(floorMemory)}; ${each(aloneMemory)}`,
+  );
   for (const { when, mib } of libraryMemory)
     note(`  with ${GAMES} games at rest ${when}`, `${mib.toFixed(0)} MiB`);
 }
@@ -701,7 +858,7 @@ function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
 
 async function grid(): Promise<void> {
   console.log(
-    `\nThe library grid: ${GAMES} games beside a static page of its own cards, for the rows a scroll reaches`,
+    `\nThe library grid: ${GAMES} games beside a static page of the cards it holds around its view`,
   );
   const small = await gridOf(FLOOR_GAMES, `${FLOOR_GAMES} games`, false);
   const large = await gridOf(GAMES, `${GAMES} games`, true);
@@ -732,7 +889,7 @@ async function scrollOnly(): Promise<void> {
     await stop(cold);
   }
   console.log(
-    `\nThe library grid: ${GAMES} games beside a static page of its own cards, for the rows a scroll reaches`,
+    `\nThe library grid: ${GAMES} games beside a static page of the cards it holds around its view`,
   );
   const large = await gridOf(GAMES, `${GAMES} games`, true, false);
   judgeScrolls(large);

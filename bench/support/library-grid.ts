@@ -50,6 +50,8 @@ export interface GridFigures {
 
 export interface GridShape {
   cards: number;
+  /** The cards the grid holds in the page at rest: those around its view. */
+  held: number;
   columns: number;
   cardWidth: number;
   cardHeight: number;
@@ -104,16 +106,20 @@ const SCROLL = (selector: string, pace: 'wheel' | 'pages', cardHeight = 0) => `(
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
   observer.observe({ type: 'longtask' });
   const end = scroller.scrollHeight - scroller.clientHeight;
+  // A page that holds only the rows around a view says how far it can go before it starts over: a
+  // whole number of rows, so the view after the jump shows the same arrangement of cards.
+  const wrap = ${pace === 'wheel' ? 'Number(scroller.dataset.wrap) || 0' : '0'};
   const step = ${pace === 'wheel' ? WHEEL_STEP : 'scroller.clientHeight'};
-  const limit = ${pace === 'wheel' ? `Math.min(end, ${WHEEL_REACH})` : 'end'};
+  const limit = ${pace === 'wheel' ? `wrap ? ${WHEEL_REACH} : Math.min(end, ${WHEEL_REACH})` : 'end'};
   scroller.scrollTop = 0;
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const frames = [];
   let last = performance.now();
   let shown = [];
   for (let top = step; top <= limit + step; top += step) {
-    scroller.scrollTop = Math.min(top, end);
-    shown = inView(Math.min(top, end));
+    const at = wrap ? top % wrap : Math.min(top, end);
+    scroller.scrollTop = at;
+    shown = inView(at);
     for (const id of shown) seen.set(id, (seen.get(id) ?? 0) + 1);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const now = performance.now();
@@ -303,6 +309,7 @@ const GRID_SHAPE = `(() => {
   const second = items[1] ? items[1].getBoundingClientRect() : first;
   return {
     cards: Number(grid.getAttribute('data-count')),
+    held: items.length,
     columns: Number(grid.getAttribute('data-columns')),
     cardWidth: first.width,
     cardHeight: first.height,
@@ -423,10 +430,11 @@ export async function gridCardsOf(page: Page): Promise<GridCards> {
  * grid's size at the grid's place in a window of the app window's size. No script runs while it
  * scrolls, so what is left is the browser's own drawing of the same cards.
  *
- * It holds the rows a wheel-pace scroll reaches (`WHEEL_REACH` and a view), not all of them: ten
- * thousand such cards in one page, each several positioned boxes, cost the browser more a frame than
- * the grid's whole page does, work the grid never has; the page-step scroll goes to this page's own
- * bottom. A new page opens smaller than the app's window: the floor then drew only part of its
+ * It holds as many rows as the grid holds around its view (at least a view and a row), not all of
+ * them: the page then has the cards the grid has, and every card beyond those would only be work the
+ * grid never does (ten thousand such cards cost the browser more a frame than the grid's whole page).
+ * The wheel-pace scroll goes the grid's distance, starting over from the top each time it comes to
+ * the held rows' end, by a whole number of rows; the page-step scroll goes to this page's own bottom. A new page opens smaller than the app's window: the floor then drew only part of its
  * scroller, and its scroller, filling the page, became the page's own.
  */
 const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
@@ -442,7 +450,10 @@ const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
   const scroller = document.createElement('div');
   scroller.id = 'floor-scroller';
   scroller.style.cssText = 'position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
-  const rows = Math.min(Math.ceil(${shape.cards} / ${shape.columns}), Math.ceil((${WHEEL_REACH} + ${shape.height}) / cards.stride));
+  const viewRows = Math.ceil(${shape.height} / cards.stride);
+  const rows = Math.min(Math.ceil(${shape.cards} / ${shape.columns}), Math.max(viewRows + 1, Math.ceil(${shape.held} / ${shape.columns})));
+  const end = rows * cards.stride - ${shape.height};
+  scroller.dataset.wrap = String(Math.floor(end / cards.stride) * cards.stride);
   const grid = document.createElement('div');
   grid.setAttribute('role', 'list');
   grid.style.cssText = cards.inherited + ';position:relative;width:100%;height:' + rows * cards.stride + 'px';
@@ -473,9 +484,10 @@ const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
 /**
  * Rounds of the wheel-pace scroll, the grid's and the floor's alternating, judged on their medians:
  * on a machine others share, the main thread's busy share of one five-second scroll moves by a tenth
- * from one run to the next, the static page's as much as the grid's.
+ * from one run to the next, the static page's as much as the grid's; with three rounds the verdict
+ * still flipped between two runs an hour apart.
  */
-export const WHEEL_ROUNDS = 3;
+export const WHEEL_ROUNDS = 5;
 
 /**
  * The figures of `rounds`: the median of each round's frame times and busy share, and the worst of
