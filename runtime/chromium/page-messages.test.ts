@@ -58,6 +58,51 @@ describe('invoke replies on their way to the page', () => {
     expect(vouched).toBe(plain);
   });
 
+  it('sends a vouched list again as the text it was sent as, and a list sharing its items by their kept texts', () => {
+    const reads = new Map<string, number>();
+    const row = (id: string) => ({
+      id,
+      get name() {
+        reads.set(id, (reads.get(id) ?? 0) + 1);
+        return `Game "${id}"`;
+      },
+      cover: null,
+    });
+    const [a, b, c] = [row('a'), row('b'), row('c')];
+    const first = vouchJsonSafeRows([a, b]);
+    const next = vouchJsonSafeRows([c, a]);
+    const expected = [
+      JSON.stringify({ ok: true, value: first }),
+      JSON.stringify({ ok: true, value: { version: 'v1', value: first } }),
+      JSON.stringify({ ok: true, value: next }),
+    ];
+    reads.clear();
+    expect(encodeInvokeReply({ ok: true, value: first })).toBe(expected[0]);
+    expect(encodeInvokeReply({ ok: true, value: { version: 'v1', value: first } })).toBe(expected[1]);
+    expect(Object.fromEntries(reads)).toEqual({ a: 1, b: 1 });
+    reads.clear();
+    expect(encodeInvokeReply({ ok: true, value: next })).toBe(expected[2]);
+    expect(Object.fromEntries(reads)).toEqual({ c: 1 });
+  });
+
+  it.each([
+    ['the list itself', (rows: object[]) => rows],
+    ['a versioned answer', (rows: object[]) => ({ version: 'v2', value: rows })],
+    ['absent fields beside it', (rows: object[]) => ({ version: undefined, value: rows, n: 1 })],
+    [
+      'two lists and plain values around them',
+      (rows: object[]) => [
+        { games: rows, other: vouchJsonSafeRows([{ x: 'y' }]) },
+        [1, 'two', null, { deep: { rows } }],
+      ],
+    ],
+    ['an empty list', () => vouchJsonSafeRows([])],
+  ])('encodes a vouched list inside %s exactly as JSON does', (_, shape) => {
+    const rows = vouchJsonSafeRows([{ id: 'STEAM:1', name: 'A \\ "b" é', hidden: 0, at: 1.5, none: null }]);
+    const value = shape(rows);
+    expect(encodeInvokeReply({ ok: true, value })).toBe(JSON.stringify({ ok: true, value }));
+  });
+
   it('sends a failure as text too', () => {
     expect(JSON.parse(encodeInvokeReply({ ok: false, error: 'Error: down' }) as string)).toEqual({
       ok: false,

@@ -1,4 +1,4 @@
-import { isVouchedJsonSafe } from '../../shared/json-safe';
+import { isVouchedJsonSafe, vouchedJsonText } from '../../shared/json-safe';
 import { isFlag, isRecord, isText } from '../checks';
 
 /** What a page's documents may send over the binding; anything else is refused unread. */
@@ -72,8 +72,9 @@ const PLAIN_DEPTH_LIMIT = 64;
 /**
  * Whether JSON carries `value` unchanged: objects of the plain kind, arrays without holes,
  * strings, finite numbers, booleans and null. An absent property reads the same either way.
+ * Every object or array met on the way to a vouched list is added to `holders`.
  */
-function isPlainData(value: unknown, depth: number): boolean {
+function isPlainData(value: unknown, depth: number, holders: Set<object>): boolean {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -83,18 +84,23 @@ function isPlainData(value: unknown, depth: number): boolean {
     case 'object': {
       if (value === null) return true;
       if (depth >= PLAIN_DEPTH_LIMIT) return false;
-      if (isVouchedJsonSafe(value)) return true;
-      if (Array.isArray(value)) {
-        for (const item of value as unknown[])
-          if (item === undefined || !isPlainData(item, depth + 1)) return false;
+      if (isVouchedJsonSafe(value)) {
+        holders.add(value);
         return true;
       }
-      const prototype: unknown = Object.getPrototypeOf(value);
-      if (prototype !== Object.prototype && prototype !== null) return false;
-      for (const key in value) {
-        const item = (value as Record<string, unknown>)[key];
-        if (item !== undefined && !isPlainData(item, depth + 1)) return false;
+      const before = holders.size;
+      if (Array.isArray(value)) {
+        for (const item of value as unknown[])
+          if (item === undefined || !isPlainData(item, depth + 1, holders)) return false;
+      } else {
+        const prototype: unknown = Object.getPrototypeOf(value);
+        if (prototype !== Object.prototype && prototype !== null) return false;
+        for (const key in value) {
+          const item = (value as Record<string, unknown>)[key];
+          if (item !== undefined && !isPlainData(item, depth + 1, holders)) return false;
+        }
       }
+      if (holders.size > before) holders.add(value);
       return true;
     }
     default:
@@ -103,12 +109,33 @@ function isPlainData(value: unknown, depth: number): boolean {
 }
 
 /**
+ * JSON text of plain data, where a vouched list's own kept text stands for it and only the
+ * objects around one are written out here; everything else is the engine's `JSON.stringify`.
+ */
+function plainJson(value: unknown, holders: ReadonlySet<object>): string {
+  if (typeof value !== 'object' || value === null || !holders.has(value)) return JSON.stringify(value);
+  if (isVouchedJsonSafe(value)) return vouchedJsonText(value as readonly object[]);
+  if (Array.isArray(value)) return `[${value.map((item: unknown) => plainJson(item, holders)).join(',')}]`;
+  const fields: string[] = [];
+  for (const key of Object.keys(value)) {
+    const item = (value as Record<string, unknown>)[key];
+    if (item !== undefined) fields.push(`${JSON.stringify(key)}:${plainJson(item, holders)}`);
+  }
+  return `{${fields.join(',')}}`;
+}
+
+/**
  * An invoke's reply as JSON text when it is plain data, which the page parses back: one string
  * crosses at the cost of one stringify, where the browser driver would encode, check and rebuild
- * each value of a large answer one by one. Anything else (a Date, a Map, NaN, a cycle, a BigInt)
- * crosses as it is, as before.
+ * each value of a large answer one by one. A vouched list in it crosses as the text kept with it,
+ * so the same list answered again is not encoded again. Anything else (a Date, a Map, NaN, a
+ * cycle, a BigInt) crosses as it is, as before.
  */
 export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
   const value = reply.ok ? reply.value : reply.error;
-  return value === undefined || isPlainData(value, 0) ? JSON.stringify(reply) : reply;
+  const holders = new Set<object>();
+  if (value !== undefined && !isPlainData(value, 0, holders)) return reply;
+  if (holders.size === 0) return JSON.stringify(reply);
+  holders.add(reply);
+  return plainJson(reply, holders);
 }
