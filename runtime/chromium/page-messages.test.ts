@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vouchJsonSafeRows } from '../../shared/json-safe';
-import { encodeInvokeReply, parsePageMessage } from './page-messages';
+import { encodeInvokeReply, encodeInvokeReplyPieces, parsePageMessage } from './page-messages';
 
 const cyclic: Record<string, unknown> = { name: 'loop' };
 cyclic.self = cyclic;
@@ -58,7 +58,7 @@ describe('invoke replies on their way to the page', () => {
     expect(vouched).toBe(plain);
   });
 
-  it('sends a vouched list again as the text it was sent as, and a list sharing its items by their kept texts', () => {
+  it("sends a vouched list again as the text it was sent as, and a list that follows from it by its items' texts", () => {
     const reads = new Map<string, number>();
     const row = (id: string) => ({
       id,
@@ -69,20 +69,24 @@ describe('invoke replies on their way to the page', () => {
       cover: null,
     });
     const [a, b, c] = [row('a'), row('b'), row('c')];
-    const first = vouchJsonSafeRows([a, b]);
-    const next = vouchJsonSafeRows([c, a]);
-    const expected = [
-      JSON.stringify({ ok: true, value: first }),
-      JSON.stringify({ ok: true, value: { version: 'v1', value: first } }),
-      JSON.stringify({ ok: true, value: next }),
-    ];
-    reads.clear();
-    expect(encodeInvokeReply({ ok: true, value: first })).toBe(expected[0]);
-    expect(encodeInvokeReply({ ok: true, value: { version: 'v1', value: first } })).toBe(expected[1]);
-    expect(Object.fromEntries(reads)).toEqual({ a: 1, b: 1 });
-    reads.clear();
-    expect(encodeInvokeReply({ ok: true, value: next })).toBe(expected[2]);
-    expect(Object.fromEntries(reads)).toEqual({ c: 1 });
+    // A list read afresh, the same list again, the list with one item changed (its first item
+    // kept), and one more change: only what is new in a list is read.
+    const lists = [
+      [a, b],
+      [a, c],
+      [c, a, b],
+    ].map((items) => vouchJsonSafeRows(items));
+    const replies = [lists[0], { version: 'v1', value: lists[0] }, lists[1], lists[2]].map((value) => ({
+      ok: true as const,
+      value,
+    }));
+    const expected = replies.map((reply) => JSON.stringify(reply));
+    const readsOf = replies.map((reply, index) => {
+      reads.clear();
+      expect(encodeInvokeReply(reply)).toBe(expected[index]);
+      return Object.fromEntries(reads);
+    });
+    expect(readsOf).toEqual([{ a: 1, b: 1 }, {}, { a: 1, c: 1 }, { b: 1 }]);
   });
 
   it.each([
@@ -96,11 +100,15 @@ describe('invoke replies on their way to the page', () => {
         [1, 'two', null, { deep: { rows } }],
       ],
     ],
-    ['an empty list', () => vouchJsonSafeRows([])],
+    ['an empty list', (rows: object[]) => ({ rows, none: vouchJsonSafeRows([]) })],
   ])('encodes a vouched list inside %s exactly as JSON does', (_, shape) => {
     const rows = vouchJsonSafeRows([{ id: 'STEAM:1', name: 'A \\ "b" é', hidden: 0, at: 1.5, none: null }]);
     const value = shape(rows);
     expect(encodeInvokeReply({ ok: true, value })).toBe(JSON.stringify({ ok: true, value }));
+    const pieces = encodeInvokeReplyPieces({ ok: true, value }) as string[];
+    expect(pieces.join('')).toBe(JSON.stringify({ ok: true, value }));
+    // The list's text is a piece of its own, never copied into a larger text.
+    expect(pieces).toContain(JSON.stringify(rows));
   });
 
   it('sends a failure as text too', () => {

@@ -109,33 +109,57 @@ function isPlainData(value: unknown, depth: number, holders: Set<object>): boole
 }
 
 /**
- * JSON text of plain data, where a vouched list's own kept text stands for it and only the
- * objects around one are written out here; everything else is the engine's `JSON.stringify`.
+ * Writes the JSON text of plain data onto `pieces`, where a vouched list's own kept text stands for
+ * it and only the objects around one are written out here; everything else is the engine's
+ * `JSON.stringify`.
  */
-function plainJson(value: unknown, holders: ReadonlySet<object>): string {
-  if (typeof value !== 'object' || value === null || !holders.has(value)) return JSON.stringify(value);
-  if (isVouchedJsonSafe(value)) return vouchedJsonText(value as readonly object[]);
-  if (Array.isArray(value)) return `[${value.map((item: unknown) => plainJson(item, holders)).join(',')}]`;
-  const fields: string[] = [];
-  for (const key of Object.keys(value)) {
-    const item = (value as Record<string, unknown>)[key];
-    if (item !== undefined) fields.push(`${JSON.stringify(key)}:${plainJson(item, holders)}`);
+function writePlainJson(value: unknown, holders: ReadonlySet<object>, pieces: string[]): void {
+  if (typeof value !== 'object' || value === null || !holders.has(value)) {
+    pieces.push(JSON.stringify(value));
+  } else if (isVouchedJsonSafe(value)) {
+    pieces.push(vouchedJsonText(value as readonly object[]));
+  } else if (Array.isArray(value)) {
+    pieces.push('[');
+    value.forEach((item: unknown, index) => {
+      if (index > 0) pieces.push(',');
+      writePlainJson(item, holders, pieces);
+    });
+    pieces.push(']');
+  } else {
+    let first = true;
+    pieces.push('{');
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      if (item === undefined) continue;
+      pieces.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      first = false;
+      writePlainJson(item, holders, pieces);
+    }
+    pieces.push('}');
   }
-  return `{${fields.join(',')}}`;
 }
 
 /**
- * An invoke's reply as JSON text when it is plain data, which the page parses back: one string
- * crosses at the cost of one stringify, where the browser driver would encode, check and rebuild
- * each value of a large answer one by one. A vouched list in it crosses as the text kept with it,
- * so the same list answered again is not encoded again. Anything else (a Date, a Map, NaN, a
- * cycle, a BigInt) crosses as it is, as before.
+ * An invoke's reply as the pieces of its JSON text when it is plain data, which the page parses
+ * back: one text crosses at the cost of one stringify, where the browser driver would encode, check
+ * and rebuild each value of a large answer one by one. A vouched list in it is a piece of its own,
+ * the text kept with the list, so the same list answered again is not encoded again, and a large
+ * text is never copied into a larger one before it is sent. Anything else (a Date, a Map, NaN, a
+ * cycle, a BigInt) is answered as it is, to cross as before.
  */
-export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
+export function encodeInvokeReplyPieces(reply: InvokeReply): InvokeReply | string[] {
   const value = reply.ok ? reply.value : reply.error;
   const holders = new Set<object>();
   if (value !== undefined && !isPlainData(value, 0, holders)) return reply;
-  if (holders.size === 0) return JSON.stringify(reply);
+  if (holders.size === 0) return [JSON.stringify(reply)];
   holders.add(reply);
-  return plainJson(reply, holders);
+  const pieces: string[] = [];
+  writePlainJson(reply, holders, pieces);
+  return pieces;
+}
+
+/** The reply's JSON text in one piece, or the reply as it is (see `encodeInvokeReplyPieces`). */
+export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
+  const encoded = encodeInvokeReplyPieces(reply);
+  return Array.isArray(encoded) ? encoded.join('') : encoded;
 }
