@@ -39,7 +39,12 @@ import {
   urlForLog,
 } from './origins';
 import { PageIpcHub } from './page-ipc';
-import { encodeInvokeReply, parsePageMessage, type InvokeReply, type PageMessage } from './page-messages';
+import {
+  encodeInvokeReplyPieces,
+  parsePageMessage,
+  type InvokeReply,
+  type PageMessage,
+} from './page-messages';
 import { HELD_REPLY_MIN_CHARS, ReplyServer, type HeldReplyTicket } from './reply-server';
 import { buildPageScript, buildStashScript, checkPreloadSyntax } from './page-script';
 import { PlatformStandIns, type PlatformRecord } from './platform-stand-ins';
@@ -674,16 +679,18 @@ class Runtime implements WindowHost {
     frameUrl: string,
     reply: InvokeReply,
   ): Promise<InvokeReply | string | HeldReplyTicket> {
-    const encoded = encodeInvokeReply(reply);
-    if (typeof encoded !== 'string' || encoded.length < HELD_REPLY_MIN_CHARS) return encoded;
+    const pieces = encodeInvokeReplyPieces(reply);
+    if (!Array.isArray(pieces)) return pieces;
+    const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+    if (length < HELD_REPLY_MIN_CHARS) return pieces.join('');
     try {
-      return await this.replies.hold(encoded, new URL(frameUrl).origin, window.id);
+      return await this.replies.hold(pieces, new URL(frameUrl).origin, window.id);
     } catch (error) {
       this.log(
         'debug',
         `A large reply crosses the page binding: the loopback endpoint is unavailable (${String(error)})`,
       );
-      return encoded;
+      return pieces.join('');
     }
   }
 

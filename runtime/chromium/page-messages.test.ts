@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vouchJsonSafeRows } from '../../shared/json-safe';
-import { encodeInvokeReply, parsePageMessage } from './page-messages';
+import { encodeInvokeReply, encodeInvokeReplyPieces, parsePageMessage } from './page-messages';
 
 const cyclic: Record<string, unknown> = { name: 'loop' };
 cyclic.self = cyclic;
@@ -56,6 +56,59 @@ describe('invoke replies on their way to the page', () => {
     });
     expect(reads).toBe(1);
     expect(vouched).toBe(plain);
+  });
+
+  it("sends a vouched list again as the text it was sent as, and a list that follows from it by its items' texts", () => {
+    const reads = new Map<string, number>();
+    const row = (id: string) => ({
+      id,
+      get name() {
+        reads.set(id, (reads.get(id) ?? 0) + 1);
+        return `Game "${id}"`;
+      },
+      cover: null,
+    });
+    const [a, b, c] = [row('a'), row('b'), row('c')];
+    // A list read afresh, the same list again, the list with one item changed (its first item
+    // kept), and one more change: only what is new in a list is read.
+    const lists = [
+      [a, b],
+      [a, c],
+      [c, a, b],
+    ].map((items) => vouchJsonSafeRows(items));
+    const replies = [lists[0], { version: 'v1', value: lists[0] }, lists[1], lists[2]].map((value) => ({
+      ok: true as const,
+      value,
+    }));
+    const expected = replies.map((reply) => JSON.stringify(reply));
+    const readsOf = replies.map((reply, index) => {
+      reads.clear();
+      expect(encodeInvokeReply(reply)).toBe(expected[index]);
+      return Object.fromEntries(reads);
+    });
+    expect(readsOf).toEqual([{ a: 1, b: 1 }, {}, { a: 1, c: 1 }, { b: 1 }]);
+  });
+
+  it.each([
+    ['the list itself', (rows: object[]) => rows],
+    ['a versioned answer', (rows: object[]) => ({ version: 'v2', value: rows })],
+    ['absent fields beside it', (rows: object[]) => ({ version: undefined, value: rows, n: 1 })],
+    [
+      'two lists and plain values around them',
+      (rows: object[]) => [
+        { games: rows, other: vouchJsonSafeRows([{ x: 'y' }]) },
+        [1, 'two', null, { deep: { rows } }],
+      ],
+    ],
+    ['an empty list', (rows: object[]) => ({ rows, none: vouchJsonSafeRows([]) })],
+  ])('encodes a vouched list inside %s exactly as JSON does', (_, shape) => {
+    const rows = vouchJsonSafeRows([{ id: 'STEAM:1', name: 'A \\ "b" é', hidden: 0, at: 1.5, none: null }]);
+    const value = shape(rows);
+    expect(encodeInvokeReply({ ok: true, value })).toBe(JSON.stringify({ ok: true, value }));
+    const pieces = encodeInvokeReplyPieces({ ok: true, value }) as string[];
+    expect(pieces.join('')).toBe(JSON.stringify({ ok: true, value }));
+    // The list's text is a piece of its own, never copied into a larger text.
+    expect(pieces).toContain(JSON.stringify(rows));
   });
 
   it('sends a failure as text too', () => {

@@ -1,4 +1,4 @@
-import { isVouchedJsonSafe } from '../../shared/json-safe';
+import { isVouchedJsonSafe, vouchedJsonText } from '../../shared/json-safe';
 import { isFlag, isRecord, isText } from '../checks';
 
 /** What a page's documents may send over the binding; anything else is refused unread. */
@@ -72,8 +72,9 @@ const PLAIN_DEPTH_LIMIT = 64;
 /**
  * Whether JSON carries `value` unchanged: objects of the plain kind, arrays without holes,
  * strings, finite numbers, booleans and null. An absent property reads the same either way.
+ * Every object or array met on the way to a vouched list is added to `holders`.
  */
-function isPlainData(value: unknown, depth: number): boolean {
+function isPlainData(value: unknown, depth: number, holders: Set<object>): boolean {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -83,18 +84,23 @@ function isPlainData(value: unknown, depth: number): boolean {
     case 'object': {
       if (value === null) return true;
       if (depth >= PLAIN_DEPTH_LIMIT) return false;
-      if (isVouchedJsonSafe(value)) return true;
-      if (Array.isArray(value)) {
-        for (const item of value as unknown[])
-          if (item === undefined || !isPlainData(item, depth + 1)) return false;
+      if (isVouchedJsonSafe(value)) {
+        holders.add(value);
         return true;
       }
-      const prototype: unknown = Object.getPrototypeOf(value);
-      if (prototype !== Object.prototype && prototype !== null) return false;
-      for (const key in value) {
-        const item = (value as Record<string, unknown>)[key];
-        if (item !== undefined && !isPlainData(item, depth + 1)) return false;
+      const before = holders.size;
+      if (Array.isArray(value)) {
+        for (const item of value as unknown[])
+          if (item === undefined || !isPlainData(item, depth + 1, holders)) return false;
+      } else {
+        const prototype: unknown = Object.getPrototypeOf(value);
+        if (prototype !== Object.prototype && prototype !== null) return false;
+        for (const key in value) {
+          const item = (value as Record<string, unknown>)[key];
+          if (item !== undefined && !isPlainData(item, depth + 1, holders)) return false;
+        }
       }
+      if (holders.size > before) holders.add(value);
       return true;
     }
     default:
@@ -103,12 +109,57 @@ function isPlainData(value: unknown, depth: number): boolean {
 }
 
 /**
- * An invoke's reply as JSON text when it is plain data, which the page parses back: one string
- * crosses at the cost of one stringify, where the browser driver would encode, check and rebuild
- * each value of a large answer one by one. Anything else (a Date, a Map, NaN, a cycle, a BigInt)
- * crosses as it is, as before.
+ * Writes the JSON text of plain data onto `pieces`, where a vouched list's own kept text stands for
+ * it and only the objects around one are written out here; everything else is the engine's
+ * `JSON.stringify`.
  */
-export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
+function writePlainJson(value: unknown, holders: ReadonlySet<object>, pieces: string[]): void {
+  if (typeof value !== 'object' || value === null || !holders.has(value)) {
+    pieces.push(JSON.stringify(value));
+  } else if (isVouchedJsonSafe(value)) {
+    pieces.push(vouchedJsonText(value as readonly object[]));
+  } else if (Array.isArray(value)) {
+    pieces.push('[');
+    value.forEach((item: unknown, index) => {
+      if (index > 0) pieces.push(',');
+      writePlainJson(item, holders, pieces);
+    });
+    pieces.push(']');
+  } else {
+    let first = true;
+    pieces.push('{');
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      if (item === undefined) continue;
+      pieces.push(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      first = false;
+      writePlainJson(item, holders, pieces);
+    }
+    pieces.push('}');
+  }
+}
+
+/**
+ * An invoke's reply as the pieces of its JSON text when it is plain data, which the page parses
+ * back: one text crosses at the cost of one stringify, where the browser driver would encode, check
+ * and rebuild each value of a large answer one by one. A vouched list in it is a piece of its own,
+ * the text kept with the list, so the same list answered again is not encoded again, and a large
+ * text is never copied into a larger one before it is sent. Anything else (a Date, a Map, NaN, a
+ * cycle, a BigInt) is answered as it is, to cross as before.
+ */
+export function encodeInvokeReplyPieces(reply: InvokeReply): InvokeReply | string[] {
   const value = reply.ok ? reply.value : reply.error;
-  return value === undefined || isPlainData(value, 0) ? JSON.stringify(reply) : reply;
+  const holders = new Set<object>();
+  if (value !== undefined && !isPlainData(value, 0, holders)) return reply;
+  if (holders.size === 0) return [JSON.stringify(reply)];
+  holders.add(reply);
+  const pieces: string[] = [];
+  writePlainJson(reply, holders, pieces);
+  return pieces;
+}
+
+/** The reply's JSON text in one piece, or the reply as it is (see `encodeInvokeReplyPieces`). */
+export function encodeInvokeReply(reply: InvokeReply): InvokeReply | string {
+  const encoded = encodeInvokeReplyPieces(reply);
+  return Array.isArray(encoded) ? encoded.join('') : encoded;
 }

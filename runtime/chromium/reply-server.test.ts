@@ -65,6 +65,15 @@ describe('held replies', () => {
     expect((await get(ticket.url, { origin: ORIGIN })).status).toBe(404);
   });
 
+  it('handed in pieces, are served and taken as the one text the pieces make', async () => {
+    const replies = server();
+    const pieces = ['{"ok":true,"value":', `["é${'x'.repeat(70_000)}","ü"]`, '}'];
+    const served = await replies.hold(pieces, ORIGIN, 1);
+    expect(await get(served.url, { origin: ORIGIN })).toEqual({ status: 200, body: pieces.join('') });
+    const taken = await replies.hold(pieces, ORIGIN, 1);
+    expect(replies.take(taken.heldReply, 1, ORIGIN)).toBe(pieces.join(''));
+  });
+
   it('are dropped unread after their lifetime, and the oldest go first beyond the limit', async () => {
     const replies = server();
     await replies.hold('warm-up', ORIGIN, 1);

@@ -20,7 +20,9 @@ export interface HeldReplyTicket {
 }
 
 interface HeldReply {
-  body: Buffer;
+  /** The reply's bytes in the pieces it was handed in, written one after another. */
+  body: Buffer[];
+  length: number;
   /** The browser-side origin of the page it was made for; no other origin may read it. */
   origin: string;
   windowId: number;
@@ -47,8 +49,11 @@ export class ReplyServer {
 
   constructor(private readonly log: RuntimeLog) {}
 
-  /** Holds `text` for the page of `windowId` on `origin` (browser-side) and answers its ticket. */
-  async hold(text: string, origin: string, windowId: number): Promise<HeldReplyTicket> {
+  /**
+   * Holds `text`, whole or in pieces read one after another, for the page of `windowId` on
+   * `origin` (browser-side) and answers its ticket.
+   */
+  async hold(text: string | readonly string[], origin: string, windowId: number): Promise<HeldReplyTicket> {
     const port = await this.port();
     for (const [oldest, held] of this.held) {
       if (this.held.size < MAX_HELD_REPLIES) break;
@@ -57,7 +62,10 @@ export class ReplyServer {
     const id = randomBytes(32).toString('base64url');
     const timer = setTimeout(() => this.held.delete(id), HELD_REPLY_LIFETIME_MS);
     timer.unref();
-    this.held.set(id, { body: Buffer.from(text, 'utf8'), origin, windowId, timer });
+    // Each piece is encoded as it stands: a text joined from them first would be one more copy of it.
+    const body = (typeof text === 'string' ? [text] : text).map((piece) => Buffer.from(piece, 'utf8'));
+    const length = body.reduce((sum, piece) => sum + piece.length, 0);
+    this.held.set(id, { body, length, origin, windowId, timer });
     return { heldReply: id, url: `http://${LOOPBACK}:${port}/${id}` };
   }
 
@@ -66,7 +74,7 @@ export class ReplyServer {
     const held = this.held.get(id);
     if (!held || held.windowId !== windowId || held.origin !== origin) return null;
     this.drop(id, held);
-    return held.body.toString('utf8');
+    return Buffer.concat(held.body, held.length).toString('utf8');
   }
 
   /** Replies waiting for their page. */
@@ -132,11 +140,12 @@ export class ReplyServer {
     response.writeHead(200, {
       ...cors,
       'content-type': 'application/json; charset=utf-8',
-      'content-length': String(held.body.length),
+      'content-length': String(held.length),
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
     });
-    response.end(held.body);
+    for (const piece of held.body) response.write(piece);
+    response.end();
   }
 }
 

@@ -65,6 +65,62 @@ describe('the library data layer on a seeded library', () => {
     ]);
   });
 
+  it('answers the list after a game is hidden and shown again as the table holds it, in its order', async () => {
+    const userDataDir = tempUserData();
+    await seedLibrary(userDataDir);
+    // Rows enough for a reply that the page fetches from the main process's loopback endpoint.
+    const file = join(userDataDir, 'library.db');
+    const db = new Database(file);
+    const insert = db.prepare(
+      `INSERT INTO games (id, game_uid, display_name, launcher, install_path, status)
+        VALUES (?, ?, ?, 'MANUAL', ?, 'installed')`,
+    );
+    for (let i = 0; i < 300; i += 1)
+      insert.run(
+        `MANUAL:extra-${i}`,
+        `MANUAL:extra-${i}`,
+        `Extra ${i}`,
+        `/games/extra/${'x'.repeat(200)}/${i}`,
+      );
+    db.close();
+    const app = await startApp({ userDataDir });
+    const page = await app.mainPage();
+    const stored = () => {
+      const reader = new Database(file, { readonly: true });
+      try {
+        return reader.prepare('SELECT * FROM games WHERE hidden = 0').all();
+      } finally {
+        reader.close();
+      }
+    };
+    const call = (name: 'hideGame' | 'unhideGame', id: string) =>
+      page.evaluate(
+        ([name, id]) =>
+          (globalThis as unknown as { dravik: Record<string, (id: string) => Promise<void>> }).dravik[name]!(
+            id,
+          ),
+        [name, id] as const,
+      );
+    // Once the start's own list is drawn, off the library's screen, whose list asks for a live sync
+    // whenever it hears of a change.
+    await page.evaluate(`location.hash = '#/library?tab=all'`);
+    await page.waitForSelector('[data-testid=library-grid-item]');
+    await page.evaluate(`location.hash = '#/changelog'`);
+    await page.waitForSelector('[data-testid=library-grid-item]', { state: 'detached' });
+    const first = (await readGames(page)) as Array<{ id: string }>;
+    expect(JSON.stringify(first).length).toBeGreaterThan(64 * 1024);
+    expect(first).toEqual(stored());
+    const middle = first[Math.floor(first.length / 2)]!.id;
+    await call('hideGame', middle);
+    const hidden = (await readGames(page)) as Array<{ id: string }>;
+    expect(hidden.map((row) => row.id)).toEqual(first.map((row) => row.id).filter((id) => id !== middle));
+    expect(hidden).toEqual(stored());
+    await call('unhideGame', middle);
+    const shown = (await readGames(page)) as Array<{ id: string }>;
+    expect(shown.map((row) => row.id)).toEqual(first.map((row) => row.id));
+    expect(shown).toEqual(stored());
+  });
+
   it('fails the whole read when one stored row has a status the window does not know, naming its path', async () => {
     const { app, page } = await seededApp();
     const db = new Database(join(app.userDataDir, 'library.db'));

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openMigratedTestDatabase, type SqliteDatabase } from '../../core/database';
 import { captureLog } from '../scanners/test-support/log-capture';
-import { createGamesTable, UPSERT_BATCH_ROWS, type GamesTable, type GameUpsertRow } from './games-table';
+import {
+  createGamesTable,
+  PATCHES_BEFORE_REREAD,
+  UPSERT_BATCH_ROWS,
+  type GamesTable,
+  type GameUpsertRow,
+} from './games-table';
 import { UnknownGameColumnError } from './game-columns';
 import { createSteamOwnedGamesTable } from './steam-owned-games';
 
@@ -244,6 +250,122 @@ describe('games table', () => {
       table.addGameToLibraryCache({ game_uid: 'MANUAL:Doom', display_name: 'Doom', launcher: 'MANUAL' }),
     ).rejects.toThrow(/UNIQUE/);
     expect(await table.getCachedGamesByLauncher('MANUAL')).toHaveLength(1);
+  });
+});
+
+describe('remembered visible rows', () => {
+  // Rows stored in an order their ids do not sort in, one of them hidden and one hand-added, so a
+  // row put back in view has visible rows on both sides of it.
+  const seed = async (target: GamesTable) => {
+    await target.upsertGames([found('STEAM:30'), found('STEAM:10'), found('STEAM:40'), found('STEAM:20')]);
+    await target.addGameToLibraryCache({
+      id: 'hand',
+      game_uid: 'MANUAL:hand',
+      display_name: 'Hand',
+      launcher: 'MANUAL',
+    });
+    await target.updateGameInLibraryCache('STEAM:40', { hidden: 1 });
+  };
+  type Write = (target: GamesTable) => Promise<unknown>;
+  const writes: [string, Write][] = [
+    ['a game hidden', (t) => t.updateGameInLibraryCache('STEAM:10', { hidden: 1 })],
+    ['a hidden game shown again', (t) => t.updateGameInLibraryCache('STEAM:40', { hidden: 0 })],
+    [
+      'a hidden game changed, still hidden',
+      (t) => t.updateGameInLibraryCache('STEAM:40', { genres: '["x"]' }),
+    ],
+    [
+      'a shown game played',
+      (t) => t.updateGameInLibraryCache('STEAM:30', { launched_state: 'GAME_RUNNING' }),
+    ],
+    [
+      'metadata by uid',
+      (t) => t.updateGameMetadata('STEAM:20', { genres: '["RPG"]', metadata_source: 'steam' }),
+    ],
+    ['an update of no row', (t) => t.updateGameInLibraryCache('missing', { hidden: 1 })],
+    [
+      'a game added by hand',
+      (t) => t.addGameToLibraryCache({ game_uid: 'MANUAL:new', display_name: 'New', launcher: 'MANUAL' }),
+    ],
+    [
+      'a hidden game added',
+      (t) =>
+        t.addGameToLibraryCache({ game_uid: 'MANUAL:h', display_name: 'H', launcher: 'MANUAL', hidden: 1 }),
+    ],
+    ['a shown game deleted', (t) => t.deleteGameFromLibraryCache('STEAM:30')],
+    ['a hidden game deleted', (t) => t.deleteGameFromLibraryCache('STEAM:40')],
+    [
+      'a sync upsert',
+      (t) => t.upsertGames([found('STEAM:50'), found('STEAM:10', { install_path: '/moved' })]),
+    ],
+    ['a bulk upsert', (t) => t.addGamesToLibraryCache([found('STEAM:60')])],
+    ['games marked uninstalled', (t) => t.markGamesAsUninstalled(['STEAM:20'])],
+    ['covers filled', (t) => t.bulkUpdateCoverArt([{ gameUid: 'STEAM:30', coverArtUrl: 'https://c' }])],
+    ['every game shown again', (t) => t.unhideAllGames()],
+    [
+      'play state reset',
+      async (t) => {
+        await t.updateGameInLibraryCache('STEAM:20', { launched_state: 'GAME_RUNNING' });
+        return t.resetAllLaunchedState();
+      },
+    ],
+    ['metadata reset', (t) => t.resetAllGameMetadata()],
+    ['the library cleared', (t) => t.purgeLibraryCache()],
+  ];
+
+  const throughEither = writes.flatMap(([what, write]) =>
+    (['this table', 'another table on the connection'] as const).map(
+      (through) => [what, through, write] as const,
+    ),
+  );
+  it.each(throughEither)(
+    'after %s, written through %s, equal a fresh read',
+    async (_what, through, write) => {
+      await seed(table);
+      await table.getVisibleGames();
+      clock = new Date('2025-03-02T10:00:00.000Z');
+      await write(through === 'this table' ? table : createGamesTable(db, { now: () => clock }));
+      expect(await table.getVisibleGames()).toEqual(await table.getAllCachedGames());
+    },
+  );
+
+  it('follow a one-row write without reading the rows again, in a new list, and read them again after a while', async () => {
+    await seed(table);
+    const before = await table.getVisibleGames();
+    const kept = [...before];
+    await table.updateGameInLibraryCache('STEAM:10', { hidden: 1 });
+    const after = await table.getVisibleGames();
+    expect(after).not.toBe(before);
+    expect(before).toEqual(kept);
+    // The other rows are the very objects remembered before: no read made them anew.
+    expect(after.find((row) => row.id === 'STEAM:30')).toBe(before.find((row) => row.id === 'STEAM:30'));
+    expect(await table.getVisibleGames()).toBe(after);
+
+    for (let i = 1; i < PATCHES_BEFORE_REREAD; i += 1)
+      await table.updateGameInLibraryCache('STEAM:10', { hidden: (i % 2) as 0 | 1 });
+    const last = await table.getVisibleGames();
+    expect(last.find((row) => row.id === 'STEAM:30')).toBe(before.find((row) => row.id === 'STEAM:30'));
+    await table.updateGameInLibraryCache('STEAM:10', { hidden: 0 });
+    const reread = await table.getVisibleGames();
+    expect(reread.find((row) => row.id === 'STEAM:30')).not.toBe(before.find((row) => row.id === 'STEAM:30'));
+    expect(reread).toEqual(await table.getAllCachedGames());
+  });
+
+  it('follow no write made inside a transaction, which may still roll back', async () => {
+    await seed(table);
+    await table.getVisibleGames();
+    expect(() =>
+      db.transaction(() => {
+        void table.updateGameInLibraryCache('STEAM:10', { hidden: 1 });
+        throw new Error('rolled back');
+      })(),
+    ).toThrow('rolled back');
+    expect((await table.getVisibleGames()).map((row) => row.id)).toEqual([
+      'STEAM:30',
+      'STEAM:10',
+      'STEAM:20',
+      'hand',
+    ]);
   });
 });
 

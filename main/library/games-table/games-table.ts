@@ -75,11 +75,29 @@ const UPSERT_CONFLICT = `ON CONFLICT (game_uid) DO UPDATE SET
     OR games.install_path IS NOT excluded.install_path OR games.launch_string IS NOT excluded.launch_string
     OR games.status IS NOT excluded.status`;
 
+/** The non-hidden rows as last read, or as the one-row writes since left them. */
+interface RememberedRows {
+  rows: readonly GameRecord[];
+  /** The connection's write count these rows are the table at. */
+  mark: number;
+  patches: number;
+}
+
+/**
+ * Writes of one row that the remembered rows follow before they are read again all the same, so a
+ * write that went around the accessors is seen after a while.
+ */
+export const PATCHES_BEFORE_REREAD = 100;
+
 /**
  * A count of the writes that can change what `getSyncStates` answers, per connection, shared by
- * every table object on it. Rows of `games` are written only through these accessors.
+ * every table object on it, with the count of every write and the remembered non-hidden rows.
+ * Rows of `games` are written only through these accessors.
  */
-const generations = new WeakMap<SqliteDatabase, { n: number; writes: number }>();
+const generations = new WeakMap<
+  SqliteDatabase,
+  { n: number; writes: number; visible: RememberedRows | null }
+>();
 
 const SYNC_STATE_COLUMNS: ReadonlySet<string> = new Set([
   'launcher',
@@ -109,7 +127,7 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
   };
   let generation = generations.get(db);
   if (!generation) {
-    generation = { n: 0, writes: 0 };
+    generation = { n: 0, writes: 0, visible: null };
     generations.set(db, generation);
   }
   const counter = generation;
@@ -193,6 +211,36 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     wrote(marked.length);
     return marked;
   }
+  /** The remembered rows when they are the table as it stands, before a one-row write. */
+  const rememberedNow = (): RememberedRows | null => {
+    const kept = counter.visible;
+    return kept && kept.mark === counter.writes && !db.inTransaction ? kept : null;
+  };
+  /**
+   * Brings rows remembered before a write of the row `id` to the table after it, with `row` as the
+   * row now stands (none when deleted): a hide or a cover changes one row, and reading 10,000 again
+   * for it costs more than the rest of answering the list. The rows stay in the table's own order;
+   * a row that comes into view is put after the visible rows stored before it. The list is copied,
+   * never changed, since callers hold the one they were given.
+   */
+  const followWrite = (kept: RememberedRows | null, id: string, row: GameRecord | undefined): void => {
+    if (!kept || kept.patches >= PATCHES_BEFORE_REREAD) return;
+    const rows = kept.rows.slice();
+    const at = rows.findIndex((held) => held.id === id);
+    if (at >= 0) rows.splice(at, 1);
+    if (row && row.hidden === 0) {
+      const before =
+        at >= 0
+          ? at
+          : (statement<{ n: number }>(
+              `SELECT count(*) AS n FROM games
+                WHERE hidden = 0 AND rowid < (SELECT rowid FROM games WHERE id = ?)`,
+            ).get([row.id])?.n ?? rows.length);
+      // A copy: the row written is also its caller's to change.
+      rows.splice(before, 0, { ...row });
+    }
+    counter.visible = { rows, mark: counter.writes, patches: kept.patches + 1 };
+  };
   const reportUpsertFailure = (row: GameUpsertRow, error: unknown): never => {
     options.log?.error(`Upsert failed for ${row.game_uid}:`, error);
     throw error;
@@ -201,6 +249,18 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
   const table = {
     async getAllCachedGames(includeHidden = false): Promise<GameRecord[]> {
       return statement(includeHidden ? 'SELECT * FROM games' : 'SELECT * FROM games WHERE hidden = 0').all();
+    },
+
+    /**
+     * The non-hidden rows, as `getAllCachedGames` reads them, remembered and shared by every caller
+     * while no write changed them: neither the list nor its rows may be changed.
+     */
+    async getVisibleGames(): Promise<readonly GameRecord[]> {
+      const kept = counter.visible;
+      if (kept && kept.mark === counter.writes) return kept.rows;
+      const rows = statement('SELECT * FROM games WHERE hidden = 0').all();
+      counter.visible = { rows, mark: counter.writes, patches: 0 };
+      return rows;
     },
 
     async getCachedGameById(id: string): Promise<GameRecord | undefined> {
@@ -226,10 +286,12 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
       const columns = checkedColumns(record, 'insert');
       const sql = `INSERT INTO games (${columns.join(', ')}, created_at, updated_at)
         VALUES (${columns.map(() => '?').join(', ')}, ?, ?) RETURNING *`;
+      const kept = rememberedNow();
       const stored = changed(
         statement(sql).get([...columns.map((column) => bindable(record[column])), time, time]),
       );
       if (!stored) throw new Error(`Insert of ${row.game_uid} answered no row`);
+      followWrite(kept, stored.id, stored);
       return stored;
     },
 
@@ -315,7 +377,10 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     },
 
     async deleteGameFromLibraryCache(id: string): Promise<number> {
-      return changed(statement('DELETE FROM games WHERE id = ?').run([id]).changes);
+      const kept = rememberedNow();
+      const deleted = changed(statement('DELETE FROM games WHERE id = ?').run([id]).changes);
+      followWrite(kept, id, undefined);
+      return deleted;
     },
 
     async purgeLibraryCache(): Promise<number> {
@@ -378,12 +443,16 @@ export function createGamesTable(db: SqliteDatabase, options: GamesTableOptions 
     // Play state and metadata change often while a game runs; only the sync's columns count.
     if (columns.some((column) => SYNC_STATE_COLUMNS.has(column))) counter.n += 1;
     const assignments = [...columns.map((column) => `${column} = ?`), 'updated_at = ?'].join(', ');
+    const kept = rememberedNow();
     const updated = statement(`UPDATE games SET ${assignments} WHERE ${key} = ? RETURNING *`).get([
       ...columns.map((column) => bindable(record[column])),
       now(),
       value,
     ]);
-    if (updated) counter.writes += 1;
+    if (updated) {
+      counter.writes += 1;
+      followWrite(kept, updated.id, updated);
+    }
     return updated;
   }
 

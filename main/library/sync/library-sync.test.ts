@@ -9,6 +9,7 @@ import type { ScannerRegistry } from '../scanners/registry';
 import type { ScanResult } from '../scanners/scanner';
 import { captureLog, type CapturedLog } from '../scanners/test-support/log-capture';
 import { createLibrarySyncedNotifier } from './library-synced';
+import { withPlaytime } from './steam-playtime';
 import { COVER_SLICE_ROWS, initLibrarySync, type LibrarySync } from './library-sync';
 import { isVouchedJsonSafe } from '../../../shared/json-safe';
 import { drainQueuedWork } from '../../../test/support/waits';
@@ -44,6 +45,15 @@ const maker = (publisherProjectId: string, iconUrl?: string): LauncherGameData =
   ...(iconUrl ? { iconUrl } : {}),
 });
 const found = (...games: LauncherGameData[]): ScanResult => ({ games, keepStatus: [] });
+/** A row of the linked account's owned games: one Steam app with its minutes. */
+const ownedGame = (appId: string, minutes: string) => ({
+  id: `o${appId}`,
+  app_ids: `{${appId}}`,
+  name: `Owned ${appId}`,
+  playtime_forever: minutes,
+  img_icon_url: null,
+  content_descriptorids: '{}',
+});
 
 let db: SqliteDatabase;
 let games: GamesTable;
@@ -471,19 +481,45 @@ describe('library sync', () => {
     expect(played.version).not.toBe(first.version);
     expect(played.games.find((game) => game.id === 'STEAM:1')?.launched_state).toBe('GAME_STARTED');
 
-    await createSteamOwnedGamesTable(db).upsertSteamOwnedGames([
-      {
-        id: 'o1',
-        app_ids: '{1}',
-        name: 'One',
-        playtime_forever: '90',
-        img_icon_url: null,
-        content_descriptorids: '{}',
-      },
-    ]);
+    await createSteamOwnedGamesTable(db).upsertSteamOwnedGames([ownedGame('1', '90')]);
     const owned = await library.getLibraryAnswer(undefined, false);
     expect(owned.version).not.toBe(played.version);
     expect(owned.games.find((game) => game.id === 'STEAM:1')?.playtime_minutes).toBe(90);
+  });
+
+  it('answers each write of one game with the list a fresh read gives, keeping the rows that did not change', async () => {
+    outcomes = { STEAM: found(steam('1'), steam('2'), steam('3')) };
+    await library.runFullLibraryScan();
+    await createSteamOwnedGamesTable(db).upsertSteamOwnedGames([ownedGame('1', '90'), ownedGame('3', '5')]);
+    const fresh = async () =>
+      withPlaytime(
+        await games.getAllCachedGames(),
+        new Map([
+          ['1', 90],
+          ['3', 5],
+        ]),
+      );
+    let before = await library.getLibraryAnswer(undefined, false);
+    expect(before.games).toEqual(await fresh());
+    const writes: [string, () => Promise<unknown>][] = [
+      ['hide', () => games.updateGameInLibraryCache('STEAM:2', { hidden: 1 })],
+      ['show again', () => games.updateGameInLibraryCache('STEAM:2', { hidden: 0 })],
+      ['play', () => games.updateGameInLibraryCache('STEAM:3', { launched_state: 'GAME_RUNNING' })],
+    ];
+    for (const [what, write] of writes) {
+      await write();
+      const after = await library.getLibraryAnswer(undefined, false);
+      expect(after.version, what).not.toBe(before.version);
+      expect(after.games, what).toEqual(await fresh());
+      expect(isVouchedJsonSafe(after.games), what).toBe(true);
+      expect(await library.getLibraryAnswer(undefined, false), what).toBe(after);
+      // The game with minutes that no write touched is the very row of the answer before.
+      expect(
+        after.games.find((game) => game.id === 'STEAM:1'),
+        what,
+      ).toBe(before.games.find((game) => game.id === 'STEAM:1'));
+      before = after;
+    }
   });
 
   it('names at most ten games of a scan in its line, each cut to a readable length', async () => {

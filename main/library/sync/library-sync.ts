@@ -428,6 +428,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     return serial.runCoalesced('full-scan', () => fullScan(libraryPaths));
   }
 
+  const withMinutes = new WeakMap<GameRecord, LibraryGame>();
   async function attachSteamPlaytime(rows: readonly GameRecord[]): Promise<LibraryGame[]> {
     let owned;
     try {
@@ -436,7 +437,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       log.warn(`Could not load Steam playtime for sorting: ${errorMessage(error)}`);
       return [...rows];
     }
-    return owned.length === 0 ? [...rows] : withPlaytime(rows, playtimeByAppId(owned));
+    return owned.length === 0 ? [...rows] : withPlaytime(rows, playtimeByAppId(owned), withMinutes);
   }
 
   /** The answer for the rows as they stand, rebuilt only when something was written since the last one. */
@@ -448,7 +449,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
       version: `${run}:${mark}`,
       // Rows of the games table's text, integer and real columns, with a whole number of minutes
       // added: JSON carries them as they are, so the reply is not walked value by value.
-      games: vouchJsonSafeRows(await attachSteamPlaytime(rows ?? (await games.getAllCachedGames()))),
+      games: vouchJsonSafeRows(await attachSteamPlaytime(rows ?? (await games.getVisibleGames()))),
     };
     // A write that slipped in while the rows were read leaves this answer unremembered.
     if (answerMark() === mark) answer = built;
@@ -464,7 +465,7 @@ export function initLibrarySync(deps: LibrarySyncDeps) {
     if (!liveSyncStatus) {
       // A remembered answer for the table as it stands tells whether it is empty without reading it.
       const remembered = answer && answer.mark === answerMark() ? answer : null;
-      cached = remembered ? remembered.games : await games.getAllCachedGames();
+      cached = remembered ? remembered.games : await games.getVisibleGames();
     }
     if (cached === null || cached.length === 0) {
       log.info('Live sync enabled or first time - performing full sync');

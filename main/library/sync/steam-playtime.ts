@@ -18,12 +18,23 @@ export function playtimeByAppId(
   return minutes;
 }
 
+/**
+ * The rows with their minutes; `made` keeps the row with minutes made for a row, which is given
+ * again while its minutes stay the same, so an unchanged game stays the same object from one list
+ * to the next (its encoded text is kept with it).
+ */
 export function withPlaytime(
   rows: readonly GameRecord[],
   minutes: ReadonlyMap<string, number>,
+  made?: WeakMap<GameRecord, LibraryGame>,
 ): LibraryGame[] {
   return rows.map((row) => {
     const played = row.launcher === 'STEAM' && row.app_id ? minutes.get(row.app_id) : undefined;
-    return played === undefined ? row : { ...row, playtime_minutes: played };
+    if (played === undefined) return row;
+    const earlier = made?.get(row);
+    if (earlier?.playtime_minutes === played) return earlier;
+    const game = { ...row, playtime_minutes: played };
+    made?.set(row, game);
+    return game;
   });
 }
