@@ -23,7 +23,8 @@ export const DOOR_ROOTS = [
   'scripts',
 ] as const;
 
-const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'coverage']);
+// Installed packages and what builds, tests and tools write (running tests come and go there).
+const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'coverage', 'test-results', 'reports']);
 const CODE = /\.(?:[cm]?ts|tsx|[cm]?js|jsx)$/;
 const ALL = '*';
 
