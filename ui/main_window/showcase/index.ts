@@ -4,7 +4,7 @@ export { HeroSlider } from './slider/HeroSlider';
 export { useSlideSet } from './slides/slide-set';
 export { VideoThumb } from './VideoThumb';
 export { RAWG_LOOKUP_CONCURRENCY, useRawgFallbackCovers } from './rawg-covers';
-export { createCoverLookups, type CoverLookups, type FoundCover } from './cover-lookups';
+export { createCoverLookups, type CoverLookups } from './cover-lookups';
 export { useRawgCoverStore } from './rawg-cover-store';
 export { formatPlayedDate, lastPlayedMs, recentlyPlayedImage, selectRecentlyPlayed } from './home-summary';
 export { nextSlide, previousSlide } from './slider/hero-dwell';
