@@ -6,9 +6,12 @@ import {
   PerspectiveCamera,
   Sphere,
   Box3,
+  Scene,
   Texture,
+  type WebGLRenderer,
 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applyEnvironmentPreset } from './environment';
 import {
   centreOnOrigin,
   cloneModel,
@@ -259,5 +262,31 @@ describe('decoder folders', () => {
     }) as typeof fetch;
     expect(await resolveDecoderFolder('basis', remote, mismatching)).toBe(LOCAL_DECODER_FOLDERS.basis);
     expect(await resolveDecoderFolder('basis', undefined)).toBe(LOCAL_DECODER_FOLDERS.basis);
+  });
+});
+
+describe('environment presets', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // jsdom has no WebGL: a known preset gets as far as building its light, and says that failed.
+  it.each([
+    ['city', 'could not be built'],
+    ['night', 'could not be built'],
+    ['City', 'Unknown environment preset'],
+    ['', 'Unknown environment preset'],
+    ['toString', 'Unknown environment preset'],
+    ['constructor', 'Unknown environment preset'],
+    ['__proto__', 'Unknown environment preset'],
+  ])('takes %j for what it is, and leaves the scene unlit without a renderer to build on', (name, said) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const scene = new Scene();
+    const release = applyEnvironmentPreset({} as WebGLRenderer, scene, name);
+    const about = warn.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('preset'));
+    expect(about).toHaveLength(1);
+    expect(about[0]).toContain(said);
+    expect(scene.environment).toBeNull();
+    expect(release).not.toThrow();
   });
 });
