@@ -23,22 +23,28 @@ const top = folder.split('/')[0];
 const inPages = top === 'ui' || top === 'games';
 const slug = folder.replace(/[^A-Za-z0-9_-]+/g, '-');
 const reports = `reports/mutation/${slug}`;
-// The tests under the folder; a folder named with a wildcard takes those under its parent.
-const testDir = folder.includes('*') ? folder.slice(0, folder.lastIndexOf('/', folder.indexOf('*'))) : folder;
 
-// The vitest config of the mutation runs reads which project to keep from here; Stryker's workers
-// inherit it.
+// The vitest config of the mutation runs reads which project to keep, and which of its test files,
+// from here; Stryker's workers inherit it.
 process.env.DRAVIK_MUTATE_PROJECT = inPages ? 'jsdom' : 'node';
+// A wildcard in the folder's name stands as it is in the pattern of its test files.
+if (!allTests) process.env.DRAVIK_MUTATE_TESTS = `${folder}/**/*.test.{ts,tsx}`;
 
 const stryker = new Stryker({
   configFile: 'stryker.config.mjs',
-  mutate: [`${folder}/**/*.{ts,tsx}`, `!${folder}/**/*.test.{ts,tsx}`, `!${folder}/**/*.d.ts`],
+  // The tests' own helpers are no code under test.
+  mutate: [
+    `${folder}/**/*.{ts,tsx}`,
+    `!${folder}/**/*.test.{ts,tsx}`,
+    `!${folder}/**/*.d.ts`,
+    `!${folder}/**/test-support{,/**,.ts,.tsx}`,
+    `!${folder}/**/*.fixture.ts`,
+  ],
   tsconfigFile:
     top === 'ui' ? 'tsconfig.ui.json' : top === 'games' ? 'tsconfig.games.json' : 'tsconfig.node.json',
   incrementalFile: `${reports}/incremental.json`,
   force,
   ignoreStatic: true,
-  vitest: { configFile: 'vitest.mutate.config.ts', related: true, ...(allTests ? {} : { dir: testDir }) },
   htmlReporter: { fileName: `${reports}/index.html` },
   jsonReporter: { fileName: `${reports}/mutation.json` },
 });
