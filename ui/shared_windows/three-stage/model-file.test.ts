@@ -255,7 +255,9 @@ describe('reading a model file', () => {
   });
 
   it('stops reading a file without a declared size once it passes the bound', async () => {
-    await expect(readModelBytes(`${origin}/endless.glb`, 1024 * 1024)).rejects.toThrow(ModelRefusedError);
+    await expect(readModelBytes(`${origin}/endless.glb`, 1024 * 1024)).rejects.toThrow(
+      'The model passed the 1048576 bytes a model may have',
+    );
     // The server was stopped far short of what it would have sent.
     expect(sent.get('/endless.glb') ?? 0).toBeLessThan(64 * 1024 * 1024);
   });
