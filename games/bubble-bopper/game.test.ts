@@ -211,6 +211,27 @@ describe('the modes', () => {
   });
 });
 
+describe('a spawned bubble', () => {
+  // Each draw of the random source taken alike: speed, direction, x and y.
+  it.each([
+    ['the lowest draws', 0, 24, 24, 0.8],
+    ['the middle draws', 0.5, 400, 300, 1],
+    ['the highest draws', 1 - 1e-12, 800 - 24, 600 - 24, 1.2],
+  ])(
+    'sits inside the field and drifts within a fifth of its speed, from %s',
+    (_case, drawn, x, y, factor) => {
+      const t = makeGame({ random: fixedRandom([], drawn) });
+      const bubble = t.game.spawnBubble('red');
+      expect(bubble.radius).toBe(24);
+      expect(bubble.x).toBeCloseTo(x, 6);
+      expect(bubble.y).toBeCloseTo(y, 6);
+      const speed = 50 * factor;
+      expect(bubble.vx).toBeCloseTo(speed * Math.cos(2 * Math.PI * drawn), 6);
+      expect(bubble.vy).toBeCloseTo(speed * Math.sin(2 * Math.PI * drawn), 6);
+    },
+  );
+});
+
 describe('clicks on the field', () => {
   it('hits a bubble exactly on its rim, topmost first, and only that one', () => {
     const t = playing('zen', [placedBubble('blue', 300, 300), placedBubble('blue', 310, 300)]);

@@ -6,7 +6,17 @@ import { opIsPositive, type Op } from './ops';
 import { initSky, isSkyPoint, resetStar, starEnvelope } from './sky';
 import { recordingContext, scriptedRandom, testWorld } from './test-support';
 import type { Star } from './types';
-import { RELZ_CROWD } from './world';
+import {
+  CANVAS_H,
+  CROWD_Y,
+  HORIZON_Y,
+  RELZ_CROWD,
+  heightToY,
+  lateralToX,
+  ROAD_HALF_W,
+  VP_X,
+  wz2y,
+} from './world';
 
 describe('colours', () => {
   it.each([
@@ -94,5 +104,33 @@ describe('sky', () => {
     [5000, 0],
   ])('a star of 5 s aged %i ms shines at %f', (age, envelope) => {
     expect(starEnvelope({ age, life: 5000 } as Star)).toBeCloseTo(envelope);
+  });
+});
+
+describe('the perspective', () => {
+  it.each([
+    ['a ground point at depth 1 on the canvas bottom', () => wz2y(1), CANVAS_H],
+    ['a ground point at the crowd line on its row', () => wz2y(RELZ_CROWD), CROWD_Y],
+    [
+      'a ground point twice as deep halfway up to the horizon',
+      () => wz2y(2),
+      HORIZON_Y + (CANVAS_H - HORIZON_Y) / 2,
+    ],
+    ['a point one eye height up on the horizon, at any depth', () => heightToY(3, 1), HORIZON_Y],
+    [
+      'a point half an eye height up at depth 1 halfway down',
+      () => heightToY(1, 0.5),
+      (HORIZON_Y + CANVAS_H) / 2,
+    ],
+    [
+      'a point on the ground at depth 2 where a ground point is',
+      () => heightToY(2, 0),
+      HORIZON_Y + (CANVAS_H - HORIZON_Y) / 2,
+    ],
+    ['the road edge at depth 1 on the road rule', () => lateralToX(1, ROAD_HALF_W), VP_X + ROAD_HALF_W],
+    ['the road edge twice as deep halfway in', () => lateralToX(2, -ROAD_HALF_W), VP_X - ROAD_HALF_W / 2],
+  ])('puts %s', (_case, actual, expected) => {
+    // Measured inside the test, where the code under test runs as it is then.
+    expect(actual()).toBeCloseTo(expected, 9);
   });
 });

@@ -171,6 +171,11 @@ describe('the loop', () => {
     const z = run.game.cameraZ;
     play(run, 1);
     expect(run.game.cameraZ).toBe(z);
+    // Nor once the player has gone on to the leaderboard.
+    openLeaderboard(run);
+    triggerGameOver(run);
+    expect(run.game.state).toBe('leaderboard');
+    expect(JSON.parse(storage.map.get(HIGHSCORE_KEY)!)).toEqual([250]);
   });
 });
 

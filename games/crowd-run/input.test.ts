@@ -28,6 +28,54 @@ describe('the page input', () => {
     expect(run.input.left).toBe(false);
   });
 
+  it.each([
+    ['a', { left: true, right: false }],
+    ['ArrowLeft', { left: true, right: false }],
+    ['D', { left: false, right: true }],
+    ['ArrowRight', { left: false, right: true }],
+    ['w', { left: false, right: false }],
+    ['Enter', { left: false, right: false }],
+    [' ', { left: false, right: false }],
+  ])('holds for %j only its own side', (pressed, held) => {
+    const { run } = page();
+    key('keydown', pressed);
+    expect({ left: run.input.left, right: run.input.right }).toEqual(held);
+  });
+
+  it('keeps a steering key held while other keys are let go', () => {
+    const { run } = page();
+    key('keydown', 'ArrowRight');
+    key('keyup', 'w');
+    key('keyup', 'a');
+    expect(run.input.right).toBe(true);
+    key('keydown', 'ArrowLeft');
+    key('keyup', 'Enter');
+    key('keyup', 'd');
+    expect({ left: run.input.left, right: run.input.right }).toEqual({ left: true, right: false });
+  });
+
+  it('moves with the mouse only while pressed, but with a touch wherever it goes', () => {
+    const { run, canvas } = page();
+    canvas.dispatchEvent(new MouseEvent('mousemove', { clientX: 150, bubbles: true }));
+    expect(run.input.mouseX).not.toBe(100);
+    const touch = (type: string, touches: { clientX: number }[], changed: { clientX: number }[] = []) => {
+      const event = new Event(type, { cancelable: true });
+      Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
+      canvas.dispatchEvent(event);
+    };
+    touch('touchstart', [{ clientX: 500 }]);
+    expect(run.input).toMatchObject({ mouseDown: true, mouseX: 800 });
+    touch('touchend', []);
+    expect(run.input.mouseDown).toBe(false);
+    touch('touchmove', [{ clientX: 300 }]);
+    expect(run.input.mouseX).toBe(400);
+    // A touch list that has emptied still says where the finger left through its changed touches.
+    touch('touchstart', [], [{ clientX: 200 }]);
+    expect(run.input).toMatchObject({ mouseDown: true, mouseX: 200 });
+    touch('touchcancel', []);
+    expect(run.input.mouseDown).toBe(false);
+  });
+
   it('maps the pointer through the shown size and releases it anywhere in the page', () => {
     const { run, canvas } = page();
     canvas.dispatchEvent(new MouseEvent('mousedown', { clientX: 500, bubbles: true }));

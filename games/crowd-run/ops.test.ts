@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { applyOp, bestFractionApprox, clampInt, opIsPositive, opLabel, type Op } from './ops';
+import {
+  applyOp,
+  bestFractionApprox,
+  clampInt,
+  opIsPositive,
+  opLabel,
+  opsEqual,
+  randInt,
+  type Op,
+} from './ops';
 
 const op = (type: Op['type'], num: number, den = 1): Op => ({ type, num, den });
 
@@ -31,13 +40,33 @@ describe('gate arithmetic', () => {
     [op('DIV', 2), '\u00f72', false],
     [op('DIV', 4, 3), '\u00f74/3', false],
     [op('DIV', 2, 3), '\u00f72/3', true],
+    [op('MUL', 2, 2), '\u00d72/2', false],
+    [op('DIV', 3, 3), '\u00f73/3', false],
   ])('labels %o as %s with its sign', (operation, label, positive) => {
     expect(opLabel(operation)).toBe(label);
     expect(opIsPositive(operation)).toBe(positive);
   });
 
-  it('gives an unknown operation no sign', () => {
+  it('gives an unknown operation no sign, and labels it by its number alone', () => {
     expect(opIsPositive({ type: '?' as Op['type'], num: 1, den: 1 })).toBeNull();
+    expect(opLabel({ type: '?' as Op['type'], num: 3, den: 1 })).toBe('3');
+  });
+
+  it.each([
+    ['the same operation', op('MUL', 3, 2), op('MUL', 3, 2), true],
+    ['another kind', op('MUL', 3, 2), op('DIV', 3, 2), false],
+    ['another number', op('+', 3), op('+', 4), false],
+    ['another denominator', op('MUL', 3, 2), op('MUL', 3, 4), false],
+  ])('takes two gates of %s as equal: %s', (_name, a, b, equal) => {
+    expect(opsEqual(a, b)).toBe(equal);
+  });
+
+  it.each([
+    [0, 2],
+    [0.25, 3],
+    [0.999, 5],
+  ])('draws from %f a whole number from 2 to 5 included: %i', (drawn, value) => {
+    expect(randInt(() => drawn, 2, 5)).toBe(value);
   });
 });
 
@@ -51,6 +80,8 @@ describe('best fraction', () => {
     [4.25, true, 8, 2],
     [4.26, true, 9, 2],
     [50, true, 9, 2],
+    [1, true, 9, 8],
+    [1, false, 7, 8],
     [0.8, false, 4, 5],
     [0.6, false, 3, 5],
     [0.5, false, 2, 4],

@@ -27,6 +27,7 @@ describe('reading the best list', () => {
     ['one past the largest exact count', `[${Number.MAX_SAFE_INTEGER + 1}]`, []],
     ['a list of 1,000 entries', JSON.stringify(Array.from({ length: 1000 }, (_, i) => i)), [999, 998, 997]],
     ['a list of lists', '[[900], [300, 100]]', []],
+    ['a run of no metres', '[0, 7]', [7, 0]],
   ])('%s', (_name, stored, expected) => {
     expect(loadHighscores(storeWith(stored))).toEqual(expected);
   });
@@ -69,22 +70,29 @@ describe('score rows', () => {
     return [...list.children].map((row) => ({
       text: row.textContent,
       isNew: row.classList.contains('is-new'),
+      // The page's style sheet lays the rows out by these classes.
+      classes: [row, ...row.querySelectorAll('*')].map((part) => part.className),
     }));
   };
 
+  const plain = ['score-row', 'score-rank', 'score-value'];
   it('shows "-----" three times for an empty list', () => {
     expect(rows([], -1)).toEqual([
-      { text: '#1-----', isNew: false },
-      { text: '#2-----', isNew: false },
-      { text: '#3-----', isNew: false },
+      { text: '#1-----', isNew: false, classes: plain },
+      { text: '#2-----', isNew: false, classes: plain },
+      { text: '#3-----', isNew: false, classes: plain },
     ]);
   });
 
   it('marks the new run with "NEW"', () => {
     expect(rows([500, 300, 300], 1)).toEqual([
-      { text: '#1500 m', isNew: false },
-      { text: '#2300 mNEW', isNew: true },
-      { text: '#3300 m', isNew: false },
+      { text: '#1500 m', isNew: false, classes: plain },
+      {
+        text: '#2300 mNEW',
+        isNew: true,
+        classes: ['score-row is-new', 'score-rank', 'score-value', 'score-new'],
+      },
+      { text: '#3300 m', isNew: false, classes: plain },
     ]);
   });
 });
