@@ -9,16 +9,9 @@ const unusedIn = (files: Record<string, string>) =>
 
 describe('door exports', () => {
   // The walk reads every file of the tree, which takes a few seconds on a busy machine.
-  // Doors whose folders are being rebuilt: their unused names go with the rebuild.
-  const REBUILDING = ['ui/main_window/backpack/index.ts', 'ui/main_window/mini_apps/index.ts'];
-
   it('leaves no name on a door of the project that no other file imports', { timeout: 60_000 }, () => {
     // Each entry names a door and an export of it that nothing imports: drop it from the door.
-    expect(
-      doorExports(process.cwd())
-        .unused.filter(({ file }) => !REBUILDING.includes(file))
-        .map(({ file, name }) => `${file}: ${name}`),
-    ).toEqual([]);
+    expect(doorExports(process.cwd()).unused.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
 
   it('names each unused export of a planted door, own and re-exported, through export * too', () => {
