@@ -7,9 +7,14 @@
 // - `badge`: the same with the badge's lights, a 1024² shadow map and the model tilted;
 // - `cube`: the glass cube built with an item model: the studio environment, the two area lights,
 //   the glass block, the model with its three lights, its three mirrors rendered every frame into
-//   4-sample half-float targets at half the drawing buffer, the label, and the second pass.
-// `?scene=viewer|badge|cube&cell=<px>&model=<address>`; the page answers as the harness pages do
-// (`harness.events`, `harness.measureFrames`, `harness.programs`).
+//   4-sample half-float targets at half the drawing buffer, the label, and the second pass;
+// - `print`: the glass cube while printing: the glass and the picture's three reflections masked by
+//   the print's reveal, the picture clipped to the cube, the print head and the camera's dip;
+// - `mascot`: the same print with the mascot flying in the second pass: its model, lights, eye
+//   planes, glows and beam.
+// `?scene=viewer|badge|cube|print|mascot&cell=<px>&model=<address>&picture=<address>`; the page
+// answers as the harness pages do (`harness.events`, `harness.measureFrames`, `harness.printing`,
+// which starts a new print every 30 frames, `harness.programs`).
 import {
   ACESFilmicToneMapping,
   AdditiveBlending,
