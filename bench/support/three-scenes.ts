@@ -145,12 +145,29 @@ export async function measureRounds<Name extends string>(
     for (const name of round % 2 === 0 ? order : [...order].reverse()) {
       const { url, call } = pages[name];
       figures[name] = await measurePage(page, url, options.frames, call);
-      if (round === 0 && options.shot.includes(name))
+      if (round === 0 && options.shot.includes(name)) {
+        if (call === 'printing') await settle(page);
         pixels[name] = await drawnPixels(page, `${options.prefix}${name}`);
+      }
     }
     rounds.push(figures as Record<Name, Figures>);
   }
   return { rounds, pixels };
+}
+
+/**
+ * Waits until the print that a page's timing call last started has ended and all that follows it
+ * has settled (the camera back, the label out, the mascot landed): at least 4 s and 90 frames, as
+ * each frame steps the scene by at most 0.05 s. A print's page and its floor are shot in that same
+ * state, whatever their frame rates were.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const until = performance.now() + 4000;
+    let frames = 0;
+    const next = () => (++frames >= 90 && performance.now() >= until ? resolve() : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  })`);
 }
 
 /**
@@ -199,13 +216,14 @@ export function floorDraws(
 
 /**
  * Prints a scene's typical figures beside its floor's, and the median of the rounds' p95 ratios
- * against `goal`; answers whether the goal was met.
+ * against `goal`; answers whether the goal was met. Without a goal the ratio is printed as a note,
+ * judged by nothing (answers true).
  */
 export function judge(
   name: string,
   floorName: string,
   rounds: ReadonlyArray<{ scene: Figures; floor: Figures }>,
-  goal: number,
+  goal?: number,
 ): boolean {
   const typical = (pick: (round: { scene: Figures; floor: Figures }) => Figures) => ({
     p50: median(rounds.map((round) => pick(round).p50)),
@@ -215,13 +233,16 @@ export function judge(
     `p50 ${figures.p50.toFixed(2)} ms, p95 ${figures.p95.toFixed(2)} ms`;
   const ratios = rounds.map((round) => round.scene.p95 / round.floor.p95);
   const ratio = median(ratios);
-  const met = ratio <= goal;
+  const met = goal === undefined || ratio <= goal;
+  const ofRounds = `(median of rounds ${ratios.map((each) => each.toFixed(2)).join(' ')})`;
   console.log(`${name}: ${line(typical((round) => round.scene))}`);
-  console.log(`  floor, ${floorName}: ${line(typical((round) => round.floor))}`);
   console.log(
-    `  goal ${name}: p95 ${ratio.toFixed(2)}x the floor (median of rounds ${ratios
-      .map((each) => each.toFixed(2))
-      .join(' ')}), at most ${goal}x — ${met ? 'met' : 'MISSED'}`,
+    `  ${goal === undefined ? 'beside' : 'floor,'} ${floorName}: ${line(typical((round) => round.floor))}`,
+  );
+  console.log(
+    goal === undefined
+      ? `  note, not judged: p95 ${ratio.toFixed(2)}x ${floorName} ${ofRounds}`
+      : `  goal ${name}: p95 ${ratio.toFixed(2)}x the floor ${ofRounds}, at most ${goal}x — ${met ? 'met' : 'MISSED'}`,
   );
   return met;
 }
