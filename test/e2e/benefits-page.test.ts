@@ -163,6 +163,15 @@ describe('the membership benefits page in the app', () => {
       return still || undefined;
     }, 'the row to come to rest');
 
+    // The wheel's part starts from the row's start: how far the fling carried the row depends on
+    // how the drag's moves were spaced, and on a busy machine it can carry it to the end.
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLElement>('[data-testid="benefits-reward-row"]')!
+        .scrollTo({ left: 0, behavior: 'instant' }),
+    );
+    await waitFor(async () => (await scrolls(page)).left === 0 || undefined, 'the row back at its start');
+
     // Over the row's top edge, between the cards' headers: no tile is hovered.
     await page.mouse.move(row.x + row.width / 2, row.y + 4);
     const before = await scrolls(page);
