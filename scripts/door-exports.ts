@@ -5,8 +5,14 @@
 // A name counts as taken when another file imports it by name (`import type` too), re-exports it
 // from a door or file whose own name is taken (followed through `export *`), reads it as a member of
 // a namespace import, a dynamic `import()` or an `import('…')` type, or names it in a test's module
-// mock. A namespace or dynamic import that is passed around whole takes every name. The bundles'
-// entry files keep all their exports: the bundler, not a file, imports them.
+// mock. A namespace passed around whole takes every name. A dynamic import takes the names its
+// module is read for: destructured, read as a member of the awaited module or of the binding that
+// holds it, or in a `then` callback; a loader of React's `lazy` or the router's
+// `lazyRouteComponent` takes the export it renders. One whose module is dropped (a warm-up run for
+// its fetch alone, an entry of a `Promise.all` that nothing reads back) takes none. One whose module
+// is handed on, returned or given to a function whose reads a file's syntax cannot follow, still
+// takes every name: a name its receiver reads must not be reported unused. The bundles' entry
+// files keep all their exports: the bundler, not a file, imports them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -234,22 +240,81 @@ class Reader {
       const returned = factory && returnedObject(factory);
       return returned ? objectKeys(returned) : [ALL];
     }
-    let node: ts.Node = call;
-    while (ts.isParenthesizedExpression(node.parent) || ts.isAwaitExpression(node.parent)) node = node.parent;
+    const node = outermost(call);
     const parent = node.parent;
-    if (ts.isVariableDeclaration(parent) && parent.initializer === node) return bindingNames(parent.name);
+    if (ts.isExpressionStatement(parent) || ts.isVoidExpression(parent)) return [];
+    if (ts.isVariableDeclaration(parent) && parent.initializer === node)
+      return boundNames(parent.name, parent);
     if (ts.isPropertyAccessExpression(parent) && parent.expression === node) {
       if (parent.name.text !== 'then') return [parent.name.text];
       const then = parent.parent;
       const callback = ts.isCallExpression(then) ? then.arguments[0] : undefined;
-      const parameter =
-        callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))
-          ? callback.parameters[0]
-          : undefined;
-      if (parameter) return bindingNames(parameter.name);
+      if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) {
+        const parameter = callback.parameters[0];
+        return parameter ? boundNames(parameter.name, callback.body) : [];
+      }
     }
+    if (ts.isArrayLiteralExpression(parent) && isPromiseAll(parent.parent, parent)) {
+      // Read back only where the settled array is taken apart.
+      const all = outermost(parent.parent).parent;
+      return ts.isVariableDeclaration(all) && ts.isArrayBindingPattern(all.name) ? [ALL] : [];
+    }
+    if (ts.isArrowFunction(parent) && parent.body === node) return loaderReads(parent);
     return [ALL];
   }
+}
+
+/** A call or expression with the parentheses and `await` around it. */
+function outermost(node: ts.Node): ts.Node {
+  while (ts.isParenthesizedExpression(node.parent) || ts.isAwaitExpression(node.parent)) node = node.parent;
+  return node;
+}
+
+function isPromiseAll(node: ts.Node, array: ts.Node): node is ts.CallExpression {
+  return (
+    ts.isCallExpression(node) &&
+    node.arguments[0] === array &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    ts.isIdentifier(node.expression.expression) &&
+    node.expression.expression.text === 'Promise' &&
+    ['all', 'allSettled'].includes(node.expression.name.text)
+  );
+}
+
+/** What a loader `() => import('…')` takes, by the call it is handed to. */
+function loaderReads(loader: ts.ArrowFunction): string[] {
+  const call = loader.parent;
+  if (!ts.isCallExpression(call) || call.arguments[0] !== loader) return [ALL];
+  const callee = call.expression;
+  const name = ts.isIdentifier(callee)
+    ? callee.text
+    : ts.isPropertyAccessExpression(callee)
+      ? callee.name.text
+      : '';
+  if (name === 'lazy') return ['default'];
+  if (name !== 'lazyRouteComponent') return [ALL];
+  const exported = call.arguments[1];
+  if (!exported) return ['default'];
+  return ts.isStringLiteralLike(exported) ? [exported.text] : [ALL];
+}
+
+/**
+ * The names taken by a binding of a module: a pattern's keys, or for a plain name the members
+ * read of it where it is in scope (every name where it is used whole).
+ */
+function boundNames(name: ts.BindingName, declaration: ts.Node): string[] {
+  if (!ts.isIdentifier(name)) return bindingNames(name);
+  let scope: ts.Node = declaration;
+  while (!ts.isBlock(scope) && !ts.isSourceFile(scope) && !ts.isFunctionLike(scope) && scope.parent)
+    scope = scope.parent;
+  const names = new Set<string>();
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) && node !== name && node.text === name.text && isReference(node))
+      names.add(memberRead(node) ?? ALL);
+    ts.forEachChild(node, visit);
+  };
+  visit(scope);
+  return names.has(ALL) ? [ALL] : [...names];
 }
 
 function hasExportModifier(statement: ts.Statement): boolean {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CouponGlyph, CurrencyGlyph, GameKeyGlyph, ItemGlyph, LootboxGlyph } from '../glyphs/glyphs';
 import { ItemCard, ItemTile } from './item-card';
-import { registerBorderAngleProperty } from './item-card-styles';
+import { ITEM_CARD_STYLES, registerBorderAngleProperty } from './item-card-styles';
 import { itemImageCandidates } from './item-image-source';
 
 afterEach(cleanup);
@@ -70,6 +71,35 @@ describe('the card label', () => {
       badge.getAttribute('data-badge'),
     );
     expect(badges).toEqual(['not-transferable']);
+  });
+});
+
+describe('the type icon', () => {
+  /** The shape the card's style sheet draws on a tile for an element, read back from its mask. */
+  const drawnShape = (element: Element) => {
+    const sheets = ITEM_CARD_STYLES;
+    const drawn = [...element.classList].flatMap((name) => {
+      const rule = new RegExp(
+        `\\.tile-wrap \\.${name}\\{--bp-icon-mask:url\\("data:image/svg\\+xml,([^"]+)"\\)\\}`,
+      ).exec(sheets);
+      return rule ? [decodeURIComponent(rule[1]!)] : [];
+    });
+    expect(drawn).toHaveLength(1);
+    return [...drawn[0]!.matchAll(/<path d="([^"]+)"\/>/g)].map((match) => match[1]);
+  };
+
+  it.each([
+    ['a game key', 'game_key', GameKeyGlyph.paths],
+    ['a subscription', 'subscription_plan', GameKeyGlyph.paths],
+    ['a currency', 'virtual_currency', CurrencyGlyph.paths],
+    ['a lootbox', 'lootbox', LootboxGlyph.paths],
+    ['a coupon', 'coupon', CouponGlyph.paths],
+    ['an ordinary item', 'in_game_item', ItemGlyph.paths],
+  ])('of %s tile draws its own glyph', (_case, type, paths) => {
+    const { container } = render(<ItemCard item={{ id: 1, name: 'Thing', type }} />);
+    const icon = container.querySelector('.bp-icon');
+    expect(icon).not.toBeNull();
+    expect(drawnShape(icon!)).toEqual(paths);
   });
 });
 

@@ -42,6 +42,32 @@ describe('a move the gateway answers', () => {
     expect(result.current.moveFailed).toBe(false);
   });
 
+  it('refused again after the next drag has dismissed the notice says so for the full time again', async () => {
+    vi.useFakeTimers();
+    const { put, wrapper } = instantNetwork();
+    put.mockImplementation(async (url: string) => {
+      const reply = { status: 409, data: { detail: 'slot taken' }, headers: {}, config: { url } };
+      throw new HttpError('Request failed with status code 409', reply.config, reply);
+    });
+    const { result } = renderHook(() => useGridDrag(ENTRIES, null), { wrapper });
+    const refusedMove = () =>
+      act(async () => {
+        result.current.handleDragEnd({ active: { id: 'a' }, over: { id: 'empty-3' } } as never, []);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    await refusedMove();
+    await act(() => vi.advanceTimersByTimeAsync(MOVE_FAILED_NOTICE_MS / 2));
+    // The next drag's start puts the first notice away.
+    act(() => result.current.dismissMoveFailed());
+    await refusedMove();
+    expect(result.current.moveFailed).toBe(true);
+    // The first notice's timer would have run out here.
+    await act(() => vi.advanceTimersByTimeAsync(MOVE_FAILED_NOTICE_MS - 1));
+    expect(result.current.moveFailed).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result.current.moveFailed).toBe(false);
+  });
+
   it('made keeps the swap and says nothing', async () => {
     vi.useFakeTimers();
     const { wrapper } = instantNetwork();

@@ -273,6 +273,27 @@ describe('the guest sheet form', () => {
   });
 });
 
+describe('the guest sheet closing', () => {
+  it('keeps its closing class from the press on its backdrop until it is gone', async () => {
+    gateway().setItems([item('g1', { name: 'Gem' })]);
+    mount({ guest: true });
+    fireEvent.click(await screen.findByText('Gem'));
+    const sheet = await screen.findByTestId('guest-sign-in-sheet');
+    expect(sheet.classList.contains('is-closing')).toBe(false);
+    // Every change of its classes while it is still on the page, from the press on.
+    const dropped: boolean[] = [];
+    const watcher = new MutationObserver(() => {
+      if (sheet.isConnected) dropped.push(!sheet.classList.contains('is-closing'));
+    });
+    fireEvent.click(sheet.querySelector('.bp-guest-sheet__backdrop')!);
+    expect(sheet.classList.contains('is-closing')).toBe(true);
+    watcher.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+    await waitFor(() => expect(screen.queryByTestId('guest-sign-in-sheet')).toBeNull());
+    watcher.disconnect();
+    expect(dropped).not.toContain(true);
+  });
+});
+
 describe('the header controls and filters sheet', () => {
   const rarityReply = (rarity: Record<string, number>) => ({
     status: 200,
@@ -320,6 +341,23 @@ describe('the header controls and filters sheet', () => {
     expect(screen.getByTestId('game-filter-select-trigger')).toBeTruthy();
     expect(screen.getByTestId('type-filter-select-trigger')).toBeTruthy();
     expect(screen.getByTestId('grid-size-button')).toBeTruthy();
+  });
+
+  it('presses the large-cards toggle and lets it go again, its aria-pressed following', async () => {
+    seed();
+    mount();
+    await screen.findByText('Item a1');
+    const toggle = await screen.findByTestId('grid-size-button');
+    const pressed = () => toggle.getAttribute('aria-pressed');
+    const shape = () => toggle.querySelector('svg')?.outerHTML;
+    expect(pressed()).toBe('false');
+    const small = shape();
+    fireEvent.click(toggle);
+    await waitFor(() => expect(pressed()).toBe('true'));
+    expect(shape()).not.toBe(small);
+    fireEvent.click(toggle);
+    await waitFor(() => expect(pressed()).toBe('false'));
+    expect(shape()).toBe(small);
   });
 
   it('hides rarity with fewer than two rarities and prunes a selected rarity whose count fell to 0', async () => {

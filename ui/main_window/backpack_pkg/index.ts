@@ -3,13 +3,8 @@
 
 import type { ComponentType } from 'react';
 
-export { backpackPkgHostOptions, type BackpackPkgHostOptions } from './host-options';
-export {
-  BACKPACK_PKG_STYLING_HINTS,
-  backpackPkgStylingDiagnostic,
-  reportBackpackPkgStylingDiagnostic,
-} from './styling-diagnostic';
-export { useBackpackPkgToken } from './use-backpack-pkg-token';
+export { backpackPkgHostOptions } from './host-options';
+export { BACKPACK_PKG_STYLING_HINTS, backpackPkgStylingDiagnostic } from './styling-diagnostic';
 
 /** The `backpack-pkg-screen` part of the page; its default export is `BackpackPkgScreen`. */
 export function importBackpackPkgScreen(): Promise<{ default: ComponentType }> {

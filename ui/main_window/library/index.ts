@@ -1,7 +1,6 @@
 export { AddGameWindow } from './add-game/AddGameWindow';
 export { gameDetailsPath, LibraryGameCard } from './grid/LibraryGameCard';
 export { PLACEHOLDER_ART } from './grid/placeholder-art';
-export { LibraryRoute } from './screen/LibraryRoute';
 export { allGamesOf } from './screen/library-tabs';
 export { GameDetailsPage } from './game-details';
 export { FavoriteHeart, fitDescriptionMedia, sanitizeDescriptionHtml } from './game-details';
@@ -15,6 +14,5 @@ export {
   MediaGalleryStrip,
   PLACEHOLDER_SHOP_OFFERS,
   type GalleryTile,
-  type ScreenshotSlide,
 } from './game-details';
 export { useGameDetailsTabs } from './game-details';

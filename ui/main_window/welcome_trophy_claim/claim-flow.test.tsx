@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { appAnalytics, consumeBackpackSeed } from '../services';
+import { appAnalytics, consumeBackpackSeed, type AuthSession } from '../services';
 import { OverlayHost, useOverlayModal, type OverlayModalProps } from '../shell';
 import { shellWrapper, testSession } from '../shell/test-support/shell-wrapper';
 import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
@@ -10,11 +10,20 @@ import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
 type Status = 'not_started' | 'pending' | 'claimed';
 
 /** The app backend, the item metadata service and the backpack gateway as the bridge reaches them. */
-function claimBridge(options: { trophyPage?: number; totalPages?: unknown; token?: string | null } = {}) {
+function claimBridge(
+  options: { trophyPage?: number; totalPages?: unknown; token?: string | null; holdItems?: boolean } = {},
+) {
   const statuses: Record<string, Status> = { nft_welcome: 'not_started', nft_welcome_web2: 'pending' };
   const calls: { op: string; payload: Record<string, unknown> }[] = [];
   const record = (op: string, payload: unknown) =>
     calls.push({ op, payload: payload as Record<string, unknown> });
+  // Held, the gateway answers no page until the test lets it.
+  let releaseItems = () => undefined as void;
+  const itemsHeld = options.holdItems
+    ? new Promise<void>((resolve) => {
+        releaseItems = resolve;
+      })
+    : undefined;
   const trophy = {
     id: 'trophy-1',
     name: 'Welcome Trophy',
@@ -52,10 +61,13 @@ function claimBridge(options: { trophyPage?: number; totalPages?: unknown; token
     },
     nftMetadata: { getBySku: async () => ({ name: 'Welcome Trophy', image: 'https://cdn/t.png' }) },
     backpack: {
-      getItems: async (payload: { offset: number; limit: number }) => {
+      getItems: async (payload: { offset: number; limit: number; auth_token: string }) => {
         record('items', payload);
+        await itemsHeld;
         const pageIndex = payload.offset / payload.limit + 1;
-        const items = [{ id: `item-${pageIndex}`, name: 'Sword', image_url: '//cdn/s.png' }];
+        // Another player's token reads another backpack.
+        const owner = payload.auth_token === 'tok-a' ? '' : `-${payload.auth_token}`;
+        const items = [{ id: `item-${pageIndex}${owner}`, name: 'Sword', image_url: '//cdn/s.png' }];
         if (pageIndex === (options.trophyPage ?? 5)) items.push(trophy);
         return { items, pagination: { total_pages: options.totalPages ?? 5, has_more: pageIndex < 5 } };
       },
@@ -65,7 +77,13 @@ function claimBridge(options: { trophyPage?: number; totalPages?: unknown; token
     statuses.nft_welcome = 'claimed';
     statuses.nft_welcome_web2 = 'claimed';
   };
-  return { bridge, calls, claimAll, ops: () => calls.map((call) => call.op) };
+  return {
+    bridge,
+    calls,
+    claimAll,
+    releaseItems: () => releaseItems(),
+    ops: () => calls.map((call) => call.op),
+  };
 }
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -113,16 +131,35 @@ function OpensOtherDialog() {
   return null;
 }
 
+/** A signed-in session that another player can take over, as a sign-in in another window does. */
+function switchableSession(token: { current: string | null }) {
+  let state = { ...testSession().getState(), isAuthenticated: true, gamerId: 'g-1', dravikUserId: 'u-1' };
+  const listeners = new Set<() => void>();
+  const session = {
+    ...testSession(state, async () => token.current),
+    getState: () => state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  const signIn = (dravikUserId: string, nextToken: string) => {
+    token.current = nextToken;
+    state = { ...state, gamerId: `g-${dravikUserId}`, dravikUserId };
+    for (const listener of listeners) listener();
+  };
+  return { session, signIn };
+}
+
 function mountGate(
   double: ReturnType<typeof claimBridge>,
   token: { current: string | null } = { current: 'tok-a' },
-  options: { otherDialog?: boolean } = {},
+  options: { otherDialog?: boolean; session?: AuthSession } = {},
 ) {
   const navigate = vi.fn();
-  const session = testSession(
-    { isAuthenticated: true, gamerId: 'g-1', dravikUserId: 'u-1' },
-    async () => token.current,
-  );
+  const session =
+    options.session ??
+    testSession({ isAuthenticated: true, gamerId: 'g-1', dravikUserId: 'u-1' }, async () => token.current);
   const { wrapper: Wrapper, queryClient } = shellWrapper({ bridge: double.bridge, session });
   render(
     <Wrapper>
@@ -214,8 +251,9 @@ describe('the welcome trophy claim', () => {
   async function claimThrough(
     double: ReturnType<typeof claimBridge>,
     token = { current: 'tok-a' as string | null },
+    session?: AuthSession,
   ) {
-    const gate = mountGate(double, token);
+    const gate = mountGate(double, token, session ? { session } : {});
     await until(() => gate.phase() === 'offer');
     fireEvent.click(screen.getByTestId('nft-welcome-claim'));
     await until(() => double.ops().filter((op) => op === 'submit').length === 2);
@@ -239,6 +277,43 @@ describe('the welcome trophy claim', () => {
       serial_known: false,
     });
   });
+
+  it.each<[string, (player: ReturnType<typeof switchableSession>, phase: () => unknown) => Promise<void>]>([
+    [
+      'the popup has closed',
+      async (_player, phase) => {
+        fireEvent.keyDown(document, { key: 'Escape' });
+        await until(() => phase() === undefined);
+      },
+    ],
+    ['another player signs in', async (player) => act(async () => player.signIn('u-2', 'tok-b'))],
+  ])(
+    'stops the page search when %s while a page is on its way, and keeps that page out of the cache',
+    async (_case, interrupt) => {
+      const double = claimBridge({ trophyPage: 99, holdItems: true });
+      const token = { current: 'tok-a' as string | null };
+      const player = switchableSession(token);
+      const { queryClient, phase } = await claimThrough(double, token, player.session);
+      double.claimAll();
+      await flush(3000);
+      await until(() => double.ops().includes('items'));
+      await interrupt(player, phase);
+      double.releaseItems();
+      // Past the retry at 2 s and the stop at 6 s.
+      await flush(7000);
+      const firstPlayersReads = double.calls
+        .filter((call) => call.op === 'items' && call.payload.auth_token === 'tok-a')
+        .map((call) => call.payload.offset);
+      // Not found on the first page, a search that went on would read the last one and try again.
+      expect(firstPlayersReads).toEqual([0]);
+      const cached = queryClient
+        .getQueryCache()
+        .getAll()
+        .filter((query) => query.queryKey[0] === 'backpack')
+        .map((query) => JSON.stringify(query.state.data));
+      expect(cached.filter((data) => /"item-\d+"/.test(data))).toEqual([]);
+    },
+  );
 
   it.each([
     [0, [0]],

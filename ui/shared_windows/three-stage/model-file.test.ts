@@ -34,18 +34,34 @@ const withImage = (uri: string) => glb({ ...asset, images: [{ uri }] });
 
 describe('what a model file may name', () => {
   it.each([
-    ['a buffer inside the file', glb({ ...asset, buffers: [{ byteLength: 4 }] }, new Uint8Array(4))],
+    ['a buffer inside the file', glb({ ...asset, buffers: [{ byteLength: 4 }] }, new Uint8Array(4)), 0],
     [
       'an embedded data buffer',
       withBuffer({ uri: 'data:application/octet-stream;base64,AAAA', byteLength: 3 }),
+      0,
     ],
-    ['a buffer beside it', withBuffer({ uri: 'relic.bin', byteLength: 1024 })],
-    ['a buffer elsewhere on its origin', withBuffer({ uri: '/other/relic.bin', byteLength: 1024 })],
-    ['a picture beside it', withImage('textures/relic.png')],
-    ['an embedded picture', withImage('data:image/png;base64,AAAA')],
-    ['no buffers at all', glb(asset)],
-  ])('loads %s', (_, bytes) => {
-    expect(() => checkModelFile(bytes, MODEL)).not.toThrow();
+    ['a buffer beside it', withBuffer({ uri: 'relic.bin', byteLength: 1024 }), 1024],
+    ['an empty buffer beside it', withBuffer({ uri: 'relic.bin', byteLength: 0 }), 0],
+    ['a buffer elsewhere on its origin', withBuffer({ uri: '/other/relic.bin', byteLength: 1024 }), 1024],
+    [
+      'buffers among entries that are no buffers',
+      glb({ ...asset, buffers: [null, 5, { uri: 'relic.bin', byteLength: 4 }] }),
+      4,
+    ],
+    ['a picture beside it', withImage('textures/relic.png'), 0],
+    ['an embedded picture', withImage('data:image/png;base64,AAAA'), 0],
+    ['a picture inside the file', glb({ ...asset, images: [{ bufferView: 0, mimeType: 'image/png' }] }), 0],
+    ['no buffers at all', glb(asset), 0],
+  ])('loads %s, counting the bytes of the buffers it names', (_, bytes, named) => {
+    expect(checkModelFile(bytes, MODEL)).toBe(named);
+  });
+
+  it('loads a model and its buffers up to the bound, and not a byte over', () => {
+    const bytes = withBuffer({ uri: 'relic.bin', byteLength: 1024 });
+    expect(checkModelFile(bytes, MODEL, bytes.byteLength + 1024)).toBe(1024);
+    expect(() => checkModelFile(bytes, MODEL, bytes.byteLength + 1023)).toThrow(
+      'The model and its buffers pass the',
+    );
   });
 
   it('reads an app model’s own relative buffers as its origin', () => {
@@ -57,25 +73,69 @@ describe('what a model file may name', () => {
     ).toThrow(ModelRefusedError);
   });
 
+  const outside = 'The model names a buffer outside its own file and origin';
+  const noLength = 'The model names a buffer without a length';
+  const pictureOutside = 'The model names a picture outside its own file and origin';
   it.each([
-    ['a buffer on another origin', withBuffer({ uri: 'https://tracker.example.test/b.bin', byteLength: 8 })],
-    ['a buffer on another port', withBuffer({ uri: 'https://cdn.example.test:8443/b.bin', byteLength: 8 })],
-    ['a protocol-relative buffer', withBuffer({ uri: '//tracker.example.test/b.bin', byteLength: 8 })],
-    ['a plain-http buffer', withBuffer({ uri: 'http://cdn.example.test/b.bin', byteLength: 8 })],
-    ['a file buffer', withBuffer({ uri: 'file:///etc/passwd', byteLength: 8 })],
-    ['a buffer without a length', withBuffer({ uri: 'relic.bin' })],
-    ['a buffer address that is no text', withBuffer({ uri: 42, byteLength: 8 })],
-    ['a picture on another origin', withImage('https://tracker.example.test/pixel.png')],
-    ['a javascript picture', withImage('javascript:alert(1)')],
-    ['buffers over the bound', withBuffer({ uri: 'relic.bin', byteLength: MODEL_BYTE_LIMIT })],
-  ])('refuses %s', (_, bytes) => {
+    [
+      'a buffer on another origin',
+      withBuffer({ uri: 'https://tracker.example.test/b.bin', byteLength: 8 }),
+      outside,
+    ],
+    [
+      'a buffer on another port',
+      withBuffer({ uri: 'https://cdn.example.test:8443/b.bin', byteLength: 8 }),
+      outside,
+    ],
+    [
+      'a protocol-relative buffer',
+      withBuffer({ uri: '//tracker.example.test/b.bin', byteLength: 8 }),
+      outside,
+    ],
+    ['a plain-http buffer', withBuffer({ uri: 'http://cdn.example.test/b.bin', byteLength: 8 }), outside],
+    ['a file buffer', withBuffer({ uri: 'file:///etc/passwd', byteLength: 8 }), outside],
+    ['a buffer without a length', withBuffer({ uri: 'relic.bin' }), noLength],
+    ['a buffer of a negative length', withBuffer({ uri: 'relic.bin', byteLength: -1 }), noLength],
+    ['a buffer whose length is null', withBuffer({ uri: 'relic.bin', byteLength: null }), noLength],
+    ['a buffer address that is no text', withBuffer({ uri: 42, byteLength: 8 }), outside],
+    ['a picture on another origin', withImage('https://tracker.example.test/pixel.png'), pictureOutside],
+    ['a javascript picture', withImage('javascript:alert(1)'), pictureOutside],
+    [
+      'buffers over the bound',
+      withBuffer({ uri: 'relic.bin', byteLength: MODEL_BYTE_LIMIT }),
+      `The model and its buffers pass the ${MODEL_BYTE_LIMIT} bytes a model may have`,
+    ],
+  ])('refuses %s', (_, bytes, reason) => {
+    expect(() => checkModelFile(bytes, MODEL)).toThrow(reason);
     expect(() => checkModelFile(bytes, MODEL)).toThrow(ModelRefusedError);
   });
 
+  it('names its refusal as such in the log', () => {
+    expect(new ModelRefusedError('x').name).toBe('ModelRefusedError');
+  });
+
   const plain = new Uint8Array(glb({ ...asset, nodes: [{ name: 'relic' }] }));
+  /** A GLB header of the given length field and a first chunk header, with nothing after it. */
+  const bareChunk = (type: number) => {
+    const bytes = new Uint8Array(20);
+    const view = new DataView(bytes.buffer);
+    view.setUint32(0, 0x46546c67, true);
+    view.setUint32(4, 2, true);
+    view.setUint32(8, 20, true);
+    view.setUint32(16, type, true);
+    return bytes.buffer;
+  };
+  const text = (value: string) => new TextEncoder().encode(value).buffer;
   it.each([
-    ['its JSON chunk cut short', plain.slice(0, 30).buffer],
-    ['its header only', plain.slice(0, 12).buffer],
+    ['its JSON chunk cut short', plain.slice(0, 30).buffer, 'The model file is shorter than its header says'],
+    ['its header only', plain.slice(0, 12).buffer, 'The model file is cut short before its first chunk'],
+    ['the GLB mark alone', plain.slice(0, 4).buffer, 'The model file is cut short before its first chunk'],
+    ['a single byte', new Uint8Array([0x7b]).buffer, 'The file is not a glTF model'],
+    ['an empty JSON chunk', bareChunk(0x4e4f534a), 'The model’s JSON chunk is not readable'],
+    ['a binary chunk first', bareChunk(0x004e4942), 'The model does not begin with its JSON chunk'],
+    ['JSON that is null', text('null'), 'The model’s JSON is not an object'],
+    ['JSON that is a list', text('[{"asset":{}}]'), 'The model’s JSON is not an object'],
+    ['JSON that is a number', text('2'), 'The model’s JSON is not an object'],
     [
       'a JSON chunk longer than the file',
       (() => {
@@ -84,6 +144,7 @@ describe('what a model file may name', () => {
         new DataView(bytes.buffer).setUint32(8, bytes.length, true);
         return bytes.buffer;
       })(),
+      'The model’s JSON chunk is cut short',
     ],
     [
       'unreadable JSON',
@@ -93,8 +154,13 @@ describe('what a model file may name', () => {
         bytes[21] = 0x7b;
         return bytes.buffer;
       })(),
+      'The model’s JSON chunk is not readable',
     ],
-    ['a picture instead of a model', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).buffer],
+    [
+      'a picture instead of a model',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).buffer,
+      'The file is not a glTF model',
+    ],
     [
       'version 1',
       (() => {
@@ -102,8 +168,10 @@ describe('what a model file may name', () => {
         new DataView(bytes.buffer).setUint32(4, 1, true);
         return bytes.buffer;
       })(),
+      'The model is not a version 2 GLB',
     ],
-  ])('refuses a file with %s', (_, bytes) => {
+  ])('refuses a file with %s', (_, bytes, reason) => {
+    expect(() => checkModelFile(bytes, MODEL)).toThrow(reason);
     expect(() => checkModelFile(bytes, MODEL)).toThrow(ModelRefusedError);
   });
 
@@ -240,8 +308,8 @@ describe('reading a model file', () => {
     const path = new URL(request.url ?? '/', 'http://loopback').pathname;
     const count = (bytes: number) => sent.set(path, (sent.get(path) ?? 0) + bytes);
     const chunk = Buffer.alloc(64 * 1024, 7);
-    if (path === '/small.glb') {
-      response.writeHead(200, { 'content-length': String(chunk.length * 3) });
+    if (path === '/small.glb' || path === '/undeclared.glb') {
+      response.writeHead(200, path === '/small.glb' ? { 'content-length': String(chunk.length * 3) } : {});
       for (let i = 0; i < 3; i += 1) response.write(chunk);
       count(chunk.length * 3);
       response.end();
@@ -273,8 +341,24 @@ describe('reading a model file', () => {
     const seen: number[] = [];
     const bytes = await readModelBytes(`${origin}/small.glb`, 1024 * 1024, (percent) => seen.push(percent));
     expect(bytes.byteLength).toBe(3 * 64 * 1024);
+    expect(new Uint8Array(bytes).every((byte) => byte === 7)).toBe(true);
+    expect(seen[0]).toBeLessThan(100);
     expect(seen.at(-1)).toBe(100);
     expect(seen.every((percent, index) => index === 0 || percent >= seen[index - 1]!)).toBe(true);
+  });
+
+  it.each(['/small.glb', '/undeclared.glb'])('reads %s of exactly the bound in full', async (path) => {
+    const bytes = await readModelBytes(`${origin}${path}`, 3 * 64 * 1024);
+    expect(bytes.byteLength).toBe(3 * 64 * 1024);
+  });
+
+  it('tells no progress of a file whose size it is not told', async () => {
+    const seen: number[] = [];
+    const bytes = await readModelBytes(`${origin}/undeclared.glb`, 1024 * 1024, (percent) =>
+      seen.push(percent),
+    );
+    expect(bytes.byteLength).toBe(3 * 64 * 1024);
+    expect(seen).toEqual([]);
   });
 
   it('refuses a file that declares more than the bound without reading it', async () => {

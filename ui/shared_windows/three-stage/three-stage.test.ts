@@ -6,9 +6,12 @@ import {
   PerspectiveCamera,
   Sphere,
   Box3,
+  Scene,
   Texture,
+  type WebGLRenderer,
 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applyEnvironmentPreset } from './environment';
 import {
   centreOnOrigin,
   cloneModel,
@@ -44,6 +47,8 @@ describe('model addresses', () => {
     '/models/a.glb',
     '//cdn.example.test/a.glb',
     'app:relative',
+    'ftp://cdn.example.test/a.glb',
+    'blob:https://cdn.example.test/1d5f',
     '',
     undefined,
     42,
@@ -90,7 +95,7 @@ describe('model preparation', () => {
     expect(empty.scale.x).toBe(1);
   });
 
-  it('centres the bounding box on the origin, and leaves NaN bounds where they are', () => {
+  it('centres the bounding box on the origin, and leaves a box without a finite centre where it is', () => {
     const model = boxModel(1);
     model.children[0]!.position.set(3, -2, 1);
     centreOnOrigin(model);
@@ -101,6 +106,12 @@ describe('model preparation', () => {
     (broken.children[0] as Mesh).geometry.getAttribute('position').setX(0, Number.NaN);
     centreOnOrigin(broken);
     expect(broken.position.toArray()).toEqual([0, 0, 0]);
+
+    // A part this far out on one axis gives a finite box whose centre on that axis is not.
+    const endless = boxModel(1);
+    endless.children[0]!.position.set(1.5e308, 0, 0);
+    centreOnOrigin(endless);
+    expect(endless.position.toArray()).toEqual([0, 0, 0]);
   });
 
   it('shows a clone that shares geometry and materials, and releases both with their textures', () => {
@@ -159,6 +170,17 @@ describe('camera operations', () => {
     expect(distance(far)).toBeCloseTo(10, 6);
   });
 
+  it.each([
+    ['straight above', [0, 4, 1e-6], 0.1 * Math.PI],
+    ['straight below', [0, -4, 1e-6], 0.85 * Math.PI],
+    ['level with it', [0, 0, 4], 0.5 * Math.PI],
+  ])('keeps the camera from looking down on or up at the model from %s', (_case, position, polar) => {
+    const camera = new PerspectiveCamera(45, 1, 0.1, 100);
+    camera.position.set(...(position as [number, number, number]));
+    const controls = createOrbit(camera, document.createElement('div'), rules);
+    expect(controls.getPolarAngle()).toBeCloseTo(polar, 5);
+  });
+
   it('resets the camera to the given position with the target at the origin', () => {
     const controls = orbitAt(4);
     controls.target.set(1, 1, 1);
@@ -183,6 +205,10 @@ describe('camera operations', () => {
       [0, 1.5, 4],
     ],
     ['0,1,2', [0, 1.5, 4]],
+    [
+      ['1', '2', '3'],
+      [0, 1.5, 4],
+    ],
   ])('takes %j as camera position %j', (value, expected) => {
     expect(finiteTriple(value, [0, 1.5, 4])).toEqual(expected);
   });
@@ -258,6 +284,41 @@ describe('decoder folders', () => {
       throw new TypeError('Failed to fetch: integrity mismatch');
     }) as typeof fetch;
     expect(await resolveDecoderFolder('basis', remote, mismatching)).toBe(LOCAL_DECODER_FOLDERS.basis);
+    const missing = (async () => new Response('', { status: 404 })) as typeof fetch;
+    expect(await resolveDecoderFolder('basis', remote, missing)).toBe(LOCAL_DECODER_FOLDERS.basis);
     expect(await resolveDecoderFolder('basis', undefined)).toBe(LOCAL_DECODER_FOLDERS.basis);
+    // Each refused folder is said once, with the reason and the folder it is.
+    const said = vi.mocked(console.warn).mock.calls.map(([message]) => String(message));
+    expect(said).toEqual([
+      `The basis decoder folder ${remote.url} failed its check; the local one is used.`,
+      `The basis decoder folder ${remote.url} failed its check; the local one is used.`,
+    ]);
+    expect(String(vi.mocked(console.warn).mock.calls[1]?.[1])).toContain('basis_transcoder.js: HTTP 404');
+  });
+});
+
+describe('environment presets', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // jsdom has no WebGL: a known preset gets as far as building its light, and says that failed.
+  it.each([
+    ['city', 'could not be built'],
+    ['night', 'could not be built'],
+    ['City', 'Unknown environment preset'],
+    ['', 'Unknown environment preset'],
+    ['toString', 'Unknown environment preset'],
+    ['constructor', 'Unknown environment preset'],
+    ['__proto__', 'Unknown environment preset'],
+  ])('takes %j for what it is, and leaves the scene unlit without a renderer to build on', (name, said) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const scene = new Scene();
+    const release = applyEnvironmentPreset({} as WebGLRenderer, scene, name);
+    const about = warn.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('preset'));
+    expect(about).toHaveLength(1);
+    expect(about[0]).toContain(said);
+    expect(scene.environment).toBeNull();
+    expect(release).not.toThrow();
   });
 });

@@ -132,6 +132,33 @@ describe('BackpackItemModal', () => {
     expect(cells.map((cell) => cell.getAttribute('aria-current'))).toEqual([null, 'true']);
   });
 
+  const plain = (name: string): BackpackItemInput => ({ name, image_url: `https://cdn.example/${name}.png` });
+  const [elm, fir, yew] = [plain('Elm'), plain('Fir'), plain('Yew')];
+  it.each<[string, BackpackItemInput, readonly BackpackItemInput[], string, (string | null)[]]>([
+    ['items with ids', sword, [sword, shield, statue], 'Statue', [null, null, 'true']],
+    ['items without ids', fir, [elm, fir, yew], 'Yew', [null, null, 'true']],
+    [
+      'the opened item given again as an equal copy',
+      { ...sword },
+      [sword, shield],
+      'Oak Shield',
+      [null, 'true'],
+    ],
+  ])(
+    'marks exactly one rail cell current, before and after a choice, for %s',
+    (_case, item, items, next, after) => {
+      open(item, items);
+      const rail = screen.getByTestId('backpack-item-modal-rail');
+      const marks = () => [...rail.children].map((cell) => cell.getAttribute('aria-current'));
+      expect(marks().filter((mark) => mark === 'true')).toHaveLength(1);
+      expect(marks()[items.findIndex((entry) => itemModalTitle(entry) === itemModalTitle(item))]).toBe(
+        'true',
+      );
+      fireEvent.click(within(rail).getByRole('button', { name: next }));
+      expect(marks()).toEqual(after);
+    },
+  );
+
   it('shows the game, the description as text, the attributes and both actions enabled', () => {
     const { close } = open(sword, [sword]);
     expect(screen.getByTestId('backpack-item-modal-game').textContent).toBe('Vezed');

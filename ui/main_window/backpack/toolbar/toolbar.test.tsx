@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellWrapper } from '../../shell/test-support/shell-wrapper';
 import { BackpackFilterSelect, chosenValue } from './BackpackFilterSelect';
 import { BackpackSearchBar } from './BackpackSearchBar';
-import { gameOptionsOf } from './BackpackToolbar';
+import { NO_FILTERS } from './BackpackFiltersModal';
+import { BackpackToolbar, gameOptionsOf } from './BackpackToolbar';
 import { resetBackpackSearchHistory, useBackpackSearch } from './use-backpack-search';
 
 afterEach(() => {
@@ -164,5 +165,47 @@ describe('BackpackSearchBar', () => {
     expect(screen.getByRole('listbox')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});
+
+describe('BackpackToolbar', () => {
+  function Toolbar({ sortKey = 'created_at_desc' }: { sortKey?: string }) {
+    const search = useBackpackSearch();
+    return (
+      <BackpackToolbar
+        search={search}
+        resultNames={[]}
+        filters={NO_FILTERS}
+        onFilters={() => undefined}
+        sortKey={sortKey}
+        onSort={() => undefined}
+        loadedGames={[]}
+      />
+    );
+  }
+
+  it('opens the collections on their button and closes them on it again', () => {
+    const { wrapper } = shellWrapper();
+    render(<Toolbar />, { wrapper });
+    const button = screen.getByRole('button', { name: 'Collections' });
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+    fireEvent.click(button);
+    expect(screen.getByRole('dialog', { name: 'Collections' })).toBeTruthy();
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button);
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([
+    ['the default order', 'created_at_desc', 'Sorting'],
+    ['oldest first', 'created_at_asc', 'Old first'],
+    ['by name', 'name_asc', 'Name A-Z'],
+  ])('reads its label on the sort trigger for %s', (_case, sortKey, label) => {
+    const { wrapper } = shellWrapper();
+    render(<Toolbar sortKey={sortKey} />, { wrapper });
+    expect(screen.getByRole('button', { name: 'Sorting' }).textContent).toBe(label);
   });
 });
