@@ -198,5 +198,15 @@ describe('BackpackItemHoverCard', () => {
     const described = card({ name: 'Gem', description: 'Shiny' });
     expect(described.querySelector('p')?.textContent).toBe('Shiny');
     expect(screen.queryByText('Details')).toBeNull();
+    cleanup();
+    const detailed = card({ name: 'Gem', origin: 'Quest' } as BackpackItemInput);
+    expect(detailed.querySelector('p')).toBeNull();
+    expect(screen.getByText('Details')).toBeTruthy();
+  });
+
+  it('heads with the game name alone when the game has no icon', () => {
+    const shown = card({ name: 'Gem', game_name: 'Vezed' } as BackpackItemInput);
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.textContent).toContain('Vezed');
   });
 });
