@@ -157,6 +157,14 @@ describe('the fly-in of a just-claimed item', () => {
     expect(readBackpackForge()).toBe(false);
   });
 
+  it('leaves the tile as it is where the browser has no element animation', async () => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    await markBackpackForge(new QueryClient());
+    const { container } = render(<Screen tiles={[['sword', 600]]} />);
+    expect(container.querySelector<HTMLElement>('[data-item-id="sword"]')?.style.zIndex).toBe('');
+    expect(readBackpackForge()).toBe(false);
+  });
+
   it('plays nothing without a marker, nor under reduced motion, where the marker is still used up', async () => {
     render(<Screen tiles={[['sword', 600]]} />);
     expect(played).toEqual([]);
