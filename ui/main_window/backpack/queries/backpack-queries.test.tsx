@@ -192,10 +192,22 @@ describe('withItemsSwapped', () => {
     ['an empty slot left unnamed', undefined],
   ])('moves the item alone onto %s', (_case, overItemId) => {
     const page = {
-      items: [{ id: 'A', grid_position: 3 }, { grid_position: 9 }, { id: 'B', grid_position: 7 }, null],
+      items: [
+        { id: 'A', grid_position: 3 },
+        { grid_position: 9 },
+        { id: null, grid_position: 4 },
+        { id: 'B', grid_position: 7 },
+        null,
+      ],
     };
     expect(withItemsSwapped(page, onto(overItemId))).toEqual({
-      items: [{ id: 'A', grid_position: 7 }, { grid_position: 9 }, { id: 'B', grid_position: 7 }, null],
+      items: [
+        { id: 'A', grid_position: 7 },
+        { grid_position: 9 },
+        { id: null, grid_position: 4 },
+        { id: 'B', grid_position: 7 },
+        null,
+      ],
     });
   });
 
