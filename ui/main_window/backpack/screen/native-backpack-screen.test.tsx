@@ -141,16 +141,24 @@ describe('the currency deep link', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
   });
 
-  it('opens the gas item from the token list', async () => {
-    const gas = { id: 'gas-1', sku: 'dravik_gas', type: 'erc20_token', name: 'Dravik Gas', quantity: 7 };
+  const gas = { id: 'gas-1', sku: 'dravik_gas', type: 'erc20_token', name: 'Dravik Gas', quantity: 7 };
+  it.each<[string, string, RegExp]>([
+    ['gas', 'from the token list', /Gas/],
+    ['gold', 'from the currency list', /^1,500 Dravik Gold Quorls$/],
+  ])('opens the %s item %s', async (currency, _list, title) => {
+    // Each list holds only its own kind, as the gateway's filter gives it.
+    const byType: Record<string, readonly object[]> = {
+      'erc20_token,web3': [gas],
+      virtual_currency: [points, gold],
+    };
     const answer = {
       current: (payload: Asked) => ({
-        items: payload.item_type === 'erc20_token,web3' ? [gas] : [points, gold],
+        items: byType[String(payload.item_type)] ?? [],
         pagination: { has_more: false },
       }),
     };
-    const { router } = mountSignedIn('/backpack?currency=gas', [], undefined, answer);
-    expect(await screen.findByTestId('backpack-item-modal')).toBeTruthy();
+    const { router } = mountSignedIn(`/backpack?currency=${currency}`, [], undefined, answer);
+    expect((await screen.findByTestId('backpack-item-modal-title')).textContent).toMatch(title);
     await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
   });
 
