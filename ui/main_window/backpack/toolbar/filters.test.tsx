@@ -79,6 +79,21 @@ describe('BackpackFiltersModal', () => {
     expect(applied()).toEqual({ type: 'all', rarity: 'rare', game: 'Bastion' });
   });
 
+  it('takes the applied rarity back to all when its chip is pressed again', () => {
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={vi.fn()} />, { wrapper });
+    const rarities = ['Common', 'Rare', 'Epic'];
+    expect(rarities.map((name) => chip(name).getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    fireEvent.click(chip('Rare'));
+    expect(chip('Rare').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByTestId('backpack-filters-apply'));
+    expect(applied()).toEqual({ type: 'all', rarity: 'all', game: 'all' });
+  });
+
   it('shows no game section without a loaded game', () => {
     const { wrapper } = shellWrapper();
     render(<Filters onApply={vi.fn()} games={['', '  ']} />, { wrapper });

@@ -380,6 +380,17 @@ describe('BackpackToolbar', () => {
     expect(screen.getByRole('button', { name: 'Collections' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('passes a collection chosen in its popover on with the other filters, and shuts the popover', () => {
+    const { wrapper } = shellWrapper();
+    const onFilters = vi.fn();
+    const filters: AppliedFilters = { type: 'virtual_currency', rarity: 'epic', game: 'all' };
+    render(<Toolbar filters={filters} onFilters={onFilters} />, { wrapper });
+    fireEvent.click(screen.getByRole('button', { name: 'Collections' }));
+    fireEvent.click(screen.getByRole('button', { name: 'All items' }));
+    expect(onFilters).toHaveBeenCalledWith({ type: 'all', rarity: 'epic', game: 'all' });
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+  });
+
   it('opens all the filters on their button and shuts them again', () => {
     const { wrapper } = shellWrapper();
     render(<Toolbar />, { wrapper });
