@@ -53,6 +53,9 @@ describe('the grid layout', () => {
     const entries = layout([page(items)], true);
     expect(entries.filter(isEmptySlot).map((slot) => slot.id)).toEqual(range(6, 20, 'empty-edge-'));
     expect(layout([page([])], true)).toEqual([]);
+    // A position at the cap still numbers the padding after it.
+    const far = layout([page([{ id: 'far', grid_position: GRID_POSITION_CAP }])], true);
+    expect(far[1]?.id).toBe(`empty-edge-${GRID_POSITION_CAP + 1}`);
     expect(
       buildGridLayout({
         data: { pages: [page(items)] },
@@ -75,6 +78,39 @@ describe('the grid layout', () => {
     expect(entries.length).toBeLessThan(GRID_POSITION_CAP);
     expect(ids(entries).slice(0, 4)).toEqual(['one', 'second', 'far', 'first']);
     expect(log).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith('[backpack] 1 items shared a grid slot; moved after the last slot');
+  });
+
+  it.each<[string, number, number, number]>([
+    // The bound is the backpack's size, by its total or its items, and 200 slots more.
+    ['trusts a position within the total the gateway gives', 900, 1000, 900],
+    ['seats a position beyond the total and 200 slots at the next slot', 500, 1, 1],
+    ['trusts a position up to 200 slots beyond the items', 201, 1, 201],
+  ])('%s', (_case, position, total, seated) => {
+    const entries = layout([page([{ id: 'a', grid_position: position }], false, total)]);
+    expect(entries[seated - 1]).toMatchObject({ id: 'a', grid_position: seated });
+    expect(entries.filter((entry) => !isEmptySlot(entry))).toHaveLength(1);
+  });
+
+  it('keeps every item without an id, however the id is missing', () => {
+    const entries = layout([
+      page([
+        { name: 'one' },
+        { name: 'two' },
+        { id: null, name: 'three' } as never,
+        { id: null, name: 'four' } as never,
+        { id: '', name: 'five' },
+        { id: '', name: 'six' },
+      ]),
+    ]);
+    expect(entries.flatMap((entry) => (isEmptySlot(entry) ? [] : [entry.name]))).toEqual([
+      'one',
+      'two',
+      'three',
+      'four',
+      'five',
+      'six',
+    ]);
   });
 
   it.each([
@@ -82,6 +118,8 @@ describe('the grid layout', () => {
     ['fractional', 2.5],
     ['text', 'three'],
     ['null', null],
+    ['boolean', true],
+    ['list', [1]],
   ])('treats a %s position as no slot', (_name, position) => {
     const entries = layout([
       page([
@@ -125,10 +163,16 @@ describe('the grid layout', () => {
 
   it('survives pages without items or pagination, and missing pages', () => {
     const entries = buildGridLayout({
-      data: { pages: [{} as GatewayItemsPage, null, page([{ id: 'a', grid_position: '2' as never }])] },
+      data: {
+        pages: [
+          {} as GatewayItemsPage,
+          null,
+          page([null as never, 'stray' as never, { id: 'a', grid_position: '2' as never }]),
+        ],
+      },
       hasSearchSortFilter: false,
     });
-    expect(ids(entries).slice(0, 2)).toEqual(['empty-1', 'a']);
+    expect(ids(entries).slice(0, 3)).toEqual(['empty-1', 'a', 'empty-trailing-3']);
     expect(buildGridLayout({ data: undefined, hasSearchSortFilter: false })).toEqual([]);
   });
 });
@@ -160,6 +204,9 @@ describe('filtering a one-page backpack on the client', () => {
     ],
     ['name A to Z', { sort_by: 'name', sort: 'asc' }, ['3', '2', '4', '1', '5']],
     ['a sort field without a direction is no sort', { sort_by: 'name' }, ['1', '2', '3', '4', '5']],
+    ['one other type', { item_type: 'lootbox' }, ['3']],
+    ['a list of types keeps items of any of them', { item_type: ['lootbox', 'game_key'] }, ['3', '4']],
+    ['a search finds no field that is missing', { searchkey: 'undefined' }, []],
   ])('%s', (_name, options, expected) => {
     expect(run(options)).toEqual(expected);
   });

@@ -57,6 +57,7 @@ describe('the guest polling rule', () => {
     ['no pages at all', { pages: [] }, false],
     ['a countable item on a later page', { pages: [page([]), page([currency(2)])] }, false],
     ['a page without items', { pages: [{} as GatewayItemsPage] }, GUEST_REPOLL_MS],
+    ['a page that is missing', { pages: [null as unknown as GatewayItemsPage] }, GUEST_REPOLL_MS],
   ])('%s', (_name, change, interval) => {
     expect(guestRepollInterval({ ...base, ...change })).toBe(interval);
   });
@@ -67,6 +68,7 @@ describe('the guest sign-in texts', () => {
     [{ sku: 'dravik_points', type: 'in_game_item' }, 'points'],
     [{ sku: 'dravik_red_quorls', type: 'virtual_currency' }, 'points'],
     [{ type: 'virtual_currency' }, 'currency'],
+    [{ sku: 'dravik_gold_quorls', type: 'virtual_currency' }, 'currency'],
     [{ type: 'lootbox' }, 'lootbox'],
     [{ type: 'game_key' }, 'item'],
     [{}, 'item'],

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import { BackpackProvider } from '../provider/backpack-provider';
 import { isEmptySlot } from './grid-layout';
-import { ItemsQuery, type ItemsQueryOptions } from './items-query';
+import { hasActiveSearchSortFilter, ItemsQuery, type ItemsQueryOptions } from './items-query';
 
 const gateway = useBackpackGatewayDouble();
 const ITEMS = '/web/v2/backpack/items';
@@ -52,6 +52,20 @@ async function itemRequests() {
   await fetch(`${gateway().origin}/sentinel`);
   return gateway().requestsTo(ITEMS);
 }
+
+describe('whether a search, sort or filter is on', () => {
+  it.each<[string, ItemsQueryOptions, boolean]>([
+    ['nothing set', {}, false],
+    ['a search', { searchkey: 'sword' }, true],
+    ['a game', { game_name: ['Zorbs'] }, true],
+    ['all games', { game_name: ['all'] }, false],
+    ['a rarity', { rarity: 'rare' }, true],
+    ['a tag', { tag: ['new'] }, true],
+    ['an empty tag list', { tag: [] }, false],
+  ])('%s: %s', (_case, options, on) => {
+    expect(hasActiveSearchSortFilter(options)).toBe(on);
+  });
+});
 
 describe('the items query', () => {
   it('fetches the first page and, once per key, the second at once', async () => {

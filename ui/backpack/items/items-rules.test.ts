@@ -97,6 +97,18 @@ describe('padding a search, sort or filter result', () => {
 });
 
 describe('merging item lists by id', () => {
+  it('takes a numeric id and its text as one item, and keeps every item without an id', () => {
+    const merged = mergeItemsById(
+      [
+        { id: 7 as never, name: 'old', grid_position: 1 },
+        { name: 'loose' },
+        { id: null as never, name: 'bare' },
+      ],
+      [{ id: '7', name: 'new', grid_position: 1 }, { name: 'loose' }],
+    );
+    expect(merged.map((item) => item.name)).toEqual(['loose', 'bare', 'loose', 'new']);
+  });
+
   it('places a repeated id by its new position, one entry per id', () => {
     const merged = mergeItemsById(
       [

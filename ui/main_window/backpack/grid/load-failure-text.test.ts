@@ -18,6 +18,11 @@ describe('loadFailureText', () => {
       { message: 'Request failed with status code 503' },
       "Couldn't load your Backpack: Can't reach the server. Check your connection and try again.",
     ],
+    [
+      'a message sent as bare text',
+      'Backpack is resting',
+      "Couldn't load your Backpack: Backpack is resting",
+    ],
     ['no message', { message: '  ' }, "Couldn't load your Backpack."],
     ['nothing at all', undefined, "Couldn't load your Backpack."],
   ])('%s', (_case, error, text) => {

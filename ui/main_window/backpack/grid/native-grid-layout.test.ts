@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   firstOfEachId,
+  isEmptyGridSlot,
   layoutNativeBackpackGrid,
   toRepositionMove,
   type BackpackItem,
@@ -24,6 +25,18 @@ describe('layoutNativeBackpackGrid', () => {
     });
     expect(ids(entries)).toEqual(['a', 'b', 'empty-3', 'empty-4', 'e', ...edges(6, 20)]);
     expect(entries.map((entry) => entry.grid_position)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    // Holes and edge slots are drop targets, the items are not.
+    expect(ids(entries.filter(isEmptyGridSlot))).toEqual(['empty-3', 'empty-4', ...edges(6, 20)]);
+  });
+
+  it('lays items by their positions whatever order they come in', () => {
+    const entries = layoutNativeBackpackGrid({
+      items: [item('e', 5), item('b', 2), item('a', 1)],
+      columns: 4,
+      hasMore: false,
+      hasSearchSortFilter: false,
+    });
+    expect(ids(entries)).toEqual(['a', 'b', 'empty-3', 'empty-4', 'e', ...edges(6, 20)]);
   });
 
   it('adds no edge while more pages exist', () => {
@@ -45,6 +58,8 @@ describe('layoutNativeBackpackGrid', () => {
       hasSearchSortFilter: true,
     });
     expect(ids(entries)).toEqual(['e', 'a', 'b', ...edges(6, 18)]);
+    // The caller's list is not grown by the edge slots.
+    expect(ids(returned)).toEqual(['e', 'a', 'b']);
   });
 
   it('keeps both items that claim one position: the earlier follows the highest', () => {
@@ -67,6 +82,8 @@ describe('layoutNativeBackpackGrid', () => {
     ['text that is no number', 'abc'],
     ['beyond the bound', 100_001],
     ['infinite', Number.POSITIVE_INFINITY],
+    ['a boolean', true],
+    ['a list', [2]],
   ])('seats an item whose position is %s after the highest, in list order', (_case, position) => {
     const entries = layoutNativeBackpackGrid({
       items: [item('odd', position), item('a', 2), item('none')],
@@ -88,10 +105,34 @@ describe('layoutNativeBackpackGrid', () => {
     expect(entries[1]?.grid_position).toBe(2);
   });
 
+  it('keeps a position at the bound itself', () => {
+    const entries = layoutNativeBackpackGrid({
+      items: [item('far', 100_000)],
+      columns: 1,
+      hasMore: true,
+      hasSearchSortFilter: false,
+    });
+    expect(entries).toHaveLength(100_000);
+    expect(entries[99_999]?.id).toBe('far');
+  });
+
   it('draws nothing for no items', () => {
     expect(
       layoutNativeBackpackGrid({ items: [], columns: 4, hasMore: false, hasSearchSortFilter: false }),
     ).toEqual([]);
+  });
+});
+
+describe('isEmptyGridSlot', () => {
+  it.each<[unknown, boolean]>([
+    [{ id: 'empty-3', is_empty: true, grid_position: 3 }, true],
+    [{ id: 'a', is_empty: 'true' }, false],
+    [{ id: 'a' }, false],
+    [null, false],
+    [undefined, false],
+    ['empty-3', false],
+  ])('%j is an empty slot: %s', (entry, empty) => {
+    expect(isEmptyGridSlot(entry)).toBe(empty);
   });
 });
 
@@ -162,6 +203,9 @@ describe('toRepositionMove', () => {
     ['a drop outside the grid', 'a', null, laid],
     ['equal positions', 'a', 'twin', [...laid, item('twin', 1)]],
     ['a dragged empty slot', 'empty-3', 'a', laid],
+    // Search results keep the positions they came with, which may be none.
+    ['a dragged item without a position', 'loose', 'a', [...laid, item('loose')]],
+    ['a target without a position', 'a', 'loose', [...laid, item('loose', 'abc')]],
   ])('gives none for %s', (_case, activeId, overId, items) => {
     expect(toRepositionMove({ activeId, overId, items })).toBeNull();
   });

@@ -6,17 +6,18 @@ import { BackpackItemModal } from './BackpackItemModal';
 import { itemAttributeRows, itemModalTitle } from './item-modal-rules';
 
 // jsdom has neither WebGL nor a 3D viewer: this one stands for a viewer whose model cannot be had.
-const viewer = vi.hoisted(() => ({ webgl: true, mounts: 0 }));
+const viewer = vi.hoisted(() => ({ webgl: true, mounts: 0, labels: [] as string[] }));
 vi.mock('../../../shared_windows/badge-preview', () => ({
   canShow3D: () => viewer.webgl,
-  BadgeGlbPreview: ({ src }: { src: string }) => {
+  BadgeGlbPreview: ({ src, label }: { src: string; label: string }) => {
     viewer.mounts += 1;
+    viewer.labels.push(label);
     throw new Error(`The 3D model could not be loaded: ${src}`);
   },
 }));
 
 beforeEach(() => {
-  Object.assign(viewer, { webgl: true, mounts: 0 });
+  Object.assign(viewer, { webgl: true, mounts: 0, labels: [] });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -80,12 +81,27 @@ describe('the item modal title', () => {
 
   it('reads attributes by their first value and survives odd entries', () => {
     const rows = itemAttributeRows({
-      attributes: [null, 'x', { name: 'Era' }, { name: 'Tier', values: ['3'] }, { values: [{ value: 'v' }] }],
+      attributes: [
+        null,
+        'x',
+        { name: 'Era' },
+        { name: 'Tier', values: ['3'] },
+        { values: [{ value: 'v' }] },
+        { name: '  ' },
+        { name: ' Level ', values: [{ value: 7 }] },
+        { name: 'Speed', values: [{ value: Number.NaN }] },
+        { name: 'Aura', values: [null] },
+      ],
     } as BackpackItemInput);
     expect(rows.map((row) => [row.name, row.value])).toEqual([
       ['Era', ''],
       ['Tier', '3'],
+      ['Level', '7'],
+      ['Speed', ''],
+      ['Aura', ''],
     ]);
+    expect(itemAttributeRows({ attributes: 'Tier 3' } as BackpackItemInput)).toEqual([]);
+    expect(itemAttributeRows({})).toEqual([]);
   });
 });
 
@@ -99,12 +115,28 @@ describe('BackpackItemModal', () => {
     expect(picture().dataset.zoom).toBe('0.7');
     expect(picture().style.transform).toBe('scale(0.7)');
     expect(zoomOut).toHaveProperty('disabled', true);
-    fireEvent.click(zoomIn);
-    fireEvent.click(zoomIn);
-    fireEvent.click(zoomIn);
+    const zooms = [1, 2, 3].map(() => {
+      fireEvent.click(zoomIn);
+      return picture().dataset.zoom;
+    });
+    expect(zooms).toEqual(['1', '1.5', '2']);
     expect(picture().dataset.zoom).toBe('2');
     expect(zoomIn).toHaveProperty('disabled', true);
     expect(zoomOut).toHaveProperty('disabled', false);
+    fireEvent.click(zoomOut);
+    expect(picture().dataset.zoom).toBe('1.5');
+  });
+
+  it('leaves fullscreen on its exit button', () => {
+    open(sword, [sword, shield]);
+    press('Fullscreen');
+    const exits = screen.getAllByRole('button', { name: 'Exit fullscreen' });
+    // The toolbar's toggle and the exit button of the fullscreen view.
+    expect(exits).toHaveLength(2);
+    const exit = exits.find((button) => !button.closest('.backpack-viewer-toolbar'));
+    fireEvent.click(exit!);
+    expect(screen.getByTestId('backpack-item-modal-rail')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fullscreen' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('Escape in fullscreen only leaves fullscreen; a second Escape closes', () => {
@@ -180,6 +212,30 @@ describe('BackpackItemModal', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('shows no game, description or attributes for an item without them, and the game icon when it has one', () => {
+    open(shield, [shield]);
+    expect(screen.queryByTestId('backpack-item-modal-game')).toBeNull();
+    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.queryByTestId('backpack-item-modal-attributes')).toBeNull();
+    // A flat item loads no 3D viewer.
+    expect(viewer.mounts).toBe(0);
+    cleanup();
+    open({ ...sword, game_image_url: 'https://cdn.example/vezed.png' } as BackpackItemInput, []);
+    const game = screen.getByTestId('backpack-item-modal-game');
+    expect(game.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/vezed.png');
+    expect(screen.getByText('Description')).toBeTruthy();
+    cleanup();
+    open(sword, []);
+    expect(screen.getByTestId('backpack-item-modal-game').querySelector('img')).toBeNull();
+  });
+
+  it('stays open for a press outside it', () => {
+    const { close } = open(sword, [sword]);
+    fireEvent.mouseDown(document.body);
+    fireEvent.click(document.body);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('without actions has no footer, and a rail of all the given items', () => {
     open(shield, [sword, shield, statue], true);
     expect(screen.queryByTestId('backpack-item-redeem')).toBeNull();
@@ -195,6 +251,7 @@ describe('BackpackItemModal', () => {
   it('a 3D preview that throws leaves the flat picture for the rest of the modal', () => {
     open(statue, [statue, { ...statue, id: 'statue-2', name: 'Statue II' }]);
     expect(viewer.mounts).toBeGreaterThan(0);
+    expect(viewer.labels[0]).toBe('Statue — 3D preview');
     expect(picture().getAttribute('src')).toBe('https://cdn.example/statue.png');
     const mounts = viewer.mounts;
     const rail = screen.getByTestId('backpack-item-modal-rail');

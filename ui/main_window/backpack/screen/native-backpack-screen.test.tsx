@@ -81,7 +81,8 @@ function mountSignedIn(
   path: string,
   items: readonly Record<string, unknown>[],
   fail?: string,
-  answer?: { current: (() => unknown) | null },
+  answer?: { current: ((asked: Asked) => unknown) | null },
+  signedIn = true,
 ) {
   const asked: Asked[] = [];
   const bridge = withSilentNamespaces({
@@ -93,7 +94,7 @@ function mountSignedIn(
       getItems: async (payload: Asked) => {
         asked.push(payload);
         if (fail !== undefined) throw new Error(fail);
-        if (answer?.current) return answer.current();
+        if (answer?.current) return answer.current(payload);
         return { items, pagination: { has_more: false } };
       },
       getItemsTypeCount: async () => ({ currency_count: 1, in_game_item_count: 0 }),
@@ -104,7 +105,9 @@ function mountSignedIn(
   const router = createAppRouter({ history: createMemoryHistory({ initialEntries: ['/', path] }) });
   const queryClient = createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false } });
-  const session = testSession({ isAuthenticated: true, gamerId: 'g1', username: 'p' }, async () => 'token');
+  const session = signedIn
+    ? testSession({ isAuthenticated: true, gamerId: 'g1', username: 'p' }, async () => 'token')
+    : testSession({ isAuthenticated: false }, async () => null);
   render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} session={session} />);
   return { router, asked, queryClient };
 }
@@ -130,12 +133,70 @@ describe('the currency deep link', () => {
     expect(router.state.location.href).toBe('/backpack');
   });
 
+  it('leaves no entry with the link behind it: going back leaves the backpack', async () => {
+    const { router } = mountSignedIn('/backpack?currency=gold', [points, gold]);
+    await screen.findByTestId('backpack-item-modal-title');
+    await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
+    act(() => router.history.back());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+
+  const gas = { id: 'gas-1', sku: 'dravik_gas', type: 'erc20_token', name: 'Dravik Gas', quantity: 7 };
+  it.each<[string, string, RegExp]>([
+    ['gas', 'from the token list', /Gas/],
+    ['gold', 'from the currency list', /^1,500 Dravik Gold Quorls$/],
+  ])('opens the %s item %s', async (currency, _list, title) => {
+    // Each list holds only its own kind, as the gateway's filter gives it.
+    const byType: Record<string, readonly object[]> = {
+      'erc20_token,web3': [gas],
+      virtual_currency: [points, gold],
+    };
+    const answer = {
+      current: (payload: Asked) => ({
+        items: byType[String(payload.item_type)] ?? [],
+        pagination: { has_more: false },
+      }),
+    };
+    const { router } = mountSignedIn(`/backpack?currency=${currency}`, [], undefined, answer);
+    expect((await screen.findByTestId('backpack-item-modal-title')).textContent).toMatch(title);
+    await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
+  });
+
+  it('opens the item once the list it waits for arrives', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const later = new Promise((resolve) => (answer = resolve));
+    const { router } = mountSignedIn('/backpack?currency=gold', [], undefined, { current: () => later });
+    await screen.findByTestId('native-backpack-screen');
+    expect(router.state.location.search).toEqual({ currency: 'gold' });
+    answer({ items: [points, gold], pagination: { has_more: false } });
+    expect((await screen.findByTestId('backpack-item-modal-title')).textContent).toBe(
+      '1,500 Dravik Gold Quorls',
+    );
+    await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
+  });
+
+  it('only clears the address for a currency the player holds none of', async () => {
+    const { router } = mountSignedIn('/backpack?currency=tickets', [points, gold]);
+    await waitFor(() => expect(router.state.location.href).toBe('/backpack'));
+    await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' });
+    expect(screen.queryByTestId('backpack-item-modal')).toBeNull();
+  });
+
   it.each(['community', 'GOLD', '../', 'gold&x'])('drops currency=%s and opens nothing', async (value) => {
     const { router } = mountSignedIn(`/backpack?currency=${encodeURIComponent(value)}`, [gold]);
     await screen.findByTestId('native-backpack-screen');
     await screen.findAllByRole('button', { name: 'Dravik Gold Quorls' });
     expect(screen.queryByTestId('backpack-item-modal')).toBeNull();
     expect(router.state.location.pathname).toBe('/backpack');
+  });
+});
+
+describe('the native backpack screen', () => {
+  it('shows a signed-out player the teaser and asks for no items', async () => {
+    const { asked } = mountSignedIn('/backpack?currency=gold', [gold], undefined, undefined, false);
+    expect(await screen.findByRole('button', { name: 'Get started' })).toBeTruthy();
+    expect(screen.queryByTestId('native-backpack-screen')).toBeNull();
+    expect(asked).toEqual([]);
   });
 });
 

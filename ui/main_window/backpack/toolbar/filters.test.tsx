@@ -8,7 +8,13 @@ import { BackpackFiltersModal, NO_FILTERS, type AppliedFilters } from './Backpac
 
 afterEach(cleanup);
 
-function Filters({ onApply }: { onApply: (filters: AppliedFilters) => void }) {
+function Filters({
+  onApply,
+  games = ['Skyforge', 'Arena', '', 'Arena'],
+}: {
+  onApply: (filters: AppliedFilters) => void;
+  games?: readonly string[];
+}) {
   const [applied, setApplied] = useState<AppliedFilters>({ type: 'all', rarity: 'rare', game: 'all' });
   const [open, setOpen] = useState(true);
   return (
@@ -20,7 +26,7 @@ function Filters({ onApply }: { onApply: (filters: AppliedFilters) => void }) {
       {open ? (
         <BackpackFiltersModal
           applied={applied}
-          games={['Skyforge', 'Arena', '', 'Arena']}
+          games={games}
           onApply={(next) => {
             onApply(next);
             setApplied(next);
@@ -50,6 +56,49 @@ describe('BackpackFiltersModal', () => {
     fireEvent.click(screen.getByTestId('backpack-filters-apply'));
     expect(applied()).toEqual({ type: 'virtual_currency', rarity: 'epic', game: 'Arena' });
     expect(screen.queryByTestId('backpack-filters-modal')).toBeNull();
+  });
+
+  it('offers each loaded game once, by name, and marks only the pressed chips', () => {
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={vi.fn()} games={['Skyforge', 'Arena', '', ' ', 'Arena', 'Bastion']} />, {
+      wrapper,
+    });
+    const section = screen.getByRole('heading', { name: 'Game' }).parentElement!;
+    const games = Array.from(section.querySelectorAll('button'));
+    expect(games.map((game) => game.textContent)).toEqual(['Arena', 'Bastion', 'Skyforge']);
+    fireEvent.click(chip('Bastion'));
+    fireEvent.click(chip('In-Game Item'));
+    const pressed = (names: readonly string[]) =>
+      names.map((name) => chip(name).getAttribute('aria-pressed'));
+    expect(pressed(['Arena', 'Bastion', 'Skyforge'])).toEqual(['false', 'true', 'false']);
+    expect(pressed(['All items', 'Currency', 'In-Game Item'])).toEqual(['false', 'false', 'true']);
+    // The pressed collection pressed again goes back to all.
+    fireEvent.click(chip('In-Game Item'));
+    expect(pressed(['All items', 'In-Game Item'])).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId('backpack-filters-apply'));
+    expect(applied()).toEqual({ type: 'all', rarity: 'rare', game: 'Bastion' });
+  });
+
+  it('takes the applied rarity back to all when its chip is pressed again', () => {
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={vi.fn()} />, { wrapper });
+    const rarities = ['Common', 'Rare', 'Epic'];
+    expect(rarities.map((name) => chip(name).getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    fireEvent.click(chip('Rare'));
+    expect(chip('Rare').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByTestId('backpack-filters-apply'));
+    expect(applied()).toEqual({ type: 'all', rarity: 'all', game: 'all' });
+  });
+
+  it('shows no game section without a loaded game', () => {
+    const { wrapper } = shellWrapper();
+    render(<Filters onApply={vi.fn()} games={['', '  ']} />, { wrapper });
+    expect(screen.queryByRole('heading', { name: 'Game' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Rarity' })).toBeTruthy();
   });
 
   it('drops pending choices on a close, and Clear resets everything', () => {
@@ -113,6 +162,26 @@ describe('BackpackCollectionsPopover', () => {
     expect(screen.getByRole('dialog', { name: 'Collections' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Currency' }));
     expect(onChange).toHaveBeenCalledWith('virtual_currency');
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+  });
+
+  it('stays open for a press inside it and closes on a press outside or on Escape', async () => {
+    const bridge = withSilentNamespaces({
+      backpack: { getItemsTypeCount: async () => ({ currency_count: 1, in_game_item_count: 4 }) },
+    });
+    const session = testSession({ isAuthenticated: true, gamerId: 'g' }, async () => 'token');
+    const { wrapper } = shellWrapper({ bridge, session });
+    const { unmount } = render(<Collections onChange={vi.fn()} />, { wrapper });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'In-Game Item' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Currency' }).getAttribute('aria-current')).toBeNull();
+    fireEvent.mouseDown(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.keyDown(document, { key: 'Enter' });
+    expect(screen.getByRole('dialog', { name: 'Collections' })).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
+    unmount();
+    render(<Collections onChange={vi.fn()} />, { wrapper });
+    fireEvent.mouseDown(document.body);
     expect(screen.queryByRole('dialog', { name: 'Collections' })).toBeNull();
   });
 });
