@@ -2,6 +2,7 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, isAbsolute } from 'node:path';
+import { setTimeout as pause } from 'node:timers/promises';
 
 /** Names a LauncherElectron binary to run in place of the shipped core build. */
 export const LAUNCHER_CORE_PATH_VARIABLE = 'OVNU_LAUNCHER_CORE_PATH';
@@ -245,8 +246,6 @@ export function signalProcess(child: ChildProcess, signal: NodeJS.Signals): void
 
 /** How long a killed process has to be seen exiting before it is killed outright, and again after that. */
 export const KILLED_EXIT_WAIT_MS = 500;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** For each core started here, settled once it has exited and what it left in its group has been killed. */
 const groupsEnded = new WeakMap<ChildProcess, Promise<void>>();

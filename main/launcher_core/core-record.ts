@@ -3,6 +3,7 @@ import { basename, dirname, join } from 'node:path';
 import { getProcessLister, readProcessIdentity } from '../../shared/processes';
 import type { Logger } from '../../shared/logger';
 import { KILLED_EXIT_WAIT_MS, signalTree } from './core-process';
+import { setTimeout as pause } from 'node:timers/promises';
 
 /** The file in the user-data folder that names the cores this run has started and not yet seen gone. */
 export const CORE_RECORD_FILE = 'launcher-core.json';
@@ -91,8 +92,6 @@ function readCoreRecord(file: string, log: Logger): RecordedCore[] {
   log.warn(`[mini-apps] ${file} names no Launcher Core; left alone`);
   return [];
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Ends the cores an earlier run recorded and did not end (it was killed, or crashed): each, with
