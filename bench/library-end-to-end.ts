@@ -3,7 +3,7 @@
 // by its median), one full game list for the page beside
 // reading and encoding the same rows, a live-sync poll that finds nothing new, the whole app at
 // rest before and after a scroll of the grid, the grid scrolled beside a static page of its own
-// cards, and the start of an empty library beside the bare browser on a small https page (first
+// cards and a bare page bringing in the same rows, and the start of an empty library beside the bare browser on a small https page (first
 // starts with nothing kept, and later starts with what an earlier start kept, each over its own
 // rounds), and its memory at rest beside the bare browser on a blank page.
 // Its sections (library, grid, startup) can be named on the command line to run only those; "scroll"
@@ -90,7 +90,7 @@ const GOALS = {
   /** One frame of a 60 Hz display: printed beside each frame figure, not judged (it holds only on a GPU). */
   frameMs: 16.7,
   scrollFloorRatio: 1.3,
-  /** The page's main thread busy over a wheel-pace scroll, against the static page's. */
+  /** The page's main thread busy over a wheel-pace scroll, against the bare page bringing in the same rows. */
   busyShareRatio: 1.5,
   longTaskMs: 50,
 };
@@ -785,7 +785,7 @@ function judgeScroll(
   grid: ScrollFigures,
   floor: ScrollFigures,
   trace: ScrollTrace,
-  judgeBusy: boolean,
+  bare?: ScrollFigures,
 ): void {
   note(`  static floor, ${pace}`, `${frames(floor)}, main thread busy ${percent(floor.busyShare)}`);
   const ratio = grid.p95 / Math.max(1, floor.p95);
@@ -798,14 +798,17 @@ function judgeScroll(
   note(`  (a frame of a 60 Hz display is ${GOALS.frameMs} ms; absolute frame times are not judged)`, '');
   const busy = grid.busyShare / Math.max(0.01, floor.busyShare);
   const busyFigure = `${percent(grid.busyShare)} = ${busy.toFixed(2)}x floor's ${percent(floor.busyShare)}`;
-  if (judgeBusy)
+  if (bare) {
+    note(`  bare floor, ${pace}`, `${frames(bare)}, main thread busy ${percent(bare.busyShare)}`);
+    const bareBusy = grid.busyShare / Math.max(0.01, bare.busyShare);
     report(
       `scroll ${pace}: main thread busy`,
-      busyFigure,
+      `${percent(grid.busyShare)} = ${bareBusy.toFixed(2)}x bare floor's ${percent(bare.busyShare)}`,
       `<= ${GOALS.busyShareRatio}x`,
-      busy <= GOALS.busyShareRatio,
+      bareBusy <= GOALS.busyShareRatio,
     );
-  else note(`  main thread busy`, busyFigure);
+    note(`  beside the static floor, which brings no row in`, busyFigure);
+  } else note(`  main thread busy`, busyFigure);
   report(
     `scroll ${pace}: forced style/layout passes`,
     `${trace.forcedLayouts} in ${grid.frames} frames`,
@@ -835,9 +838,13 @@ function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
   const floor = large.floor as NonNullable<typeof large.floor>;
   const rounds = floor.wheelRounds;
   note(
-    `  wheel pace, ${rounds.grid.length} rounds: grid / floor busy`,
+    `  wheel pace, ${rounds.grid.length} rounds: grid / static floor / bare floor busy`,
     rounds.grid
-      .map((grid, round) => `${percent(grid.busyShare)} / ${percent(rounds.floor[round]?.busyShare ?? NaN)}`)
+      .map((grid, round) =>
+        [grid, rounds.floor[round], rounds.bare[round]]
+          .map((one) => percent(one?.busyShare ?? NaN))
+          .join(' / '),
+      )
       .join(', '),
   );
   judgeScroll(
@@ -845,15 +852,9 @@ function judgeScrolls(large: Awaited<ReturnType<typeof gridOf>>): void {
     medianFigures(rounds.grid),
     medianFigures(rounds.floor),
     large.figures.traces.wheel,
-    true,
+    medianFigures(rounds.bare),
   );
-  judgeScroll(
-    'to the bottom in page steps',
-    large.figures.pages,
-    floor.pages,
-    large.figures.traces.pages,
-    false,
-  );
+  judgeScroll('to the bottom in page steps', large.figures.pages, floor.pages, large.figures.traces.pages);
 }
 
 async function grid(): Promise<void> {

@@ -341,6 +341,7 @@ export async function measureGrid(page: Page, artOwners: ReadonlyMap<string, str
   const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
   const shape = (await page.evaluate(GRID_SHAPE)) as GridShape;
   const cards = await gridCardsOf(page);
+  await backToTop(page);
   const wheel = await timedScroll(page, '[data-library-scroller]', 'wheel');
   const pages = await timedScroll(page, '[data-library-scroller]', 'pages');
   // Each traced run starts from the top at rest, so that what the cards left in view by the run before
@@ -364,6 +365,8 @@ export interface GridCards {
   css: string;
   /** The items drawn at rest (each a `library-grid-item` with its card), as markup. */
   items: string[];
+  /** The items as a scroll brings them in, before the scroll ends, as markup. */
+  arriving: string[];
   /** From one row's top to the next's, from the items' own inline places. */
   stride: number;
   /** Classes and inline style of the page's root and body, which the card styles may lean on. */
@@ -408,9 +411,21 @@ const GRID_CARDS = `(async () => {
     .map((name) => name + ':' + style.getPropertyValue(name));
   for (const name of style) if (name.startsWith('--')) inherited.push(name + ':' + style.getPropertyValue(name));
   const of = (element) => ({ className: element.className, style: element.getAttribute('style') || '' });
+  // The cards a jump of a few views brings in, read in the frame after it, while the scroll is still
+  // under way: every one of them is one the scroll brought.
+  const scroller = document.querySelector('[data-library-scroller]');
+  const atRest = new Set(items);
+  scroller.scrollTop = scroller.scrollTop + 4 * scroller.clientHeight;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const arriving = [...document.querySelectorAll('[data-testid=library-grid-item]')]
+    .filter((item) => !atRest.has(item))
+    .map((item) => item.outerHTML);
+  scroller.scrollTop = 0;
   return {
     css: css.join('\\n'),
     items: items.map((item) => item.outerHTML),
+    arriving,
     stride: tops.length > 1 ? tops[1] - tops[0] : 0,
     root: of(document.documentElement),
     body: of(document.body),
@@ -423,21 +438,8 @@ export async function gridCardsOf(page: Page): Promise<GridCards> {
   return (await page.evaluate(GRID_CARDS)) as GridCards;
 }
 
-/**
- * The floor of scrolling: a static page of the grid's own cards (their markup as drawn at rest, under
- * the app's own styles: the same elements, pictures and positioned chips, so the same layers to
- * draw), each item at its place in the grid's columns with its own title and id, in a scroller of the
- * grid's size at the grid's place in a window of the app window's size. No script runs while it
- * scrolls, so what is left is the browser's own drawing of the same cards.
- *
- * It holds as many rows as the grid holds around its view (at least a view and a row), not all of
- * them: the page then has the cards the grid has, and every card beyond those would only be work the
- * grid never does (ten thousand such cards cost the browser more a frame than the grid's whole page).
- * The wheel-pace scroll goes the grid's distance, starting over from the top each time it comes to
- * the held rows' end, by a whole number of rows; the page-step scroll goes to this page's own bottom. A new page opens smaller than the app's window: the floor then drew only part of its
- * scroller, and its scroller, filling the page, became the page's own.
- */
-const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
+/** The page around a floor's cards: the app's styles, root and body, and a scroller of the grid's size at the grid's place. */
+const FLOOR_PAGE = (shape: GridShape, cards: GridCards) => `
   const cards = ${JSON.stringify(cards)};
   const sheet = document.createElement('style');
   sheet.textContent = cards.css;
@@ -450,14 +452,9 @@ const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
   const scroller = document.createElement('div');
   scroller.id = 'floor-scroller';
   scroller.style.cssText = 'position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
-  const viewRows = Math.ceil(${shape.height} / cards.stride);
-  const rows = Math.min(Math.ceil(${shape.cards} / ${shape.columns}), Math.max(viewRows + 1, Math.ceil(${shape.held} / ${shape.columns})));
-  const end = rows * cards.stride - ${shape.height};
-  scroller.dataset.wrap = String(Math.floor(end / cards.stride) * cards.stride);
   const grid = document.createElement('div');
   grid.setAttribute('role', 'list');
-  grid.style.cssText = cards.inherited + ';position:relative;width:100%;height:' + rows * cards.stride + 'px';
-  const templates = cards.items.map((markup) => {
+  const markupOf = (list) => list.map((markup) => {
     const holder = document.createElement('template');
     holder.innerHTML = markup;
     return holder.content.firstElementChild;
@@ -466,17 +463,90 @@ const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
     const part = card.querySelector(selector);
     if (part) part.textContent = part.textContent + suffix;
   };
-  const part = document.createDocumentFragment();
-  for (let i = 0; i < rows * ${shape.columns}; i += 1) {
+  // The card at \`i\` in the list, from one of \`templates\`, at its place in the grid's columns, with
+  // its own texts, as each game has its own name and id.
+  const cardAt = (templates, i) => {
     const item = templates[i % templates.length].cloneNode(true);
     item.style.top = Math.floor(i / ${shape.columns}) * cards.stride + 'px';
     item.style.left = (i % ${shape.columns}) * (${shape.cardWidth} + ${shape.gap}) + 'px';
-    // Each card its own texts, as each game has its own name and id.
     texts(item, '.card-title', ' ' + i);
     texts(item, '.card-id', '-' + i);
-    part.appendChild(item);
-  }
+    return item;
+  };
+`;
+
+/**
+ * The floor of a scroll's frames: a static page of the grid's own cards (their markup as drawn at
+ * rest, under the app's own styles: the same elements, pictures and positioned chips, so the same
+ * layers to draw), each item at its place in the grid's columns with its own title and id, in a
+ * scroller of the grid's size at the grid's place in a window of the app window's size. No script
+ * runs while it scrolls, so what is left is the browser's own drawing of the same cards.
+ *
+ * It holds as many rows as the grid holds around its view (at least a view and a row), not all of
+ * them: the page then has the cards the grid has, and every card beyond those would only be work the
+ * grid never does (ten thousand such cards cost the browser more a frame than the grid's whole page).
+ * The wheel-pace scroll goes the grid's distance, starting over from the top each time it comes to
+ * the held rows' end, by a whole number of rows; the page-step scroll goes to this page's own bottom.
+ * A new page opens smaller than the app's window: the floor then drew only part of its scroller, and
+ * its scroller, filling the page, became the page's own.
+ */
+const STATIC_GRID = (shape: GridShape, cards: GridCards) => `(() => {
+  ${FLOOR_PAGE(shape, cards)}
+  const viewRows = Math.ceil(${shape.height} / cards.stride);
+  const rows = Math.min(Math.ceil(${shape.cards} / ${shape.columns}), Math.max(viewRows + 1, Math.ceil(${shape.held} / ${shape.columns})));
+  const end = rows * cards.stride - ${shape.height};
+  scroller.dataset.wrap = String(Math.floor(end / cards.stride) * cards.stride);
+  grid.style.cssText = cards.inherited + ';position:relative;width:100%;height:' + rows * cards.stride + 'px';
+  const templates = markupOf(cards.items);
+  const part = document.createDocumentFragment();
+  for (let i = 0; i < rows * ${shape.columns}; i += 1) part.appendChild(cardAt(templates, i));
   grid.appendChild(part);
+  scroller.appendChild(grid);
+  document.body.appendChild(scroller);
+})()`;
+
+/** Rows the grid keeps drawn beyond each edge of its view (its virtualiser's overscan). */
+export const GRID_OVERSCAN = 3;
+
+/**
+ * The floor of a scroll's main-thread work: the grid's own work done bare. The same cards, styles and
+ * scroller as the static page, over every row of the library, with only the rows around the view in
+ * the page, as the grid holds them: in each scroll event the rows that left the view and its
+ * `GRID_OVERSCAN` rows beyond are taken out and the rows that came in are put in, each card a copy of
+ * the grid's own markup of a card that a scroll brought in, all by plain DOM calls with no framework.
+ * The static page brings no row in, so its main thread does none of what bringing cards in costs any
+ * page (their style, layout, paint and layers): beside it the grid's busy share measures that work
+ * too, not the grid's own part of it.
+ */
+const BARE_GRID = (shape: GridShape, cards: GridCards) => `(() => {
+  ${FLOOR_PAGE(shape, cards)}
+  const count = ${shape.cards};
+  const columns = ${shape.columns};
+  const rows = Math.ceil(count / columns);
+  const stride = cards.stride;
+  grid.style.cssText = cards.inherited + ';position:relative;width:100%;height:' + rows * stride + 'px';
+  const templates = markupOf(cards.arriving.length > 0 ? cards.arriving : cards.items);
+  const drawn = new Map();
+  const place = () => {
+    const top = scroller.scrollTop;
+    const first = Math.max(0, Math.floor(top / stride) - ${GRID_OVERSCAN});
+    const last = Math.min(rows - 1, Math.floor((top + ${shape.height}) / stride) + ${GRID_OVERSCAN});
+    for (const [row, items] of drawn) {
+      if (row >= first && row <= last) continue;
+      for (const item of items) item.remove();
+      drawn.delete(row);
+    }
+    const part = document.createDocumentFragment();
+    for (let row = first; row <= last; row += 1) {
+      if (drawn.has(row)) continue;
+      const items = [];
+      for (let i = row * columns; i < Math.min(count, row * columns + columns); i += 1) items.push(part.appendChild(cardAt(templates, i)));
+      drawn.set(row, items);
+    }
+    grid.appendChild(part);
+  };
+  place();
+  scroller.addEventListener('scroll', place, { passive: true });
   scroller.appendChild(grid);
   document.body.appendChild(scroller);
 })()`;
@@ -513,37 +583,61 @@ async function inFront(page: Page, selector: string, pace: 'wheel' | 'pages'): P
   return timedScroll(page, selector, pace);
 }
 
+/** A floor's page of `script`, in a new page of `page`'s browser of the app window's size. */
+async function floorPage(page: Page, shape: GridShape, script: string): Promise<Page> {
+  const floor = await page.context().newPage();
+  await floor.setViewportSize({ width: shape.windowWidth, height: shape.windowHeight });
+  await floor.goto('about:blank');
+  await floor.evaluate(script);
+  await floor.waitForSelector('#floor-scroller [role=listitem]');
+  await floor.evaluate('document.fonts.ready.then(() => undefined)');
+  return floor;
+}
+
+/** The wheel-pace rounds of the grid and its two floors, each list in the order the rounds ran. */
+export interface WheelRounds {
+  grid: ScrollFigures[];
+  /** The static page of the cards the grid holds. */
+  floor: ScrollFigures[];
+  /** The bare page bringing in and taking out the same rows. */
+  bare: ScrollFigures[];
+}
+
 /**
- * The same scrolls over a static page of the grid's cards, in a new page of the same browser; the
- * wheel-pace scroll in `WHEEL_ROUNDS` rounds, each the grid's (from the top, at rest) and then the
- * floor's, the first grid round being `gridWheel`, the one `measureGrid` timed.
+ * The same scrolls over a static page of the grid's cards and over a bare page bringing in the same
+ * rows, each in a new page of the same browser; the wheel-pace scroll in `WHEEL_ROUNDS` rounds, each
+ * the grid's (from the top, at rest), then the static page's, then the bare page's, the first grid
+ * round being `gridWheel`, the one `measureGrid` timed.
  */
 export async function measureStaticFloor(
   page: Page,
   shape: GridShape,
   cards: GridCards,
   gridWheel: ScrollFigures,
-): Promise<{ pages: ScrollFigures; wheelRounds: { grid: ScrollFigures[]; floor: ScrollFigures[] } }> {
-  const floor = await page.context().newPage();
+): Promise<{ pages: ScrollFigures; wheelRounds: WheelRounds }> {
+  const floor = await floorPage(page, shape, STATIC_GRID(shape, cards));
+  const bare = await floorPage(page, shape, BARE_GRID(shape, cards));
   try {
-    await floor.setViewportSize({ width: shape.windowWidth, height: shape.windowHeight });
-    await floor.goto('about:blank');
-    await floor.evaluate(STATIC_GRID(shape, cards));
-    await floor.waitForSelector('#floor-scroller [role=listitem]');
-    await floor.evaluate('document.fonts.ready.then(() => undefined)');
     await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
-    const wheelRounds = { grid: [gridWheel], floor: [await inFront(floor, '#floor-scroller', 'wheel')] };
+    const wheelRounds: WheelRounds = { grid: [gridWheel], floor: [], bare: [] };
+    const floors = async () => {
+      wheelRounds.floor.push(await inFront(floor, '#floor-scroller', 'wheel'));
+      await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
+      wheelRounds.bare.push(await inFront(bare, '#floor-scroller', 'wheel'));
+    };
+    await floors();
     const pages = await timedScroll(floor, '#floor-scroller', 'pages');
     for (let round = 1; round < WHEEL_ROUNDS; round += 1) {
       await page.bringToFront();
       await backToTop(page);
       wheelRounds.grid.push(await inFront(page, '[data-library-scroller]', 'wheel'));
       await new Promise((resolve) => setTimeout(resolve, ROUNDS_SETTLE_MS));
-      wheelRounds.floor.push(await inFront(floor, '#floor-scroller', 'wheel'));
+      await floors();
     }
     await page.bringToFront();
     return { pages, wheelRounds };
   } finally {
     await floor.close();
+    await bare.close();
   }
 }

@@ -238,11 +238,20 @@ describe('the art of a card passing in a scroll', () => {
   // through a view of 900 px; each case is the offsets of the frames, one a frame.
   const VIEW = 900;
   const ROWS = { columns: 5, top: 100, stride: 210, height: 200 };
+  // A slow wheel: 20 px a frame for as many frames as a card must stay, or one frame fewer.
+  const slow = (frames: number) => Array.from({ length: frames + 1 }, (_, frame) => frame * 20);
   it.each([
     ['passes through the view in fewer frames than it stays for', 12, [0, 900, 1800, 2700], 0],
-    ['stays in view for as many frames', 12, [0, 120, 240, 360], 1],
-    ['only waits below the view, in the rows drawn beyond it', 30, [0, 120, 240, 360], 0],
-    ['comes back into view and stays there', 12, [0, 2700, 300, 300, 300], 1],
+    ['stays in view for as many frames', 12, slow(STAY_FRAMES), 1],
+    ['stays in view for one frame fewer', 12, slow(STAY_FRAMES - 1), 0],
+    ['only waits below the view, in the rows drawn beyond it', 30, slow(STAY_FRAMES), 0],
+    ['comes back into view and stays there', 12, [0, 2700, ...Array<number>(STAY_FRAMES).fill(300)], 1],
+    [
+      'comes back into view for one frame fewer',
+      12,
+      [0, 2700, ...Array<number>(STAY_FRAMES - 1).fill(300)],
+      0,
+    ],
   ])('of a card that %s: %s', (_name, position, offsets, asked) => {
     const settle = createScrollSettle();
     settle.setRows(ROWS);

@@ -50,10 +50,13 @@ export interface ScrollSettleSource extends ScrollSettle {
 }
 
 /**
- * Frames a card passing in a scroll stays in view before it fetches its art: a card in view for fewer
- * (a sweep, a quick fling) is gone before its art could show.
+ * Frames a card passing in a scroll stays in view before it fetches its art, about a sixth of a
+ * second at 60 Hz: a card in view for fewer (a sweep, a quick fling, a fast wheel) is gone before a
+ * cover from the network could show, and with three frames a fast wheel fetched the art of every
+ * card it passed, each fetch and its answer work between the scroll's frames (a third of the
+ * scroll's busy main thread).
  */
-export const STAY_FRAMES = 3;
+export const STAY_FRAMES = 10;
 
 /** The share of the view a step must move by to count towards a sweep. */
 export const SWEEP_STEP = 0.5;
