@@ -234,6 +234,16 @@ describe('the welcome trophy card', () => {
 });
 
 describe('the stage', () => {
+  /** The element's inline style holds these values (in the browser's own spelling). */
+  const expectStyle = (element: HTMLElement, values: Record<string, string>) =>
+    expect(
+      Object.fromEntries(
+        Object.keys(values).map((key) => [
+          key,
+          element.style.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)),
+        ]),
+      ),
+    ).toEqual(values);
   /** A stage with no actions over an item "X". */
   const bareStage = (props: Partial<Parameters<typeof RewardStageCard>[0]>, image = '') =>
     render(
@@ -315,6 +325,72 @@ describe('the stage', () => {
     bareStage({ phase: 'printed' });
     expect(screen.getByRole('button', { name: 'Close' }).hasAttribute('data-testid')).toBe(false);
     expect(screen.getByTestId('reward-stage-live').textContent).toBe('');
+  });
+
+  it('draws the plaque in its two parts: the kind on cyan, the brand on black over slate and the number dimmed', () => {
+    const { container } = render(<RewardSerialLabel typeLabel="Item" brand="AB" number="-123-456" />);
+    const strip = screen.getByTestId('reward-serial-label');
+    expectStyle(strip, { display: 'inline-flex', height: '24px', alignItems: 'stretch' });
+    const [kind, serial] = Array.from(strip.children) as HTMLElement[];
+    expectStyle(kind!, {
+      display: 'inline-flex',
+      alignItems: 'center',
+      padding: '0px 8px 0px 4px',
+      background: 'rgb(85, 220, 246)',
+      color: 'rgb(0, 0, 0)',
+      fontWeight: '500',
+      whiteSpace: 'nowrap',
+    });
+    expectStyle(serial!, {
+      display: 'inline-flex',
+      alignItems: 'center',
+      padding: '0px 8px',
+      background: 'rgb(44, 56, 60)',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+    const [brand, number] = Array.from(serial!.children) as HTMLElement[];
+    expectStyle(brand!, {
+      background: 'rgb(0, 0, 0)',
+      color: 'rgb(242, 244, 245)',
+      padding: '0px 4px',
+    });
+    expect(number!.style.color).toBe('rgba(255, 255, 255, 0.72)');
+    expect(container.querySelector('svg')!.getAttribute('width')).toBe('20');
+  });
+
+  it('lays the hero out as a square of the cube with the picture inset and the canvas centred over it', () => {
+    bareStage({ phase: 'error', errorMessage: 'Failed' }, 'https://cdn.example/x.png');
+    const hero = screen.getByTestId('reward-stage-hero');
+    expectStyle(hero, { position: 'relative', width: '300px', height: '300px', flex: '0 0 auto' });
+    expectStyle(screen.getByTestId('reward-stage-picture'), {
+      position: 'absolute',
+      inset: '5.5%',
+      width: '89%',
+      height: '89%',
+      objectFit: 'contain',
+      transition: 'opacity 0.2s',
+    });
+    const canvas = hero.children[1] as HTMLElement;
+    expectStyle(canvas, {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: '750px',
+      height: '750px',
+      transform: 'translate(-50%, -50%)',
+      pointerEvents: 'none',
+    });
+    expect(screen.getByRole('alert').style.color).toBe('rgb(255, 111, 139)');
+    const footer = screen.getByTestId('reward-stage-footer');
+    expectStyle(footer, { display: 'flex', transition: 'opacity 0.4s', opacity: '1' });
+    expectStyle(footer.parentElement as HTMLElement, {
+      position: 'relative',
+      width: '100%',
+      maxWidth: '320px',
+      marginTop: '32px',
+    });
   });
 
   it('draws a cube on the plaque of an item and coins on that of a currency', () => {
