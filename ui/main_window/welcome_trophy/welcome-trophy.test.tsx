@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // A scene that fails as it draws, as a lost context or a broken asset would make it.
 const sceneControl = vi.hoisted(() => ({ throwOnMount: true, mounted: 0 }));
 vi.mock('../glass-cube-scene', () => ({
-  GlassCubeScene: (props: { itemVisible: boolean; showMascot: boolean; onPrintComplete: () => void }) => {
+  GlassCubeScene: (props: {
+    itemVisible: boolean;
+    showMascot: boolean;
+    built: boolean;
+    labelSignal?: number;
+    onPrintComplete: () => void;
+    onSceneReady: () => void;
+  }) => {
     sceneControl.mounted += 1;
     if (sceneControl.throwOnMount) throw new Error('WebGL context lost');
     return (
@@ -13,7 +20,12 @@ vi.mock('../glass-cube-scene', () => ({
           data-testid="scene-canvas"
           data-item-visible={String(props.itemVisible)}
           data-show-mascot={String(props.showMascot)}
+          data-built={String(props.built)}
+          data-label-signal={String(props.labelSignal ?? 0)}
         />
+        <button type="button" onClick={props.onSceneReady}>
+          Scene ready
+        </button>
         <button type="button" onClick={props.onPrintComplete}>
           Scene printed
         </button>
@@ -28,7 +40,8 @@ async function freshModules() {
   const support = await import('./glass-cube-support');
   const sequence = await import('./use-print-sequence');
   const host = await import('./GlassCubeHost');
-  return { ...support, ...sequence, ...host };
+  const preview = await import('./WelcomeTrophyPreview');
+  return { ...support, ...sequence, ...host, ...preview };
 }
 
 type Modules = Awaited<ReturnType<typeof freshModules>>;
@@ -328,5 +341,47 @@ describe('the glass-cube host', () => {
     expect(await visible()).toBe('false');
     view.rerender(<GlassCubeHost playSignal={0} built itemSrc="https://cdn.example/a.png" />);
     expect(await visible()).toBe('true');
+  });
+});
+
+describe('the preview over a working scene', () => {
+  it('prints once the scene is ready, relabels when the item is found and shows printed only once the scene has printed', async () => {
+    stubWebGl({ renderer: 'NVIDIA' });
+    stubReducedMotion(false);
+    sceneControl.throwOnMount = false;
+    const { WelcomeTrophyPreview } = await freshModules();
+    render(<WelcomeTrophyPreview scenario="claiming" close={() => undefined} />);
+    const canvas = await screen.findByTestId('scene-canvas');
+    const phase = () => screen.getByTestId('nft-welcome-stage').getAttribute('data-phase');
+    // The scene is not ready yet: the print waits.
+    expect(canvas.getAttribute('data-item-visible')).toBe('false');
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByText('Scene ready'));
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-item-visible')).toBe('true');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3500);
+      });
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-label-signal')).toBe('1');
+      // Found, but the cube is still printing.
+      expect(phase()).toBe('printing');
+      fireEvent.click(screen.getByText('Scene printed'));
+      expect(phase()).toBe('printed');
+      // A print that ran is no built cube: the scene keeps its own.
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-built')).toBe('false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts the Printed scenario with a built cube and the label shown', async () => {
+    stubWebGl({ renderer: 'NVIDIA' });
+    stubReducedMotion(false);
+    sceneControl.throwOnMount = false;
+    const { WelcomeTrophyPreview } = await freshModules();
+    render(<WelcomeTrophyPreview scenario="printed" close={() => undefined} />);
+    const canvas = await screen.findByTestId('scene-canvas');
+    expect(canvas.getAttribute('data-built')).toBe('true');
+    expect(canvas.getAttribute('data-label-signal')).toBe('1');
   });
 });
