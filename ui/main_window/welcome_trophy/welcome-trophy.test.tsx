@@ -345,13 +345,18 @@ describe('the glass-cube host', () => {
 });
 
 describe('the preview over a working scene', () => {
-  it('prints once the scene is ready, relabels when the item is found and shows printed only once the scene has printed', async () => {
+  /** The preview on a machine whose scene loads and draws; answers the scene's canvas. */
+  async function previewOverScene(scenario: 'claiming' | 'printed') {
     stubWebGl({ renderer: 'NVIDIA' });
     stubReducedMotion(false);
     sceneControl.throwOnMount = false;
     const { WelcomeTrophyPreview } = await freshModules();
-    render(<WelcomeTrophyPreview scenario="claiming" close={() => undefined} />);
-    const canvas = await screen.findByTestId('scene-canvas');
+    render(<WelcomeTrophyPreview scenario={scenario} close={() => undefined} />);
+    return screen.findByTestId('scene-canvas');
+  }
+
+  it('prints once the scene is ready, relabels when the item is found and shows printed only once the scene has printed', async () => {
+    const canvas = await previewOverScene('claiming');
     const phase = () => screen.getByTestId('nft-welcome-stage').getAttribute('data-phase');
     // The scene is not ready yet: the print waits.
     expect(canvas.getAttribute('data-item-visible')).toBe('false');
@@ -375,12 +380,7 @@ describe('the preview over a working scene', () => {
   });
 
   it('starts the Printed scenario with a built cube and the label shown', async () => {
-    stubWebGl({ renderer: 'NVIDIA' });
-    stubReducedMotion(false);
-    sceneControl.throwOnMount = false;
-    const { WelcomeTrophyPreview } = await freshModules();
-    render(<WelcomeTrophyPreview scenario="printed" close={() => undefined} />);
-    const canvas = await screen.findByTestId('scene-canvas');
+    const canvas = await previewOverScene('printed');
     expect(canvas.getAttribute('data-built')).toBe('true');
     expect(canvas.getAttribute('data-label-signal')).toBe('1');
   });
