@@ -291,6 +291,17 @@ describe('the welcome trophy claim', () => {
     });
   });
 
+  it('closes on Continue once printed, without going to the backpack', async () => {
+    const double = claimBridge();
+    const { phase, navigate } = await claimThrough(double);
+    double.claimAll();
+    await flush(3000);
+    await until(() => phase() === 'printed');
+    fireEvent.click(screen.getByTestId('nft-welcome-continue'));
+    await until(() => phase() === undefined);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each<[string, (player: ReturnType<typeof switchableSession>, phase: () => unknown) => Promise<void>]>([
     [
       'the popup has closed',
@@ -330,6 +341,7 @@ describe('the welcome trophy claim', () => {
 
   it.each([
     [0, [0]],
+    [1, [0]],
     [-1, [0]],
     ['3', [0, 40]],
     [1e6, [0, 19_999_980]],
@@ -370,6 +382,7 @@ describe('the welcome trophy claim', () => {
         expect(stage.textContent).not.toContain(server);
         expect(warn.mock.calls.flat().join(' ')).toContain(server);
       }
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(/^The welcome trophy claim failed \(status 50[03]\): /);
       expect(stage.textContent).not.toMatch(/KeyError|submit_event|HTTP_/);
       expect(screen.getByText('Try again')).toBeTruthy();
     },
