@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button } from '../../design-system/components';
 import { AppSpinner, spinnerSizeOf } from './AppSpinner';
+import { RewardSerialLabel } from './RewardSerialLabel';
 import { RewardStageCard, type WelcomeTrophyPhase } from './RewardStageCard';
 import { fitCubeSize } from './use-stage-cube-size';
 import { welcomeTrophyActions } from './welcome-trophy-actions';
@@ -98,6 +100,44 @@ describe('the welcome trophy card', () => {
     expect(plaque.textContent).toBe('ItemHKT');
     expect(stage.querySelector('[data-glass-cube="unavailable"]')).not.toBeNull();
     expect((screen.getByTestId('reward-stage-picture') as HTMLImageElement).src).toBe(TROPHY.image);
+    // The flat picture stands until the scene has drawn the item over it.
+    expect(screen.getByTestId('reward-stage-picture').style.opacity).toBe('1');
+    expect(screen.getByRole('dialog', { name: 'Your reward' })).toBe(stage);
+    // A single badge is the hero alone: nothing is listed under it.
+    expect(screen.queryByRole('list', { name: 'Also included' })).toBeNull();
+  });
+
+  it('shows a badge of the wrong shape with no name and no picture, and the default plaque', () => {
+    card('offer', { badges: [{ key: 'odd', name: 5, image: 7 } as never] });
+    expect(screen.getByRole('heading', { level: 3, name: '' })).toBeTruthy();
+    expect(screen.queryByTestId('reward-stage-picture')).toBeNull();
+    expect(screen.getByTestId('reward-serial-label').textContent).toBe('ItemHKT');
+  });
+
+  it('draws the first action in the brand look and the second in the quieter one', () => {
+    card('offer');
+    const reference = render(
+      <>
+        <Button variant="primary" tone="brand" fullWidth size="lg" testID="primary" onPress={() => undefined}>
+          Claim
+        </Button>
+        <Button
+          variant="secondary"
+          tone="mono"
+          fullWidth
+          size="lg"
+          testID="secondary"
+          onPress={() => undefined}
+        >
+          Not now
+        </Button>
+      </>,
+    );
+    const look = (testID: string, root: HTMLElement = document.body) =>
+      root.querySelector<HTMLElement>(`[data-testid="${testID}"]`)!.getAttribute('style');
+    expect(look('nft-welcome-claim')).toBe(look('primary', reference.container));
+    expect(look('nft-welcome-not-now')).toBe(look('secondary', reference.container));
+    expect(look('nft-welcome-claim')).not.toBe(look('nft-welcome-not-now'));
   });
 
   it('shows a found item labelled ab-123-456 as AB and -123-456', () => {
@@ -154,6 +194,26 @@ describe('the welcome trophy card', () => {
     expect(screen.queryByText(/A special trophy/)).toBeNull();
   });
 
+  it('keeps an error message out of every phase but the error one', () => {
+    card('offer', { errorMessage: 'Mint service unavailable (simulated error)' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(/A special trophy/)).toBeTruthy();
+  });
+
+  it('closes on Escape, but not on another key, an Escape already handled, or once gone', () => {
+    const { calls, unmount } = card('offer');
+    fireEvent.keyDown(document, { key: 'Enter' });
+    const handled = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    handled.preventDefault();
+    document.dispatchEvent(handled);
+    expect(calls.onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(calls.onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(calls.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('while claiming shows the hint under the description and a busy first action', () => {
     card('claiming');
     expect(screen.getByTestId('reward-stage-hint')).toBeTruthy();
@@ -174,6 +234,28 @@ describe('the welcome trophy card', () => {
 });
 
 describe('the stage', () => {
+  /** The element's inline style holds these values (in the browser's own spelling). */
+  const expectStyle = (element: HTMLElement, values: Record<string, string>) =>
+    expect(
+      Object.fromEntries(
+        Object.keys(values).map((key) => [
+          key,
+          element.style.getPropertyValue(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)),
+        ]),
+      ),
+    ).toEqual(values);
+  /** A stage with no actions over an item "X". */
+  const bareStage = (props: Partial<Parameters<typeof RewardStageCard>[0]>, image = '') =>
+    render(
+      <RewardStageCard
+        phase="offer"
+        item={{ name: 'X', image, label: { series: 'HKT', number: '', iconKind: 'item' } }}
+        actions={[]}
+        playSignal={0}
+        onClose={() => undefined}
+        {...props}
+      />,
+    );
   const block = (height: number) => ({ getBoundingClientRect: () => ({ height }) }) as HTMLElement;
   const stage = (clientHeight: number) => {
     const element = document.createElement('div');
@@ -192,28 +274,140 @@ describe('the stage', () => {
     expect(fitCubeSize(stage(clientHeight), block(100), block(200), 184, 300)).toBe(px);
   });
 
-  it('gives the largest cube for a size it cannot read', () => {
+  it('gives the largest cube for a size it cannot read, or for no room at all', () => {
     expect(fitCubeSize(stage(Number.NaN), block(100), null, 184, 300)).toBe(300);
+    expect(fitCubeSize(stage(0), block(100), null, 0, 300)).toBe(300);
+  });
+
+  it('measures the stage again as it resizes, and lets the observer go with the card', () => {
+    const observers: { observed: Element[]; disconnected: boolean; measure: () => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly entry = { observed: [] as Element[], disconnected: false, measure: (): void => undefined };
+        constructor(measure: () => void) {
+          this.entry.measure = measure;
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.observed.push(element);
+        }
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    try {
+      const view = bareStage({ title: 'Your reward', testID: 'stage' });
+      const root = screen.getByTestId('stage');
+      expect(observers).toHaveLength(1);
+      // The stage, its heading and its lower block.
+      expect(observers[0]!.observed).toHaveLength(3);
+      expect(observers[0]!.observed[0]).toBe(root);
+      // A stage with no room left (as this page lays nothing out) takes the smallest cube.
+      act(() => observers[0]!.measure());
+      expect(root.style.getPropertyValue('--stage-cube-px')).toBe('184px');
+      view.unmount();
+      expect(observers[0]!.disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws the canvas at 2.5 times the cube', () => {
-    render(
-      <RewardStageCard
-        phase="offer"
-        item={{
-          name: 'X',
-          image: 'https://cdn.example/x.png',
-          label: { series: 'HKT', number: '', iconKind: 'item' },
-        }}
-        actions={[]}
-        playSignal={0}
-        onClose={() => undefined}
-        testID="stage"
-      />,
-    );
+    bareStage({ testID: 'stage' }, 'https://cdn.example/x.png');
     const root = screen.getByTestId('stage');
     expect(root.style.getPropertyValue('--stage-cube-px')).toBe('300px');
     expect(root.style.getPropertyValue('--stage-canvas-px')).toBe('750px');
+  });
+
+  it('without a test id or a live message gives its close button no id and says nothing once printed', () => {
+    bareStage({ phase: 'printed' });
+    expect(screen.getByRole('button', { name: 'Close' }).hasAttribute('data-testid')).toBe(false);
+    expect(screen.getByTestId('reward-stage-live').textContent).toBe('');
+  });
+
+  it('draws the plaque in its two parts: the kind on cyan, the brand on black over slate and the number dimmed', () => {
+    const { container } = render(<RewardSerialLabel typeLabel="Item" brand="AB" number="-123-456" />);
+    const strip = screen.getByTestId('reward-serial-label');
+    expectStyle(strip, { display: 'inline-flex', height: '24px', alignItems: 'stretch' });
+    const [kind, serial] = Array.from(strip.children) as HTMLElement[];
+    expectStyle(kind!, {
+      display: 'inline-flex',
+      alignItems: 'center',
+      padding: '0px 8px 0px 4px',
+      background: 'rgb(85, 220, 246)',
+      color: 'rgb(0, 0, 0)',
+      fontWeight: '500',
+      whiteSpace: 'nowrap',
+    });
+    expectStyle(serial!, {
+      display: 'inline-flex',
+      alignItems: 'center',
+      padding: '0px 8px',
+      background: 'rgb(44, 56, 60)',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+    const [brand, number] = Array.from(serial!.children) as HTMLElement[];
+    expectStyle(brand!, {
+      background: 'rgb(0, 0, 0)',
+      color: 'rgb(242, 244, 245)',
+      padding: '0px 4px',
+    });
+    expect(number!.style.color).toBe('rgba(255, 255, 255, 0.72)');
+    expect(container.querySelector('svg')!.getAttribute('width')).toBe('20');
+  });
+
+  it('lays the hero out as a square of the cube with the picture inset and the canvas centred over it', () => {
+    bareStage({ phase: 'error', errorMessage: 'Failed' }, 'https://cdn.example/x.png');
+    const hero = screen.getByTestId('reward-stage-hero');
+    expectStyle(hero, { position: 'relative', width: '300px', height: '300px', flex: '0 0 auto' });
+    expectStyle(screen.getByTestId('reward-stage-picture'), {
+      position: 'absolute',
+      inset: '5.5%',
+      width: '89%',
+      height: '89%',
+      objectFit: 'contain',
+      transition: 'opacity 0.2s',
+    });
+    const canvas = hero.children[1] as HTMLElement;
+    expectStyle(canvas, {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: '750px',
+      height: '750px',
+      transform: 'translate(-50%, -50%)',
+      pointerEvents: 'none',
+    });
+    expect(screen.getByRole('alert').style.color).toBe('rgb(255, 111, 139)');
+    const footer = screen.getByTestId('reward-stage-footer');
+    expectStyle(footer, { display: 'flex', transition: 'opacity 0.4s', opacity: '1' });
+    expectStyle(footer.parentElement as HTMLElement, {
+      position: 'relative',
+      width: '100%',
+      maxWidth: '320px',
+      marginTop: '32px',
+    });
+  });
+
+  it('draws a cube on the plaque of an item and coins on that of a currency', () => {
+    const glyph = (iconKind?: 'item' | 'currency') => {
+      const view = render(<RewardSerialLabel typeLabel="Item" iconKind={iconKind} brand="HKT" />);
+      const icon = view.container.querySelector('svg')!;
+      const drawn = [icon.getAttribute('data-icon'), icon.querySelector('path')!.getAttribute('d')];
+      view.unmount();
+      return drawn;
+    };
+    const [itemKind, cube] = glyph('item');
+    const [currencyKind, coins] = glyph('currency');
+    expect([itemKind, currencyKind]).toEqual(['item', 'currency']);
+    expect(cube).toMatch(/^M12 2 3 7v10l9 5 9-5V7l-9-5Z/);
+    expect(coins).toMatch(/^M12 3C7.6 3 4 4.6 4 6.5v11/);
+    // The plaque is an item's unless told otherwise.
+    expect(glyph()).toEqual(['item', cube]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADGE_ASSETS_ORIGIN_UNSET, previewTrophyPicture, type PreviewScenario } from './preview-data';
-import { WelcomeTrophyPreview } from './WelcomeTrophyPreview';
+import { OverlayHost } from '../shell';
+import { WelcomeTrophyDevSection, WelcomeTrophyPreview } from './WelcomeTrophyPreview';
+import { itemSerialFromId } from './WelcomeTrophyCard';
 
 /** Every bridge operation the page could reach, recorded: the preview must call none. */
 function recordingBridge() {
@@ -75,7 +77,11 @@ describe('the welcome trophy preview', () => {
   it("Printed starts printed with the label, on the deployment's asset host", () => {
     const { phase } = preview('printed');
     expect(phase()).toBe('printed');
-    expect(screen.getByTestId('reward-serial-label').textContent).toMatch(/^ItemHKT-\d{3}-\d{3}$/);
+    expect(screen.getByRole('heading', { name: 'Dravik Player Trophy' })).toBeTruthy();
+    // The simulated item's serial is the one its id gives, as a found item's would be.
+    expect(screen.getByTestId('reward-serial-label').textContent).toBe(
+      `ItemHKT${itemSerialFromId('preview-welcome-trophy')}`,
+    );
     expect((screen.getByTestId('reward-stage-picture') as HTMLImageElement).src).toBe(
       'https://assets.example/dravik-app-windows-prod/badge/dravik-player-trophy_040.png',
     );
@@ -88,6 +94,18 @@ describe('the welcome trophy preview', () => {
     expect(phase()).toBe('printing');
     fireEvent.click(screen.getByTestId('nft-welcome-stage-close'));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('Offer runs no simulated claim until Claim is pressed', async () => {
+    const { phase } = preview('offer');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(4000);
+    });
+    expect(phase()).toBe('offer');
+    fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+    // The item is found 3.5 s after the claim, not already.
+    expect(phase()).toBe('printing');
+    expect(screen.getByTestId('reward-serial-label').textContent).toBe('ItemHKT');
   });
 
   it('Error shows the simulated failure and Try again starts the claim', async () => {
@@ -109,6 +127,30 @@ describe('the welcome trophy preview', () => {
   });
 });
 
+describe("the Developers page's section", () => {
+  it.each([
+    ['offer', 'offer'],
+    ['claiming', 'printing'],
+    ['printing', 'printing'],
+    ['printed', 'printed'],
+    ['error', 'error'],
+  ])('opens the popup over the page in its %s scenario', async (scenario, phase) => {
+    render(
+      <OverlayHost>
+        <WelcomeTrophyDevSection />
+      </OverlayHost>,
+    );
+    expect(screen.getByTestId('welcome-trophy-scenarios').textContent).toContain(
+      'OfferClaimingPrintingPrintedError',
+    );
+    fireEvent.click(screen.getByTestId(`welcome-trophy-preview-${scenario}`));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByTestId('nft-welcome-stage').getAttribute('data-phase')).toBe(phase);
+  });
+});
+
 describe('the preview picture', () => {
   it.each([
     [null, BADGE_ASSETS_ORIGIN_UNSET],
@@ -116,6 +158,10 @@ describe('the preview picture', () => {
     ['https://assets.example/', 'https://assets.example'],
     ['javascript:alert(1)', BADGE_ASSETS_ORIGIN_UNSET],
     ['https://assets.example/some/path', BADGE_ASSETS_ORIGIN_UNSET],
+    ['http://assets.local', 'http://assets.local'],
+    ['https://assets.example//', 'https://assets.example'],
+    ['ftp://https://assets.example', BADGE_ASSETS_ORIGIN_UNSET],
+    ['https://', BADGE_ASSETS_ORIGIN_UNSET],
   ])('host %s gives %s', (origin, host) => {
     expect(previewTrophyPicture(origin)).toBe(
       `${host}/dravik-app-windows-prod/badge/dravik-player-trophy_040.png`,

@@ -4,10 +4,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // A scene that fails as it draws, as a lost context or a broken asset would make it.
 const sceneControl = vi.hoisted(() => ({ throwOnMount: true, mounted: 0 }));
 vi.mock('../glass-cube-scene', () => ({
-  GlassCubeScene: (props: { itemVisible: boolean }) => {
+  GlassCubeScene: (props: {
+    itemVisible: boolean;
+    showMascot: boolean;
+    built: boolean;
+    labelSignal?: number;
+    onPrintComplete: () => void;
+    onSceneReady: () => void;
+  }) => {
     sceneControl.mounted += 1;
     if (sceneControl.throwOnMount) throw new Error('WebGL context lost');
-    return <canvas data-testid="scene-canvas" data-item-visible={String(props.itemVisible)} />;
+    return (
+      <>
+        <canvas
+          data-testid="scene-canvas"
+          data-item-visible={String(props.itemVisible)}
+          data-show-mascot={String(props.showMascot)}
+          data-built={String(props.built)}
+          data-label-signal={String(props.labelSignal ?? 0)}
+        />
+        <button type="button" onClick={props.onSceneReady}>
+          Scene ready
+        </button>
+        <button type="button" onClick={props.onPrintComplete}>
+          Scene printed
+        </button>
+      </>
+    );
   },
 }));
 
@@ -17,7 +40,31 @@ async function freshModules() {
   const support = await import('./glass-cube-support');
   const sequence = await import('./use-print-sequence');
   const host = await import('./GlassCubeHost');
-  return { ...support, ...sequence, ...host };
+  const preview = await import('./WelcomeTrophyPreview');
+  return { ...support, ...sequence, ...host, ...preview };
+}
+
+type Modules = Awaited<ReturnType<typeof freshModules>>;
+
+/** A popup that prints on mount over the host, showing the print's phase. */
+function AutoPrintPopup({
+  modules: { GlassCubeHost, usePrintSequence },
+  onSceneReady,
+}: {
+  modules: Pick<Modules, 'GlassCubeHost' | 'usePrintSequence'>;
+  onSceneReady: () => void;
+}) {
+  const print = usePrintSequence(false, true);
+  return (
+    <div data-phase={print.phase}>
+      <GlassCubeHost
+        playSignal={print.playSignal}
+        itemSrc="https://cdn.example/a.png"
+        onPrintComplete={print.onPrintComplete}
+        onSceneReady={onSceneReady}
+      />
+    </div>
+  );
 }
 
 interface StubContext {
@@ -107,6 +154,10 @@ describe('whether the glass cube may run', () => {
     expect(prefersReducedMotion()).toBe(false);
     vi.stubGlobal('matchMedia', undefined);
     expect(prefersReducedMotion()).toBe(false);
+    vi.stubGlobal('matchMedia', () => {
+      throw new Error('no media queries here');
+    });
+    expect(prefersReducedMotion()).toBe(false);
   });
 });
 
@@ -134,6 +185,18 @@ describe('the print sequence', () => {
     expect(result.current).toMatchObject({ phase: 'printing', playSignal: 1, instant: false });
     act(() => result.current.onPrintComplete());
     expect(result.current).toMatchObject({ phase: 'printed', playSignal: 1 });
+  });
+
+  it('starts once autoStart turns on after mount', async () => {
+    stubWebGl({ renderer: 'NVIDIA' });
+    stubReducedMotion(false);
+    const { usePrintSequence } = await freshModules();
+    const { result, rerender } = renderHook(({ auto }) => usePrintSequence(false, auto), {
+      initialProps: { auto: false },
+    });
+    expect(result.current.phase).toBe('idle');
+    rerender({ auto: true });
+    expect(result.current).toMatchObject({ phase: 'printing', playSignal: 1 });
   });
 
   it('starts printed when asked, and starts on mount with autoStart', async () => {
@@ -183,25 +246,50 @@ describe('the glass-cube host', () => {
     const { GlassCubeHost, usePrintSequence } = await freshModules();
     stubReducedMotion(false);
     const onSceneReady = vi.fn();
-    function Popup() {
-      const print = usePrintSequence(false, true);
-      return (
-        <div data-phase={print.phase}>
-          <GlassCubeHost
-            playSignal={print.playSignal}
-            itemSrc="https://cdn.example/a.png"
-            onPrintComplete={print.onPrintComplete}
-            onSceneReady={onSceneReady}
-          />
-        </div>
-      );
-    }
-    const view = render(<Popup />);
+    const view = render(
+      <AutoPrintPopup modules={{ GlassCubeHost, usePrintSequence }} onSceneReady={onSceneReady} />,
+    );
     await waitFor(() =>
       expect(view.container.querySelector('[data-glass-cube="unavailable"]')).not.toBeNull(),
     );
     expect(view.container.querySelector('[data-phase]')!.getAttribute('data-phase')).toBe('printed');
     expect(onSceneReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scene that throws during a print completes that print once', async () => {
+    stubWebGl({ renderer: 'NVIDIA' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { GlassCubeHost } = await freshModules();
+    const onPrintComplete = vi.fn();
+    const view = render(
+      <GlassCubeHost playSignal={1} itemSrc="https://cdn.example/a.png" onPrintComplete={onPrintComplete} />,
+    );
+    await waitFor(() =>
+      expect(view.container.querySelector('[data-glass-cube="unavailable"]')).not.toBeNull(),
+    );
+    view.rerender(
+      <GlassCubeHost playSignal={1} itemSrc="https://cdn.example/a.png" onPrintComplete={onPrintComplete} />,
+    );
+    expect(onPrintComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a working scene holds the print until it says it has printed, and is not ready before it says so', async () => {
+    stubWebGl({ renderer: 'NVIDIA' });
+    stubReducedMotion(false);
+    sceneControl.throwOnMount = false;
+    const { GlassCubeHost, usePrintSequence } = await freshModules();
+    const onSceneReady = vi.fn();
+    const view = render(
+      <AutoPrintPopup modules={{ GlassCubeHost, usePrintSequence }} onSceneReady={onSceneReady} />,
+    );
+    const phase = () => view.container.querySelector('[data-phase]')!.getAttribute('data-phase');
+    await screen.findByTestId('scene-canvas');
+    expect(phase()).toBe('printing');
+    expect(onSceneReady).not.toHaveBeenCalled();
+    // The mascot stands in the cube unless the caller leaves it out.
+    expect(screen.getByTestId('scene-canvas').getAttribute('data-show-mascot')).toBe('true');
+    fireEvent.click(screen.getByText('Scene printed'));
+    expect(phase()).toBe('printed');
   });
 
   it('a scene that failed before the claim completes the print started afterwards', async () => {
@@ -253,5 +341,47 @@ describe('the glass-cube host', () => {
     expect(await visible()).toBe('false');
     view.rerender(<GlassCubeHost playSignal={0} built itemSrc="https://cdn.example/a.png" />);
     expect(await visible()).toBe('true');
+  });
+});
+
+describe('the preview over a working scene', () => {
+  /** The preview on a machine whose scene loads and draws; answers the scene's canvas. */
+  async function previewOverScene(scenario: 'claiming' | 'printed') {
+    stubWebGl({ renderer: 'NVIDIA' });
+    stubReducedMotion(false);
+    sceneControl.throwOnMount = false;
+    const { WelcomeTrophyPreview } = await freshModules();
+    render(<WelcomeTrophyPreview scenario={scenario} close={() => undefined} />);
+    return screen.findByTestId('scene-canvas');
+  }
+
+  it('prints once the scene is ready, relabels when the item is found and shows printed only once the scene has printed', async () => {
+    const canvas = await previewOverScene('claiming');
+    const phase = () => screen.getByTestId('nft-welcome-stage').getAttribute('data-phase');
+    // The scene is not ready yet: the print waits.
+    expect(canvas.getAttribute('data-item-visible')).toBe('false');
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByText('Scene ready'));
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-item-visible')).toBe('true');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3500);
+      });
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-label-signal')).toBe('1');
+      // Found, but the cube is still printing.
+      expect(phase()).toBe('printing');
+      fireEvent.click(screen.getByText('Scene printed'));
+      expect(phase()).toBe('printed');
+      // A print that ran is no built cube: the scene keeps its own.
+      expect(screen.getByTestId('scene-canvas').getAttribute('data-built')).toBe('false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts the Printed scenario with a built cube and the label shown', async () => {
+    const canvas = await previewOverScene('printed');
+    expect(canvas.getAttribute('data-built')).toBe('true');
+    expect(canvas.getAttribute('data-label-signal')).toBe('1');
   });
 });

@@ -133,7 +133,12 @@ function OpensOtherDialog() {
 
 /** A signed-in session that another player can take over, as a sign-in in another window does. */
 function switchableSession(token: { current: string | null }) {
-  let state = { ...testSession().getState(), isAuthenticated: true, gamerId: 'g-1', dravikUserId: 'u-1' };
+  let state: ReturnType<AuthSession['getState']> = {
+    ...testSession().getState(),
+    isAuthenticated: true,
+    gamerId: 'g-1',
+    dravikUserId: 'u-1',
+  };
   const listeners = new Set<() => void>();
   const session = {
     ...testSession(state, async () => token.current),
@@ -143,12 +148,20 @@ function switchableSession(token: { current: string | null }) {
       return () => void listeners.delete(listener);
     },
   };
-  const signIn = (dravikUserId: string, nextToken: string) => {
-    token.current = nextToken;
-    state = { ...state, gamerId: `g-${dravikUserId}`, dravikUserId };
+  const tell = () => {
     for (const listener of listeners) listener();
   };
-  return { session, signIn };
+  const signIn = (dravikUserId: string, nextToken: string) => {
+    token.current = nextToken;
+    state = { ...state, isAuthenticated: true, gamerId: `g-${dravikUserId}`, dravikUserId };
+    tell();
+  };
+  const signOut = () => {
+    token.current = null;
+    state = { ...testSession().getState() };
+    tell();
+  };
+  return { session, signIn, signOut };
 }
 
 function mountGate(
@@ -278,6 +291,17 @@ describe('the welcome trophy claim', () => {
     });
   });
 
+  it('closes on Continue once printed, without going to the backpack', async () => {
+    const double = claimBridge();
+    const { phase, navigate } = await claimThrough(double);
+    double.claimAll();
+    await flush(3000);
+    await until(() => phase() === 'printed');
+    fireEvent.click(screen.getByTestId('nft-welcome-continue'));
+    await until(() => phase() === undefined);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each<[string, (player: ReturnType<typeof switchableSession>, phase: () => unknown) => Promise<void>]>([
     [
       'the popup has closed',
@@ -317,6 +341,7 @@ describe('the welcome trophy claim', () => {
 
   it.each([
     [0, [0]],
+    [1, [0]],
     [-1, [0]],
     ['3', [0, 40]],
     [1e6, [0, 19_999_980]],
@@ -357,10 +382,32 @@ describe('the welcome trophy claim', () => {
         expect(stage.textContent).not.toContain(server);
         expect(warn.mock.calls.flat().join(' ')).toContain(server);
       }
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(/^The welcome trophy claim failed \(status 50[03]\): /);
       expect(stage.textContent).not.toMatch(/KeyError|submit_event|HTTP_/);
       expect(screen.getByText('Try again')).toBeTruthy();
     },
   );
+
+  it('offers again to another player who signs in after the first closed the popup and signed out, but not to the same one', async () => {
+    const double = claimBridge();
+    const token = { current: 'tok-a' as string | null };
+    const player = switchableSession(token);
+    const { phase } = mountGate(double, token, { session: player.session });
+    await until(() => phase() === 'offer');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await until(() => phase() === undefined);
+    // The same player's status read again opens nothing.
+    await flush(3000);
+    expect(phase()).toBeUndefined();
+    await act(async () => player.signOut());
+    await flush(100);
+    await act(async () => player.signIn('u-2', 'tok-b'));
+    await until(() => phase() === 'offer');
+    expect(double.calls.filter((call) => call.op === 'status').at(-1)?.payload).toMatchObject({
+      auth_token: 'tok-b',
+    });
+    expect(tracked.filter(([name]) => name === 'nft_welcome_popup_shown')).toHaveLength(2);
+  });
 
   it('waits while another dialog is open, never stacks on it, opens once it is gone and closes on Escape', async () => {
     const double = claimBridge();

@@ -3,6 +3,7 @@ import { createAppQueryClient, consumeBackpackSeed } from '../services';
 import { backpackFirstPageKey, seedBackpackListCache } from './seed';
 import {
   findWelcomeTrophyItem,
+  groupWelcomeTrophyVariants,
   pickWelcomeTrophyOffer,
   skusNeedingMetadata,
   toWelcomeTrophyVariants,
@@ -23,6 +24,7 @@ describe('the welcome trophy variants', () => {
       toWelcomeTrophyVariants([
         { type: 'nft_welcome', status: 'claimed', claimable: true, item_sku: 'trophy_1', item_image_url: '' },
         { type: 'nft_welcome_web2', status: 'weird', claimable: 'true', item_name: 'Trophy' },
+        { type: 'nft_welcome', status: 'pending', claimable: false, item_image_url: 'https://cdn/t.png' },
         { type: 'survey', status: 'pending', claimable: true },
         null,
         'nft_welcome',
@@ -30,6 +32,7 @@ describe('the welcome trophy variants', () => {
     ).toEqual([
       { rewardType: 'nft_welcome', status: 'claimed', claimable: true, sku: 'trophy_1' },
       { rewardType: 'nft_welcome_web2', status: 'not_started', claimable: false, name: 'Trophy' },
+      { rewardType: 'nft_welcome', status: 'pending', claimable: false, imageUrl: 'https://cdn/t.png' },
     ]);
     expect(toWelcomeTrophyVariants(null)).toEqual([]);
   });
@@ -53,6 +56,27 @@ describe('the welcome trophy variants', () => {
     ['no variants give none', [], undefined],
   ])('%s', (_, variants, decision) => {
     expect(pickWelcomeTrophyOffer(variants)).toEqual(decision);
+  });
+
+  it('groups by sku, else picture, else reward type, in first-seen order', () => {
+    const web2 = (over: Partial<WelcomeTrophyVariant>) =>
+      variant({ rewardType: 'nft_welcome_web2', ...over });
+    expect(
+      groupWelcomeTrophyVariants([
+        variant({ imageUrl: 'https://cdn/a.png' }),
+        web2({ imageUrl: 'https://cdn/b.png' }),
+        variant({}),
+        web2({}),
+        web2({ imageUrl: 'https://cdn/a.png' }),
+        variant({ sku: 's', imageUrl: 'https://cdn/b.png' }),
+      ]),
+    ).toEqual([
+      [variant({ imageUrl: 'https://cdn/a.png' }), web2({ imageUrl: 'https://cdn/a.png' })],
+      [web2({ imageUrl: 'https://cdn/b.png' })],
+      [variant({})],
+      [web2({})],
+      [variant({ sku: 's', imageUrl: 'https://cdn/b.png' })],
+    ]);
   });
 
   it('asks metadata only for a trophy that has no picture of its own', () => {
@@ -81,6 +105,8 @@ describe('the welcome trophy variants', () => {
     const odd = { b: { name: 5, image: undefined } as never };
     expect(welcomeTrophyBadges(variants, odd).complete).toBe(false);
     expect(welcomeTrophyBadges([variant({})], {})).toEqual({ badges: [], complete: false });
+    // No trophy at all is no set to show either.
+    expect(welcomeTrophyBadges([], {})).toEqual({ badges: [], complete: false });
     expect(welcomeTrophyBadges([variant({ imageUrl: 'https://cdn/x.png' })], {}).badges).toEqual([
       { key: 'https://cdn/x.png', name: 'Welcome trophy', image: 'https://cdn/x.png' },
     ]);
@@ -89,6 +115,13 @@ describe('the welcome trophy variants', () => {
 
 describe('finding the trophy in the backpack', () => {
   const trophy = [variant({ name: 'Welcome Trophy', imageUrl: 'https://cdn/t.png', sku: 'dravik_trophy' })];
+  /** A backpack item named as the trophy, with its picture and creation time. */
+  const met = (id: string, image_url: string, created_at: string | number) => ({
+    id,
+    name: 'Welcome Trophy',
+    image_url,
+    created_at,
+  });
 
   it.each([
     [
@@ -125,10 +158,61 @@ describe('finding the trophy in the backpack', () => {
       ],
       'full',
     ],
+    ['the name alone finds it', [{ id: 'named', name: 'Welcome Trophy' }], 'named'],
+    ['the sku as sku finds it', [{ id: 'by-sku', sku: 'dravik_trophy' }], 'by-sku'],
+    [
+      'the sku as the source id finds it',
+      [{ id: 'by-source', source_external_id: 'dravik_trophy' }],
+      'by-source',
+    ],
+    ['the picture alone finds nothing', [{ id: 'pictured', image_url: 'https://cdn/t.png' }], undefined],
     ['nothing matching finds nothing', [{ id: 'x', name: 'Sword' }, null], undefined],
     ['an empty list finds nothing', [], undefined],
   ])('%s', (_, items, id) => {
     expect((findWelcomeTrophyItem<unknown>(items, trophy) as { id?: string } | undefined)?.id).toBe(id);
+  });
+
+  const T = 'https://cdn/t.png';
+  const O = 'https://cdn/o.png';
+  it.each<[string, [string, string, string | number], [string, string, string | number], string]>([
+    [
+      'a name and picture beat a newer name alone',
+      ['full', T, '2025-01-01'],
+      ['named', O, '2025-03-01'],
+      'full',
+    ],
+    [
+      'a name alone met first loses to both met later',
+      ['named', O, '2025-03-01'],
+      ['full', T, '2025-01-01'],
+      'full',
+    ],
+    ['an older equal match met later stays out', ['mar', T, '2025-03-01'], ['jan', T, '2025-01-01'], 'mar'],
+    [
+      'of equal matches on the same day the first stays',
+      ['first', T, '2025-01-01'],
+      ['second', T, '2025-01-01'],
+      'first',
+    ],
+    ['dates given as numbers compare as times', ['early', T, 1000], ['late', T, 2000], 'late'],
+  ])('of two items named as the trophy: %s', (_, first, second, id) => {
+    const found = findWelcomeTrophyItem<unknown>([met(...first), met(...second)], trophy);
+    expect((found as { id: string }).id).toBe(id);
+  });
+
+  it('never matches a nameless item to a trophy without a name, nor an item without a picture to one without a picture', () => {
+    const bySkuOnly = [variant({ sku: 'dravik_trophy' })];
+    expect(findWelcomeTrophyItem<unknown>([{ id: 'nameless' }], bySkuOnly)).toBeUndefined();
+    const namedOnly = [variant({ name: 'Welcome Trophy' })];
+    const found = findWelcomeTrophyItem<unknown>(
+      [
+        { id: 'plain', name: 'Welcome Trophy', created_at: '2025-01-01' },
+        { id: 'pictured', name: 'Welcome Trophy', image_url: 'https://cdn/o.png', created_at: '2025-03-01' },
+      ],
+      namedOnly,
+    );
+    // Both match by name alone, so the newer one wins.
+    expect((found as { id: string }).id).toBe('pictured');
   });
 });
 
@@ -182,6 +266,25 @@ describe('seeding the package first page', () => {
     seedBackpackListCache(queryClient, 'cfg', { pagination: { total_pages: 0 } });
     expect(queryClient.getQueryData(backpackFirstPageKey('cfg'))).toEqual({
       pages: [{ items: [], pagination: { total_pages: 0 } }],
+      pageParams: [0],
+    });
+  });
+
+  it('keeps only item records, takes a page of the wrong shape as empty, and no forge for a null id', () => {
+    const queryClient = createAppQueryClient();
+    seedBackpackListCache(
+      queryClient,
+      'cfg',
+      { items: [null, ['x'], 'y', 7, { id: 'a' }] },
+      { forgeItemId: null },
+    );
+    expect(queryClient.getQueryData(backpackFirstPageKey('cfg'))).toEqual({
+      pages: [{ items: [{ id: 'a' }] }],
+      pageParams: [0],
+    });
+    seedBackpackListCache(queryClient, 'cfg', [{ id: 'b' }]);
+    expect(queryClient.getQueryData(backpackFirstPageKey('cfg'))).toEqual({
+      pages: [{ items: [] }],
       pageParams: [0],
     });
   });
