@@ -97,7 +97,8 @@ describe('resolveMiniAppExecutable', () => {
   }
 
   it('answers a path that is no bundle unchanged', async () => {
-    expect(await resolveMiniAppExecutable('C:\\Games\\Zorvane.exe')).toBe('C:\\Games\\Zorvane.exe');
+    for (const path of ['C:\\Games\\Zorvane.exe', '/Games/Zorvane.apps/Zorvane', '/Games/Zorvane.app.exe'])
+      expect(await resolveMiniAppExecutable(path)).toBe(path);
   });
 
   it.each([
@@ -108,6 +109,14 @@ describe('resolveMiniAppExecutable', () => {
       'the base name for a name that leads out of the folder',
       ['Zorvane Duel'],
       '../../../bin/sh',
+      'Zorvane Duel',
+    ],
+    ['the base name for a name of the folder above', ['Zorvane Duel'], '..', 'Zorvane Duel'],
+    ['the base name for a name of the folder itself', ['Zorvane Duel'], '.', 'Zorvane Duel'],
+    [
+      'the base name for a name through another folder, even one that is there',
+      ['Zorvane Duel', 'Other'],
+      '../MacOS/Other',
       'Zorvane Duel',
     ],
   ])('finds %s', async (_label, files, named, expected) => {
@@ -130,6 +139,9 @@ describe('resolveMiniAppExecutable', () => {
     ).rejects.toThrow(
       `No executable found in ${join(app, 'Contents', 'MacOS')} (tried Missing, Zorvane Duel)`,
     );
+    await expect(
+      resolveMiniAppExecutable(app, { readBundleExecutableName: async () => undefined }),
+    ).rejects.toThrow(`No executable found in ${join(app, 'Contents', 'MacOS')} (tried Zorvane Duel)`);
   });
 
   it('reads CFBundleExecutable with PlistBuddy, trimmed, and none when the tool fails', async () => {
