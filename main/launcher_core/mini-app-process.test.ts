@@ -59,6 +59,10 @@ describe('spawnMiniApp', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     >;
     expect(launched).toMatchObject({ args, pid: running.get('dravik-lynx') });
     expect(launched.cwd).toBe(folder);
+    // Detached, it leads a process group of its own, so it outlives the app's.
+    const pid = running.get('dravik-lynx')!;
+    const [, , group] = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    expect(Number(group)).toBe(pid);
     writeFileSync(join(folder, 'quit'), '');
     await until(() => changes.length === 2, 'the mini-app to exit');
     expect(changes).toEqual([true, false]);
