@@ -591,6 +591,23 @@ describe('mini-app launch', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     expect(launches()).toHaveLength(1);
   });
 
+  it('starts the standalone install for a standalone launch, whatever the core has', async () => {
+    const dir = zorvaneFolder();
+    programFolders.push(dir);
+    const s = await setUp({
+      scenario: { replies: { isInstalled: { ok: false } } },
+      standalone: { installed: true, prefix: dir, gameDir: dir },
+    });
+    expect(await s.ask('mini-app:launch', 'zorvane-duel', 'standalone')).toEqual({
+      ok: true,
+      ssoHint: false,
+    });
+    await until(() => existsSync(join(dir, 'launched.json')), 'the program to start');
+    writeFileSync(join(dir, 'quit'), '');
+    await until(() => s.pushes('mini-app:running-changed').length === 2, 'the program to end');
+    expect(await s.starts()).toEqual([]);
+  });
+
   it('answers "not installed" without ssoHint, for a source "" too', async () => {
     const s = await setUp({ scenario: { replies: { isInstalled: { ok: false } } } });
     for (const source of ['owned', 'standalone', '']) {
