@@ -40,6 +40,10 @@ const stryker = new Stryker({
     `!${folder}/**/test-support{,/**,.ts,.tsx}`,
     `!${folder}/**/*.fixture.ts`,
   ],
+  // Stryker's default marks every file under test/ with a no-type-check comment as it copies them,
+  // rewriting them without their mode: an executable double (a stand-in launcher core or mini app)
+  // then fails to spawn. Only the mutated folder's code needs the mark.
+  disableTypeChecks: `${folder}/**/*.{ts,tsx}`,
   tsconfigFile:
     top === 'ui' ? 'tsconfig.ui.json' : top === 'games' ? 'tsconfig.games.json' : 'tsconfig.node.json',
   incrementalFile: `${reports}/incremental.json`,

@@ -214,6 +214,7 @@ describe('the core address', () => {
 
   it('is localhost and the port', () => {
     expect(launcherCoreTarget(65_535)).toBe('localhost:65535');
+    expect(launcherCoreTarget(1)).toBe('localhost:1');
   });
 });
 
@@ -266,6 +267,11 @@ describe('toGameTask', () => {
           stageCredentials: { isStage: false, password: '' },
         },
       },
+    ],
+    [
+      'a type that is no whole number and an item that is no record',
+      { taskType: 1.5, gdsItem: 'item' },
+      { taskType: 0, gdsItem: undefined },
     ],
   ])('rebuilds %s', (_label, task, expected) => {
     expect(toGameTask(task).toObject()).toEqual(expected);

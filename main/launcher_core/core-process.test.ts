@@ -155,6 +155,9 @@ describe('parseAnnouncedPort and the chunked search', () => {
     ['port: 5000', undefined],
     ['no port here', undefined],
     ['Port: 65535', 65535],
+    ['Port: 1', 1],
+    // More digits than a port has, even with leading zeros, is no port.
+    ['Port: 000080', undefined],
   ])('%j gives %s', (text, port) => {
     expect(parseAnnouncedPort(text)).toBe(port);
   });
@@ -187,6 +190,7 @@ describe('parseAnnouncedPort and the chunked search', () => {
 describe('download rates', () => {
   it.each([
     ['Download rate: 1.5 Kb/s', 1536],
+    ['Download rate: 1.25 Kb/s', 1280],
     ['Download rate: 2 KB/S', 2048],
     ['[net] download RATE:3Kb/s', 3072],
     ['Download rate: 1e3 Kb/s', undefined],
@@ -200,6 +204,7 @@ describe('download rates', () => {
   const state = (step: number, downloadspeed = 0, paused = false) => ({ step, paused, downloadspeed });
   it.each([
     ['a fresh rate for a download step', state(1), 9_000, 1536],
+    ['a rate exactly 10 s old', state(1), 10_000, 1536],
     ['no rate once it is older than 10 s', state(1), 11_000, 0],
     ['the core own speed first', state(1, 700), 9_000, 700],
     ['nothing while paused', state(1, 700, true), 0, 0],

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -120,6 +120,56 @@ describe('a core an earlier run left', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, (
     expect(isProcessAlive(left.recorded.pid)).toBe(true);
     expect(isProcessAlive(left.helper)).toBe(true);
     expect(existsSync(file)).toBe(false);
+  });
+
+  it('looks up only the well-formed entries of a record', async () => {
+    const file = recordFile();
+    const good = { pid: 4242, startTime: null, executable: '/opt/core' };
+    writeFileSync(
+      file,
+      JSON.stringify({
+        cores: [
+          good,
+          { pid: 4243, startTime: '77', executable: '/opt/core' },
+          { ...good, pid: 1 },
+          { ...good, pid: 4.5 },
+          { ...good, startTime: 77 },
+          { ...good, executable: '' },
+          { pid: 4244, startTime: null },
+          null,
+          'core',
+        ],
+      }),
+    );
+    const asked: number[] = [];
+    await endRecordedCores(file, recordingLog(), async (pid) => {
+      asked.push(pid);
+      return undefined;
+    });
+    expect(asked).toEqual([4242, 4243]);
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it.each<[string, (file: string) => void, string[]]>([
+    ['no record at all', () => undefined, []],
+    [
+      'a record that names no cores',
+      (file) => writeFileSync(file, '{"cores": "all"}'),
+      ['names no Launcher Core; left alone'],
+    ],
+    [
+      'a record that cannot be read',
+      (file) => mkdirSync(file),
+      ['could not read', 'could not end a Launcher Core an earlier run left'],
+    ],
+  ])('logs %s as such', async (_label, make, warnings) => {
+    const file = recordFile();
+    make(file);
+    const log = recordingLog();
+    await endRecordedCores(file, log, async () => undefined);
+    const warned = log.texts('warn');
+    expect(warned).toHaveLength(warnings.length);
+    warnings.forEach((text, i) => expect(warned[i]).toContain(text));
   });
 
   it.each([

@@ -59,6 +59,10 @@ describe('spawnMiniApp', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     >;
     expect(launched).toMatchObject({ args, pid: running.get('dravik-lynx') });
     expect(launched.cwd).toBe(folder);
+    // Detached, it leads a process group of its own, so it outlives the app's.
+    const pid = running.get('dravik-lynx')!;
+    const [, , group] = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    expect(Number(group)).toBe(pid);
     writeFileSync(join(folder, 'quit'), '');
     await until(() => changes.length === 2, 'the mini-app to exit');
     expect(changes).toEqual([true, false]);
@@ -97,7 +101,8 @@ describe('resolveMiniAppExecutable', () => {
   }
 
   it('answers a path that is no bundle unchanged', async () => {
-    expect(await resolveMiniAppExecutable('C:\\Games\\Zorvane.exe')).toBe('C:\\Games\\Zorvane.exe');
+    for (const path of ['C:\\Games\\Zorvane.exe', '/Games/Zorvane.apps/Zorvane', '/Games/Zorvane.app.exe'])
+      expect(await resolveMiniAppExecutable(path)).toBe(path);
   });
 
   it.each([
@@ -108,6 +113,14 @@ describe('resolveMiniAppExecutable', () => {
       'the base name for a name that leads out of the folder',
       ['Zorvane Duel'],
       '../../../bin/sh',
+      'Zorvane Duel',
+    ],
+    ['the base name for a name of the folder above', ['Zorvane Duel'], '..', 'Zorvane Duel'],
+    ['the base name for a name of the folder itself', ['Zorvane Duel'], '.', 'Zorvane Duel'],
+    [
+      'the base name for a name through another folder, even one that is there',
+      ['Zorvane Duel', 'Other'],
+      '../MacOS/Other',
       'Zorvane Duel',
     ],
   ])('finds %s', async (_label, files, named, expected) => {
@@ -130,6 +143,9 @@ describe('resolveMiniAppExecutable', () => {
     ).rejects.toThrow(
       `No executable found in ${join(app, 'Contents', 'MacOS')} (tried Missing, Zorvane Duel)`,
     );
+    await expect(
+      resolveMiniAppExecutable(app, { readBundleExecutableName: async () => undefined }),
+    ).rejects.toThrow(`No executable found in ${join(app, 'Contents', 'MacOS')} (tried Zorvane Duel)`);
   });
 
   it('reads CFBundleExecutable with PlistBuddy, trimmed, and none when the tool fails', async () => {

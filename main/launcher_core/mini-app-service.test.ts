@@ -72,6 +72,8 @@ interface SetUpOptions {
   auth?: MiniAppLaunchAuth & Record<string, unknown>;
   engine?: MiniAppProgressEngine | null;
   spawnCwd?: string;
+  /** The stored peer-to-peer setting. */
+  p2p?: unknown;
 }
 
 const services: MiniAppService[] = [];
@@ -107,7 +109,7 @@ async function setUp(options: SetUpOptions = {}) {
     launcherName: 'Dravik Player',
     platform,
     appPaths: { roamingAppData: 'C:\\Users\\ann\\AppData\\Roaming', userData: '/Users/ann/Library/Dravik' },
-    readSetting: async () => false,
+    readSetting: async () => options.p2p ?? false,
     getProgressEngine: () => (options.engine === undefined ? f.engine : options.engine),
     getAuthSnapshot: () => options.auth ?? null,
     isProductionBuild: false,
@@ -252,6 +254,48 @@ describe('mini-app status', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     );
   });
 
+  it.each<[string, NonNullable<FakeCoreScenario['replies']>, unknown]>([
+    [
+      'an owned install of no path: no folder to check',
+      { isInstalled: { ok: true }, getInstallPath: { path: '' } },
+      { ownedInstall: { installed: true, gameDir: null }, update: { status: 'unknown' } },
+    ],
+    [
+      'a core that cannot check: the missing version named',
+      {
+        isInstalled: { ok: true },
+        getInstallPath: { path: '/Users/ann/Games/Z' },
+        checkUpdate: { ok: false },
+      },
+      { update: { status: 'unknown', error: '.uuid file missing or unreadable' } },
+    ],
+    [
+      'an up-to-date owned install',
+      {
+        isInstalled: { ok: true },
+        getInstallPath: { path: '/Users/ann/Games/Z' },
+        checkUpdate: { ok: true },
+      },
+      { ownedInstall: { installed: true, gameDir: '/Users/ann/Games/Z' }, update: { status: 'up-to-date' } },
+    ],
+  ])('answers the status of %s', async (_what, replies, expected) => {
+    const s = await setUp({ scenario: { replies } });
+    expect(await s.ask('mini-app:get-status', 'zorvane-duel')).toMatchObject(expected as object);
+  });
+
+  it('checks the owned install for an update even without a standalone one', async () => {
+    const s = await setUp({
+      scenario: {
+        replies: {
+          isInstalled: { ok: true },
+          getInstallPath: { path: '/Users/ann/Games/Z' },
+          checkUpdate: { ok: true, hasupdate: true },
+        },
+      },
+    });
+    expect(await s.ask('mini-app:check-update', 'zorvane-duel')).toEqual({ status: 'update-available' });
+  });
+
   it('answers check-update "not installed" with neither install', async () => {
     const s = await setUp({ scenario: { replies: { isInstalled: { ok: false } } } });
     expect(await s.ask('mini-app:check-update', 'zorvane-duel')).toEqual({
@@ -347,6 +391,45 @@ describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS
     ]);
   });
 
+  it('records an install only with an identity, and beside the other events of the log', async () => {
+    const recorded: Array<{ event_type: string; event_key: string }> = [];
+    let identity: unknown = null;
+    const engine: MiniAppProgressEngine = {
+      getActiveIdentity: () => identity,
+      getEventLog: ({ eventTypes }) => recorded.filter((event) => eventTypes.includes(event.event_type)),
+      recordEvent: (event) => void recorded.push(event),
+    };
+    recorded.push(
+      { event_type: 'mini_app_launched', event_key: 'zorvane-duel' },
+      { event_type: 'mini_app_installed', event_key: 'dravik-lynx' },
+    );
+    const s = await setUp({ engine });
+    const row = (await import('../../bridge/mini-apps')).getMiniAppDescriptor('zorvane-duel');
+    expect(await s.service.recordMiniAppInstalled(row, 'launcher_core')).toBe(false);
+    expect(recorded).toHaveLength(2);
+    identity = { type: 'guest' };
+    expect(await s.service.recordMiniAppInstalled(row, 'launcher_core')).toBe(true);
+    expect(recorded.at(-1)).toMatchObject({ event_type: 'mini_app_installed', event_key: 'zorvane-duel' });
+  });
+
+  it.each([
+    ['an install that failed', { taskType: 1, error: 1 }],
+    ['an update that finished well', { taskType: 4, error: 0 }],
+  ])('records no install for %s', async (_what, { taskType, error }) => {
+    const s = await setUp({
+      scenario: {
+        stream: [
+          { waitFor: 'freeSpace' },
+          { event: { ...event(ZORVANE, 6, { error }).event, task: task(ZORVANE, taskType) } },
+        ],
+      },
+    });
+    await s.ask('mini-app:get-install-info', 'zorvane-duel', '/Users/ann/Games').catch(() => undefined);
+    await until(() => s.pushes('mini-app:task-event').length === 1, 'the FINISHED event');
+    await s.ask('mini-app:get-install-info', 'zorvane-duel', '/Users/ann/Games').catch(() => undefined);
+    expect(s.installedEvents()).toEqual([]);
+  });
+
   it('answers a refusal with its code and leaves no hold; a core dying mid-call rejects', async () => {
     const refused = await setUp({ scenario: { replies: { install: { error: 9 } } } });
     const options = { path: '/Users/ann/Games', createDesktopShortcut: false };
@@ -379,8 +462,28 @@ describe('mini-app install info and tasks', { timeout: FAKE_CORE_TEST_TIMEOUT_MS
     expect(s.service.supervisor.activeTasks).toBe(0);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['on', true, true],
+    ['given as text', 'true', false],
+  ])('sends the peer-to-peer setting %s to every download', async (_what, setting, sent) => {
+    const s = await setUp({ p2p: setting });
+    const options = { path: '/Users/ann/Games', createDesktopShortcut: false };
+    await s.ask('mini-app:get-install-info', 'zorvane-duel', '/Users/ann/Games').catch(() => undefined);
+    await s.ask('mini-app:install', 'zorvane-duel', options);
+    await s.ask('mini-app:update', 'zorvane-duel');
+    await s.ask('mini-app:repair', 'zorvane-duel');
+    await s.ask('mini-app:uninstall', 'zorvane-duel');
+    const p2pOf = async (method: string) =>
+      ((await s.requests(method))[0] as { downloadParams: { p2pEnabled: boolean } }).downloadParams
+        .p2pEnabled;
+    expect(
+      await Promise.all(['getInstallationInfo', 'install', 'update', 'repair', 'uninstall'].map(p2pOf)),
+    ).toEqual([sent, sent, sent, sent, false]);
+  });
+
   it.each([
     ['null options', null, /Invalid arguments for mini-app:install/],
+    ['a blank path', { path: '  ', createDesktopShortcut: false }, 'Install folder is empty'],
     ['a relative path', { path: 'Games/Zorvane', createDesktopShortcut: false }, 'must be an absolute path'],
     ['an empty path', { path: '', createDesktopShortcut: false }, 'Install folder is empty'],
     ['a drive on macOS', { path: 'C:', createDesktopShortcut: false }, 'must be an absolute path: C:'],
@@ -486,6 +589,23 @@ describe('mini-app launch', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
       await until(() => s.pushes('mini-app:running-changed').length === before + 2, 'the program to end');
     }
     expect(launches()).toHaveLength(1);
+  });
+
+  it('starts the standalone install for a standalone launch, whatever the core has', async () => {
+    const dir = zorvaneFolder();
+    programFolders.push(dir);
+    const s = await setUp({
+      scenario: { replies: { isInstalled: { ok: false } } },
+      standalone: { installed: true, prefix: dir, gameDir: dir },
+    });
+    expect(await s.ask('mini-app:launch', 'zorvane-duel', 'standalone')).toEqual({
+      ok: true,
+      ssoHint: false,
+    });
+    await until(() => existsSync(join(dir, 'launched.json')), 'the program to start');
+    writeFileSync(join(dir, 'quit'), '');
+    await until(() => s.pushes('mini-app:running-changed').length === 2, 'the program to end');
+    expect(await s.starts()).toEqual([]);
   });
 
   it('answers "not installed" without ssoHint, for a source "" too', async () => {

@@ -187,6 +187,33 @@ describe('detectStandaloneInstall on Windows', () => {
   });
 });
 
+describe('the standalone record read', () => {
+  it.each<[string, Partial<CommandResult>, string | undefined]>([
+    ['a value, trimmed', { stdout: '  /Applications/Zorvane \n' }, '/Applications/Zorvane'],
+    ['blank output', { stdout: ' \n' }, undefined],
+    [
+      'output of a failing tool',
+      { stdout: '/Applications/Zorvane\n', error: new Error('exit 1') },
+      undefined,
+    ],
+  ])('answers %s', async (_label, answer, value) => {
+    const { runner } = capturedRunner(() => answer);
+    expect(await readDefault('com.dravik.10143', '302252.default.prefix', runner)).toBe(value);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['keeps a prefix that is the root whole', '/', '/default/game'],
+    ['refuses an empty prefix, which would name a folder relative to the app', '', undefined],
+  ])('%s', async (_label, prefix, gameDir) => {
+    const result = await detectStandaloneInstall(zorvane, {
+      platform: 'darwin',
+      readInfo: async () => ({ prefix, isInstalled: true }),
+      exists: (path) => path === join(gameDir ?? 'default/game', 'Zorvane.app'),
+    });
+    expect(result).toEqual(gameDir ? { installed: true, prefix, gameDir } : { installed: false });
+  });
+});
+
 describe('detectStandaloneInstall elsewhere', () => {
   it('finds nothing on Linux', async () => {
     expect(await detectStandaloneInstall(zorvane, { platform: 'linux' })).toEqual({ installed: false });

@@ -155,6 +155,9 @@ describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
           { stdout: 'Download rate: 1.5 Kb/s\r\nverifying chunk 12\n' },
           { waitFor: 'isInstalled' },
           eventOf({ step: 1, progress: 10 }),
+          // Another step ends the download the rate was read for, fresh as the rate still is.
+          eventOf({ step: 2, progress: 10 }),
+          eventOf({ step: 1, progress: 10 }),
           { waitFor: 'isInstalled' },
           eventOf({ step: 1, progress: 11 }),
           eventOf({ step: 1, progress: 12, paused: true }),
@@ -173,15 +176,15 @@ describe('task events', { timeout: FAKE_CORE_TEST_TIMEOUT_MS }, () => {
     );
     clock += 9_000;
     await client.isInstalled(lynx);
-    await until(() => events.length === 1, 'the first event');
+    await until(() => events.length === 3, 'the first events');
     clock += 2_000;
     await client.isInstalled(lynx);
-    await until(() => events.length === 7, 'the other events');
+    await until(() => events.length === 9, 'the other events');
     const speeds = events.map(
       (event) => (event.state as { downloadspeed: number } | undefined)?.downloadspeed,
     );
-    expect(speeds).toEqual([1536, 0, 0, 700, 0, 0, undefined]);
-    expect(events[6]).toEqual({
+    expect(speeds).toEqual([1536, 0, 0, 0, 0, 700, 0, 0, undefined]);
+    expect(events[8]).toEqual({
       eventtype: 0,
       game: undefined,
       progress: 0,

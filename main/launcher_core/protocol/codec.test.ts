@@ -125,8 +125,34 @@ describe('launcher-core messages', () => {
     ['an enumeration number beyond int32', () => createMessage('GameTaskState', { step: 2 ** 31 })],
     ['a fraction of a byte count', () => createMessage('GameTaskState', { downloadspeed: 0.5 })],
     ['an undeclared key', () => createMessage('Response', { nope: true } as never)],
+    ['a uint32 past its range', () => createMessage('GameTaskState', { progress: 2 ** 32 })],
+    ['a negative uint64', () => createMessage('GameTaskState', { downloadspeed: -1 })],
+    ['a uint64 past its range', () => createMessage('GameTaskState', { downloadspeed: 2 ** 64 })],
+    ['an enumeration number below int32', () => createMessage('GameTaskState', { step: -(2 ** 31) - 1 })],
+    ['a number in a flag', () => createMessage('Response', { ok: 1 as never })],
+    ['a number in a text field', () => createMessage('FreeSpaceRequest', { path: 5 as never })],
   ])('refuses %s when a message is built', (_label, build) => {
     expect(build).toThrow(TypeError);
+  });
+
+  it('names the field and the value it refuses', () => {
+    expect(() => createMessage('GameTaskState', { progress: -1 })).toThrow(
+      'Invalid value for Launcher.GameTaskState.progress: -1',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the largest uint32', { progress: 0xffff_ffff }],
+    ['the smallest int32', { step: -(2 ** 31) }],
+    ['the largest int32', { step: 2 ** 31 - 1 }],
+    ['a uint64 past uint32', { downloadspeed: 2 ** 40 }],
+  ])('keeps %s', (_label, fields) => {
+    const [[key, value]] = Object.entries(fields) as [[string, unknown]];
+    const state = createMessage('GameTaskState', fields);
+    expect((state.toObject() as Record<string, unknown>)[key]).toBe(value);
+    expect((decodeMessage('GameTaskState', state.encode()).toObject() as Record<string, unknown>)[key]).toBe(
+      value,
+    );
   });
 
   it('keeps a zero-length sub-message from the wire as present', () => {
