@@ -158,7 +158,7 @@ describe('the rarity counts of an items reply', () => {
     ['a reply that is a list', [{ rarity: { rare: 1 } }], {}],
     ['a reply that is a text', 'rarity', {}],
     ['no reply', null, {}],
-  ])('%s gives %j', (_name, reply, counts) => {
+  ])('%s: %j', (_name, reply, counts) => {
     expect(rarityCountsOf(reply)).toEqual(counts);
   });
 });
