@@ -66,6 +66,7 @@ describe('filter choices', () => {
       { dravik_pay_card_count: 2, dravik_pay_money_count: 1, spaceship_count: 4 },
     ],
     ['counts that are not numbers', { lootbox_count: '2', coupon_count: null }],
+    ['members that are no counts', { lootbox: 2, coupon_total: 1 }],
   ])('offers only All items for %s', (_name, reply) => {
     expect(buildItemTypeOptions(reply as never, t).map((option) => option.value)).toEqual(['all']);
   });
@@ -83,6 +84,21 @@ describe('filter choices', () => {
       { label: 't:common.allGames', value: 'all', count: 7 },
       { label: 'Zorbs', value: 'zorbs', count: 2 },
       { label: 'Quest', value: 'Quest', count: 5 },
+    ]);
+    // Entries without a game name are left out; a count that is no number counts 0.
+    expect(
+      buildGameOptions(
+        [
+          { game_name: '', count: 4 },
+          { count: 3 } as never,
+          null as never,
+          { game_name: 'quest', count: '5' as never },
+        ],
+        t,
+      ),
+    ).toEqual([
+      { label: 't:common.allGames', value: 'all', count: 0 },
+      { label: 'Quest', value: 'quest', count: 0 },
     ]);
     expect(buildGameOptions([], t)).toEqual([{ label: 't:common.allGames', value: 'all' }]);
     expect(buildGameOptions(undefined, t)).toEqual([{ label: 't:common.allGames', value: 'all' }]);
@@ -188,6 +204,7 @@ describe('search', () => {
       },
       { wrapper: ({ children }: { children?: ReactNode }) => <SearchProvider>{children}</SearchProvider> },
     );
+    expect(result.current).toMatchObject({ searchQuery: '', debouncedSearchQuery: '' });
     let seen = result.current.debouncedSearchQuery;
     const record = () => {
       if (result.current.debouncedSearchQuery !== seen) {
