@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnreadableItemsPageError, type GatewayItem } from '../../../bridge/overlay-window';
 import { pickMerchantConfiguration, readConfigurationFlags } from './configuration';
+import { rarityCountsOf } from './items';
 import { itemsRequestParams, joinListParam } from './list-params';
 import { normalizeBackpackItem, normalizeItemsPage } from './normalize';
 
@@ -13,6 +14,7 @@ describe('joining a list filter', () => {
     [undefined, undefined],
     ['coupon', 'coupon'],
     [['rare', 'all', 'common', 'rare'], 'rare,common'],
+    [['rare', 3, null, 'epic'], 'rare,epic'],
   ])('%j gives %j', (value, joined) => {
     expect(joinListParam(value as string | string[] | undefined)).toBe(joined);
   });
@@ -42,6 +44,9 @@ describe('normalising an item', () => {
     [{ type: 'erc20_token', quantity: 3, balance: '12.5' }, 3],
     [{ type: 'erc20_token', balance: 7 }, 7],
     [{ type: 'virtual_currency', balance: '12.5' }, undefined],
+    [{ type: 'erc20_token', quantity: '3', balance: '12.5' }, '3'],
+    [{ type: 'erc20_token', quantity: ' ', balance: '12.5' }, 12.5],
+    [{ type: 'erc20_token', balance: null }, undefined],
   ])('%j reads quantity %j', (item, quantity) => {
     expect(normalizeBackpackItem(item as GatewayItem).quantity).toBe(quantity);
   });
@@ -63,6 +68,11 @@ describe('normalising an item', () => {
       model_3d_url: '//cdn/m.glb',
     });
     expect(item.backpack_bundle_content?.[0]?.image_url).toBe('https://cdn/c.png');
+    // Bundle entries that are no items are passed on as they came.
+    expect(
+      normalizeBackpackItem({ backpack_bundle_content: [null, 'x', ['//cdn/e.png']] as never })
+        .backpack_bundle_content,
+    ).toEqual([null, 'x', ['//cdn/e.png']]);
     expect(item.backpack_bundle_content?.[0]?.backpack_bundle_content?.[0]?.game_image_url).toBe(
       'https://cdn/d.png',
     );
@@ -99,6 +109,9 @@ describe('picking the merchant configuration', () => {
     ['a list, asked for an id neither has', { configurations: [a, b] }, 'C', null],
     ['a list of one, asked for another id', { configurations: [a] }, 'B', null],
     ['a list of one, asked for none', { configurations: [a] }, '', a],
+    ['a list of one, asked for no id at all', { configurations: [a] }, undefined, a],
+    ['a list of two, asked for none', { configurations: [a, b] }, '', null],
+    ['a list, asked for B with spaces around', { configurations: [a, b] }, ' B ', b],
     ['a list of non-objects', { configurations: [1, 'x', null, [a]] }, 'A', null],
     ['data with a switch', { data: { is_filter: true }, other: 1 }, 'A', { is_filter: true }],
     ['data without switches', { data: { colour: 'red' } }, 'A', { data: { colour: 'red' } }],
@@ -122,11 +135,30 @@ describe('picking the merchant configuration', () => {
       showSearchBar: false,
       itemHidden: ['bundle', 'dravik_gas'],
     });
+    expect(readConfigurationFlags({ is_search_bar: true })).toMatchObject({
+      showFilter: false,
+      showSearchBar: true,
+    });
     expect(readConfigurationFlags(null)).toEqual({ showFilter: false, showSearchBar: false, itemHidden: [] });
     expect(readConfigurationFlags({ is_filter: 'yes', item_hidden: 'bundle' })).toEqual({
       showFilter: false,
       showSearchBar: false,
       itemHidden: [],
     });
+  });
+});
+
+describe('the rarity counts of an items reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a map', { items: [], rarity: { rare: 2, epic: 1 } }, { rare: 2, epic: 1 }],
+    ['no map', { items: [] }, {}],
+    ['a list in its place', { rarity: [1, 2] }, {}],
+    ['null in its place', { rarity: null }, {}],
+    ['a text in its place', { rarity: 'rare' }, {}],
+    ['a reply that is a list', [{ rarity: { rare: 1 } }], {}],
+    ['a reply that is a text', 'rarity', {}],
+    ['no reply', null, {}],
+  ])('%s: %j', (_name, reply, counts) => {
+    expect(rarityCountsOf(reply)).toEqual(counts);
   });
 });

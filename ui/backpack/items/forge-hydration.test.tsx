@@ -13,6 +13,14 @@ import {
 import { drainQueuedWork } from '../../../test/support/waits';
 
 const KEY = ['backpack', 'list', 'm', { offset: 0 }];
+/** The hook's answer while no forge is under way: the screen shows the list itself. */
+const NOTHING_UNDER_WAY = {
+  catalogGrid: null,
+  isForgeHydrating: false,
+  pinToEnd: false,
+  forgeItems: [],
+  forgePhase: null,
+};
 const LIMIT = 20;
 
 const pageAt = (offset: number, total: number, items: GatewayItem[], forge = false): GatewayItemsPage => ({
@@ -119,9 +127,11 @@ describe('forge hydration', () => {
 
   it('runs the phases to the end and clears them 160 ms after seating', async () => {
     vi.stubGlobal('matchMedia', () => ({ matches: false }));
-    const { forgeCache, hook } = setup(1);
+    const { forgeCache, hook, fetchPage } = setup(1);
     forgeCache();
     await waitFor(() => expect(hook.result.current.forgePhase).toBe('queued'));
+    // A forge of one page holds everything already: nothing is asked.
+    expect(fetchPage).not.toHaveBeenCalled();
     vi.useFakeTimers();
     act(() => hook.result.current.onForgeStrike());
     expect(hook.result.current.forgePhase).toBe('queued');
@@ -129,13 +139,111 @@ describe('forge hydration', () => {
     expect(hook.result.current.forgePhase).toBe('airborne');
     act(() => hook.result.current.onForgeStrike());
     expect(hook.result.current.forgePhase).toBe('struck');
+    // Reaching the last page again does not throw the items up a second time.
+    act(() => hook.result.current.notifyReachedLastPage());
+    expect(hook.result.current.forgePhase).toBe('struck');
     act(() => hook.result.current.onForgeSeated());
     expect(hook.result.current.forgePhase).toBe('seated');
-    act(() => void vi.advanceTimersByTime(159));
+    act(() => void vi.advanceTimersByTime(100));
+    // A second seating report does not put the end off.
+    act(() => hook.result.current.onForgeSeated());
+    act(() => void vi.advanceTimersByTime(59));
     expect(hook.result.current.forgePhase).toBe('seated');
     act(() => void vi.advanceTimersByTime(1));
     expect(hook.result.current).toMatchObject({ forgePhase: null, pinToEnd: false, forgeItems: [] });
     expect(hook.result.current.catalogGrid).not.toBeNull();
+  });
+
+  it('shows nothing under way before a forge page comes', () => {
+    const { hook } = setup(2);
+    expect(hook.result.current).toMatchObject(NOTHING_UNDER_WAY);
+  });
+
+  it('flies the items in where the page cannot tell its motion preference', async () => {
+    vi.stubGlobal('matchMedia', undefined);
+    const { forgeCache, hook } = setup(1);
+    forgeCache();
+    await waitFor(() => expect(hook.result.current.forgePhase).toBe('queued'));
+    act(() => hook.result.current.notifyReachedLastPage());
+    expect(hook.result.current.forgePhase).toBe('airborne');
+  });
+
+  it('shows the first page without its new items while the last is on its way, and a stopped run leaves the list alone', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { forgeCache, hook, offsets } = setup(3, { delay: () => gate });
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([40]));
+    expect(hook.result.current).toMatchObject({ isForgeHydrating: true, pinToEnd: false, forgePhase: null });
+    const shown = hook.result.current.catalogGrid
+      ?.filter((entry) => !isEmptySlot(entry))
+      .map((entry) => entry.id);
+    expect(shown).toEqual(['first']);
+    hook.rerender({ enabled: false });
+    expect(hook.result.current).toMatchObject({ catalogGrid: null, isForgeHydrating: false });
+    release();
+    await act(async () => drainQueuedWork());
+    expect(offsets).toEqual([40]);
+    expect(hook.result.current).toMatchObject(NOTHING_UNDER_WAY);
+  });
+
+  it('leaves a forge page alone while it is disabled', async () => {
+    const { forgeCache, hook, fetchPage } = setup(2);
+    hook.rerender({ enabled: false });
+    forgeCache();
+    await act(async () => drainQueuedWork());
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(hook.result.current.catalogGrid).toBeNull();
+  });
+
+  it('hydrates again when the forge page changes', async () => {
+    const { forgeCache, hook, offsets } = setup(2);
+    forgeCache();
+    await waitFor(() => expect(offsets).toEqual([20]));
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    forgeCache([
+      { id: 'first', grid_position: 1 },
+      { id: 'hot', is_new: true, grid_position: 2 },
+      { id: 'hotter', is_new: true, grid_position: 3 },
+    ]);
+    await waitFor(() => expect(offsets).toEqual([20, 20]));
+    await waitFor(() =>
+      expect(hook.result.current.forgeItems.map((item) => item.id)).toEqual(['hot', 'hotter']),
+    );
+  });
+
+  it('skips entries of a page that are no items', async () => {
+    const { forgeCache, hook } = setup(1);
+    forgeCache([null as never, 'stray' as never, { id: 'first', grid_position: 1 }]);
+    await waitFor(() => expect(hook.result.current.catalogGrid).not.toBeNull());
+    await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
+    expect(
+      hook.result.current.catalogGrid?.filter((entry) => !isEmptySlot(entry)).map((entry) => entry.id),
+    ).toEqual(['first']);
+  });
+
+  it('loads the pictures of the new items ahead of the forge', async () => {
+    const loaded: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: unknown = null;
+        onerror: unknown = null;
+        set src(value: string) {
+          loaded.push(value);
+        }
+      },
+    );
+    const { forgeCache, hook } = setup(1);
+    forgeCache([
+      { id: 'old', grid_position: 1, image_url: 'https://cdn.test/old.png' },
+      { id: 'hot', is_new: true, grid_position: 2, image_url: 'https://cdn.test/hot.png' },
+      { id: 'bare', is_new: true, grid_position: 3, image_url: '' },
+    ]);
+    await waitFor(() => expect(hook.result.current.forgePhase).toBe('queued'));
+    expect(loaded).toEqual(['https://cdn.test/hot.png']);
   });
 
   it('goes straight from queued to seated with reduced motion', async () => {
@@ -220,7 +328,13 @@ describe('forge hydration', () => {
     expect(hook.result.current.catalogGrid?.filter((entry) => !isEmptySlot(entry))).toHaveLength(2 + 29 * 2);
   });
 
-  it.each([0, -3, 1e6])('survives total_pages %s', async (total) => {
+  it.each([
+    [0, 0],
+    [-3, 0],
+    [2.5, 0],
+    // At most 500 pages are believed: the last of them and the 498 between.
+    [1e6, 499],
+  ])('survives total_pages %s, asking %i pages', async (total, asked) => {
     const { queryClient, hook, fetchPage } = setup(1);
     const page = pageAt(0, 1, [{ id: 'a', grid_position: 1 }], true);
     act(
@@ -232,7 +346,7 @@ describe('forge hydration', () => {
     );
     await waitFor(() => expect(hook.result.current.catalogGrid).not.toBeNull());
     await waitFor(() => expect(hook.result.current.isForgeHydrating).toBe(false));
-    expect(fetchPage.mock.calls.length).toBeLessThanOrEqual(500);
+    expect(fetchPage).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -173,6 +173,8 @@ describe('the grid layout', () => {
       hasSearchSortFilter: false,
     });
     expect(ids(entries).slice(0, 3)).toEqual(['empty-1', 'a', 'empty-trailing-3']);
+    // A slot sent as a text is placed as the number it reads as.
+    expect(entries[1]).toMatchObject({ id: 'a', grid_position: 2 });
     expect(buildGridLayout({ data: undefined, hasSearchSortFilter: false })).toEqual([]);
   });
 });
@@ -207,8 +209,16 @@ describe('filtering a one-page backpack on the client', () => {
     ['one other type', { item_type: 'lootbox' }, ['3']],
     ['a list of types keeps items of any of them', { item_type: ['lootbox', 'game_key'] }, ['3', '4']],
     ['a search finds no field that is missing', { searchkey: 'undefined' }, []],
+    // A missing field sorts as an empty text: before every name, ties in order.
+    ['item name A to Z, missing first', { sort_by: 'item_name', sort: 'asc' }, ['1', '2', '3', '5', '4']],
   ])('%s', (_name, options, expected) => {
     expect(run(options)).toEqual(expected);
+  });
+
+  it('searches a name the gateway sends as a number by its digits', () => {
+    expect(applyLocalFilterSort([{ id: 'n', name: 2048 as never }], { searchkey: '204' })).toEqual([
+      { id: 'n', name: 2048 },
+    ]);
   });
 
   it('removes hidden types and SKUs', () => {

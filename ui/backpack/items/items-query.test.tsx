@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { cleanup, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { BackpackProvider } from '../provider/backpack-provider';
+import { gatewayWrapper } from '../provider/test-support';
 import { isEmptySlot } from './grid-layout';
 import { hasActiveSearchSortFilter, ItemsQuery, type ItemsQueryOptions } from './items-query';
 
@@ -19,24 +18,9 @@ afterEach(() => {
 });
 
 function wrapperFor(isGuest = false) {
-  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const { cache, wrapper } = gatewayWrapper(gateway().origin, { isGuest });
   caches.push(cache);
-  return ({ children }: { children?: ReactNode }) => (
-    <QueryClientProvider client={cache}>
-      <BackpackProvider
-        isAuthenticated
-        isGuest={isGuest}
-        apiBaseUrl={gateway().origin}
-        configurationId="m"
-        userAccessToken="t"
-        enableRealtime={false}
-        loadFonts={false}
-        queryClient={cache}
-      >
-        {children}
-      </BackpackProvider>
-    </QueryClientProvider>
-  );
+  return wrapper;
 }
 
 const item = (index: number, extra: Record<string, unknown> = {}) => ({
@@ -121,6 +105,13 @@ describe('the items query', () => {
       initialProps: {},
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    // Without a search the player's own arrangement stands, trailing slots and all.
+    expect(result.current.data.map((entry) => entry.id).slice(0, 4)).toEqual([
+      'i0',
+      'i1',
+      'i2',
+      'empty-trailing-4',
+    ]);
     const key = result.current.queryKey;
     rerender({ searchkey: 'sw' });
     await waitFor(() =>
@@ -128,13 +119,67 @@ describe('the items query', () => {
         'i0',
       ]),
     );
+    // A wide grid pads the result to its row and three rows more.
+    expect(result.current.data).toHaveLength(1 + 3 + 12);
     expect(result.current.queryKey).toEqual(key);
     rerender({ item_type: 'in_game_item' });
     await waitFor(() => expect(result.current.data.filter((entry) => !isEmptySlot(entry))).toHaveLength(2));
+    // An empty tag list is no tag: still answered from the cache.
+    rerender({ searchkey: 'sh', tag: [] });
+    await waitFor(() =>
+      expect(result.current.data.filter((entry) => !isEmptySlot(entry)).map((entry) => entry.id)).toEqual([
+        'i1',
+      ]),
+    );
     expect(await itemRequests()).toHaveLength(1);
     rerender({ searchkey: 'sw', tag: ['event'] });
     await waitFor(() => expect(gateway().requestsTo(ITEMS)).toHaveLength(2));
     expect(gateway().requestsTo(ITEMS)[1]?.query).toMatchObject({ searchkey: 'sw', tag: 'event' });
+  });
+
+  it('sends a search set from the start', async () => {
+    gateway().setItems([item(0, { name: 'Sword' })]);
+    const { result } = renderHook(() => ItemsQuery({ searchkey: 'sw' }), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect((await itemRequests())[0]?.query).toMatchObject({ searchkey: 'sw' });
+  });
+
+  it.each([
+    ['of two pages', 25, false],
+    ['that grew past one page', 30, true],
+  ])('asks the gateway to search a backpack %s', async (_name, count, grows) => {
+    gateway().setItems(Array.from({ length: grows ? 3 : count }, (_, index) => item(index)));
+    const { result, rerender } = renderHook((options: ItemsQueryOptions) => ItemsQuery(options), {
+      wrapper: wrapperFor(),
+      initialProps: {},
+    });
+    await waitFor(() =>
+      expect(result.current.data.filter((entry) => !isEmptySlot(entry))).toHaveLength(grows ? 3 : count),
+    );
+    if (grows) {
+      gateway().setItems(Array.from({ length: count }, (_, index) => item(index)));
+      await result.current.refetch();
+      await waitFor(() =>
+        expect(result.current.data.filter((entry) => !isEmptySlot(entry))).toHaveLength(count),
+      );
+    }
+    const before = (await itemRequests()).length;
+    rerender({ searchkey: 'Item 1' });
+    await waitFor(() => expect(gateway().requestsTo(ITEMS).length).toBeGreaterThan(before));
+    expect(gateway().requestsTo(ITEMS)[before]?.query).toMatchObject({ searchkey: 'Item 1', offset: '0' });
+  });
+
+  it('asks a catalog page with the options in force', async () => {
+    gateway().setItems([item(0)]);
+    const { result, rerender } = renderHook((options: ItemsQueryOptions) => ItemsQuery(options), {
+      wrapper: wrapperFor(),
+      initialProps: {},
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    rerender({ tag: ['event'] });
+    await result.current.fetchCatalogPage(40);
+    const requests = await itemRequests();
+    expect(requests.at(-1)?.query).toEqual({ tag: 'event', offset: '40', limit: '20' });
   });
 
   it('sorts a one-page backpack by rarity weight, ties in order', async () => {

@@ -104,9 +104,13 @@ describe('merging item lists by id', () => {
         { name: 'loose' },
         { id: null as never, name: 'bare' },
       ],
-      [{ id: '7', name: 'new', grid_position: 1 }, { name: 'loose' }],
+      [
+        { id: '7', name: 'new', grid_position: 1 },
+        { name: 'loose' },
+        { id: null as never, name: 'bare too' },
+      ],
     );
-    expect(merged.map((item) => item.name)).toEqual(['loose', 'bare', 'loose', 'new']);
+    expect(merged.map((item) => item.name)).toEqual(['loose', 'bare', 'loose', 'bare too', 'new']);
   });
 
   it('places a repeated id by its new position, one entry per id', () => {

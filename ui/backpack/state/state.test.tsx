@@ -1,8 +1,13 @@
-import { act, renderHook } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
+import { gatewayWrapper } from '../provider/test-support';
 import { buildGameOptions, buildItemTypeOptions, SORT_OPTIONS } from './options';
 import {
+  FilterProvider,
+  type FilterProviderProps,
   SearchProvider,
   SortProvider,
   useFilterContext,
@@ -13,6 +18,7 @@ import { normalizeSelection } from '../api/list-params';
 import { toggleSelection } from './selection';
 
 const t = (key: string) => `t:${key}`;
+const gateway = useBackpackGatewayDouble();
 
 describe('selection lists', () => {
   it.each([
@@ -60,6 +66,7 @@ describe('filter choices', () => {
       { dravik_pay_card_count: 2, dravik_pay_money_count: 1, spaceship_count: 4 },
     ],
     ['counts that are not numbers', { lootbox_count: '2', coupon_count: null }],
+    ['members that are no counts', { lootbox: 2, coupon_total: 1 }],
   ])('offers only All items for %s', (_name, reply) => {
     expect(buildItemTypeOptions(reply as never, t).map((option) => option.value)).toEqual(['all']);
   });
@@ -78,8 +85,107 @@ describe('filter choices', () => {
       { label: 'Zorbs', value: 'zorbs', count: 2 },
       { label: 'Quest', value: 'Quest', count: 5 },
     ]);
+    // Entries without a game name are left out; a count that is no number counts 0.
+    expect(
+      buildGameOptions(
+        [
+          { game_name: '', count: 4 },
+          { count: 3 } as never,
+          null as never,
+          { game_name: 'quest', count: '5' as never },
+        ],
+        t,
+      ),
+    ).toEqual([
+      { label: 't:common.allGames', value: 'all', count: 0 },
+      { label: 'Quest', value: 'quest', count: 0 },
+    ]);
     expect(buildGameOptions([], t)).toEqual([{ label: 't:common.allGames', value: 'all' }]);
     expect(buildGameOptions(undefined, t)).toEqual([{ label: 't:common.allGames', value: 'all' }]);
+  });
+});
+
+describe('the filter state', () => {
+  let cache: QueryClient | null = null;
+  afterEach(() => {
+    cleanup();
+    cache?.clear();
+  });
+
+  function renderFilters(props: Omit<FilterProviderProps, 'children'> = {}) {
+    const backpack = gatewayWrapper(gateway().origin);
+    cache = backpack.cache;
+    return renderHook(useFilterContext, {
+      wrapper: ({ children }: { children?: ReactNode }) => (
+        <backpack.wrapper>
+          <FilterProvider {...props}>{children}</FilterProvider>
+        </backpack.wrapper>
+      ),
+    });
+  }
+
+  it('starts from the lists it is given, trimmed and without "all", and toggles each', () => {
+    const { result } = renderFilters({
+      initialCollection: ['coupon', ' all', 'coupon'],
+      initialRarity: ' rare ',
+      initialGameName: ['Zorbs'],
+      initialTags: ['event'],
+    });
+    expect(result.current).toMatchObject({
+      selectedCollection: ['coupon'],
+      selectedRarity: ['rare'],
+      selectedGameName: ['Zorbs'],
+      selectedTags: ['event'],
+    });
+    act(() => result.current.toggleCollection('lootbox'));
+    act(() => result.current.toggleRarity('rare'));
+    act(() => result.current.toggleGameName('all'));
+    act(() => result.current.setSelectedTags([]));
+    expect(result.current).toMatchObject({
+      selectedCollection: ['coupon', 'lootbox'],
+      selectedRarity: [],
+      selectedGameName: [],
+      selectedTags: [],
+    });
+    act(() => result.current.setSelectedRarity(['epic']));
+    act(() => result.current.setSelectedGameName(['Quest']));
+    act(() => result.current.setSelectedCollection([]));
+    expect(result.current).toMatchObject({
+      selectedCollection: [],
+      selectedRarity: ['epic'],
+      selectedGameName: ['Quest'],
+    });
+  });
+
+  it('starts with nothing chosen', () => {
+    const { result } = renderFilters();
+    expect(result.current).toMatchObject({
+      selectedCollection: [],
+      selectedRarity: [],
+      selectedGameName: [],
+      selectedTags: [],
+    });
+  });
+
+  it('offers the games and item types the gateway counts, in English', async () => {
+    gateway().route('/web/v2/backpack/game-name/count', () => ({
+      status: 200,
+      json: [{ game_name: 'zorbs', count: 2 }],
+    }));
+    gateway().route('/web/v2/backpack/items-type/count', () => ({
+      status: 200,
+      json: { coupon_count: 1 },
+    }));
+    const { result } = renderFilters();
+    await waitFor(() => expect(result.current.gameOptions).toHaveLength(2));
+    await waitFor(() => expect(result.current.collectionOptions).toHaveLength(2));
+    expect(result.current).toMatchObject({ isLoadingGames: false, isLoadingCollections: false });
+    expect(result.current.gameOptions.map(({ label, value, count }) => ({ label, value, count }))).toEqual([
+      { label: 'All games', value: 'all', count: 2 },
+      { label: 'Zorbs', value: 'zorbs', count: 2 },
+    ]);
+    expect(result.current.collectionOptions.map((option) => option.value)).toEqual(['all', 'coupon']);
+    expect(result.current.collectionOptions[0]?.label).toBe('All items');
   });
 });
 
@@ -98,6 +204,7 @@ describe('search', () => {
       },
       { wrapper: ({ children }: { children?: ReactNode }) => <SearchProvider>{children}</SearchProvider> },
     );
+    expect(result.current).toMatchObject({ searchQuery: '', debouncedSearchQuery: '' });
     let seen = result.current.debouncedSearchQuery;
     const record = () => {
       if (result.current.debouncedSearchQuery !== seen) {
