@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import { HttpError } from '../http/http-client';
 import { instantNetwork } from '../network/test-support';
-import { MOVE_FAILED_NOTICE_MS, useGridDrag } from './grid-drag';
+import { MOVE_FAILED_NOTICE_MS, useGridDrag, useVisibleRectCache } from './grid-drag';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -78,5 +78,33 @@ describe('a move the gateway answers', () => {
     });
     expect(order(result.current.dndBackpackItems)).toEqual(['empty-3@1', 'b@2', 'a@3']);
     expect(result.current.moveFailed).toBe(false);
+  });
+});
+
+describe("the grid's visible rectangle", () => {
+  // A grid in the window whose place the page moves without resizing it.
+  const gridAt = (top: number) => {
+    const grid = document.createElement('div');
+    document.body.appendChild(grid);
+    const place = { top };
+    grid.getBoundingClientRect = () =>
+      ({ top: place.top, left: 10, right: 410, bottom: place.top + 300, width: 400, height: 300 }) as DOMRect;
+    return { grid, place };
+  };
+
+  it.each([
+    ['a scroll', () => window.dispatchEvent(new Event('scroll')), 60],
+    ['a resize', () => window.dispatchEvent(new Event('resize')), 60],
+    ['a press, with which a drag starts', () => window.dispatchEvent(new Event('pointerdown')), 60],
+    ['nothing', () => undefined, 20],
+  ])('is measured again after %s', (_case, happen, top) => {
+    const { grid, place } = gridAt(20);
+    const { result, unmount } = renderHook(() => useVisibleRectCache(grid, 3));
+    expect(result.current()?.top).toBe(20);
+    place.top = 60;
+    happen();
+    expect(result.current()?.top).toBe(top);
+    unmount();
+    grid.remove();
   });
 });

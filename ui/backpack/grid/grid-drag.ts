@@ -44,7 +44,9 @@ export function useGridDragItems(entries: readonly GridEntry[]): {
 /**
  * The grid's visible rectangle, kept up to date by scrolls and resizes rather than per pointer move.
  * A scroll or resize only marks it stale; it is measured again on the next read, so scrolling the
- * catalog never reads layout from the scroll handler.
+ * catalog never reads layout from the scroll handler. A press marks it stale too, as a drag starts
+ * with one: the page may have moved the grid since without resizing it (its fonts arriving, a
+ * banner drawn above it), and the drag card was then held to where the grid had been.
  */
 export function useVisibleRectCache(grid: HTMLElement | null, length: number): () => PlainRect | null {
   const cache = useRef<PlainRect | null>(null);
@@ -58,11 +60,13 @@ export function useVisibleRectCache(grid: HTMLElement | null, length: number): (
     };
     view.addEventListener('scroll', stale, { capture: true, passive: true });
     view.addEventListener('resize', stale);
+    view.addEventListener('pointerdown', stale, { capture: true, passive: true });
     const observer = typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(stale) : null;
     observer?.observe(grid);
     return () => {
       view.removeEventListener('scroll', stale, { capture: true });
       view.removeEventListener('resize', stale);
+      view.removeEventListener('pointerdown', stale, { capture: true });
       observer?.disconnect();
     };
   }, [grid, length]);
