@@ -25,13 +25,14 @@ afterEach(() => {
 });
 
 interface Script {
-  defaultPath?: () => Promise<string>;
+  defaultPath?: (miniAppId: string) => Promise<string>;
   info?: (path: string) => Promise<MiniAppInstallInfo>;
-  chosen?: string[];
+  chosen?: string[] | (() => Promise<string[]>);
 }
 
 function open(script: Script = {}, platform = 'darwin') {
   const asked: string[] = [];
+  const chooserAsked: unknown[] = [];
   const miniApps = {
     getDefaultInstallPath: script.defaultPath ?? (async () => '/Users/ann/Games/Zorvane Duel'),
     getInstallInfo: (_id: string, path: string) => {
@@ -43,22 +44,34 @@ function open(script: Script = {}, platform = 'darwin') {
   } as unknown as MiniAppsBridge;
   const bridge = {
     appShell: { platform },
-    fileDialog: { selectFilePath: async () => script.chosen ?? [] },
+    fileDialog: {
+      selectFilePath: (options: unknown) => {
+        chooserAsked.push(options);
+        return typeof script.chosen === 'function' ? script.chosen() : Promise.resolve(script.chosen ?? []);
+      },
+    },
   } as unknown as MainWindowBridge;
   const onConfirm = vi.fn();
   const close = vi.fn();
-  render(
+  const dialog = (miniAppId: string) => (
     <MainBridgeProvider bridge={bridge}>
       <MiniAppInstallPathModal
         close={close}
-        miniAppId="zorvane-duel"
+        miniAppId={miniAppId}
         displayName="Zorvane Duel"
         onConfirm={onConfirm}
         miniApps={miniApps}
       />
-    </MainBridgeProvider>,
+    </MainBridgeProvider>
   );
-  return { asked, onConfirm, close };
+  const { rerender } = render(dialog('zorvane-duel'));
+  return {
+    asked,
+    chooserAsked,
+    onConfirm,
+    close,
+    reopen: (miniAppId: string) => rerender(dialog(miniAppId)),
+  };
 }
 
 const field = () => screen.getByLabelText('Installation path') as HTMLInputElement;
@@ -84,7 +97,14 @@ describe('MiniAppInstallPathModal', () => {
 
   it('asks once 300 ms after the last key, a relative path too, and drops a late answer', async () => {
     const answers = new Map<string, (info: MiniAppInstallInfo) => void>();
-    const { asked } = open({ info: (path) => new Promise((resolve) => answers.set(path, resolve)) });
+    const refusals = new Map<string, (error: Error) => void>();
+    const { asked } = open({
+      info: (path) =>
+        new Promise((resolve, reject) => {
+          answers.set(path, resolve);
+          refusals.set(path, reject);
+        }),
+    });
     await flush();
     expect(asked).toEqual(['/Users/ann/Games/Zorvane Duel']);
     for (const text of ['/o', '/op', '/opt']) fireEvent.change(field(), { target: { value: text } });
@@ -103,6 +123,10 @@ describe('MiniAppInstallPathModal', () => {
         hasRedistributables: false,
         freeBytes: 9,
       }),
+    );
+    expect(screen.getByText('Checking required space…')).toBeTruthy();
+    await act(async () =>
+      refusals.get('games')!(new Error('Install folder must be an absolute path: games')),
     );
     expect(screen.getByText('Checking required space…')).toBeTruthy();
   });
@@ -139,6 +163,13 @@ describe('MiniAppInstallPathModal', () => {
       'Could not read install size: the installer did not answer. Try again, or choose another folder.',
       true,
     ],
+    [
+      'a folder name with control characters',
+      '/Volumes/Ga\u0007mes',
+      'Install folder contains control characters',
+      'Could not read install size: the folder name holds characters a folder cannot have.',
+      true,
+    ],
   ])('says why for %s, in its own words, and sets Install', async (_what, folder, text, shown, off) => {
     const { onConfirm } = open({
       defaultPath: async () => '',
@@ -162,6 +193,7 @@ describe('MiniAppInstallPathModal', () => {
           ? Promise.reject(bridgeFailure('FreeSpace failed for /Volumes/'))
           : Promise.resolve({ totalBytes: MIB, hasRedistributables: false, freeBytes: 2 * MIB }),
     });
+    expect(field().value).toBe('');
     expect(installOff()).toBe(true);
     fireEvent.change(field(), { target: { value: '/Volumes/Games' } });
     await act(async () => giveDefault('/Users/ann/Games/Zorvane Duel'));
@@ -179,6 +211,41 @@ describe('MiniAppInstallPathModal', () => {
     expect(installOff()).toBe(true);
   });
 
+  it('keeps the field empty and asks nothing when no default folder comes', async () => {
+    const { asked } = open({ defaultPath: async () => undefined as unknown as string });
+    await flush();
+    expect(field().value).toBe('');
+    expect(asked).toEqual([]);
+    expect(screen.queryByTestId('mini-app-install-game-files')).toBeNull();
+  });
+
+  it("follows another mini-app's default folder and drops the late default of the one before", async () => {
+    const defaults = new Map<string, (path: string) => void>();
+    const { reopen } = open({ defaultPath: (id) => new Promise((resolve) => defaults.set(id, resolve)) });
+    reopen('dravik-lynx');
+    await act(async () => defaults.get('dravik-lynx')!('/Users/ann/Games/Pocket Lynx'));
+    await act(async () => defaults.get('zorvane-duel')!('/Users/ann/Games/Zorvane Duel'));
+    expect(field().value).toBe('/Users/ann/Games/Pocket Lynx');
+  });
+
+  it('keeps a chosen folder over a late default, and the field as it was when the chooser fails', async () => {
+    let giveDefault: (path: string) => void = () => undefined;
+    let chooser: () => Promise<string[]> = async () => ['/Volumes/Fast'];
+    const { chooserAsked } = open({
+      defaultPath: () => new Promise((resolve) => (giveDefault = resolve)),
+      chosen: () => chooser(),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
+    await flush();
+    expect(chooserAsked).toEqual([{ properties: ['openDirectory', 'createDirectory'] }]);
+    await act(async () => giveDefault('/Users/ann/Games/Zorvane Duel'));
+    expect(field().value).toBe('/Volumes/Fast');
+    chooser = () => Promise.reject(new Error('dialog failed'));
+    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
+    await flush();
+    expect(field().value).toBe('/Volumes/Fast');
+  });
+
   it('takes a chosen folder, and confirms with the shortcut box ticked', async () => {
     const { onConfirm, close } = open({ chosen: ['/Volumes/Fast'] });
     await flush();
@@ -193,9 +260,11 @@ describe('MiniAppInstallPathModal', () => {
     expect(onConfirm).toHaveBeenCalledWith({ path: '/Volumes/Fast', createDesktopShortcut: true });
     expect(close).toHaveBeenCalled();
   });
-  it("is drawn with the kit's close button, text field and checkbox", async () => {
-    open();
+  it("is drawn with the kit's close button, text field and checkbox, and a press outside keeps it", async () => {
+    const { close } = open();
     await flush();
+    fireEvent.mouseDown(document.body);
+    expect(close).not.toHaveBeenCalled();
     const closeButton = screen.getByRole('button', { name: 'Close' });
     expect(closeButton.textContent).toBe('');
     expect(closeButton.querySelector('svg > g')?.id).toBe('icon_remove--line');
@@ -210,6 +279,9 @@ describe('MiniAppInstallPathModal', () => {
 
   it('installs on Enter in the field once the space is known', async () => {
     const { onConfirm, close } = open();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    fireEvent.submit(field().form!);
+    expect(onConfirm).not.toHaveBeenCalled();
     await flush();
     fireEvent.submit(field().form!);
     expect(onConfirm).toHaveBeenCalledWith({
