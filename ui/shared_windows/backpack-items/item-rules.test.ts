@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackpackItemInput } from './item-fields';
 import {
   backpackItemKind,
@@ -72,6 +72,8 @@ describe('item kinds', () => {
     ),
     ['web3 standard ERC--20', web3({ data: { standard: 'ERC--20' } }), false],
     ['web3 standard ERC721', web3({ data: { standard: 'ERC721' } }), false],
+    ['web3 standard ERC200', web3({ data: { standard: 'ERC200' } }), false],
+    ['web3 standard xERC20', web3({ data: { standard: 'xERC20' } }), false],
     ['a contract address with ERC20', { data: { contract_address: '0xabc', standard: 'ERC20' } }, true],
     ['a standard on a plain item', { type: 'bundle', data: { standard: 'ERC20' } }, false],
     ['web3 without a standard', web3({}), false],
@@ -220,5 +222,16 @@ describe('itemCardEditionLook', () => {
       opacity,
       idText,
     ]);
+  });
+
+  describe('of the build', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("takes the build's edition when it is named none", () => {
+      vi.stubGlobal('__DRAVIK_EDITION__', 'kelto');
+      expect(itemCardEditionLook().threeDIndicator).toEqual({ color: '#848484', opacity: 1 });
+      vi.stubGlobal('__DRAVIK_EDITION__', 7);
+      expect(itemCardEditionLook().threeDIndicator).toEqual({ color: '#E8ECED', opacity: 0.58 });
+    });
   });
 });
