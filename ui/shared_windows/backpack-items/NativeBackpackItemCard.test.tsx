@@ -6,6 +6,7 @@ import { renderThemed } from '../../design-system/qel-controls/testing/themed';
 import type { BackpackItemInput } from './item-fields';
 import { NativeBackpackItemCard, cardName } from './NativeBackpackItemCard';
 import { BackpackItemTagLabel } from './BackpackItemTagLabel';
+import { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 import { RARITY_ANIMATIONS_STYLE_ID, addRarityAnimationsStyle } from './page-styles';
 import { RarityGlyph } from './rarity-glyph';
 import { ReflectionLegendary } from './reflections';
@@ -118,6 +119,7 @@ describe('NativeBackpackItemCard', () => {
     const { card } = drawCard({ id: 'p', item_name: 'Pic', ...fields });
     const img = card.querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(src);
+    expect(img === null).toBe(src === null);
     if (img) expect([img.alt, img.getAttribute('loading'), img.draggable]).toEqual(['Pic', 'lazy', false]);
   });
 
@@ -170,6 +172,7 @@ describe('NativeBackpackItemCard', () => {
     const spin = screen.getByTestId('backpack-card-spin');
     expect(spin.style.animation).toBe('backpack-rarity-border-spin 3600ms ease-in-out infinite');
     expect(spin.style.background).toContain('conic-gradient(from 300deg');
+    expect(spin.style.background).toContain('rgba(48, 131, 255, 0.72) 60deg');
     const sweep = screen.getByTestId('backpack-card-reflection').firstElementChild as HTMLElement;
     expect(sweep.style.animation).toBe('backpack-rarity-reflection-sweep 800ms ease-out 300ms 1 forwards');
 
@@ -209,6 +212,7 @@ describe('NativeBackpackItemCard', () => {
     const { card } = drawCard(item, { onMouseEnter, onMouseLeave });
     expect(screen.getByTestId('backpack-card-3d')).toBeTruthy();
     const img = card.querySelector('img')!;
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
 
     fireEvent.mouseEnter(card);
     expect(onMouseEnter).toHaveBeenCalledWith(item, expect.anything());
@@ -224,6 +228,11 @@ describe('NativeBackpackItemCard', () => {
     expect(onMouseLeave).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
     expect(img.style.animation).toBe('');
+
+    // The next hover loads the model again: it starts hidden, with the picture pulsing.
+    fireEvent.mouseEnter(card);
+    expect(screen.getByTestId('backpack-card-preview').style.opacity).toBe('0');
+    expect(img.style.animation).toBe('backpack-grid-loading-pulse 1.2s ease-in-out infinite');
   });
 
   it.each<[string | undefined, string, string]>([
@@ -436,6 +445,13 @@ describe('NativeBackpackItemCard', () => {
 });
 
 describe('BackpackItemTagLabel', () => {
+  it('draws no sku segment for an item without a sku', () => {
+    const { container } = renderThemed(<BackpackItemTagLabel item={{ ...SWORD, sku: undefined }} compact />);
+    const strip = container.querySelector('.backpack-tag-label')!;
+    expect(strip.textContent).toBe('');
+    expect(strip.querySelectorAll('span')).toHaveLength(0);
+  });
+
   it('compact: only the entity mark and the sku series and number', () => {
     const { container } = renderThemed(<BackpackItemTagLabel item={SWORD} compact />);
     const strip = container.querySelector('.backpack-tag-label')!;
@@ -448,6 +464,7 @@ describe('BackpackItemTagLabel', () => {
     const strip = container.querySelector('.backpack-tag-label')!;
     expect(strip.textContent).toContain('Game Key');
     expect(strip.textContent).toContain('abc');
+    expect([...strip.querySelectorAll('span')].map((span) => span.textContent)).not.toContain('');
     expect(strip.querySelector('.rarity-glyph')).not.toBeNull();
     expect(strip.getAttribute('data-rarity')).toBe('rare');
   });
@@ -488,6 +505,27 @@ describe('RarityGlyph', () => {
   });
 });
 
+describe('ItemPreviewErrorBoundary', () => {
+  it('shows its fallback in place of children that failed, and reports the failure', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    function Broken(): never {
+      throw new Error('cannot read the model');
+    }
+    renderThemed(
+      <ItemPreviewErrorBoundary onError={onError} fallback={<span data-testid="preview-fallback" />}>
+        <Broken />
+      </ItemPreviewErrorBoundary>,
+    );
+    expect(screen.getByTestId('preview-fallback')).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'cannot read the model' }),
+      expect.anything(),
+    );
+    vi.restoreAllMocks();
+  });
+});
+
 describe('page styles', () => {
   it('holds one keyframes element per page, and leaves an element of that id alone', () => {
     expect(document.querySelectorAll(`#${RARITY_ANIMATIONS_STYLE_ID}`)).toHaveLength(1);
@@ -503,6 +541,12 @@ describe('page styles', () => {
     ]) {
       expect(style.textContent).toContain(`@keyframes ${name}`);
     }
+
+    const fresh = document.implementation.createHTMLDocument('fresh');
+    addRarityAnimationsStyle(fresh);
+    expect(fresh.head.querySelector(`style#${RARITY_ANIMATIONS_STYLE_ID}`)?.textContent).toContain(
+      '@keyframes backpack-rarity-border-spin',
+    );
 
     const other = document.implementation.createHTMLDocument('other');
     const own = other.createElement('div');

@@ -11,6 +11,7 @@ import {
 } from './item-kinds';
 import { CLOUD_GAMING_TEXT, GOLD_TEXT, POINTS_TEXT, resolveItemDisplay } from './item-display';
 import { formatTokenAmount } from './token-amount';
+import { itemId, numberField } from './item-fields';
 import { safeItemAddress } from './image-address';
 import { itemCardEditionLook } from './edition-looks';
 
@@ -25,6 +26,7 @@ describe('formatTokenAmount', () => {
     [1.005, '1.00'],
     [0.00123, '0.0012'],
     [0.001, '0.001'],
+    [0.000999, '0.001'],
     [0.005, '0.01'],
     [0.0049999, '0.005'],
     [0.00000001, '0.00000001'],
@@ -47,6 +49,7 @@ describe('splitSku', () => {
     ['abc', '', 'abc'],
     ['_abc', '', '_abc'],
     ['abc-1', 'abc', '-1'],
+    ['a-1', 'a', '-1'],
     ['abc_1-2', 'abc', '_1-2'],
     ['HKT-000-957', 'HKT', '-000-957'],
     ['-', '', '-'],
@@ -127,6 +130,32 @@ describe('item kinds', () => {
     [7, 'in-game-item'],
   ])('type %j is of kind %s', (type, kind) => {
     expect(backpackItemKind({ type })).toBe(kind);
+  });
+});
+
+describe('item fields', () => {
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    [' 0.5 ', 0.5],
+    ['  ', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [Infinity, undefined],
+    [null, undefined],
+  ])('the number field %j reads %j', (value, number) => {
+    expect(numberField(value)).toBe(number);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [7, '7'],
+    [0, '0'],
+    ['i-1', 'i-1'],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    ['  ', undefined],
+    [{ id: 1 }, undefined],
+  ])('the id %j reads %j', (id, text) => {
+    expect(itemId({ id })).toBe(text);
   });
 });
 
