@@ -1,19 +1,26 @@
 import { DndContext } from '@dnd-kit/core';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ItemModelPreviewProps } from './item-model-preview';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThemed } from '../../design-system/qel-controls/testing/themed';
 import type { BackpackItemInput } from './item-fields';
 import { NativeBackpackItemCard, cardName } from './NativeBackpackItemCard';
 import { BackpackItemTagLabel } from './BackpackItemTagLabel';
+import { ItemPreviewErrorBoundary } from './ItemPreviewErrorBoundary';
 import { RARITY_ANIMATIONS_STYLE_ID, addRarityAnimationsStyle } from './page-styles';
 import { RarityGlyph } from './rarity-glyph';
 import { ReflectionLegendary } from './reflections';
 
 // The fake stands for the model viewer: it loads, or throws like a model that cannot be read.
-const preview = vi.hoisted(() => ({ fail: false, mounts: 0 }));
+const preview = vi.hoisted(() => ({
+  fail: false,
+  mounts: 0,
+  props: undefined as ItemModelPreviewProps | undefined,
+}));
 vi.mock('./item-model-preview', async () => {
   const { useEffect } = await import('react');
-  function ItemModelPreview(props: { readonly src: string; readonly onLoad?: () => void }) {
+  function ItemModelPreview(props: ItemModelPreviewProps) {
+    preview.props = props;
     useEffect(() => {
       preview.mounts += 1;
     }, []);
@@ -30,6 +37,7 @@ vi.mock('./item-model-preview', async () => {
 beforeEach(() => {
   preview.fail = false;
   preview.mounts = 0;
+  preview.props = undefined;
 });
 afterEach(cleanup);
 
@@ -60,6 +68,7 @@ describe('NativeBackpackItemCard', () => {
     expect(card.tabIndex).toBe(0);
     expect(card.getAttribute('aria-label')).toBe('Sword — Dota 2');
     expect(card.dataset.itemId).toBe('i-1');
+    expect(card.dataset.rarity).toBe('rare');
     fireEvent.click(card);
     expect(fireEvent.keyDown(card, { key: 'Enter' })).toBe(false);
     expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
@@ -110,7 +119,8 @@ describe('NativeBackpackItemCard', () => {
     const { card } = drawCard({ id: 'p', item_name: 'Pic', ...fields });
     const img = card.querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(src);
-    if (img) expect([img.alt, img.getAttribute('loading')]).toEqual(['Pic', 'lazy']);
+    expect(img === null).toBe(src === null);
+    if (img) expect([img.alt, img.getAttribute('loading'), img.draggable]).toEqual(['Pic', 'lazy', false]);
   });
 
   it.each<[string, BackpackItemInput, string | null]>([
@@ -162,6 +172,7 @@ describe('NativeBackpackItemCard', () => {
     const spin = screen.getByTestId('backpack-card-spin');
     expect(spin.style.animation).toBe('backpack-rarity-border-spin 3600ms ease-in-out infinite');
     expect(spin.style.background).toContain('conic-gradient(from 300deg');
+    expect(spin.style.background).toContain('rgba(48, 131, 255, 0.72) 60deg');
     const sweep = screen.getByTestId('backpack-card-reflection').firstElementChild as HTMLElement;
     expect(sweep.style.animation).toBe('backpack-rarity-reflection-sweep 800ms ease-out 300ms 1 forwards');
 
@@ -201,6 +212,7 @@ describe('NativeBackpackItemCard', () => {
     const { card } = drawCard(item, { onMouseEnter, onMouseLeave });
     expect(screen.getByTestId('backpack-card-3d')).toBeTruthy();
     const img = card.querySelector('img')!;
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
 
     fireEvent.mouseEnter(card);
     expect(onMouseEnter).toHaveBeenCalledWith(item, expect.anything());
@@ -216,6 +228,26 @@ describe('NativeBackpackItemCard', () => {
     expect(onMouseLeave).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
     expect(img.style.animation).toBe('');
+
+    // The next hover loads the model again: it starts hidden, with the picture pulsing.
+    fireEvent.mouseEnter(card);
+    expect(screen.getByTestId('backpack-card-preview').style.opacity).toBe('0');
+    expect(img.style.animation).toBe('backpack-grid-loading-pulse 1.2s ease-in-out infinite');
+  });
+
+  it.each<[string | undefined, string, string]>([
+    [undefined, '#E8ECED', '0.58'],
+    ['kelto', '#848484', '1'],
+  ])('draws the 3D mark, for the build edition %s, in %s at %s', (edition, colour, opacity) => {
+    if (edition) vi.stubGlobal('__DRAVIK_EDITION__', edition);
+    drawCard({ ...SWORD, model_3d_url: 'https://cdn.example.test/sword.glb' });
+    vi.unstubAllGlobals();
+    const icon = screen.getByTestId('backpack-card-3d').querySelector('svg')!;
+    expect([
+      icon.getAttribute('width'),
+      icon.getAttribute('stroke'),
+      icon.getAttribute('stroke-opacity'),
+    ]).toEqual(['14', colour, opacity]);
   });
 
   it('drops a model that fails, keeps the picture, and tries again on the next hover', () => {
@@ -247,6 +279,162 @@ describe('NativeBackpackItemCard', () => {
     expect(card.querySelector('.backpack-item-card-name')?.textContent).toBe('Sword');
   });
 
+  it('hands the 3D viewer the model, its name, the camera, the zoom and the picture', () => {
+    const item = { ...SWORD, model_3d_url: 'https://cdn.example.test/sword.glb' };
+    fireEvent.mouseEnter(drawCard(item).card);
+    expect(preview.props).toMatchObject({
+      src: 'https://cdn.example.test/sword.glb',
+      label: 'Sword',
+      height: '100%',
+      cameraPosition: [0, 1, 2.5],
+      enableZoom: true,
+      pictureUrl: 'https://cdn.example.test/sword.png',
+    });
+    cleanup();
+    const bare = { id: 'm', item_name: 'Orb', model_3d_url: 'https://cdn.example.test/orb.glb' };
+    fireEvent.mouseEnter(drawCard(bare, { glbCameraPosition: [1, 2, 3], enableZoom: false }).card);
+    expect(preview.props).toMatchObject({ label: 'Orb', cameraPosition: [1, 2, 3], enableZoom: false });
+    expect(preview.props).not.toHaveProperty('pictureUrl');
+  });
+
+  it.each<[string, Partial<Parameters<typeof NativeBackpackItemCard>[0]>, Record<string, string>]>([
+    [
+      'the default sizes',
+      {},
+      { shell: '8px', column: '7px', padding: '8px', label: '24px', picture: '102px', reflection: '7px' },
+    ],
+    [
+      'the sizes it is given',
+      { padding: 4, borderRadius: 12, badgeHeight: 20, imageHeight: 80 },
+      { shell: '12px', column: '11px', padding: '4px', label: '20px', picture: '80px', reflection: '11px' },
+    ],
+    [
+      'square corners',
+      { borderRadius: 0 },
+      { shell: '0', column: '0', padding: '8px', label: '24px', picture: '102px', reflection: '0' },
+    ],
+  ])('lays the card out by %s', (_label, props, sizes) => {
+    const { card } = drawCard(SWORD, props);
+    const column = card.firstElementChild as HTMLElement;
+    const labelRow = column.firstElementChild as HTMLElement;
+    const pictureArea = labelRow.nextElementSibling as HTMLElement;
+    fireEvent.mouseEnter(card);
+    expect({
+      shell: card.style.borderRadius,
+      column: column.style.borderRadius,
+      padding: column.style.padding,
+      label: labelRow.style.height,
+      picture: pictureArea.style.height,
+      reflection: screen.getByTestId('backpack-card-reflection').style.borderRadius,
+    }).toEqual(sizes);
+    expect(pictureArea.style.maxHeight).toBe(sizes.picture);
+  });
+
+  it('lifts a dragged card above the page, tilted and under the pointer, over a placeholder in its cell', () => {
+    const onMouseEnter = vi.fn();
+    const item = { ...SWORD, model_3d_url: 'https://cdn.example.test/sword.glb' };
+    renderThemed(
+      <DndContext>
+        <NativeBackpackItemCard item={item} onMouseEnter={onMouseEnter} />
+      </DndContext>,
+    );
+    const card = document.querySelector<HTMLElement>('.backpack-item-card')!;
+    const cell = card.parentElement!;
+    cell.getBoundingClientRect = () => DOMRect.fromRect({ x: 100, y: 60, width: 120, height: 130 });
+    expect(card.style.cursor).toBe('grab');
+    fireEvent.mouseEnter(card);
+    expect(screen.getByTestId('backpack-card-preview')).toBeTruthy();
+
+    fireEvent.pointerDown(cell, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(document, { clientX: 30, clientY: 50 });
+    const placeholder = screen.getByTestId('backpack-card-placeholder');
+    expect(placeholder.parentElement).toBe(cell);
+    const lifted = document.querySelector<HTMLElement>('.backpack-item-card')!;
+    expect(cell.contains(lifted)).toBe(false);
+    expect(lifted.style.cursor).toBe('grabbing');
+    const layer = lifted.parentElement!;
+    expect(layer.parentElement).toBe(document.body);
+    expect([layer.style.position, layer.style.zIndex, layer.style.pointerEvents]).toEqual([
+      'fixed',
+      '9999',
+      'none',
+    ]);
+    expect(layer.style.transform).toBe('translate3d(20px, 40px, 0) scale(1.05) rotate(-3deg)');
+    expect([layer.style.left, layer.style.top, layer.style.width, layer.style.height]).toEqual([
+      '100px',
+      '60px',
+      '120px',
+      '130px',
+    ]);
+    // A dragged card shows no 3D preview, and a pointer entering it is no hover.
+    expect(screen.queryByTestId('backpack-card-preview')).toBeNull();
+    fireEvent.mouseLeave(lifted);
+    onMouseEnter.mockClear();
+    fireEvent.mouseEnter(lifted);
+    expect(onMouseEnter).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('backpack-card-spin')).toBeNull();
+
+    fireEvent.pointerUp(document, { clientX: 30, clientY: 50 });
+    expect(screen.queryByTestId('backpack-card-placeholder')).toBeNull();
+    expect(cell.querySelector('.backpack-item-card')).not.toBeNull();
+  });
+
+  it('highlights the card another card is dragged over, and never a dragged card, even when selected', () => {
+    const first = { id: 'a', item_name: 'First' };
+    const second = { id: 'b', item_name: 'Second' };
+    renderThemed(
+      <DndContext
+        collisionDetection={({ droppableContainers }) =>
+          droppableContainers.filter((container) => container.id === 'b').map(({ id }) => ({ id }))
+        }
+      >
+        <NativeBackpackItemCard item={first} selectedItem={first} />
+        <NativeBackpackItemCard item={second} />
+      </DndContext>,
+    );
+    const cardOf = (id: string) => document.querySelector<HTMLElement>(`[data-item-id="${id}"]`)!;
+    const border = 'var(--backpack-card-border-primary, rgba(232, 236, 237, 0.16))';
+    expect([cardOf('a').style.background, cardOf('b').style.background]).toEqual([border, 'transparent']);
+    fireEvent.pointerDown(cardOf('a').parentElement!, { button: 0, isPrimary: true, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(document, { clientX: 50, clientY: 5 });
+    expect([cardOf('a').style.background, cardOf('b').style.background]).toEqual(['transparent', border]);
+    fireEvent.pointerUp(document, { clientX: 50, clientY: 5 });
+  });
+
+  it('shows no highlight on a dragged card that is over its own cell', () => {
+    const only = { id: 'a', item_name: 'Only' };
+    renderThemed(
+      <DndContext
+        collisionDetection={({ droppableContainers }) => droppableContainers.map(({ id }) => ({ id }))}
+      >
+        <NativeBackpackItemCard item={only} />
+      </DndContext>,
+    );
+    const card = document.querySelector<HTMLElement>('.backpack-item-card')!;
+    fireEvent.pointerDown(card.parentElement!, { button: 0, isPrimary: true, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(document, { clientX: 6, clientY: 5 });
+    expect(document.querySelector<HTMLElement>('.backpack-item-card')!.style.background).toBe('transparent');
+    fireEvent.pointerUp(document, { clientX: 6, clientY: 5 });
+  });
+
+  it('leaves the pointer cursor, and never drags, on a card that is not interactive', () => {
+    const { card } = drawCard(SWORD);
+    expect(card.style.cursor).toBe('');
+    fireEvent.pointerDown(card.parentElement!, { button: 0, isPrimary: true, clientX: 10, clientY: 10 });
+    expect(screen.queryByTestId('backpack-card-placeholder')).toBeNull();
+  });
+
+  it('names a card by its grid name alone when its game name is blank', () => {
+    expect(drawCard({ ...SWORD, game_name: '  ' }).card.getAttribute('aria-label')).toBe('Sword');
+  });
+
+  it('never draws two items without an id as the selected one', () => {
+    const plain = { item_name: 'Plain' };
+    expect(drawCard(plain, { selectedItem: { item_name: 'Other' } }).card.style.background).toBe(
+      'transparent',
+    );
+  });
+
   it('survives an item with nothing but an id, and one without even that', () => {
     expect(drawCard({ id: 'bare' }).card.getAttribute('aria-label')).toBe('-');
     cleanup();
@@ -257,6 +445,13 @@ describe('NativeBackpackItemCard', () => {
 });
 
 describe('BackpackItemTagLabel', () => {
+  it('draws no sku segment for an item without a sku', () => {
+    const { container } = renderThemed(<BackpackItemTagLabel item={{ ...SWORD, sku: undefined }} compact />);
+    const strip = container.querySelector('.backpack-tag-label')!;
+    expect(strip.textContent).toBe('');
+    expect(strip.querySelectorAll('span')).toHaveLength(0);
+  });
+
   it('compact: only the entity mark and the sku series and number', () => {
     const { container } = renderThemed(<BackpackItemTagLabel item={SWORD} compact />);
     const strip = container.querySelector('.backpack-tag-label')!;
@@ -269,8 +464,65 @@ describe('BackpackItemTagLabel', () => {
     const strip = container.querySelector('.backpack-tag-label')!;
     expect(strip.textContent).toContain('Game Key');
     expect(strip.textContent).toContain('abc');
+    expect([...strip.querySelectorAll('span')].map((span) => span.textContent)).not.toContain('');
     expect(strip.querySelector('.rarity-glyph')).not.toBeNull();
     expect(strip.getAttribute('data-rarity')).toBe('rare');
+  });
+
+  it.each<[string, boolean]>([
+    ['compact', true],
+    ['full', false],
+  ])("writes the sku of a %s label in the id colour of the build's edition", (_label, compact) => {
+    const skuColours = () =>
+      [...document.querySelectorAll('.backpack-tag-label span')]
+        .filter((span) => span.textContent === 'HKT' || span.textContent === '-000-957')
+        .map((span) => getComputedStyle(span).color);
+    renderThemed(<BackpackItemTagLabel item={SWORD} compact={compact} />);
+    expect(skuColours()).toHaveLength(2);
+    expect(skuColours()).not.toContain('rgb(18, 18, 18)');
+    cleanup();
+    vi.stubGlobal('__DRAVIK_EDITION__', 'rbo');
+    renderThemed(<BackpackItemTagLabel item={SWORD} compact={compact} />);
+    vi.unstubAllGlobals();
+    expect(skuColours()).toEqual(['rgb(18, 18, 18)', 'rgb(18, 18, 18)']);
+  });
+});
+
+describe('RarityGlyph', () => {
+  it.each<[string, string, number]>([
+    ['common', 'circle', 1],
+    ['uncommon', 'polygon', 1],
+    ['rare', 'polygon', 1],
+    ['epic', 'polygon', 1],
+    ['legendary', 'polygon', 2],
+  ])('draws %s by its own shape, of %s elements (%i)', (rarity, element, count) => {
+    const { container } = renderThemed(<RarityGlyph rarity={rarity} />);
+    const shape = container.querySelector('g')!;
+    expect(shape.getAttribute('data-rarity-shape')).toBe(rarity);
+    expect(shape.getAttribute('fill')).toBe('#80EAFF');
+    expect(shape.querySelectorAll(element)).toHaveLength(count);
+    expect(shape.children).toHaveLength(count);
+  });
+});
+
+describe('ItemPreviewErrorBoundary', () => {
+  it('shows its fallback in place of children that failed, and reports the failure', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    function Broken(): never {
+      throw new Error('cannot read the model');
+    }
+    renderThemed(
+      <ItemPreviewErrorBoundary onError={onError} fallback={<span data-testid="preview-fallback" />}>
+        <Broken />
+      </ItemPreviewErrorBoundary>,
+    );
+    expect(screen.getByTestId('preview-fallback')).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'cannot read the model' }),
+      expect.anything(),
+    );
+    vi.restoreAllMocks();
   });
 });
 
@@ -289,6 +541,12 @@ describe('page styles', () => {
     ]) {
       expect(style.textContent).toContain(`@keyframes ${name}`);
     }
+
+    const fresh = document.implementation.createHTMLDocument('fresh');
+    addRarityAnimationsStyle(fresh);
+    expect(fresh.head.querySelector(`style#${RARITY_ANIMATIONS_STYLE_ID}`)?.textContent).toContain(
+      '@keyframes backpack-rarity-border-spin',
+    );
 
     const other = document.implementation.createHTMLDocument('other');
     const own = other.createElement('div');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackpackItemInput } from './item-fields';
 import {
   backpackItemKind,
@@ -11,6 +11,7 @@ import {
 } from './item-kinds';
 import { CLOUD_GAMING_TEXT, GOLD_TEXT, POINTS_TEXT, resolveItemDisplay } from './item-display';
 import { formatTokenAmount } from './token-amount';
+import { itemId, numberField } from './item-fields';
 import { safeItemAddress } from './image-address';
 import { itemCardEditionLook } from './edition-looks';
 
@@ -25,6 +26,7 @@ describe('formatTokenAmount', () => {
     [1.005, '1.00'],
     [0.00123, '0.0012'],
     [0.001, '0.001'],
+    [0.000999, '0.001'],
     [0.005, '0.01'],
     [0.0049999, '0.005'],
     [0.00000001, '0.00000001'],
@@ -47,6 +49,7 @@ describe('splitSku', () => {
     ['abc', '', 'abc'],
     ['_abc', '', '_abc'],
     ['abc-1', 'abc', '-1'],
+    ['a-1', 'a', '-1'],
     ['abc_1-2', 'abc', '_1-2'],
     ['HKT-000-957', 'HKT', '-000-957'],
     ['-', '', '-'],
@@ -72,6 +75,8 @@ describe('item kinds', () => {
     ),
     ['web3 standard ERC--20', web3({ data: { standard: 'ERC--20' } }), false],
     ['web3 standard ERC721', web3({ data: { standard: 'ERC721' } }), false],
+    ['web3 standard ERC200', web3({ data: { standard: 'ERC200' } }), false],
+    ['web3 standard xERC20', web3({ data: { standard: 'xERC20' } }), false],
     ['a contract address with ERC20', { data: { contract_address: '0xabc', standard: 'ERC20' } }, true],
     ['a standard on a plain item', { type: 'bundle', data: { standard: 'ERC20' } }, false],
     ['web3 without a standard', web3({}), false],
@@ -125,6 +130,32 @@ describe('item kinds', () => {
     [7, 'in-game-item'],
   ])('type %j is of kind %s', (type, kind) => {
     expect(backpackItemKind({ type })).toBe(kind);
+  });
+});
+
+describe('item fields', () => {
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    [' 0.5 ', 0.5],
+    ['  ', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [Infinity, undefined],
+    [null, undefined],
+  ])('the number field %j reads %j', (value, number) => {
+    expect(numberField(value)).toBe(number);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [7, '7'],
+    [0, '0'],
+    ['i-1', 'i-1'],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    ['  ', undefined],
+    [{ id: 1 }, undefined],
+  ])('the id %j reads %j', (id, text) => {
+    expect(itemId({ id })).toBe(text);
   });
 });
 
@@ -220,5 +251,16 @@ describe('itemCardEditionLook', () => {
       opacity,
       idText,
     ]);
+  });
+
+  describe('of the build', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("takes the build's edition when it is named none", () => {
+      vi.stubGlobal('__DRAVIK_EDITION__', 'kelto');
+      expect(itemCardEditionLook().threeDIndicator).toEqual({ color: '#848484', opacity: 1 });
+      vi.stubGlobal('__DRAVIK_EDITION__', 7);
+      expect(itemCardEditionLook().threeDIndicator).toEqual({ color: '#E8ECED', opacity: 0.58 });
+    });
   });
 });
