@@ -7,7 +7,7 @@ import { ItemWheelScreen } from './item-wheel-screen';
 import { RedeemPlayerIdScreen } from './redeem-player-id-screen';
 import { RedeemScene } from './redeem-scene';
 import { SendItemScreen } from './send-item-screen';
-import { gatewayWrapper } from './test-support';
+import { gatewayWrapper } from '../provider/test-support';
 
 const gateway = useBackpackGatewayDouble();
 const none = () => undefined;

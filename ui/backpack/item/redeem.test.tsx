@@ -15,7 +15,8 @@ import {
   redeemSceneSizes,
 } from './redeem-rules';
 import { clampToContainer, GasFeeLabel, lockHorizontal, RedeemScene } from './redeem-scene';
-import { fieldGlyphOf, gatewayWrapper, kitFieldGlyph } from './test-support';
+import { gatewayWrapper } from '../provider/test-support';
+import { fieldGlyphOf, kitFieldGlyph } from './test-support';
 
 const gateway = useBackpackGatewayDouble();
 const REDEEM = '/web/v2/backpack/items/k1/redeem';

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
 import type { ReactNode } from 'react';
 import { SendItemScreen } from './send-item-screen';
-import { fieldGlyphOf, gatewayWrapper, kitFieldGlyph } from './test-support';
+import { gatewayWrapper } from '../provider/test-support';
+import { fieldGlyphOf, kitFieldGlyph } from './test-support';
 import { readClipboardText } from './player-id-form';
 import { useItemTransfer } from './send-queries';
 import {

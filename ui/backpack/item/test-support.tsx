@@ -1,5 +1,3 @@
-export { gatewayWrapper } from '../provider/test-support';
-
 /**
  * What a text field's clear or paste control draws: no text, only the kit's glyph of that name at
  * 16 px in the primary content colour.

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
-import { BackpackProvider, type BackpackProviderProps } from '../provider/backpack-provider';
+import { BackpackProvider, type BackpackProviderProps } from './backpack-provider';
 
 /** A signed-in package over the loopback gateway double, with a cache of its own that never retries. */
 export function gatewayWrapper(origin: string, extra: Partial<BackpackProviderProps> = {}) {
