@@ -374,6 +374,11 @@ export interface GridCards {
   body: { className: string; style: string };
   /** What the grid inherits from the screen around it (its font, colour, custom properties). */
   inherited: string;
+  /**
+   * The scroller's own declarations that decide how the browser draws it and its cards (whether it
+   * scrolls on the compositor, so which of its cards' chips need layers of their own).
+   */
+  scroller: string;
 }
 
 const GRID_CARDS = `(async () => {
@@ -414,6 +419,10 @@ const GRID_CARDS = `(async () => {
   // The cards a jump of a few views brings in, read in the frame after it, while the scroll is still
   // under way: every one of them is one the scroll brought.
   const scroller = document.querySelector('[data-library-scroller]');
+  const drawnAs = getComputedStyle(scroller);
+  const scrollerStyle = ['will-change', 'contain', 'isolation', 'background-color']
+    .map((name) => name + ':' + drawnAs.getPropertyValue(name))
+    .join(';');
   const atRest = new Set(items);
   scroller.scrollTop = scroller.scrollTop + 4 * scroller.clientHeight;
   await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -430,6 +439,7 @@ const GRID_CARDS = `(async () => {
     root: of(document.documentElement),
     body: of(document.body),
     inherited: inherited.join(';'),
+    scroller: scrollerStyle,
   };
 })()`;
 
@@ -451,7 +461,7 @@ const FLOOR_PAGE = (shape: GridShape, cards: GridCards) => `
   document.body.style.margin = '0';
   const scroller = document.createElement('div');
   scroller.id = 'floor-scroller';
-  scroller.style.cssText = 'position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
+  scroller.style.cssText = cards.scroller + ';position:absolute;left:${shape.left}px;top:${shape.top}px;overflow-y:auto;width:${shape.width}px;height:${shape.height}px;';
   const grid = document.createElement('div');
   grid.setAttribute('role', 'list');
   const markupOf = (list) => list.map((markup) => {
