@@ -1,13 +1,10 @@
-import { createMemoryHistory } from '@tanstack/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MiniAppStatus } from '../../../../bridge/mini-apps';
-import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
-import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
-import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../services';
-import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import { preloadRouteScreens } from '../../app';
+import type { DravikCatalogEntry } from '../../library_data';
+import { appAnalytics, settingsQueryKeys } from '../../services';
+import { mountWindow as mount } from '../test-support/mount-window';
 import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
-import { pickPlayableTrailer } from '../list/mini-app-cards';
 
 // Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
 await preloadRouteScreens();
@@ -17,15 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const unsupported: MiniAppStatus = {
-  supported: false,
-  unsupportedReason: 'no-core',
-  ownedInstall: { installed: false, gameDir: null },
-  standaloneInstall: { installed: false, gameDir: null },
-  update: { status: 'unknown' },
-  running: false,
-};
-
 const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => ({
   id: 'zorvane-duel',
   launcherProjectId: '10143',
@@ -33,53 +21,6 @@ const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => 
   displayName: 'Zorvane Duel',
   storeUrl: 'https://zorvane.example/duel',
   ...over,
-});
-
-/** The whole window at `path`, the catalogue already in the real query cache (or unreachable). */
-function mount(
-  path: string,
-  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
-  catalog: DravikCatalogEntry[] | 'unreachable',
-  stored: Record<string, unknown> = {},
-) {
-  const queryClient = createAppQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
-  if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
-  const bridge = withSilentNamespaces({
-    settings: {
-      get: async (key: string) => stored[key],
-      set: async (key: string, value: unknown) => void (stored[key] = value),
-    },
-    miniApps: {
-      getStatus: async () => unsupported,
-      onTaskEvent: () => undefined,
-      offTaskEvent: () => undefined,
-      onRunningChanged: () => undefined,
-      offRunningChanged: () => undefined,
-    },
-  });
-  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: [path] }) });
-  render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} />);
-  return { router, queryClient };
-}
-
-describe('pickPlayableTrailer', () => {
-  it.each([
-    [undefined, undefined],
-    [
-      { trailerUrl: 'https://x.example/t.mp4', microtrailerUrl: 'https://x.example/m.mp4' },
-      'https://x.example/t.mp4',
-    ],
-    [
-      { trailerUrl: 'https://x.example/t.M3U8', microtrailerUrl: 'https://x.example/m.mp4' },
-      'https://x.example/m.mp4',
-    ],
-    [{ trailerUrl: 'https://x.example/t.m3u8?sig=1', microtrailerUrl: null }, undefined],
-    [{ trailerUrl: 'https://x.example/t.m3u8.mp4' }, 'https://x.example/t.m3u8.mp4'],
-    [{ microtrailerUrl: 'https://x.example/m.mp4' }, 'https://x.example/m.mp4'],
-  ])('of %j is %s', (fields, expected) => {
-    expect(pickPlayableTrailer(fields ? zorvane(fields) : undefined)).toBe(expected);
-  });
 });
 
 describe('MiniAppDetailsPage', () => {

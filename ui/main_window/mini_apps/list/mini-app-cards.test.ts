@@ -6,6 +6,7 @@ import {
   fillMiniAppGridPlaceholders,
   findCatalogEntryForMiniApp,
   pickMiniAppKeyArt,
+  pickPlayableTrailer,
   POCKET_LYNX_TILE,
   ZORVANE_DUEL_HEADER,
   type MiniAppCardSize,
@@ -74,5 +75,24 @@ describe('the Mini Apps cards', () => {
     ['no cards', [], ['wide-5', 'wide-3', 'normal-1']],
   ])('fills the grid for %s', (_what, cards, ids) => {
     expect(fillMiniAppGridPlaceholders(cards).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('pickPlayableTrailer', () => {
+  it.each([
+    [undefined, undefined],
+    [
+      { trailerUrl: 'https://x.example/t.mp4', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/t.mp4',
+    ],
+    [
+      { trailerUrl: 'https://x.example/t.M3U8', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/m.mp4',
+    ],
+    [{ trailerUrl: 'https://x.example/t.m3u8?sig=1', microtrailerUrl: null }, undefined],
+    [{ trailerUrl: 'https://x.example/t.m3u8.mp4' }, 'https://x.example/t.m3u8.mp4'],
+    [{ microtrailerUrl: 'https://x.example/m.mp4' }, 'https://x.example/m.mp4'],
+  ])('of %j is %s', (fields, expected) => {
+    expect(pickPlayableTrailer(fields ? entry(fields) : undefined)).toBe(expected);
   });
 });
