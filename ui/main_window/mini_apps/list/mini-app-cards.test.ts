@@ -62,6 +62,9 @@ describe('the Mini Apps cards', () => {
     const byId = entry({ id: 'zorvane-duel', publisherProjectId: '0' });
     expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [byPublisher, byId])).toBe(byId);
     expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [byPublisher])).toBe(byPublisher);
+    expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [entry({ id: 'y' }), byPublisher])).toBe(
+      byPublisher,
+    );
     expect(pickMiniAppKeyArt(entry({ heroImageUrl: 'h', coverArtUrl: 'c' }))).toBe('h');
     expect(pickMiniAppKeyArt(entry({ coverArtUrl: 'c', screenshots: ['s'] }))).toBe('c');
     expect(pickMiniAppKeyArt(entry({ screenshots: 'not a list' as unknown as string[] }))).toBeUndefined();
