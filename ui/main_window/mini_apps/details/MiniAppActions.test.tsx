@@ -36,6 +36,7 @@ function status(over: Partial<MiniAppStatus> = {}): MiniAppStatus {
  */
 interface ScriptOptions {
   checkUpdate?: () => Promise<unknown>;
+  launch?: () => Promise<unknown>;
   /** The status request fails. */
   statusFails?: boolean;
   /** Writing a setting fails (the signed-out favourites live in one). */
@@ -92,7 +93,10 @@ function scriptedBridge(initial: MiniAppStatus, options: ScriptOptions = {}) {
       pauseTask: record('pauseTask', undefined),
       resumeTask: record('resumeTask', undefined),
       cancelTask: record('cancelTask', undefined),
-      launch: record('launch', { ok: true, ssoHint: false }),
+      launch: async (...args: unknown[]) => {
+        sent.push(['launch', ...args]);
+        return options.launch ? options.launch() : { ok: true, ssoHint: false };
+      },
       onTaskEvent: (listener: (event: unknown) => void) => void taskListeners.add(listener),
       offTaskEvent: (listener: (event: unknown) => void) => void taskListeners.delete(listener),
       onRunningChanged: (listener: (change: unknown) => void) => void runningListeners.add(listener),
@@ -197,6 +201,7 @@ describe('MiniAppActions: control and menu by status', () => {
       }),
     );
     await waitFor(() => expect(control()[0]!.textContent).toContain('Retry'));
+    expect(control()[0]!.closest('[title]')?.getAttribute('title')).toBe('no core');
     expect(screen.getByText('Installer unavailable').getAttribute('aria-live')).toBe('polite');
     expect(menuItems()[0]).toBe('Installer unavailable');
     const asked = script.sent.filter(([name]) => name === 'getStatus').length;
@@ -287,6 +292,36 @@ describe('MiniAppActions: the primary control in every state', () => {
     await waitFor(() => expect(control()[0]!.textContent).not.toBe('…'));
     await reach?.(script);
     expect(primaryButtons()).toEqual(expected);
+  });
+});
+
+describe('MiniAppActions: what the control and menu button say around them', () => {
+  it('an install by its own launcher says so beside its buttons', async () => {
+    mount(status({ standaloneInstall: installed }));
+    expect(await screen.findByText('Installed via Zorvane Duel Launcher')).toBeTruthy();
+  });
+
+  it('"Windows only" carries the reason as its tooltip', async () => {
+    mount(
+      status({
+        supported: false,
+        unsupportedReason: 'no-build',
+        update: { status: 'unknown', error: 'no build for linux' },
+      }),
+    );
+    const button = await screen.findByRole('button', { name: 'Windows only' });
+    expect(button.closest('[title]')?.getAttribute('title')).toBe('no build for linux');
+  });
+
+  it('the "More actions" button says whether its menu is open', async () => {
+    mount(status());
+    await screen.findByRole('button', { name: /Install/ });
+    expect(menuButton().getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(menuButton());
+    expect(menuButton().getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('menu')).toBeTruthy();
+    fireEvent.click(menuButton());
+    expect(menuButton().getAttribute('aria-expanded')).toBe('false');
   });
 });
 
@@ -470,15 +505,74 @@ describe('MiniAppActions: launch, update check and the unsupported button', () =
     expect(script.sent.some(([name]) => name === 'launch')).toBe(false);
   });
 
+  it.each<[string, MiniAppStatus, ScriptOptions, string, Array<[string, ...unknown[]]>, boolean | null]>([
+    [
+      'an update found for a standalone install keeps nobody from playing',
+      status({ standaloneInstall: installed }),
+      {
+        checkUpdate: async () => ({ status: 'update-available' }),
+        launch: async () => ({ ok: true, ssoHint: true }),
+      },
+      'standalone',
+      [
+        ['checkUpdate', 'zorvane-duel'],
+        ['launch', 'zorvane-duel', 'standalone'],
+      ],
+      true,
+    ],
+    [
+      'an update check that fails still launches',
+      status({ ownedInstall: installed }),
+      { checkUpdate: async () => Promise.reject(new Error('channel closed')) },
+      'owned',
+      [
+        ['checkUpdate', 'zorvane-duel'],
+        ['launch', 'zorvane-duel', 'owned'],
+      ],
+      false,
+    ],
+    [
+      'a launch that fails is tracked as nothing',
+      status({ ownedInstall: installed }),
+      { launch: async () => Promise.reject(new Error('exited')) },
+      'owned',
+      [
+        ['checkUpdate', 'zorvane-duel'],
+        ['launch', 'zorvane-duel', 'owned'],
+      ],
+      null,
+    ],
+  ])('%s', async (_what, initial, options, source, asked, ssoHint) => {
+    const script = mount(initial, options);
+    fireEvent.click(await screen.findByRole('button', { name: /Launch/ }));
+    await waitFor(() => expect(script.sent.some(([name]) => name === 'launch')).toBe(true));
+    await act(async () => undefined);
+    expect(script.sent.filter(([name]) => name === 'checkUpdate' || name === 'launch')).toEqual(asked);
+    expect(script.tracked.filter(([name]) => name === 'mini_app_launch_clicked')).toEqual(
+      ssoHint === null
+        ? []
+        : [
+            [
+              'mini_app_launch_clicked',
+              { app_id: 'zorvane-duel', app_name: 'Zorvane Duel', source, sso_hint: ssoHint },
+            ],
+          ],
+    );
+  });
+
   it.each([
-    [{ status: 'update-available' }, 'Update available for Zorvane Duel'],
-    [{ status: 'up-to-date' }, 'Zorvane Duel is up to date'],
-    [{ status: 'unknown', error: 'GDS HTTP 503: down' }, 'Could not check for updates'],
-  ])('Check for updates answering %j toasts "%s"', async (answer, text) => {
-    mount(status({ ownedInstall: installed }), { checkUpdate: async () => answer });
+    [{ status: 'update-available' }, 'Update available for Zorvane Duel', undefined],
+    [{ status: 'up-to-date' }, 'Zorvane Duel is up to date', undefined],
+    [{ status: 'unknown', error: 'GDS HTTP 503: down' }, 'Could not check for updates', 'GDS HTTP 503: down'],
+  ])('Check for updates answering %j toasts "%s"', async (answer, text, description) => {
+    const script = mount(status({ ownedInstall: installed }), { checkUpdate: async () => answer });
     await screen.findByRole('button', { name: /Launch/ });
+    const asked = script.sent.filter(([name]) => name === 'getStatus').length;
     chooseMenuItem('Check for updates');
     expect(await screen.findByText(text)).toBeTruthy();
+    if (description) expect(screen.getByText(description)).toBeTruthy();
+    // Whatever it says, the page asks for the status again.
+    await waitFor(() => expect(script.sent.filter(([name]) => name === 'getStatus').length).toBe(asked + 1));
   });
 
   it('a failing update check toasts its message', async () => {

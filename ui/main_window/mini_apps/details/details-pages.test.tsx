@@ -1,13 +1,19 @@
-import { createMemoryHistory } from '@tanstack/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MiniAppStatus } from '../../../../bridge/mini-apps';
-import { AppRoot, createAppRouter, preloadRouteScreens } from '../../app';
+import { preloadRouteScreens } from '../../app';
+import type * as BuildEndpointsModule from '../../library_data/build-endpoints';
 import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
-import { appAnalytics, createAppQueryClient, settingsQueryKeys } from '../../services';
-import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+import { appAnalytics, settingsQueryKeys } from '../../services';
+import { mountWindow as mount } from '../test-support/mount-window';
+import { POCKET_LYNX_TILE } from '../list/mini-app-cards';
 import dividerPlaceholder from './images/pocket-lynx-divider-placeholder.svg';
-import { pickPlayableTrailer } from '../list/mini-app-cards';
+import { POCKET_LYNX_CATEGORIES, POCKET_LYNX_DESCRIPTION_SECTIONS } from './pocket-lynx-content';
+
+// Outside the app the media CDN is unset; the page's addresses are read under this one.
+vi.mock('../../library_data/build-endpoints', async (original) => ({
+  ...(await original<typeof BuildEndpointsModule>()),
+  POCKET_LYNX_CDN_ORIGIN: 'https://cdn.example',
+}));
 
 // Screens' code loads on a route's first visit; loaded here, before any test waits on a screen.
 await preloadRouteScreens();
@@ -16,15 +22,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-const unsupported: MiniAppStatus = {
-  supported: false,
-  unsupportedReason: 'no-core',
-  ownedInstall: { installed: false, gameDir: null },
-  standaloneInstall: { installed: false, gameDir: null },
-  update: { status: 'unknown' },
-  running: false,
-};
 
 const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => ({
   id: 'zorvane-duel',
@@ -35,52 +32,11 @@ const zorvane = (over: Partial<DravikCatalogEntry> = {}): DravikCatalogEntry => 
   ...over,
 });
 
-/** The whole window at `path`, the catalogue already in the real query cache (or unreachable). */
-function mount(
-  path: string,
-  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
-  catalog: DravikCatalogEntry[] | 'unreachable',
-  stored: Record<string, unknown> = {},
-) {
-  const queryClient = createAppQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
-  if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
-  const bridge = withSilentNamespaces({
-    settings: {
-      get: async (key: string) => stored[key],
-      set: async (key: string, value: unknown) => void (stored[key] = value),
-    },
-    miniApps: {
-      getStatus: async () => unsupported,
-      onTaskEvent: () => undefined,
-      offTaskEvent: () => undefined,
-      onRunningChanged: () => undefined,
-      offRunningChanged: () => undefined,
-    },
-  });
-  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: [path] }) });
-  render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} />);
-  return { router, queryClient };
-}
-
-describe('pickPlayableTrailer', () => {
-  it.each([
-    [undefined, undefined],
-    [
-      { trailerUrl: 'https://x.example/t.mp4', microtrailerUrl: 'https://x.example/m.mp4' },
-      'https://x.example/t.mp4',
-    ],
-    [
-      { trailerUrl: 'https://x.example/t.M3U8', microtrailerUrl: 'https://x.example/m.mp4' },
-      'https://x.example/m.mp4',
-    ],
-    [{ trailerUrl: 'https://x.example/t.m3u8?sig=1', microtrailerUrl: null }, undefined],
-    [{ trailerUrl: 'https://x.example/t.m3u8.mp4' }, 'https://x.example/t.m3u8.mp4'],
-    [{ microtrailerUrl: 'https://x.example/m.mp4' }, 'https://x.example/m.mp4'],
-  ])('of %j is %s', (fields, expected) => {
-    expect(pickPlayableTrailer(fields ? zorvane(fields) : undefined)).toBe(expected);
-  });
-});
+/** A primary press on a gallery tile, released where it started. */
+const press = (tile: Element) => {
+  fireEvent.pointerDown(tile, { button: 0, pointerId: 1, clientX: 100, clientY: 50 });
+  fireEvent.pointerUp(tile, { pointerId: 1, clientX: 100, clientY: 50 });
+};
 
 describe('MiniAppDetailsPage', () => {
   it('with an HLS trailer starts the gallery with the trailer tile and shows the meta lines', async () => {
@@ -133,12 +89,91 @@ describe('MiniAppDetailsPage', () => {
     expect(within(gallery).getAllByTestId('gallery-screenshot-tile')).toHaveLength(1);
   });
 
+  it('opens the trailer in its player and a screenshot in the viewer at its place', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({
+        trailerUrl: 'https://media.example/zd/trailer.mp4',
+        screenshots: ['https://media.example/zd/1.jpg', 'https://media.example/zd/2.jpg'],
+      }),
+    ]);
+    const gallery = await screen.findByTestId('mini-app-details-gallery');
+    // With neither a trailer picture nor cover art, the trailer tile shows the first screenshot.
+    expect(within(gallery).getByAltText('Zorvane Duel trailer').getAttribute('src')).toBe(
+      'https://media.example/zd/1.jpg',
+    );
+    press(within(gallery).getByTestId('gallery-video-tile'));
+    const player = await screen.findByRole('dialog', { name: 'Video: Zorvane Duel Trailer' });
+    expect(player.querySelector('video')?.getAttribute('src')).toBe('https://media.example/zd/trailer.mp4');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /^Video/ })).toBeNull());
+
+    press(within(gallery).getAllByTestId('gallery-screenshot-tile')[1]!);
+    const viewer = await screen.findByTestId('screenshot-viewer');
+    expect(viewer.getAttribute('data-index')).toBe('1');
+    expect(viewer.querySelector('img')?.getAttribute('alt')).toBe('Zorvane Duel screenshot 2');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('screenshot-viewer')).toBeNull());
+  });
+
+  it('keeps only the screenshot addresses that are text, and shows no trailer tile without a picture for it', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({
+        trailerUrl: 'https://media.example/zd/trailer.mp4',
+        screenshots: ['', 7, 'https://media.example/zd/1.jpg'] as unknown as string[],
+        genres: ['Cards', '', null] as unknown as string[],
+      }),
+    ]);
+    const gallery = await screen.findByTestId('mini-app-details-gallery');
+    expect([...gallery.querySelectorAll('img')].map((img) => [img.alt, img.getAttribute('src')])).toEqual([
+      ['Zorvane Duel trailer', 'https://media.example/zd/1.jpg'],
+      ['Zorvane Duel screenshot 1', 'https://media.example/zd/1.jpg'],
+    ]);
+    mount('/mini-apps/zorvane-duel', [zorvane({ trailerUrl: 'https://media.example/zd/trailer.mp4' })]);
+    await waitFor(() => expect(screen.getAllByTestId('mini-app-details-gallery')).toHaveLength(2));
+    expect(
+      within(screen.getAllByTestId('mini-app-details-gallery')[1]!).queryByTestId('gallery-video-tile'),
+    ).toBeNull();
+  });
+
+  it('names the publisher when it is not the developer, and says where the page is', async () => {
+    mount('/mini-apps/zorvane-duel', [
+      zorvane({ developer: 'Zorvane Studio', publisher: 'Vekta Forge', shortDescription: 'Duel in short.' }),
+    ]);
+    const meta = await screen.findByTestId('mini-app-details-meta');
+    expect([...meta.children].map((line) => line.textContent)).toEqual([
+      'Developer: Zorvane Studio',
+      'Publisher: Vekta Forge',
+    ]);
+    expect(screen.getByTestId('mini-app-details-description').textContent).toBe('Duel in short.');
+    const crumbs = screen.getByTestId('header-breadcrumbs');
+    expect(within(crumbs).getByRole('link', { name: 'Mini Apps' }).getAttribute('href')).toBe('/mini-apps');
+    expect(within(crumbs).getByText('Zorvane Duel')).toBeTruthy();
+  });
+
+  it('its menu opens the store page as the website', async () => {
+    mount('/mini-apps/zorvane-duel', [zorvane()]);
+    await screen.findByRole('button', { name: 'Not available on this OS' });
+    fireEvent.click(screen.getByTestId('mini-app-details-settings-button'));
+    expect(within(screen.getByRole('menu')).getByText('Open website')).toBeTruthy();
+  });
+
   it('leaves out key art that does not load, instead of showing a broken picture', async () => {
-    mount('/mini-apps/zorvane-duel', [zorvane({ coverArtUrl: 'https://media.example/zd/gone.jpg' })]);
+    const { queryClient } = mount('/mini-apps/zorvane-duel', [
+      zorvane({ coverArtUrl: 'https://media.example/zd/gone.jpg' }),
+    ]);
     const art = await screen.findByAltText('Zorvane Duel key art');
     fireEvent.error(art);
     await waitFor(() => expect(screen.queryByAltText('Zorvane Duel key art')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Zorvane Duel' })).toBeTruthy();
+    // A new address is tried again.
+    act(() =>
+      queryClient.setQueryData(libraryQueryKeys.catalog, [
+        zorvane({ coverArtUrl: 'https://media.example/zd/new.jpg' }),
+      ]),
+    );
+    expect((await screen.findByAltText('Zorvane Duel key art')).getAttribute('src')).toBe(
+      'https://media.example/zd/new.jpg',
+    );
   });
 
   it.each([
@@ -244,6 +279,63 @@ describe('PocketLynxDetailsPage', () => {
     expect(
       screen.getByTestId('mini-app-details-gallery').querySelectorAll('[data-gallery-thumb]'),
     ).toHaveLength(10);
+  });
+
+  it('shows each section with its heading, clip and words, the categories, and its screenshots and trailer', async () => {
+    mount('/mini-apps/dravik-lynx', [], { gameDetailsOptionalTabsEnabled: false });
+    const info = await screen.findByTestId('pocket-lynx-game-info');
+    const sections = [...info.querySelectorAll('section')].map((section) => ({
+      heading: section.querySelector('h3')?.textContent,
+      clips: [...section.querySelectorAll('source')].map((source) => source.getAttribute('src')),
+      words: [...section.querySelectorAll('p')].map((paragraph) => paragraph.textContent),
+    }));
+    expect(sections.map(({ heading, clips, words }) => [heading, clips, words.length])).toEqual(
+      POCKET_LYNX_DESCRIPTION_SECTIONS.map((section) => [
+        section.heading,
+        [
+          `https://cdn.example/dravik-app-windows-prod/pocket_lynx/${section.divider}.webm`,
+          `https://cdn.example/dravik-app-windows-prod/pocket_lynx/${section.divider}.mp4`,
+        ],
+        section.paragraphs.length,
+      ]),
+    );
+    // No heading or paragraph is shown empty.
+    for (const { heading, words } of sections)
+      for (const text of [heading, ...words]) expect(text).toMatch(/\w/);
+    expect(sections.at(-1)?.heading).toBe('Bring Pocket Lynx to your desktop today!');
+    expect(within(info).getByText('Virtual Pet')).toBeTruthy();
+    expect(POCKET_LYNX_CATEGORIES.every((category) => /\w/.test(category))).toBe(true);
+    expect(screen.getByAltText('game-icon').getAttribute('src')).toBe(POCKET_LYNX_TILE);
+
+    const gallery = screen.getByTestId('mini-app-details-gallery');
+    const pictures = [...gallery.querySelectorAll('img')].map((img) => [img.alt, img.getAttribute('src')]);
+    expect(pictures[0]?.[0]).toBe('Pocket Lynx trailer');
+    expect(pictures.slice(1, 3)).toEqual([
+      [
+        'Pocket Lynx screenshot 1',
+        'https://cdn.example/dravik-app-windows-prod/pocket_lynx/screenshot01.jpg',
+      ],
+      [
+        'Pocket Lynx screenshot 2',
+        'https://cdn.example/dravik-app-windows-prod/pocket_lynx/screenshot02.jpg',
+      ],
+    ]);
+    expect(pictures.at(-1)).toEqual([
+      'Pocket Lynx screenshot 9',
+      'https://cdn.example/dravik-app-windows-prod/pocket_lynx/screenshot09.jpg',
+    ]);
+    press(within(gallery).getByTestId('gallery-video-tile'));
+    const player = await screen.findByRole('dialog', { name: 'Video: Pocket Lynx Trailer' });
+    expect(player.querySelector('video')?.getAttribute('src')).toBe(
+      'https://cdn.example/dravik-app-windows-prod/pocket_lynx/pocket_lynx_trailer.mp4',
+    );
+    fireEvent.keyDown(window, { key: 'Escape' });
+    press(within(gallery).getAllByTestId('gallery-screenshot-tile')[2]!);
+    expect((await screen.findByTestId('screenshot-viewer')).getAttribute('data-index')).toBe('2');
+
+    const crumbs = screen.getByTestId('header-breadcrumbs');
+    expect(within(crumbs).getByRole('link', { name: 'Mini Apps' }).getAttribute('href')).toBe('/mini-apps');
+    expect(within(crumbs).getByText('Pocket Lynx')).toBeTruthy();
   });
 
   it('with the optional tabs on shows the placeholders, and back to Game Info when they go off', async () => {

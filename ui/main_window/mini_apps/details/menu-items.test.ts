@@ -81,6 +81,86 @@ describe('buildMiniAppMenuItems', () => {
     expect(menu(status, extra)).toEqual(expected);
   });
 
+  it.each<[string, MiniAppStatus | undefined, { optionalUpdate?: boolean; website?: string }, string[][]]>([
+    [
+      'owned, optional update',
+      { ...owned, update: { status: 'update-available' as const } },
+      { optionalUpdate: true, website: 'https://x.example' },
+      [
+        ['Launch', 'launch owned'],
+        ['Update', 'update'],
+        ['| Add to favorites', 'toggleFavorite'],
+        ['Open website', 'openWebsite'],
+        ['| Check for updates', 'checkUpdates'],
+        ['Repair', 'repair'],
+        ['Uninstall', 'uninstall'],
+      ],
+    ],
+    [
+      'standalone',
+      { ...base, standaloneInstall: on },
+      {},
+      [
+        ['Launch', 'launch standalone'],
+        ['Install with Dravik Player', 'install'],
+        ['| Add to favorites', 'toggleFavorite'],
+      ],
+    ],
+    [
+      'nothing installed',
+      base,
+      {},
+      [
+        ['Install', 'install'],
+        ['| Add to favorites', 'toggleFavorite'],
+      ],
+    ],
+    [
+      'running',
+      { ...base, running: true },
+      {},
+      [
+        ['Running', ''],
+        ['| Add to favorites', 'toggleFavorite'],
+      ],
+    ],
+    [
+      'no status',
+      undefined,
+      {},
+      [
+        ['Checking…', ''],
+        ['| Add to favorites', 'toggleFavorite'],
+      ],
+    ],
+  ])(
+    '%s: each item reads its label, with "|" for a divider above it, and does its own action',
+    (_name, status, extra, expected) => {
+      const done: string[] = [];
+      const doing = Object.fromEntries(
+        Object.keys(actions).map((name) => [
+          name,
+          (...args: unknown[]) => void done.push([name, ...args].join(' ')),
+        ]),
+      ) as unknown as MiniAppMenuActions;
+      const items = buildMiniAppMenuItems({
+        status,
+        taskBusy: false,
+        isFavorite: false,
+        optionalUpdate: extra.optionalUpdate ?? false,
+        websiteUrl: extra.website,
+        actions: doing,
+      });
+      expect(
+        items.map((item) => {
+          done.length = 0;
+          item.onClick();
+          return [`${item.divider ? '| ' : ''}${item.label}`, done.join(', ')];
+        }),
+      ).toEqual(expected);
+    },
+  );
+
   it.each([
     ['no-build', 'Windows only'],
     ['core-unavailable', 'Installer unavailable'],
@@ -144,6 +224,54 @@ describe('choosePrimaryControl', () => {
         statusLoading: false,
       }).kind,
     ).toBe(kind);
+  });
+
+  it.each([
+    [
+      'a cancelling task',
+      { phase: 'cancelling', kind: 'install' },
+      base,
+      { kind: 'waiting', label: 'Cancelling…' },
+    ],
+    [
+      'a task asking whether to cancel shows its last progress',
+      { phase: 'confirmCancel', kind: 'update', snapshot: progress },
+      base,
+      { kind: 'task', progress, confirmCancelOf: 'update' },
+    ],
+    [
+      'a failed task',
+      { phase: 'error', kind: 'install', code: 'disk-space' },
+      base,
+      { kind: 'error', code: 'disk-space' },
+    ],
+    ['a status still loading', { phase: 'idle' }, base, { kind: 'waiting', label: '…' }, true],
+    [
+      'an unavailable core, with the reason as its tooltip',
+      { phase: 'idle' },
+      {
+        ...base,
+        supported: false,
+        unsupportedReason: 'core-unavailable',
+        update: { status: 'unknown', error: 'no core' },
+      },
+      { kind: 'retry', tooltip: 'no core' },
+    ],
+    [
+      'no build, with the reason as its tooltip',
+      { phase: 'idle' },
+      {
+        ...base,
+        supported: false,
+        unsupportedReason: 'no-build',
+        update: { status: 'unknown', error: 'none for linux' },
+      },
+      { kind: 'unsupported', label: 'Windows only', tooltip: 'none for linux' },
+    ],
+  ])('%s', (_name, task, status, control, statusLoading = false) => {
+    expect(
+      choosePrimaryControl({ task: task as never, status: status as MiniAppStatus, statusLoading }),
+    ).toEqual(control);
   });
 
   it('labels an unsupported platform by its reason', () => {

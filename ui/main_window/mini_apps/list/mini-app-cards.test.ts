@@ -6,6 +6,7 @@ import {
   fillMiniAppGridPlaceholders,
   findCatalogEntryForMiniApp,
   pickMiniAppKeyArt,
+  pickPlayableTrailer,
   POCKET_LYNX_TILE,
   ZORVANE_DUEL_HEADER,
   type MiniAppCardSize,
@@ -61,6 +62,9 @@ describe('the Mini Apps cards', () => {
     const byId = entry({ id: 'zorvane-duel', publisherProjectId: '0' });
     expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [byPublisher, byId])).toBe(byId);
     expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [byPublisher])).toBe(byPublisher);
+    expect(findCatalogEntryForMiniApp(MINI_APP_DESCRIPTORS[1]!, [entry({ id: 'y' }), byPublisher])).toBe(
+      byPublisher,
+    );
     expect(pickMiniAppKeyArt(entry({ heroImageUrl: 'h', coverArtUrl: 'c' }))).toBe('h');
     expect(pickMiniAppKeyArt(entry({ coverArtUrl: 'c', screenshots: ['s'] }))).toBe('c');
     expect(pickMiniAppKeyArt(entry({ screenshots: 'not a list' as unknown as string[] }))).toBeUndefined();
@@ -74,5 +78,24 @@ describe('the Mini Apps cards', () => {
     ['no cards', [], ['wide-5', 'wide-3', 'normal-1']],
   ])('fills the grid for %s', (_what, cards, ids) => {
     expect(fillMiniAppGridPlaceholders(cards).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('pickPlayableTrailer', () => {
+  it.each([
+    [undefined, undefined],
+    [
+      { trailerUrl: 'https://x.example/t.mp4', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/t.mp4',
+    ],
+    [
+      { trailerUrl: 'https://x.example/t.M3U8', microtrailerUrl: 'https://x.example/m.mp4' },
+      'https://x.example/m.mp4',
+    ],
+    [{ trailerUrl: 'https://x.example/t.m3u8?sig=1', microtrailerUrl: null }, undefined],
+    [{ trailerUrl: 'https://x.example/t.m3u8.mp4' }, 'https://x.example/t.m3u8.mp4'],
+    [{ microtrailerUrl: 'https://x.example/m.mp4' }, 'https://x.example/m.mp4'],
+  ])('of %j is %s', (fields, expected) => {
+    expect(pickPlayableTrailer(fields ? entry(fields) : undefined)).toBe(expected);
   });
 });

@@ -52,6 +52,9 @@ describe('useMiniAppStatus', () => {
     const { client, hook, script } = setUp('dravik-lynx');
     await waitFor(() => expect(hook.result.current.data).toEqual(status(false)));
     client.setQueryData(miniAppStatusQueryKey('zorvane-duel'), status(false));
+    // Another mini-app's change leaves this one's status as it is.
+    script.push({ miniAppId: 'zorvane-duel', running: true });
+    expect(client.getQueryData<MiniAppStatus>(miniAppStatusQueryKey('dravik-lynx'))?.running).toBe(false);
     script.push({ miniAppId: 'dravik-lynx', running: true });
     await waitFor(() => expect(hook.result.current.data?.running).toBe(true));
     expect(client.getQueryData<MiniAppStatus>(miniAppStatusQueryKey('zorvane-duel'))?.running).toBe(false);

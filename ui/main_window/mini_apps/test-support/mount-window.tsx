@@ -1,0 +1,50 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { render } from '@testing-library/react';
+import type { MiniAppStatus } from '../../../../bridge/mini-apps';
+import { AppRoot, createAppRouter } from '../../app';
+import { libraryQueryKeys, type DravikCatalogEntry } from '../../library_data';
+import { createAppQueryClient } from '../../services';
+import { withSilentNamespaces } from '../../shell/test-support/silent-bridge';
+
+/** What the status request answers: the platform cannot install a mini-app here. */
+export const UNSUPPORTED_STATUS: MiniAppStatus = {
+  supported: false,
+  unsupportedReason: 'no-core',
+  ownedInstall: { installed: false, gameDir: null },
+  standaloneInstall: { installed: false, gameDir: null },
+  update: { status: 'unknown' },
+  running: false,
+};
+
+/**
+ * The whole main window at `path`, the catalogue already in the real query cache (or unreachable),
+ * settings over `stored`, and any further namespaces of the bridge the test gives.
+ */
+export function mountWindow(
+  path: string,
+  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
+  catalog: DravikCatalogEntry[] | 'unreachable',
+  stored: Record<string, unknown> = {},
+  namespaces: Record<string, unknown> = {},
+) {
+  const queryClient = createAppQueryClient();
+  queryClient.setDefaultOptions({ queries: { retry: false } });
+  if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
+  const bridge = withSilentNamespaces({
+    settings: {
+      get: async (key: string) => stored[key],
+      set: async (key: string, value: unknown) => void (stored[key] = value),
+    },
+    miniApps: {
+      getStatus: async () => UNSUPPORTED_STATUS,
+      onTaskEvent: () => undefined,
+      offTaskEvent: () => undefined,
+      onRunningChanged: () => undefined,
+      offRunningChanged: () => undefined,
+    },
+    ...namespaces,
+  });
+  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: [path] }) });
+  render(<AppRoot bridge={bridge} router={router} queryClient={queryClient} />);
+  return { router, queryClient };
+}
