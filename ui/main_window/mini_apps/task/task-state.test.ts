@@ -57,17 +57,41 @@ describe('miniAppTaskReducer', () => {
     expect((asText as MiniAppTaskProgress).downloadSpeed).toBe(3_145_728);
   });
 
+  it.each<[unknown, number]>([
+    [3 * MIB, 3 * MIB],
+    ['3145728', 3 * MIB],
+    [undefined, 0],
+    [true, 0],
+    ['1e6', 0],
+    ['2048.5', 0],
+    ['-2048', 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('takes a download speed %j as %d bytes per second', (downloadspeed, bytes) => {
+    const next = miniAppTaskReducer(initiating, on(working(1, 42, { downloadspeed })));
+    expect((next as MiniAppTaskProgress).downloadSpeed).toBe(bytes);
+  });
+
   it.each<[string, MiniAppTaskState, MiniAppTaskAction]>([
     ['an event of another mini-app', inProgress, on(working(1, 50, {}), '313974')],
     ['an event of another kind', inProgress, on(taskEvent({ step: 1, progress: 50 }, task(4)))],
     ['an event without state', inProgress, on(taskEvent(undefined))],
     ['an event without task', inProgress, on(taskEvent({ step: 1, progress: 50 }, 'none'))],
+    [
+      'an event whose state is a list',
+      inProgress,
+      on(
+        taskEvent(
+          Object.assign([], { step: 1, error: 0, progress: 50 }) as unknown as Record<string, unknown>,
+        ),
+      ),
+    ],
     ['a step 0', inProgress, on(working(0, 50))],
     ['an unknown step', inProgress, on(working(99, 50))],
     ['a working event while cancelling', cancelling, on(working(1, 60))],
     ['an event when idle', idle, on(working(1, 60))],
     ['a further event after done', done, on(finished(1))],
     ['an event after an error', failed, on(working(1, 60))],
+    ['a second start of the same kind while initiating', initiating, { type: 'start', kind: 'install' }],
     ['requestCancel while initiating', initiating, { type: 'requestCancel' }],
     ['dismissCancel outside confirmCancel', inProgress, { type: 'dismissCancel' }],
     ['confirmCancel outside confirmCancel', inProgress, { type: 'confirmCancel' }],

@@ -1,5 +1,8 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { MainWindowBridge } from '../../../../bridge/main-window';
+import { MainBridgeProvider } from '../../services';
 import type { MiniAppsBridge } from './use-mini-app-task';
 import { useMiniAppTask } from './use-mini-app-task';
 
@@ -70,6 +73,7 @@ describe('useMiniAppTask', () => {
     });
     await act(() => result.current.pause());
     script.emit(event(1, { paused: true, progress: 43 }));
+    expect(result.current.state).toMatchObject({ phase: 'inProgress', paused: true, progress: 43 });
     await act(() => result.current.resume());
     expect(script.sent.slice(1)).toEqual([
       ['pauseTask', task()],
@@ -85,6 +89,30 @@ describe('useMiniAppTask', () => {
     script.emit(event(6, {}, 4));
     expect(result.current.state).toEqual({ phase: 'done', kind: 'update' });
     expect(settled).toBe(2);
+
+    act(() => result.current.reset());
+    expect(result.current.state).toEqual({ phase: 'idle' });
+  });
+
+  it('settles once when the refusal of a start lands after its task already failed', async () => {
+    let answer = (_reply: { error: number }) => undefined as void;
+    const script = scriptedMiniApps({ install: () => new Promise((resolve) => (answer = resolve)) });
+    let settled = 0;
+    const { result } = renderHook(() =>
+      useMiniAppTask('zorvane-duel', ZORVANE, () => (settled += 1), script.bridge),
+    );
+    let started: Promise<void> = Promise.resolve();
+    act(() => {
+      started = result.current.install({ path: '/a', createDesktopShortcut: false });
+    });
+    script.emit(event(6, { error: 3 }));
+    expect(result.current.state).toEqual({ phase: 'error', kind: 'install', code: 'disk-space' });
+    await act(async () => {
+      answer({ error: 5 });
+      await started;
+    });
+    expect(result.current.state).toEqual({ phase: 'error', kind: 'install', code: 'no-permissions' });
+    expect(settled).toBe(1);
   });
 
   it('asks before cancelling and sends the task once confirmed', async () => {
@@ -146,5 +174,56 @@ describe('useMiniAppTask', () => {
     unmount();
     expect(script.listeners.size).toBe(0);
     expect(script.offs).toHaveLength(2);
+  });
+
+  it('sends no cancel until it is asked and confirmed', async () => {
+    const script = scriptedMiniApps();
+    const { result } = renderHook(() =>
+      useMiniAppTask('zorvane-duel', ZORVANE, () => undefined, script.bridge),
+    );
+    await act(() => result.current.install({ path: '/a', createDesktopShortcut: false }));
+    await act(() => result.current.confirmCancel());
+    script.emit(event(1));
+    await act(() => result.current.confirmCancel());
+    expect(script.sent.map(([op]) => op)).toEqual(['install']);
+    expect(result.current.state.phase).toBe('inProgress');
+  });
+
+  it("follows the window's bridge when none is given", async () => {
+    const script = scriptedMiniApps();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <MainBridgeProvider bridge={{ miniApps: script.bridge } as unknown as MainWindowBridge}>
+        {children}
+      </MainBridgeProvider>
+    );
+    const { result } = renderHook(() => useMiniAppTask('zorvane-duel', ZORVANE, () => undefined), {
+      wrapper,
+    });
+    expect(script.listeners.size).toBe(1);
+    await act(() => result.current.repair());
+    expect(script.sent).toEqual([['repair', 'zorvane-duel']]);
+  });
+
+  it.each<[string, MiniAppsBridge | null | undefined, MainWindowBridge | null]>([
+    ['given none', null, { miniApps: scriptedMiniApps().bridge } as unknown as MainWindowBridge],
+    ['outside the app', undefined, null],
+  ])('without a bridge (%s) fails each start and settles it', async (_what, given, windowBridge) => {
+    let settled = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <MainBridgeProvider bridge={windowBridge}>{children}</MainBridgeProvider>
+    );
+    const { result } = renderHook(
+      () => useMiniAppTask('zorvane-duel', ZORVANE, () => (settled += 1), given),
+      { wrapper },
+    );
+    await act(() => result.current.uninstall());
+    expect(result.current.state).toEqual({ phase: 'error', kind: 'uninstall', code: 'unknown' });
+    await act(() => result.current.pause());
+    await act(() => result.current.resume());
+    act(() => result.current.requestCancel());
+    await act(() => result.current.confirmCancel());
+    await act(() => result.current.update());
+    expect(result.current.state).toEqual({ phase: 'error', kind: 'update', code: 'unknown' });
+    expect(settled).toBe(2);
   });
 });
