@@ -11,6 +11,7 @@ import {
   dragProgressToward,
   gasFeeText,
   initialsOf,
+  playerIdSteps,
   rectCenter,
   redeemSceneSizes,
 } from './redeem-rules';
@@ -39,6 +40,14 @@ describe('the redeem helpers', () => {
     ['  star   pilots deluxe ', 'SP'],
   ])('initialsOf(%j) is %j', (label, initials) => {
     expect(initialsOf(label)).toBe(initials);
+  });
+
+  it('tells the player where the game shows the id, in three steps', () => {
+    expect(playerIdSteps('Star Pilots')).toEqual([
+      'Open Star Pilots and look at the top-right of the screen.',
+      'Tap your numeric Player ID to copy it.',
+      'Paste it into the field below, then tap Redeem',
+    ]);
   });
 
   it('shows a gas fee with exactly three decimals', () => {
@@ -104,6 +113,8 @@ describe('the redeem helpers', () => {
     expect(dragProgressToward(item, target, { x: 0, y: 50 })).toBe(0);
     expect(dragProgressToward(item, item, { x: 0, y: -10 })).toBe(0);
     expect(dragLook(0, 200, false)).toEqual({ arrowOpacity: 1, arrowScale: 1, meetOffsetY: 0 });
+    // Once dropped, the arrow stays gone and the target stays where it is, wherever the drag ended.
+    expect(dragLook(0.3, 200, true)).toEqual({ arrowOpacity: 0, arrowScale: 0.65, meetOffsetY: 0 });
   });
 });
 

@@ -10,6 +10,7 @@ import { readClipboardText } from './player-id-form';
 import { useItemTransfer } from './send-queries';
 import {
   COUNT_QUERY_HEADS,
+  isFullWalletAddress,
   readOperationId,
   readSendFee,
   readSigningRequest,
@@ -87,6 +88,11 @@ describe('the send helpers', () => {
     expect(shortWalletAddress('0x12345678')).toBe('0x1 \u00b7\u00b7\u00b7 678');
   });
 
+  it('takes a full address with white space around it as full', () => {
+    expect(isFullWalletAddress(` ${ADDRESS}\n`)).toBe(true);
+    expect(isFullWalletAddress(ADDRESS.slice(0, -1))).toBe(false);
+  });
+
   it.each([
     [{ amount: 1.5 }, 1.5],
     [{ total: 0.5 }, 0.5],
@@ -105,6 +111,7 @@ describe('the send helpers', () => {
     ['an array payload', { payload: [1] }],
     ['a null chain id', { chainId: null }],
     ['an empty digest', { digest: '' }],
+    ['no chain id', { chainId: undefined }],
   ])('finds no signing request in an answer with %s', (_, extra) => {
     expect(readSigningRequest(preparation(extra))).toBeUndefined();
   });
@@ -118,6 +125,8 @@ describe('the send helpers', () => {
     expect(readOperationId({ operation: { operation_id: 'op-2' } })).toBe('op-2');
     expect(readOperationId({ operation: { operationId: ' ', operation_id: 'op-3' } })).toBe('op-3');
     expect(readOperationId({ operation: {} })).toBeUndefined();
+    expect(readOperationId({ operation: { operationId: 42 } })).toBe('42');
+    expect(readOperationId({ operation: { operationId: Number.NaN, operation_id: 'op-4' } })).toBe('op-4');
     expect(readOperationId({ signing })).toBeUndefined();
   });
 
@@ -187,6 +196,19 @@ describe('the send helpers', () => {
     expect(wallet).toHaveBeenCalledWith(request);
     expect(refusal).toBeInstanceOf(Error);
     expect(sendErrorText(refusal)).toBe('Send failed');
+  });
+
+  it('asks the signer the host gives now, not the one it gave first', async () => {
+    const first = vi.fn<Web3Signer>(async () => '0x01');
+    const second = vi.fn<Web3Signer>(async () => '0x02');
+    let current = first;
+    const { result, rerender } = renderHook(() => useWeb3Signer(), {
+      wrapper: ({ children }: { children?: ReactNode }) => signerHost(current)({ children }),
+    });
+    current = second;
+    rerender();
+    expect(await result.current(readSigningRequest(preparation())!)).toBe('0x02');
+    expect(first).not.toHaveBeenCalled();
   });
 
   it.each([
