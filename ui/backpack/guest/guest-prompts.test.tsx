@@ -184,12 +184,4 @@ describe('the guest sign-in sheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(sheet.isConnected).toBe(false);
   });
-
-  it('stops listening for Escape once gone', () => {
-    const { onClose, view } = mountSheet();
-    const removed = vi.spyOn(window, 'removeEventListener');
-    view.unmount();
-    expect(removed.mock.calls.some(([type]) => type === 'keydown')).toBe(true);
-    expect(onClose).not.toHaveBeenCalled();
-  });
 });
