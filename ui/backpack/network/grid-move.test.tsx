@@ -35,4 +35,21 @@ describe('moving an item in the grid', () => {
       to_position: 4,
     });
   });
+
+  it('tells the grid at once of a move the gateway refused, and still refreshes the lists', async () => {
+    vi.useFakeTimers();
+    const { queryClient, put, wrapper } = instantNetwork();
+    put.mockRejectedValueOnce(new Error('refused'));
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    const onRefused = vi.fn();
+    const { result } = renderHook(() => useRepositionGridItem(onRefused), { wrapper });
+    await act(async () => {
+      await result.current
+        .mutateAsync({ itemId: 'a', swapPositionId: { from_position: 1, to_position: 2 } })
+        .catch(() => undefined);
+    });
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(invalidate).toHaveBeenCalledExactlyOnceWith({ queryKey: ['backpack', 'list'] });
+  });
 });

@@ -1,20 +1,30 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { cleanup, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GatewayReply } from '../../../test/doubles/backpack-gateway-types';
 import { BackpackProvider, type BackpackProviderProps } from '../provider/backpack-provider';
 import { BackpackScreenRoot } from '../screen/backpack-screen-root';
 import { useBackpackGatewayDouble } from '../../../test/doubles/backpack-gateway-page';
-import { createHttpClient, type HttpClient } from '../http/http-client';
+import { createHttpClient, HttpError, type HttpClient } from '../http/http-client';
 import {
   authRequestInterceptor,
   mayCarryBearer,
+  traceEndInterceptor,
   unauthorizedRetryHandler,
   type OnUnauthorized,
 } from './interceptors';
 import { packageVersionHeaders, shouldSendPackageVersion } from '../http/package-version';
-import { useGameNameCounts, useItemsTypeCounts, useMerchantConfiguration, useRarityCounts } from './queries';
+import {
+  configurationRetry,
+  useGameNameCounts,
+  useItemsTypeCounts,
+  useMerchantConfiguration,
+  useRarityCounts,
+} from './queries';
 import { bpQueryKeys } from './query-keys';
+import { useIsAuthenticated, useIsGuest } from './auth-context';
+import { NetworkProvider, useNetworkContext } from './network-provider';
 
 const gateway = useBackpackGatewayDouble();
 const CONFIGURATION = '/web/v2/backpack/configuration';
@@ -128,6 +138,46 @@ describe('what the package sends', () => {
     expect(seen?.headers['x-configuration-id']).toBe('other');
   });
 
+  it('sends no bearer without a token, and no configuration id when it is blank', async () => {
+    const client = createHttpClient(gateway().origin, {
+      request: [authRequestInterceptor({ current: null }, { current: '   ' }, {}, gateway().origin)],
+    });
+    await client.get('/web/v2/backpack/items');
+    const [seen] = gateway().requests;
+    expect(seen?.headers.authorization).toBeUndefined();
+    expect(seen?.headers['x-configuration-id']).toBeUndefined();
+  });
+
+  it('traces each request by its method and path, and ends the trace with the status', async () => {
+    const spans: unknown[] = [];
+    const traceStart = vi.fn((_name: string, attributes: Record<string, unknown>) => {
+      spans.push({ attributes });
+      return spans.at(-1);
+    });
+    const traceEnd = vi.fn();
+    const hooks = { traceStart, traceEnd };
+    gateway().route('/web/v2/backpack/items/a/grid', () => ({ status: 200, json: {} }));
+    const client = createHttpClient(gateway().origin, {
+      request: [authRequestInterceptor({ current: 't' }, { current: 'm' }, hooks, gateway().origin)],
+      success: [traceEndInterceptor(hooks)],
+    });
+    await client.put('/web/v2/backpack/items/a/grid', { to_position: 2 });
+    expect(traceStart).toHaveBeenCalledExactlyOnceWith('network_request', {
+      service: 'backpack-package',
+      resource: 'PUT /web/v2/backpack/items/a/grid',
+      type: 'http',
+      tags: { path: '/web/v2/backpack/items/a/grid', method: 'PUT' },
+    });
+    expect(traceEnd).toHaveBeenCalledExactlyOnceWith(spans[0], { status: 200 });
+    // A request without a method is a GET.
+    const step = authRequestInterceptor({ current: null }, { current: null }, hooks);
+    step({ url: '/x', headers: {} });
+    expect(traceStart).toHaveBeenLastCalledWith(
+      'network_request',
+      expect.objectContaining({ resource: 'GET /x', tags: { path: '/x', method: 'GET' } }),
+    );
+  });
+
   it('puts the bearer only on requests for the gateway origin, never on another host', async () => {
     const base = gateway().origin;
     const elsewhere = base.replace('127.0.0.1', 'localhost');
@@ -148,6 +198,14 @@ describe('what the package sends', () => {
     ['https://gw.test', 'https://cdn.test/a.png', false],
     ['http://gw.test', '/web/v2/backpack/items', false],
     ['http://127.0.0.1:4000', '/web/v2/backpack/items', true],
+    ['http://localhost:4000', '/web/v2/backpack/items', true],
+    ['http://[::1]:4000', '/web/v2/backpack/items', true],
+    ['http://127.0.0.1:4000', 'http://127.0.0.1:4001/web/v2/x', false],
+    ['https://player:secret@gw.test', '/web/v2/backpack/items', false],
+    ['https://:secret@gw.test', '/web/v2/backpack/items', false],
+    ['ftp://gw.test', '/web/v2/backpack/items', false],
+    ['https://gw.test', 'http://[not-a-host/x', false],
+    ['not an address', '/web/v2/backpack/items', false],
     ['', '/web/v2/backpack/items', false],
   ])('a gateway at %j may carry the bearer to %j: %s', (base, url, allowed) => {
     expect(mayCarryBearer(base, url)).toBe(allowed);
@@ -236,6 +294,83 @@ describe('a refused token', () => {
     expect(gateway().requests).toHaveLength(1);
   });
 
+  it('asks the host again for a later refusal, after a refresh that worked or failed', async () => {
+    const path = '/web/v2/backpack/items';
+    const refused = { status: 401, json: {} };
+    const fine = { status: 200, json: { items: [] } };
+    gateway().script(path, refused, refused, fine, refused, fine);
+    const onUnauthorized = vi
+      .fn<OnUnauthorized>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('new')
+      .mockResolvedValueOnce('newer');
+    const client = refreshingClient(onUnauthorized);
+    await expect(client.get(path)).rejects.toMatchObject({ response: { status: 401 } });
+    expect((await client.get(path)).status).toBe(200);
+    expect((await client.get(path)).status).toBe(200);
+    expect(onUnauthorized).toHaveBeenCalledTimes(3);
+    expect(gateway().requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer old',
+      'Bearer new',
+      'Bearer old',
+      'Bearer newer',
+    ]);
+  });
+
+  it('replaces the refused bearer a caller set in lower case, and says whether one was sent', async () => {
+    gateway().script('/web/v2/backpack/items', { status: 401, json: {} });
+    const onUnauthorized = vi.fn<OnUnauthorized>().mockResolvedValue('new');
+    let client: HttpClient | null = null;
+    client = createHttpClient(gateway().origin, {
+      failure: [unauthorizedRetryHandler(() => client as HttpClient, { current: onUnauthorized })],
+    });
+    await client.request({ url: '/web/v2/backpack/items', headers: { authorization: 'Bearer mine' } });
+    expect(onUnauthorized).toHaveBeenCalledExactlyOnceWith({
+      url: '/web/v2/backpack/items',
+      method: 'GET',
+      hadAuthorizationHeader: true,
+    });
+    expect(gateway().requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer mine',
+      'Bearer new',
+    ]);
+    gateway().script('/web/v2/backpack/items', { status: 401, json: {} });
+    await client.post('/web/v2/backpack/items', {});
+    expect(onUnauthorized).toHaveBeenLastCalledWith({
+      url: '/web/v2/backpack/items',
+      method: 'POST',
+      hadAuthorizationHeader: false,
+    });
+  });
+
+  it.each<[string, GatewayReply, OnUnauthorized | null]>([
+    ['a refusal other than 401', { status: 403, json: {} }, async () => 'new'],
+    ['a 401 with no host handler', { status: 401, json: {} }, null],
+    ['a dropped connection', { drop: true }, async () => 'new'],
+  ])('leaves %s as it is', async (_name, reply, handler) => {
+    gateway().script('/web/v2/backpack/items', reply);
+    const onUnauthorized = handler ? vi.fn(handler) : null;
+    let client: HttpClient | null = null;
+    client = createHttpClient(gateway().origin, {
+      failure: [unauthorizedRetryHandler(() => client as HttpClient, { current: onUnauthorized })],
+    });
+    await expect(client.get('/web/v2/backpack/items')).rejects.toBeInstanceOf(HttpError);
+    expect(gateway().requests).toHaveLength(1);
+    if (onUnauthorized) expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('passes on what is not a request failure untouched', async () => {
+    const handler = unauthorizedRetryHandler(
+      () => {
+        throw new Error('no client');
+      },
+      { current: async () => 'new' },
+    );
+    const odd = { response: { status: 401 } };
+    await expect(handler(odd)).rejects.toBe(odd);
+  });
+
   it('shares one refresh among requests refused together, each retried once', async () => {
     const path = '/web/v2/backpack/items';
     gateway().route(path, (request) =>
@@ -261,6 +396,26 @@ describe('a refused token', () => {
 });
 
 describe('the configuration query', () => {
+  const refusal = (status: number) =>
+    new HttpError('refused', { url: '/x' }, { status, data: {}, headers: {}, config: { url: '/x' } });
+  it.each<[string, number, unknown, boolean]>([
+    ['a 401', 0, refusal(401), false],
+    ['a 403', 0, refusal(403), false],
+    ['a 404', 0, refusal(404), false],
+    ['a first 500', 0, refusal(500), true],
+    ['a second 500', 1, refusal(500), true],
+    ['a third 500', 2, refusal(500), false],
+    [
+      'a dropped connection',
+      0,
+      new HttpError('Network Error', { url: '/x' }, undefined, 'ERR_NETWORK'),
+      true,
+    ],
+    ['a reply not found', 1, new Error('Merchant configuration not found'), true],
+  ])('after %s (failure %i) is tried again: %s', (_name, failures, error, again) => {
+    expect(configurationRetry(failures, error)).toBe(again);
+  });
+
   it('does not retry a 404', async () => {
     gateway().script(CONFIGURATION, { status: 404, text: 'Not Found' });
     const { result } = renderHook(useMerchantConfiguration, { wrapper: wrapper({}) });
@@ -341,5 +496,43 @@ describe('the screen over the configuration', () => {
       </Wrapper>,
     );
     expect((await findByRole('alert')).textContent).toBe('Unable to load backpack configuration');
+  });
+});
+
+describe('the package contexts', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the network', () => useNetworkContext(), 'useNetworkContext must be used within a NetworkProvider'],
+    [
+      'the sign-in state',
+      () => useIsGuest(),
+      'Backpack auth requires BackpackProvider (native/web) above this component.',
+    ],
+  ])('%s is refused outside its provider', (_name, hook, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(hook)).toThrow(message);
+  });
+
+  it('reads a guest as a guest, signed in or not', () => {
+    const { result } = renderHook(() => [useIsGuest(), useIsAuthenticated()], {
+      wrapper: wrapper({ isGuest: true, isAuthenticated: false }),
+    });
+    expect(result.current).toEqual([true, false]);
+  });
+
+  it('provides a cache of its own that never refetches on focus, when the host gives none', () => {
+    const { result } = renderHook(() => ({ network: useNetworkContext(), provided: useQueryClient() }), {
+      wrapper: ({ children }: { children?: ReactNode }) => (
+        <NetworkProvider accessTokenRef={{ current: 't' }} apiBaseUrl="https://gw.test" configurationId="m">
+          {children}
+        </NetworkProvider>
+      ),
+    });
+    expect(result.current.provided).toBe(result.current.network.queryClient);
+    expect(result.current.provided.getDefaultOptions().queries?.refetchOnWindowFocus).toBe(false);
+    expect(result.current.network).toMatchObject({
+      apiBaseUrl: 'https://gw.test',
+      environment: 'Prod',
+      configurationId: 'm',
+    });
   });
 });

@@ -66,6 +66,27 @@ describe('refetching the backpack', () => {
     expect(registeredQueryCaches()).toEqual([two.cache]);
   });
 
+  it('refetches once in a cache two providers share, and keeps it while one of them is mounted', () => {
+    const shared = watchedCache();
+    const first = mount(shared.cache);
+    mount(shared.cache);
+    requestBackpackRefetch();
+    expect(shared.invalidated).toEqual(REFETCH_KEY_FAMILIES);
+    first.unmount();
+    expect(registeredQueryCaches()).toEqual([shared.cache]);
+  });
+
+  it('forgets only the cache of the provider that unmounts, whichever mounted first', () => {
+    const one = watchedCache();
+    const two = watchedCache();
+    mount(one.cache);
+    const second = mount(two.cache);
+    second.unmount();
+    expect(registeredQueryCaches()).toEqual([one.cache]);
+    second.unmount();
+    expect(registeredQueryCaches()).toEqual([one.cache]);
+  });
+
   it('logs a failed refetch after mount by message and code, never the request headers', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { cache, spy } = watchedCache();
@@ -92,6 +113,16 @@ describe('refetching the backpack', () => {
     [{ type: 'transport', error: { code: 2, message: 'transport closed' } }, 'transport closed (2)'],
     ['plain text', 'plain text'],
     [null, 'null'],
+    [undefined, 'undefined'],
+    [42, '42'],
+    [{ message: 'refused', code: 'E_REFUSED' }, 'refused (E_REFUSED)'],
+    [{ message: 'refused', code: 0 }, 'refused (0)'],
+    [{ message: 'refused', code: { nested: true } }, 'refused'],
+    [{ message: 7 }, 'Unknown error'],
+    [{}, 'Unknown error'],
+    [{ type: 'close', error: 'gone' }, 'Unknown error'],
+    [{ type: 'close', error: null }, 'Unknown error'],
+    [Object.assign(new Error('outer'), { error: { message: 'inner' } }), 'outer'],
   ])('describes %j as %s', (error, text) => {
     expect(describeError(error)).toBe(text);
   });
