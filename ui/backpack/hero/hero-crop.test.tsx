@@ -1,8 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backpackArt } from '../art/backpack-art';
 import { backpackTranslations } from '../i18n/translations';
+import { BackpackProvider } from '../provider/backpack-provider';
 import { computeHeroCrop, coverClamp, interpolateHeroPreset, keepSubjectInSafeArea } from './hero-crop';
-import { heroTitle } from './signed-out-hero';
+import { heroTitle, SignedOutHero } from './signed-out-hero';
 
 afterEach(cleanup);
 
@@ -140,5 +142,127 @@ describe('the hero title', () => {
     expect(title).toBe('All your games, rewards,\nand items — One Backpack');
     render(<h1>{title}</h1>);
     expect(screen.getByRole('heading').textContent).not.toContain('[mbr]');
+  });
+});
+
+describe('the signed-out hero', () => {
+  // jsdom lays nothing out: each element reports the box the test gives it, and a frame with a
+  // parent counts as displayed.
+  const shownDescriptor = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+  let boxes: Map<string, ReturnType<typeof rect>>;
+  beforeEach(() => {
+    boxes = new Map();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const key = this.dataset.testid ?? this.className;
+      return (boxes.get(key) ?? rect(0, 0)) as DOMRect;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', shownDescriptor);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function drawHero(width: number, onSignIn = vi.fn()) {
+    vi.stubGlobal('innerWidth', width);
+    const view = render(
+      <BackpackProvider isAuthenticated={false} enableRealtime={false} loadFonts={false} onSignIn={onSignIn}>
+        <SignedOutHero />
+      </BackpackProvider>,
+    );
+    return { ...view, hero: screen.getByTestId('signed-out-hero'), onSignIn };
+  }
+
+  const written = (clip: HTMLElement) =>
+    ['--hero-render-w', '--hero-render-h', '--hero-img-x', '--hero-img-y'].map((name) =>
+      clip.style.getPropertyValue(name),
+    );
+  const asWritten = (box: { renderW: number; renderH: number; imgX: number; imgY: number }) =>
+    [box.renderW, box.renderH, box.imgX, box.imgY].map((value) => `${value}px`);
+
+  it('fits the wide art to its clip and card before paint, and again on each resize of the window', () => {
+    const clip = rect(1200, 700, 20, 96);
+    const card = rect(444, 212, 398, 396);
+    boxes.set('signed-out-hero-clip', clip);
+    boxes.set('bp-auth-hero__wide-card', card);
+    const { hero } = drawHero(1280);
+    expect(hero.className).toBe('bp-auth-hero bp-auth-hero--wide bp-auth-fill');
+    const frame = screen.getByTestId('signed-out-hero-clip');
+    const fitted = computeHeroCrop(clip, card);
+    // The card is what lifts the subject here: without it the fit would differ.
+    expect(asWritten(fitted)).not.toEqual(asWritten(computeHeroCrop(clip, null)));
+    expect(written(frame)).toEqual(asWritten(fitted));
+    expect(frame.querySelector('img.bp-auth-hero-img')?.getAttribute('src')).toBe(backpackArt.signedOutHero);
+    expect(screen.getByRole('heading', { level: 1 }).className).toBe('bp-auth-title');
+
+    const taller = rect(1500, 900, 20, 96);
+    boxes.set('signed-out-hero-clip', taller);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(written(frame)).toEqual(asWritten(computeHeroCrop(taller, card)));
+  });
+
+  it.each<[string, ReturnType<typeof rect>, boolean]>([
+    ['has no size', rect(0, 0), false],
+    ['is one pixel short of a height', rect(1200, 0.5), false],
+    ['is not displayed', rect(1200, 700), true],
+  ])('leaves the art unfitted while its clip %s', (_name, clip, hidden) => {
+    boxes.set('signed-out-hero-clip', clip);
+    if (hidden)
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => null });
+    drawHero(1280);
+    expect(written(screen.getByTestId('signed-out-hero-clip'))).toEqual(['', '', '', '']);
+  });
+
+  it('stops fitting once it is gone', () => {
+    boxes.set('signed-out-hero-clip', rect(1200, 700));
+    const { unmount } = drawHero(1280);
+    const frame = screen.getByTestId('signed-out-hero-clip');
+    const before = written(frame);
+    unmount();
+    boxes.set('signed-out-hero-clip', rect(1500, 900));
+    window.dispatchEvent(new Event('resize'));
+    expect(written(frame)).toEqual(before);
+  });
+
+  it('shows the small art and the card below it in a narrow backpack, where nothing is fitted', () => {
+    boxes.set('signed-out-hero-clip', rect(700, 700));
+    const { hero } = drawHero(767);
+    expect(hero.className).toBe('bp-auth-hero bp-auth-hero--narrow bp-auth-fill');
+    expect(screen.queryByTestId('signed-out-hero-clip')).toBeNull();
+    expect(hero.querySelector('img.bp-auth-hero__small')?.getAttribute('src')).toBe(
+      backpackArt.signedOutHero390,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).className).toBe('bp-auth-title-mobile');
+    expect(hero.querySelector('.bp-auth-hero__card')?.textContent).toContain(
+      backpackTranslations.t('getStarted.description'),
+    );
+  });
+
+  it.each([
+    ['narrow', 700],
+    ['wide', 1280],
+  ])('asks to sign in from the hero, %s', (_name, width) => {
+    const { hero, onSignIn } = drawHero(width);
+    expect(hero.querySelector('[data-testid="get-started-button"]')?.textContent).toContain(
+      backpackTranslations.t('getStarted.button'),
+    );
+    fireEvent.click(screen.getByTestId('get-started-button'));
+    expect(onSignIn).toHaveBeenCalledExactlyOnceWith({ source: 'signed_out_hero' });
+  });
+
+  it.each([
+    ['where it starts, scrolled', 95.6, 10, '106px'],
+    ['at the top, above a page scrolled back', -40, 0, '0px'],
+  ])('reaches the window bottom from %s', (_name, top, scrollY, offset) => {
+    boxes.set('signed-out-hero', rect(1280, 700, 0, top));
+    vi.stubGlobal('scrollY', scrollY);
+    const { hero } = drawHero(1280);
+    expect(hero.style.getPropertyValue('--bp-auth-fill-offset')).toBe(offset);
   });
 });

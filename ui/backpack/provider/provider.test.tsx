@@ -15,6 +15,8 @@ import { useBackpack } from './backpack-context';
 import {
   BACKPACK_ENVIRONMENTS,
   backpackEnvironments,
+  configureBackpackEnvironments,
+  environmentsFromEndpoints,
   isRealtimeConfigured,
   NOTIFICATION_TOKEN_PATH,
   resolveBackpackEndpoints,
@@ -103,6 +105,52 @@ describe('resolving the endpoints', () => {
     [true, undefined, false],
   ])('realtime configured with %s and %j: %s', (enabled, addresses, expected) => {
     expect(isRealtimeConfigured(enabled, addresses)).toBe(expected);
+  });
+
+  it('takes the endpoints the main process hands over, each to its own environment and member', () => {
+    expect(
+      environmentsFromEndpoints({
+        BACKPACK_API_BASE_URL_PRODUCTION: 'https://p.test',
+        BACKPACK_REALTIME_WS_URL_PRODUCTION: 'wss://p.test/ws',
+        BACKPACK_NOTIFICATION_TOKEN_URL_PRODUCTION: 'https://p.test/token',
+        BACKPACK_API_BASE_URL_STAGING: 'https://s.test',
+        BACKPACK_REALTIME_WS_URL_STAGING: 'wss://s.test/ws',
+        BACKPACK_NOTIFICATION_TOKEN_URL_STAGING: 'https://s.test/token',
+      }),
+    ).toEqual({
+      Prod: { apiBaseUrl: 'https://p.test', wsUrl: 'wss://p.test/ws', tokenUrl: 'https://p.test/token' },
+      Stage: { apiBaseUrl: 'https://s.test', wsUrl: 'wss://s.test/ws', tokenUrl: 'https://s.test/token' },
+    });
+  });
+
+  it('takes the deployment values trimmed, leaving blank ones and an absent environment as they were', () => {
+    const saved = structuredClone(backpackEnvironments);
+    try {
+      configureBackpackEnvironments({
+        Stage: { apiBaseUrl: ' https://gw.stage.test ', wsUrl: '   ', tokenUrl: 'https://gw.stage.test/t' },
+      });
+      expect(backpackEnvironments).toEqual({
+        Prod: saved.Prod,
+        Stage: {
+          apiBaseUrl: 'https://gw.stage.test',
+          wsUrl: saved.Stage.wsUrl,
+          tokenUrl: 'https://gw.stage.test/t',
+        },
+      });
+      // The nested view reads the rows as they are now.
+      expect(resolveBackpackEndpoints('Stage')).toEqual({
+        apiBaseUrl: 'https://gw.stage.test',
+        realtime: { wsUrl: saved.Stage.wsUrl, tokenUrl: 'https://gw.stage.test/t' },
+      });
+      configureBackpackEnvironments({ Prod: { wsUrl: 'wss://rt.prod.test/connection/websocket' } });
+      expect(backpackEnvironments.Prod).toEqual({
+        ...saved.Prod,
+        wsUrl: 'wss://rt.prod.test/connection/websocket',
+      });
+    } finally {
+      Object.assign(backpackEnvironments.Prod, saved.Prod);
+      Object.assign(backpackEnvironments.Stage, saved.Stage);
+    }
   });
 
   it('keeps realtime configured when an empty token override falls back to the default', () => {

@@ -160,6 +160,58 @@ describe('realtime notifications', () => {
     expect(context.connectionState).toBe('connecting');
     act(() => client!.emit('connected', { transport: 'websocket' }));
     expect(context).toMatchObject({ connectionState: 'connected', isEnabled: true });
+    act(() => client!.emit('error', { type: 'transport', error: { code: 2, message: 'closed' } }));
+    expect(context.connectionState).toBe('error');
+    act(() => client!.emit('disconnected', { code: 3000, reason: 'bye' }));
+    expect(context.connectionState).toBe('disconnected');
+  });
+
+  it.each([
+    [
+      'tells each change of the connection with debug on',
+      true,
+      [
+        '[backpack:realtime] connecting: 0 connect called',
+        '[backpack:realtime] connected over websocket',
+        '[backpack:realtime] inventory.items_changed → invalidate items',
+        '[backpack:realtime] disconnected: 3000 bye',
+      ],
+      [
+        ['[backpack:realtime] client error', 'closed (2)'],
+        ['[backpack:realtime] subscription error', 'refused'],
+      ],
+    ],
+    ['tells nothing with debug off', false, [], []],
+  ])('%s', (_name, debug, lines, warnings) => {
+    const debugLines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount({ config: { ...CONFIG, debug } });
+    const [client] = clients;
+    act(() => client!.emit('connecting', { code: 0, reason: 'connect called' }));
+    act(() => client!.emit('connected', { transport: 'websocket' }));
+    publish({ type: 'inventory.items_changed' });
+    act(() => client!.emit('error', { type: 'transport', error: { code: 2, message: 'closed' } }));
+    act(() => client!.subscriptions[0]!.handlers.get('error')?.(new Error('refused') as never));
+    act(() => client!.emit('disconnected', { code: 3000, reason: 'bye' }));
+    expect(debugLines.mock.calls).toEqual(lines.map((line) => [line]));
+    expect(warn.mock.calls).toEqual(warnings);
+    debugLines.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('tells why the addresses cannot be used with debug on', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount({ config: { ...CONFIG, wsUrl: 'ws://rt.test/connection/websocket', debug: true } });
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[backpack:realtime] wsUrl must use wss://');
+    warn.mockRestore();
+  });
+
+  it('leaves the channel and the connection when the provider goes', () => {
+    const { unmount } = mount({});
+    const [client] = clients;
+    unmount();
+    expect(client?.subscriptions[0]?.subscribed).toBe(false);
+    expect(client?.disconnected).toBe(true);
   });
 
   it('refreshes the lists once, 100 ms after the third of three item changes 40 ms apart', () => {
