@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainWindowBridge } from '../../../bridge/main-window';
-import { appAnalytics, consumeBackpackSeed, type AuthSession } from '../services';
+import {
+  appAnalytics,
+  consumeBackpackSeed,
+  markBackpackForge,
+  readBackpackForge,
+  recordBackpackSeed,
+  type AuthSession,
+} from '../services';
 import { OverlayHost, useOverlayModal, type OverlayModalProps } from '../shell';
 import { shellWrapper, testSession } from '../shell/test-support/shell-wrapper';
 import { WelcomeTrophyClaimGate } from './WelcomeTrophyClaimGate';
@@ -11,9 +18,22 @@ type Status = 'not_started' | 'pending' | 'claimed';
 
 /** The app backend, the item metadata service and the backpack gateway as the bridge reaches them. */
 function claimBridge(
-  options: { trophyPage?: number; totalPages?: unknown; token?: string | null; holdItems?: boolean } = {},
+  options: {
+    trophyPage?: number;
+    totalPages?: unknown;
+    token?: string | null;
+    holdItems?: boolean;
+    statuses?: Record<string, Status>;
+    /** The picture the actions carry; none leaves it to the item metadata. */
+    actionImage?: string | null;
+    metadata?: { name?: unknown; image?: unknown };
+  } = {},
 ) {
-  const statuses: Record<string, Status> = { nft_welcome: 'not_started', nft_welcome_web2: 'pending' };
+  const statuses: Record<string, Status> = options.statuses ?? {
+    nft_welcome: 'not_started',
+    nft_welcome_web2: 'pending',
+  };
+  const actionImage = options.actionImage === undefined ? 'https://cdn/t.png' : options.actionImage;
   const calls: { op: string; payload: Record<string, unknown> }[] = [];
   const record = (op: string, payload: unknown) =>
     calls.push({ op, payload: payload as Record<string, unknown> });
@@ -44,7 +64,7 @@ function claimBridge(
             claimable: true,
             item_sku: 'dravik_player_trophy_v040',
             item_name: 'Welcome Trophy',
-            item_image_url: 'https://cdn/t.png',
+            ...(actionImage === null ? {} : { item_image_url: actionImage }),
           })),
         };
       },
@@ -59,7 +79,12 @@ function claimBridge(
         record('acknowledge', payload);
       },
     },
-    nftMetadata: { getBySku: async () => ({ name: 'Welcome Trophy', image: 'https://cdn/t.png' }) },
+    nftMetadata: {
+      getBySku: async (payload: unknown) => {
+        record('metadata', payload);
+        return options.metadata ?? { name: 'Welcome Trophy', image: 'https://cdn/t.png' };
+      },
+    },
     backpack: {
       getItems: async (payload: { offset: number; limit: number; auth_token: string }) => {
         record('items', payload);
@@ -192,6 +217,14 @@ describe('the welcome trophy claim', () => {
     const { phase, queryClient, navigate } = mountGate(double);
     await until(() => phase() === 'offer');
     expect(screen.getAllByTestId('nft-welcome-stage')).toHaveLength(1);
+    // Above a backdrop of no fill of its own: the app's overlay class dims the page.
+    const overlay = document.querySelector<HTMLElement>('[data-overlay-id="nft-welcome-claim"]');
+    expect(overlay?.className).toBe('modal-overlay confirm-modal-overlay');
+    expect(overlay?.style.background).toBe('');
+    // The offer waits without polling: the status is read again only while a claim runs.
+    const offerReads = double.ops().filter((op) => op === 'status').length;
+    await flush(6000);
+    expect(double.ops().filter((op) => op === 'status')).toHaveLength(offerReads);
 
     fireEvent.click(screen.getByTestId('nft-welcome-claim'));
     await until(() => double.ops().filter((op) => op === 'submit').length === 2);
@@ -214,10 +247,8 @@ describe('the welcome trophy claim', () => {
     await flush(3000);
     await until(() => phase() === 'printed');
     expect(double.ops().filter((op) => op === 'acknowledge')).toHaveLength(1);
-    expect(double.calls.find((call) => call.op === 'acknowledge')?.payload).toMatchObject({
-      user_id: 'me',
-      auth_token: 'tok-a',
-    });
+    const acknowledged = double.calls.find((call) => call.op === 'acknowledge')?.payload;
+    expect(acknowledged).toMatchObject({ user_id: 'me', quest_name: 'dravik-player', auth_token: 'tok-a' });
     const itemReads = double.calls.filter((call) => call.op === 'items').map((call) => call.payload.offset);
     expect(itemReads).toEqual([0, 80]);
 
@@ -238,24 +269,20 @@ describe('the welcome trophy claim', () => {
 
     await flush(5000);
     expect(double.ops().filter((op) => op === 'acknowledge')).toHaveLength(1);
-    expect(tracked.map(([name]) => name)).toEqual([
-      'nft_welcome_popup_shown',
-      'nft_welcome_claim_clicked',
-      'nft_welcome_claim_succeeded',
-      'nft_welcome_print_completed',
+    const both = ['nft_welcome', 'nft_welcome_web2'];
+    expect(tracked).toEqual([
+      ['nft_welcome_popup_shown', { reward_types: both, phase: 'offer' }],
+      ['nft_welcome_claim_clicked', { reward_types: both }],
+      ['nft_welcome_claim_succeeded', { reward_types: both }],
+      ['nft_welcome_print_completed', { reward_types: both, serial_known: true, instant: true }],
     ]);
-    expect(tracked[3]?.[1]).toEqual({
-      reward_types: ['nft_welcome', 'nft_welcome_web2'],
-      serial_known: true,
-      instant: true,
-    });
     expect(JSON.stringify(tracked)).not.toContain('tok-a');
 
     fireEvent.click(screen.getByTestId('nft-welcome-show-in-backpack'));
     await flush(400);
     expect(navigate).toHaveBeenCalledWith('/backpack-pkg');
     expect(phase()).toBeUndefined();
-    expect(tracked.at(-1)?.[0]).toBe('nft_welcome_show_in_backpack_clicked');
+    expect(tracked.at(-1)).toEqual(['nft_welcome_show_in_backpack_clicked', { reward_types: both }]);
     // Closed for this player for the rest of the page's life.
     await flush(3000);
     expect(phase()).toBeUndefined();
@@ -339,6 +366,66 @@ describe('the welcome trophy claim', () => {
     },
   );
 
+  it.each<[string, Record<string, Status>, 'offer' | 'claiming', string[]]>([
+    [
+      'resumes a claim left pending, without a press',
+      { nft_welcome: 'pending', nft_welcome_web2: 'pending' },
+      'claiming',
+      ['nft_welcome', 'nft_welcome_web2'],
+    ],
+    [
+      'claims only the trophy not yet claimed',
+      { nft_welcome: 'not_started', nft_welcome_web2: 'claimed' },
+      'offer',
+      ['nft_welcome'],
+    ],
+  ])('%s, and prints once every claim reads claimed', async (_case, statuses, shown, submitted) => {
+    const double = claimBridge({ statuses });
+    const { phase } = mountGate(double);
+    await until(() => phase() !== undefined);
+    expect(phase()).toBe(shown === 'claiming' ? 'printing' : 'offer');
+    if (shown === 'offer') fireEvent.click(screen.getByTestId('nft-welcome-claim'));
+    await until(() => double.ops().includes('submit'));
+    await flush(100);
+    const submits = double.calls.filter((call) => call.op === 'submit');
+    expect(submits.map((call) => call.payload.reward_type).sort()).toEqual(submitted);
+    expect(phase()).toBe('printing');
+    const offered = Object.keys(statuses);
+    expect(tracked.slice(0, 2)).toEqual([
+      ['nft_welcome_popup_shown', { reward_types: offered, phase: shown }],
+      ['nft_welcome_claim_clicked', { reward_types: submitted }],
+    ]);
+    double.claimAll();
+    await flush(3000);
+    await until(() => phase() === 'printed');
+    expect(double.ops().filter((op) => op === 'submit')).toHaveLength(submitted.length);
+  });
+
+  it.each<[string, { name?: unknown; image?: unknown }, string | null]>([
+    [
+      'opens with the item metadata picture',
+      { name: 'Trophy', image: 'https://cdn/m.png' },
+      'https://cdn/m.png',
+    ],
+    ['stays closed when the metadata has no picture either', { name: 'Trophy', image: '' }, null],
+  ])('with no picture on the actions, %s', async (_case, metadata, picture) => {
+    const double = claimBridge({ actionImage: null, metadata });
+    const { phase } = mountGate(double);
+    await until(() => double.ops().includes('metadata'));
+    await flush(1000);
+    // Both actions name the same trophy: its metadata is asked once.
+    expect(double.calls.filter((call) => call.op === 'metadata').map((call) => call.payload)).toEqual([
+      { sku: 'dravik_player_trophy_v040' },
+    ]);
+    if (picture === null) {
+      expect(phase()).toBeUndefined();
+      expect(tracked).toEqual([]);
+      return;
+    }
+    await until(() => phase() === 'offer');
+    expect(screen.getByTestId('reward-stage-picture').getAttribute('src')).toBe(picture);
+  });
+
   it.each([
     [0, [0]],
     [1, [0]],
@@ -359,12 +446,14 @@ describe('the welcome trophy claim', () => {
   });
 
   it.each([
-    ['a detail', 'HTTP_500:{"detail": "KeyError: reward_type in submit_event()"}'],
-    ['a plain text', 'HTTP_503:The reward service is down'],
-    ['no text', 'HTTP_500:'],
+    ['a detail', 'HTTP_500:{"detail": "KeyError: reward_type in submit_event()"}', '500'],
+    ['a plain text', 'HTTP_503:The reward service is down', '503'],
+    ['no text', 'HTTP_500:', '500'],
+    // The log keeps the first 500 characters of a long text.
+    ['no status and a long text', `socket closed ${'x'.repeat(600)}`, 'none'],
   ])(
     'shows the app’s own sentence for a failure with %s, keeps the server’s text in the log and offers to try again',
-    async (_case, failure) => {
+    async (_case, failure, status) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const double = claimBridge();
       (double.bridge as unknown as { rewardEvents: { submitEvent: unknown } }).rewardEvents.submitEvent =
@@ -378,11 +467,13 @@ describe('the welcome trophy claim', () => {
       const stage = screen.getByTestId('nft-welcome-stage');
       expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       const server = failure.slice(failure.indexOf(':') + 1);
+      const logged = String(warn.mock.calls[0]?.[0]);
+      const prefix = `The welcome trophy claim failed (status ${status}): `;
+      expect(logged.startsWith(prefix)).toBe(true);
       if (server !== '') {
-        expect(stage.textContent).not.toContain(server);
-        expect(warn.mock.calls.flat().join(' ')).toContain(server);
+        expect(stage.textContent).not.toContain(server.slice(0, 40));
+        expect(logged.slice(prefix.length)).toBe(server.slice(0, 500));
       }
-      expect(String(warn.mock.calls[0]?.[0])).toMatch(/^The welcome trophy claim failed \(status 50[03]\): /);
       expect(stage.textContent).not.toMatch(/KeyError|submit_event|HTTP_/);
       expect(screen.getByText('Try again')).toBeTruthy();
     },
@@ -392,17 +483,27 @@ describe('the welcome trophy claim', () => {
     const double = claimBridge();
     const token = { current: 'tok-a' as string | null };
     const player = switchableSession(token);
-    const { phase } = mountGate(double, token, { session: player.session });
+    const { phase, queryClient } = mountGate(double, token, { session: player.session });
     await until(() => phase() === 'offer');
     fireEvent.keyDown(document, { key: 'Escape' });
     await until(() => phase() === undefined);
     // The same player's status read again opens nothing.
     await flush(3000);
     expect(phase()).toBeUndefined();
+    // What a claim of the first player left for the backpack is none of the next player's.
+    recordBackpackSeed();
+    await act(() => markBackpackForge(queryClient));
     await act(async () => player.signOut());
     await flush(100);
     await act(async () => player.signIn('u-2', 'tok-b'));
     await until(() => phase() === 'offer');
+    expect(consumeBackpackSeed()).toBe(false);
+    expect(readBackpackForge()).toBe(false);
+    // Signed out, the status is never asked without a token.
+    const statusTokens = double.calls
+      .filter((call) => call.op === 'status')
+      .map((call) => call.payload.auth_token);
+    expect(statusTokens.every((auth) => auth === 'tok-a' || auth === 'tok-b')).toBe(true);
     expect(double.calls.filter((call) => call.op === 'status').at(-1)?.payload).toMatchObject({
       auth_token: 'tok-b',
     });
