@@ -245,7 +245,7 @@ describe('MiniAppDetailsPage', () => {
   });
 
   it('says "Loading game details…" while the catalogue is on its way', async () => {
-    mount('/mini-apps/zorvane-duel', 'unreachable');
+    mount('/mini-apps/zorvane-duel', 'pending');
     expect((await screen.findByTestId('mini-app-details-description')).textContent).toBe(
       'Loading game details…',
     );

@@ -17,19 +17,34 @@ export const UNSUPPORTED_STATUS: MiniAppStatus = {
 };
 
 /**
- * The whole main window at `path`, the catalogue already in the real query cache (or unreachable),
- * settings over `stored`, and any further namespaces of the bridge the test gives.
+ * The whole main window at `path`, the catalogue already in the real query cache (or failed, or on
+ * its way), settings over `stored`, and any further namespaces of the bridge the test gives.
  */
 export function mountWindow(
   path: string,
-  /** "unreachable": nothing is cached, and the window's origin in jsdom serves no catalogue file. */
-  catalog: DravikCatalogEntry[] | 'unreachable',
+  /**
+   * "unreachable": its fetch has failed; "pending": its fetch never ends. Both are settled in the
+   * cache, with no request: a fetch from jsdom's own origin waited on the query's real retry delay.
+   */
+  catalog: DravikCatalogEntry[] | 'unreachable' | 'pending',
   stored: Record<string, unknown> = {},
   namespaces: Record<string, unknown> = {},
 ) {
   const queryClient = createAppQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false } });
   if (Array.isArray(catalog)) queryClient.setQueryData(libraryQueryKeys.catalog, catalog);
+  else {
+    // A failed catalogue is not fetched again as the page mounts, as it would be once its retry ends.
+    queryClient.setQueryDefaults(libraryQueryKeys.catalog, { retryOnMount: false });
+    void queryClient.prefetchQuery({
+      queryKey: libraryQueryKeys.catalog,
+      queryFn: () =>
+        catalog === 'pending'
+          ? new Promise<never>(() => undefined)
+          : Promise.reject(new Error('Failed to fetch Dravik catalog (404)')),
+      retry: false,
+    });
+  }
   const bridge = withSilentNamespaces({
     settings: {
       get: async (key: string) => stored[key],
