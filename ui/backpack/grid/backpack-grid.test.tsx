@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import { instantNetwork } from '../network/test-support';
 import { BackpackGrid } from './backpack-grid';
+import { cellOffset, cellPlacement, gridGeometry, nextRowWindow, settledTrack } from './grid-window';
 
 afterEach(() => {
   cleanup();
@@ -150,18 +151,37 @@ describe('starting a drag', () => {
     fireEvent.pointerUp(document, { clientX: 10 + distance, clientY: 10 });
   });
 
-  it('starts on a 700 ms press that stays within 5 px', () => {
+  it.each([
+    ['4 px', 13, 12],
+    ['5 px', 13, 14],
+  ])('starts on a 700 ms press that stays within 5 px: %s', (_case, x, y) => {
     vi.useFakeTimers();
     vi.stubGlobal('ResizeObserver', undefined);
     renderGrid(<BackpackGrid backpackItems={entries(2)} />);
     press(document.querySelector('[data-item-id="i1"]')!);
-    move(13, 12);
+    move(x, y);
     act(() => vi.advanceTimersByTime(699));
     expect(screen.queryByTestId('drag-overlay-card')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('drag-overlay-card')).toBeTruthy();
-    fireEvent.pointerUp(document, { clientX: 13, clientY: 12 });
+    fireEvent.pointerUp(document, { clientX: x, clientY: y });
     // The toolkit keeps swallowing the click that ends a drag for a moment after the drop.
+    act(() => vi.advanceTimersByTime(100));
+  });
+
+  it('gives up the long press of a press that strayed 6 px, which still starts a drag at 8 px', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ResizeObserver', undefined);
+    renderGrid(<BackpackGrid backpackItems={entries(2)} />);
+    press(document.querySelector('[data-item-id="i1"]')!);
+    move(16, 10);
+    act(() => vi.advanceTimersByTime(800));
+    expect(screen.queryByTestId('drag-overlay-card')).toBeNull();
+    move(17, 10);
+    expect(screen.queryByTestId('drag-overlay-card')).toBeNull();
+    move(19, 10);
+    expect(screen.getByTestId('drag-overlay-card')).toBeTruthy();
+    fireEvent.pointerUp(document, { clientX: 19, clientY: 10 });
     act(() => vi.advanceTimersByTime(100));
   });
 
@@ -198,6 +218,72 @@ describe('settling the row height', () => {
     act(() => window.dispatchEvent(new Event('resize')));
     expect(grid.style.gridTemplateRows).toBe(`repeat(503, ${rows})`);
     expect(grid.style.gridAutoRows).toBe(rows);
+  });
+});
+
+describe('the rows to draw', () => {
+  it.each([
+    [
+      'a grid at the top of the view',
+      [0, 0, 104, 0, 768],
+      { screenRows: 8, visibleFirst: 0, visibleLast: 7 },
+    ],
+    [
+      'a grid scrolled 100 rows',
+      [-10400, 0, 104, 0, 768],
+      { screenRows: 8, visibleFirst: 100, visibleLast: 107 },
+    ],
+    ['a grid below a padding', [0, 20, 100, 0, 300], { screenRows: 3, visibleFirst: -1, visibleLast: 2 }],
+    [
+      'a view under a grid further down',
+      [500, 0, 100, 100, 400],
+      { screenRows: 3, visibleFirst: -4, visibleLast: -1 },
+    ],
+    ['rows of no height', [0, 0, 0, 0, 10], { screenRows: 10, visibleFirst: 0, visibleLast: 10 }],
+    ['a view of no height', [0, 0, 100, 50, 20], { screenRows: 1, visibleFirst: 0, visibleLast: 0 }],
+  ] as const)(
+    'finds the visible rows of %s',
+    (_case, [top, padding, pitch, viewTop, viewBottom], geometry) => {
+      expect(gridGeometry(top, padding, pitch, viewTop, viewBottom)).toEqual(geometry);
+    },
+  );
+
+  const drawn = { first: 92, last: 115 };
+  it.each([
+    ['a screen each side of the first rows', null, [8, 0, 7], 503, { first: 0, last: 15 }],
+    ['a screen each side of rows further down', null, [8, 100, 107], 503, { first: 92, last: 115 }],
+    ['no rows past the last', null, [8, 600, 607], 503, { first: 502, last: 502 }],
+    ['row 0 of an empty grid', null, [8, 0, 7], 0, { first: 0, last: 0 }],
+    ['the drawn rows, a little scrolled', drawn, [8, 103, 110], 503, drawn],
+    ['the drawn rows, half a screen from their end', drawn, [8, 104, 111], 503, drawn],
+    ['new rows, past half a screen from the end', drawn, [8, 105, 112], 503, { first: 97, last: 120 }],
+    ['the drawn rows, half a screen from their start', drawn, [8, 96, 103], 503, drawn],
+    ['new rows, past half a screen from the start', drawn, [8, 95, 102], 503, { first: 87, last: 110 }],
+    ['fewer rows, once the list shrank below them', drawn, [8, 100, 107], 100, { first: 92, last: 99 }],
+  ] as const)('keeps %s', (_case, current, [screenRows, visibleFirst, visibleLast], rowCount, rows) => {
+    const next = nextRowWindow(current, { screenRows, visibleFirst, visibleLast }, rowCount);
+    expect(next).toEqual(rows);
+    // Kept rows are the same object, so the grid is not drawn again.
+    expect(next === current).toBe(rows === current);
+  });
+
+  it('places a cell by its index, the same object for the same cell, and its offset from the first', () => {
+    expect(cellPlacement(5, 4)).toEqual({ gridRow: 2, gridColumn: 2 });
+    expect(cellPlacement(5, 4)).toBe(cellPlacement(5, 4));
+    expect(cellPlacement(5, 3)).toEqual({ gridRow: 2, gridColumn: 3 });
+    expect(cellOffset(5, 4, { across: 104, down: 108 })).toEqual({ left: 104, top: 108 });
+    expect(cellOffset(11, 4, { across: 104, down: 108 })).toEqual({ left: 312, top: 216 });
+  });
+
+  it.each([
+    [100, 100.4, 100],
+    [100, 99.6, 100],
+    [100, 100.5, 100.5],
+    [100, 99.5, 99.5],
+    [0, 100, 100],
+    [100, 0, 0],
+  ])('settles a row of %s px measured at %s px at %s px', (current, measured, settled) => {
+    expect(settledTrack(current, measured)).toBe(settled);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import { instantNetwork } from '../network/test-support';
@@ -6,7 +6,14 @@ import { BackpackGrid } from './backpack-grid';
 import { FLIP_EASING, useGridFlip } from './grid-flip';
 import { mergeLeavingEntries, useGridLoadingPulse } from './grid-motion';
 import { countGridColumns, maxGridPosition, padSlotId } from './grid-rules';
-import { findOuterScrollContainers, outerScrollStep, type ScrollBox } from './outer-auto-scroll';
+import { BackpackViewportProvider } from '../host/viewport';
+import {
+  findOuterScrollContainers,
+  GRID_SCROLL_SELECTOR,
+  outerScrollStep,
+  useOuterAutoScroll,
+  type ScrollBox,
+} from './outer-auto-scroll';
 
 afterEach(() => {
   cleanup();
@@ -26,12 +33,12 @@ describe('the glide of tiles that change place', () => {
     });
   });
 
-  function Tiles({ cells }: { cells: Array<{ key: string; x: number }> }) {
-    const register = useGridFlip(cells.map(({ key, x }) => `${key}@${x}`).join(','));
+  function Tiles({ cells }: { cells: Array<{ key: string; x: number; y?: number }> }) {
+    const register = useGridFlip(cells.map(({ key, x, y = 0 }) => `${key}@${x},${y}`).join(','));
     return (
       <>
-        {cells.map(({ key, x }) => (
-          <div key={key} ref={register(key)} data-key={key} data-x={x} data-y={0} />
+        {cells.map(({ key, x, y = 0 }) => (
+          <div key={key} ref={register(key)} data-key={key} data-x={x} data-y={y} />
         ))}
       </>
     );
@@ -68,6 +75,48 @@ describe('the glide of tiles that change place', () => {
     expect(tile('a').style.transform).toBe('');
     expect(tile('b').style.transition).toBe('');
     expect(tile('c').style.transition).toBe('');
+  });
+
+  describe('of a tile far from the window', () => {
+    beforeEach(() => {
+      // The page is not scrolled: a tile's place on screen is its offset.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return new DOMRect(0, Number(this.dataset.y ?? 0), 100, 0);
+      });
+    });
+
+    // The window is 768 px high: a tile glides when it is within a screen of it, before or after.
+    it.each([
+      ['into the window from far below', 5000, 0, true],
+      ['from the window to far below', 0, 5000, true],
+      ['from a screen below the window', 1536, 5000, true],
+      ['from just past a screen below the window', 1537, 5000, false],
+      ['from a screen above the window', -768, -5000, true],
+      ['from just past a screen above the window', -769, -5000, false],
+      ['between two places far below', 3000, 5000, false],
+      ['between two places far above', -2000, -1000, false],
+    ])('glides %s: %s', (_case, from, to, glides) => {
+      const { rerender } = render(<Tiles cells={[{ key: 'a', x: 0, y: from }]} />);
+      rerender(<Tiles cells={[{ key: 'a', x: 0, y: to }]} />);
+      expect(tile('a').style.transform).toBe(glides ? `translate(0px, ${from - to}px)` : '');
+    });
+
+    it('glides wherever it is when the window has no height', () => {
+      vi.stubGlobal('innerHeight', 0);
+      const { rerender } = render(<Tiles cells={[{ key: 'a', x: 0, y: 3000 }]} />);
+      rerender(<Tiles cells={[{ key: 'a', x: 0, y: 5000 }]} />);
+      expect(tile('a').style.transform).toBe('translate(0px, -2000px)');
+    });
+  });
+
+  it('lets a tile go at once where the page has no animation frames', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const { rerender } = render(<Tiles cells={[{ key: 'a', x: 0 }]} />);
+    rerender(<Tiles cells={[{ key: 'a', x: 100 }]} />);
+    expect(tile('a').style.transition).toBe(`transform 380ms ${FLIP_EASING}, opacity 220ms ease`);
+    expect(tile('a').style.transform).toBe('');
   });
 
   it('clears the transition once the slide has ended, and forgets tiles that left', async () => {
@@ -198,6 +247,99 @@ describe('scrolling the page around a dragging package', () => {
     const result = outerScrollStep(scrollBox, pointer, elapsed);
     expect(result.x).toBeCloseTo(step.x);
     expect(result.y).toBeCloseTo(step.y);
+  });
+
+  describe('while a drag is under way', () => {
+    /** A page area 500 px high, scrolled 200 px of 1,000, around a package in a shadow root. */
+    function page() {
+      const outer = document.createElement('div');
+      outer.style.overflowY = 'auto';
+      const host = document.createElement('div');
+      outer.append(host);
+      document.body.append(outer);
+      const root = document.createElement('div');
+      host.attachShadow({ mode: 'open' }).append(root);
+      outer.getBoundingClientRect = () => new DOMRect(0, 0, 1000, 500);
+      Object.defineProperties(outer, {
+        scrollTop: { value: 200, writable: true },
+        scrollHeight: { value: 1500 },
+        clientHeight: { value: 500 },
+      });
+      const scrollBy = vi.fn();
+      outer.scrollBy = scrollBy as typeof outer.scrollBy;
+      return { outer, root, scrollBy };
+    }
+    function Dragging({ active, onScroll }: { active: boolean; onScroll: () => void }) {
+      useOuterAutoScroll(active, onScroll);
+      return null;
+    }
+    const frames = (count: number) =>
+      act(async () => {
+        for (let frame = 0; frame < count; frame += 1)
+          await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      });
+
+    it('scrolls the page area under a pointer at its bottom edge, then says so', async () => {
+      const { outer, root, scrollBy } = page();
+      const onScroll = vi.fn();
+      render(
+        <BackpackViewportProvider root={root}>
+          <Dragging active onScroll={onScroll} />
+        </BackpackViewportProvider>,
+      );
+      fireEvent.pointerMove(document, { clientX: 500, clientY: 500 });
+      await waitFor(() => expect(scrollBy).toHaveBeenCalled());
+      const [{ left, top, behavior }] = scrollBy.mock.calls[0] as [ScrollToOptions];
+      expect([left, behavior]).toEqual([0, 'instant']);
+      expect(top).toBeGreaterThan(0);
+      expect(onScroll).toHaveBeenCalled();
+      outer.remove();
+    });
+
+    it('scrolls nothing with the pointer away from the edges, before any move, or once the drag ended', async () => {
+      const { outer, root, scrollBy } = page();
+      const { rerender } = render(
+        <BackpackViewportProvider root={root}>
+          <Dragging active onScroll={() => {}} />
+        </BackpackViewportProvider>,
+      );
+      await frames(3);
+      fireEvent.pointerMove(document, { clientX: 500, clientY: 250 });
+      await frames(3);
+      expect(scrollBy).not.toHaveBeenCalled();
+      rerender(
+        <BackpackViewportProvider root={root}>
+          <Dragging active={false} onScroll={() => {}} />
+        </BackpackViewportProvider>,
+      );
+      fireEvent.pointerMove(document, { clientX: 500, clientY: 500 });
+      await frames(3);
+      expect(scrollBy).not.toHaveBeenCalled();
+      outer.remove();
+    });
+
+    it("leaves the scroll to the package's own grid area while that can still scroll that way", async () => {
+      const { outer, root, scrollBy } = page();
+      const area = document.createElement('div');
+      area.className = GRID_SCROLL_SELECTOR.slice(1);
+      Object.defineProperties(area, {
+        scrollTop: { value: 0, writable: true },
+        scrollHeight: { value: 900 },
+        clientHeight: { value: 300 },
+      });
+      root.append(area);
+      render(
+        <BackpackViewportProvider root={root}>
+          <Dragging active onScroll={() => {}} />
+        </BackpackViewportProvider>,
+      );
+      fireEvent.pointerMove(document, { clientX: 500, clientY: 500 });
+      await frames(3);
+      expect(scrollBy).not.toHaveBeenCalled();
+      Object.defineProperty(area, 'scrollTop', { value: 600 });
+      await waitFor(() => expect(scrollBy).toHaveBeenCalled());
+      outer.remove();
+    });
   });
 
   it('finds the scrolling containers outside the shadow root only', () => {

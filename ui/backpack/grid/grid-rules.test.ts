@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GridEntry } from '../items/grid-layout';
 import {
+  badgeHeightFor,
   countGridColumns,
   gridColumnCount,
   gridColumnStyles,
@@ -8,6 +9,7 @@ import {
   gridColumnsFor,
   skeletonCountFor,
   swapGridItems,
+  highestPosition,
   trailingPads,
   withDragPositions,
 } from './grid-rules';
@@ -25,6 +27,16 @@ describe('column ladder', () => {
     [1920, true, 6],
   ])('%i px (large %s) gives %i columns', (width, large, columns) => {
     expect(gridColumnsFor(width, large).columns).toBe(columns);
+  });
+});
+
+describe('badge height', () => {
+  it.each([
+    [1023, 20],
+    [1024, 24],
+    [1920, 24],
+  ])('%i px gives %i px badges', (width, height) => {
+    expect(badgeHeightFor(width)).toBe(height);
   });
 });
 
@@ -111,6 +123,33 @@ describe('swapping', () => {
     const entries = [{ id: 'x', grid_position: 'n' }, item('y', 7)] as GridEntry[];
     expect(withDragPositions(entries).map((entry) => entry.grid_position)).toEqual([1, 7]);
   });
+
+  it.each([
+    ['no slot', undefined, 2],
+    ['null', null, 2],
+    ['slot 0', 0, 2],
+    ['a negative slot', -4, 2],
+    ['a slot below 1', 0.5, 2],
+    ['an endless slot', Number.POSITIVE_INFINITY, 2],
+    ['slot 1', 1, 1],
+    ['a numeric text', '9', '9'],
+  ])('gives the second entry with %s the slot %s', (_case, grid_position, slot) => {
+    const entries = [
+      { id: 'a', grid_position: 5 },
+      { id: 'b', grid_position },
+    ] as GridEntry[];
+    expect(withDragPositions(entries)[1]?.grid_position).toBe(slot);
+  });
+
+  it('starts the pads after the highest slot, counting an entry without one by its place', () => {
+    expect(highestPosition([item('a', 7), item('b')])).toBe(7);
+    expect(highestPosition([item('a'), item('b'), item('c')])).toBe(3);
+    expect(highestPosition([{ id: 'a', grid_position: '12' } as GridEntry, item('b', 4)])).toBe(12);
+    expect(trailingPads([item('a', 7), item('b')], 2)).toEqual([
+      { id: 'empty-pad-8', is_empty: true, grid_position: 8 },
+      { id: 'empty-pad-9', is_empty: true, grid_position: 9 },
+    ]);
+  });
 });
 
 describe('the grid column count', () => {
@@ -126,6 +165,31 @@ describe('the grid column count', () => {
   it('counts the tracks where no rule names a count', () => {
     expect(gridColumnCount(style('', '100px 100px 100px'))).toBe(3);
     expect(gridColumnCount(style('none', '100px 100px'))).toBe(2);
+  });
+
+  it('counts a track written with a function as one', () => {
+    expect(countGridColumns(' minmax(0px, 1fr) 100px  repeat(2, 50px) ')).toBe(3);
+  });
+
+  it('writes the ladder narrowest first, so the rule of each wider root comes later and wins', () => {
+    const lines = gridColumnStyles('.g').split('\n');
+    expect(lines).toHaveLength(6);
+    expect(lines[0]).toBe(
+      '.g{grid-template-columns:repeat(2,minmax(0,1fr));--bp-grid-columns:2;gap:8px}' +
+        '.g[data-density="large"]{grid-template-columns:repeat(2,minmax(0,1fr));--bp-grid-columns:2}',
+    );
+    expect(lines[3]).toBe(
+      '.bp-w-min-1280 .g{grid-template-columns:repeat(5,minmax(0,1fr));--bp-grid-columns:5;gap:4px}' +
+        '.bp-w-min-1280 .g[data-density="large"]{grid-template-columns:repeat(3,minmax(0,1fr));--bp-grid-columns:3}',
+    );
+    expect(lines.map((line) => /^\.bp-w-min-(\d+) /.exec(line)?.[1])).toEqual([
+      undefined,
+      '768',
+      '1024',
+      '1280',
+      '1600',
+      '1920',
+    ]);
   });
 
   it('is named beside every template of the ladder, for both card sizes', () => {
