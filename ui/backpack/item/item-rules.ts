@@ -76,7 +76,5 @@ export function isErc20Item(item: DisplayItem): boolean {
   return rows.some((row) => row.key === 'standard' && ERC_STANDARD.exec(row.value.trim())?.[1] === '20');
 }
 
-/** What the send-to-wallet action accepts: a chain item that is not the network's gas (one rule with the tiles'). */
-
 // One amount rule for the whole package and the native cards.
 export { formatTokenAmount };
