@@ -102,6 +102,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  // A console spy left on by a failed assertion would swallow the lines later tests read.
+  vi.restoreAllMocks();
 });
 
 function Probe() {
@@ -195,15 +197,12 @@ describe('realtime notifications', () => {
     act(() => client!.emit('disconnected', { code: 3000, reason: 'bye' }));
     expect(debugLines.mock.calls).toEqual(lines.map((line) => [line]));
     expect(warn.mock.calls).toEqual(warnings);
-    debugLines.mockRestore();
-    warn.mockRestore();
   });
 
   it('tells why the addresses cannot be used with debug on', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     mount({ config: { ...CONFIG, wsUrl: 'ws://rt.test/connection/websocket', debug: true } });
     expect(warn).toHaveBeenCalledExactlyOnceWith('[backpack:realtime] wsUrl must use wss://');
-    warn.mockRestore();
   });
 
   it('leaves the channel and the connection when the provider goes', () => {
@@ -369,7 +368,6 @@ describe('realtime notifications', () => {
     expect(warn).toHaveBeenCalledWith('[backpack:realtime] event listener error', 'listener broke');
     advance(100);
     expect(invalidated).toEqual([['backpack', 'list']]);
-    warn.mockRestore();
   });
 
   it('reads the defaults outside a provider', () => {
@@ -474,7 +472,6 @@ describe('routing a notice', () => {
     expect(scheduled).toEqual(keys);
     expect(seen).toEqual(typed);
     expect(debugLines).toHaveBeenCalledExactlyOnceWith(line);
-    debugLines.mockRestore();
   });
 });
 
